@@ -1,0 +1,79 @@
+import type { IncomingMessage } from 'node:http';
+
+/** What a route handler sees of one request. */
+export interface DemoRequest {
+  method: string;
+  /** Path below "/api/v1", e.g. "/matches/12". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Parsed JSON body of a POST, or null. */
+  body: unknown;
+  /** Path parameters captured by ":name" segments. */
+  params: Record<string, string>;
+}
+
+/** A raw answer, for routes that must not be wrapped in the envelope. */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly contentType = 'application/json; charset=utf-8',
+  ) {}
+}
+
+/** Thrown by a handler to answer with an error envelope. */
+export class DemoError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly data: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+/** A handler returns the payload of {"ok": true, "data": ...}, or a RawAnswer. */
+export type DemoHandler = (req: DemoRequest) => unknown | Promise<unknown>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: DemoHandler;
+}
+
+export class DemoRouter {
+  private routes: Route[] = [];
+
+  get(pattern: string, handler: DemoHandler): this {
+    return this.add('GET', pattern, handler);
+  }
+
+  post(pattern: string, handler: DemoHandler): this {
+    return this.add('POST', pattern, handler);
+  }
+
+  add(method: string, pattern: string, handler: DemoHandler): this {
+    this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+
+  match(method: string, path: string): { handler: DemoHandler; params: Record<string, string> } | null {
+    const segs = path.split('/').filter(Boolean);
+    for (const r of this.routes) {
+      if (r.method !== method || r.parts.length !== segs.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < segs.length; i++) {
+        const p = r.parts[i];
+        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
+        else if (p !== segs[i]) {
+          ok = false;
+          break;
+        }
+      }
+      if (ok) return { handler: r.handler, params };
+    }
+    return null;
+  }
+}

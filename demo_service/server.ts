@@ -1,0 +1,257 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { DemoClock } from './clock';
+import type { DemoContext } from './context';
+import { FaultBoard } from './faults';
+import { LiveHub } from './live_hub';
+import { DemoError, DemoRouter, RawAnswer } from './router';
+import { registerAll } from './routes';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve at "/"; omitted means API only. */
+  appDir?: string;
+  seed?: number;
+  /** Pin the demo clock's start (ms since epoch). */
+  startMs?: number;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  ctx: DemoContext;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.tsv': 'text/tab-separated-values; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Accept, Content-Type, Authorization, X-ZV-Country, X-ZV-Timezone, X-Visitor-Key, X-Demo-Fault',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 1_000_000) throw new DemoError(413, 'الطلب كبير جداً.');
+    chunks.push(c as Buffer);
+  }
+  if (chunks.length === 0) return null;
+  const text = Buffer.concat(chunks).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const ctx: DemoContext = {
+    router: new DemoRouter(),
+    clock: new DemoClock(opts.startMs),
+    hub: new LiveHub(),
+    faults: new FaultBoard(),
+    seed: opts.seed ?? 20261221,
+    controls: new Map(),
+    extraGets: [],
+    onClose: [],
+  };
+  ctx.controls.set('faults', (b) => {
+    ctx.faults.add(b as never);
+    return { queued: true };
+  });
+  ctx.controls.set('faults/clear', () => {
+    ctx.faults.clear();
+    return { cleared: true };
+  });
+  ctx.controls.set('hits', (b) => ({ hits: ctx.faults.hits.get(String(b.path ?? '')) ?? 0 }));
+  ctx.controls.set('clock', (b) => {
+    if (typeof b.set === 'number') ctx.clock.set(b.set);
+    if (typeof b.step === 'number') ctx.clock.step(b.step);
+    if (typeof b.speed === 'number') ctx.clock.setSpeed(b.speed);
+    if (b.pause === true) ctx.clock.pause();
+    if (b.resume === true) ctx.clock.resume();
+    return { now: ctx.clock.now(), paused: ctx.clock.isPaused };
+  });
+  ctx.controls.set('ws/drop', () => {
+    ctx.hub.dropAll();
+    return { dropped: true };
+  });
+  ctx.controls.set('ws/refuse', (b) => {
+    ctx.hub.refuseFor(typeof b.ms === 'number' ? b.ms : 5000);
+    return { refusing: true };
+  });
+  ctx.controls.set('ws/push', (b) => {
+    ctx.hub.broadcast(String(b.room ?? 'live'), b.frame);
+    return { pushed: true };
+  });
+  ctx.controls.set('ws/clients', () => ({ clients: ctx.hub.clientCount, rooms: [...ctx.hub.activeRooms()] }));
+
+  registerAll(ctx);
+
+  const appDir = opts.appDir ? resolve(opts.appDir) : null;
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      sendJson(res, 500, { ok: false, message: 'server error' });
+      console.error('demo: ' + (e instanceof Error ? e.stack : String(e)));
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const path = url.pathname;
+
+    if (path.startsWith('/__demo/') && method === 'POST') {
+      const body = (await readBody(req)) ?? {};
+      const fn = ctx.controls.get(path.slice('/__demo/'.length));
+      if (!fn) return sendJson(res, 404, { ok: false, message: 'no such control' });
+      return sendJson(res, 200, { ok: true, data: await fn(body as Record<string, unknown>) });
+    }
+
+    if (path.startsWith('/api/v1/') || path === '/api/v1') {
+      const apiPath = path.slice('/api/v1'.length) || '/';
+      const fault = ctx.faults.take(apiPath);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault && fault.body !== undefined) {
+        return send(
+          res,
+          fault.status ?? 200,
+          fault.contentType ?? 'application/json; charset=utf-8',
+          fault.body,
+        );
+      }
+      const hit = ctx.router.match(method, apiPath);
+      if (!hit) return sendJson(res, 404, { ok: false, message: 'error.not_found' });
+      const body = method === 'POST' ? await readBody(req) : null;
+      try {
+        const out = await hit.handler({
+          method,
+          path: apiPath,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          params: hit.params,
+        });
+        if (out instanceof RawAnswer) return send(res, out.status, out.contentType, out.body);
+        return sendJson(res, fault?.status ?? 200, { ok: true, data: out });
+      } catch (e) {
+        if (e instanceof DemoError)
+          return sendJson(res, e.status, { ok: false, message: e.message, ...e.data });
+        throw e;
+      }
+    }
+
+    if (method === 'GET') {
+      for (const extra of ctx.extraGets) {
+        const out = extra(path, url.searchParams);
+        if (out) return send(res, out.status, out.type, out.body);
+      }
+    }
+
+    if (appDir && method === 'GET') return serveStatic(appDir, path, res);
+    sendJson(res, 404, { ok: false, message: 'not found' });
+  }
+
+  function serveStatic(root: string, path: string, res: ServerResponse): void {
+    let rel: string;
+    try {
+      rel = decodeURIComponent(path);
+    } catch {
+      send(res, 400, 'text/plain', 'bad path');
+      return;
+    }
+    const file = normalize(join(root, rel));
+    // Never serve outside the app folder.
+    if (!file.startsWith(root)) {
+      send(res, 403, 'text/plain', 'forbidden');
+      return;
+    }
+    let target = file;
+    if (!existsSync(target) || statSync(target).isDirectory()) {
+      const index = join(target, 'index.html');
+      target = existsSync(index) ? index : join(root, 'index.html');
+    }
+    if (!existsSync(target)) {
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
+    const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    if (res.headersSent) return;
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': target.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+    });
+    res.end(readFileSync(target));
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://demo.local').pathname;
+    if (path === '/ws') ctx.hub.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    ctx,
+    async close() {
+      for (const fn of ctx.onClose) fn();
+      ctx.hub.close();
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}

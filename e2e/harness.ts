@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type DemoServer, type DemoServerOptions, startDemoServer } from '../demo_service/server';
+import { locateChromium } from '../scripts/find_chromium.mjs';
+
+export const ROOT = resolve(__dirname, '..');
+export const SCREENSHOTS = join(ROOT, 'screenshots');
+
+export interface AppSession {
+  server: DemoServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors seen by the page. */
+  errors: string[];
+  /** Opens a path of the app (default "/") and waits for the first paint. */
+  open(path?: string): Promise<void>;
+  /** Posts a control command to the demo service. */
+  control(name: string, body?: unknown): Promise<unknown>;
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SessionOptions extends DemoServerOptions {
+  colorScheme?: 'light' | 'dark';
+  /** Seeds localStorage before the app's scripts run. */
+  storage?: Record<string, string>;
+}
+
+/** A demo service on a free loopback port serving the built app, and Chromium at a phone viewport. */
+export async function startSession(opts: SessionOptions = {}): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH || locateChromium();
+  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium.');
+  const server = await startDemoServer({ appDir: join(ROOT, 'dist'), ...opts });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    timezoneId: 'Africa/Cairo',
+    colorScheme: opts.colorScheme ?? 'light',
+  });
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    async open(path = '/') {
+      await page.goto(server.url + path, { waitUntil: 'domcontentloaded' });
+    },
+    async control(name, body = {}) {
+      const r = await fetch(`${server.url}/__demo/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await r.json()) as { data?: unknown }).data;
+    },
+    async shot(name) {
+      await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close().catch(() => {});
+      await server.close().catch(() => {});
+    },
+  };
+}

@@ -1,0 +1,8 @@
+// Cairo in its Arabic and Latin subsets, and the Material Symbols icon font.
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
+import 'material-symbols/rounded.css';
