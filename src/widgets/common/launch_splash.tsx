@@ -1,0 +1,243 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+
+/** The two lines of the member's daily greeting. */
+export interface GreetingBundle {
+  headline: string;
+  tagline: string;
+}
+
+export interface LaunchSplashProps<M = unknown> {
+  /** Called once, `holdMs` after the overlay appears; only the overlay uses it. */
+  onFinished?: (() => void) | null;
+  overlay?: boolean;
+  member?: M | null;
+  greeting?: boolean;
+  onSkip?: (() => void) | null;
+  /** Builds the greeting texts of a member (the member subsystem's greeting). */
+  greetingFor?: ((member: M) => GreetingBundle) | null;
+}
+
+export const SPLASH_TEXT = {
+  wordmark: 'زنتافو لايف',
+  latin: 'ZintavoLive',
+  overlaySubtitle: 'جاري التحديث…',
+  bootSubtitle: 'نتائج ومباريات لحظة بلحظة',
+  skip: 'تخطي',
+} as const;
+
+export const APP_ICON_PATH = 'assets/branding/app_icon.png';
+
+export const SPLASH_HOLD_MS = { greeting: 5000, overlay: 420, booting: 1200 } as const;
+
+export function splashHoldMs(greeting: boolean, overlay: boolean): number {
+  if (greeting) return SPLASH_HOLD_MS.greeting;
+  return overlay ? SPLASH_HOLD_MS.overlay : SPLASH_HOLD_MS.booting;
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** Fade, zoom and progress-bar values at `t` (0..1) of the hold. */
+export function splashFrame(t: number, overlay: boolean): { fade: number; scale: number; bar: number } {
+  const x = Math.min(1, Math.max(0, t));
+  const e = easeOutCubic(x);
+  const fromFade = overlay ? 1 : 0.96;
+  const fromScale = overlay ? 1 : 0.94;
+  const barT = x <= 0.25 ? 0 : easeInOut((x - 0.25) / 0.75);
+  return {
+    fade: fromFade + (1 - fromFade) * e,
+    scale: fromScale + (1 - fromScale) * e,
+    bar: Math.min(1, Math.max(0.08, barT)),
+  };
+}
+
+function assetUrl(path: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+}
+
+function useHoldProgress(holdMs: number): number {
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let handle: number | ReturnType<typeof setTimeout> = 0;
+    let alive = true;
+    const raf = typeof requestAnimationFrame === 'function';
+    const tick = () => {
+      if (!alive) return;
+      const p = Math.min(1, (Date.now() - start) / holdMs);
+      setT(p);
+      if (p < 1) handle = raf ? requestAnimationFrame(tick) : setTimeout(tick, 16);
+    };
+    handle = raf ? requestAnimationFrame(tick) : setTimeout(tick, 16);
+    return () => {
+      alive = false;
+      if (raf) cancelAnimationFrame(handle as number);
+      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    };
+  }, [holdMs]);
+  return t;
+}
+
+/** The branded full-screen launch view: the booting splash, or the short overlay after the boot. */
+export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNode {
+  const overlay = props.overlay === true;
+  const greeting = props.greeting === true;
+  // The hold is fixed when the splash first appears; later props change the content only.
+  const [holdMs] = useState(() => splashHoldMs(greeting, overlay));
+  const [startedAsOverlay] = useState(overlay);
+  const onFinished = useRef(props.onFinished);
+  onFinished.current = props.onFinished;
+
+  useEffect(() => {
+    if (!startedAsOverlay) return;
+    const id = setTimeout(() => onFinished.current?.(), holdMs);
+    return () => clearTimeout(id);
+  }, [holdMs, startedAsOverlay]);
+
+  const t = useHoldProgress(holdMs);
+  const frame = splashFrame(t, startedAsOverlay);
+  const palette = useAppPalette();
+  const light = palette.isLight;
+
+  const bundle =
+    greeting && props.member != null && props.greetingFor ? props.greetingFor(props.member) : null;
+  const showSkip = bundle !== null && typeof props.onSkip === 'function';
+
+  const ink = light ? palette.ink : WHITE;
+  const muted = light ? palette.inkMuted : withOpacity(WHITE, 0.72);
+  const iconSize = overlay ? 84 : 112;
+
+  return (
+    <div
+      data-testid={overlay ? 'launch-overlay' : 'launch-splash'}
+      data-look={light ? 'light' : 'dark'}
+      dir="rtl"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: overlay ? 1000 : 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(light ? palette.background : 0xff0b0f11),
+        color: cssColor(ink),
+        fontFamily: '"Cairo", system-ui, sans-serif',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {showSkip && (
+        <button
+          type="button"
+          onClick={() => props.onSkip?.()}
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 12px)',
+            insetInlineStart: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 12px',
+            borderRadius: 999,
+            border: `1px solid ${cssColor(withOpacity(ink, 0.16))}`,
+            background: cssColor(withOpacity(ink, 0.06)),
+            color: cssColor(ink),
+            font: 'inherit',
+            fontSize: 13,
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
+            close
+          </span>
+          {SPLASH_TEXT.skip}
+        </button>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          opacity: frame.fade,
+          transform: `scale(${frame.scale})`,
+          padding: 24,
+          maxWidth: 360,
+          width: '100%',
+        }}
+      >
+        <img
+          src={assetUrl(APP_ICON_PATH)}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          data-testid="splash-icon"
+          style={{ borderRadius: iconSize * 0.24, display: 'block' }}
+        />
+        <div style={{ marginTop: 18, fontSize: 26, fontWeight: 800, lineHeight: 1.2 }}>
+          {SPLASH_TEXT.wordmark}
+        </div>
+        <div
+          dir="ltr"
+          style={{
+            marginTop: 2,
+            fontSize: 13,
+            fontWeight: 700,
+            letterSpacing: 1.2,
+            color: cssColor(light ? palette.wordmarkInk : palette.accentInk),
+          }}
+        >
+          {SPLASH_TEXT.latin}
+        </div>
+        {bundle ? (
+          <div
+            data-testid="splash-greeting"
+            style={{
+              marginTop: 18,
+              padding: '12px 16px',
+              borderRadius: 16,
+              background: cssColor(light ? palette.surface : withOpacity(WHITE, 0.06)),
+              border: `1px solid ${cssColor(light ? palette.line : withOpacity(WHITE, 0.12))}`,
+            }}
+          >
+            <div style={{ fontSize: 17, fontWeight: 800 }}>{bundle.headline}</div>
+            <div style={{ marginTop: 4, fontSize: 13, fontWeight: 600, color: cssColor(muted) }}>
+              {bundle.tagline}
+            </div>
+          </div>
+        ) : (
+          <div style={{ marginTop: 10, fontSize: 14, fontWeight: 600, color: cssColor(muted) }}>
+            {overlay ? SPLASH_TEXT.overlaySubtitle : SPLASH_TEXT.bootSubtitle}
+          </div>
+        )}
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={frame.bar}
+          style={{
+            marginTop: 22,
+            width: 140,
+            height: 3,
+            borderRadius: 3,
+            overflow: 'hidden',
+            background: cssColor(withOpacity(ink, 0.12)),
+          }}
+        >
+          <div
+            style={{
+              width: `${frame.bar * 100}%`,
+              height: '100%',
+              borderRadius: 3,
+              background: cssColor(light ? palette.brand : palette.accentInk),
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
