@@ -1,0 +1,117 @@
+/** Search folding and script tests for names that arrive in Arabic, English or both. */
+
+// Letter variants unified for search: hamza seats, Persian/Urdu forms, taa marbuta and the like.
+const LETTER_MAP = new Map<number, number>([
+  [0x0623, 0x0627],
+  [0x0625, 0x0627],
+  [0x0622, 0x0627],
+  [0x0671, 0x0627],
+  [0x0672, 0x0627],
+  [0x0673, 0x0627],
+  [0x0649, 0x064a],
+  [0x0626, 0x064a],
+  [0x06cd, 0x064a],
+  [0x0624, 0x0648],
+  [0x06cb, 0x0648],
+  [0x0629, 0x0647],
+  [0x06be, 0x0647],
+  [0x06c1, 0x0647],
+  [0x06a9, 0x0643],
+  [0x06af, 0x0643],
+  [0x067e, 0x0628],
+  [0x0686, 0x062c],
+  [0x0698, 0x0632],
+  [0x0679, 0x062a],
+]);
+
+/**
+ * The search form of a text: Arabic marks dropped, letter variants unified, Eastern digits made ASCII,
+ * Latin lower-cased, and every run of anything else made one space. One pass, one buffer: it runs on
+ * every keystroke and over every row of a filtered list.
+ */
+export function arFold(text: string | null | undefined): string {
+  if (!text) return '';
+  let out = '';
+  let sep = true;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+      const lo = text.charCodeAt(i + 1);
+      if (lo >= 0xdc00 && lo <= 0xdfff) {
+        // Astral characters (emoji, other scripts) are never kept: one separator for the pair.
+        i++;
+        if (!sep) {
+          out += ' ';
+          sep = true;
+        }
+        continue;
+      }
+    }
+    if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || c === 0x0640) continue;
+    if (c >= 0x0660 && c <= 0x0669) {
+      out += String.fromCharCode(0x30 + c - 0x0660);
+      sep = false;
+      continue;
+    }
+    if (c >= 0x06f0 && c <= 0x06f9) {
+      out += String.fromCharCode(0x30 + c - 0x06f0);
+      sep = false;
+      continue;
+    }
+    c = LETTER_MAP.get(c) ?? c;
+    if (c >= 0x41 && c <= 0x5a) {
+      out += String.fromCharCode(c + 0x20);
+      sep = false;
+    } else if ((c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39) || (c >= 0x0620 && c <= 0x064a)) {
+      out += String.fromCharCode(c);
+      sep = false;
+    } else if (!sep) {
+      out += ' ';
+      sep = true;
+    }
+  }
+  return sep && out.length > 0 ? out.slice(0, -1) : out;
+}
+
+/** Every word of the query appears somewhere in the text, in any order, also inside longer words. */
+export function arContainsAll(text: string | null | undefined, query: string | null | undefined): boolean {
+  const hay = arFold(text);
+  if (hay === '') return false;
+  const words = arFold(query)
+    .split(' ')
+    .filter((w) => w !== '');
+  if (words.length === 0) return false;
+  for (const w of words) if (!hay.includes(w)) return false;
+  return true;
+}
+
+export function hasArabic(text: string | null | undefined): boolean {
+  if (!text) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x0600 && c <= 0x06ff) return true;
+  }
+  return false;
+}
+
+/** Whether the first letter met (digits and punctuation passed over) is Latin rather than Arabic. */
+export function startsWithLatin(text: string | null | undefined): boolean {
+  if (!text) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) return true;
+    if (c >= 0x0600 && c <= 0x06ff) return false;
+  }
+  return false;
+}
+
+const INITIAL_PREFIXED = /^[\u0600-\u06FF](?:[.\u060C،]|[\s]+)[\s\S]*\S/;
+
+/** A name abbreviated to an initial ("ع. كريم"), or one written in Latin letters. */
+export function looksLikeInitialPrefixedName(name: string | null | undefined): boolean {
+  const t = (name ?? '').trim();
+  if (t === '') return false;
+  if (startsWithLatin(t)) return true;
+  return INITIAL_PREFIXED.test(t);
+}
