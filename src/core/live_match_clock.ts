@@ -1,0 +1,155 @@
+import { MatchEventMinute } from '../models/match_event_minute';
+import { MatchItem } from '../models/match_item';
+import { isObjectValue } from './match_event_people';
+
+/** What the live minute shows between two reports of the service. */
+export interface LiveClockDisplay {
+  /** Added time announced for the current period, 0..30. */
+  announcedExtra: number;
+  /** The minute before any "+", never above the period's end. */
+  minute: number;
+  /** Minutes played beyond the period's end, 0..45. */
+  stoppage: number;
+}
+
+export interface LiveClockTick {
+  stoppage: number;
+  seconds: number;
+}
+
+const BREAKS = new Set(['HT', 'BT', 'P', 'PEN']);
+const EXTRA_TIME = new Set(['2ET', 'ET', '1ET']);
+const PRIME = '\u2032';
+
+const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
+
+function statusOf(match: MatchItem): string {
+  return match.status.toUpperCase();
+}
+
+/** The same match as seen with another elapsed minute (the shared map is left alone). */
+function withElapsed(match: MatchItem, elapsed: number): MatchItem {
+  return new MatchItem({ ...match.raw, elapsed });
+}
+
+/** The live minute with period caps, stoppage time and catch-up from the last pulse. */
+export const LiveMatchClock = {
+  periodCap(status: string, elapsed: number): number {
+    switch ((status ?? '').toUpperCase()) {
+      case '1H':
+        return 45;
+      case '2H':
+        return 90;
+      case 'ET':
+      case '1ET':
+        return 105;
+      case '2ET':
+        return 120;
+      default:
+        if (elapsed > 105) return 120;
+        if (elapsed > 90) return 90;
+        return 0;
+    }
+  },
+
+  inStoppage(elapsed: number, status: string): boolean {
+    switch ((status ?? '').toUpperCase()) {
+      case '1H':
+        return elapsed >= 46;
+      case '2H':
+        return elapsed >= 91;
+      case 'ET':
+      case '1ET':
+        return elapsed >= 106;
+      case '2ET':
+        return elapsed >= 121;
+      default: {
+        const cap = LiveMatchClock.periodCap(status, elapsed);
+        return cap > 0 && elapsed > cap;
+      }
+    }
+  },
+
+  announcedExtra(match: MatchItem): number {
+    let extra = MatchItem.asInt(match.raw.elapsed_extra);
+    if (extra < 1) {
+      const st = MatchItem.asMap(match.raw.status);
+      extra = MatchItem.asInt(st.extra ?? st.elapsed_extra);
+    }
+    return clamp(extra, 0, 30);
+  },
+
+  display(match: MatchItem, events?: readonly unknown[] | null): LiveClockDisplay {
+    const status = statusOf(match);
+    const e = match.elapsed ?? 0;
+    const cap = LiveMatchClock.periodCap(status, e);
+    let minute = e;
+    let stoppage = 0;
+    if (cap > 0 && e > cap) {
+      stoppage = e - cap;
+      minute = cap;
+    }
+    if (events && cap > 0) {
+      // An added-time event logged at the period's end shows the stoppage minute
+      // before the reported elapsed minute catches up.
+      for (const raw of events) {
+        const ev = MatchItem.asMap(raw);
+        const base = MatchEventMinute.base(ev);
+        const extra = MatchItem.asInt(isObjectValue(ev.time) ? MatchItem.asMap(ev.time).extra : ev.extra);
+        if (base >= cap && extra > stoppage) stoppage = extra;
+      }
+    }
+    return { announcedExtra: LiveMatchClock.announcedExtra(match), minute, stoppage: Math.min(stoppage, 45) };
+  },
+
+  periodKey(match: MatchItem): string {
+    const status = statusOf(match);
+    const { minute } = LiveMatchClock.display(match);
+    const stoppage = LiveMatchClock.inStoppage(match.elapsed ?? 0, status);
+    return `${minute}|${status}|${stoppage ? 's' : 'r'}`;
+  },
+
+  catchingElapsed(match: MatchItem, now?: Date | null, pulseAt?: Date | null): number {
+    const e = match.elapsed ?? 0;
+    const status = statusOf(match);
+    if (!match.isLive || match.isFinished || BREAKS.has(status) || !pulseAt) return e;
+    const at = (now ?? new Date()).getTime();
+    if (at < pulseAt.getTime()) return e;
+    const t = e + Math.floor((at - pulseAt.getTime()) / 60000);
+    const cap = !EXTRA_TIME.has(status) && e <= 90 ? 110 : 140;
+    return Math.min(t, cap);
+  },
+
+  tick(
+    events: readonly unknown[] | null | undefined,
+    match: MatchItem,
+    now: Date,
+    pulseAt?: Date | null,
+  ): LiveClockTick {
+    const caught = withElapsed(match, LiveMatchClock.catchingElapsed(match, now, pulseAt));
+    const { stoppage } = LiveMatchClock.display(caught, events ?? []);
+    if (!pulseAt) return { stoppage, seconds: 0 };
+    const secs = Math.max(0, Math.floor((now.getTime() - pulseAt.getTime()) / 1000));
+    return { stoppage, seconds: secs % 60 };
+  },
+
+  /** The live chip: 67′05, 90+3′05, or a word for breaks and unknown minutes. */
+  formatChip(
+    events: readonly unknown[] | null | undefined,
+    match: MatchItem,
+    { now, pulseAt }: { now?: Date | null; pulseAt?: Date | null } = {},
+  ): string {
+    const status = statusOf(match);
+    if (status === 'HT' || status === 'BT') return 'استراحة';
+    if (status === 'P' || status === 'PEN') return 'ترجيح';
+    const e = match.elapsed;
+    if (e === null || e < 1) return 'مباشر';
+    const at = now ?? new Date();
+    const { minute } = LiveMatchClock.display(
+      withElapsed(match, LiveMatchClock.catchingElapsed(match, at, pulseAt)),
+    );
+    const { stoppage, seconds } = LiveMatchClock.tick(events, match, at, pulseAt);
+    const ss = String(seconds).padStart(2, '0');
+    return stoppage > 0 ? `${minute}+${stoppage}${PRIME}${ss}` : `${minute}${PRIME}${ss}`;
+  },
+};
