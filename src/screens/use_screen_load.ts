@@ -40,7 +40,6 @@ export function useScreenLoad<T>(load: () => Promise<T>, deps: readonly unknown[
       .finally(() => {
         if (mine === seq.current) setLoading(false);
       });
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the load depends on
   }, deps);
 
   useEffect(() => {

@@ -178,7 +178,8 @@ function OverlayLayer({ entry, index }: { entry: OverlayEntry; index: number }) 
     <>
       <div
         style={barrier}
-        aria-label={o.barrierLabel}
+        role="presentation"
+        title={o.barrierLabel}
         data-testid="overlay-barrier"
         onClick={() => {
           if (o.dismissible !== false) entry.close(undefined);
