@@ -1,4 +1,4 @@
-import { serviceOrigin } from '../core/service_origin';
+import { AppConfig } from '../core/app_config';
 import {
   browserSocketChannelFactory,
   type SocketChannel,
@@ -107,11 +107,6 @@ export function nextBackoffMs(current: number): number {
   return Math.min(MAX_BACKOFF_MS, Math.max(INITIAL_BACKOFF_MS, grown));
 }
 
-function defaultSocketUrl(): string {
-  const o = serviceOrigin();
-  return `${o.socketScheme}://${o.host}/ws`;
-}
-
 export interface LiveWsClientOptions {
   url?: string;
   openChannel?: SocketChannelFactory;
@@ -142,7 +137,7 @@ export class LiveWsClient {
   private _closed = false;
 
   constructor(options: LiveWsClientOptions = {}) {
-    this.url = options.url ?? defaultSocketUrl();
+    this.url = options.url ?? AppConfig.liveSocketUrl;
     this._open = options.openChannel ?? browserSocketChannelFactory;
     this._log = options.log ?? ((line) => console.debug(line));
   }
