@@ -1,0 +1,73 @@
+import {
+  InThreadJsonCodec,
+  JsonFormatError,
+  type JsonJob,
+  WorkerJsonCodec,
+  type WorkerPort,
+} from './json_worker';
+
+/** A worker stand-in that answers on a later tick, the way a real one does. */
+class FakePort implements WorkerPort {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  terminated = false;
+  jobs: JsonJob[] = [];
+  constructor(private readonly reply: (job: JsonJob) => unknown) {}
+  postMessage(job: JsonJob): void {
+    this.jobs.push(job);
+    queueMicrotask(() => this.onmessage?.({ data: this.reply(job) }));
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const honest = (job: JsonJob) => {
+  if (job.op === 'encode') return { id: job.id, ok: true, value: JSON.stringify(job.value) };
+  const v: unknown = JSON.parse(job.text);
+  return v && typeof v === 'object' && !Array.isArray(v)
+    ? { id: job.id, ok: true, value: v }
+    : { id: job.id, ok: false, error: 'expected json object' };
+};
+
+describe('json codecs', () => {
+  it.each([
+    ['in-thread', () => new InThreadJsonCodec()],
+    ['worker', () => new WorkerJsonCodec(() => new FakePort(honest))],
+  ])('%s: decodes objects, rejects other shapes with the format error, encodes', async (_n, make) => {
+    const codec = make();
+    await expect(codec.decodeMap('{"a":[1]}')).resolves.toEqual({ a: [1] });
+    await expect(codec.decodeMap('[1]')).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(codec.decodeMap('null')).rejects.toThrow('expected json object');
+    await expect(codec.encode({ b: 'ب' })).resolves.toBe('{"b":"ب"}');
+  });
+
+  it('treats a worker result that is not an object as the format error', async () => {
+    const codec = new WorkerJsonCodec(() => new FakePort((job) => ({ id: job.id, ok: true, value: [1] })));
+    await expect(codec.decodeMap('{}')).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it('a failing worker rejects its pending jobs and is replaced on the next one', async () => {
+    const ports: FakePort[] = [];
+    const codec = new WorkerJsonCodec(() => {
+      // The first worker never answers; the one after it does.
+      const p = new FakePort(ports.length === 0 ? () => undefined : honest);
+      ports.push(p);
+      return p;
+    });
+    const pending = codec.decodeMap('{}');
+    ports[0].onerror?.({});
+    await expect(pending).rejects.toThrow('json worker failed');
+    expect(ports[0].terminated).toBe(true);
+    await expect(codec.decodeMap('{"x":1}')).resolves.toEqual({ x: 1 });
+    expect(ports).toHaveLength(2);
+  });
+
+  it('works on the calling thread when no worker can be started', async () => {
+    const codec = new WorkerJsonCodec(() => {
+      throw new Error('no workers here');
+    });
+    await expect(codec.decodeMap('{"a":1}')).resolves.toEqual({ a: 1 });
+    await expect(codec.encode([1])).resolves.toBe('[1]');
+  });
+});
