@@ -1,7 +1,7 @@
 /** Search folding and script tests for names that arrive in Arabic, English or both. */
 
 // Letter variants unified for search: hamza seats, Persian/Urdu forms, taa marbuta and the like.
-const LETTER_MAP = new Map<number, number>([
+const LETTER_PAIRS: readonly (readonly [number, number])[] = [
   [0x0623, 0x0627],
   [0x0625, 0x0627],
   [0x0622, 0x0627],
@@ -22,7 +22,20 @@ const LETTER_MAP = new Map<number, number>([
   [0x0686, 0x062c],
   [0x0698, 0x0632],
   [0x0679, 0x062a],
-]);
+];
+
+// What each character of the Arabic block becomes: a kept code unit, DROP or SEPARATOR.
+const DROP = 0;
+const SEPARATOR = 1;
+const ARABIC_BLOCK = new Uint16Array(0x100);
+for (let c = 0x0600; c <= 0x06ff; c++) {
+  let v: number = c >= 0x0620 && c <= 0x064a ? c : SEPARATOR;
+  if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || c === 0x0640) v = DROP;
+  else if (c >= 0x0660 && c <= 0x0669) v = 0x30 + c - 0x0660;
+  else if (c >= 0x06f0 && c <= 0x06f9) v = 0x30 + c - 0x06f0;
+  ARABIC_BLOCK[c - 0x0600] = v;
+}
+for (const [from, to] of LETTER_PAIRS) ARABIC_BLOCK[from - 0x0600] = to;
 
 /**
  * The search form of a text: Arabic marks dropped, letter variants unified, Eastern digits made ASCII,
@@ -31,44 +44,32 @@ const LETTER_MAP = new Map<number, number>([
  */
 export function arFold(text: string | null | undefined): string {
   if (!text) return '';
+  const n = text.length;
   let out = '';
   let sep = true;
-  const n = text.length;
   for (let i = 0; i < n; i++) {
     let c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-      const lo = text.charCodeAt(i + 1);
-      if (lo >= 0xdc00 && lo <= 0xdfff) {
-        // Astral characters (emoji, other scripts) are never kept: one separator for the pair.
-        i++;
-        if (!sep) {
-          out += ' ';
-          sep = true;
-        }
-        continue;
+    if (c >= 0x0600 && c <= 0x06ff) {
+      c = ARABIC_BLOCK[c - 0x0600];
+      if (c === DROP) continue;
+    } else if (c >= 0x41 && c <= 0x5a) {
+      c += 0x20;
+    } else if (!((c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39))) {
+      // A surrogate pair is one character: never kept, so one separator for both halves.
+      if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+        const lo = text.charCodeAt(i + 1);
+        if (lo >= 0xdc00 && lo <= 0xdfff) i++;
       }
+      c = SEPARATOR;
     }
-    if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || c === 0x0640) continue;
-    if (c >= 0x0660 && c <= 0x0669) {
-      out += String.fromCharCode(0x30 + c - 0x0660);
-      sep = false;
-      continue;
-    }
-    if (c >= 0x06f0 && c <= 0x06f9) {
-      out += String.fromCharCode(0x30 + c - 0x06f0);
-      sep = false;
-      continue;
-    }
-    c = LETTER_MAP.get(c) ?? c;
-    if (c >= 0x41 && c <= 0x5a) {
-      out += String.fromCharCode(c + 0x20);
-      sep = false;
-    } else if ((c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39) || (c >= 0x0620 && c <= 0x064a)) {
+    if (c === SEPARATOR) {
+      if (!sep) {
+        out += ' ';
+        sep = true;
+      }
+    } else {
       out += String.fromCharCode(c);
       sep = false;
-    } else if (!sep) {
-      out += ' ';
-      sep = true;
     }
   }
   return sep && out.length > 0 ? out.slice(0, -1) : out;

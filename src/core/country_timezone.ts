@@ -59,13 +59,12 @@ const OFFSET_CACHE_LIMIT = 4096;
  * rules below go stale whenever a government changes its clocks; the rules only fill in where the
  * platform has no zone data.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these as CountryTimezone.name, one namespace
 export class CountryTimezone {
   /** Switched off only to exercise the built-in rules (engines without zone data behave like this). */
   static usePlatformZones = true;
 
   private static readonly _formatters = new Map<string, Intl.DateTimeFormat | null>();
-  private static readonly _offsetCache = new Map<string, number>();
+  private static readonly _offsetCache = new Map<string, Map<number, number>>();
 
   private static _row(code: string | null | undefined): ZoneRow {
     const key = (code ?? '').trim().toUpperCase();
@@ -135,8 +134,12 @@ export class CountryTimezone {
   private static _platformOffset(iana: string, ms: number): number | null {
     if (!Number.isFinite(ms)) return null;
     const bucket = Math.floor(ms / QUARTER_MS);
-    const key = `${iana}|${bucket}`;
-    const hit = CountryTimezone._offsetCache.get(key);
+    let zoneCache = CountryTimezone._offsetCache.get(iana);
+    if (zoneCache === undefined) {
+      zoneCache = new Map();
+      CountryTimezone._offsetCache.set(iana, zoneCache);
+    }
+    const hit = zoneCache.get(bucket);
     if (hit !== undefined) return hit;
     const f = CountryTimezone._formatter(iana);
     if (f === null) return null;
@@ -176,8 +179,8 @@ export class CountryTimezone {
     const wall = WallClock.of(y, mo, d, h, mi, s).utcFormMs;
     if (!Number.isFinite(wall)) return null;
     const offset = Math.round((wall - at) / 60_000);
-    if (CountryTimezone._offsetCache.size >= OFFSET_CACHE_LIMIT) CountryTimezone._offsetCache.clear();
-    CountryTimezone._offsetCache.set(key, offset);
+    if (zoneCache.size >= OFFSET_CACHE_LIMIT) zoneCache.clear();
+    zoneCache.set(bucket, offset);
     return offset;
   }
 

@@ -25,7 +25,6 @@ function widthOf(screen: ScreenMetrics | number): number {
 }
 
 /** Layout helpers that keep text legible and centre content on wide screens. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these as DisplayFit.name
 export class DisplayFit {
   /** The user's text scale, kept between 0.9 and 1.65 so cards neither shrink nor burst. */
   static clampText(scale: number | null | undefined): number {

@@ -56,7 +56,6 @@ const arabicFormatters = new Map<string, Intl.DateTimeFormat>();
  * Kick-off texts and display states. Spans (seconds until kick-off) are measured between real instants;
  * days, dates and clock texts are read on the wall clock of the preferred country.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these as KickoffTime.name, one namespace
 export class KickoffTime {
   /** The country whose wall clock kick-offs are shown in; none or empty means the device's zone. */
   static preferredCountryCode: string | null = null;

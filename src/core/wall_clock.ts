@@ -12,8 +12,11 @@ export class WallClock {
   /** Milliseconds of these fields taken as UTC ("UTC form"); not an instant. */
   readonly utcFormMs: number;
 
+  private readonly d: Date;
+
   private constructor(utcFormMs: number) {
     this.utcFormMs = utcFormMs;
+    this.d = new Date(utcFormMs);
   }
 
   /** Fields beyond their range carry over (day 30 of February is 1 or 2 March). */
@@ -38,10 +41,6 @@ export class WallClock {
       d.getSeconds(),
       d.getMilliseconds(),
     );
-  }
-
-  private get d(): Date {
-    return new Date(this.utcFormMs);
   }
 
   get year(): number {
@@ -131,14 +130,31 @@ function utcMs(
   return d.getTime();
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in a month (1 to 12) of the proleptic Gregorian calendar. */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(utcMs(year, month + 1, 0, 0, 0, 0, 0)).getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return leap ? 29 : 28;
 }
 
-// Date, optionally followed by 'T' or a space and a time with optional seconds and fractions, then an
-// optional "Z" or ±hh[:mm] offset.
-const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+/** Reads `count` ASCII digits at `at`; -1 when any is not a digit. */
+function digits(text: string, at: number, count: number): number {
+  if (at + count > text.length) return -1;
+  let v = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (d < 0 || d > 9) return -1;
+    v = v * 10 + d;
+  }
+  return v;
+}
+
+function isDigit(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c >= 0x30 && c <= 0x39;
+}
 
 /**
  * Reads an ISO-8601 date or date-time into an instant (epoch milliseconds); null when unreadable.
@@ -149,34 +165,84 @@ const ISO =
  */
 export function parseIsoInstant(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  // Hand-written rather than a regular expression: every match tile reads its kick-off on each tick.
+  const t = text.trim();
+  const n = t.length;
+  let i = 0;
+  let yearSign = 1;
+  if (t[0] === '+' || t[0] === '-') {
+    yearSign = t[0] === '-' ? -1 : 1;
+    i = 1;
+  }
+  let yearDigits = 0;
+  while (i + yearDigits < n && isDigit(t, i + yearDigits)) yearDigits++;
+  if (yearDigits < 4 || yearDigits > 6) return null;
+  const year = yearSign * digits(t, i, yearDigits);
+  i += yearDigits;
+  if (t[i] !== '-') return null;
+  const month = digits(t, i + 1, 2);
+  if (month < 0 || t[i + 3] !== '-') return null;
+  const day = digits(t, i + 4, 2);
+  if (day < 0) return null;
+  i += 6;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let offsetMinutes: number | null = null;
+  if (i < n) {
+    const sep = t[i];
+    if (sep !== 'T' && sep !== 't' && sep !== ' ') return null;
+    hour = digits(t, i + 1, 2);
+    if (hour < 0 || t[i + 3] !== ':') return null;
+    minute = digits(t, i + 4, 2);
+    if (minute < 0) return null;
+    i += 6;
+    if (t[i] === ':') {
+      second = digits(t, i + 1, 2);
+      if (second < 0) return null;
+      i += 3;
+      if (t[i] === '.' || t[i] === ',') {
+        let f = 0;
+        while (i + 1 + f < n && isDigit(t, i + 1 + f)) f++;
+        if (f < 1 || f > 9) return null;
+        ms = digits(t, i + 1, Math.min(f, 3)) * (f === 1 ? 100 : f === 2 ? 10 : 1);
+        i += 1 + f;
+      }
+    }
+    while (t[i] === ' ' || t[i] === '\t') i++;
+    if (i < n) {
+      const z = t[i];
+      if ((z === 'Z' || z === 'z') && i + 1 === n) {
+        offsetMinutes = 0;
+      } else if (z === '+' || z === '-') {
+        const oh = digits(t, i + 1, 2);
+        if (oh < 0) return null;
+        let j = i + 3;
+        if (t[j] === ':') j++;
+        let om = 0;
+        if (j < n) {
+          om = digits(t, j, 2);
+          if (om < 0 || j + 2 !== n) return null;
+        } else if (t[j - 1] === ':') {
+          return null;
+        }
+        if (oh > 23 || om > 59) return null;
+        offsetMinutes = (z === '-' ? -1 : 1) * (oh * 60 + om);
+      } else {
+        return null;
+      }
+    }
+  }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  if (zone === undefined) {
+  if (offsetMinutes === null) {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, ms);
-    const t = local.getTime();
-    return Number.isNaN(t) ? null : t;
+    const v = local.getTime();
+    return Number.isNaN(v) ? null : v;
   }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (oh > 23 || om > 59) return null;
-    offsetMinutes = sign * (oh * 60 + om);
-  }
-  const t = utcMs(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-  return Number.isNaN(t) ? null : t;
+  const v = utcMs(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+  return Number.isNaN(v) ? null : v;
 }
