@@ -1,0 +1,545 @@
+import { ArabicVenue } from '../core/arabic_venue';
+import { formatAppTimeString } from '../core/clock_format';
+import { resolveLeagueCrest, resolveTeamCrest } from '../core/crest_urls';
+import { preferredEntityNameFromMap } from '../core/entity_names';
+import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
+
+/** A decoded JSON object. Answers of the service stay in this shape all the way to the views. */
+export type JsonMap = Record<string, unknown>;
+
+// Strict shapes for numbers that arrive as text: no hex, no "NaN"/"Infinity", no thousands marks.
+const INT_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+const EVENT_KEYS = ['type', 'icon', 'minute', 'time', 'detail', 'elapsed', 'event_type'] as const;
+const FINISHED_PHASES = new Set(['ft', 'aet', 'aet_pen', 'pen_result', 'finished', 'off']);
+
+type Side = 'home' | 'away';
+
+// Key names per side, built once: getters run for every row of every list build.
+const SIDE_KEYS = {
+  home: {
+    other: 'away',
+    ids: ['home_id', 'home_team_id', '_home_team_id'],
+    name: 'home_name',
+    nameEn: 'home_name_en',
+    logo: 'home_logo',
+    flat: ['goals_home', 'goal_home', 'score_home'],
+    fulltime: 'fulltime_home',
+  },
+  away: {
+    other: 'home',
+    ids: ['away_id', 'away_team_id', '_away_team_id'],
+    name: 'away_name',
+    nameEn: 'away_name_en',
+    logo: 'away_logo',
+    flat: ['goals_away', 'goal_away', 'score_away'],
+    fulltime: 'fulltime_away',
+  },
+} as const;
+
+/** A plain JSON object (not a list, not a class instance such as Date or Map). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Rounds to the nearest integer, halves away from zero (Math.round sends -7.5 to -7). */
+function roundHalfAway(n: number): number {
+  return n < 0 ? -Math.round(-n) : Math.round(n);
+}
+
+/** The text form of a value; null for a missing one, so callers can apply their own default. */
+export function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Text of a value, the default only when the value is missing. */
+export function textOf(value: unknown, fallback = ''): string {
+  return textOrNull(value) ?? fallback;
+}
+
+/** The first non-null value among the keys, in order. */
+export function firstOf(map: JsonMap, ...keys: readonly string[]): unknown {
+  return firstOfKeys(map, keys);
+}
+
+/** As `firstOf`, with the keys in a list made once by the caller. */
+export function firstOfKeys(map: JsonMap, keys: readonly string[]): unknown {
+  for (const k of keys) {
+    const v = map[k];
+    if (v !== null && v !== undefined) return v;
+  }
+  return undefined;
+}
+
+/** Integer or null: integers as they are, integer texts parsed; decimals and anything else null. */
+export function nullableInt(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  const t = textOf(value).trim();
+  if (!INT_TEXT.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function periodLabel(home: number | null, away: number | null): string {
+  if (home === null && away === null) return '';
+  return `${away ?? 0} - ${home ?? 0}`;
+}
+
+/**
+ * A thin view over one match map. Every getter reads the value under its alternative key names,
+ * coerces it and falls back to a harmless default, so every feed shape shows through the same views.
+ * The map is shared and never changed.
+ */
+export class MatchItem {
+  readonly raw: JsonMap;
+
+  constructor(raw: JsonMap) {
+    this.raw = raw;
+  }
+
+  // ---- lenient readers used across the app ----
+
+  static asMap(value: unknown): JsonMap {
+    if (isJsonMap(value)) return value;
+    if (value instanceof Map) {
+      const out: JsonMap = {};
+      for (const [k, v] of value) out[String(k)] = v;
+      return out;
+    }
+    return {};
+  }
+
+  static asInt(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'number') {
+      if (Number.isInteger(value)) return value;
+      return Number.isFinite(value) ? roundHalfAway(value) : 0;
+    }
+    const t = textOf(value).trim();
+    if (t === '' || t === 'null') return 0;
+    if (INT_TEXT.test(t)) {
+      const n = Number(t);
+      return Number.isFinite(n) ? n : 0;
+    }
+    if (DECIMAL_TEXT.test(t)) {
+      const d = Number(t);
+      return Number.isFinite(d) ? roundHalfAway(d) : 0;
+    }
+    return 0;
+  }
+
+  static asDouble(value: unknown): number {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (value === null || value === undefined || typeof value === 'boolean') return 0;
+    const t = textOf(value).trim();
+    if (!DECIMAL_TEXT.test(t)) return 0;
+    const d = Number(t);
+    return Number.isFinite(d) ? d : 0;
+  }
+
+  static looksLikeEventItem(value: unknown): boolean {
+    if (!isJsonMap(value)) return false;
+    for (const k of EVENT_KEYS) if (k in value) return true;
+    return false;
+  }
+
+  /** Turns every shape in which events arrive into one flat list of event maps. */
+  static flattenEvents(value: unknown): JsonMap[] {
+    if (value === null || value === undefined) return [];
+    if (!Array.isArray(value)) {
+      if (typeof value !== 'object') return [];
+      const m = MatchItem.asMap(value);
+      if (Array.isArray(m.response)) return MatchItem.flattenEvents(m.response);
+      if (Array.isArray(m.events)) return MatchItem.flattenEvents(m.events);
+      return MatchItem.looksLikeEventItem(m) ? [m] : [];
+    }
+    if (value.length === 0) return [];
+    if (value.length === 1) {
+      const only: unknown = value[0];
+      if (Array.isArray(only)) return MatchItem.flattenEvents(only);
+      if (isJsonMap(only)) {
+        if (Array.isArray(only.response)) return MatchItem.flattenEvents(only.response);
+        if (Array.isArray(only.events)) return MatchItem.flattenEvents(only.events);
+      }
+    }
+    if (value.every((e) => MatchItem.looksLikeEventItem(e))) return value as JsonMap[];
+    const out: JsonMap[] = [];
+    for (const e of value) {
+      if (MatchItem.looksLikeEventItem(e)) out.push(e as JsonMap);
+      else if (e !== null && typeof e === 'object') out.push(...MatchItem.flattenEvents(e));
+    }
+    return out;
+  }
+
+  /** The payload's own events when it has any, else the match's. */
+  static eventsOf(match: MatchItem | JsonMap | null | undefined, payload: unknown): JsonMap[] {
+    const fromPayload = MatchItem.flattenEvents(MatchItem.asMap(payload).events);
+    if (fromPayload.length > 0) return fromPayload;
+    if (match instanceof MatchItem) return match.events;
+    return MatchItem.flattenEvents(MatchItem.asMap(match).events);
+  }
+
+  // ---- identity and teams ----
+
+  get id(): number {
+    return MatchItem.asInt(this.raw.id);
+  }
+
+  get home(): JsonMap {
+    return MatchItem.asMap(this.raw.home);
+  }
+
+  get away(): JsonMap {
+    return MatchItem.asMap(this.raw.away);
+  }
+
+  private sideId(side: Side): number {
+    const nested = MatchItem.asInt(MatchItem.asMap(this.raw[side]).id);
+    if (nested > 0) return nested;
+    return MatchItem.asInt(firstOfKeys(this.raw, SIDE_KEYS[side].ids));
+  }
+
+  get homeId(): number {
+    return this.sideId('home');
+  }
+
+  get awayId(): number {
+    return this.sideId('away');
+  }
+
+  private sideName(side: Side): string {
+    const nested = preferredEntityNameFromMap(MatchItem.asMap(this.raw[side]));
+    if (nested) return nested;
+    const keys = SIDE_KEYS[side];
+    return preferredEntityNameFromMap({ name: this.raw[keys.name], name_en: this.raw[keys.nameEn] });
+  }
+
+  get homeName(): string {
+    return this.sideName('home');
+  }
+
+  get awayName(): string {
+    return this.sideName('away');
+  }
+
+  private sideLogo(side: Side, id: number): string {
+    const logo = MatchItem.asMap(this.raw[side]).logo ?? this.raw[SIDE_KEYS[side].logo];
+    return resolveTeamCrest(textOf(logo), id);
+  }
+
+  get homeLogo(): string {
+    return this.sideLogo('home', this.homeId);
+  }
+
+  get awayLogo(): string {
+    return this.sideLogo('away', this.awayId);
+  }
+
+  get homeCode(): string {
+    return textOf(this.home.code).trim();
+  }
+
+  get awayCode(): string {
+    return textOf(this.away.code).trim();
+  }
+
+  get homeCountry(): string {
+    return textOf(this.home.country).trim();
+  }
+
+  get awayCountry(): string {
+    return textOf(this.away.country).trim();
+  }
+
+  // ---- league ----
+
+  get league(): JsonMap {
+    return MatchItem.asMap(this.raw.league);
+  }
+
+  get leagueId(): number {
+    const nested = MatchItem.asInt(this.league.id);
+    return nested >= 1 ? nested : MatchItem.asInt(this.raw.league_id);
+  }
+
+  get leagueName(): string {
+    const nested = preferredEntityNameFromMap(this.league);
+    if (nested) return nested;
+    return preferredEntityNameFromMap({
+      name: this.raw.league_name,
+      name_en: this.raw.league_name_en,
+    });
+  }
+
+  get leagueLogo(): string {
+    return resolveLeagueCrest(textOf(this.league.logo ?? this.raw.league_logo), this.leagueId);
+  }
+
+  get leagueCountry(): string {
+    const l = this.league;
+    return textOf(l.country ?? l.country_name ?? l.country_ar).trim();
+  }
+
+  get leagueCountryCode(): string {
+    const l = this.league;
+    return textOf(l.country_code ?? l.cc ?? l.countryCode)
+      .trim()
+      .toUpperCase();
+  }
+
+  get leagueType(): string {
+    const l = this.league;
+    return textOf(l.type_label ?? l.type).trim();
+  }
+
+  get season(): number {
+    return MatchItem.asInt(this.raw.season);
+  }
+
+  get round(): string {
+    return textOf(this.raw.round);
+  }
+
+  get roundRaw(): string {
+    return textOf(this.raw.round_raw).trim();
+  }
+
+  // ---- scores ----
+
+  /** A side's goals from the first place that holds them, counting goal events last. */
+  goalFrom(side: Side): number | null {
+    const raw = this.raw;
+    const keys = SIDE_KEYS[side];
+    const direct = nullableInt(firstOfKeys(raw, keys.flat));
+    if (direct !== null) return direct;
+
+    if (isJsonMap(raw.goals) || raw.goals instanceof Map) {
+      const fromGoals = nullableInt(MatchItem.asMap(raw.goals)[side]);
+      if (fromGoals !== null) return fromGoals;
+    }
+
+    const score = MatchItem.asMap(raw.score);
+    const fromScore = nullableInt(score[side] ?? score[keys.fulltime]);
+    if (fromScore !== null) return fromScore;
+
+    const fulltime = MatchItem.asMap(score.fulltime ?? score.full_time);
+    const fromFulltime = nullableInt(fulltime[side]);
+    if (fromFulltime !== null) return fromFulltime;
+
+    const list = raw.goal_events ?? raw.goals;
+    if (Array.isArray(list)) {
+      const sideId = this.sideId(side);
+      if (sideId > 0) {
+        const otherId = this.sideId(keys.other);
+        let count = 0;
+        for (const e of list) {
+          const ev = MatchItem.asMap(e);
+          const teamId = MatchItem.asInt(ev.team_id);
+          // An own goal counts for the opponent of the scorer's team.
+          if (ev.own_goal === true ? teamId === otherId : teamId === sideId) count++;
+        }
+        return count;
+      }
+    }
+    return null;
+  }
+
+  get goalsHome(): number | null {
+    return this.goalFrom('home');
+  }
+
+  get goalsAway(): number | null {
+    return this.goalFrom('away');
+  }
+
+  /** Away goals first, as the right-to-left card reads them. */
+  get scoreLabel(): string {
+    return periodLabel(this.goalsHome, this.goalsAway);
+  }
+
+  scorePeriodLabel(period: string): string {
+    const score = MatchItem.asMap(this.raw.score);
+    const m = MatchItem.asMap(score[period] ?? score[`${period}_time`]);
+    return periodLabel(nullableInt(m.home), nullableInt(m.away));
+  }
+
+  get fulltimeScore(): string {
+    return this.scorePeriodLabel('fulltime');
+  }
+
+  get halftimeScore(): string {
+    return this.scorePeriodLabel('halftime');
+  }
+
+  get extratimeScore(): string {
+    return this.scorePeriodLabel('extratime');
+  }
+
+  get penaltyScore(): string {
+    return this.scorePeriodLabel('penalty');
+  }
+
+  // ---- state and time ----
+
+  get kickoffIso(): string {
+    return textOf(this.raw.kickoff_iso);
+  }
+
+  get phase(): string {
+    return textOf(this.raw.phase, 'ns');
+  }
+
+  get status(): string {
+    return textOf(this.raw.status_short ?? this.raw.status);
+  }
+
+  get statusLong(): string {
+    return textOf(this.raw.status_long ?? this.raw.status_label);
+  }
+
+  get elapsed(): number | null {
+    const top = nullableInt(this.raw.elapsed ?? this.raw.minute ?? this.raw.time_elapsed);
+    if (top !== null) return top;
+    const status = MatchItem.asMap(this.raw.status);
+    return nullableInt(status.elapsed ?? status.timer);
+  }
+
+  get displayState(): MatchDisplayState {
+    return KickoffTime.resolveState(this.kickoffIso, this.phase, this.status, {
+      elapsed: this.elapsed,
+      goalsHome: this.goalsHome,
+      goalsAway: this.goalsAway,
+    });
+  }
+
+  get isLive(): boolean {
+    const st = this.status.toUpperCase();
+    if (st === 'NS' || st === 'TBD') return false;
+    return this.displayState === MatchDisplayState.live;
+  }
+
+  get isFinished(): boolean {
+    if (this.displayState === MatchDisplayState.finished) return true;
+    return FINISHED_PHASES.has(this.phase.trim().toLowerCase());
+  }
+
+  get isOff(): boolean {
+    return this.phase === 'off' || this.displayState === MatchDisplayState.off;
+  }
+
+  get isHalfTime(): boolean {
+    return this.status.toUpperCase() === 'HT';
+  }
+
+  get liveLabel(): string {
+    if (this.isHalfTime) return 'استراحة';
+    const st = this.status.toUpperCase();
+    const minute = this.elapsed;
+    if (minute !== null && minute > 0) {
+      let cap: number | null;
+      if (st === '1H') cap = 45;
+      else if (st === '2H') cap = 90;
+      else if (st === 'ET' || st === '1ET') cap = 105;
+      else if (st === '2ET') cap = 120;
+      else cap = minute > 105 ? 120 : minute > 90 ? 90 : null;
+      if (cap !== null && minute > cap) return `${cap}+${minute - cap}\u2032`;
+      return `${minute}'`;
+    }
+    if (st === 'NS' || st === 'TBD') return 'بدأت';
+    const long = this.statusLong.trim();
+    return long && long !== 'مباشر' ? long : 'مباشر';
+  }
+
+  get stateChip(): string {
+    switch (this.displayState) {
+      case MatchDisplayState.off:
+        return this.statusLong.trim() || 'ملغاة';
+      case MatchDisplayState.finished:
+        return 'انتهت';
+      case MatchDisplayState.live:
+        return this.liveLabel;
+      case MatchDisplayState.startedNs:
+        return 'بدأت';
+      case MatchDisplayState.countdown: {
+        const k = this.kickoffIso;
+        return k ? KickoffTime.formatCountdown(k) : this.localKickoffTime;
+      }
+      default:
+        return this.localKickoffTime;
+    }
+  }
+
+  get time(): string {
+    return textOf(this.raw.time ?? this.raw.date_label, '—');
+  }
+
+  get localKickoffTime(): string {
+    const k = this.kickoffIso;
+    if (k) return KickoffTime.formatLocalTime(k, { fallback: this.time });
+    const t = this.time.trim();
+    return t ? formatAppTimeString(t) : '—';
+  }
+
+  get dateKey(): string {
+    const k = this.kickoffIso;
+    if (k) return KickoffTime.ymdInPreferred(k) ?? '';
+    return textOf(this.raw.date);
+  }
+
+  get sortKey(): string {
+    const k = this.kickoffIso;
+    if (k) return k;
+    return `${this.dateKey} ${textOf(this.raw.time)}`;
+  }
+
+  get dateLabel(): string {
+    const k = this.kickoffIso;
+    if (k) return KickoffTime.formatCalendarDate(k);
+    return textOf(this.raw.date_label ?? this.raw.date);
+  }
+
+  get dayLabel(): string {
+    const k = this.kickoffIso;
+    if (k) return KickoffTime.formatRelativeDay(k);
+    return textOf(this.raw.day_label);
+  }
+
+  // ---- other ----
+
+  get venue(): string {
+    return ArabicVenue.name(textOf(this.raw.venue ?? this.raw.venue_name), textOf(this.raw.venue_city));
+  }
+
+  get venueCity(): string {
+    return ArabicVenue.city(textOf(this.raw.venue_city));
+  }
+
+  get referee(): string {
+    return textOf(this.raw.referee);
+  }
+
+  get events(): JsonMap[] {
+    return MatchItem.flattenEvents(this.raw.events);
+  }
+
+  get lineups(): unknown {
+    return this.raw.lineups;
+  }
+
+  get statistics(): unknown {
+    return this.raw.statistics;
+  }
+}
