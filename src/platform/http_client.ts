@@ -93,7 +93,6 @@ export class FetchHttpClient implements HttpClient {
         headers,
         body: request.body,
         signal: abort.signal,
-        credentials: 'omit',
       });
       return { status: res.status, body: await res.text() };
     })();
