@@ -146,7 +146,14 @@ export class LocalFollowController extends ChangeNotifier {
     const v1 = await this.prefs.getString(V1_KEYS[kind]);
     if (v1 === null || v1.trim() === '') return new Map();
     const migrated = decodeEntryList(v1);
-    if (migrated.size > 0) await this.prefs.setString(V2_KEYS[kind], encodeEntryMap(migrated));
+    if (migrated.size > 0) {
+      try {
+        await this.prefs.setString(V2_KEYS[kind], encodeEntryMap(migrated));
+      } catch (e) {
+        // The old key stays readable, so the move is simply tried again at the next start.
+        zvLog('follow migrate', e);
+      }
+    }
     return migrated;
   }
 
