@@ -65,6 +65,7 @@ describe('kindFor and labelFor', () => {
       K.goal,
     ],
     ['missed penalty in comments only', ev('Goal', null, { comments: 'Penalty missed' }), K.missedPenalty],
+    ['a phrase must start a word', ev('Goal', null, { comments: 'replay shown goal-line view' }), K.goal],
     ['various is not var', { type: 'Injury', comments: 'various knocks' }, K.other],
     ['comments still classify an otherwise silent event', { type: '', comments: 'Corner kick' }, K.corner],
   ])('%s', (_name, event, kind) => {

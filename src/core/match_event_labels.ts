@@ -95,31 +95,39 @@ const TYPE_KEYS = ['type', 'event_type', 'event', 'icon'] as const;
 const DETAIL_KEYS = ['detail', 'subtype', 'sub_type', 'label'] as const;
 const COMMENT_KEYS = ['comments', 'comment', 'info', 'description'] as const;
 const SHORT_LATIN = /^[a-z0-9]{1,4}$/;
+const LATIN = /^[a-z0-9 ]+$/;
 const ARABIC = /[\u0600-\u06FF]/;
 
 /**
  * Folded text padded with one space on each side, so keywords can be tested
- * as whole words. Short Latin keywords ("og", "own", "pen", "var", "goal"...)
- * hide inside ordinary words ("down", "open", "various", "goalkeeper") and only
- * count as whole words; longer keywords and Arabic ones (which take attached
- * prefixes) match anywhere.
+ * against word edges. Short Latin keywords ("og", "own", "pen", "var", "goal"...)
+ * hide inside ordinary words ("down", "open", "various", "goalkeeper") and count
+ * only as whole words; longer Latin keywords must start a word ("subst" still
+ * finds "substitution", but "own goal" does not find "shown goal"). Arabic
+ * keywords match anywhere, since Arabic words take attached prefixes.
  */
 class Folded {
   readonly padded: string;
   constructor(text: string) {
     this.padded = ` ${arFold(text)} `;
   }
-  get isEmpty(): boolean {
-    return this.padded.length <= 2;
-  }
   has(words: readonly string[]): boolean {
     for (const w of words) {
       const f = foldKeyword(w);
       if (!f) continue;
-      if (SHORT_LATIN.test(f) ? this.padded.includes(` ${f} `) : this.padded.includes(f)) return true;
+      let hit: boolean;
+      if (SHORT_LATIN.test(f)) hit = this.padded.includes(` ${f} `);
+      else if (LATIN.test(f)) hit = this.padded.includes(` ${f}`);
+      else hit = this.padded.includes(f);
+      if (hit) return true;
     }
     return false;
   }
+}
+
+/** Whether free event text holds any of the keywords, by the word rules above. */
+export function eventTextHas(text: string, words: readonly string[]): boolean {
+  return new Folded(text).has(words);
 }
 
 const keywordCache = new Map<string, string>();

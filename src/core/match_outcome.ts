@@ -1,0 +1,268 @@
+import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
+import { arFold } from './ar_fold';
+import { MatchDisplayState } from './kickoff_time';
+import { eventTextHas, MatchEventLabels } from './match_event_labels';
+import { isObjectValue } from './match_event_people';
+import { parseIsoInstant } from './wall_clock';
+
+export enum MatchGoalDisplaySide {
+  home = 'home',
+  away = 'away',
+  unknown = 'unknown',
+}
+
+export enum MatchWinnerSide {
+  home = 'home',
+  away = 'away',
+}
+
+export enum MatchCelebrationMode {
+  none = 'none',
+  subtle = 'subtle',
+  flying = 'flying',
+}
+
+export enum MatchStatusTone {
+  upcoming = 'upcoming',
+  live = 'live',
+  halfTime = 'halfTime',
+  extra = 'extra',
+  finished = 'finished',
+}
+
+function lower(value: unknown): string {
+  return (textOrNull(value) ?? '').toLowerCase();
+}
+
+/** The event's detail, or its comments or label when it has none, lower-cased. */
+function detailText(event: JsonMap): string {
+  for (const k of ['detail', 'comments', 'label']) {
+    const v = event[k];
+    if (v !== null && v !== undefined) return lower(v);
+  }
+  return '';
+}
+
+function flip(side: MatchGoalDisplaySide, own: boolean): MatchGoalDisplaySide {
+  if (!own) return side;
+  return side === MatchGoalDisplaySide.home ? MatchGoalDisplaySide.away : MatchGoalDisplaySide.home;
+}
+
+/** On which side of the scoreboard a goal belongs, and what kind of goal it is. */
+export const MatchGoalSide = {
+  teamIdFor(event: JsonMap): number {
+    const team = event.team;
+    if (isObjectValue(team)) {
+      const id = MatchItem.asInt(MatchItem.asMap(team).id);
+      if (id > 0) return id;
+    }
+    return MatchItem.asInt(event.team_id);
+  },
+
+  /** Equal once folded and stripped of spaces (Al Ahly and AlAhly are one name). */
+  namesMatch(a: string | null | undefined, b: string | null | undefined): boolean {
+    const fa = arFold(a).replace(/\s+/g, '');
+    const fb = arFold(b).replace(/\s+/g, '');
+    return fa !== '' && fa === fb;
+  },
+
+  // "own", "og" and "pen" count as whole words only: "shot down", "open play".
+  isOwnGoal(event: JsonMap): boolean {
+    if (event.own_goal === true) return true;
+    if (eventTextHas(lower(event.type), ['own'])) return true;
+    if (eventTextHas(detailText(event), ['own goal', 'og'])) return true;
+    return MatchEventLabels.labelFor(event).includes('عكس');
+  },
+
+  isPenaltyGoal(event: JsonMap): boolean {
+    if (MatchGoalSide.isOwnGoal(event)) return false;
+    if (event.penalty === true) return true;
+    if (lower(event.type).includes('penalty')) return true;
+    if (eventTextHas(detailText(event), ['penalty', 'pen'])) return true;
+    return MatchEventLabels.labelFor(event).includes('جزاء');
+  },
+
+  isGoalEvent(event: JsonMap): boolean {
+    const detail = detailText(event);
+    if (lower(event.icon) === 'goal' || lower(event.type) === 'goal' || event.goal === true) {
+      return !detail.includes('missed');
+    }
+    if (detail.includes('missed penalty') || detail.includes('penalty missed')) return false;
+    // A goal kick or a goalkeeper's save is no goal.
+    if (eventTextHas(detail, ['goal kick', 'goalkick'])) return false;
+    return eventTextHas(detail, ['goal', 'هدف']);
+  },
+
+  displaySide(
+    event: JsonMap,
+    homeId: number,
+    awayId: number,
+    {
+      homeName = '',
+      homeNameEn = '',
+      awayName = '',
+      awayNameEn = '',
+    }: { homeName?: string; homeNameEn?: string; awayName?: string; awayNameEn?: string } = {},
+  ): MatchGoalDisplaySide {
+    const own = MatchGoalSide.isOwnGoal(event);
+    const t = MatchGoalSide.teamIdFor(event);
+    if (t > 0) {
+      if (t === homeId) return flip(MatchGoalDisplaySide.home, own);
+      if (t === awayId) return flip(MatchGoalDisplaySide.away, own);
+    }
+    const team = isObjectValue(event.team) ? '' : lower(event.team).trim();
+    if (team === 'home' || team === 'h') return flip(MatchGoalDisplaySide.home, own);
+    if (team === 'away' || team === 'a') return flip(MatchGoalDisplaySide.away, own);
+    const n = MatchEventLabels.teamNameFor(event);
+    if (!n) return MatchGoalDisplaySide.unknown;
+    const isHome = MatchGoalSide.namesMatch(n, homeName) || MatchGoalSide.namesMatch(n, homeNameEn);
+    const isAway = MatchGoalSide.namesMatch(n, awayName) || MatchGoalSide.namesMatch(n, awayNameEn);
+    if (isHome && !isAway) return flip(MatchGoalDisplaySide.home, own);
+    if (isAway && !isHome) return flip(MatchGoalDisplaySide.away, own);
+    return MatchGoalDisplaySide.unknown;
+  },
+
+  isHomeDisplay(event: JsonMap, homeId: number, awayId: number): boolean {
+    return MatchGoalSide.displaySide(event, homeId, awayId) === MatchGoalDisplaySide.home;
+  },
+};
+
+const END_KEYS = ['finished_at', 'ended_at', 'result_at', 'ft_at'] as const;
+const SUBTLE_AFTER_MS = 10800 * 1000;
+
+/** Which side won a finished match, and how loudly to celebrate it. */
+export const MatchWinner = {
+  sideOf(match: MatchItem): MatchWinnerSide | null {
+    if (match.displayState !== MatchDisplayState.finished) return null;
+    const h = match.goalsHome;
+    const a = match.goalsAway;
+    if (h === null || a === null || h === a) return null;
+    return h > a ? MatchWinnerSide.home : MatchWinnerSide.away;
+  },
+
+  /** The end of the match as an instant: the recorded end, else kick-off plus the usual length. */
+  estimatedEndedAt(match: MatchItem, now: Date = new Date()): Date | null {
+    let end: number | null = null;
+    for (const k of END_KEYS) {
+      const t = (textOrNull(match.raw[k]) ?? '').trim();
+      end = t ? parseIsoInstant(t) : null;
+      if (end !== null) break;
+    }
+    if (end === null) {
+      const kickoff = parseIsoInstant(match.kickoffIso);
+      if (kickoff === null) return null;
+      const status = match.status.trim().toUpperCase();
+      const phase = match.phase.trim().toLowerCase();
+      let length = 6300;
+      if (status === 'PEN' || phase === 'pen') length = 9000;
+      else if (status === 'AET' || phase === 'aet') length = 8100;
+      end = kickoff + length * 1000;
+    }
+    return new Date(Math.min(end, now.getTime()));
+  },
+
+  modeOf(match: MatchItem, now: Date = new Date()): MatchCelebrationMode {
+    if (MatchWinner.sideOf(match) === null) return MatchCelebrationMode.none;
+    const end = MatchWinner.estimatedEndedAt(match, now);
+    if (end !== null && now.getTime() - end.getTime() > SUBTLE_AFTER_MS) return MatchCelebrationMode.subtle;
+    return MatchCelebrationMode.flying;
+  },
+};
+
+const EXTRA_STATUSES = new Set(['ET', '1ET', '2ET', 'BT', 'P', 'PEN']);
+
+export function matchStatusTone(match: MatchItem): MatchStatusTone {
+  if (match.isFinished) return MatchStatusTone.finished;
+  if (!match.isLive) return MatchStatusTone.upcoming;
+  if (match.isHalfTime) return MatchStatusTone.halfTime;
+  const label = match.liveLabel;
+  if (
+    EXTRA_STATUSES.has(match.status.toUpperCase()) ||
+    label.includes('+') ||
+    label.includes('إضافي') ||
+    label.toLowerCase().includes('extra')
+  ) {
+    return MatchStatusTone.extra;
+  }
+  return MatchStatusTone.live;
+}
+
+export function matchStatusWord(match: MatchItem): string {
+  switch (matchStatusTone(match)) {
+    case MatchStatusTone.finished:
+      return 'انتهت';
+    case MatchStatusTone.upcoming: {
+      const t = match.localKickoffTime;
+      return t ? t : 'قادمة';
+    }
+    default:
+      return match.liveLabel;
+  }
+}
+
+/** Head-to-head totals from one club's point of view ("home" is that club). */
+export class H2hSummary {
+  static readonly empty = new H2hSummary(0, 0, 0, 0, 0, 0);
+
+  constructor(
+    readonly homeWins: number,
+    readonly draws: number,
+    readonly awayWins: number,
+    readonly homeGoals: number,
+    readonly awayGoals: number,
+    readonly played: number,
+  ) {}
+}
+
+export function computeH2hSummary(matches: readonly MatchItem[], teamId: number): H2hSummary {
+  let homeWins = 0;
+  let draws = 0;
+  let awayWins = 0;
+  let homeGoals = 0;
+  let awayGoals = 0;
+  let played = 0;
+  for (const m of matches) {
+    const gh = m.goalsHome;
+    const ga = m.goalsAway;
+    if (gh === null || ga === null) continue;
+    const clubHome = teamId === m.homeId;
+    const mine = clubHome ? gh : ga;
+    const theirs = clubHome ? ga : gh;
+    played++;
+    homeGoals += mine;
+    awayGoals += theirs;
+    if (mine === theirs) draws++;
+    else if (mine > theirs) homeWins++;
+    else awayWins++;
+  }
+  return new H2hSummary(homeWins, draws, awayWins, homeGoals, awayGoals, played);
+}
+
+function matchList(value: unknown): MatchItem[] {
+  if (!Array.isArray(value)) return [];
+  const out: MatchItem[] = [];
+  for (const v of value) {
+    if (isObjectValue(v)) out.push(new MatchItem({ ...MatchItem.asMap(v) }));
+  }
+  return out;
+}
+
+/** Past meetings from any of the shapes the service sends them in. */
+export function parseH2hMatches(value: unknown): MatchItem[] {
+  if (Array.isArray(value)) return matchList(value);
+  if (isObjectValue(value)) {
+    const m = MatchItem.asMap(value);
+    return matchList(m.matches ?? m.items ?? m.history);
+  }
+  return [];
+}
+
+export function homeTickerClock(match: MatchItem): string {
+  return match.isLive ? match.liveLabel : match.localKickoffTime;
+}
+
+export function homeTickerScore(match: MatchItem): string {
+  if (!match.isLive && match.goalsHome === null && match.goalsAway === null) return 'vs';
+  const s = match.scoreLabel.trim();
+  return s || 'vs';
+}
