@@ -61,3 +61,12 @@ describe('LocalVisitorKey', () => {
     }
   });
 });
+
+describe('LocalVisitorKey process-wide', () => {
+  it('shares the installed instance with callers of the static lookup', async () => {
+    const k = new LocalVisitorKey({ secure: new MemorySecureStorage(), prefs: new MemoryPreferenceStore() });
+    LocalVisitorKey.install(k);
+    const [a, b] = await Promise.all([LocalVisitorKey.getKey(), k.getKey()]);
+    expect(a).toBe(b);
+  });
+});

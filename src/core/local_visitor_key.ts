@@ -27,7 +27,11 @@ function nonBlank(v: string | null | undefined): string | null {
 export class LocalVisitorKey {
   private pending: Promise<string> | null = null;
 
-  constructor(private readonly deps: LocalVisitorKeyDeps) {}
+  constructor(private readonly deps: LocalVisitorKeyDeps) {
+    // The first instance (the root state's) is the process-wide one, so callers of the static
+    // `getKey` share its lookup instead of racing it with a second one.
+    if (!LocalVisitorKey.shared) LocalVisitorKey.shared = this;
+  }
 
   /**
    * Every caller shares one lookup: two first calls on a fresh install must not each make and store
