@@ -73,8 +73,8 @@ function isLiveRow(row: JsonMap): boolean {
   return LIVE_STATUSES.has(textOfEither(row, 'status', 'status_short').toUpperCase());
 }
 
-function mergeInto(target: JsonMap, incoming: JsonMap): void {
-  const src = normalize(incoming);
+/** Copies the live fields of an incoming row, which the callers have already normalised. */
+function mergeInto(target: JsonMap, src: JsonMap): void {
   for (const key of LIVE_FIELDS) {
     if (!(key in src)) continue;
     if (key === 'events') {
@@ -102,6 +102,8 @@ function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
     target[part] = { ...from };
     return;
   }
+  // Most messages carry sides the row already has in full: then there is nothing to fill.
+  if (coversAll(current, from) && !needsFill(current)) return;
   // What the screen already shows wins; the incoming side only fills gaps.
   const result: JsonMap = { ...from, ...current };
   if (isBlankName(result.name ?? result.name_ar)) {
@@ -111,6 +113,17 @@ function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
   if (textOf(result.logo).trim() === '') result.logo = from.logo;
   if (MatchItem.asInt(result.id) < 1) result.id = from.id;
   target[part] = result;
+}
+
+function coversAll(current: JsonMap, from: JsonMap): boolean {
+  for (const key in from) if (!(key in current)) return false;
+  return true;
+}
+
+function needsFill(side: JsonMap): boolean {
+  return (
+    isBlankName(side.name ?? side.name_ar) || textOf(side.logo).trim() === '' || MatchItem.asInt(side.id) < 1
+  );
 }
 
 function keepTeams(target: JsonMap, source: JsonMap): void {
@@ -152,52 +165,70 @@ function patchOne(row: JsonMap, incoming: JsonMap): boolean {
   return scoreChanged(before, row);
 }
 
-function patchList(list: unknown, id: number, incoming: JsonMap): boolean {
-  if (!Array.isArray(list)) return false;
-  let changed = false;
-  for (const row of list) {
-    if (isMap(row) && idOf(row) === id && patchOne(row, incoming)) changed = true;
+/** Rows of several lists by match id, so a message touches its rows without scanning the board. */
+class RowIndex {
+  private readonly byId = new Map<number, JsonMap[]>();
+
+  constructor(lists: unknown[]) {
+    for (const list of lists) {
+      if (!Array.isArray(list)) continue;
+      for (const row of list) if (isMap(row)) this.add(row);
+    }
   }
+
+  add(row: JsonMap): void {
+    const id = idOf(row);
+    if (id < 1) return;
+    const rows = this.byId.get(id);
+    if (rows) rows.push(row);
+    else this.byId.set(id, [row]);
+  }
+
+  remove(id: number): void {
+    this.byId.delete(id);
+  }
+
+  rows(id: number): readonly JsonMap[] {
+    return this.byId.get(id) ?? NO_ROWS;
+  }
+
+  first(id: number): JsonMap | null {
+    return this.byId.get(id)?.[0] ?? null;
+  }
+}
+
+const NO_ROWS: readonly JsonMap[] = [];
+
+function patchRows(rows: readonly JsonMap[], incoming: JsonMap): boolean {
+  let changed = false;
+  for (const row of rows) if (patchOne(row, incoming)) changed = true;
   return changed;
 }
 
-/** Every list of a board that holds match rows, except "live". */
-function otherLists(board: JsonMap): unknown[] {
-  const lists: unknown[] = [board.today_matches, board.recent_results];
-  const byCountry = board.today_by_country;
-  if (Array.isArray(byCountry)) {
-    for (const entry of byCountry) if (isMap(entry)) lists.push(entry.matches);
-  }
-  return lists;
-}
-
-function findBoardRow(board: JsonMap, id: number): JsonMap | null {
-  if (id < 1) return null;
-  const lists: unknown[] = [board.live, board.today_matches];
+/** The day lists of a board (everything but "live"), in the order a board row is looked up. */
+function dayLists(board: JsonMap): unknown[] {
+  const lists: unknown[] = [board.today_matches];
   const byCountry = board.today_by_country;
   if (Array.isArray(byCountry)) {
     for (const entry of byCountry) if (isMap(entry)) lists.push(entry.matches);
   }
   lists.push(board.recent_results);
-  for (const list of lists) {
-    if (!Array.isArray(list)) continue;
-    for (const row of list) if (isMap(row) && idOf(row) === id) return row;
-  }
-  return null;
+  return lists;
 }
 
-function hydrate(board: JsonMap, incoming: JsonMap): JsonMap {
-  const base = findBoardRow(board, idOf(incoming));
+/**
+ * The row a match that goes live is built from: the loaded board row when there is one (so it keeps
+ * the names and logos already shown), with the live fields of the incoming row.
+ */
+function hydrate(live: RowIndex, day: RowIndex, incoming: JsonMap): JsonMap {
+  const id = idOf(incoming);
+  const base = id < 1 ? null : (live.first(id) ?? day.first(id));
   if (!base) return { ...incoming };
   const row = { ...base };
   mergeInto(row, incoming);
   keepTeams(row, base);
   keepTeams(row, incoming);
   return row;
-}
-
-function liveHas(live: unknown[], id: number): boolean {
-  return live.some((row) => isMap(row) && idOf(row) === id);
 }
 
 /** Removes in place, keeping order; answers how many items went. */
@@ -224,6 +255,7 @@ function ensureLive(board: JsonMap): unknown[] {
 export const LiveBoardPatcher = {
   applySnapshot(board: JsonMap, matches: JsonMap[]): boolean {
     const liveSet: JsonMap[] = [];
+    const today = new RowIndex([board.today_matches]);
     for (const raw of matches) {
       const row = normalize(raw);
       if (isLiveRow(row)) {
@@ -235,7 +267,7 @@ export const LiveBoardPatcher = {
       const copy = { ...row };
       const phase = row.phase === undefined || row.phase === null ? '' : textOf(row.phase);
       if (phase.toLowerCase() !== 'live') copy.phase = phase === '' ? 'ft' : phase.toLowerCase();
-      patchList(board.today_matches, id, copy);
+      patchRows(today.rows(id), copy);
     }
     LiveBoardPatcher.applyUpserts(board, liveSet);
     const liveIds = new Set<number>();
@@ -246,7 +278,9 @@ export const LiveBoardPatcher = {
     if (Array.isArray(board.live)) {
       removeWhere(board.live, (item) => !isMap(item) || !liveIds.has(idOf(item)));
     }
-    const next = liveSet.map((row) => hydrate(board, row));
+    const liveIndex = new RowIndex([board.live]);
+    const dayIndex = new RowIndex(dayLists(board));
+    const next = liveSet.map((row) => hydrate(liveIndex, dayIndex, row));
     board.live = next;
     board.live_count = next.length;
     return true;
@@ -255,22 +289,27 @@ export const LiveBoardPatcher = {
   applyUpserts(board: JsonMap, upserts: JsonMap[]): boolean {
     if (upserts.length === 0) return false;
     const live = ensureLive(board);
+    const liveIndex = new RowIndex([live]);
+    const dayIndex = new RowIndex(dayLists(board));
     let changed = false;
     for (const raw of upserts) {
       const row = normalize(raw);
       const id = idOf(row);
       if (id < 1) continue;
-      if (patchList(live, id, row)) changed = true;
-      for (const list of otherLists(board)) if (patchList(list, id, row)) changed = true;
-      const inLive = liveHas(live, id);
+      if (patchRows(liveIndex.rows(id), row)) changed = true;
+      if (patchRows(dayIndex.rows(id), row)) changed = true;
+      const inLive = liveIndex.rows(id).length > 0;
       if (isLiveRow(row)) {
         if (!inLive) {
-          live.push(hydrate(board, row));
+          const added = hydrate(liveIndex, dayIndex, row);
+          live.push(added);
+          liveIndex.add(added);
           board.live_count = live.length;
           changed = true;
         }
       } else if (inLive) {
         removeWhere(live, (item) => isMap(item) && idOf(item) === id);
+        liveIndex.remove(id);
         board.live_count = live.length;
         changed = true;
       }
@@ -290,9 +329,8 @@ export const LiveBoardPatcher = {
       }
     }
     // Rows stay where the day lists have them; they now read as finished.
-    for (const id of ids) {
-      for (const list of otherLists(board)) if (patchList(list, id, FINISHED_PATCH)) changed = true;
-    }
+    const dayIndex = new RowIndex(dayLists(board));
+    for (const id of ids) if (patchRows(dayIndex.rows(id), FINISHED_PATCH)) changed = true;
     return changed;
   },
 

@@ -1,0 +1,70 @@
+import { bench, describe } from 'vitest';
+import { LiveBoardPatcher } from '../src/data/live_board_patcher';
+import type { JsonMap } from '../src/models/match_item';
+
+function row(id: number, live: boolean): JsonMap {
+  return {
+    id,
+    phase: live ? 'live' : 'ns',
+    status: live ? '2H' : 'NS',
+    status_short: live ? '2H' : 'NS',
+    elapsed: live ? 60 : null,
+    goals_home: live ? 1 : null,
+    goals_away: live ? 0 : null,
+    kickoff_iso: '2026-01-10T18:00:00+00:00',
+    home: { id: id * 2, name: `Home ${id}`, logo: `/t/${id * 2}.png` },
+    away: { id: id * 2 + 1, name: `Away ${id}`, logo: `/t/${id * 2 + 1}.png` },
+    league: { id: 39 + (id % 12), name: 'League' },
+    events: live ? [{ minute: 12, type: 'Goal', detail: 'Normal Goal', team_id: id * 2 }] : [],
+  };
+}
+
+/** A home board of 1,000 rows: 100 live, 600 today across 20 countries and today's list, 300 results. */
+function board(): JsonMap {
+  const live = Array.from({ length: 100 }, (_, i) => row(i + 1, true));
+  const today = Array.from({ length: 300 }, (_, i) => row(i + 1, i < 100));
+  const byCountry = Array.from({ length: 20 }, (_, c) => ({
+    name: `C${c}`,
+    matches: Array.from({ length: 15 }, (_, i) => row(c * 15 + i + 1, c * 15 + i < 100)),
+  }));
+  const recent = Array.from({ length: 300 }, (_, i) => row(5000 + i, false));
+  return { live, live_count: 100, today_matches: today, today_by_country: byCountry, recent_results: recent };
+}
+
+const upserts = Array.from({ length: 50 }, (_, i) => ({
+  id: i * 4 + 1,
+  phase: 'live',
+  status: '2H',
+  elapsed: 61,
+  goals_home: 2,
+  goals_away: 0,
+  events: [
+    { minute: 12, type: 'Goal', detail: 'Normal Goal', team_id: 2 },
+    { minute: 61, type: 'Goal', detail: 'Normal Goal', team_id: 2 },
+  ],
+}));
+
+const snapshot = Array.from({ length: 300 }, (_, i) => ({
+  ...row(i + 1, i < 250),
+  elapsed: 62,
+}));
+
+describe('LiveBoardPatcher', () => {
+  let b = board();
+  bench(
+    'applyUpserts: 50 upserts into a board of 1,000 rows',
+    () => {
+      LiveBoardPatcher.applyUpserts(b, upserts);
+    },
+    { setup: () => void (b = board()) },
+  );
+
+  let s = board();
+  bench(
+    'applySnapshot: 300 rows',
+    () => {
+      LiveBoardPatcher.applySnapshot(s, snapshot);
+    },
+    { setup: () => void (s = board()) },
+  );
+});
