@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
+import type { LocalVisitorKey } from '../core/local_visitor_key';
 import type { JsonMap } from '../models/match_item';
-import { type FootballApi, FootballRepository, type TextMap } from './football_repository';
+import {
+  type FootballApi,
+  FootballRepository,
+  type TextMap,
+  type VisitorKeySource,
+} from './football_repository';
 
-// The app's client must keep fitting what the repository asks of it.
-const _fits: (api: ApiClient) => FootballApi = (api) => api;
+// The app's client and visitor key must keep fitting what the repository asks of them.
+const _fits: (api: ApiClient, key: LocalVisitorKey) => [FootballApi, VisitorKeySource] = (api, key) => [
+  api,
+  key,
+];
 void _fits;
 
 interface Call {
