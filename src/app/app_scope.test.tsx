@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { AppScope, type AppScopeValue, useAppScope, useAppScopeMaybe } from './app_scope';
+
+function services(): AppScopeValue {
+  const s = {} as Record<string, object>;
+  for (const f of [
+    'repository',
+    'follows',
+    'hidden',
+    'preferences',
+    'session',
+    'members',
+    'shell',
+    'api',
+    'live',
+    'tour',
+    'notify',
+  ]) {
+    s[f] = { name: f };
+  }
+  return s as unknown as AppScopeValue;
+}
+
+describe('AppScope', () => {
+  it('maybeOf is null outside the scope and of fails there', () => {
+    function Probe() {
+      return <span>{useAppScopeMaybe() === null ? 'none' : 'some'}</span>;
+    }
+    function Strict() {
+      useAppScope();
+      return null;
+    }
+    render(<Probe />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Strict />)).toThrow(/AppScope/);
+    vi.restoreAllMocks();
+  });
+
+  it('the same services in a new object do not rebuild dependants; a swapped one does', () => {
+    const value = services();
+    let builds = 0;
+    let seen: AppScopeValue | null = null;
+    function Dependant() {
+      builds++;
+      seen = useAppScope();
+      return null;
+    }
+    // A memoised child: only the scope's own notification can rebuild it.
+    const child = <Dependant />;
+    const r = render(<AppScope value={value}>{child}</AppScope>);
+    expect(builds).toBe(1);
+    r.rerender(<AppScope value={{ ...value }}>{child}</AppScope>);
+    expect(builds).toBe(1);
+    const swapped = { ...value, shell: { other: true } as unknown as AppScopeValue['shell'] };
+    r.rerender(<AppScope value={swapped}>{child}</AppScope>);
+    expect(builds).toBe(2);
+    expect(seen).toBe(swapped);
+    expect(AppScope.updateShouldNotify(value, { ...value })).toBe(false);
+  });
+});
