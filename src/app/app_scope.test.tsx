@@ -21,15 +21,25 @@ function services(): AppScopeValue {
   return s as unknown as AppScopeValue;
 }
 
+const probe = { builds: 0, seen: null as AppScopeValue | null };
+
+function Probe() {
+  return <span>{useAppScopeMaybe() === null ? 'none' : 'some'}</span>;
+}
+
+function Strict() {
+  useAppScope();
+  return null;
+}
+
+function Dependant() {
+  probe.builds++;
+  probe.seen = useAppScope();
+  return null;
+}
+
 describe('AppScope', () => {
   it('maybeOf is null outside the scope and of fails there', () => {
-    function Probe() {
-      return <span>{useAppScopeMaybe() === null ? 'none' : 'some'}</span>;
-    }
-    function Strict() {
-      useAppScope();
-      return null;
-    }
     render(<Probe />);
     expect(screen.getByText('none')).toBeInTheDocument();
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -39,23 +49,16 @@ describe('AppScope', () => {
 
   it('the same services in a new object do not rebuild dependants; a swapped one does', () => {
     const value = services();
-    let builds = 0;
-    let seen: AppScopeValue | null = null;
-    function Dependant() {
-      builds++;
-      seen = useAppScope();
-      return null;
-    }
-    // A memoised child: only the scope's own notification can rebuild it.
+    // One element reused across renders: only the scope's own notification can rebuild it.
     const child = <Dependant />;
     const r = render(<AppScope value={value}>{child}</AppScope>);
-    expect(builds).toBe(1);
+    expect(probe.builds).toBe(1);
     r.rerender(<AppScope value={{ ...value }}>{child}</AppScope>);
-    expect(builds).toBe(1);
+    expect(probe.builds).toBe(1);
     const swapped = { ...value, shell: { other: true } as unknown as AppScopeValue['shell'] };
     r.rerender(<AppScope value={swapped}>{child}</AppScope>);
-    expect(builds).toBe(2);
-    expect(seen).toBe(swapped);
+    expect(probe.builds).toBe(2);
+    expect(probe.seen).toBe(swapped);
     expect(AppScope.updateShouldNotify(value, { ...value })).toBe(false);
   });
 });
