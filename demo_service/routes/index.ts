@@ -2,6 +2,8 @@ import type { DemoContext } from '../context';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
+import { registerFootball } from './football';
+import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
 
 /** Every route module of the demo service; each adds its endpoints to the router. */
@@ -10,4 +12,6 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerFootball(ctx);
+  registerMedia(ctx);
 }
