@@ -113,13 +113,8 @@ class Folded {
   }
   has(words: readonly string[]): boolean {
     for (const w of words) {
-      const f = foldKeyword(w);
-      if (!f) continue;
-      let hit: boolean;
-      if (SHORT_LATIN.test(f)) hit = this.padded.includes(` ${f} `);
-      else if (LATIN.test(f)) hit = this.padded.includes(` ${f}`);
-      else hit = this.padded.includes(f);
-      if (hit) return true;
+      const needle = needleFor(w);
+      if (needle && this.padded.includes(needle)) return true;
     }
     return false;
   }
@@ -130,14 +125,19 @@ export function eventTextHas(text: string, words: readonly string[]): boolean {
   return new Folded(text).has(words);
 }
 
-const keywordCache = new Map<string, string>();
-function foldKeyword(word: string): string {
-  let f = keywordCache.get(word);
-  if (f === undefined) {
-    f = arFold(word);
-    keywordCache.set(word, f);
+// Keywords are few and fixed: fold each once and keep the form it is searched in.
+const needles = new Map<string, string>();
+function needleFor(word: string): string {
+  let n = needles.get(word);
+  if (n === undefined) {
+    const f = arFold(word);
+    if (!f) n = '';
+    else if (SHORT_LATIN.test(f)) n = ` ${f} `;
+    else if (LATIN.test(f)) n = ` ${f}`;
+    else n = f;
+    needles.set(word, n);
   }
-  return f;
+  return n;
 }
 
 function lowerText(value: unknown): string {
