@@ -22,6 +22,28 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Preference-store entries as the browser build keeps them (tagged values under a plugin prefix). */
+export function prefEntries(values: Record<string, boolean | string | number>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) {
+    out[`CapacitorStorage.${k}`] =
+      typeof v === 'boolean' ? `b:${v ? 1 : 0}` : typeof v === 'number' ? `i:${Math.trunc(v)}` : `s:${v}`;
+  }
+  return out;
+}
+
+/** A returning visitor: past the sign-in gate and the first-run onboarding and tour. */
+export function returningVisitor(
+  extra: Record<string, boolean | string | number> = {},
+): Record<string, string> {
+  return prefEntries({
+    zv_auth_gate_skipped_v1: true,
+    zv_onboarding_complete_v1: true,
+    zv_feature_tour_v6: true,
+    ...extra,
+  });
+}
+
 export interface SessionOptions extends DemoServerOptions {
   colorScheme?: 'light' | 'dark';
   /** Seeds localStorage before the app's scripts run. */

@@ -1,7 +1,66 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/base.css';
-import { AppRoot } from './app/app_root';
+import './theme/theme.css';
+import { createAppPlatform } from './app/app_platform';
+import { RootState } from './app/root_state';
+import { ZintavoLiveApp } from './app/zintavo_live_app';
+import { AppCrashLog } from './core/app_crash_log';
+import { installCrashReporter } from './core/crash_reporter';
+import { ImageCacheBudget } from './core/image_cache_budget';
+import { zvLog } from './core/zv_log';
+import { FamousClubAliases } from './data/football_repo/famous_club_aliases';
+import { zintavoFirebaseBackgroundHandler } from './notify/fcm_service';
+import { createFirebasePlatform } from './platform/firebase_platform';
+import { isNativePlatform } from './platform/platform_info';
 
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<AppRoot />);
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+/** Every uncaught error of the app reaches the crash log as fatal. */
+function guardErrors(): void {
+  window.addEventListener('error', (ev) => {
+    const err = ev.error ?? ev.message;
+    AppCrashLog.record(err, stackOf(err), 'zone', { fatal: true });
+  });
+  window.addEventListener('unhandledrejection', (ev) => {
+    AppCrashLog.record(ev.reason, stackOf(ev.reason), 'zone', { fatal: true });
+  });
+}
+
+async function applySystemBars(): Promise<void> {
+  if (!isNativePlatform()) return;
+  // Edge to edge: the app draws behind transparent bars with light icons.
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setStyle({ style: Style.Dark });
+}
+
+async function run(): Promise<void> {
+  ImageCacheBudget.apply();
+  await FamousClubAliases.ensureLoaded();
+  const firebase = createFirebasePlatform();
+  try {
+    await firebase.initialize();
+    await firebase.registerBackgroundHandler(zintavoFirebaseBackgroundHandler);
+    await installCrashReporter(firebase);
+  } catch (e) {
+    zvLog('firebase init', e);
+  }
+  await applySystemBars().catch((e) => zvLog('system bars', e));
+
+  const el = document.getElementById('root');
+  if (!el) return;
+  const platform = createAppPlatform();
+  const root = new RootState(platform.root);
+  createRoot(el, {
+    onUncaughtError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
+    onCaughtError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
+    onRecoverableError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
+  }).render(<ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />);
+}
+
+guardErrors();
+run().catch((e) => AppCrashLog.record(e, stackOf(e), 'zone', { fatal: true }));

@@ -62,7 +62,7 @@ export function HorizontalShellExempt({ children, className }: { children: React
   };
   return (
     <div
-      className={className}
+      className={className ? `zv-hx ${className}` : 'zv-hx'}
       onPointerDown={(e) => {
         down.current.add(e.pointerId);
         ShellExemptCount.down();

@@ -1,0 +1,16 @@
+import { createLifecyclePlatform } from '../platform/app_lifecycle_platform';
+import { CapacitorLiveNotifyChannel } from '../platform/live_notify_channel';
+import { CapacitorPreferenceStore } from '../platform/preference_store';
+import { CapacitorSecureStorage } from '../platform/secure_storage';
+import type { RootPlatform } from './root_state';
+
+/** The platform pieces of the running app (Capacitor plugins, with their web forms in the browser). */
+export function createAppPlatform() {
+  const root: RootPlatform = {
+    prefs: new CapacitorPreferenceStore(),
+    secure: new CapacitorSecureStorage(),
+    liveNotify: new CapacitorLiveNotifyChannel(),
+    afterFrame: (cb) => requestAnimationFrame(() => cb()),
+  };
+  return { root, lifecycle: createLifecyclePlatform() };
+}

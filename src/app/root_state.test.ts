@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../core/api_client';
+import { FakeHttp, okData } from '../core/api_test_fakes';
+import { InThreadJsonCodec } from '../core/json_worker';
+import { LiveWsClient } from '../data/live_ws_client';
+import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY } from '../member/member_session';
+import { LiveTrayService } from '../notify/live_tray_service';
+import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { RootState } from './root_state';
+
+function makeRoot(
+  opts: { prefs?: PreferenceStore; secure?: MemorySecureStorage; native?: MemoryLiveNotifyChannel } = {},
+) {
+  const prefs = opts.prefs ?? new MemoryPreferenceStore();
+  const secure = opts.secure ?? new MemorySecureStorage();
+  const liveNotify = opts.native ?? new MemoryLiveNotifyChannel();
+  const http = new FakeHttp([], okData({}));
+  const api = new ApiClient({ http, prefs, codec: new InThreadJsonCodec() });
+  const opened: Array<Record<string, unknown>> = [];
+  LiveTrayService.instance = new LiveTrayService({ channel: liveNotify, prefs });
+  const root = new RootState({
+    prefs,
+    secure,
+    liveNotify,
+    api,
+    live: new LiveWsClient({
+      openChannel: () => {
+        throw new Error('offline');
+      },
+    }),
+    geo: { detectCountryCode: async () => null },
+    afterFrame: (cb) => setTimeout(cb, 0),
+    openPayload: (p) => {
+      opened.push(p);
+    },
+  });
+  // The root navigator counts as shown once the app has drawn it.
+  root.navigator.mounted = true;
+  return { root, opened, prefs, secure, liveNotify };
+}
+
+async function signedIn(secure: MemorySecureStorage) {
+  secure.data.set(MEMBER_TOKEN_KEY, 'token-1');
+  secure.data.set(MEMBER_PROFILE_KEY, JSON.stringify({ id: 7, name: 'سارة', onboarding_done: true }));
+}
+
+describe('root boot', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the splash at least 320 ms, then shows the first screen under the launch overlay', async () => {
+    const { root } = makeRoot();
+    root.start();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(root.booting).toBe(true);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(root.booting).toBe(false);
+    expect(root.launchOverlay).toBe(true);
+    expect(root.firstScreen).toBe('auth');
+    root.finishLaunch();
+    expect(root.launchOverlay).toBe(false);
+    root.dispose();
+  });
+
+  it('opens a waiting native launch right after the boot, without splash minimum or overlay', async () => {
+    const native = new MemoryLiveNotifyChannel();
+    native.answers.set('consumeLaunch', { route: 'match', match_id: '42' });
+    const { root, opened } = makeRoot({ native });
+    root.start();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(root.booting).toBe(false);
+    expect(root.launchOverlay).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(opened).toEqual([expect.objectContaining({ entity_type: 'match', match_id: '42', type: 'live' })]);
+    root.dispose();
+  });
+
+  it('opens only the newest of two pushes that arrive during the boot', async () => {
+    const { root, opened, liveNotify } = makeRoot();
+    root.start();
+    liveNotify.call('onLaunch', { route: 'match', match_id: 1 });
+    root.handlePushOpen({ type: 'goal', match_id: '2' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual([{ type: 'goal', match_id: '2' }]);
+    root.dispose();
+  });
+
+  it('holds the daily greeting 5 s unless skipped', async () => {
+    const secure = new MemorySecureStorage();
+    await signedIn(secure);
+    const { root } = makeRoot({ secure });
+    root.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.greeting).toBe(true);
+    expect(root.booting).toBe(true);
+    root.skipDailyGreeting();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.booting).toBe(false);
+    expect(root.launchOverlay).toBe(false);
+    expect(root.firstScreen).toBe('shell');
+    root.dispose();
+  });
+
+  it('finishes the boot with defaults when the stores fail', async () => {
+    const broken = new MemoryPreferenceStore();
+    const fail = async () => {
+      throw new Error('disk');
+    };
+    Object.assign(broken, { getString: fail, getInt: fail, getBool: fail, keys: fail });
+    const secure = new MemorySecureStorage();
+    secure.failing = true;
+    const { root } = makeRoot({ prefs: broken, secure });
+    root.start();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(root.booting).toBe(false);
+    expect(root.preferences.countryCode).toBe('EG');
+    root.dispose();
+  });
+
+  it('re-decides the first screen when the preferences change', async () => {
+    const { root } = makeRoot();
+    root.start();
+    await vi.advanceTimersByTimeAsync(400);
+    await root.preferences.skipAuthGate();
+    expect(root.firstScreen).toBe('guest_onboard');
+    await root.preferences.finishOnboarding();
+    expect(root.firstScreen).toBe('shell');
+    root.dispose();
+  });
+});

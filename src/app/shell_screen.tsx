@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { AppPreferencesController } from '../data/app_preferences_controller';
+import type { FootballRepository } from '../data/football_repository';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import type { ShellController } from '../data/shell_controller';
+import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
+import { ShellPager } from '../navigation/shell_pager';
+import { HomeScreen } from '../screens/home_screen';
+import { LeaguesScreen } from '../screens/leagues_screen';
+import { MatchesScreen } from '../screens/matches_screen';
+import { NewsScreen } from '../screens/news_screen';
+import { StandingsScreen } from '../screens/standings_screen';
+import { AppNavBarView } from '../widgets/app_nav_bar';
+import { useUiHost } from '../widgets/common/ui_host';
+import { confirmExitApp } from '../widgets/exit_app_dialog';
+import { useAppScopeMaybe } from './app_scope';
+import { EXIT_HINT, ShellBackRules } from './shell_back';
+
+export interface ShellScreenProps {
+  repository: FootballRepository;
+  follows: LocalFollowController;
+  preferences: AppPreferencesController;
+  shell: ShellController;
+}
+
+const TOUR_DELAY_MS = 900;
+
+/**
+ * The main screen: the five tab pages in the pager, an inner navigator for pages opened from a tab
+ * (so they keep the dock), the floating dock, and the back-button rules up to the exit question.
+ */
+export function ShellScreen({ repository, follows, preferences, shell }: ShellScreenProps) {
+  const host = useUiHost();
+  const scope = useAppScopeMaybe();
+  const mounted = useRef(false);
+
+  // The tab pages are built once and live as long as the shell.
+  const tabs = useMemo(
+    () => [
+      <HomeScreen key="shell-home" repository={repository} follows={follows} />,
+      <NewsScreen key="shell-news" repository={repository} section="all" />,
+      <MatchesScreen key="shell-matches" repository={repository} follows={follows} />,
+      <StandingsScreen key="shell-standings" repository={repository} />,
+      <LeaguesScreen key="shell-leagues" repository={repository} follows={follows} />,
+    ],
+    // Built once per shell.
+    [],
+  );
+
+  const inner = useMemo(() => {
+    const nav = new NavigatorHandle('shell');
+    nav.setInitial('/', () => <ShellPager shell={shell} pages={tabs} />);
+    return nav;
+  }, [shell, tabs]);
+
+  useEffect(() => {
+    mounted.current = true;
+    shell.navigatorKey.current = inner;
+    return () => {
+      mounted.current = false;
+      if (shell.navigatorKey.current === inner) shell.navigatorKey.current = null;
+    };
+  }, [shell, inner]);
+
+  // Back button: the shell never lets the system pop it; its own rule handles every press.
+  useEffect(() => {
+    if (!host?.back) return;
+    const rules = new ShellBackRules({
+      innerCanPop: () => inner.canPop(),
+      innerPop: () => {
+        void inner.maybePop();
+      },
+      popTabHistory: () => shell.popTabHistory(),
+      currentTab: () => shell.current,
+      goHome: () => shell.goToTab(0, { recordHistory: false }),
+      mounted: () => mounted.current,
+      hideSnack: () => host.snacks.hide(),
+      showExitHint: () => host.snacks.show(EXIT_HINT, { durationMs: 2000, floating: true }),
+      confirmExit: () => confirmExitApp(host.overlays),
+      exitApp: () => host.exitApp(),
+      now: () => Date.now(),
+    });
+    return host.back.pushFallback(async () => {
+      await rules.onBack();
+      return true;
+    });
+  }, [host, inner, shell]);
+
+  // The first-run tour, 900 ms after the shell's first frame, for a user who has not seen it.
+  useEffect(() => {
+    const tour = scope?.tour;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!mounted.current || preferences.featureTourSeen) return;
+        tour?.start().catch(() => {});
+      }, TOUR_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [scope, preferences]);
+
+  return (
+    <div className="zv-shell" data-testid="shell" style={{ position: 'absolute', inset: 0 }}>
+      <AppNavigator handle={inner} />
+      <AppNavBarView />
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useState } from 'react';
+import { appLifecycle } from '../core/app_lifecycle_state';
+import { zvLog } from '../core/zv_log';
+import { MemberGreeting } from '../member/member_greeting';
+import type { MemberProfile } from '../member/member_session';
+import { AppNavigator } from '../navigation/app_navigator';
+import { BackDispatcher } from '../navigation/back_dispatcher';
+import type { AppLifecyclePlatform } from '../platform/app_lifecycle_platform';
+import { AuthScreen } from '../screens/auth_screen';
+import { MemberOnboardingScreen } from '../screens/member_onboarding_screen';
+import { OnboardingScreen } from '../screens/onboarding_screen';
+import { AppThemeScope } from '../theme/app_theme';
+import { FeatureTourHost } from '../widgets/common/feature_tour_host';
+import { LaunchSplash } from '../widgets/common/launch_splash';
+import {
+  OverlayController,
+  SnackController,
+  type UiHost,
+  UiHostLayer,
+  UiHostProvider,
+} from '../widgets/common/ui_host';
+import { AppScope, type AppScopeValue } from './app_scope';
+import type { FirstScreen } from './first_screen';
+import type { RootState } from './root_state';
+import { ShellScreen } from './shell_screen';
+import { useListenable } from './use_listenable';
+
+function FirstScreenView({ root, screen }: { root: RootState; screen: FirstScreen }) {
+  switch (screen) {
+    case 'onboard':
+      return (
+        <MemberOnboardingScreen
+          key="onboard"
+          session={root.session}
+          members={root.members}
+          repository={root.repository}
+          follows={root.follows}
+          preferences={root.preferences}
+          onDone={root.onMemberOnboardingDone}
+        />
+      );
+    case 'shell':
+      return (
+        <ShellScreen
+          key="shell"
+          repository={root.repository}
+          follows={root.follows}
+          preferences={root.preferences}
+          shell={root.shell}
+        />
+      );
+    case 'guest_onboard':
+      return (
+        <OnboardingScreen
+          key="guest_onboard"
+          repository={root.repository}
+          follows={root.follows}
+          preferences={root.preferences}
+        />
+      );
+    default:
+      return (
+        <AuthScreen
+          key="auth"
+          session={root.session}
+          members={root.members}
+          follows={root.follows}
+          preferences={root.preferences}
+          onSuccess={root.onAuthGateChanged}
+          onSkip={root.onAuthGateChanged}
+          allowSkip
+          presentedAsDialog={false}
+        />
+      );
+  }
+}
+
+/** The root view: services through the scope, the boot behind the splash, then the first screen. */
+export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle: AppLifecyclePlatform }) {
+  useListenable(root);
+  useListenable(root.session);
+  useListenable(root.preferences);
+
+  const host: UiHost = useMemo(() => {
+    const back = new BackDispatcher(
+      () => root.navigator,
+      () => lifecycle.exitApp(),
+    );
+    return {
+      back,
+      overlays: new OverlayController(back),
+      snacks: new SnackController(),
+      exitApp: () => lifecycle.exitApp(),
+    };
+  }, [root, lifecycle]);
+
+  const scope: AppScopeValue = useMemo(
+    () => ({
+      repository: root.repository,
+      follows: root.follows,
+      hidden: root.hidden,
+      preferences: root.preferences,
+      session: root.session,
+      members: root.members,
+      shell: root.shell,
+      api: root.api,
+      live: root.live,
+      tour: root.tour,
+      notify: root.notify,
+    }),
+    [root],
+  );
+
+  useEffect(() => {
+    root.start();
+    const offState = lifecycle.onStateChange((s) => {
+      appLifecycle.value = s;
+      root.onLifecycle(s);
+    });
+    const offBack = lifecycle.onBackButton(() => {
+      host.back?.dispatch().catch((e) => zvLog('back', e));
+    });
+    return () => {
+      offState();
+      offBack();
+    };
+  }, [root, lifecycle, host]);
+
+  const [firstFrame, setFirstFrame] = useState(false);
+  useEffect(() => {
+    const r = requestAnimationFrame(() => setFirstFrame(true));
+    return () => cancelAnimationFrame(r);
+  }, []);
+
+  const screen = root.booting ? null : root.firstScreen;
+  if (screen) root.navigator.setInitial('/', () => <FirstScreenView root={root} screen={screen} />);
+  const member: MemberProfile | null = root.greeting && root.session.isLoggedIn ? root.session.member : null;
+
+  return (
+    <AppThemeScope mode={root.preferences.themeMode}>
+      <AppScope value={scope}>
+        <UiHostProvider host={host}>
+          <div
+            dir="rtl"
+            lang="ar"
+            style={{ position: 'fixed', inset: 0 }}
+            data-first-frame={firstFrame || undefined}
+          >
+            {root.booting ? (
+              <LaunchSplash<MemberProfile>
+                overlay={false}
+                greeting={root.greeting}
+                member={member}
+                greetingFor={(m) => MemberGreeting.forMember(m)}
+                onSkip={root.greeting ? root.skipDailyGreeting : null}
+              />
+            ) : (
+              <AppNavigator handle={root.navigator} />
+            )}
+            <FeatureTourHost controller={root.tour} />
+            {root.launchOverlay && !root.booting && <LaunchSplash overlay onFinished={root.finishLaunch} />}
+          </div>
+          <UiHostLayer host={host} />
+        </UiHostProvider>
+      </AppScope>
+    </AppThemeScope>
+  );
+}

@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import { zvLog } from '../core/zv_log';
+import type { FootballRepository } from '../data/football_repository';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import { type JsonMap, MatchItem } from '../models/match_item';
+import { LeagueDetailScreen } from '../screens/league_detail_screen';
+import { MatchDetailScreen } from '../screens/match_detail_screen';
+import { PlayerDetailScreen } from '../screens/player_detail_screen';
+import { TeamDetailScreen } from '../screens/team_detail_screen';
+import type { NavigatorHandle } from './app_navigator';
+
+/** Forward and reverse times of the app's page transition (a fade with a slight slide). */
+export const ZV_ROUTE_FORWARD_MS = 160;
+export const ZV_ROUTE_REVERSE_MS = 130;
+
+const prefetch = (p: Promise<unknown>) => {
+  // The page asks the repository itself; a failed prefetch changes nothing.
+  p.catch(() => {});
+};
+
+/** A page route with the app's short transition. */
+export function zvRoute(page: ReactNode, name = '') {
+  return { name, build: () => page, transitionMs: ZV_ROUTE_FORWARD_MS };
+}
+
+export function zvPush<T = unknown>(
+  nav: NavigatorHandle,
+  page: ReactNode,
+  name = '',
+): Promise<T | undefined> {
+  const r = zvRoute(page, name);
+  return nav.push<T>(r.name, r.build, { transitionMs: r.transitionMs });
+}
+
+export function zvOpenMatch(
+  nav: NavigatorHandle,
+  id: number,
+  repository: FootballRepository,
+  opts: { follow?: LocalFollowController | null; seed?: MatchItem | null; replacePriorMatch?: boolean } = {},
+): Promise<unknown> {
+  if (opts.seed) repository.seedMatchShell(opts.seed);
+  if (id > 0) prefetch(repository.match(id));
+  const page = (
+    <MatchDetailScreen repository={repository} matchId={id} follows={opts.follow ?? null} initialTab={0} />
+  );
+  const name = `match/${id}`;
+  if (opts.replacePriorMatch) {
+    while (nav.canPop() && (nav.routes[nav.routes.length - 1]?.name ?? '').startsWith('match/')) nav.pop();
+  }
+  return zvPush(nav, page, name);
+}
+
+export function zvOpenLeague(
+  nav: NavigatorHandle,
+  id: number,
+  repository: FootballRepository,
+  name: string,
+  opts: { initialTab?: number | null } = {},
+): Promise<unknown> {
+  if (id > 0) prefetch(repository.league(id, { season: 0 }));
+  return zvPush(
+    nav,
+    <LeagueDetailScreen
+      repository={repository}
+      leagueId={id}
+      leagueName={name}
+      initialTab={opts.initialTab ?? null}
+    />,
+    `league/${id}`,
+  );
+}
+
+export function zvOpenTeam(
+  nav: NavigatorHandle,
+  repository: FootballRepository,
+  id: number,
+  name: string,
+  opts: { country?: string; logo?: string } = {},
+): Promise<unknown> {
+  if (id < 1) return Promise.resolve(undefined);
+  repository.seedTeamShell({ teamId: id, name, logo: opts.logo ?? '', country: opts.country ?? '' });
+  prefetch(repository.team(id));
+  return zvPush(nav, <TeamDetailScreen repository={repository} teamId={id} teamName={name} />, `team/${id}`);
+}
+
+function text(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v);
+}
+
+export function zvOpenPlayer(
+  nav: NavigatorHandle,
+  id: number,
+  repository: FootballRepository,
+  name: string,
+  opts: { seed?: JsonMap | null } = {},
+): Promise<unknown> {
+  const seed = opts.seed ?? null;
+  if (seed && Object.keys(seed).length > 0) {
+    const team = MatchItem.asMap(seed.team);
+    const teamId =
+      seed.team_id !== undefined && seed.team_id !== null
+        ? MatchItem.asInt(seed.team_id)
+        : MatchItem.asInt(team.id);
+    repository.seedPlayerShell({
+      playerId: id,
+      name: text(seed.name) ?? name,
+      photo: text(seed.photo) ?? '',
+      position: text(seed.position) ?? '',
+      nationality: text(seed.nationality) ?? '',
+      teamId,
+      teamName: text(seed.team_name) ?? text(team.name) ?? '',
+      teamLogo: text(seed.team_logo) ?? text(team.logo) ?? '',
+      age: MatchItem.asInt(seed.age),
+      number: MatchItem.asInt(seed.number),
+    });
+  }
+  if (id > 0) prefetch(repository.player(id));
+  return zvPush(
+    nav,
+    <PlayerDetailScreen repository={repository} playerId={id} playerName={name} seed={seed} />,
+    `player/${id}`,
+  );
+}
+
+/** After the next layout, brings the element into view near the top of its scrollable. */
+export function zvRevealInScroll(target: { element: HTMLElement | null } | HTMLElement | null): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      const el = target instanceof HTMLElement ? target : (target?.element ?? null);
+      if (!el?.isConnected) return;
+      let parent: HTMLElement | null = el.parentElement;
+      while (
+        parent &&
+        !(parent.scrollHeight > parent.clientHeight && /auto|scroll/.test(getComputedStyle(parent).overflowY))
+      ) {
+        parent = parent.parentElement;
+      }
+      if (!parent) return;
+      const top =
+        parent.scrollTop +
+        (el.getBoundingClientRect().top - parent.getBoundingClientRect().top) -
+        parent.clientHeight * 0.04;
+      try {
+        parent.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+      } catch (e) {
+        zvLog('reveal', e);
+      }
+    }, 90);
+  });
+}

@@ -1,0 +1,42 @@
+import type { FootballRepository } from '../data/football_repository';
+import { NewsItem } from '../models/news_item';
+import { asList, LoadState, TabScroll, TabTitle } from './tab_page_parts';
+import { useScreenLoad } from './use_screen_load';
+
+/** The news tab: the latest posts of a section. */
+export function NewsScreen({ repository, section }: { repository: FootballRepository; section: string }) {
+  const load = useScreenLoad(() => repository.news(1, { section }), [repository, section]);
+  const items = asList(load.data?.items ?? load.data?.posts ?? load.data?.news)
+    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
+    .map((m) => new NewsItem(m));
+  return (
+    <div data-testid="news-screen" style={{ position: 'absolute', inset: 0 }}>
+      <TabScroll storageKey="zv_news_feed">
+        <TabTitle>أخبار</TabTitle>
+        {items.map((n) => (
+          <article
+            key={n.id || n.slug}
+            style={{
+              margin: '0 12px 10px',
+              padding: 12,
+              borderRadius: 16,
+              background: 'var(--zv-surface)',
+              border: '1px solid var(--zv-line)',
+            }}
+          >
+            <h2 style={{ fontSize: 15, margin: '0 0 4px', lineHeight: 1.5 }}>{n.title}</h2>
+            {n.excerpt && (
+              <p style={{ margin: 0, fontSize: 13, color: 'var(--zv-ink-muted)' }}>{n.excerpt}</p>
+            )}
+          </article>
+        ))}
+        <LoadState
+          loading={load.loading}
+          error={load.error}
+          empty={items.length === 0}
+          onRetry={load.reload}
+        />
+      </TabScroll>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { FootballRepository } from '../data/football_repository';
+import { asList, LoadState, TabScroll, TabTitle } from './tab_page_parts';
+import { useScreenLoad } from './use_screen_load';
+
+/** The standings tab: the league boards of the hub. */
+export function StandingsScreen({ repository }: { repository: FootballRepository }) {
+  const load = useScreenLoad(() => repository.standings(), [repository]);
+  const boards = asList(load.data?.standings ?? load.data?.leagues ?? load.data?.items).filter(
+    (v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v),
+  );
+  return (
+    <div data-testid="standings-screen" style={{ position: 'absolute', inset: 0 }}>
+      <TabScroll storageKey="zv_standings_hub">
+        <TabTitle>ترتيب</TabTitle>
+        {boards.map((b, i) => {
+          const league = (b.league ?? {}) as Record<string, unknown>;
+          return (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: boards have no other stable identity here
+              key={i}
+              style={{
+                margin: '0 12px 10px',
+                padding: 12,
+                borderRadius: 16,
+                background: 'var(--zv-surface)',
+              }}
+            >
+              <h2 style={{ fontSize: 15, margin: 0 }}>{String(league.name ?? b.name ?? '')}</h2>
+            </section>
+          );
+        })}
+        <LoadState
+          loading={load.loading}
+          error={load.error}
+          empty={boards.length === 0}
+          onRetry={load.reload}
+        />
+      </TabScroll>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { MatchItem } from '../models/match_item';
+
+/** Plain building blocks of the tab pages until their full screens land. */
+export function TabScroll({ storageKey, children }: { storageKey: string; children: ReactNode }) {
+  return (
+    <div
+      className="zv-tab-scroll"
+      data-page-storage={storageKey}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 100px)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function TabTitle({ children }: { children: ReactNode }) {
+  return (
+    <h1
+      style={{ margin: 0, padding: '18px 16px 8px', fontSize: 22, fontWeight: 800, color: 'var(--zv-ink)' }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+export function LoadState({
+  loading,
+  error,
+  empty,
+  onRetry,
+}: {
+  loading: boolean;
+  error: string | null;
+  empty: boolean;
+  onRetry: () => void;
+}) {
+  if (error) {
+    return (
+      <div role="alert" style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>
+        <p style={{ margin: '0 0 12px' }}>{error}</p>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            border: 0,
+            borderRadius: 12,
+            padding: '8px 20px',
+            background: 'var(--zv-brand)',
+            color: 'var(--zv-on-brand)',
+            font: 'inherit',
+            fontWeight: 700,
+          }}
+        >
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  }
+  if (loading && empty) {
+    return <p style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>جارٍ التحميل…</p>;
+  }
+  if (empty) {
+    return (
+      <p style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>لا توجد بيانات حالياً.</p>
+    );
+  }
+  return null;
+}
+
+export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: MatchItem) => void }) {
+  const score =
+    match.goalsHome === null && match.goalsAway === null ? match.localKickoffTime : match.scoreLabel;
+  return (
+    <button
+      type="button"
+      className="zv-match-row"
+      data-match-id={match.id}
+      onClick={() => onOpen?.(match)}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        gap: 8,
+        width: 'calc(100% - 24px)',
+        margin: '0 12px 8px',
+        minHeight: 56,
+        padding: '8px 12px',
+        border: '1px solid var(--zv-line)',
+        borderRadius: 16,
+        background: 'var(--zv-surface)',
+        color: 'var(--zv-ink)',
+        font: 'inherit',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {match.homeName}
+      </span>
+      <span style={{ textAlign: 'center', minWidth: 64 }}>
+        <strong style={{ display: 'block', direction: 'ltr' }}>{score || '-'}</strong>
+        <small style={{ color: match.isLive ? '#d93a5c' : 'var(--zv-ink-muted)' }}>{match.stateChip}</small>
+      </span>
+      <span
+        style={{
+          fontWeight: 700,
+          textAlign: 'end',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {match.awayName}
+      </span>
+    </button>
+  );
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function matchesOf(value: unknown): MatchItem[] {
+  return asList(value)
+    .filter((v): v is Record<string, unknown> => MatchItem.asMap(v) === v)
+    .map((m) => new MatchItem(m));
+}

@@ -1,0 +1,201 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppScopeMaybe } from '../app/app_scope';
+import { useListenable } from '../app/use_listenable';
+import { FeatureTourTargets } from '../data/feature_tour_controller';
+import { useTickerEnabled } from '../navigation/ticker_mode';
+import './app_nav_bar.css';
+import { dockPathFor, navBarScrollClearance, navBarTotalHeight } from './dock_path';
+
+interface NavSpec {
+  icon: string;
+  label: string;
+}
+
+const NAV_SPECS: readonly NavSpec[] = [
+  { icon: 'home', label: 'الرئيسية' },
+  { icon: 'article', label: 'أخبار' },
+  { icon: 'sports_soccer', label: 'مباريات' },
+  { icon: 'leaderboard', label: 'ترتيب' },
+  { icon: 'trophy', label: 'بطولات' },
+];
+
+function bottomViewPadding(): number {
+  if (typeof window === 'undefined' || typeof getComputedStyle === 'undefined') return 0;
+  const probe = document.documentElement;
+  const raw = getComputedStyle(probe).getPropertyValue('--zv-safe-bottom');
+  const n = Number.parseFloat(raw);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Sizes the floating bar publishes for the pages under it. */
+export const AppNavBar = {
+  totalHeight(viewPaddingBottom = bottomViewPadding()): number {
+    return navBarTotalHeight(viewPaddingBottom);
+  },
+  scrollClearance(paddingBottom = 0, viewPaddingBottom = bottomViewPadding()): number {
+    return navBarScrollClearance(paddingBottom, viewPaddingBottom);
+  },
+};
+
+function GlassDock({ width }: { width: number }) {
+  const h = 62;
+  const path = width > 0 ? dockPathFor(width, h, { cx: width / 2, width: 68 }) : '';
+  return (
+    <div className="zv-dock" aria-hidden="true">
+      {width > 0 && (
+        <svg width={width} height={h} viewBox={`0 0 ${width} ${h}`}>
+          <defs>
+            <linearGradient id="zv-dock-fill" x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="var(--zv-surface-raised)" />
+              <stop offset="1" stopColor="var(--zv-dock-bottom, var(--zv-surface))" />
+            </linearGradient>
+            <linearGradient id="zv-dock-sheen" x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="#ffffff" stopOpacity="0.22" />
+              <stop offset="0.5" stopColor="#ffffff" stopOpacity="0" />
+            </linearGradient>
+            <filter id="zv-dock-shadow" x="-10%" y="-30%" width="120%" height="180%">
+              <feDropShadow
+                dx="0"
+                dy="6"
+                stdDeviation="8"
+                floodColor="#0b1220"
+                floodOpacity="var(--zv-dock-shadow, 0.16)"
+              />
+            </filter>
+          </defs>
+          <path d={path} fill="url(#zv-dock-fill)" filter="url(#zv-dock-shadow)" />
+          <path d={path} fill="url(#zv-dock-sheen)" />
+          <path d={path} fill="none" stroke="var(--zv-dock-border)" strokeWidth="1" />
+          <path
+            d={`M24,0.75 H${width / 2 - 40} M${width / 2 + 40},0.75 H${width - 24}`}
+            stroke="var(--zv-brand)"
+            strokeOpacity="0.35"
+            strokeWidth="1"
+          />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+function NavItem({
+  spec,
+  index,
+  selected,
+  onTap,
+}: {
+  spec: NavSpec;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const [bounce, setBounce] = useState(0);
+  return (
+    <button
+      type="button"
+      key={`nav-${index}`}
+      data-testid={`nav-${index}`}
+      className={bounce ? 'zv-slot bounce' : 'zv-slot'}
+      role="tab"
+      aria-selected={selected}
+      aria-label={spec.label}
+      onAnimationEnd={() => setBounce(0)}
+      onClick={() => {
+        setBounce((b) => b + 1);
+        onTap();
+      }}
+    >
+      <span className="zv-slot-inner" aria-hidden="true">
+        <span className="zv-slot-icon material-symbols-rounded">{spec.icon}</span>
+        <span className="zv-slot-indicator" />
+        <span className="zv-slot-label">{spec.label}</span>
+      </span>
+    </button>
+  );
+}
+
+function NavDisc({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  const tickers = useTickerEnabled();
+  const [bounce, setBounce] = useState(false);
+  const [pulse, setPulse] = useState(false);
+  const ref = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    // One intro pulse per disc, after its first frame.
+    const r = requestAnimationFrame(() => setPulse(true));
+    return () => cancelAnimationFrame(r);
+  }, []);
+  return (
+    <button
+      type="button"
+      ref={(el) => {
+        ref.current = el;
+        if (tickers) FeatureTourTargets.navMatches.attach(el);
+      }}
+      data-testid="nav-matches"
+      className={['zv-disc', bounce ? 'bounce' : pulse ? 'pulse' : ''].join(' ')}
+      role="tab"
+      aria-selected={selected}
+      aria-label="مباريات"
+      onAnimationEnd={() => {
+        setBounce(false);
+        setPulse(false);
+      }}
+      onClick={() => {
+        setBounce(true);
+        onTap();
+      }}
+    >
+      <span className="material-symbols-rounded" aria-hidden="true">
+        sports_soccer
+      </span>
+    </button>
+  );
+}
+
+/** The floating glass dock with the five tab entries and the raised matches disc. */
+export function AppNavBarView() {
+  const scope = useAppScopeMaybe();
+  const shell = scope?.shell ?? null;
+  useListenable(shell);
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [shell]);
+  if (!shell) return null;
+  const s = Math.min(Math.max(shell.current, 0), 4);
+  const tap = (i: number) => shell.tapTab(i);
+  return (
+    <nav className="zv-navbar" aria-label="التنقل">
+      <div className="zv-navbar-box">
+        <div className="zv-navbar-area" ref={areaRef}>
+          <GlassDock width={width} />
+          <div className="zv-slots" role="tablist">
+            {NAV_SPECS.map((spec, i) =>
+              i === 2 ? (
+                <div key="nav-2" className="zv-slot zv-slot-disc-label" aria-hidden="true">
+                  <span
+                    className="zv-slot-label"
+                    style={{ color: s === 2 ? 'var(--zv-accent-ink)' : undefined }}
+                  >
+                    {spec.label}
+                  </span>
+                </div>
+              ) : (
+                <NavItem key={spec.label} spec={spec} index={i} selected={s === i} onTap={() => tap(i)} />
+              ),
+            )}
+          </div>
+          <NavDisc selected={s === 2} onTap={() => tap(2)} />
+        </div>
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,118 @@
+import { useListenable } from '../../app/use_listenable';
+import {
+  FeatureTourController,
+  FeatureTourGesture,
+  type FeatureTourStep,
+  type TourRect,
+  tourCutout,
+} from '../../data/feature_tour_controller';
+import './feature_tour_host.css';
+
+function measureHole(step: FeatureTourStep): TourRect | null {
+  const el = step.target?.element;
+  if (!el?.isConnected) return null;
+  try {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return null;
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  } catch {
+    return null;
+  }
+}
+
+function GestureDemo({ gesture, label }: { gesture: FeatureTourGesture; label: string }) {
+  if (gesture === FeatureTourGesture.swipeH || gesture === FeatureTourGesture.swipeTabs) {
+    return (
+      <div className="zv-tour-demo">
+        <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
+          chevron_left
+        </span>
+        <span>{label || 'اسحب'}</span>
+        <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
+          chevron_right
+        </span>
+      </div>
+    );
+  }
+  if (gesture === FeatureTourGesture.longPress) {
+    return (
+      <div className="zv-tour-demo">
+        <span className="material-symbols-rounded pulse-scale" aria-hidden="true">
+          back_hand
+        </span>
+        <span>{label || 'ضغط مطوّل'}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="zv-tour-demo">
+      <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
+        touch_app
+      </span>
+      <span>{label || 'اضغط'}</span>
+    </div>
+  );
+}
+
+/** The tour's overlay: a dimmed layer with a cut-out around the step's target, and the step card. */
+export function FeatureTourHost({ controller }: { controller: FeatureTourController }) {
+  useListenable(controller);
+  if (!controller.active) return null;
+  const step = controller.current;
+  const total = FeatureTourController.steps.length;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const hole = measureHole(step);
+  const cut = hole ? tourCutout(hole, w, h, 0, 0) : null;
+  const rr = 16;
+  const holePath = cut
+    ? `M${cut.left + rr},${cut.top} H${cut.right - rr} Q${cut.right},${cut.top} ${cut.right},${cut.top + rr} V${cut.bottom - rr} Q${cut.right},${cut.bottom} ${cut.right - rr},${cut.bottom} H${cut.left + rr} Q${cut.left},${cut.bottom} ${cut.left},${cut.bottom - rr} V${cut.top + rr} Q${cut.left},${cut.top} ${cut.left + rr},${cut.top} Z`
+    : '';
+  const last = controller.index >= total - 1;
+  return (
+    <div className="zv-tour" data-testid="feature-tour" onPointerDown={(e) => e.stopPropagation()}>
+      <svg className="zv-tour-shade" width={w} height={h} aria-hidden="true">
+        <path d={`M0,0 H${w} V${h} H0 Z ${holePath}`} fill="rgba(11,18,32,0.8)" fillRule="evenodd" />
+        {cut && <path className="zv-tour-ring" d={holePath} fill="none" strokeWidth={2.2} />}
+      </svg>
+      <section className="zv-tour-card" aria-live="polite">
+        <div className="zv-tour-head">
+          <span className="zv-tour-icon material-symbols-rounded" aria-hidden="true">
+            {step.icon}
+          </span>
+          <div style={{ flex: 1 }}>
+            <div className="zv-tour-count">
+              {'تعريف سريع '}
+              {controller.index + 1}
+              {' / '}
+              {total}
+            </div>
+            <h3 className="zv-tour-title">{step.title}</h3>
+          </div>
+          <button type="button" className="zv-tour-skip" onClick={() => void controller.finish()}>
+            تخطي
+          </button>
+        </div>
+        <p className="zv-tour-body">{step.body}</p>
+        <GestureDemo gesture={step.gesture} label={step.gestureLabel} />
+        <div className="zv-tour-foot">
+          {controller.index > 0 ? (
+            <button type="button" className="zv-tour-back" onClick={() => void controller.back()}>
+              السابق
+            </button>
+          ) : (
+            <span style={{ width: 8 }} />
+          )}
+          <div className="zv-tour-dots" aria-hidden="true">
+            {FeatureTourController.steps.map((s, i) => (
+              <span key={s.title} className={i === controller.index ? 'zv-tour-dot on' : 'zv-tour-dot'} />
+            ))}
+          </div>
+          <button type="button" className="zv-tour-next" onClick={() => void controller.next()}>
+            {last ? 'ابدأ الآن' : 'التالي'}
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
