@@ -144,6 +144,19 @@ function lowerText(value: unknown): string {
   return (textOrNull(value) ?? '').toLowerCase().trim();
 }
 
+function lower(value: unknown): string {
+  return (textOrNull(value) ?? '').toLowerCase();
+}
+
+/** The goal tests read the detail, or the comments or label when it has none, lower-cased. */
+function goalDetailText(event: JsonMap): string {
+  for (const k of ['detail', 'comments', 'label']) {
+    const v = event[k];
+    if (v !== null && v !== undefined) return lower(v);
+  }
+  return '';
+}
+
 function typeText(event: JsonMap): string {
   return lowerText(event.type ?? event.event_type);
 }
@@ -328,6 +341,34 @@ export const MatchEventLabels = {
       return 'خارج منطقة الجزاء';
     }
     return '';
+  },
+
+  // "own", "og" and "pen" count as whole words only ("shot down", "open play"),
+  // and the detail speaks before the comments, which stand in only when it is absent.
+  isOwnGoal(event: JsonMap): boolean {
+    if (event.own_goal === true) return true;
+    if (eventTextHas(lower(event.type), ['own'])) return true;
+    if (eventTextHas(goalDetailText(event), ['own goal', 'og'])) return true;
+    return MatchEventLabels.labelFor(event).includes('عكس');
+  },
+
+  isPenaltyGoal(event: JsonMap): boolean {
+    if (MatchEventLabels.isOwnGoal(event)) return false;
+    if (event.penalty === true) return true;
+    if (lower(event.type).includes('penalty')) return true;
+    if (eventTextHas(goalDetailText(event), ['penalty', 'pen'])) return true;
+    return MatchEventLabels.labelFor(event).includes('جزاء');
+  },
+
+  isGoalEvent(event: JsonMap): boolean {
+    const detail = goalDetailText(event);
+    if (lower(event.icon) === 'goal' || lower(event.type) === 'goal' || event.goal === true) {
+      return !detail.includes('missed');
+    }
+    if (detail.includes('missed penalty') || detail.includes('penalty missed')) return false;
+    // A goal kick or a goalkeeper's save is no goal.
+    if (eventTextHas(detail, ['goal kick', 'goalkick'])) return false;
+    return eventTextHas(detail, ['goal', 'هدف']);
   },
 
   isProminent(event: JsonMap): boolean {

@@ -48,7 +48,6 @@ function norm(code: string | null | undefined): string {
 interface Keyed {
   m: MatchItem;
   rank: number;
-  finished: boolean;
   key: string;
   id: number;
 }
@@ -56,12 +55,8 @@ interface Keyed {
 function keyed(matches: readonly MatchItem[], rankOf: (m: MatchItem) => number): Keyed[] {
   return matches.map((m) => {
     const rank = rankOf(m);
-    return { m, rank, finished: m.isFinished, key: m.sortKey, id: matchId(m) };
+    return { m, rank, key: m.sortKey, id: m.id };
   });
-}
-
-function matchId(m: MatchItem): number {
-  return m.id;
 }
 
 function urgencyRank(m: MatchItem): number {

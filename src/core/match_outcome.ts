@@ -1,7 +1,7 @@
 import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { arFold } from './ar_fold';
 import { MatchDisplayState } from './kickoff_time';
-import { eventTextHas, MatchEventLabels } from './match_event_labels';
+import { MatchEventLabels } from './match_event_labels';
 import { isObjectValue } from './match_event_people';
 import { parseIsoInstant } from './wall_clock';
 
@@ -30,19 +30,6 @@ export enum MatchStatusTone {
   finished = 'finished',
 }
 
-function lower(value: unknown): string {
-  return (textOrNull(value) ?? '').toLowerCase();
-}
-
-/** The event's detail, or its comments or label when it has none, lower-cased. */
-function detailText(event: JsonMap): string {
-  for (const k of ['detail', 'comments', 'label']) {
-    const v = event[k];
-    if (v !== null && v !== undefined) return lower(v);
-  }
-  return '';
-}
-
 function flip(side: MatchGoalDisplaySide, own: boolean): MatchGoalDisplaySide {
   if (!own) return side;
   return side === MatchGoalDisplaySide.home ? MatchGoalDisplaySide.away : MatchGoalDisplaySide.home;
@@ -66,32 +53,9 @@ export const MatchGoalSide = {
     return fa !== '' && fa === fb;
   },
 
-  // "own", "og" and "pen" count as whole words only: "shot down", "open play".
-  isOwnGoal(event: JsonMap): boolean {
-    if (event.own_goal === true) return true;
-    if (eventTextHas(lower(event.type), ['own'])) return true;
-    if (eventTextHas(detailText(event), ['own goal', 'og'])) return true;
-    return MatchEventLabels.labelFor(event).includes('عكس');
-  },
-
-  isPenaltyGoal(event: JsonMap): boolean {
-    if (MatchGoalSide.isOwnGoal(event)) return false;
-    if (event.penalty === true) return true;
-    if (lower(event.type).includes('penalty')) return true;
-    if (eventTextHas(detailText(event), ['penalty', 'pen'])) return true;
-    return MatchEventLabels.labelFor(event).includes('جزاء');
-  },
-
-  isGoalEvent(event: JsonMap): boolean {
-    const detail = detailText(event);
-    if (lower(event.icon) === 'goal' || lower(event.type) === 'goal' || event.goal === true) {
-      return !detail.includes('missed');
-    }
-    if (detail.includes('missed penalty') || detail.includes('penalty missed')) return false;
-    // A goal kick or a goalkeeper's save is no goal.
-    if (eventTextHas(detail, ['goal kick', 'goalkick'])) return false;
-    return eventTextHas(detail, ['goal', 'هدف']);
-  },
+  isOwnGoal: (event: JsonMap): boolean => MatchEventLabels.isOwnGoal(event),
+  isPenaltyGoal: (event: JsonMap): boolean => MatchEventLabels.isPenaltyGoal(event),
+  isGoalEvent: (event: JsonMap): boolean => MatchEventLabels.isGoalEvent(event),
 
   displaySide(
     event: JsonMap,
@@ -110,7 +74,7 @@ export const MatchGoalSide = {
       if (t === homeId) return flip(MatchGoalDisplaySide.home, own);
       if (t === awayId) return flip(MatchGoalDisplaySide.away, own);
     }
-    const team = isObjectValue(event.team) ? '' : lower(event.team).trim();
+    const team = isObjectValue(event.team) ? '' : (textOrNull(event.team) ?? '').toLowerCase().trim();
     if (team === 'home' || team === 'h') return flip(MatchGoalDisplaySide.home, own);
     if (team === 'away' || team === 'a') return flip(MatchGoalDisplaySide.away, own);
     const n = MatchEventLabels.teamNameFor(event);
