@@ -91,6 +91,8 @@ export class RootState extends ChangeNotifier {
   private greetingSkip: (() => void) | null = null;
   mounted = false;
   private started = false;
+  /** Shows the rate prompt; the app view sets it once its dialog host exists. */
+  rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null;
   /** Settles when the boot sequence has finished (for tests and the entry point). */
   readonly booted: Promise<void>;
   private resolveBooted: () => void = () => {};
@@ -103,9 +105,15 @@ export class RootState extends ChangeNotifier {
     this.tour = new FeatureTourController();
     this.notify = new NotifyController();
     this.navigator = new NavigatorHandle('root');
+    this.rateHook = platform.promptRateApp ?? null;
     this.booted = new Promise((r) => {
       this.resolveBooted = r;
     });
+  }
+
+  /** The preference store every service of this root reads. */
+  get prefs(): PreferenceStore {
+    return this.platform.prefs;
   }
 
   get visitorKey(): LocalVisitorKey {
@@ -457,7 +465,7 @@ export class RootState extends ChangeNotifier {
     if (this.session.needsOnboarding) return;
     if (!this.preferences.authGateSkipped && !this.session.isLoggedIn) return;
     const nav = this.openNavigator();
-    if (nav && this.platform.promptRateApp) await this.platform.promptRateApp(nav);
+    if (nav && this.rateHook) await this.rateHook(nav);
   }
 
   onLifecycle(state: AppLifecycleState): void {

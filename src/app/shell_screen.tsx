@@ -5,11 +5,13 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { ShellPager } from '../navigation/shell_pager';
+import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
 import { HomeScreen } from '../screens/home_screen';
 import { LeaguesScreen } from '../screens/leagues_screen';
 import { MatchesScreen } from '../screens/matches_screen';
 import { NewsScreen } from '../screens/news_screen';
 import { StandingsScreen } from '../screens/standings_screen';
+import { useAppTheme } from '../theme/app_theme';
 import { AppNavBarView } from '../widgets/app_nav_bar';
 import { useUiHost } from '../widgets/common/ui_host';
 import { confirmExitApp } from '../widgets/exit_app_dialog';
@@ -61,6 +63,10 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
       if (shell.navigatorKey.current === inner) shell.navigatorKey.current = null;
     };
   }, [shell, inner]);
+
+  // The system bars follow the theme while the shell is shown.
+  const brightness = useAppTheme().brightness;
+  useEffect(() => applySystemBarStyle(shellBarStyle(brightness)), [brightness]);
 
   // Back button: the shell never lets the system pop it; its own rule handles every press.
   useEffect(() => {

@@ -12,6 +12,7 @@ import { OnboardingScreen } from '../screens/onboarding_screen';
 import { AppThemeScope } from '../theme/app_theme';
 import { FeatureTourHost } from '../widgets/common/feature_tour_host';
 import { LaunchSplash } from '../widgets/common/launch_splash';
+import { maybeShowRateAppPrompt } from '../widgets/common/rate_app_prompt';
 import {
   OverlayController,
   SnackController,
@@ -112,6 +113,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
   );
 
   useEffect(() => {
+    root.rateHook = () => maybeShowRateAppPrompt({ host, prefs: root.prefs, mounted: () => root.mounted });
     root.start();
     const offState = lifecycle.onStateChange((s) => {
       appLifecycle.value = s;
