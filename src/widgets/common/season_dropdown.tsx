@@ -1,0 +1,165 @@
+import { type ReactNode, useRef } from 'react';
+import { paletteCssVar } from '../../theme/app_palette';
+import { useUiHost } from './ui_host';
+
+const SEASON_PREFIX = 'الموسم: ';
+const CHANGE_TOOLTIP = 'تغيير الموسم';
+
+/**
+ * The display label of a season: the service's own label with its dashes as slashes when it has one,
+ * else "2024/2025" for 2024, and nothing for a season of 0 or less.
+ */
+export function formatSeasonLabel(season: number, opts: { apiLabel?: string | null } = {}): string {
+  const api = (opts.apiLabel ?? '').trim();
+  if (api) return api.replaceAll('-', '/').replaceAll('\u2013', '/');
+  if (!(season > 0)) return '';
+  return `${season}/${season + 1}`;
+}
+
+function labelOrDigits(season: number, apiLabel?: string | null): string {
+  return formatSeasonLabel(season, { apiLabel }) || String(season);
+}
+
+export interface SeasonDropdownProps {
+  seasons: readonly number[];
+  selected: number;
+  onChanged: (season: number) => void;
+  /** The service's label of the selected season; may be empty. */
+  apiLabel?: string | null;
+}
+
+interface MenuProps {
+  seasons: readonly number[];
+  shown: number;
+  anchor: DOMRect;
+  close: (season?: number) => void;
+}
+
+function SeasonMenu({ seasons, shown, anchor, close }: MenuProps) {
+  const vw = typeof window !== 'undefined' ? window.innerWidth : 360;
+  const vh = typeof window !== 'undefined' ? window.innerHeight : 640;
+  return (
+    // The layer covers the viewport so a tap beside the menu closes it.
+    <div
+      style={{ position: 'relative', width: '100vw', height: '100vh' }}
+      onClick={() => close(undefined)}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close(undefined);
+      }}
+    >
+      <div
+        role="menu"
+        aria-label={CHANGE_TOOLTIP}
+        style={{
+          position: 'absolute',
+          top: Math.round(anchor.bottom + 4),
+          insetInlineStart: Math.max(8, Math.round(vw - anchor.right)),
+          minWidth: Math.max(140, Math.round(anchor.width)),
+          maxHeight: Math.max(120, Math.round(vh - anchor.bottom - 24)),
+          overflowY: 'auto',
+          padding: '6px 0',
+          borderRadius: 14,
+          background: `var(${paletteCssVar('surfaceRaised')})`,
+          border: `1px solid var(${paletteCssVar('line')})`,
+          boxShadow: '0 10px 28px rgba(0,0,0,0.22)',
+        }}
+      >
+        {seasons.map((s, i) => {
+          const current = s === shown;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a season list may repeat a year
+              key={`${i}-${s}`}
+              type="button"
+              role="menuitem"
+              aria-current={current ? 'true' : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                close(s);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 12,
+                width: '100%',
+                padding: '10px 16px',
+                border: 0,
+                background: current ? `var(${paletteCssVar('surfaceMuted')})` : 'transparent',
+                color: `var(${paletteCssVar('ink')})`,
+                font: 'inherit',
+                fontSize: 14,
+                fontWeight: current ? 800 : 500,
+                cursor: 'pointer',
+              }}
+            >
+              <span>{labelOrDigits(s)}</span>
+              {current && (
+                <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
+                  check
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The season picker pill; its menu lists the seasons in the given order. */
+export function SeasonDropdown({ seasons, selected, onChanged, apiLabel }: SeasonDropdownProps): ReactNode {
+  const host = useUiHost();
+  const pill = useRef<HTMLButtonElement>(null);
+  if (seasons.length === 0) return null;
+  const shown = seasons.includes(selected) ? selected : (seasons[0] as number);
+  const label = labelOrDigits(shown, shown === selected ? apiLabel : '');
+
+  const open = () => {
+    const el = pill.current;
+    if (!host || !el) return;
+    const anchor = el.getBoundingClientRect();
+    host.overlays
+      .show<number>((close) => <SeasonMenu seasons={seasons} shown={shown} anchor={anchor} close={close} />, {
+        barrierColor: 'transparent',
+        transitionMs: 0,
+      })
+      .then((season) => {
+        if (season !== undefined) onChanged(season);
+      })
+      .catch(() => {});
+  };
+
+  return (
+    <button
+      ref={pill}
+      type="button"
+      className="zv-season-dropdown"
+      title={CHANGE_TOOLTIP}
+      aria-haspopup="menu"
+      onClick={open}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '6px 12px',
+        borderRadius: 999,
+        border: `1px solid var(${paletteCssVar('line')})`,
+        background: `var(${paletteCssVar('surface')})`,
+        color: `var(${paletteCssVar('ink')})`,
+        font: 'inherit',
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
+      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
+        calendar_month
+      </span>
+      <span style={{ color: `var(${paletteCssVar('inkMuted')})` }}>{SEASON_PREFIX}</span>
+      <span style={{ fontWeight: 800 }}>{label}</span>
+      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
+        expand_more
+      </span>
+    </button>
+  );
+}
