@@ -1,0 +1,310 @@
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HorizontalShellExempt } from '../../navigation/shell_pager';
+import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+
+/** One tab of the strip: a Material icon name and a label. */
+export class SegmentTab {
+  constructor(
+    readonly label: string,
+    readonly icon: string,
+  ) {}
+}
+
+export const SegmentTabsStyle = { underline: 'underline', pills: 'pills' } as const;
+export type SegmentTabsStyle = (typeof SegmentTabsStyle)[keyof typeof SegmentTabsStyle];
+
+/** Height of the strip; a pinned strip never shrinks. */
+export const SEGMENT_TABS_HEIGHT = 64;
+const REVEAL_MS = 260;
+
+/**
+ * The logical scroll offset (0 at the start edge, growing toward the end) that puts the selected tab
+ * in the middle, taking every tab as equally wide; null when nothing needs to scroll.
+ */
+export function segmentRevealTarget(
+  maxScroll: number,
+  viewport: number,
+  count: number,
+  index: number,
+): number | null {
+  if (!(maxScroll > 0) || count < 2) return null;
+  const w = (maxScroll + viewport) / count;
+  const target = w * index + w / 2 - viewport / 2;
+  return Math.min(Math.max(target, 0), maxScroll);
+}
+
+/**
+ * The element's scrollLeft for a logical offset. In a right-to-left scroller the browser counts
+ * scrollLeft from the start (right) edge toward negative values, so the offset is mirrored.
+ */
+export function logicalToScrollLeft(offset: number, rtl: boolean): number {
+  return rtl ? -offset : offset;
+}
+
+/** The logical offset of an element's scrollLeft (the inverse of `logicalToScrollLeft`). */
+export function scrollLeftToLogical(scrollLeft: number, rtl: boolean): number {
+  return rtl ? -scrollLeft : scrollLeft;
+}
+
+function easeOutCubic(t: number): number {
+  const u = 1 - t;
+  return 1 - u * u * u;
+}
+
+function isRtl(el: HTMLElement): boolean {
+  if (typeof getComputedStyle === 'function') {
+    const d = getComputedStyle(el).direction;
+    if (d === 'rtl' || d === 'ltr') return d === 'rtl';
+  }
+  return (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl';
+}
+
+function colorCss(c: Color | string): string {
+  return typeof c === 'number' ? cssColor(c) : c;
+}
+
+export interface SegmentTabsBarProps {
+  tabs: readonly { readonly label: string; readonly icon: string }[];
+  selectedIndex: number;
+  /** Called with the tapped tab's index, the selected one included. */
+  onSelect: (index: number) => void;
+  style?: SegmentTabsStyle;
+  /** The selected tab's underline and the pills' glow. */
+  accent?: Color | string;
+}
+
+interface TabItemProps {
+  label: string;
+  icon: string;
+  selected: boolean;
+  accent: string;
+  onTap: () => void;
+}
+
+function UnderlineTab({ label, icon, selected, accent, onTap }: TabItemProps) {
+  const color = `var(${paletteCssVar(selected ? 'ink' : 'inkMuted')})`;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="zv-segment-tab"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 44,
+        padding: '0 12px',
+        border: 0,
+        borderBottom: `3px solid ${selected ? accent : 'transparent'}`,
+        transition: 'border-color 180ms ease-out, color 180ms ease-out',
+        background: 'transparent',
+        color,
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: selected ? 800 : 600,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 20 }}>
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+function PillTab({ label, icon, selected, accent, onTap }: TabItemProps) {
+  const slate = `linear-gradient(to left, ${cssColor(BrandColors.slate)}, ${cssColor(BrandColors.slateDeep)})`;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="zv-segment-tab"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 38,
+        padding: '0 14px',
+        borderRadius: 999,
+        border: selected ? '1px solid transparent' : `1px solid var(${paletteCssVar('line')})`,
+        background: selected ? slate : `var(${paletteCssVar('surfaceMuted')})`,
+        boxShadow: selected ? `0 3px 10px ${accent}` : 'none',
+        transition: 'background 200ms ease-out, box-shadow 200ms ease-out, color 200ms ease-out',
+        color: selected ? '#ffffff' : `var(${paletteCssVar('ink')})`,
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: selected ? 800 : 600,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        className="material-symbols-rounded"
+        aria-hidden="true"
+        style={{ fontSize: 20, color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
+      >
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The scrollable strip of tabs under a page header. The page owns the selection; whenever it changes
+ * the strip scrolls the selected tab toward its middle.
+ */
+export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
+  const { tabs, selectedIndex, onSelect, style = SegmentTabsStyle.underline } = props;
+  const palette = useAppPalette();
+  const list = useRef<HTMLDivElement>(null);
+  const accentCss = colorCss(props.accent ?? BrandColors.slate);
+  const pills = style === SegmentTabsStyle.pills;
+  const glow =
+    typeof props.accent === 'number' || props.accent === undefined
+      ? cssColor(withOpacity(props.accent ?? BrandColors.slate, palette.isLight ? 0.28 : 0.4))
+      : accentCss;
+  const count = useRef(tabs.length);
+  count.current = tabs.length;
+
+  // Runs on the first frame and on every change of the selected index, never for a rebuild with the
+  // same index (a strip the user scrolled by hand stays where it is).
+  useEffect(() => {
+    let frame = 0;
+    let animation = 0;
+    frame = requestAnimationFrame(() => {
+      const el = list.current;
+      if (!el?.isConnected) return;
+      const max = el.scrollWidth - el.clientWidth;
+      const target = segmentRevealTarget(max, el.clientWidth, count.current, selectedIndex);
+      if (target === null) return;
+      const rtl = isRtl(el);
+      const from = scrollLeftToLogical(el.scrollLeft, rtl);
+      if (Math.abs(target - from) < 0.5) return;
+      let start: number | null = null;
+      const step = (now: number) => {
+        if (!el.isConnected) return;
+        if (start === null) start = now;
+        const t = Math.min(1, (now - start) / REVEAL_MS);
+        el.scrollLeft = logicalToScrollLeft(from + (target - from) * easeOutCubic(t), rtl);
+        if (t < 1) animation = requestAnimationFrame(step);
+      };
+      animation = requestAnimationFrame(step);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(animation);
+    };
+  }, [selectedIndex]);
+
+  return (
+    <div
+      className="zv-segment-tabs"
+      style={{
+        height: SEGMENT_TABS_HEIGHT,
+        background: `var(${paletteCssVar(palette.isLight ? 'surface' : 'background')})`,
+        borderBottom: `1px solid var(${paletteCssVar('line')})`,
+      }}
+    >
+      <HorizontalShellExempt className="zv-segment-tabs-exempt">
+        <div
+          ref={list}
+          role="tablist"
+          className="zv-segment-tabs-list"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: pills ? 8 : 2,
+            padding: '0 10px',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'none',
+            scrollbarWidth: 'none',
+            // The strip's bottom border takes one pixel of its height.
+            height: SEGMENT_TABS_HEIGHT - 1,
+          }}
+        >
+          {tabs.map((tab, i) => {
+            const Item = pills ? PillTab : UnderlineTab;
+            return (
+              <Item
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity
+                key={i}
+                label={tab.label}
+                icon={tab.icon}
+                selected={i === selectedIndex}
+                accent={pills ? glow : accentCss}
+                onTap={() => onSelect(i)}
+              />
+            );
+          })}
+        </div>
+      </HorizontalShellExempt>
+    </div>
+  );
+}
+
+export interface SegmentTabsHeaderDelegateProps {
+  /** The strip shown in the pinned header. */
+  bar: ReactElement<SegmentTabsBarProps>;
+  /** Distance from the scroller's top at which the strip sticks. */
+  top?: number;
+}
+
+/**
+ * Pins the strip at the top of the scrolling page (it keeps its full height) and gives it a soft
+ * shadow while content lies under it.
+ */
+export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDelegateProps): ReactNode {
+  const marker = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [overlaps, setOverlaps] = useState(false);
+
+  useLayoutEffect(() => {
+    const check = () => {
+      const m = marker.current;
+      const h = header.current;
+      if (!m || !h) return;
+      // Unpinned, the marker sits right above the strip; once content scrolls under it the marker
+      // moves up while the strip stays.
+      setOverlaps(h.getBoundingClientRect().top - m.getBoundingClientRect().top > 0.5);
+    };
+    check();
+    window.addEventListener('scroll', check, { capture: true, passive: true });
+    window.addEventListener('resize', check);
+    return () => {
+      window.removeEventListener('scroll', check, { capture: true });
+      window.removeEventListener('resize', check);
+    };
+  }, []);
+
+  return (
+    <>
+      <div ref={marker} aria-hidden="true" style={{ height: 0 }} />
+      <div
+        ref={header}
+        className="zv-segment-tabs-header"
+        data-overlapped={overlaps ? 'true' : undefined}
+        style={{
+          position: 'sticky',
+          top,
+          zIndex: 5,
+          height: SEGMENT_TABS_HEIGHT,
+          boxShadow: overlaps ? '0 2px 6px rgba(0, 0, 0, 0.38)' : 'none',
+        }}
+      >
+        {bar}
+      </div>
+    </>
+  );
+}
