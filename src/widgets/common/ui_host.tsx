@@ -204,10 +204,12 @@ function SnackView({ snacks }: { snacks: SnackController }) {
       style={{
         position: 'fixed',
         insetInline: 16,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
+        // Floats just above the navigation dock.
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 108px)',
         zIndex: 1500,
-        background: 'var(--zv-ink, #111)',
-        color: 'var(--zv-background, #fff)',
+        // Light text on near-black on a light palette; ink on the raised surface on a dark one.
+        background: 'var(--zv-snack-bg, #111418)',
+        color: 'var(--zv-snack-ink, #ffffff)',
         borderRadius: 14,
         padding: '12px 16px',
         fontSize: 14,
