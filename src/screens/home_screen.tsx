@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppScopeMaybe } from '../app/app_scope';
+import { ValueNotifier } from '../core/change_notifier';
 import { FeatureTourExpand, FeatureTourTargets } from '../data/feature_tour_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { LoadState, MatchRow, matchesOf, TabScroll, TabTitle } from './tab_page_parts';
+import { SoftPage } from '../widgets/common/soft_page';
+import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 /** The home tab: today's matches from the home feed. */
@@ -13,25 +15,27 @@ export function HomeScreen({
   repository: FootballRepository;
   follows: LocalFollowController;
 }) {
-  const scope = useAppScopeMaybe();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const load = useScreenLoad(() => repository.home(), [repository]);
   const today = matchesOf(load.data?.today_matches);
   const live = matchesOf(load.data?.live);
-
-  // A re-tap of the home tab scrolls back to the top.
+  const liveCount = useMemo(() => new ValueNotifier<number | null>(null), []);
+  const liveNow = load.data ? live.length : null;
   useEffect(() => {
-    const reselect = scope?.shell.reselect;
-    if (!reselect) return;
-    const onReselect = () => scrollRef.current?.querySelector('.zv-tab-scroll')?.scrollTo({ top: 0 });
-    reselect.addListener(onReselect);
-    return () => reselect.removeListener(onReselect);
-  }, [scope]);
+    if (liveCount.value !== liveNow) liveCount.value = liveNow;
+  }, [liveCount, liveNow]);
 
   return (
-    <div ref={scrollRef} data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+    <SoftPage
+      testId="home-screen"
+      title="زنتافو لايف"
+      subtitle="ZintavoLive"
+      repository={repository}
+      liveCount={liveCount}
+      showSearch
+      showShare
+      showPredictions
+    >
       <TabScroll storageKey="zv_home_feed">
-        <TabTitle>الرئيسية</TabTitle>
         {live.length > 0 && (
           <section aria-label="مباشر">
             {live.map((m) => (
@@ -52,7 +56,7 @@ export function HomeScreen({
           onRetry={load.reload}
         />
       </TabScroll>
-    </div>
+    </SoftPage>
   );
 }
 

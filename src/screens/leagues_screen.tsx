@@ -2,7 +2,8 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { LeagueItem } from '../models/league_item';
 import { MatchItem } from '../models/match_item';
-import { asList, LoadState, TabScroll, TabTitle } from './tab_page_parts';
+import { SoftPage } from '../widgets/common/soft_page';
+import { asList, LoadState, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 /** The leagues tab: every competition of the service. */
@@ -17,9 +18,8 @@ export function LeaguesScreen({
     .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
     .map((m) => new LeagueItem(m));
   return (
-    <div data-testid="leagues-screen" style={{ position: 'absolute', inset: 0 }}>
+    <SoftPage testId="leagues-screen" title="البطولات" subtitle="كل الدوريات والكؤوس" showShare>
       <TabScroll storageKey="zv_leagues_hub">
-        <TabTitle>بطولات</TabTitle>
         {leagues.map((l) => (
           <div
             key={MatchItem.asInt(l.raw.id) || l.name}
@@ -41,6 +41,6 @@ export function LeaguesScreen({
           onRetry={load.reload}
         />
       </TabScroll>
-    </div>
+    </SoftPage>
   );
 }

@@ -1,8 +1,11 @@
 import { FeatureTourTargets } from '../data/feature_tour_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { LoadState, MatchRow, matchesOf, TabScroll, TabTitle } from './tab_page_parts';
+import { SoftPage } from '../widgets/common/soft_page';
+import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
+
+const STICKY_HEIGHT = 48;
 
 /** The matches tab: the service's day of matches. */
 export function MatchesScreen({
@@ -14,10 +17,18 @@ export function MatchesScreen({
   const load = useScreenLoad(() => repository.matches(), [repository]);
   const matches = matchesOf(load.data?.matches);
   return (
-    <div data-testid="matches-screen" style={{ position: 'absolute', inset: 0 }}>
+    <SoftPage
+      testId="matches-screen"
+      title="المباريات"
+      subtitle="مباريات اليوم والمباشر"
+      showSearch
+      showShare
+      showPredictions
+      sticky={<MatchesStickyFilters label={String(load.data?.date_label ?? '')} />}
+      stickyHeight={STICKY_HEIGHT}
+    >
       <TabScroll storageKey="zv_matches_feed">
-        <TabTitle>مباريات</TabTitle>
-        <MatchesStickyFilters label={String(load.data?.date_label ?? '')} />
+        <div style={{ height: 8 }} />
         {matches.map((m) => (
           <MatchRow key={m.id} match={m} />
         ))}
@@ -28,7 +39,7 @@ export function MatchesScreen({
           onRetry={load.reload}
         />
       </TabScroll>
-    </div>
+    </SoftPage>
   );
 }
 
@@ -36,7 +47,15 @@ function MatchesStickyFilters({ label }: { label: string }) {
   return (
     <div
       ref={FeatureTourTargets.matchesDays.attach}
-      style={{ padding: '0 16px 8px', color: 'var(--zv-ink-muted)' }}
+      style={{
+        height: STICKY_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        color: 'var(--zv-header-ink-muted)',
+        fontWeight: 700,
+        borderBottom: '1px solid var(--zv-line)',
+      }}
     >
       {label}
     </div>

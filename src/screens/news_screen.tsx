@@ -1,6 +1,7 @@
 import type { FootballRepository } from '../data/football_repository';
 import { NewsItem } from '../models/news_item';
-import { asList, LoadState, TabScroll, TabTitle } from './tab_page_parts';
+import { SoftPage } from '../widgets/common/soft_page';
+import { asList, LoadState, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 /** The news tab: the latest posts of a section. */
@@ -10,9 +11,8 @@ export function NewsScreen({ repository, section }: { repository: FootballReposi
     .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
     .map((m) => new NewsItem(m));
   return (
-    <div data-testid="news-screen" style={{ position: 'absolute', inset: 0 }}>
+    <SoftPage testId="news-screen" title="الأخبار" subtitle="تغطية رياضية كاملة" showShare>
       <TabScroll storageKey="zv_news_feed">
-        <TabTitle>أخبار</TabTitle>
         {items.map((n) => (
           <article
             key={n.id || n.slug}
@@ -37,6 +37,6 @@ export function NewsScreen({ repository, section }: { repository: FootballReposi
           onRetry={load.reload}
         />
       </TabScroll>
-    </div>
+    </SoftPage>
   );
 }

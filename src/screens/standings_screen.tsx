@@ -1,5 +1,6 @@
 import type { FootballRepository } from '../data/football_repository';
-import { asList, LoadState, TabScroll, TabTitle } from './tab_page_parts';
+import { SoftPage } from '../widgets/common/soft_page';
+import { asList, LoadState, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 /** The standings tab: the league boards of the hub. */
@@ -9,9 +10,15 @@ export function StandingsScreen({ repository }: { repository: FootballRepository
     (v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v),
   );
   return (
-    <div data-testid="standings-screen" style={{ position: 'absolute', inset: 0 }}>
+    <SoftPage
+      testId="standings-screen"
+      title="الترتيب"
+      subtitle="دوريات كاملة · كؤوس ومواعيد"
+      repository={repository}
+      showSearch
+      showShare
+    >
       <TabScroll storageKey="zv_standings_hub">
-        <TabTitle>ترتيب</TabTitle>
         {boards.map((b, i) => {
           const league = (b.league ?? {}) as Record<string, unknown>;
           return (
@@ -36,6 +43,6 @@ export function StandingsScreen({ repository }: { repository: FootballRepository
           onRetry={load.reload}
         />
       </TabScroll>
-    </div>
+    </SoftPage>
   );
 }

@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
 import { MatchItem } from '../models/match_item';
+import { AppFooter } from '../widgets/common/app_footer';
+import { SoftPageScroll } from '../widgets/common/soft_page';
 
-/** Plain building blocks of the tab pages until their full screens land. */
+/**
+ * The scrolling body of a tab page inside the page frame. The page ends with the footer, which
+ * carries the room for the navigation bar.
+ */
 export function TabScroll({ storageKey, children }: { storageKey: string; children: ReactNode }) {
   return (
-    <div
-      className="zv-tab-scroll"
-      data-page-storage={storageKey}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 100px)',
-      }}
-    >
+    <SoftPageScroll className="zv-tab-scroll" storageKey={storageKey}>
       {children}
-    </div>
+      <div style={{ height: 16 }} />
+      <AppFooter />
+    </SoftPageScroll>
   );
 }
 

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const HOME = '[data-testid="home-screen"]';
+
+async function openHome(opts: { theme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+  const session = await startSession({
+    storage: returningVisitor(opts.theme ? { zv_theme_mode_v1: opts.theme } : {}),
+    ...(process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {}),
+  });
+  await session.open();
+  await session.page.locator(`${HOME} .zv-match-row`).first().waitFor();
+  return session;
+}
+
+/** Where the home page's chrome stands: whether header and strip are shown, and the body's top. */
+async function chrome(page: Page) {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel) as HTMLElement;
+    const header = root.querySelector('[data-testid="soft-page-header"]') as HTMLElement;
+    const pin = root.querySelector('[data-testid="soft-page-pin"]') as HTMLElement;
+    const body = root.querySelector('.zv-soft-body') as HTMLElement;
+    const scroller = root.querySelector('.zv-tab-scroll') as HTMLElement;
+    return {
+      header: header.dataset.shown,
+      pin: pin.dataset.shown,
+      headerBottom: Math.round(header.getBoundingClientRect().bottom),
+      bodyTop: Math.round(body.getBoundingClientRect().top),
+      scrollTop: scroller.scrollTop,
+    };
+  }, HOME);
+}
+
+async function wheel(page: Page, dy: number, steps = 6) {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy / steps);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(450);
+}
+
+it('a pushed page has the back button, which returns to the tab', async () => {
+  s = await openHome();
+  const home = s.page.locator(HOME);
+  // The home header carries the brand mark, not a back button.
+  await home.getByTestId('header-brand-mark').waitFor();
+  expect(await home.getByRole('button', { name: 'رجوع' }).count()).toBe(0);
+  await home.getByRole('button', { name: 'الأندية والمنتخبات' }).click();
+  const teams = s.page.getByTestId('teams-screen');
+  await teams.waitFor({ state: 'visible' });
+  expect(await teams.getByTestId('header-brand-mark').count()).toBe(0);
+  await teams.getByRole('button', { name: 'رجوع' }).click();
+  await teams.waitFor({ state: 'detached' });
+  await home.waitFor({ state: 'visible' });
+  // The menu opens the settings page on the shell's navigator, under the dock.
+  await home.getByRole('button', { name: 'القائمة' }).click();
+  await s.page.getByTestId('settings-screen').waitFor({ state: 'visible' });
+  await s.page.getByTestId('nav-0').waitFor({ state: 'visible' });
+  // Some demo crests are missing on purpose; their fallbacks are another test's concern.
+  expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+});
+
+it('the chrome slides away while scrolling down, the strip returns on the way up, all of it at the top', async () => {
+  s = await openHome();
+  const start = await chrome(s.page);
+  expect(start).toMatchObject({ header: '1', pin: '1' });
+  // Header 56 and search strip 58 under the status inset: the body starts under both.
+  expect(start.bodyTop).toBe(start.headerBottom + 58);
+
+  await wheel(s.page, 700);
+  const down = await chrome(s.page);
+  expect(down.scrollTop).toBeGreaterThan(100);
+  expect(down).toMatchObject({ header: '0', pin: '0' });
+  expect(down.bodyTop).toBeLessThan(start.bodyTop - 100);
+
+  await wheel(s.page, -120, 3);
+  const back = await chrome(s.page);
+  expect(back.scrollTop).toBeGreaterThan(24);
+  expect(back).toMatchObject({ header: '0', pin: '1' });
+
+  await wheel(s.page, -2000);
+  const top = await chrome(s.page);
+  expect(top.scrollTop).toBe(0);
+  expect(top).toMatchObject({ header: '1', pin: '1', bodyTop: start.bodyTop });
+  expect(s.errors).toEqual([]);
+});
+
+it('tapping the shown tab again scrolls its page to the top and brings the chrome back', async () => {
+  s = await openHome();
+  await wheel(s.page, 800);
+  expect((await chrome(s.page)).header).toBe('0');
+  await s.page.getByTestId('nav-0').click();
+  await s.page.waitForTimeout(700);
+  const after = await chrome(s.page);
+  expect(after.scrollTop).toBe(0);
+  expect(after).toMatchObject({ header: '1', pin: '1' });
+  expect(s.errors).toEqual([]);
+});
+
+it('the share sheet opens from the search strip and copies the page link', async () => {
+  s = await openHome();
+  await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.server.url });
+  await s.page.locator(HOME).getByRole('button', { name: 'مشاركة الصفحة' }).click();
+  const sheet = s.page.getByTestId('share-hub-sheet');
+  await sheet.waitFor();
+  await sheet.getByText('شارك الصفحة').waitFor();
+  expect(await sheet.locator('[data-share-kind]').count()).toBe(13);
+  const url = (await sheet.getByTestId('share-hub-url').textContent()) ?? '';
+  // The home page shares the site root, always over the secure scheme.
+  expect(url).toMatch(/^https:\/\/[^/]+\/$/);
+  await s.page.waitForTimeout(300);
+  await s.shot('page_frame_share_sheet');
+  await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await s.page.getByText('تم نسخ الرابط').waitFor();
+  expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+  expect(s.errors).toEqual([]);
+});
+
+it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', async (theme) => {
+  s = await openHome({ theme });
+  await s.page.waitForTimeout(600);
+  expect(await s.page.evaluate(() => document.documentElement.dataset.zvBrightness)).toBe(theme);
+  await s.shot(`page_frame_home_${theme}`);
+  await s.page.locator(HOME).getByRole('button', { name: 'القائمة' }).click();
+  const settings = s.page.getByTestId('settings-screen');
+  await settings.waitFor({ state: 'visible' });
+  await s.page.waitForTimeout(300);
+  await s.shot(`page_frame_settings_${theme}`);
+  // The theme switch takes effect at once.
+  const other = theme === 'light' ? 'dark' : 'light';
+  await settings.locator(`[data-theme-mode="${other}"]`).click();
+  await s.page.waitForFunction((b) => document.documentElement.dataset.zvBrightness === b, other);
+  expect(s.errors).toEqual([]);
+});

@@ -1,0 +1,451 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppScopeMaybe } from '../../app/app_scope';
+import { useListenable } from '../../app/use_listenable';
+import type { ValueNotifier } from '../../core/change_notifier';
+import { DisplayFit } from '../../core/display_fit';
+import type { FootballRepository } from '../../data/football_repository';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvPush } from '../../navigation/fast_navigation';
+import { useTickerEnabled } from '../../navigation/ticker_mode';
+import { PredictionsScreen } from '../../screens/predictions_screen';
+import { SettingsScreen } from '../../screens/settings_screen';
+import { TeamsScreen } from '../../screens/teams_screen';
+import { SmartSearchBar } from '../smart_search_bar/smart_search_bar';
+import { AppHeader, HeaderShareButton } from './app_header';
+import { buildSearchStripActions } from './share_hub_sheet';
+import {
+  applyChromeCommand,
+  ChromeAnimation,
+  type ChromeCommand,
+  ChromeScrollRule,
+  chromeLayout,
+  easeOutCubic,
+  type FrameHeights,
+  frameHeights,
+  headerIsFlat,
+  needsScrollToTop,
+  SCROLL_TOP_MS,
+  ScrollEventSource,
+  shareSubtitleOf,
+  shareTitleOf,
+} from './soft_page_rules';
+
+export interface SoftPageProps {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+  /** Pushed pages start the header with a back button; tab pages with the brand mark. */
+  showBack?: boolean;
+  liveCount?: ValueNotifier<number | null> | null;
+  showSearch?: boolean;
+  showShare?: boolean;
+  showPredictions?: boolean;
+  shareUrl?: string | null;
+  shareTitle?: string | null;
+  /** The page's own strip pinned under the header. */
+  sticky?: ReactNode;
+  stickyHeight?: number;
+  flatHeader?: boolean;
+  lockChrome?: boolean;
+  noHeader?: boolean;
+  fullBleed?: boolean;
+  /** Handed over by some pages; the frame does not read it. */
+  repository?: FootballRepository | null;
+  testId?: string;
+}
+
+const SCROLL_END_MS = 160;
+
+function useViewportWidth(): number {
+  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+function HeaderWithLive(props: {
+  title: string;
+  subtitle?: string;
+  showBack: boolean;
+  actions: ReactNode[];
+  liveCount?: ValueNotifier<number | null> | null;
+  onMenu: () => void;
+  flatBottom: boolean;
+}) {
+  // Only the header follows the live count.
+  useListenable(props.liveCount ?? null);
+  return (
+    <AppHeader
+      title={props.title}
+      subtitle={props.subtitle}
+      showBack={props.showBack}
+      actions={props.actions}
+      liveCount={props.liveCount?.value ?? null}
+      onMenu={props.onMenu}
+      flatBottom={props.flatBottom}
+    />
+  );
+}
+
+/**
+ * The frame of every full page: gradient background, a header block and an optional pinned strip that
+ * slide away while scrolling down, the body whose top edge follows them, and the scroll-to-top on a
+ * second tap of the shown tab.
+ */
+export function SoftPage(props: SoftPageProps) {
+  const {
+    title,
+    subtitle,
+    children,
+    showBack = false,
+    showSearch = false,
+    showShare = false,
+    showPredictions = false,
+    sticky,
+    lockChrome = false,
+    noHeader = false,
+    fullBleed = false,
+  } = props;
+  const scope = useAppScopeMaybe();
+  const nav = useNavigator();
+  const tickers = useTickerEnabled();
+  const width = useViewportWidth();
+  const hasSticky = sticky !== undefined && sticky !== null;
+  const statusInset = fullBleed ? 0 : AppHeader.topSafeInset();
+  const heights = frameHeights(
+    { fullBleed, noHeader, showSearch, hasSticky, stickyHeight: props.stickyHeight ?? null },
+    statusInset,
+  );
+  const side = DisplayFit.bodyInsets({ width });
+
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const pinRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+
+  // Everything the event handlers read, current without re-creating them.
+  const live = useRef({ heights, lockChrome, tickers });
+  live.current = { heights, lockChrome, tickers };
+
+  const chrome = useMemo(
+    () => ({
+      header: new ChromeAnimation(),
+      pin: new ChromeAnimation(),
+      rule: new ChromeScrollRule(() => live.current.lockChrome),
+      source: new ScrollEventSource<HTMLElement>(),
+      seen: new Set<HTMLElement>(),
+      endTimers: new Map<HTMLElement, ReturnType<typeof setTimeout>>(),
+      animatingScroll: new Set<HTMLElement>(),
+      frame: 0,
+    }),
+    [],
+  );
+
+  const paint = useCallback(() => {
+    const h: FrameHeights = live.current.heights;
+    const l = chromeLayout(h, chrome.header.value, chrome.pin.value);
+    const body = bodyRef.current;
+    if (body) body.style.top = `${h.inset + l.bodyTop}px`;
+    const pin = pinRef.current;
+    if (pin) {
+      pin.style.transform = `translateY(${l.pinShift}px)`;
+      pin.style.pointerEvents = l.pinTouchable ? 'auto' : 'none';
+      pin.dataset.shown = chrome.pin.value > 0.5 ? '1' : '0';
+    }
+    const header = headerRef.current;
+    if (header) {
+      header.style.transform = `translateY(${l.headerShift}px)`;
+      header.style.pointerEvents = l.headerTouchable ? 'auto' : 'none';
+      header.dataset.shown = chrome.header.value > 0.5 ? '1' : '0';
+    }
+  }, [chrome]);
+
+  const loop = useCallback(() => {
+    chrome.frame = 0;
+    if (!live.current.tickers) {
+      chrome.header.finish();
+      chrome.pin.finish();
+      paint();
+      return;
+    }
+    const now = performance.now();
+    const a = chrome.header.tick(now);
+    const b = chrome.pin.tick(now);
+    paint();
+    if (a || b) chrome.frame = requestAnimationFrame(loop);
+  }, [chrome, paint]);
+
+  const command = useCallback(
+    (cmd: ChromeCommand) => {
+      const moved = applyChromeCommand(
+        cmd,
+        chrome.header,
+        chrome.pin,
+        live.current.heights.pinned,
+        performance.now(),
+      );
+      if (moved && !chrome.frame) chrome.frame = requestAnimationFrame(loop);
+    },
+    [chrome, loop],
+  );
+
+  // Heights change with the flags and the inset: the chrome keeps its state, the layout follows.
+  useLayoutEffect(() => {
+    paint();
+  });
+
+  useEffect(
+    () => () => {
+      if (chrome.frame) cancelAnimationFrame(chrome.frame);
+      chrome.frame = 0;
+      for (const t of chrome.endTimers.values()) clearTimeout(t);
+      chrome.endTimers.clear();
+    },
+    [chrome],
+  );
+
+  const feed = useCallback(
+    (events: ReturnType<ScrollEventSource<HTMLElement>['position']>) => {
+      for (const e of events) {
+        const cmd = chrome.rule.handle(e);
+        if (cmd) command(cmd);
+      }
+    },
+    [chrome, command],
+  );
+
+  const onScroll = useCallback(
+    (target: EventTarget | null) => {
+      if (!(target instanceof HTMLElement)) return;
+      if (chrome.animatingScroll.has(target)) return;
+      chrome.seen.add(target);
+      const max = Math.max(0, target.scrollHeight - target.clientHeight);
+      feed(chrome.source.position(target, target.scrollTop, target.scrollLeft, max));
+      const prev = chrome.endTimers.get(target);
+      if (prev) clearTimeout(prev);
+      chrome.endTimers.set(
+        target,
+        setTimeout(() => {
+          chrome.endTimers.delete(target);
+          feed(chrome.source.ended(target));
+        }, SCROLL_END_MS),
+      );
+    },
+    [chrome, feed],
+  );
+
+  // Reselect of the shown tab: chrome back and every scrolled list of the page to its top.
+  const reselect = scope?.shell.reselect ?? null;
+  useEffect(() => {
+    if (!reselect) return;
+    const onReselect = () => {
+      if (live.current.lockChrome || !live.current.tickers) return;
+      command('showTop');
+      for (const el of [...chrome.seen]) {
+        if (!el.isConnected) {
+          chrome.seen.delete(el);
+          chrome.source.forget(el);
+          continue;
+        }
+        if (needsScrollToTop(el.scrollTop)) animateToTop(el, chrome.animatingScroll, chrome.source);
+      }
+    };
+    reselect.addListener(onReselect);
+    return () => reselect.removeListener(onReselect);
+  }, [reselect, chrome, command]);
+
+  const openSettings = () => {
+    if (!scope || !nav) return;
+    zvPush(nav, <SettingsScreen preferences={scope.preferences} />, 'settings').catch(() => {});
+  };
+  const openTeams = () => {
+    if (!scope || !nav) return;
+    zvPush(nav, <TeamsScreen repository={scope.repository} follows={scope.follows} />, 'teams').catch(
+      () => {},
+    );
+  };
+  const openPredictions = () => {
+    if (!scope || !nav) return;
+    zvPush(
+      nav,
+      <PredictionsScreen repository={scope.repository} follows={scope.follows} />,
+      'predictions',
+    ).catch(() => {});
+  };
+
+  const shareTitle = shareTitleOf(props.shareTitle, title);
+  const shareSubtitle = shareSubtitleOf(subtitle);
+  const actions =
+    showShare && !showSearch
+      ? [<HeaderShareButton key="share" title={shareTitle} subtitle={shareSubtitle} url={props.shareUrl} />]
+      : [];
+  const searchStrip = showSearch ? (
+    <SmartSearchBar
+      key="zv_smart_search"
+      actions={buildSearchStripActions({
+        onPredictions: openPredictions,
+        onTeams: openTeams,
+        shareSubtitle,
+        shareTitle,
+        shareUrl: props.shareUrl,
+        showPredictions,
+        showShare,
+      })}
+    />
+  ) : null;
+  const { inset, collapsible, pinned } = heights;
+  const sideStyle = { left: side.left, right: side.right };
+
+  return (
+    <div
+      className="zv-soft-page"
+      data-testid={props.testId}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--zv-background)' }}
+    >
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, background: 'var(--zv-page-gradient)' }}
+      />
+      <div
+        ref={bodyRef}
+        className="zv-soft-body"
+        onScrollCapture={(e) => onScroll(e.target)}
+        style={{ position: 'absolute', ...sideStyle, bottom: 0, top: inset + collapsible + pinned }}
+      >
+        {children}
+      </div>
+      {inset > 0 && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: inset,
+            background: 'var(--zv-header-background)',
+          }}
+        />
+      )}
+      {collapsible + pinned > 0 && (
+        <div
+          className="zv-soft-chrome"
+          style={{
+            position: 'absolute',
+            top: inset,
+            ...sideStyle,
+            height: collapsible + pinned,
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            ref={pinRef}
+            className="zv-soft-pin"
+            data-testid="soft-page-pin"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: pinned,
+              background: 'var(--zv-header-background)',
+              willChange: 'transform',
+              pointerEvents: 'auto',
+              contain: 'paint',
+            }}
+          >
+            {hasSticky ? <div style={{ height: pinned }}>{sticky}</div> : searchStrip}
+          </div>
+          {collapsible > 0 && (
+            <div
+              ref={headerRef}
+              className="zv-soft-header"
+              data-testid="soft-page-header"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: collapsible,
+                background: 'var(--zv-header-background)',
+                willChange: 'transform',
+                pointerEvents: 'auto',
+              }}
+            >
+              <HeaderWithLive
+                title={title}
+                subtitle={subtitle}
+                showBack={showBack}
+                actions={actions}
+                liveCount={props.liveCount}
+                onMenu={openSettings}
+                flatBottom={headerIsFlat(props.flatHeader, showSearch, hasSticky)}
+              />
+              {showSearch && hasSticky && <div style={{ contain: 'paint' }}>{searchStrip}</div>}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function animateToTop(el: HTMLElement, busy: Set<HTMLElement>, source: ScrollEventSource<HTMLElement>): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  busy.add(el);
+  const step = () => {
+    if (!el.isConnected) {
+      busy.delete(el);
+      return;
+    }
+    const t = Math.min(1, (performance.now() - start) / SCROLL_TOP_MS);
+    el.scrollTop = from * (1 - easeOutCubic(t));
+    if (t < 1) {
+      requestAnimationFrame(step);
+      return;
+    }
+    // Let the last scroll event land before the element reports to the chrome again.
+    requestAnimationFrame(() => {
+      busy.delete(el);
+      source.forget(el);
+    });
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The usual body of a page: one vertical list filling the room under the chrome. Pages that end with
+ * the footer get their bottom clearance from it.
+ */
+export function SoftPageScroll({
+  children,
+  className,
+  storageKey,
+  clearance = 0,
+}: {
+  children: ReactNode;
+  className?: string;
+  storageKey?: string;
+  /** Bottom room for pages without the footer. */
+  clearance?: number;
+}) {
+  return (
+    <div
+      className={className ? `zv-page-scroll ${className}` : 'zv-page-scroll'}
+      data-page-storage={storageKey}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        paddingBottom: clearance,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
