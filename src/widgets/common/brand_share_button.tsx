@@ -250,7 +250,7 @@ export function BrandShareButton({ kind, onTap, size }: BrandShareButtonProps) {
         border: 0,
         borderRadius: 16,
         background: 'transparent',
-        font: 'inherit',
+        fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >

@@ -357,7 +357,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions }: Sha
             border: 0,
             background: 'transparent',
             color: 'var(--zv-accent-ink)',
-            font: 'inherit',
+            fontFamily: 'inherit',
             fontWeight: 700,
             padding: '6px 8px',
             cursor: 'pointer',
