@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useListenable } from '../app/use_listenable';
 import { ChangeNotifier } from '../core/change_notifier';
 import { TickerMode } from './ticker_mode';
@@ -99,6 +107,9 @@ export function useCurrentRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+/** How long a popped page takes to leave (the reverse of its entry). */
+export const ROUTE_EXIT_MS = 130;
+
 export function AppNavigator({ handle, className }: { handle: NavigatorHandle; className?: string }) {
   useListenable(handle);
   useEffect(() => {
@@ -108,22 +119,45 @@ export function AppNavigator({ handle, className }: { handle: NavigatorHandle; c
     };
   }, [handle]);
   const routes = handle.routes;
+  // Popped pages stay drawn (same instance) while they fade out.
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const previous = useRef<readonly RouteEntry[]>(routes);
+  useLayoutEffect(() => {
+    const now = new Set(routes.map((r) => r.key));
+    const gone = previous.current.filter((r) => !now.has(r.key) && r.transitionMs > 0);
+    previous.current = routes;
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), ROUTE_EXIT_MS);
+    return () => clearTimeout(t);
+  }, [routes]);
+  const leavingKeys = new Set(leaving.map((r) => r.key));
+  const drawn = [...routes, ...leaving.filter((r) => !routes.some((x) => x.key === r.key))];
   return (
     <NavigatorContext.Provider value={handle}>
       <div className={className} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {routes.map((r, i) => {
-          const top = i === routes.length - 1;
+        {drawn.map((r, i) => {
+          const gone = leavingKeys.has(r.key);
+          const top = !gone && i === routes.length - 1;
+          // The page right under the top one stays drawn, so an entering page fades in over it.
+          const under = !gone && i === routes.length - 2;
+          const cls = gone
+            ? 'zv-route zv-route-exit'
+            : r.transitionMs > 0
+              ? 'zv-route zv-route-enter'
+              : 'zv-route';
           return (
             <div
               key={r.key}
               data-route={r.name}
               aria-hidden={top ? undefined : true}
-              className={r.transitionMs > 0 ? 'zv-route zv-route-enter' : 'zv-route'}
+              className={cls}
               style={{
                 position: 'absolute',
                 inset: 0,
-                visibility: top ? 'visible' : 'hidden',
-                animationDuration: `${r.transitionMs}ms`,
+                visibility: top || gone || under ? 'visible' : 'hidden',
+                pointerEvents: gone ? 'none' : undefined,
+                animationDuration: `${gone ? ROUTE_EXIT_MS : r.transitionMs}ms`,
               }}
             >
               <TickerMode enabled={top}>
