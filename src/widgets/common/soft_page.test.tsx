@@ -1,0 +1,34 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { SoftPage } from './soft_page';
+
+describe('soft page', () => {
+  it('with the search strip, the share button moves from the header into the strip', () => {
+    render(
+      <SoftPage title="الأخبار" showSearch showShare showPredictions>
+        <p>body</p>
+      </SoftPage>,
+    );
+    const header = screen.getByTestId('app-header');
+    expect(within(header).queryByRole('button', { name: 'مشاركة الصفحة' })).toBeNull();
+    const strip = screen.getByTestId('search-strip-actions');
+    expect(
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['الأندية والمنتخبات', 'التوقعات', 'مشاركة الصفحة']);
+    expect(header.dataset.flat).toBe('1');
+  });
+
+  it('without the strip the header carries the share button; without a scope the menu does nothing', () => {
+    render(
+      <SoftPage title="الأندية" showBack showShare>
+        <p>body</p>
+      </SoftPage>,
+    );
+    const header = screen.getByTestId('app-header');
+    expect(within(header).getByRole('button', { name: 'مشاركة الصفحة' })).toBeInTheDocument();
+    expect(header.dataset.flat).toBe('0');
+    fireEvent.click(within(header).getByRole('button', { name: 'القائمة' }));
+    expect(screen.getByText('body')).toBeInTheDocument();
+  });
+});
