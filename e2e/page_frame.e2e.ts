@@ -137,7 +137,13 @@ it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', asyn
   await s.shot(`page_frame_settings_${theme}`);
   // The theme switch takes effect at once.
   const other = theme === 'light' ? 'dark' : 'light';
+  const bodyBg = () => s?.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const before = await bodyBg();
   await settings.locator(`[data-theme-mode="${other}"]`).click();
-  await s.page.waitForFunction((b) => document.documentElement.dataset.zvBrightness === b, other);
+  await s.page.waitForFunction((b) => document.documentElement.dataset.zvBrightness === b, other, {
+    timeout: 1000,
+  });
+  // The new palette lands without a fade: the page colour has already changed.
+  expect(await bodyBg()).not.toBe(before);
   expect(s.errors).toEqual([]);
 });
