@@ -54,7 +54,9 @@ export interface SessionOptions extends DemoServerOptions {
 export async function startSession(opts: SessionOptions = {}): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH || locateChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium.');
-  const server = await startDemoServer({ appDir: join(ROOT, 'dist'), ...opts });
+  // A private build folder keeps parallel runs from rebuilding each other's app.
+  const appDir = process.env.ZV_E2E_APP_DIR || join(ROOT, 'dist');
+  const server = await startDemoServer({ appDir, ...opts });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
