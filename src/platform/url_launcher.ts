@@ -42,7 +42,12 @@ export class WebUrlLauncher implements UrlLauncher {
     const u = launchableUrl(url);
     if (!u || typeof window === 'undefined') return false;
     if (u.protocol === 'http:' || u.protocol === 'https:') {
-      return window.open(u.href, '_blank', 'noopener,noreferrer') !== null;
+      // With "noopener" window.open always answers null, so an opened tab would look like a blocked
+      // one; the opener link is cut by hand instead.
+      const w = window.open(u.href, '_blank');
+      if (!w) return false;
+      w.opener = null;
+      return true;
     }
     window.location.href = u.href;
     return true;

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { applySystemBarStyle } from '../../platform/system_bars';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { LaunchSplash, SPLASH_TEXT, splashFrame, splashHoldMs } from './launch_splash';
+
+vi.mock('../../platform/system_bars', () => ({ applySystemBarStyle: vi.fn() }));
 
 const greetingFor = (m: { name: string }) => ({ headline: `أهلاً ${m.name}`, tagline: 'سطر' });
 
@@ -67,6 +70,25 @@ describe('LaunchSplash', () => {
       0.08,
     );
   });
+
+  it.each([
+    ['light', AppTheme.light(), 'dark'],
+    ['dark', AppTheme.dark(), 'light'],
+  ] as const)(
+    'the booting splash on the %s palette makes the status bar transparent with %s icons',
+    (_n, theme, icons) => {
+      vi.mocked(applySystemBarStyle).mockClear();
+      render(
+        <AppThemeContext.Provider value={theme}>
+          <LaunchSplash />
+        </AppThemeContext.Provider>,
+      );
+      expect(applySystemBarStyle).toHaveBeenLastCalledWith({
+        statusBarColor: '#00000000',
+        statusBarIcons: icons,
+      });
+    },
+  );
 
   it('takes the dark look on a dark palette', () => {
     render(

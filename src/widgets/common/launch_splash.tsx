@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 
@@ -101,6 +102,13 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
   const frame = splashFrame(t, startedAsOverlay);
   const palette = useAppPalette();
   const light = palette.isLight;
+
+  // The start-up bars carry light icons, unreadable on the light splash. Only the booting splash sets
+  // them: the overlay lies above a first screen that styles its own bars.
+  useEffect(() => {
+    if (overlay) return;
+    applySystemBarStyle({ statusBarColor: '#00000000', statusBarIcons: light ? 'dark' : 'light' });
+  }, [overlay, light]);
 
   const bundle =
     greeting && props.member != null && props.greetingFor ? props.greetingFor(props.member) : null;
