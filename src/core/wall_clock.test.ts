@@ -10,6 +10,7 @@ describe('parseIsoInstant', () => {
     ['2024-05-10t18:00:00.12 z', Date.UTC(2024, 4, 10, 18, 0, 0, 120)],
     ['2024-05-10T18:00:00+0530', Date.UTC(2024, 4, 10, 12, 30)],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2024-05-10T18:00:00.1234567890123Z', Date.UTC(2024, 4, 10, 18, 0, 0, 123)],
   ])('reads %s with its offset', (text, expected) => {
     expect(parseIsoInstant(text)).toBe(expected);
   });

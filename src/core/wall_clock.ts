@@ -205,7 +205,7 @@ export function parseIsoInstant(text: string | null | undefined): number | null 
       if (t[i] === '.' || t[i] === ',') {
         let f = 0;
         while (i + 1 + f < n && isDigit(t, i + 1 + f)) f++;
-        if (f < 1 || f > 9) return null;
+        if (f < 1) return null;
         ms = digits(t, i + 1, Math.min(f, 3)) * (f === 1 ? 100 : f === 2 ? 10 : 1);
         i += 1 + f;
       }
