@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/match_item';
-import { PopularCatalog } from './popular_teams_catalog';
+import { PopularTeamsCatalog } from './popular_teams_catalog';
 
 const club = (id: number, name: string, name_en: string, country: string, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -33,17 +33,17 @@ describe('filterTeams', () => {
       club(12, 'الأهلي', 'Al Ahly', 'Egypt'),
       club(13, 'الاهلي', 'Ahly copy', 'Egypt'), // folds to the same name as 12
     ];
-    expect(ids(PopularCatalog.filterTeams(teams, ['الأهلي', 'الأهلي', 'الاهلي']))).toEqual([12, 11]);
+    expect(ids(PopularTeamsCatalog.filterTeams(teams, ['الأهلي', 'الأهلي', 'الاهلي']))).toEqual([12, 11]);
   });
 
   it('a preferred country outweighs a closer name, and a misfit is penalised once', () => {
     const teams = [club(21, 'الأهلي', '', 'Libya'), club(22, 'الأهلي بنغازي', '', 'Egypt')];
-    const pick = PopularCatalog.filterTeams(teams, ['الأهلي'], {
+    const pick = PopularTeamsCatalog.filterTeams(teams, ['الأهلي'], {
       limit: 1,
       preferCountries: ['مصر', 'egypt'],
     });
     expect(ids(pick)).toEqual([22]);
-    expect(ids(PopularCatalog.filterTeams(teams, ['الأهلي'], { limit: 1 }))).toEqual([21]);
+    expect(ids(PopularTeamsCatalog.filterTeams(teams, ['الأهلي'], { limit: 1 }))).toEqual([21]);
   });
 
   it.each([
@@ -54,15 +54,15 @@ describe('filterTeams', () => {
     [{ name: 'الشباب', name_en: 'Al Shabab' }, false],
     [{}, false],
   ])('secondary side %j → %s', (team, want) => {
-    expect(PopularCatalog.isSecondaryClubSide(team)).toBe(want);
+    expect(PopularTeamsCatalog.isSecondaryClubSide(team)).toBe(want);
   });
 
   it('women sides are never picked by any club list', () => {
     const teams = [club(5, 'برشلونة', 'Barcelona W', 'Spain'), club(6, 'الأهلي', 'Al Ahly W', 'Egypt')];
-    expect(PopularCatalog.filterTeams(teams, ['برشلونة', 'الأهلي'])).toEqual([]);
-    expect(PopularCatalog.localClubsOnly(teams, 'EG')).toEqual([]);
-    expect(PopularCatalog.europeFamousClubs(teams)).toEqual([]);
-    expect(PopularCatalog.gulfArabFamousClubs(teams, 'SA')).toEqual([]);
+    expect(PopularTeamsCatalog.filterTeams(teams, ['برشلونة', 'الأهلي'])).toEqual([]);
+    expect(PopularTeamsCatalog.localClubsOnly(teams, 'EG')).toEqual([]);
+    expect(PopularTeamsCatalog.europeFamousClubs(teams)).toEqual([]);
+    expect(PopularTeamsCatalog.gulfArabFamousClubs(teams, 'SA')).toEqual([]);
   });
 });
 
@@ -73,7 +73,7 @@ describe('national teams', () => {
     ['', ['مصر', 'السعودية', 'المغرب', 'الجزائر', 'تونس']],
     [' sa ', ['السعودية', 'مصر', 'المغرب', 'الجزائر', 'تونس']],
   ])('spotlight names for %s', (code, arab) => {
-    const names = PopularCatalog.homeNationalHintGroups(code);
+    const names = PopularTeamsCatalog.homeNationalHintGroups(code);
     expect(names.slice(0, 5)).toEqual(arab);
     expect(names).toHaveLength(15);
     expect(names[5]).toBe('إسبانيا');
@@ -87,13 +87,13 @@ describe('national teams', () => {
       nation(9, 'Spain', 'Spain'),
       nation(26, 'الأرجنتين', 'Argentina'),
     ];
-    expect(ids(PopularCatalog.homeSpotlightNationals(teams, 'EG'))).toEqual([32, 9, 26, 77]);
+    expect(ids(PopularTeamsCatalog.homeSpotlightNationals(teams, 'EG'))).toEqual([32, 9, 26, 77]);
   });
 
   it('without any national team every map is the pool, capped at 15', () => {
     const teams = Array.from({ length: 20 }, (_, i) => club(100 + i, `نادي ${i}`, `Club ${i}`, 'Nowhere'));
     teams.push(club(500, 'فرنسا', 'France', 'Nowhere'));
-    const picked = PopularCatalog.homeSpotlightNationals(teams, 'EG');
+    const picked = PopularTeamsCatalog.homeSpotlightNationals(teams, 'EG');
     expect(picked).toHaveLength(15);
     expect(picked[0].id).toBe(500);
     expect(picked[1].id).toBe(100);
@@ -102,7 +102,7 @@ describe('national teams', () => {
 
 describe('club lists', () => {
   it('a country list leads with featured ids, then hint picks, never a secondary side', () => {
-    const groups = PopularCatalog.homeClubGroups(egypt, ' eg');
+    const groups = PopularTeamsCatalog.homeClubGroups(egypt, ' eg');
     expect(groups.map((g) => g.title)).toEqual(['أندية مصر', 'الأشهر في أوروبا', 'الأشهر في الخليج والعرب']);
     expect(ids(groups[0].clubs)).toEqual([1577, 1040, 9002, 9003]);
   });
@@ -114,9 +114,9 @@ describe('club lists', () => {
       club(5, 'نادي أم صلال', 'Umm Salal', 'Qatar'),
       club(6, 'السد', 'Al Sadd', 'Spain'),
     ];
-    expect(ids(PopularCatalog.localClubsOnly(qatar, 'QA'))).toEqual([4, 3, 5]);
-    expect(PopularCatalog.localClubsOnly(qatar, 'ZZ')).toEqual([]);
-    expect(PopularCatalog.homeClubGroups(qatar, 'ZZ')[0].title).toBe('أندية الدوري');
+    expect(ids(PopularTeamsCatalog.localClubsOnly(qatar, 'QA'))).toEqual([4, 3, 5]);
+    expect(PopularTeamsCatalog.localClubsOnly(qatar, 'ZZ')).toEqual([]);
+    expect(PopularTeamsCatalog.homeClubGroups(qatar, 'ZZ')[0].title).toBe('أندية الدوري');
   });
 
   it('the two spellings of one Turkish club yield it once', () => {
@@ -125,21 +125,21 @@ describe('club lists', () => {
       club(541, 'ريال مدريد', 'Real Madrid', 'Spain'),
       club(542, 'ريال مدريد', 'Real Madrid B', 'Spain'),
     ];
-    expect(ids(PopularCatalog.europeFamousClubs(teams))).toEqual([541, 998]);
+    expect(ids(PopularTeamsCatalog.europeFamousClubs(teams))).toEqual([541, 998]);
   });
 
   it('Gulf and Arab headliners skip the clubs of the home country', () => {
     const teams = [...egypt, club(2932, 'الهلال', 'Al Hilal', 'Saudi Arabia')];
-    expect(ids(PopularCatalog.gulfArabFamousClubs(teams, 'EG'))).toEqual([2932]);
-    expect(ids(PopularCatalog.gulfArabFamousClubs(teams, 'SA'))).toEqual([1577, 1040]);
+    expect(ids(PopularTeamsCatalog.gulfArabFamousClubs(teams, 'EG'))).toEqual([2932]);
+    expect(ids(PopularTeamsCatalog.gulfArabFamousClubs(teams, 'SA'))).toEqual([1577, 1040]);
   });
 
   it('fetch ids: featured, world, then Arab headliners not already featured', () => {
-    const eg = PopularCatalog.catalogFetchIdsFor('EG');
-    expect(eg.slice(0, 8)).toEqual(PopularCatalog.featuredClubIdsFor('eg '));
+    const eg = PopularTeamsCatalog.catalogFetchIdsFor('EG');
+    expect(eg.slice(0, 8)).toEqual(PopularTeamsCatalog.featuredClubIdsFor('eg '));
     expect(eg.slice(18)).toEqual([2932, 2939, 2938, 2929, 967, 976, 201, 401]);
     expect(new Set(eg).size).toBe(eg.length);
-    expect(PopularCatalog.featuredClubIdsFor('FR')).toEqual([]);
+    expect(PopularTeamsCatalog.featuredClubIdsFor('FR')).toEqual([]);
   });
 });
 
@@ -154,14 +154,9 @@ describe('ranking', () => {
       club(701, 'أ', 'A', 'X'),
       { id: 'x' },
     ];
-    const sorted = PopularCatalog.sortByFifaRank(list);
+    const sorted = PopularTeamsCatalog.sortByFifaRank(list);
     expect(sorted.map((t) => t.id)).toEqual([541, 50, 26, 'x', 701, 700, 999]);
     expect(list[0].id).toBe(999);
-    expect(PopularCatalog.fifaRankOf({ id: '541' })).toBe(0);
-  });
-
-  it('the country half stays reachable through the same name', () => {
-    expect(PopularCatalog.countryByCode('EG')?.nameAr).toBe('مصر');
-    expect(PopularCatalog.apiCountryName(' sa ')).toBe('Saudi-Arabia');
+    expect(PopularTeamsCatalog.fifaRankOf({ id: '541' })).toBe(0);
   });
 });
