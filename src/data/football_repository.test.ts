@@ -250,13 +250,16 @@ describe('FootballRepository.league fallbacks', () => {
 });
 
 describe('FootballRepository.post', () => {
-  it('throws the missing-article error for a blank slug and no id, without a request', async () => {
-    await expect(repo.post('   ', 0)).rejects.toMatchObject({
-      message: 'المقال غير موجود.',
-      statusCode: 404,
-    });
-    expect(api.calls).toEqual([]);
-  });
+  it.each(['   ', ' .. ', '.'])(
+    'throws the missing-article error for slug %j and no id, without a request',
+    async (slug) => {
+      await expect(repo.post(slug, 0)).rejects.toMatchObject({
+        message: 'المقال غير موجود.',
+        statusCode: 404,
+      });
+      expect(api.calls).toEqual([]);
+    },
+  );
 
   it('falls from the id to the slug, always encoded, and tries no unencoded form', async () => {
     api.on('/posts/id/3', apiError());

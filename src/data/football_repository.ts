@@ -391,7 +391,9 @@ export class FootballRepository {
       }
     }
     const s = slug.trim();
-    if (!s) throw new ApiException(POST_MISSING, 404);
+    // "." and ".." survive encoding and the address parser resolves them as path steps, which would
+    // send the request to another path of the service; no article has such a slug.
+    if (!s || s === '.' || s === '..') throw new ApiException(POST_MISSING, 404);
     return this.api.get(`/posts/${encodeURIComponent(s)}`);
   }
 

@@ -166,4 +166,10 @@ describe('LiveBoardPatcher.applyRemovals', () => {
     expect(LiveBoardPatcher.applyRemovals(b, [1])).toBe(false);
     expect(LiveBoardPatcher.applyRemovals(b, [])).toBe(false);
   });
+
+  it('never matches a live row without a usable id', () => {
+    const b: JsonMap = { live: [{ id: 0 }, { id: 'x' }], live_count: 2 };
+    expect(LiveBoardPatcher.applyRemovals(b, [0])).toBe(false);
+    expect(b.live).toHaveLength(2);
+  });
 });

@@ -322,7 +322,10 @@ export const LiveBoardPatcher = {
     let changed = false;
     const gone = new Set(ids);
     if (Array.isArray(board.live)) {
-      const removed = removeWhere(board.live, (item) => isMap(item) && gone.has(idOf(item)));
+      const removed = removeWhere(
+        board.live,
+        (item) => isMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
+      );
       if (removed > 0) {
         board.live_count = board.live.length;
         changed = true;
