@@ -47,6 +47,12 @@ const FEMALE_WORDS = ['f', 'female', 'woman', 'أنثى', 'انثى'];
 const MALE_WORDS = ['m', 'male', 'man', 'ذكر'];
 const FEMININE_ENDINGS = ['ة', 'ى'];
 
+/** The member's own name (display name, else name); the e-mail address is no name to greet by. */
+function personalName(profile: MemberProfile): string {
+  const d = profile.displayName.trim();
+  return d !== '' ? d : profile.name.trim();
+}
+
 function headlineFor(hour: number) {
   if (hour >= 5 && hour <= 11) return HEADLINES[0];
   if (hour >= 12 && hour <= 16) return HEADLINES[1];
@@ -59,7 +65,7 @@ export const MemberGreeting = {
   forMember(profile: MemberProfile): MemberGreetingBundle {
     const now = new Date();
     const gender = MemberGreeting.genderOf(profile);
-    const name = MemberGreeting.firstName(profile.label) || FALLBACK_NAME;
+    const name = MemberGreeting.firstName(personalName(profile)) || FALLBACK_NAME;
     const h = headlineFor(now.getHours());
     const list = gender === 'female' ? FEMALE_TAGLINES : gender === 'male' ? MALE_TAGLINES : NEUTRAL_TAGLINES;
     const pos = (profile.id + 31 * (now.getMonth() + 1) + now.getDate()) % list.length;
@@ -75,7 +81,7 @@ export const MemberGreeting = {
     const g = profile.gender.trim().toLowerCase();
     if (FEMALE_WORDS.includes(g)) return 'female';
     if (MALE_WORDS.includes(g)) return 'male';
-    const first = MemberGreeting.firstName(profile.label);
+    const first = MemberGreeting.firstName(personalName(profile));
     if (first === '') return 'neutral';
     return FEMININE_ENDINGS.some((end) => first.endsWith(end)) ? 'female' : 'male';
   },
