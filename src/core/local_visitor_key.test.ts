@@ -45,6 +45,14 @@ describe('LocalVisitorKey', () => {
     expect(await new LocalVisitorKey(deps).getKey()).toBe(key);
   });
 
+  it('keeps the key in the preference store alone on an automated run', async () => {
+    const secure = new MemorySecureStorage();
+    const prefs = new MemoryPreferenceStore();
+    const key = await new LocalVisitorKey({ secure, prefs, automatedRun: () => true }).getKey();
+    expect(await prefs.getString(KEY)).toBe(key);
+    expect(secure.data.size).toBe(0);
+  });
+
   it('never writes the key to the debug log', async () => {
     const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),

@@ -9,6 +9,8 @@ export interface LocalVisitorKeyDeps {
   prefs: PreferenceStore;
   /** Fills the array with cryptographically secure random bytes. */
   fillRandom?: (bytes: Uint8Array) => void;
+  /** Whether this is an automated run, which keeps the key in the preference store alone. */
+  automatedRun?: () => boolean;
 }
 
 function secureRandom(bytes: Uint8Array): void {
@@ -43,7 +45,9 @@ export class LocalVisitorKey {
   }
 
   private async resolve(): Promise<string> {
-    const { secure, prefs } = this.deps;
+    const { prefs } = this.deps;
+    const automated = (this.deps.automatedRun ?? LocalVisitorKey.isAutomatedRun)();
+    const secure = automated ? null : this.deps.secure;
     if (secure) {
       try {
         const found = nonBlank(await secure.read(VISITOR_KEY_NAME));
