@@ -2,6 +2,7 @@ import type { LeagueItem } from '../models/league_item';
 import { MatchItem } from '../models/match_item';
 import { arContainsAll, arFold } from './ar_fold';
 import { preferredEntityNameFromMap } from './entity_names';
+import { PopularTeamsCatalog } from './popular_teams_catalog';
 
 /** One country the visitor can choose as home country. */
 export interface OnboardCountry {
@@ -201,5 +202,44 @@ export class PopularCatalog {
       out.push(league);
     }
     return out;
+  }
+  // The clubs and national teams half of the catalogue lives in its own module; these forward to it
+  // so every caller reaches both halves through one name. Called at run time only, so the two
+  // modules may import each other.
+  static filterTeams(...a: Parameters<typeof PopularTeamsCatalog.filterTeams>) {
+    return PopularTeamsCatalog.filterTeams(...a);
+  }
+  static isSecondaryClubSide(...a: Parameters<typeof PopularTeamsCatalog.isSecondaryClubSide>) {
+    return PopularTeamsCatalog.isSecondaryClubSide(...a);
+  }
+  static homeNationalHintGroups(...a: Parameters<typeof PopularTeamsCatalog.homeNationalHintGroups>) {
+    return PopularTeamsCatalog.homeNationalHintGroups(...a);
+  }
+  static homeSpotlightNationals(...a: Parameters<typeof PopularTeamsCatalog.homeSpotlightNationals>) {
+    return PopularTeamsCatalog.homeSpotlightNationals(...a);
+  }
+  static homeClubGroups(...a: Parameters<typeof PopularTeamsCatalog.homeClubGroups>) {
+    return PopularTeamsCatalog.homeClubGroups(...a);
+  }
+  static localClubsOnly(...a: Parameters<typeof PopularTeamsCatalog.localClubsOnly>) {
+    return PopularTeamsCatalog.localClubsOnly(...a);
+  }
+  static europeFamousClubs(...a: Parameters<typeof PopularTeamsCatalog.europeFamousClubs>) {
+    return PopularTeamsCatalog.europeFamousClubs(...a);
+  }
+  static gulfArabFamousClubs(...a: Parameters<typeof PopularTeamsCatalog.gulfArabFamousClubs>) {
+    return PopularTeamsCatalog.gulfArabFamousClubs(...a);
+  }
+  static featuredClubIdsFor(...a: Parameters<typeof PopularTeamsCatalog.featuredClubIdsFor>) {
+    return PopularTeamsCatalog.featuredClubIdsFor(...a);
+  }
+  static catalogFetchIdsFor(...a: Parameters<typeof PopularTeamsCatalog.catalogFetchIdsFor>) {
+    return PopularTeamsCatalog.catalogFetchIdsFor(...a);
+  }
+  static fifaRankOf(...a: Parameters<typeof PopularTeamsCatalog.fifaRankOf>) {
+    return PopularTeamsCatalog.fifaRankOf(...a);
+  }
+  static sortByFifaRank<T>(teams: readonly T[]): T[] {
+    return PopularTeamsCatalog.sortByFifaRank(teams);
   }
 }

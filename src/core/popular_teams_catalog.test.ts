@@ -160,3 +160,10 @@ describe('ranking', () => {
     expect(PopularTeamsCatalog.fifaRankOf({ id: '541' })).toBe(0);
   });
 });
+
+describe('one catalogue name for both halves', () => {
+  it('reaches the clubs half through PopularCatalog', async () => {
+    const { PopularCatalog } = await import('./popular_catalog');
+    expect(PopularCatalog.catalogFetchIdsFor('EG')).toEqual(PopularTeamsCatalog.catalogFetchIdsFor('EG'));
+  });
+});
