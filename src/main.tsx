@@ -55,10 +55,15 @@ async function run(): Promise<void> {
   if (!el) return;
   const platform = createAppPlatform();
   const root = new RootState(platform.root);
+  // Rendering errors are still shown on the console as usual, then recorded.
+  const renderError = (error: unknown) => {
+    console.error(error);
+    AppCrashLog.record(error, stackOf(error), 'react', { fatal: true });
+  };
   createRoot(el, {
-    onUncaughtError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
-    onCaughtError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
-    onRecoverableError: (error) => AppCrashLog.record(error, stackOf(error), 'react', { fatal: true }),
+    onUncaughtError: renderError,
+    onCaughtError: renderError,
+    onRecoverableError: renderError,
   }).render(<ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />);
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PopularCatalog } from '../core/popular_catalog';
+import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -53,7 +54,7 @@ export function OnboardingScreen({ preferences }: OnboardingScreenProps) {
             </button>
           ))}
         </div>
-        <GateButton disabled={busy} onClick={() => void finish()}>
+        <GateButton disabled={busy} onClick={() => finish().catch((e) => zvLog('onboarding finish', e))}>
           ابدأ
         </GateButton>
       </GateFrame>

@@ -6,6 +6,7 @@ import {
   type TourRect,
   tourCutout,
 } from '../../data/feature_tour_controller';
+import { safeAreaInset } from '../app_nav_bar';
 import './feature_tour_host.css';
 
 function measureHole(step: FeatureTourStep): TourRect | null {
@@ -46,7 +47,7 @@ function GestureDemo({ gesture, label }: { gesture: FeatureTourGesture; label: s
   }
   return (
     <div className="zv-tour-demo">
-      <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
+      <span className="material-symbols-rounded pulse-tap" aria-hidden="true">
         touch_app
       </span>
       <span>{label || 'اضغط'}</span>
@@ -63,7 +64,7 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
   const w = window.innerWidth;
   const h = window.innerHeight;
   const hole = measureHole(step);
-  const cut = hole ? tourCutout(hole, w, h, 0, 0) : null;
+  const cut = hole ? tourCutout(hole, w, h, safeAreaInset('top'), safeAreaInset('bottom')) : null;
   const rr = 16;
   const holePath = cut
     ? `M${cut.left + rr},${cut.top} H${cut.right - rr} Q${cut.right},${cut.top} ${cut.right},${cut.top + rr} V${cut.bottom - rr} Q${cut.right},${cut.bottom} ${cut.right - rr},${cut.bottom} H${cut.left + rr} Q${cut.left},${cut.bottom} ${cut.left},${cut.bottom - rr} V${cut.top + rr} Q${cut.left},${cut.top} ${cut.left + rr},${cut.top} Z`
