@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/base.css';
 import './theme/theme.css';
+import { AppErrorBoundary } from './app/app_error_boundary';
 import { createAppPlatform } from './app/app_platform';
 import { RootState } from './app/root_state';
 import { ZintavoLiveApp } from './app/zintavo_live_app';
@@ -64,7 +65,11 @@ async function run(): Promise<void> {
     onUncaughtError: renderError,
     onCaughtError: renderError,
     onRecoverableError: renderError,
-  }).render(<ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />);
+  }).render(
+    <AppErrorBoundary>
+      <ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />
+    </AppErrorBoundary>,
+  );
 }
 
 guardErrors();
