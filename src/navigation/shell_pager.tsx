@@ -26,6 +26,8 @@ export function ShellPager({ shell, pages }: { shell: ShellController; pages: Re
         const target = swipeTarget(shell.current, step, pages.length);
         if (target !== null) shell.tapTab(target);
       }}
+      // The browser cancels a pointer when its own scrolling takes over, with no usable position, so a
+      // cancel only forgets the pointer.
       onPointerCancel={(e) => tracker.cancel(e.pointerId + 1)}
     >
       {pages.map((page, i) => {
