@@ -232,3 +232,88 @@ describe('the sheet', () => {
     host.snacks.dispose();
   });
 });
+
+describe('dragging the sheet away', () => {
+  function openSheet() {
+    const host: UiHost = {
+      overlays: new OverlayController(),
+      snacks: new SnackController(),
+      back: null,
+      exitApp: () => {},
+    };
+    render(
+      <UiHostProvider host={host}>
+        <UiHostLayer host={host} />
+      </UiHostProvider>,
+    );
+    const state = { closed: false };
+    act(() => {
+      void showShareHubSheet(
+        host,
+        { sheetTitle: 'شارك الصفحة', subtitle: '', title: 'T', url: '/x' },
+        {
+          clipboard: new MemoryClipboard(),
+          launcher: { canOpen: async () => true, open: async () => true },
+          share: { share: async () => {} },
+        },
+      ).then(() => {
+        state.closed = true;
+      });
+    });
+    const sheet = screen.getByTestId('share-hub-sheet');
+    sheet.getBoundingClientRect = () => ({ height: 400 }) as DOMRect;
+    return { host, state, zone: screen.getByTestId('share-hub-drag') };
+  }
+
+  // Each pointer event is stamped at a given time, so drag speed is under the test's control.
+  function gesture(zone: HTMLElement, steps: ReadonlyArray<[string, number, number]>) {
+    const now = vi.spyOn(Date, 'now');
+    for (const [kind, y, t] of steps) {
+      now.mockReturnValue(t);
+      const init = { pointerId: 1, clientY: y };
+      if (kind === 'down') fireEvent.pointerDown(zone, init);
+      else if (kind === 'move') fireEvent.pointerMove(zone, init);
+      else fireEvent.pointerUp(zone, init);
+    }
+    now.mockRestore();
+  }
+
+  it.each([
+    ['a slow drag past half the height closes it', 260, true],
+    ['a slow short drag springs back', 120, false],
+  ])('%s', async (_name, to, closes) => {
+    const { host, state, zone } = openSheet();
+    await act(async () => {
+      gesture(zone, [
+        ['down', 100, 1000],
+        ['move', 100 + (to - 100) / 2, 2000],
+        ['move', to + 100, 3000],
+        ['up', to + 100, 3000],
+      ]);
+    });
+    expect(state.closed).toBe(closes);
+    expect(screen.queryByTestId('share-hub-sheet') === null).toBe(closes);
+    host.snacks.dispose();
+  });
+
+  it('a fast short fling closes it; a press without movement does not', async () => {
+    const { host, state, zone } = openSheet();
+    await act(async () => {
+      gesture(zone, [
+        ['down', 100, 1000],
+        ['up', 100, 1100],
+      ]);
+    });
+    expect(state.closed).toBe(false);
+    await act(async () => {
+      gesture(zone, [
+        ['down', 100, 2000],
+        ['move', 110, 2010],
+        ['move', 160, 2050],
+        ['up', 160, 2050],
+      ]);
+    });
+    expect(state.closed).toBe(true);
+    host.snacks.dispose();
+  });
+});

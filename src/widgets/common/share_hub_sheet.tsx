@@ -1,4 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useRef,
+  useState,
+} from 'react';
 import { AppConfig } from '../../core/app_config';
 import { zvLog } from '../../core/zv_log';
 import {
@@ -309,6 +315,78 @@ export interface ShareHubSheetProps {
   subtitle: string;
   sheetTitle: string;
   actions: ShareHubActions;
+  /** Closes the sheet when the user drags it down past half its height or flings it away. */
+  onDismiss?: () => void;
+}
+
+/** A downward fling faster than this (px/ms) closes the sheet whatever the distance. */
+const FLING_SPEED = 0.7;
+/** Movement before a press on the handle counts as a drag, so taps stay taps. */
+const DRAG_SLOP = 6;
+
+interface DragState {
+  pointer: number;
+  startY: number;
+  lastY: number;
+  lastT: number;
+  speed: number;
+  active: boolean;
+}
+
+/** Drag-to-close of the sheet from its handle and header row. */
+function useSheetDrag(onDismiss: (() => void) | undefined, card: { current: HTMLDivElement | null }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<DragState | null>(null);
+  const reset = () => {
+    drag.current = null;
+    setOffset(0);
+  };
+  return {
+    offset,
+    dragging: drag.current?.active ?? false,
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+        if (!onDismiss) return;
+        const now = e.timeStamp;
+        drag.current = {
+          pointer: e.pointerId,
+          startY: e.clientY,
+          lastY: e.clientY,
+          lastT: now,
+          speed: 0,
+          active: false,
+        };
+      },
+      onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        const dy = e.clientY - d.startY;
+        if (!d.active) {
+          if (dy < DRAG_SLOP) return;
+          d.active = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        const dt = e.timeStamp - d.lastT;
+        if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
+        d.lastY = e.clientY;
+        d.lastT = e.timeStamp;
+        setOffset(Math.max(0, dy));
+      },
+      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        if (!d.active) {
+          drag.current = null;
+          return;
+        }
+        const dy = Math.max(0, e.clientY - d.startY);
+        const height = card.current?.getBoundingClientRect().height ?? 0;
+        reset();
+        if (dy > height / 2 || d.speed > FLING_SPEED) onDismiss?.();
+      },
+      onPointerCancel: reset,
+    },
+  };
 }
 
 function SectionLabel({ children }: { children: ReactNode }) {
@@ -321,13 +399,18 @@ function SectionLabel({ children }: { children: ReactNode }) {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions }: ShareHubSheetProps) {
+export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDismiss }: ShareHubSheetProps) {
   const palette = useAppPalette();
+  const card = useRef<HTMLDivElement | null>(null);
+  const drag = useSheetDrag(onDismiss, card);
   const tap = (kind: BrandShareKind) => () => runAction(actions.run(kind));
   return (
     <div
+      ref={card}
       data-testid="share-hub-sheet"
       style={{
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        transition: drag.dragging ? undefined : 'transform 180ms ease-out',
         margin: '0 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
         padding: '8px 14px 14px',
         borderRadius: 24,
@@ -338,36 +421,44 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions }: Sha
         overflowY: 'auto',
       }}
     >
-      <div
-        aria-hidden="true"
-        style={{ width: 42, height: 4, borderRadius: 2, background: 'var(--zv-line)', margin: '0 auto 10px' }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, fontWeight: 800 }}>{sheetTitle}</div>
-          <div style={{ ...oneLine, fontSize: 12.5, color: 'var(--zv-ink-muted)' }}>{title}</div>
-        </div>
-        <button
-          type="button"
-          onClick={() => runAction(actions.native())}
+      <div data-testid="share-hub-drag" {...drag.handlers} style={{ touchAction: 'none' }}>
+        <div
+          aria-hidden="true"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 0,
-            background: 'transparent',
-            color: 'var(--zv-accent-ink)',
-            fontFamily: 'inherit',
-            fontWeight: 700,
-            padding: '6px 8px',
-            cursor: 'pointer',
+            width: 42,
+            height: 4,
+            borderRadius: 2,
+            background: 'var(--zv-line)',
+            margin: '0 auto 10px',
           }}
-        >
-          <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-            share
-          </span>
-          {T.more}
-        </button>
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 17, fontWeight: 800 }}>{sheetTitle}</div>
+            <div style={{ ...oneLine, fontSize: 12.5, color: 'var(--zv-ink-muted)' }}>{title}</div>
+          </div>
+          <button
+            type="button"
+            onClick={() => runAction(actions.native())}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              border: 0,
+              background: 'transparent',
+              color: 'var(--zv-accent-ink)',
+              fontFamily: 'inherit',
+              fontWeight: 700,
+              padding: '6px 8px',
+              cursor: 'pointer',
+            }}
+          >
+            <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
+              share
+            </span>
+            {T.more}
+          </button>
+        </div>
       </div>
       <div
         style={{
@@ -483,6 +574,7 @@ export function showShareHubSheet(
             subtitle={req.subtitle}
             sheetTitle={req.sheetTitle}
             actions={actions}
+            onDismiss={() => close()}
           />
         );
       },
