@@ -23,3 +23,10 @@ describe('WebUrlLauncher', () => {
     },
   );
 });
+
+it.each(['instagram://app', 'snapchat://', 'whatsapp://send?text=x'])(
+  'lets the share targets open %s',
+  (url) => {
+    expect(launchableUrl(url)).not.toBeNull();
+  },
+);

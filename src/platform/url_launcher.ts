@@ -20,6 +20,7 @@ const SCHEMES = new Set([
   'tg:',
   'fb:',
   'snapchat:',
+  'instagram:',
 ]);
 
 export function launchableUrl(url: string): URL | null {
