@@ -3,9 +3,8 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
-import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, LoadState } from './tab_page_parts';
+import { asList, ListPageEnd } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -59,14 +58,12 @@ export function PlayersScreen({
             </button>
           );
         })}
-        <LoadState
+        <ListPageEnd
           loading={load.loading}
           error={load.error}
           empty={players.length === 0}
           onRetry={load.reload}
         />
-        <div style={{ height: 16 }} />
-        <AppFooter />
       </SoftPageScroll>
     </SoftPage>
   );

@@ -1,5 +1,4 @@
-import { AppFooter } from '../widgets/common/app_footer';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import { TextPage } from './text_page';
 
 const PARAGRAPHS = [
   'يحفظ التطبيق على هاتفك فقط ما يلزم لتشغيله: الفرق والبطولات التي تتابعها، والعناصر المخفية، وإعدادات المظهر والدولة وصيغة الوقت.',
@@ -9,16 +8,5 @@ const PARAGRAPHS = [
 
 /** The privacy policy. */
 export function PrivacyScreen() {
-  return (
-    <SoftPage title="سياسة الخصوصية" showBack testId="privacy-screen">
-      <SoftPageScroll>
-        <article style={{ padding: '14px 18px', color: 'var(--zv-ink)', lineHeight: 1.9, fontSize: 14 }}>
-          {PARAGRAPHS.map((p) => (
-            <p key={p}>{p}</p>
-          ))}
-        </article>
-        <AppFooter />
-      </SoftPageScroll>
-    </SoftPage>
-  );
+  return <TextPage title="سياسة الخصوصية" testId="privacy-screen" paragraphs={PARAGRAPHS} />;
 }

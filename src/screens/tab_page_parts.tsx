@@ -71,6 +71,27 @@ export function LoadState({
   return null;
 }
 
+/** The end of a list page: its loading, empty or error state, then the site footer. */
+export function ListPageEnd({
+  loading,
+  error,
+  empty,
+  onRetry,
+}: {
+  loading: boolean;
+  error: string | null;
+  empty: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <>
+      <LoadState loading={loading} error={error} empty={empty} onRetry={onRetry} />
+      <div style={{ height: 16 }} />
+      <AppFooter />
+    </>
+  );
+}
+
 export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: MatchItem) => void }) {
   const score =
     match.goalsHome === null && match.goalsAway === null ? match.localKickoffTime : match.scoreLabel;

@@ -4,10 +4,9 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { zvOpenTeam } from '../navigation/fast_navigation';
-import { AppFooter } from '../widgets/common/app_footer';
 import { TeamCrest } from '../widgets/common/net_image';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, LoadState } from './tab_page_parts';
+import { asList, ListPageEnd } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 const KINDS = [
@@ -92,14 +91,12 @@ export function TeamsScreen({
             </button>
           );
         })}
-        <LoadState
+        <ListPageEnd
           loading={load.loading}
           error={load.error}
           empty={teams.length === 0}
           onRetry={load.reload}
         />
-        <div style={{ height: 16 }} />
-        <AppFooter />
       </SoftPageScroll>
     </SoftPage>
   );

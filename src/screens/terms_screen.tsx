@@ -1,5 +1,4 @@
-import { AppFooter } from '../widgets/common/app_footer';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import { TextPage } from './text_page';
 
 const PARAGRAPHS = [
   'يعرض التطبيق نتائج المباريات والأخبار والإحصاءات كما تصل من مصادرها، وقد تتأخر أو تتغير.',
@@ -9,16 +8,5 @@ const PARAGRAPHS = [
 
 /** The terms of use. */
 export function TermsScreen() {
-  return (
-    <SoftPage title="الشروط والأحكام" showBack testId="terms-screen">
-      <SoftPageScroll>
-        <article style={{ padding: '14px 18px', color: 'var(--zv-ink)', lineHeight: 1.9, fontSize: 14 }}>
-          {PARAGRAPHS.map((p) => (
-            <p key={p}>{p}</p>
-          ))}
-        </article>
-        <AppFooter />
-      </SoftPageScroll>
-    </SoftPage>
-  );
+  return <TextPage title="الشروط والأحكام" testId="terms-screen" paragraphs={PARAGRAPHS} />;
 }

@@ -1,8 +1,7 @@
 import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
-import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, LoadState } from './tab_page_parts';
+import { asList, ListPageEnd } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -46,14 +45,12 @@ export function TransfersScreen({ repository }: { repository: FootballRepository
             </small>
           </div>
         ))}
-        <LoadState
+        <ListPageEnd
           loading={load.loading}
           error={load.error}
           empty={deals.length === 0}
           onRetry={load.reload}
         />
-        <div style={{ height: 16 }} />
-        <AppFooter />
       </SoftPageScroll>
     </SoftPage>
   );
