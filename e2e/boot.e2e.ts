@@ -9,11 +9,19 @@ afterEach(async () => {
 
 it('takes a new visitor from the splash through the gate and onboarding to the home tab', async () => {
   s = await startSession();
+  // The splash may be gone before a busy test runner looks, so the page notes that it was there.
+  await s.context.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="launch-splash"]')) {
+        (window as unknown as { sawSplash: boolean }).sawSplash = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await s.open();
   const dir = await s.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]);
   expect(dir).toEqual(['rtl', 'ar']);
-  await s.page.getByTestId('launch-splash').waitFor();
   await s.page.getByTestId('auth-screen').waitFor();
+  expect(await s.page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
   await s.shot('boot_auth');
   await s.page.getByRole('button', { name: 'المتابعة كزائر' }).click();
   await s.page.getByTestId('onboarding-screen').waitFor();
