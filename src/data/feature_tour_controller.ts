@@ -139,7 +139,16 @@ export async function scrollTargetIntoView(el: HTMLElement, maxWaitMs = 600): Pr
   const er = el.getBoundingClientRect();
   const top = parent.scrollTop + (er.top - pr.top) - parent.clientHeight * 0.25;
   parent.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
-  await sleep(Math.min(260, maxWaitMs));
+  // Wait until the scroll has settled (a few frames without movement), at most maxWaitMs.
+  const started = Date.now();
+  let last = Number.NaN;
+  let still = 0;
+  while (Date.now() - started < maxWaitMs && still < 3) {
+    await sleep(16);
+    const y = parent.scrollTop;
+    still = y === last ? still + 1 : 0;
+    last = y;
+  }
 }
 
 /** The six-step first-run tour. */

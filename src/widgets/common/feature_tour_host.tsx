@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useListenable } from '../../app/use_listenable';
 import {
   FeatureTourController,
@@ -58,7 +59,32 @@ function GestureDemo({ gesture, label }: { gesture: FeatureTourGesture; label: s
 /** The tour's overlay: a dimmed layer with a cut-out around the step's target, and the step card. */
 export function FeatureTourHost({ controller }: { controller: FeatureTourController }) {
   useListenable(controller);
-  if (!controller.active) return null;
+  // The page's chrome may still slide after a step scrolled its target into view: measure again on
+  // scrolls and once the chrome's slide (280 ms) is over.
+  const [, remeasure] = useState(0);
+  const active = controller.active;
+  const index = controller.index;
+  useEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const later = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => remeasure((n) => n + 1));
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => remeasure((n) => n + 1), 350);
+    };
+    later();
+    window.addEventListener('scroll', later, true);
+    window.addEventListener('resize', later);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (settle) clearTimeout(settle);
+      window.removeEventListener('scroll', later, true);
+      window.removeEventListener('resize', later);
+    };
+  }, [active, index]);
+  if (!active) return null;
   const step = controller.current;
   const total = FeatureTourController.steps.length;
   const w = window.innerWidth;
