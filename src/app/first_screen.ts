@@ -1,3 +1,5 @@
+import { nullableInt, textOf } from '../models/match_item';
+
 /** Which screen the app shows after the boot. */
 export type FirstScreen = 'onboard' | 'shell' | 'guest_onboard' | 'auth';
 
@@ -17,18 +19,9 @@ export function decideFirstScreen(i: FirstScreenInputs): FirstScreen {
 
 type Payload = Record<string, unknown>;
 
-const INT_TEXT = /^\s*[+-]?\d+\s*$/;
-
-function textOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 /** A launch handed over by the app's own Android code, turned into a push payload. */
 export function nativeLaunchToPayload(native: Payload): Payload {
-  const idText = textOf(native.match_id ?? '0');
-  const parsed = INT_TEXT.test(idText) ? Number(idText.trim()) : 0;
-  const id = Number.isSafeInteger(parsed) ? parsed : 0;
+  const id = nullableInt(native.match_id ?? '0') ?? 0;
   const route = textOf(native.route).trim().toLowerCase();
   const out: Payload = { ...native };
   const setIds = () => {

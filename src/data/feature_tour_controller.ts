@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { scrollToAlignment } from '../navigation/scroll_reveal';
 
 export enum FeatureTourExpand {
   none = 'none',
@@ -128,17 +129,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Scrolls the target's nearest scrollable so the target stands a quarter down the viewport. */
 export async function scrollTargetIntoView(el: HTMLElement, maxWaitMs = 600): Promise<void> {
-  let parent: HTMLElement | null = el.parentElement;
-  while (parent) {
-    const oy = getComputedStyle(parent).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && parent.scrollHeight > parent.clientHeight) break;
-    parent = parent.parentElement;
-  }
+  const parent = scrollToAlignment(el, 0.25);
   if (!parent) return;
-  const pr = parent.getBoundingClientRect();
-  const er = el.getBoundingClientRect();
-  const top = parent.scrollTop + (er.top - pr.top) - parent.clientHeight * 0.25;
-  parent.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
   // Wait until the scroll has settled (a few frames without movement), at most maxWaitMs.
   const started = Date.now();
   let last = Number.NaN;

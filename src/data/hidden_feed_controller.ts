@@ -47,11 +47,6 @@ function entriesFrom(list: unknown[]): FollowMap {
   return out;
 }
 
-function describe(e: unknown): [string, string] {
-  if (e instanceof Error) return [e.message || String(e), e.stack ?? ''];
-  return [String(e), ''];
-}
-
 /** Leagues and matches the user removed from the lists; mirrored to a member's server copy. */
 export class HiddenFeedController extends ChangeNotifier {
   leagues: FollowMap = new Map();
@@ -151,8 +146,7 @@ export class HiddenFeedController extends ChangeNotifier {
           this.notifyListeners();
         }
       } catch (e) {
-        const [text, stack] = describe(e);
-        zvLog('hidden: sync failed', text, stack);
+        zvLog('hidden: sync failed', e);
       }
     }
     return hidden;
@@ -181,8 +175,7 @@ export class HiddenFeedController extends ChangeNotifier {
       await this._persistLogged();
       this.notifyListeners();
     } catch (e) {
-      const [text, stack] = describe(e);
-      zvLog('hidden: pull failed', text, stack);
+      zvLog('hidden: pull failed', e);
     }
   }
 

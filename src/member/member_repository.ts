@@ -57,16 +57,6 @@ function idsOf(value: unknown): number[] {
   return out;
 }
 
-function describe(e: unknown): [string, string] {
-  if (e instanceof Error) return [e.message || String(e), e.stack ?? ''];
-  return [String(e), ''];
-}
-
-function logFailure(area: string, e: unknown): void {
-  const [text, stack] = describe(e);
-  zvLog(area, text, stack);
-}
-
 /** The member endpoints the phone's stores rely on. */
 export class MemberRepository {
   constructor(
@@ -114,7 +104,7 @@ export class MemberRepository {
       }
       this.session.setOauthStatus(flag || AppConfig.facebookConfigured, appId || AppConfig.facebookAppId);
     } catch (e) {
-      logFailure('member: providers failed', e);
+      zvLog('member: providers failed', e);
       this.session.setOauthStatus(AppConfig.facebookConfigured, AppConfig.facebookAppId);
     }
   }
@@ -134,7 +124,7 @@ export class MemberRepository {
           { headers: { 'X-Visitor-Key': key } },
         );
       } catch (e) {
-        logFailure('member: linkVisitor failed', e);
+        zvLog('member: linkVisitor failed', e);
       }
     }
 
@@ -157,7 +147,7 @@ export class MemberRepository {
         await follows.replaceShelfIds({ leagueIds, matchIds, teamIds });
       }
     } catch (e) {
-      logFailure('member: follow merge failed', e);
+      zvLog('member: follow merge failed', e);
     }
 
     try {
@@ -165,7 +155,7 @@ export class MemberRepository {
       const profile = MemberProfile.fromJson(answer.member);
       if (profile) this.session.updateMember(profile);
     } catch (e) {
-      logFailure('member: refreshMe failed', e);
+      zvLog('member: refreshMe failed', e);
     }
 
     const member = this.session.member;
@@ -173,7 +163,7 @@ export class MemberRepository {
       if (member?.country && preferences?.setCountryCode) await preferences.setCountryCode(member.country);
       if (member?.onboardingDone && preferences?.finishOnboarding) await preferences.finishOnboarding();
     } catch (e) {
-      logFailure('member: preferences failed', e);
+      zvLog('member: preferences failed', e);
     }
   }
 }

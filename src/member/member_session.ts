@@ -92,11 +92,6 @@ export interface BearerHolder {
   setBearerToken(token: string | null): void;
 }
 
-function describe(e: unknown): [string, string] {
-  if (e instanceof Error) return [e.message || String(e), e.stack ?? ''];
-  return [String(e), ''];
-}
-
 /** Whether a member is signed in; the token and profile live in secure storage across runs. */
 export class MemberSession extends ChangeNotifier {
   member: MemberProfile | null = null;
@@ -120,8 +115,7 @@ export class MemberSession extends ChangeNotifier {
       profileText = ((await this.secure.read(MEMBER_PROFILE_KEY)) ?? '').trim();
     } catch (e) {
       // The error text of a storage plugin never carries the stored value.
-      const [text, stack] = describe(e);
-      zvLog('session: secure read failed', text, stack);
+      zvLog('session: secure read failed', e);
       profileText = '';
     }
     if (token) {
@@ -132,8 +126,7 @@ export class MemberSession extends ChangeNotifier {
       try {
         this.member = MemberProfile.fromJson(JSON.parse(profileText));
       } catch (e) {
-        const [text, stack] = describe(e);
-        zvLog('session: profile decode failed', text, stack);
+        zvLog('session: profile decode failed', e);
         this.member = null;
       }
     }
@@ -154,8 +147,7 @@ export class MemberSession extends ChangeNotifier {
     this.notifyListeners();
     if (!this.token) return;
     this.secure.write(MEMBER_PROFILE_KEY, JSON.stringify(profile.toJson())).catch((e) => {
-      const [text, stack] = describe(e);
-      zvLog('session: secure profile write failed, keeping in-memory', text, stack);
+      zvLog('session: secure profile write failed, keeping in-memory', e);
     });
   }
 

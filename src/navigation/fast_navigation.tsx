@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { type JsonMap, MatchItem } from '../models/match_item';
+import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { LeagueDetailScreen } from '../screens/league_detail_screen';
 import { MatchDetailScreen } from '../screens/match_detail_screen';
 import { PlayerDetailScreen } from '../screens/player_detail_screen';
 import { TeamDetailScreen } from '../screens/team_detail_screen';
 import type { NavigatorHandle } from './app_navigator';
+import { scrollToAlignment } from './scroll_reveal';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
 export const ZV_ROUTE_FORWARD_MS = 160;
@@ -83,9 +84,7 @@ export function zvOpenTeam(
   return zvPush(nav, <TeamDetailScreen repository={repository} teamId={id} teamName={name} />, `team/${id}`);
 }
 
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v);
-}
+const text = (v: unknown): string | undefined => textOrNull(v) ?? undefined;
 
 export function zvOpenPlayer(
   nav: NavigatorHandle,
@@ -128,20 +127,8 @@ export function zvRevealInScroll(target: { element: HTMLElement | null } | HTMLE
     setTimeout(() => {
       const el = target instanceof HTMLElement ? target : (target?.element ?? null);
       if (!el?.isConnected) return;
-      let parent: HTMLElement | null = el.parentElement;
-      while (
-        parent &&
-        !(parent.scrollHeight > parent.clientHeight && /auto|scroll/.test(getComputedStyle(parent).overflowY))
-      ) {
-        parent = parent.parentElement;
-      }
-      if (!parent) return;
-      const top =
-        parent.scrollTop +
-        (el.getBoundingClientRect().top - parent.getBoundingClientRect().top) -
-        parent.clientHeight * 0.04;
       try {
-        parent.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+        scrollToAlignment(el, 0.04);
       } catch (e) {
         zvLog('reveal', e);
       }

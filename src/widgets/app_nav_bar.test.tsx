@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavBar, safeAreaInset } from './app_nav_bar';
+import { AppNavBar } from './app_nav_bar';
+import { safeAreaInset } from './common/safe_area';
 
 describe('nav bar sizes', () => {
   afterEach(() => vi.restoreAllMocks());

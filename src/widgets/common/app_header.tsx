@@ -3,6 +3,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { safeAreaInset } from './safe_area';
 import { APP_NAME_AR, APP_NAME_LATIN, showPageShareSheet } from './share_hub_sheet';
 import { useUiHost } from './ui_host';
 
@@ -34,25 +35,9 @@ export function resolveTopSafeInset(media: InsetSource | null, view: InsetSource
   return side < 600 ? 24 : 12;
 }
 
-let probe: HTMLDivElement | null = null;
-
-/** The browser's top safe-area inset (the notch and status bar under an edge-to-edge page). */
-function measuredSafeTop(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  if (!probe?.isConnected) {
-    probe = document.createElement('div');
-    probe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
-    probe.setAttribute('aria-hidden', 'true');
-    document.body.appendChild(probe);
-  }
-  const n = Number.parseFloat(getComputedStyle(probe).paddingTop);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function topSafeInset(): number {
   if (typeof window === 'undefined') return resolveTopSafeInset(null, null);
-  const top = measuredSafeTop();
+  const top = safeAreaInset('top');
   const side = Math.min(window.innerWidth || 0, window.innerHeight || 0);
   return resolveTopSafeInset({ paddingTop: top, viewPaddingTop: top, shortestSide: side }, null);
 }

@@ -7,7 +7,7 @@ import {
   type TourRect,
   tourCutout,
 } from '../../data/feature_tour_controller';
-import { safeAreaInset } from '../app_nav_bar';
+import { safeAreaInset } from './safe_area';
 import './feature_tour_host.css';
 
 function measureHole(step: FeatureTourStep): TourRect | null {
