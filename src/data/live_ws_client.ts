@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/app_config';
+import { scrubLogText } from '../core/zv_log';
 import {
   browserSocketChannelFactory,
   type SocketChannel,
@@ -139,7 +140,9 @@ export class LiveWsClient {
   constructor(options: LiveWsClientOptions = {}) {
     this.url = options.url ?? AppConfig.liveSocketUrl;
     this._open = options.openChannel ?? browserSocketChannelFactory;
-    this._log = options.log ?? ((line) => console.debug(line));
+    const sink = options.log ?? ((line: string) => console.debug(line));
+    // A connect error's text can carry the socket address with whatever it holds.
+    this._log = (line) => sink(scrubLogText(line));
   }
 
   readonly events: LiveWsStream = {
