@@ -29,6 +29,13 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The number of matches in the live list; stray items that are not match rows are not counted. */
+function liveCount(live: unknown[]): number {
+  let n = 0;
+  for (const item of live) if (isMap(item)) n++;
+  return n;
+}
+
 function idOf(row: JsonMap): number {
   return MatchItem.asInt(row.id);
 }
@@ -282,7 +289,7 @@ export const LiveBoardPatcher = {
     const dayIndex = new RowIndex(dayLists(board));
     const next = liveSet.map((row) => hydrate(liveIndex, dayIndex, row));
     board.live = next;
-    board.live_count = next.length;
+    board.live_count = liveCount(next);
     return true;
   },
 
@@ -304,13 +311,13 @@ export const LiveBoardPatcher = {
           const added = hydrate(liveIndex, dayIndex, row);
           live.push(added);
           liveIndex.add(added);
-          board.live_count = live.length;
+          board.live_count = liveCount(live);
           changed = true;
         }
       } else if (inLive) {
         removeWhere(live, (item) => isMap(item) && idOf(item) === id);
         liveIndex.remove(id);
-        board.live_count = live.length;
+        board.live_count = liveCount(live);
         changed = true;
       }
     }
@@ -327,7 +334,7 @@ export const LiveBoardPatcher = {
         (item) => isMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
       );
       if (removed > 0) {
-        board.live_count = board.live.length;
+        board.live_count = liveCount(board.live);
         changed = true;
       }
     }
