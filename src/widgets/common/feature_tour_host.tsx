@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../app/use_listenable';
+import { zvLog } from '../../core/zv_log';
 import {
   FeatureTourController,
   FeatureTourGesture,
@@ -116,7 +117,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
             </div>
             <h3 className="zv-tour-title">{step.title}</h3>
           </div>
-          <button type="button" className="zv-tour-skip" onClick={() => void controller.finish()}>
+          <button
+            type="button"
+            className="zv-tour-skip"
+            onClick={() => controller.finish().catch((e) => zvLog('tour', e))}
+          >
             تخطي
           </button>
         </div>
@@ -124,7 +129,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
         <GestureDemo gesture={step.gesture} label={step.gestureLabel} />
         <div className="zv-tour-foot">
           {controller.index > 0 ? (
-            <button type="button" className="zv-tour-back" onClick={() => void controller.back()}>
+            <button
+              type="button"
+              className="zv-tour-back"
+              onClick={() => controller.back().catch((e) => zvLog('tour', e))}
+            >
               السابق
             </button>
           ) : (
@@ -135,7 +144,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
               <span key={s.title} className={i === controller.index ? 'zv-tour-dot on' : 'zv-tour-dot'} />
             ))}
           </div>
-          <button type="button" className="zv-tour-next" onClick={() => void controller.next()}>
+          <button
+            type="button"
+            className="zv-tour-next"
+            onClick={() => controller.next().catch((e) => zvLog('tour', e))}
+          >
             {last ? 'ابدأ الآن' : 'التالي'}
           </button>
         </div>
