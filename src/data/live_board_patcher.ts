@@ -1,4 +1,5 @@
-import { type JsonMap, MatchItem, textOf } from '../models/match_item';
+import { isJsonMap, type JsonMap, textOf } from '../core/json_read';
+import { MatchItem } from '../models/match_item';
 
 /** The fields a live message may move; everything else of a loaded row is left alone. */
 const LIVE_FIELDS = [
@@ -25,14 +26,10 @@ const SIDE_PARTS = ['home', 'away', 'league'] as const;
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The number of matches in the live list; stray items that are not match rows are not counted. */
 function liveCount(live: unknown[]): number {
   let n = 0;
-  for (const item of live) if (isMap(item)) n++;
+  for (const item of live) if (isJsonMap(item)) n++;
   return n;
 }
 
@@ -103,9 +100,9 @@ function isBlankName(v: unknown): boolean {
 
 function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
   const from = source[part];
-  if (!isMap(from)) return;
+  if (!isJsonMap(from)) return;
   const current = target[part];
-  if (!isMap(current)) {
+  if (!isJsonMap(current)) {
     target[part] = { ...from };
     return;
   }
@@ -141,7 +138,7 @@ function eventsSig(row: JsonMap): string {
   const events = row.events;
   if (!Array.isArray(events) || events.length === 0) return '';
   const last = events[events.length - 1];
-  if (!isMap(last)) return String(events.length);
+  if (!isJsonMap(last)) return String(events.length);
   return [
     events.length,
     sigText(last.minute),
@@ -179,7 +176,7 @@ class RowIndex {
   constructor(lists: unknown[]) {
     for (const list of lists) {
       if (!Array.isArray(list)) continue;
-      for (const row of list) if (isMap(row)) this.add(row);
+      for (const row of list) if (isJsonMap(row)) this.add(row);
     }
   }
 
@@ -217,7 +214,7 @@ function dayLists(board: JsonMap): unknown[] {
   const lists: unknown[] = [board.today_matches];
   const byCountry = board.today_by_country;
   if (Array.isArray(byCountry)) {
-    for (const entry of byCountry) if (isMap(entry)) lists.push(entry.matches);
+    for (const entry of byCountry) if (isJsonMap(entry)) lists.push(entry.matches);
   }
   lists.push(board.recent_results);
   return lists;
@@ -283,7 +280,7 @@ export const LiveBoardPatcher = {
       if (id > 0) liveIds.add(id);
     }
     if (Array.isArray(board.live)) {
-      removeWhere(board.live, (item) => !isMap(item) || !liveIds.has(idOf(item)));
+      removeWhere(board.live, (item) => !isJsonMap(item) || !liveIds.has(idOf(item)));
     }
     const liveIndex = new RowIndex([board.live]);
     const dayIndex = new RowIndex(dayLists(board));
@@ -315,7 +312,7 @@ export const LiveBoardPatcher = {
           changed = true;
         }
       } else if (inLive) {
-        removeWhere(live, (item) => isMap(item) && idOf(item) === id);
+        removeWhere(live, (item) => isJsonMap(item) && idOf(item) === id);
         liveIndex.remove(id);
         board.live_count = liveCount(live);
         changed = true;
@@ -331,7 +328,7 @@ export const LiveBoardPatcher = {
     if (Array.isArray(board.live)) {
       const removed = removeWhere(
         board.live,
-        (item) => isMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
+        (item) => isJsonMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
       );
       if (removed > 0) {
         board.live_count = liveCount(board.live);
