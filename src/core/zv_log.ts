@@ -53,6 +53,11 @@ export function scrubbedError(error: unknown, secrets: readonly string[]): Error
 }
 
 /** Text of a thrown value without calling anything it carries (its own "toString" may throw). */
+export function thrownText(v: unknown): string {
+  if (v instanceof Error) return safeText(v.message) || safeText(v.name);
+  return safeText(v);
+}
+
 function safeText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;

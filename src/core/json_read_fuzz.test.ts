@@ -1,0 +1,426 @@
+// Seeded fuzzing of everything that reads outside JSON: match, news, league and event views, the live
+// board patcher with random diffs, and the socket's messages. Any throw fails with the seed and input.
+import { MatchNewsSearch } from '../data/football_repo/match_news_search';
+import { mergeMatchShell } from '../data/football_repo/repo_match_util';
+import { asLeagues, asMatches, asNews } from '../data/football_repo/repo_parsers';
+import {
+  normalizePlayerEnvelope,
+  playerPayloadIsRich,
+  playerPayloadIsSettled,
+  slimPlayerPayload,
+} from '../data/football_repo/repo_player_util';
+import { resolveTodaySidebar, todaySidebarFromHome } from '../data/football_repo/repo_sidebar';
+import { slimLeaguePayload, slimMatchPayload, slimTeamPayload } from '../data/football_repo/repo_slim';
+import {
+  mergeStandingsHubFromHome,
+  packBracketPreview,
+  packHubPlayersFromLeagueList,
+  packWeekFixturesFromLeague,
+  repoPackTopListByLeague,
+} from '../data/football_repo/repo_standings_pack';
+import { LiveBoardPatcher } from '../data/live_board_patcher';
+import { LiveWsMessage } from '../data/live_ws_client';
+import { LeagueItem } from '../models/league_item';
+import { MatchEventMinute } from '../models/match_event_minute';
+import { type JsonMap, MatchItem } from '../models/match_item';
+import { NewsItem } from '../models/news_item';
+import { NotificationRouter } from '../notify/notification_router';
+import { NotifyPref } from '../notify/notify_pref';
+import { preferredEntityNameFromMap, transferClubName, transferPlayerName } from './entity_names';
+import { buildExpectedPlayerRows, lineupsHaveStarters } from './expected_lineups';
+import { LiveMatchClock } from './live_match_clock';
+import { isHighlightEvent, MatchEventLabels } from './match_event_labels';
+import { MatchEventPeople } from './match_event_people';
+import {
+  homeTickerClock,
+  homeTickerScore,
+  MatchGoalSide,
+  MatchWinner,
+  matchStatusTone,
+  matchStatusWord,
+  parseH2hMatches,
+} from './match_outcome';
+
+const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const SEED = Number(process.env.ZV_FUZZ_SEED ?? 20240510);
+const ROUNDS = Number(process.env.ZV_FUZZ_ROUNDS ?? 1500);
+
+/** mulberry32: small, fast and the same in every run for one seed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Nesting deeper than any stack: JSON.parse accepts it, a recursive reader does not survive it.
+const DEEP_LIST: unknown = JSON.parse(`${'['.repeat(20000)}${']'.repeat(20000)}`);
+const DEEP_MAP: unknown = JSON.parse(`${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`);
+const LONG = 'ب'.repeat(200_000);
+
+/** Values a reader meets from a careless or hostile service. Factories, so no input is shared. */
+const NASTY: ReadonlyArray<() => unknown> = [
+  () => null,
+  () => true,
+  () => 0,
+  () => -1,
+  () => 1e308,
+  () => -1e308,
+  () => 2 ** 53 + 2,
+  () => Number.NaN,
+  () => Number.POSITIVE_INFINITY,
+  () => -0,
+  () => 7.5,
+  () => '12',
+  () => ' 7 ',
+  () => '1e400',
+  () => '0x1F',
+  () => 'NaN',
+  () => '',
+  () => 'null',
+  () => '[object Object]',
+  () => LONG,
+  () => '\u202Eمباشر\u2066abc\u2069\u200F',
+  () => '<img src=x onerror=alert(1)>',
+  () => [],
+  () => ({}),
+  () => [{}, null, 'x', 3],
+  () => DEEP_LIST,
+  () => DEEP_MAP,
+  () => [DEEP_LIST],
+  () => ({ response: DEEP_LIST }),
+  () => JSON.parse('{"__proto__":{"polluted":1},"id":3}'),
+  () => ({ constructor: { prototype: { polluted: 1 } } }),
+  () => ({ toString: null, valueOf: null }),
+  () => [{ toString: null }],
+  () => ({ toJSON: null, name: { toString: 1 } }),
+  () => Object.create(null),
+];
+const NASTY_KEYS = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON'];
+
+const event = (): JsonMap => ({
+  minute: 63,
+  extra: 2,
+  type: 'Card',
+  detail: 'Yellow Card',
+  team_id: 85,
+  team: { id: 85, name: 'Home' },
+  player: { id: 9, name: 'Salah' },
+  assist: { id: 10, name: 'Mo' },
+  comments: 'Foul',
+  x: 40,
+  y: 60,
+});
+
+const match = (id = 1): JsonMap => ({
+  id,
+  phase: 'live',
+  status: '2H',
+  status_short: '2H',
+  status_label: 'الشوط الثاني',
+  elapsed: 67,
+  elapsed_extra: 3,
+  kickoff_iso: '2024-05-10T18:00:00Z',
+  goals_home: 2,
+  goals_away: 1,
+  score: { fulltime: { home: 2, away: 1 }, penalty: { home: null, away: null } },
+  home: { id: 85, name: 'Home', name_ar: 'الأهلي', logo: '/h.png' },
+  away: { id: 86, name: 'Away', logo: '/a.png' },
+  league: { id: 233, name: 'Premier', country: 'Egypt', logo: '/l.png', round: 'Round 3' },
+  venue: { name: 'Cairo Stadium', city: 'Cairo' },
+  events: [event(), { ...event(), type: 'Goal', detail: 'Normal Goal' }],
+  yellow_home: 1,
+  red_away: 0,
+  h2h: [{ id: 7, goals_home: 1, goals_away: 1, home: { id: 85 }, away: { id: 86 } }],
+});
+
+const news = (): JsonMap => ({
+  id: 5,
+  slug: 'a-b',
+  title: 'خبر',
+  excerpt: 'نص',
+  image: '/n.jpg',
+  published_at: '2024-05-10T10:00:00Z',
+  tags: ['x'],
+  league: { id: 233, name: 'Premier' },
+  team: { id: 85, name: 'Home' },
+});
+
+const league = (): JsonMap => ({
+  id: 233,
+  name: 'Premier',
+  name_ar: 'الدوري المصري',
+  country: 'Egypt',
+  country_code: 'EG',
+  logo: '/l.png',
+  season: 2024,
+  type: 'League',
+});
+
+/** Mutates a few places of a value: replaced by a nasty value, or given a nasty key. */
+function mutate(value: unknown, rnd: () => number, times: number): unknown {
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  let root = value;
+  for (let n = 0; n < times; n++) {
+    if (rnd() < 0.08) {
+      root = pick(NASTY)();
+      continue;
+    }
+    // Walk down a few steps, then spoil what is there.
+    let holder: JsonMap | unknown[] | null = null;
+    let key: string | number = '';
+    let at: unknown = root;
+    for (let d = 0; d < 4 && (Array.isArray(at) || isJsonMap(at)) && rnd() < 0.75; d++) {
+      const keys = Array.isArray(at) ? at.map((_, i) => i) : Object.keys(at);
+      if (keys.length === 0) break;
+      holder = at as JsonMap | unknown[];
+      key = pick(keys as (string | number)[]);
+      at = (holder as Record<string | number, unknown>)[key];
+    }
+    const target = holder ?? (isJsonMap(root) ? root : null);
+    if (!target) continue;
+    if (rnd() < 0.2 && isJsonMap(target)) {
+      // An own key by this name, as JSON.parse would make it (never the prototype's setter).
+      Object.defineProperty(target, pick(NASTY_KEYS), {
+        value: pick(NASTY)(),
+        enumerable: true,
+        configurable: true,
+        writable: true,
+      });
+    } else if (holder) {
+      (holder as Record<string | number, unknown>)[key] = pick(NASTY)();
+    }
+  }
+  return root;
+}
+
+const asMapOrEmpty = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
+
+/** Every getter of a view, as the pages read them. */
+function readAllGetters(view: object): void {
+  for (let proto = Object.getPrototypeOf(view); proto && proto !== Object.prototype; ) {
+    for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (d.get) void (view as Record<string, unknown>)[name];
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+}
+
+function readEvent(e: JsonMap, home: number, away: number): void {
+  for (const f of Object.values(MatchEventLabels)) if (typeof f === 'function') f(e, 3, true);
+  for (const f of Object.values(MatchEventPeople)) if (typeof f === 'function') f(e);
+  MatchEventMinute.base(e);
+  MatchGoalSide.teamIdFor(e);
+  MatchGoalSide.isHomeDisplay(e, home, away);
+  isHighlightEvent(e);
+}
+
+function readMatch(raw: unknown): void {
+  const m = new MatchItem(asMapOrEmpty(raw));
+  readAllGetters(m);
+  const events = MatchItem.eventsOf(m, raw);
+  for (const e of events.slice(0, 40)) readEvent(e, m.homeId, m.awayId);
+  const now = new Date(Date.UTC(2024, 4, 10, 19, 10));
+  const pulse = new Date(Date.UTC(2024, 4, 10, 19, 5));
+  LiveMatchClock.display(m, events);
+  LiveMatchClock.periodKey(m);
+  LiveMatchClock.announcedExtra(m);
+  LiveMatchClock.tick(events, m, now, pulse);
+  LiveMatchClock.formatChip(events, m, { now, pulseAt: pulse });
+  MatchWinner.sideOf(m);
+  MatchWinner.modeOf(m, now);
+  matchStatusTone(m);
+  matchStatusWord(m);
+  homeTickerClock(m);
+  homeTickerScore(m);
+  parseH2hMatches(m.raw.h2h);
+}
+
+function readFrame(frame: unknown): void {
+  // As the socket client builds a message from a decoded frame.
+  if (!isJsonMap(frame)) return;
+  const message = new LiveWsMessage(typeof frame.type === 'string' ? frame.type : '', frame);
+  readAllGetters(message);
+}
+
+function patchBoard(board: unknown, frame: unknown, rowA: unknown, rowB: unknown): void {
+  const b = asMapOrEmpty(board);
+  const message = new LiveWsMessage('live.diff', asMapOrEmpty(frame));
+  LiveBoardPatcher.applyUpserts(b, message.upserts);
+  LiveBoardPatcher.applyRemovals(b, message.removals);
+  LiveBoardPatcher.applySnapshot(b, message.matches);
+  LiveBoardPatcher.patchRow(asMapOrEmpty(rowA), asMapOrEmpty(rowB));
+}
+
+const board = (): JsonMap => ({
+  live: [match(1), 'stray'],
+  live_count: 1,
+  today_matches: [match(1), { ...match(2), phase: 'ns', status: 'NS' }],
+  recent_results: [match(3)],
+  today_by_country: [{ name: 'مصر', matches: [match(1)] }],
+});
+
+const diff = (): JsonMap => ({
+  type: 'live.diff',
+  upserts: [
+    { ...match(1), goals_home: 3 },
+    { ...match(2), phase: 'live', status: '1H' },
+  ],
+  removals: [3, '4', 5.9],
+  matches: [match(1)],
+  match: match(1),
+  patch: { goals_home: 4 },
+  match_id: 1,
+});
+
+/** A short, readable sketch of an input for the failure message (the input itself may be huge). */
+function sketch(v: unknown, depth = 0): string {
+  if (depth > 3) return '…';
+  if (typeof v === 'string') return v.length > 40 ? `"${v.slice(0, 40)}…"(${v.length})` : JSON.stringify(v);
+  if (typeof v !== 'object' || v === null) return String(v);
+  if (Array.isArray(v))
+    return `[${v
+      .slice(0, 4)
+      .map((x) => sketch(x, depth + 1))
+      .join(',')}${v.length > 4 ? ',…' : ''}]`;
+  const keys = Object.keys(v).slice(0, 12);
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${sketch((v as JsonMap)[k], depth + 1)}`).join(',')}}`;
+}
+
+describe('outside JSON never crashes a reader', () => {
+  it(`survives ${ROUNDS} rounds of mutated maps (seed ${SEED})`, () => {
+    const rnd = random(SEED);
+    const times = () => 1 + Math.floor(rnd() * 4);
+    for (let round = 0; round < ROUNDS; round++) {
+      const inputs: Array<[string, unknown[], (...xs: unknown[]) => void]> = [
+        ['match', [mutate(match(), rnd, times())], (m) => readMatch(m)],
+        ['news', [mutate(news(), rnd, times())], (n) => readAllGetters(new NewsItem(asMapOrEmpty(n)))],
+        ['league', [mutate(league(), rnd, times())], (l) => readAllGetters(new LeagueItem(asMapOrEmpty(l)))],
+        ['event', [mutate(event(), rnd, times())], (e) => readEvent(asMapOrEmpty(e), 85, 86)],
+        ['frame', [mutate(diff(), rnd, times())], (f) => readFrame(f)],
+        [
+          'patch',
+          [
+            mutate(board(), rnd, times()),
+            mutate(diff(), rnd, times()),
+            mutate(match(), rnd, 2),
+            mutate(match(), rnd, 2),
+          ],
+          (b, f, a, c) => patchBoard(b, f, a, c),
+        ],
+      ];
+      for (const [what, args, read] of inputs) {
+        try {
+          read(...args);
+        } catch (e) {
+          const text =
+            e instanceof Error ? `${e.name}: ${e.message}\n${e.stack ?? ''}` : 'a thrown non-error';
+          throw new Error(
+            `${what} reader threw in round ${round} of seed ${SEED} (rerun with ZV_FUZZ_SEED=${SEED}).\n` +
+              `Input: ${args.map((a) => sketch(a)).join(' | ')}\n${text}`,
+          );
+        }
+      }
+      expect(({} as JsonMap).polluted).toBeUndefined();
+    }
+  });
+
+  it(`survives ${ROUNDS} rounds of mutated payloads on their way to the pages and from a push (seed ${SEED})`, () => {
+    const rnd = random(SEED + 1);
+    const payload = (): JsonMap => ({
+      match: match(),
+      matches: [match(1), match(2)],
+      news: [news()],
+      leagues: [league()],
+      live: [match(1)],
+      today_matches: [match(1)],
+      recent_results: [match(3)],
+      today_sidebar: { all: [match(1)], total: 1, live_count: 1 },
+      lineups: [{ team: { id: 85 }, startXI: [{ player: { id: 9, name: 'Salah', pos: 'F' } }] }],
+      items: [{ league_id: 233, week_fixtures: [match(1)], hub_scorers: [], live_count: 0 }],
+      scorers: [{ league_id: 233, player: { id: 9, name: 'Salah' }, goals: 3 }],
+      player: { id: 9, name: 'Salah', statistics: [{ games: { appearences: 3 } }] },
+      type: 'match',
+      entity_type: 'match',
+      entity_id: 1,
+      match_id: '1',
+      kinds: { goals: true },
+      title: 'هدف',
+    });
+    const readers: Array<[string, (p: JsonMap) => unknown]> = [
+      [
+        'lists',
+        (p) => [asMatches(p.matches), asNews(p.news), asLeagues(p.leagues)].flat().map(readAllGetters),
+      ],
+      [
+        'slim',
+        (p) => [
+          slimMatchPayload(p, true),
+          slimMatchPayload(p, false),
+          slimTeamPayload(p),
+          slimLeaguePayload(p),
+        ],
+      ],
+      [
+        'player',
+        (p) => [
+          slimPlayerPayload(p),
+          normalizePlayerEnvelope(p),
+          playerPayloadIsRich(p),
+          playerPayloadIsSettled(p),
+        ],
+      ],
+      ['sidebar', (p) => [todaySidebarFromHome(p), resolveTodaySidebar(p.match, p)]],
+      ['shell', (p) => mergeMatchShell(p.match, asMapOrEmpty(p.match))],
+      [
+        'standings',
+        (p) => [
+          repoPackTopListByLeague(p.scorers),
+          packHubPlayersFromLeagueList(p.scorers),
+          packWeekFixturesFromLeague(p.items),
+          packBracketPreview(p.items),
+          mergeStandingsHubFromHome({ items: p.items }, p),
+        ],
+      ],
+      ['lineups', (p) => [lineupsHaveStarters(p.lineups), buildExpectedPlayerRows(p.lineups)]],
+      [
+        'names',
+        (p) => [
+          preferredEntityNameFromMap(p.player),
+          transferClubName(p.match),
+          transferPlayerName(p.player),
+        ],
+      ],
+      [
+        'news search',
+        (p) =>
+          MatchNewsSearch.mentionsTeam(
+            p,
+            MatchNewsSearch.termsForMatch(new MatchItem(asMapOrEmpty(p.match))),
+          ),
+      ],
+      ['push', (p) => [NotificationRouter.read(p), NotifyPref.fromJson(p)]],
+    ];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [what, read] of readers) {
+        const input = asMapOrEmpty(mutate(payload(), rnd, 1 + Math.floor(rnd() * 4)));
+        try {
+          read(input);
+        } catch (e) {
+          const text =
+            e instanceof Error ? `${e.name}: ${e.message}\n${e.stack ?? ''}` : 'a thrown non-error';
+          throw new Error(
+            `${what} reader threw in round ${round} of seed ${SEED} (rerun with ZV_FUZZ_SEED=${SEED}).\n` +
+              `Input: ${sketch(input)}\n${text}`,
+          );
+        }
+      }
+    }
+    expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+});
