@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppScopeMaybe } from '../app/app_scope';
 import { useListenable } from '../app/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
@@ -156,13 +156,19 @@ export function AppNavBarView() {
   useListenable(shell);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = areaRef.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // The observer hands over the size the browser has already laid out; reading clientWidth here
+    // would force a layout of every mounted tab before the first paint.
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(() => setWidth(el.clientWidth));
+      return () => cancelAnimationFrame(frame);
+    }
+    const ro = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setWidth(Math.round(box.width));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [shell]);

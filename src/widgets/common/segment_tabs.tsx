@@ -280,10 +280,16 @@ export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDel
       setOverlaps(h.getBoundingClientRect().top - m.getBoundingClientRect().top > 0.5);
     };
     check();
-    window.addEventListener('scroll', check, { capture: true, passive: true });
+    // Every list of every tab reports here; only a scroll of one that holds this strip can move it.
+    const later = (e: Event) => {
+      const t = e.target;
+      if (t instanceof Node && t !== document && !t.contains(marker.current)) return;
+      check();
+    };
+    window.addEventListener('scroll', later, { capture: true, passive: true });
     window.addEventListener('resize', check);
     return () => {
-      window.removeEventListener('scroll', check, { capture: true });
+      window.removeEventListener('scroll', later, { capture: true });
       window.removeEventListener('resize', check);
     };
   }, []);
