@@ -20,6 +20,7 @@ export function HomeScreen({
   const live = matchesOf(load.data?.live);
   const liveCount = useMemo(() => new ValueNotifier<number | null>(null), []);
   const liveNow = load.data ? live.length : null;
+  const waiting = load.data === null && load.error === null;
   useEffect(() => {
     if (liveCount.value !== liveNow) liveCount.value = liveNow;
   }, [liveCount, liveNow]);
@@ -35,8 +36,8 @@ export function HomeScreen({
       showShare
       showPredictions
     >
-      <TabScroll storageKey="zv_home_feed">
-        {live.length > 0 && (
+      <TabScroll storageKey="zv_home_feed" waiting={waiting}>
+        {!waiting && live.length > 0 && (
           <section aria-label="مباشر">
             {live.map((m) => (
               <MatchRow key={`live-${m.id}`} match={m} />
@@ -44,7 +45,8 @@ export function HomeScreen({
           </section>
         )}
         <TodayMatchesPanel>
-          <h2 style={{ fontSize: 16, margin: '8px 16px' }}>مباريات اليوم</h2>
+          {/* The heading waits with the rows: drawn alone, the live section would push it down. */}
+          {!waiting && <h2 style={{ fontSize: 16, margin: '8px 16px' }}>مباريات اليوم</h2>}
           {today.map((m) => (
             <MatchRow key={m.id} match={m} />
           ))}
