@@ -4,6 +4,7 @@ import { useListenable } from '../app/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
 import { useTickerEnabled } from '../navigation/ticker_mode';
 import './app_nav_bar.css';
+import { AppIcon } from './common/app_icon';
 import { safeAreaInset } from './common/safe_area';
 import { dockPathFor, navBarScrollClearance, navBarTotalHeight } from './dock_path';
 
@@ -103,7 +104,9 @@ function NavItem({
       }}
     >
       <span className="zv-slot-inner" aria-hidden="true">
-        <span className="zv-slot-icon material-symbols-rounded">{spec.icon}</span>
+        <span className="zv-slot-icon">
+          <AppIcon name={spec.icon} filled={selected} />
+        </span>
         <span className="zv-slot-indicator" />
         <span className="zv-slot-label">{spec.label}</span>
       </span>
@@ -142,9 +145,7 @@ function NavDisc({ selected, onTap }: { selected: boolean; onTap: () => void }) 
         onTap();
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true">
-        sports_soccer
-      </span>
+      <AppIcon name="sports_soccer" filled />
     </button>
   );
 }

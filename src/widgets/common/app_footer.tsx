@@ -11,6 +11,7 @@ import { TermsScreen } from '../../screens/terms_screen';
 import { TransfersScreen } from '../../screens/transfers_screen';
 import { AppNavBar } from '../app_nav_bar';
 import { APP_ICON_ASSET } from './app_header';
+import { AppIcon } from './app_icon';
 import { openShellTab } from './open_shell_tab';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_hub_sheet';
 
@@ -73,13 +74,7 @@ function FooterLogo() {
       }}
     >
       {failed ? (
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ fontSize: 44, color: '#2f4858' }}
-        >
-          sports_soccer
-        </span>
+        <AppIcon name="sports_soccer" size={44} style={{ color: '#2f4858' }} />
       ) : (
         <img
           src={APP_ICON_ASSET}

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 
 /** One tab of the strip: a Material icon name and a label. */
 export class SegmentTab {
@@ -110,9 +111,7 @@ function UnderlineTab({ label, icon, selected, accent, onTap }: TabItemProps) {
         cursor: 'pointer',
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 20 }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} size={20} />
       {label}
     </button>
   );
@@ -148,13 +147,11 @@ function PillTab({ label, icon, selected, accent, onTap }: TabItemProps) {
         overflow: 'hidden',
       }}
     >
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{ fontSize: 20, color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
-      >
-        {icon}
-      </span>
+      <AppIcon
+        name={icon}
+        size={20}
+        style={{ color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
+      />
       {label}
     </button>
   );

@@ -15,6 +15,7 @@ import {
 } from '../../platform/share_platform';
 import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
 import { type UiHost, useUiHost } from './ui_host';
 
@@ -453,9 +454,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
               cursor: 'pointer',
             }}
           >
-            <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-              share
-            </span>
+            <AppIcon name="share" size={18} />
             {T.more}
           </button>
         </div>
@@ -485,9 +484,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             color: 'var(--zv-accent-ink)',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            link
-          </span>
+          <AppIcon name="link" />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, fontWeight: 700 }}>
@@ -517,9 +514,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             cursor: 'pointer',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            content_copy
-          </span>
+          <AppIcon name="content_copy" />
         </button>
       </div>
       <SectionLabel>{T.primary}</SectionLabel>
@@ -638,9 +633,7 @@ export function SearchStripSquareButton({
         overflow: 'hidden',
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: iconSize }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} size={iconSize} />
     </button>
   );
 }
