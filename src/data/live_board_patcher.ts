@@ -1,4 +1,5 @@
-import { type JsonMap, MatchItem, textOf } from '../models/match_item';
+import { isJsonMap, type JsonMap, textOf } from '../core/json_read';
+import { MatchItem } from '../models/match_item';
 
 /** The fields a live message may move; everything else of a loaded row is left alone. */
 const LIVE_FIELDS = [
@@ -25,10 +26,6 @@ const LIVE_STATUSES = new Set(['1H', '2H', 'ET', 'BT', 'P', 'LIVE', 'HT', 'INT']
 type SidePart = 'home' | 'away' | 'league';
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function idOf(row: JsonMap): number {
   return MatchItem.asInt(row.id);
@@ -97,8 +94,8 @@ function isBlankName(v: unknown): boolean {
 }
 
 function keepTeam(target: JsonMap, part: SidePart, from: unknown, current: unknown): void {
-  if (current === from || !isMap(from)) return;
-  if (!isMap(current)) {
+  if (current === from || !isJsonMap(from)) return;
+  if (!isJsonMap(current)) {
     target[part] = { ...from };
     return;
   }
@@ -141,7 +138,7 @@ function keepTeams(target: JsonMap, source: JsonMap): void {
 function eventsSig(events: unknown): string {
   if (!Array.isArray(events) || events.length === 0) return '';
   const last = events[events.length - 1];
-  if (!isMap(last)) return String(events.length);
+  if (!isJsonMap(last)) return String(events.length);
   return `${events.length}|${sigText(last.minute)}|${sigText(last.type)}|${sigText(last.detail)}|${sigText(last.team_id)}`;
 }
 
@@ -208,7 +205,7 @@ class RowIndex {
   constructor(lists: unknown[]) {
     for (const list of lists) {
       if (!Array.isArray(list)) continue;
-      for (const row of list) if (isMap(row)) this.add(row);
+      for (const row of list) if (isJsonMap(row)) this.add(row);
     }
   }
 
@@ -246,7 +243,7 @@ function dayLists(board: JsonMap): unknown[] {
   const lists: unknown[] = [board.today_matches];
   const byCountry = board.today_by_country;
   if (Array.isArray(byCountry)) {
-    for (const entry of byCountry) if (isMap(entry)) lists.push(entry.matches);
+    for (const entry of byCountry) if (isJsonMap(entry)) lists.push(entry.matches);
   }
   lists.push(board.recent_results);
   return lists;
@@ -407,7 +404,7 @@ export const LiveBoardPatcher = {
           changed = true;
         }
       } else if (inLive) {
-        removeWhere(live, (item) => isMap(item) && idOf(item) === id);
+        removeWhere(live, (item) => isJsonMap(item) && idOf(item) === id);
         liveIndex.remove(id);
         board.live_count = live.length;
         changed = true;
@@ -425,7 +422,7 @@ export const LiveBoardPatcher = {
     if (Array.isArray(board.live)) {
       const removed = removeWhere(
         board.live,
-        (item) => isMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
+        (item) => isJsonMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
       );
       if (removed > 0) {
         board.live_count = board.live.length;

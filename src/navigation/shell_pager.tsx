@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useListenable } from '../app/use_listenable';
+import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
