@@ -38,8 +38,11 @@ async function rate(url: string): Promise<number> {
   return done / SECONDS;
 }
 
-export async function demoRates(path = PATH): Promise<{ demo: number; plain: number; bytes: number }> {
-  const demo = await startDemoServer({ port: 0 });
+export async function demoRates(
+  path = PATH,
+  start: typeof startDemoServer = startDemoServer,
+): Promise<{ demo: number; plain: number; bytes: number }> {
+  const demo = await start({ port: 0 });
   try {
     const url = `${demo.url}${path}`;
     const bytes = await fetchOnce(new Agent(), url);
