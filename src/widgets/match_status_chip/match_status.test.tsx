@@ -109,7 +109,7 @@ describe('kick-off centre', () => {
     const r = render(
       <div>
         {Array.from({ length: 200 }, (_, i) => (
-          <div key={i}>{centre(upcoming())}</div>
+          <div key={`c${i}`}>{centre(upcoming())}</div>
         ))}
       </div>,
     );
