@@ -6,8 +6,10 @@ import { AnswerCache } from './answer_cache';
 import { DemoClock } from './clock';
 import { EncodedBody, sendEncoded } from './compression';
 import type { DemoContext } from './context';
+import { FootballStore } from './data/store';
 import { FaultBoard } from './faults';
 import { LiveHub } from './live_hub';
+import { startLiveSim } from './live_sim';
 import { DemoError, DemoRouter, RawAnswer } from './router';
 import { registerAll } from './routes';
 
@@ -87,12 +89,15 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const clock = new DemoClock(opts.startMs);
+  const seed = opts.seed ?? 20261221;
   const ctx: DemoContext = {
     router: new DemoRouter(),
-    clock: new DemoClock(opts.startMs),
+    clock,
     hub: new LiveHub(),
     faults: new FaultBoard(),
-    seed: opts.seed ?? 20261221,
+    football: new FootballStore(seed, clock),
+    seed,
     controls: new Map(),
     extraGets: [],
     onClose: [],
@@ -112,6 +117,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (typeof b.speed === 'number') ctx.clock.setSpeed(b.speed);
     if (b.pause === true) ctx.clock.pause();
     if (b.resume === true) ctx.clock.resume();
+    // Pinning the clock to another moment lays the world out around that moment.
+    if (typeof b.set === 'number') ctx.football.rebuild();
     return { now: ctx.clock.now(), paused: ctx.clock.isPaused };
   });
   ctx.controls.set('ws/drop', () => {
@@ -129,6 +136,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   ctx.controls.set('ws/clients', () => ({ clients: ctx.hub.clientCount, rooms: [...ctx.hub.activeRooms()] }));
 
   registerAll(ctx);
+  startLiveSim(ctx, ctx.football);
 
   const answers = new AnswerCache(() => ctx.clock.now());
   /** App files, compressed once per file version and kept. */

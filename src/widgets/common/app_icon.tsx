@@ -11,6 +11,8 @@ export interface AppIconProps {
   style?: CSSProperties;
   /** Decorative unless told: the label sits on the button or beside the glyph. */
   ariaHidden?: boolean;
+  /** For views whose styles key on it (a badge that fades in and out). */
+  dataShown?: boolean;
 }
 
 /** The glyph address for a name, the filled form when asked and known; null for an unknown name. */
@@ -24,7 +26,15 @@ export function iconGlyph(name: string, filled = false): string | null {
  * name stays as the element's text (hidden by the class) so the element reads as it did with the icon
  * font. An unknown name keeps the square empty rather than spelling the name out.
  */
-export function AppIcon({ name, filled = false, size, className, style, ariaHidden = true }: AppIconProps) {
+export function AppIcon({
+  name,
+  filled = false,
+  size,
+  className,
+  style,
+  ariaHidden = true,
+  dataShown,
+}: AppIconProps) {
   const glyph = iconGlyph(name, filled);
   const glyphStyle = glyph === null ? null : ({ '--zv-icon': `url("${glyph}")` } as CSSProperties);
   return (
@@ -35,6 +45,7 @@ export function AppIcon({ name, filled = false, size, className, style, ariaHidd
       aria-hidden={ariaHidden ? 'true' : undefined}
       data-icon={name}
       data-missing={glyph === null ? 'true' : undefined}
+      data-shown={dataShown}
       style={{ ...glyphStyle, ...(size === undefined ? null : { fontSize: size }), ...style }}
     >
       {name}

@@ -1,6 +1,8 @@
 // The glyphs the app draws, one import each, so only these reach the phone (each is small enough to
 // be inlined into the bundle). A name missing here draws as an empty square of the same size: add the
 // glyph here when a view starts using it.
+
+import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
@@ -45,6 +47,8 @@ import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
+import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
+import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
 
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
@@ -84,6 +88,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   newspaper: newspaper,
   star: star,
   info: info,
+  add: add,
+  workspace_premium: workspacePremium,
   // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
   // no file of its own, and the nearest drawing stands in).
   emoji_events: trophy,
@@ -99,4 +105,5 @@ export const FILLED_ICON_GLYPHS: Readonly<Record<string, string>> = {
   leaderboard: leaderboardFill,
   trophy: trophyFill,
   star: starFill,
+  workspace_premium: workspacePremiumFill,
 };
