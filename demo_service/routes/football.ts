@@ -1,5 +1,6 @@
 import type { DemoContext } from '../context';
 import { Rng, subSeed } from '../data/rng';
+import { homeHubBoards, varyMatchEnd, varyStandingsBoard } from '../data/standings_variety';
 import { footballStore, type StoredComment } from '../data/store';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
@@ -256,7 +257,10 @@ export function registerFootball(ctx: DemoContext): void {
       news: v.world.posts.slice(0, 10).map((p) => postJson(p, false)),
       leagues: [...v.world.competitions.values()].map((c) => leagueCard(v, c)),
       transfers: v.world.transfers.slice(0, 10).map((t) => transferJson(v, t, null)),
-      standings: popular.map((c) => hubBoard(v, c)),
+      standings: homeHubBoards(
+        popular.map((c) => hubBoard(v, c)),
+        { cup: hubBoard(v, v.comp(860)), latinNamed: hubBoard(v, v.comp(135)) },
+      ),
       scorers: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'goals', 10) })),
       assists: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'assists', 10) })),
       clubs: clubIds.map((id) => clubEntry(v, v.team(id))),
@@ -455,7 +459,7 @@ export function registerFootball(ctx: DemoContext): void {
     const m = matchOr404(v, req.params.id);
     const full = req.query.get('full') === '1';
     const who = memberKey(req) ?? (visitorKey(req) || null);
-    const match = matchRow(v, m, { events: true });
+    const match = varyMatchEnd(matchRow(v, m, { events: true }));
     const events = match.events as Json[];
     const stats = statistics(v, m);
     const lineups = lineupsJson(v, m);
@@ -763,7 +767,7 @@ export function registerFootball(ctx: DemoContext): void {
     if (league < 1) {
       const items = [...v.world.competitions.values()]
         .filter((c) => c.groups.length > 0)
-        .map((c) => hubBoard(v, c));
+        .map((c) => varyStandingsBoard(hubBoard(v, c)));
       return { items };
     }
     const c = compOr404(v, String(league));
