@@ -6,6 +6,7 @@ import { useAppPalette } from '../../theme/app_theme';
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsClubMark, StandingsClubMarks } from '../../widgets/standings_table/standings_row';
+import { markInk } from '../../widgets/standings_table/standings_shared';
 import { useStandingsMarkSources } from '../../widgets/standings_table/standings_table';
 import {
   type _LeagueHubItem,
@@ -218,6 +219,7 @@ function LeagueHubStandingRow({
   const mark = StandingsClubMarks.resolve(favoriteId, followed, new Set(), teamId);
   const look = StandingsClubMarks.lookOf(mark);
   const markColor: Color | null = mark === StandingsClubMark.none ? null : look.color;
+  const ink = markColor === null ? null : markInk(markColor, p);
   const tappable = teamId >= 1;
   return (
     <div
@@ -257,7 +259,7 @@ function LeagueHubStandingRow({
           display: 'flex',
           alignItems: 'center',
           gap: 4,
-          color: markColor === null ? cssColor(p.ink) : cssColor(markColor),
+          color: cssColor(ink ?? p.ink),
         }}
       >
         <span
@@ -271,7 +273,7 @@ function LeagueHubStandingRow({
         >
           {name}
         </span>
-        {markColor !== null && <PictureIcon name={look.icon} size={12} color={cssColor(markColor)} />}
+        {ink !== null && <PictureIcon name={look.icon} size={12} color={cssColor(ink)} />}
       </span>
       <span
         style={{
@@ -279,7 +281,7 @@ function LeagueHubStandingRow({
           textAlign: 'center',
           fontWeight: 900,
           fontSize: 13,
-          color: cssColor(markColor ?? (p.isLight ? BRAND : 0xff7da3b8)),
+          color: cssColor(ink ?? (p.isLight ? BRAND : 0xff7da3b8)),
         }}
       >
         {MatchItem.asInt(row.p)}
