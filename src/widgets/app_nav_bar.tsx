@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../app/app_scope';
-import { useListenable } from '../app/use_listenable';
+import { useListenable } from '../core/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTickerEnabled } from '../navigation/ticker_mode';
 import './app_nav_bar.css';
 import { safeAreaInset } from './common/safe_area';
@@ -156,6 +156,7 @@ export function AppNavBarView() {
   useListenable(shell);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is only drawn once a shell exists, so the measuring starts again when it appears
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!el) return;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppScope, type AppScopeValue } from '../../app/app_scope';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { _buildLeagueHub, type _LeagueHubItem } from './home_league_hub';

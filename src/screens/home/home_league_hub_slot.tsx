@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppScopeMaybe } from '../../app/app_scope';
 import { AppConfig } from '../../core/app_config';
 import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
-import { zvOpenMatch, zvOpenPlayer, zvOpenTeam, zvRevealInScroll } from '../../navigation/fast_navigation';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import {
+  zvOpenMatch,
+  zvOpenPlayer,
+  zvOpenRoute,
+  zvOpenTeam,
+  zvRevealInScroll,
+} from '../../navigation/fast_navigation';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { FollowPress } from '../../notify/follow_press';
 import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
-import { LeagueDetailScreen } from '../league_detail_screen';
-import { StandingsScreen } from '../standings_screen';
 import { type _LeagueHubItem, LeagueHubMemo } from './home_league_hub';
 import { _HubIconBtn, _LeagueHubFold } from './home_league_hub_detail';
 
@@ -75,16 +79,15 @@ export function HomeLeagueHubSlot({
   const follows = scope?.follows ?? null;
   const all: HubActions = {
     openLeague: (id, name) => {
-      // A plain page route: no seed, prefetch or shared transition on this road.
+      // Straight to the page: no seed or prefetch on this road.
       if (id <= 0 || !nav) return;
-      nav
-        .push(`league/${id}`, () => (
-          <LeagueDetailScreen repository={repository} leagueId={id} leagueName={name} initialTab={null} />
-        ))
-        .catch(() => {});
+      zvOpenRoute(nav, {
+        name: 'league',
+        args: { repository, leagueId: id, leagueName: name, initialTab: null },
+      }).catch(() => {});
     },
     openAllTables: () => {
-      nav?.push('standings', () => <StandingsScreen repository={repository} />).catch(() => {});
+      if (nav) zvOpenRoute(nav, { name: 'standings', args: { repository } }).catch(() => {});
     },
     openTeam: (id, name) => {
       if (nav) zvOpenTeam(nav, repository, id, name, { logo: '' }).catch(() => {});
@@ -355,3 +358,6 @@ function LeagueHubTile({
     </div>
   );
 }
+
+export const _HomeLeagueHubAccordion = HomeLeagueHubAccordion;
+export const _LeagueHubTile = LeagueHubTile;

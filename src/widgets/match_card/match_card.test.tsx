@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope, type AppScopeValue } from '../../app/app_scope';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MatchItem } from '../../models/match_item';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { FollowHub } from '../../notify/follow_hub';
 import { LONG_PRESS_MS } from '../../notify/follow_press';
