@@ -276,3 +276,6 @@ function MarkGlyph({
     </span>
   );
 }
+
+// The model under the names its callers know it by.
+export { MatchEventRail, MatchEventRailKind, MatchEventRailMark } from '../../core/match_event_rail';

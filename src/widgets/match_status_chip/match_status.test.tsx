@@ -9,6 +9,7 @@ import { MatchStatusChip } from './match_status_chip';
 import { kickoffBodyOf, statusChipLook } from './match_status_content';
 
 const NOW = new Date('2025-03-01T12:00:00Z');
+const ROW_IDS = Array.from({ length: 200 }, (_, i) => `row-${i}`);
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
 
 function m(extra: Record<string, unknown>): MatchItem {
@@ -108,8 +109,8 @@ describe('kick-off centre', () => {
   it('two hundred centres hold the one clock two hundred times; removing them stops it', () => {
     const r = render(
       <div>
-        {Array.from({ length: 200 }, (_, i) => (
-          <div key={`c${i}`}>{centre(upcoming())}</div>
+        {ROW_IDS.map((id) => (
+          <div key={id}>{centre(upcoming())}</div>
         ))}
       </div>,
     );
