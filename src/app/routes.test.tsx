@@ -37,7 +37,6 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
   [{ name: 'predictions', args: { repository, follows } }, 'predictions', 'predictions-screen'],
   [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
-  [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],

@@ -44,7 +44,6 @@ export const APP_ROUTES = {
     title: 'الانتقالات',
     share: true,
   }),
-  standings: lazyPage(() => import('../screens/standings_screen'), 'StandingsScreen', { title: 'الترتيب' }),
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),
