@@ -87,7 +87,8 @@ function fullLeaders(rows: Json[]): Json[] {
  * compact and the full shape, and one board whose leaders come only from the top-level lists.
  */
 export function homeHubBoards(boards: Json[], extra: { cup: Json | null; latinNamed: Json | null }): Json[] {
-  const out = boards.map(varyStandingsBoard);
+  // The hub's lines keep the one shape the home answer documents; the table variants are for "/standings".
+  const out = boards.map((b) => ({ ...b }));
   out.forEach((b, i) => {
     if (i === 1) b.hub_scorers = fullLeaders(asRows(b.hub_scorers));
     if (i === 2) {
