@@ -51,6 +51,12 @@ describe('league hub accordion', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('opening a league by id 0 does nothing', () => {
+    const nav = { push: vi.fn() };
+    _openLeagueById(nav as never, {} as never, 0, 'x');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('shows six tiles, then eight more per tap, and the button goes when all are shown', () => {
     render(<HomeLeagueHubAccordion items={itemsOf(20)} actions={spyActions()} />);
     expect(screen.getByText('ترتيب الدوريات')).toBeInTheDocument();

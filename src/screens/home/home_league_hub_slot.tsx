@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '../../core/app_config';
 import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
-import { useNavigator } from '../../navigation/app_navigator';
+import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import {
   zvOpenMatch,
@@ -52,6 +52,20 @@ export function useHubCompact(): boolean {
   return useSyncExternalStore(subscribeResize, narrowQuery, () => false);
 }
 
+/** Opens a league's page straight away (no seed or prefetch on this road); an id of 0 or less does nothing. */
+export function _openLeagueById(
+  nav: NavigatorHandle | null,
+  repository: FootballRepository,
+  leagueId: number,
+  leagueName: string,
+): void {
+  if (leagueId <= 0 || !nav) return;
+  zvOpenRoute(nav, {
+    name: 'league',
+    args: { repository, leagueId, leagueName, initialTab: null },
+  }).catch(() => {});
+}
+
 /**
  * The home feed's league hub slot: it reads the home answer it is given (no request of its own) and
  * builds its leagues once per answer generation and country. With no league it takes no room.
@@ -80,14 +94,7 @@ export function HomeLeagueHubSlot({
   });
   const follows = scope?.follows ?? null;
   const all: HubActions = {
-    openLeague: (id, name) => {
-      // Straight to the page: no seed or prefetch on this road.
-      if (id <= 0 || !nav) return;
-      zvOpenRoute(nav, {
-        name: 'league',
-        args: { repository, leagueId: id, leagueName: name, initialTab: null },
-      }).catch(() => {});
-    },
+    openLeague: (id, name) => _openLeagueById(nav, repository, id, name),
     openAllTables: () => {
       // The standings tab's own page, pushed above the shell (its code already ships with the tabs).
       if (nav) zvPush(nav, <StandingsScreen repository={repository} />, 'standings').catch(() => {});
