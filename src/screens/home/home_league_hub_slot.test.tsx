@@ -6,7 +6,12 @@ import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { _buildLeagueHub, type _LeagueHubItem } from './home_league_hub';
-import { HomeLeagueHubAccordion, HomeLeagueHubSlot, type HubActions } from './home_league_hub_slot';
+import {
+  _openLeagueById,
+  HomeLeagueHubAccordion,
+  HomeLeagueHubSlot,
+  type HubActions,
+} from './home_league_hub_slot';
 
 const board = (id: number, over: Record<string, unknown> = {}) => ({
   league: { id, name: `دوري ${id}`, short_name: `دوري ${id}`, type: 'League' },
