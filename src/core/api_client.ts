@@ -1,5 +1,5 @@
 import { createHttpClient, type HttpClient } from '../platform/http_client';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import {
   type CacheEntry,
   isZeroLived,
@@ -67,6 +67,8 @@ function normalisePath(path: string): string {
 export class ApiClient {
   private readonly http: HttpClient;
   private readonly codec: JsonCodec;
+  /** Snapshot texts made by the worker with the decoding, by the data they stand for. */
+  private readonly snapshotTexts = new WeakMap<JsonMap, string>();
   private readonly prefsSource: () => PreferenceStore | Promise<PreferenceStore>;
   private prefsPending: Promise<PreferenceStore> | null = null;
 
@@ -80,7 +82,7 @@ export class ApiClient {
   constructor(opts: ApiClientOptions = {}) {
     this.http = opts.http ?? createHttpClient();
     this.codec = opts.codec ?? createJsonCodec();
-    const prefs = opts.prefs ?? (() => new CapacitorPreferenceStore());
+    const prefs = opts.prefs ?? (() => new MemoryPreferenceStore());
     this.prefsSource = typeof prefs === 'function' ? prefs : () => prefs;
   }
 
@@ -367,6 +369,12 @@ export class ApiClient {
       const v: unknown = JSON.parse(body);
       if (!isJsonMap(v)) throw new ApiException(MSG_UNEXPECTED);
       map = v;
+    } else if (this.codec.decodeKeepingText) {
+      const decoded = await this.codec.decodeKeepingText(body);
+      map = decoded.map;
+      const data = unwrapOkEnvelope(map, status);
+      if (decoded.dataText !== null && data === map.data) this.snapshotTexts.set(data, decoded.dataText);
+      return data;
     } else {
       map = await this.codec.decodeMap(body);
     }
@@ -376,7 +384,8 @@ export class ApiClient {
   private async saveOffline(key: string, data: JsonMap): Promise<void> {
     try {
       const prefs = await this.prefs();
-      const text = await this.codec.encode(data);
+      const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
+      this.snapshotTexts.delete(data);
       await prefs.setString(offlineDataKey(key), text);
       await prefs.setInt(offlineTsKey(key), Date.now());
     } catch {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
+import { usePageSettled } from '../navigation/page_settle';
 
 export interface ScreenLoad<T> {
   data: T | null;
@@ -22,25 +23,31 @@ export function useScreenLoad<T>(load: () => Promise<T>, deps: readonly unknown[
   const [error, setError] = useState<string | null>(null);
   const seq = useRef(0);
   const hasData = useRef(false);
+  const settled = usePageSettled();
 
-  const run = useCallback(() => {
-    const mine = ++seq.current;
-    setLoading(true);
-    load()
-      .then((v) => {
-        if (mine !== seq.current) return;
-        hasData.current = true;
-        setData(v);
-        setError(null);
-      })
-      .catch((e: unknown) => {
-        if (mine !== seq.current) return;
-        if (!hasData.current) setError(e instanceof ApiException ? e.message : FALLBACK_ERROR);
-      })
-      .finally(() => {
-        if (mine === seq.current) setLoading(false);
-      });
-  }, deps);
+  const run = useCallback(
+    () => {
+      const mine = ++seq.current;
+      setLoading(true);
+      load()
+        .then((v) => {
+          if (mine !== seq.current) return;
+          hasData.current = true;
+          setData(v);
+          setError(null);
+        })
+        .catch((e: unknown) => {
+          if (mine !== seq.current) return;
+          if (!hasData.current) setError(e instanceof ApiException ? e.message : FALLBACK_ERROR);
+        })
+        .finally(() => {
+          if (mine === seq.current) setLoading(false);
+          settled();
+        });
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller lists what its load depends on
+    deps,
+  );
 
   useEffect(() => {
     run();

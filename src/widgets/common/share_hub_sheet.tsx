@@ -5,284 +5,25 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppConfig } from '../../core/app_config';
 import { zvLog } from '../../core/zv_log';
-import {
-  type ClipboardWriter,
-  defaultClipboard,
-  defaultSystemShare,
-  type SystemShare,
-} from '../../platform/share_platform';
-import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
-import { type UiHost, useUiHost } from './ui_host';
+import { defaultSharePlatform, ShareHubActions, type SharePlatform } from './share_actions';
+import {
+  buildShareHubText,
+  isBlank,
+  normalizeShareUrl,
+  resolvePageShareUrl,
+  type ShareTexts,
+} from './share_links';
+import { APP_NAME_AR, T } from './share_texts';
+import type { UiHost } from './ui_host';
 
-export const APP_NAME_AR = 'زنتافو لايف';
-export const APP_NAME_LATIN = 'ZintavoLive';
-
-const T = {
-  pageHeading: 'شارك الصفحة',
-  more: 'المزيد',
-  copyLink: 'نسخ الرابط',
-  primary: 'التطبيقات الأساسية',
-  secondary: 'المزيد من الخيارات',
-  via: 'عبر تطبيق ',
-  linkCopied: 'تم نسخ الرابط',
-  textCopied: 'تم نسخ نص المشاركة',
-  instagramHint: 'تم نسخ النص — الصقه في إنستجرام',
-  cannotOpenApp: 'تعذّر فتح التطبيق — جرّب نسخ الرابط',
-  cannotOpenLink: 'تعذّر فتح الرابط',
-  copyFailed: 'تعذّر النسخ',
-  sharePage: 'مشاركة الصفحة',
-  predictions: 'التوقعات',
-  teams: 'الأندية والمنتخبات',
-} as const;
-
-// ---- texts and links ----
-
-/** The app's web site: always the secure scheme, whatever scheme the service itself is reached by. */
-export function shareSiteRoot(): string {
-  return `https://${AppConfig.serviceHost}`;
-}
-
-function isBlank(s: string | null | undefined): boolean {
-  return (s ?? '').trim() === '';
-}
-
-export function buildShareHubText(subtitle: string, title: string, url: string): string {
-  let out = title;
-  if (!isBlank(subtitle)) out += `\n${subtitle}`;
-  out += `\n\n${url}`;
-  out += `\n\n${T.via}${APP_NAME_AR}`;
-  return out;
-}
-
-/** Every shared link is absolute and secure; site paths go behind the site root. */
-export function normalizeShareUrl(url: string): string {
-  const t = (url ?? '').trim();
-  const root = shareSiteRoot();
-  if (t === '') return root;
-  if (t.startsWith('https://')) return t;
-  if (t.startsWith('http://')) return `https://${t.slice('http://'.length)}`;
-  if (t.startsWith('/')) return root + t;
-  return `${root}/${t}`;
-}
-
-const PAGE_PATHS: Readonly<Record<string, string>> = {
-  [APP_NAME_AR]: '/',
-  [APP_NAME_LATIN]: '/',
-  الرئيسية: '/',
-  التوقعات: '/predictions/',
-  المباريات: '/matches/',
-  الترتيب: '/standings/',
-  البطولات: '/leagues/',
-  الدوريات: '/leagues/',
-  الأخبار: '/news/',
-  الانتقالات: '/transfers/',
-  الصفقات: '/transfers/',
-  الأندية: '/teams/',
-  الفرق: '/teams/',
-  اللاعبون: '/players/',
-  الإعدادات: '/',
-};
-
-/** A page's own link, or the site section its title names. */
-export function resolvePageShareUrl(url: string | null | undefined, title: string): string {
-  const u = (url ?? '').trim();
-  const root = shareSiteRoot();
-  if (u !== '') {
-    if (u.startsWith('http')) return u;
-    if (u.startsWith('/')) return root + u;
-    return `${root}/${u}`;
-  }
-  const t = (title ?? '').trim();
-  const path = Object.hasOwn(PAGE_PATHS, t) ? PAGE_PATHS[t] : '/';
-  return root + path;
-}
-
-function query(params: ReadonlyArray<[string, string]>): string {
-  return new URLSearchParams(params as [string, string][]).toString();
-}
-
-const enc = encodeURIComponent;
-
-export const INSTAGRAM_APP_LINK = 'instagram://app';
-export const INSTAGRAM_WEB = 'https://www.instagram.com/';
-export const SNAPCHAT_WEB = 'https://www.snapchat.com/';
-
-export interface ShareTexts {
-  /** The whole share text. */
-  text: string;
-  title: string;
-  /** The normalised link. */
-  url: string;
-}
-
-/** The outside link a target opens, for the targets that open one; null for the others. */
-export function shareTargetLink(kind: BrandShareKind, s: ShareTexts): string | null {
-  switch (kind) {
-    case BrandShareKind.whatsapp:
-      return `https://wa.me/?text=${enc(s.text)}`;
-    case BrandShareKind.telegram:
-      return `https://t.me/share/url?${query([
-        ['url', s.url],
-        ['text', s.title],
-      ])}`;
-    case BrandShareKind.facebook:
-      return `https://www.facebook.com/sharer/sharer.php?${query([['u', s.url]])}`;
-    case BrandShareKind.x:
-      return `https://x.com/intent/tweet?${query([
-        ['text', s.title],
-        ['url', s.url],
-      ])}`;
-    case BrandShareKind.messenger:
-      return `https://www.facebook.com/dialog/send?${query([
-        ['link', s.url],
-        ['redirect_uri', s.url],
-      ])}`;
-    case BrandShareKind.linkedin:
-      return `https://www.linkedin.com/sharing/share-offsite/?${query([['url', s.url]])}`;
-    case BrandShareKind.reddit:
-      return `https://www.reddit.com/submit?${query([
-        ['url', s.url],
-        ['title', s.title],
-      ])}`;
-    case BrandShareKind.snapchat:
-      return `https://www.snapchat.com/scan?attachmentUrl=${enc(s.url)}`;
-    case BrandShareKind.email:
-      return `mailto:?subject=${enc(s.title)}&body=${enc(s.text)}`;
-    case BrandShareKind.sms:
-      return `sms:?body=${enc(s.text)}`;
-    default:
-      return null;
-  }
-}
-
-// ---- actions ----
-
-export interface SharePlatform {
-  launcher: UrlLauncher;
-  share: SystemShare;
-  clipboard: ClipboardWriter;
-}
-
-let defaultPlatform: SharePlatform | null = null;
-
-export function defaultSharePlatform(): SharePlatform {
-  defaultPlatform ??= {
-    launcher: defaultUrlLauncher(),
-    share: defaultSystemShare(),
-    clipboard: defaultClipboard(),
-  };
-  return defaultPlatform;
-}
-
-export interface ShareSheetSession {
-  /** True while the sheet is on screen. */
-  isOpen(): boolean;
-  close(): void;
-  snack(text: string, durationMs: number): void;
-}
-
-/**
- * What each target does. Every step after a wait goes on only while the sheet is open, except the
- * web page a target promised to open after copying: the copy closes the sheet, and the page must
- * still open.
- */
-export class ShareHubActions {
-  constructor(
-    readonly texts: ShareTexts,
-    private readonly platform: SharePlatform,
-    private readonly session: ShareSheetSession,
-  ) {}
-
-  run(kind: BrandShareKind): Promise<void> {
-    switch (kind) {
-      case BrandShareKind.instagram:
-        return this.instagram();
-      case BrandShareKind.snapchat:
-        return this.snapchat();
-      case BrandShareKind.copy:
-        return this.copy(false).then(() => {});
-      case BrandShareKind.more:
-        return this.native();
-      default: {
-        const link = shareTargetLink(kind, this.texts);
-        return link ? this.safeOpen(link) : Promise.resolve();
-      }
-    }
-  }
-
-  async safeOpen(link: string): Promise<void> {
-    try {
-      const ok = await this.platform.launcher.open(link);
-      if (!ok && this.session.isOpen()) this.session.snack(T.cannotOpenApp, 4000);
-    } catch (e) {
-      zvLog('share open', e);
-      if (this.session.isOpen()) this.session.snack(T.cannotOpenLink, 4000);
-    }
-  }
-
-  /** Answers whether the clipboard took the text. */
-  async copy(includeText: boolean): Promise<boolean> {
-    try {
-      await this.platform.clipboard.copy(includeText ? this.texts.text : this.texts.url);
-    } catch (e) {
-      zvLog('share copy', e);
-      if (this.session.isOpen()) this.session.snack(T.copyFailed, 4000);
-      return false;
-    }
-    if (this.session.isOpen()) {
-      this.session.close();
-      this.session.snack(includeText ? T.textCopied : T.linkCopied, 2000);
-    }
-    return true;
-  }
-
-  async native(): Promise<void> {
-    try {
-      await this.platform.share.share(this.texts.text, this.texts.title);
-    } catch (e) {
-      zvLog('share sheet', e);
-      if (this.session.isOpen()) await this.copy(true);
-      return;
-    }
-    if (this.session.isOpen()) this.session.close();
-  }
-
-  private async canOpen(link: string): Promise<boolean> {
-    try {
-      return await this.platform.launcher.canOpen(link);
-    } catch {
-      return false;
-    }
-  }
-
-  async instagram(): Promise<void> {
-    try {
-      await this.platform.clipboard.copy(this.texts.text);
-    } catch (e) {
-      zvLog('share copy', e);
-    }
-    if (this.session.isOpen()) this.session.snack(T.instagramHint, 2000);
-    const app = await this.canOpen(INSTAGRAM_APP_LINK);
-    await this.safeOpen(app ? INSTAGRAM_APP_LINK : INSTAGRAM_WEB);
-  }
-
-  async snapchat(): Promise<void> {
-    const link = shareTargetLink(BrandShareKind.snapchat, this.texts) ?? SNAPCHAT_WEB;
-    const can = await this.canOpen(link);
-    if (!this.session.isOpen()) return;
-    if (can) {
-      await this.safeOpen(link);
-      return;
-    }
-    await this.copy(false);
-    // The copy closed the sheet; the web home it promised still opens.
-    await this.safeOpen(SNAPCHAT_WEB);
-  }
-}
+// Every share name stays reachable from the sheet's module.
+export * from './share_actions';
+export * from './share_links';
+export * from './share_texts';
 
 // ---- the sheet ----
 
@@ -304,7 +45,7 @@ const SECONDARY: readonly BrandShareKind[] = [
   BrandShareKind.more,
 ];
 
-function runAction(p: Promise<unknown>): void {
+export function runAction(p: Promise<unknown>): void {
   p.catch((e) => zvLog('share', e));
 }
 
@@ -453,9 +194,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
               cursor: 'pointer',
             }}
           >
-            <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-              share
-            </span>
+            <AppIcon name="share" size={18} />
             {T.more}
           </button>
         </div>
@@ -485,9 +224,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             color: 'var(--zv-accent-ink)',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            link
-          </span>
+          <AppIcon name="link" />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, fontWeight: 700 }}>
@@ -517,9 +254,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             cursor: 'pointer',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            content_copy
-          </span>
+          <AppIcon name="content_copy" />
         </button>
       </div>
       <SectionLabel>{T.primary}</SectionLabel>
@@ -596,112 +331,5 @@ export function showPageShareSheet(
     host,
     { sheetTitle: T.pageHeading, subtitle, title, url: resolvePageShareUrl(url, title) },
     platform,
-  );
-}
-
-// ---- square buttons beside the search strip ----
-
-export interface SearchStripSquareButtonProps {
-  onTap: () => void;
-  label: string;
-  icon: string;
-  iconSize?: number;
-  emphasized?: boolean;
-}
-
-export function SearchStripSquareButton({
-  onTap,
-  label,
-  icon,
-  iconSize = 21,
-  emphasized = false,
-}: SearchStripSquareButtonProps) {
-  return (
-    <button
-      type="button"
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        flex: 'none',
-        borderRadius: 14,
-        background: '#ffffff',
-        border: `1.2px solid rgba(47, 72, 88, ${emphasized ? 0.55 : 0.32})`,
-        color: '#2f4858',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
-    >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: iconSize }}>
-        {icon}
-      </span>
-    </button>
-  );
-}
-
-export function PageShareButton({
-  title,
-  subtitle,
-  url,
-}: {
-  title: string;
-  subtitle: string;
-  url?: string | null;
-}) {
-  const host = useUiHost();
-  return (
-    <SearchStripSquareButton
-      label={T.sharePage}
-      icon="share"
-      iconSize={20}
-      onTap={() => runAction(showPageShareSheet(host, subtitle, title, url))}
-    />
-  );
-}
-
-export function PagePredictionsButton({ onTap }: { onTap: () => void }) {
-  return (
-    <SearchStripSquareButton label={T.predictions} icon="insights" iconSize={21} emphasized onTap={onTap} />
-  );
-}
-
-export function PageTeamsButton({ onTap }: { onTap: () => void }) {
-  return <SearchStripSquareButton label={T.teams} icon="groups" iconSize={21} onTap={onTap} />;
-}
-
-/** Laid out left to right whatever the text direction, with 6 px between neighbours. */
-export function SearchStripActionCluster({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', direction: 'ltr', gap: 6, flex: 'none' }}>{children}</div>;
-}
-
-export interface SearchStripActionsOptions {
-  onPredictions: () => void;
-  onTeams: () => void;
-  shareSubtitle: string;
-  shareTitle: string;
-  shareUrl?: string | null;
-  showPredictions: boolean;
-  showShare: boolean;
-}
-
-export function buildSearchStripActions(o: SearchStripActionsOptions): ReactNode {
-  return (
-    <div
-      key="search-strip-actions"
-      data-testid="search-strip-actions"
-      style={{ display: 'flex', flex: 'none' }}
-    >
-      <SearchStripActionCluster>
-        <PageTeamsButton onTap={o.onTeams} />
-        {o.showPredictions && <PagePredictionsButton onTap={o.onPredictions} />}
-        {o.showShare && <PageShareButton title={o.shareTitle} subtitle={o.shareSubtitle} url={o.shareUrl} />}
-      </SearchStripActionCluster>
-    </div>
   );
 }
