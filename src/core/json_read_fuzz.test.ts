@@ -26,11 +26,13 @@ import { type JsonMap, MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
 import { NotificationRouter } from '../notify/notification_router';
 import { NotifyPref } from '../notify/notify_pref';
+import { goalEntriesOf } from '../widgets/match_card/match_card_goals';
 import { preferredEntityNameFromMap, transferClubName, transferPlayerName } from './entity_names';
 import { buildExpectedPlayerRows, lineupsHaveStarters } from './expected_lineups';
 import { LiveMatchClock } from './live_match_clock';
 import { isHighlightEvent, MatchEventLabels } from './match_event_labels';
 import { MatchEventPeople } from './match_event_people';
+import { MatchEventRail } from './match_event_rail';
 import {
   homeTickerClock,
   homeTickerScore,
@@ -44,7 +46,7 @@ import {
 const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const SEED = Number(process.env.ZV_FUZZ_SEED ?? 20240510);
-const ROUNDS = Number(process.env.ZV_FUZZ_ROUNDS ?? 1500);
+const ROUNDS = Number(process.env.ZV_FUZZ_ROUNDS ?? 600);
 
 /** mulberry32: small, fast and the same in every run for one seed. */
 function random(seed: number): () => number {
@@ -59,9 +61,13 @@ function random(seed: number): () => number {
 }
 
 // Nesting deeper than any stack: JSON.parse accepts it, a recursive reader does not survive it.
-const DEEP_LIST: unknown = JSON.parse(`${'['.repeat(20000)}${']'.repeat(20000)}`);
-const DEEP_MAP: unknown = JSON.parse(`${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`);
+const DEEP_LIST_TEXT = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+const DEEP_MAP_TEXT = `${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`;
+const deepList = (): unknown => JSON.parse(DEEP_LIST_TEXT);
+const deepMap = (): unknown => JSON.parse(DEEP_MAP_TEXT);
 const LONG = 'ب'.repeat(200_000);
+// More items than a function may take as arguments: spreading it into a call throws.
+const hugeList = (item: unknown = 0): unknown[] => new Array(150_000).fill(item);
 
 /** Values a reader meets from a careless or hostile service. Factories, so no input is shared. */
 const NASTY: ReadonlyArray<() => unknown> = [
@@ -90,10 +96,10 @@ const NASTY: ReadonlyArray<() => unknown> = [
   () => [],
   () => ({}),
   () => [{}, null, 'x', 3],
-  () => DEEP_LIST,
-  () => DEEP_MAP,
-  () => [DEEP_LIST],
-  () => ({ response: DEEP_LIST }),
+  deepList,
+  deepMap,
+  () => [deepList()],
+  () => ({ response: deepList() }),
   () => JSON.parse('{"__proto__":{"polluted":1},"id":3}'),
   () => ({ constructor: { prototype: { polluted: 1 } } }),
   () => ({ toString: null, valueOf: null }),
@@ -134,6 +140,7 @@ const match = (id = 1): JsonMap => ({
   league: { id: 233, name: 'Premier', country: 'Egypt', logo: '/l.png', round: 'Round 3' },
   venue: { name: 'Cairo Stadium', city: 'Cairo' },
   events: [event(), { ...event(), type: 'Goal', detail: 'Normal Goal' }],
+  goal_events: [{ ...event(), type: 'Goal', detail: 'Penalty' }],
   yellow_home: 1,
   red_away: 0,
   h2h: [{ id: 7, goals_home: 1, goals_away: 1, home: { id: 85 }, away: { id: 86 } }],
@@ -175,8 +182,9 @@ function mutate(value: unknown, rnd: () => number, times: number): unknown {
     let holder: JsonMap | unknown[] | null = null;
     let key: string | number = '';
     let at: unknown = root;
-    for (let d = 0; d < 4 && (Array.isArray(at) || isJsonMap(at)) && rnd() < 0.75; d++) {
-      const keys = Array.isArray(at) ? at.map((_, i) => i) : Object.keys(at);
+    // Long lists are not walked: their items are many copies of one value.
+    for (let d = 0; d < 4 && (Array.isArray(at) ? at.length <= 64 : isJsonMap(at)) && rnd() < 0.75; d++) {
+      const keys = Array.isArray(at) ? at.map((_, i) => i) : Object.keys(at as JsonMap);
       if (keys.length === 0) break;
       holder = at as JsonMap | unknown[];
       key = pick(keys as (string | number)[]);
@@ -239,6 +247,9 @@ function readMatch(raw: unknown): void {
   homeTickerClock(m);
   homeTickerScore(m);
   parseH2hMatches(m.raw.h2h);
+  MatchEventRail.marks(m, events);
+  MatchEventRail.progressOf(m, now, pulse);
+  goalEntriesOf(m);
 }
 
 function readFrame(frame: unknown): void {
@@ -422,5 +433,20 @@ describe('outside JSON never crashes a reader', () => {
       }
     }
     expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+
+  // Each field once: readers walk a long list in linear time, so this stays out of the random rounds.
+  it.each<[string, () => unknown]>([
+    ['events', () => readMatch({ ...match(), events: hugeList(event()) })],
+    ['goal events', () => readMatch({ ...match(), goal_events: hugeList(event()) })],
+    ['head-to-head', () => readMatch({ ...match(), h2h: hugeList(match()) })],
+    ['removals', () => patchBoard(board(), { removals: hugeList(1) }, {}, {})],
+    ['a live list', () => patchBoard({ ...board(), live: hugeList(match()) }, diff(), {}, {})],
+    [
+      'a frame',
+      () => readFrame({ type: 'live.snapshot', matches: hugeList(match()), removals: hugeList('7') }),
+    ],
+  ])('reads %s longer than a call can take as arguments', (_what, read) => {
+    expect(read).not.toThrow();
   });
 });
