@@ -136,3 +136,8 @@ export async function pageLuminance(page: Page): Promise<number> {
     return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
   });
 }
+
+/** The page's errors, without the demo's crests that are missing on purpose (their fallbacks are drawn). */
+export function pageFaults(s: AppSession): string[] {
+  return s.errors.filter((e) => !e.includes('status of 404'));
+}

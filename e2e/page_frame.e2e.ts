@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, pageLuminance, returningVisitor, startSession } from './harness';
+import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -94,7 +94,7 @@ it('the chrome slides away while scrolling down, the strip returns on the way up
   await expect
     .poll(() => chrome(s?.page as Page), { timeout: 5000 })
     .toMatchObject({ scrollTop: 0, header: '1', pin: '1', bodyTop: start.bodyTop });
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('tapping the shown tab again scrolls its page to the top and brings the chrome back', async () => {
@@ -105,7 +105,7 @@ it('tapping the shown tab again scrolls its page to the top and brings the chrom
   await expect
     .poll(() => chrome(s?.page as Page), { timeout: 5000 })
     .toMatchObject({ scrollTop: 0, header: '1', pin: '1' });
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('the share sheet opens from the search strip and copies the page link', async () => {
@@ -125,7 +125,7 @@ it('the share sheet opens from the search strip and copies the page link', async
   await sheet.waitFor({ state: 'detached' });
   await s.page.getByText('تم نسخ الرابط').waitFor();
   expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe(url);
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', async (theme) => {
@@ -150,5 +150,5 @@ it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', asyn
   expect(await settings.getByRole('radio', { checked: true }).textContent()).toContain(
     other === 'light' ? 'فاتح' : 'داكن',
   );
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
