@@ -1,6 +1,6 @@
 import './standings_table.css';
 import { useSyncExternalStore } from 'react';
-import { useAppScopeMaybe } from '../../app/app_scope';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
 import type { ChangeNotifier } from '../../core/change_notifier';
 import type { FootballRepository } from '../../data/football_repository';
 import { useNavigator } from '../../navigation/app_navigator';
