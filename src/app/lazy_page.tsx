@@ -1,6 +1,7 @@
-import { type ComponentType, type JSX, lazy, Suspense } from 'react';
+import { type ComponentType, type JSX, lazy, type ReactNode, Suspense } from 'react';
 import type { PageRouteSpec } from '../navigation/page_routes';
 import { LoadState } from '../screens/tab_page_parts';
+import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -11,6 +12,8 @@ export interface PageLoadingLook<A> {
   /** Whether the page's header carries the share button, so nothing moves when the page takes over. */
   share?: boolean;
   key?: (args: A) => string | number;
+  /** A page without the shared header shows this instead while its code loads. */
+  loading?: () => ReactNode;
 }
 
 const noRetry = () => {};
@@ -52,9 +55,20 @@ export function lazyPage<M, K extends keyof M>(
     key: look.key,
     preload,
     build: (args: A) => (
-      <Suspense fallback={<PageLoading title={titleOf(args)} share={look.share ?? false} />}>
+      <Suspense
+        fallback={look.loading?.() ?? <PageLoading title={titleOf(args)} share={look.share ?? false} />}
+      >
         <Page {...(args as A & JSX.IntrinsicAttributes)} />
       </Suspense>
     ),
   };
+}
+
+/** The match page's own loading look: no header, a centred ring, exactly as the page starts. */
+export function matchPageLoading(): ReactNode {
+  return (
+    <SoftPage title="تفاصيل المباراة" noHeader fullBleed lockChrome>
+      <CentredProgressRing testId="match-loading" />
+    </SoftPage>
+  );
 }

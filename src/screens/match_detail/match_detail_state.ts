@@ -127,6 +127,8 @@ export class MatchDetailState extends ChangeNotifier {
   private _predictionsTimer: unknown = null;
   private _predictionsFailed = false;
   private _pulseCount = 0;
+  private _lastGoalsHome: number | null = null;
+  private _lastGoalsAway: number | null = null;
   private _warmTimer: unknown = null;
   // Full-road requests are numbered so that a slow older answer never rolls back a newer one.
   private _fullSeq = 0;
@@ -192,6 +194,29 @@ export class MatchDetailState extends ChangeNotifier {
   }
   get mounted(): boolean {
     return this._started && !this._gone;
+  }
+
+  /**
+   * What the score board and the pinned score draw: the match, its events and the score text. A payload
+   * that lacks a side's goals keeps the last known score on screen.
+   */
+  liveBoard(): { match: MatchItem; events: JsonMap[]; score: string } {
+    const payload = this._data ?? {};
+    const match = new MatchItem(MatchItem.asMap(payload.match));
+    const events = MatchItem.eventsOf(match, MatchItem.asMap(payload.sections));
+    const h = match.goalFrom('home');
+    const a = match.goalFrom('away');
+    if (h !== null && a !== null) {
+      this._lastGoalsHome = h;
+      this._lastGoalsAway = a;
+    }
+    let score: string;
+    if (this._lastGoalsHome !== null && this._lastGoalsAway !== null) {
+      score = `${this._lastGoalsAway} - ${this._lastGoalsHome}`;
+    } else {
+      score = match.displayState === MatchDisplayState.live ? '–' : match.localKickoffTime;
+    }
+    return { match, events, score };
   }
 
   // ---- lifecycle ----

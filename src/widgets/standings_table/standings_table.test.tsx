@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AppPalette, cssColor } from '../../theme/app_palette';

@@ -1,9 +1,9 @@
 import './standings_table.css';
 import { useSyncExternalStore } from 'react';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
 import type { ChangeNotifier } from '../../core/change_notifier';
 import type { FootballRepository } from '../../data/football_repository';
 import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import type { AppPalette } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
