@@ -3,6 +3,7 @@ import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
 import { registerFootball } from './football';
+import { registerMatchStates } from './match_states';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
 
@@ -14,4 +15,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMemberMin(ctx);
   registerFootball(ctx);
   registerMedia(ctx);
+  registerMatchStates(ctx);
 }
