@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { MatchItem } from '../models/match_item';
+import { useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenMatch } from '../navigation/fast_navigation';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPageScroll } from '../widgets/common/soft_page';
 
@@ -93,6 +96,15 @@ export function ListPageEnd({
 }
 
 export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: MatchItem) => void }) {
+  const nav = useNavigator();
+  const scope = useAppScopeMaybe();
+  // Without a handler of its own a row opens its match's page.
+  const open =
+    onOpen ??
+    ((m: MatchItem) => {
+      if (nav && scope && m.id > 0)
+        zvOpenMatch(nav, m.id, scope.repository, { follow: scope.follows, seed: m }).catch(() => {});
+    });
   const score =
     match.goalsHome === null && match.goalsAway === null ? match.localKickoffTime : match.scoreLabel;
   return (
@@ -100,7 +112,7 @@ export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: Mat
       type="button"
       className="zv-match-row"
       data-match-id={match.id}
-      onClick={() => onOpen?.(match)}
+      onClick={() => open(match)}
       style={{
         display: 'grid',
         gridTemplateColumns: '1fr auto 1fr',
