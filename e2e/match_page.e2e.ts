@@ -80,16 +80,22 @@ it('keeps what it shows through failing refreshes and catches up when the servic
   expect(await board.getByTestId('league-name').innerText()).toBe(league);
 });
 
-it('draws the board dark in the dark theme too', async () => {
+it('draws the board dark in the dark theme too, and gives its rooms back when it closes', async () => {
   s = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: 'dark' }),
     ...appDir,
     colorScheme: 'dark',
   });
-  await openLiveFromHome(s);
+  const { id } = await openLiveFromHome(s);
+  const session = s;
+  const rooms = async () => ((await session.control('ws/clients')) as { rooms: string[] }).rooms;
+  await expect.poll(rooms, { timeout: 10_000 }).toContain(`match:${id}`);
   const bg = await s.page
     .getByTestId('scoreboard')
     .evaluate((el) => getComputedStyle(el).backgroundImage.includes('linear-gradient'));
   expect(bg).toBe(true);
   await s.shot('match_page_dark');
+  await s.page.getByTestId('scoreboard').getByRole('button', { name: 'رجوع' }).click();
+  await s.page.getByTestId('scoreboard').waitFor({ state: 'detached' });
+  await expect.poll(rooms, { timeout: 10_000 }).not.toContain(`match:${id}`);
 });
