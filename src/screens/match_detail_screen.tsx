@@ -24,7 +24,11 @@ function errorText(e: unknown): string {
   return '';
 }
 
-/** The board, redrawn only when the live fingerprint changes. */
+/**
+ * The board, redrawn when the live fingerprint changes and when a new payload is stored (a full
+ * answer may bring names, venue or crests that the fingerprint does not cover); a quiet pulse that
+ * changes nothing visible redraws neither.
+ */
 function ScoreboardBox({
   state,
   repository,
@@ -35,6 +39,7 @@ function ScoreboardBox({
   follow: LocalFollowController | null;
 }) {
   useListenable(state.liveFingerprint);
+  useListenable(state.dataVersion);
   const nav = useNavigator();
   const ui = useUiHost();
   const { match, events, score } = state.liveBoard();
