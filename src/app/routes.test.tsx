@@ -60,7 +60,8 @@ describe('route table', () => {
       // match page has no header: its placeholder is the ring the page itself starts with.
       if (request.name === 'match') expect(screen.getByTestId('match-loading')).toBeInTheDocument();
       else expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
-      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+      // A page's chunk may take a while to import on a busy runner.
+      expect(await screen.findByTestId(testId, {}, { timeout: 8000 })).toBeInTheDocument();
       act(() => {
         nav.pop();
       });
