@@ -101,12 +101,12 @@ export function MatchDetailScreen({
       }),
   );
   const live = scope?.live ?? null;
+  // Starts once (a repeated run only keeps the state alive); a new socket client of the scope moves
+  // the rooms over to it.
   useEffect(() => {
     state.start(live);
+    state.bindMatchWs(live);
     return () => state.disposeSoon();
-  }, [state]);
-  useEffect(() => {
-    if (state.mounted) state.bindMatchWs(live);
   }, [state, live]);
   useListenable(state);
 
