@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { EMPTY_PREDICTIONS, lineupsAnnounced, predictionsEmpty, reportedSeason } from '../data/match_states';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
   countryFlag,
@@ -16,12 +17,6 @@ import {
   standingsGroups,
   statistics,
 } from '../data/views';
-import {
-  EMPTY_PREDICTIONS,
-  lineupsAnnounced,
-  predictionsEmpty,
-  reportedSeason,
-} from '../data/match_states';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
