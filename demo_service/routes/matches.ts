@@ -1,5 +1,6 @@
 import type { DemoContext } from '../context';
 import { EMPTY_PREDICTIONS, lineupsAnnounced, predictionsEmpty, reportedSeason } from '../data/match_states';
+import { varyMatchEnd } from '../data/standings_variety';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
   countryFlag,
@@ -87,7 +88,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const m = matchOr404(v, req.params.id);
     const full = req.query.get('full') === '1';
     const who = memberKey(req) ?? (visitorKey(req) || null);
-    const match = matchRow(v, m, { events: true });
+    const match = varyMatchEnd(matchRow(v, m, { events: true }));
     const events = match.events as Json[];
     const stats = statistics(v, m);
     const lineups = lineupsAnnounced(v, m) ? lineupsJson(v, m) : [];

@@ -5,6 +5,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { SoftPage } from '../widgets/common/soft_page';
+import { HomeLeagueHubSlot, useAnswerGeneration } from './home/home_league_hub_slot';
 import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
@@ -18,6 +19,7 @@ export function HomeScreen({
   const load = useScreenLoad(() => repository.home(), [repository]);
   const today = matchesOf(load.data?.today_matches);
   const live = matchesOf(load.data?.live);
+  const hubGeneration = useAnswerGeneration(load.data);
   const liveCount = useMemo(() => new ValueNotifier<number | null>(null), []);
   const liveNow = load.data ? live.length : null;
   useEffect(() => {
@@ -49,6 +51,7 @@ export function HomeScreen({
             <MatchRow key={m.id} match={m} />
           ))}
         </TodayMatchesPanel>
+        <HomeLeagueHubSlot answer={load.data} generation={hubGeneration} country="" repository={repository} />
         <LoadState
           loading={load.loading}
           error={load.error}

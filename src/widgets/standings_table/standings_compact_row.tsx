@@ -9,6 +9,7 @@ import {
   compactLineLook,
   lineStyle,
   lineTraits,
+  markInk,
   StandingsRankBadge,
   StandingsValueChip,
   signedGoalDiff,
@@ -80,12 +81,12 @@ export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineP
                 overflow: 'hidden',
                 fontSize: fitSize(row.name, 14),
                 fontWeight: t.emphasised ? 900 : 700,
-                color: cssColor(t.markColor ?? palette.ink),
+                color: cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
               }}
             >
               {row.name}
             </span>
-            {chip && <ClubMarkChip mark={mark} dense={false} />}
+            {chip && <ClubMarkChip mark={mark} dense={false} palette={palette} />}
           </span>
           <span
             data-part="played-diff"

@@ -8,6 +8,7 @@ import {
   fullLineLook,
   lineStyle,
   lineTraits,
+  markInk,
   STEEL_BLUE,
   StandingsRankBadge,
 } from './standings_shared';
@@ -26,7 +27,8 @@ export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProp
       {v}
     </td>
   );
-  const pointsColor = t.markColor ?? (row.rank === 1 ? STEEL_BLUE : palette.ink);
+  const pointsColor =
+    t.markColor !== null ? markInk(t.markColor, palette) : row.rank === 1 ? STEEL_BLUE : palette.ink;
   return (
     <tr
       className="zv-standings-line"
@@ -54,12 +56,12 @@ export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProp
             textOverflow: 'ellipsis',
             fontSize: 13,
             fontWeight: t.emphasised ? 900 : 600,
-            color: cssColor(t.markColor ?? palette.ink),
+            color: cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
           }}
         >
           {row.name}
         </span>
-        {chip && <ClubMarkChip mark={mark} dense />}
+        {chip && <ClubMarkChip mark={mark} dense palette={palette} />}
       </td>
       {statCell(row.played, 'p')}
       {statCell(row.won, 'w')}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type AppPalette, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import { StandingsClubMark, StandingsClubMarks } from './standings_row';
+import { markInk } from './standings_shared';
 
 const LEGEND_MARKS = new Set([StandingsClubMark.favorite, StandingsClubMark.following]);
 
@@ -40,7 +41,7 @@ export function StandingsFollowLegend({
               fontWeight: 700,
             }}
           >
-            <PictureIcon name={look.icon} size={13} color={cssColor(c)} />
+            <PictureIcon name={look.icon} size={13} color={cssColor(markInk(c, palette))} />
             {look.label}
           </span>
         );
@@ -50,10 +51,19 @@ export function StandingsFollowLegend({
 }
 
 /** The mark's icon and label after a club name. */
-export function ClubMarkChip({ mark, dense }: { mark: StandingsClubMark; dense: boolean }) {
+export function ClubMarkChip({
+  mark,
+  dense,
+  palette,
+}: {
+  mark: StandingsClubMark;
+  dense: boolean;
+  palette: AppPalette;
+}) {
   const look = StandingsClubMarks.lookOf(mark);
   if (look.color === null || !look.label) return null;
   const c = look.color;
+  const ink = cssColor(markInk(c, palette));
   return (
     <span
       data-part="mark-chip"
@@ -68,12 +78,12 @@ export function ClubMarkChip({ mark, dense }: { mark: StandingsClubMark; dense: 
         borderRadius: 8,
         background: cssColor(withOpacity(c, 0.22)),
         border: `1.2px solid ${cssColor(withOpacity(c, 0.65))}`,
-        color: cssColor(c),
+        color: ink,
         fontSize: dense ? 10 : 11,
         fontWeight: 800,
       }}
     >
-      <PictureIcon name={look.icon} size={dense ? 13 : 14} color={cssColor(c)} />
+      <PictureIcon name={look.icon} size={dense ? 13 : 14} color={ink} />
       {look.label}
     </span>
   );

@@ -102,6 +102,14 @@ export function fullLineLook(
   return { background, border, borderWidth: 0.6, stripe: edge, stripeWidth: 2.5 };
 }
 
+/**
+ * The mark colour as text or icon: as it is on a light page, lifted toward white on a dark one, where
+ * the slate of a followed club would hardly show.
+ */
+export function markInk(color: Color, p: AppPalette): Color {
+  return p.isLight ? color : lerpColor(color, WHITE, 0.45);
+}
+
 /** "+5", "0", "-3". */
 export function signedGoalDiff(n: number): string {
   return n >= 1 ? `+${n}` : String(n);

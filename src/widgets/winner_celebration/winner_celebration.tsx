@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
 import { MatchItem } from '../../models/match_item';
 import { useTabActive } from '../../navigation/ticker_mode';
@@ -39,7 +48,8 @@ export function WinnerCelebrationScope({ match, children }: { match: MatchItem; 
   const mounted = useRef(false);
   const last = useRef<{ key: string; mode: MatchCelebrationMode } | null>(null);
 
-  const sync = (next: MatchCelebrationMode) => {
+  // Only refs and state setters inside, so one instance serves the whole life of the scope.
+  const sync = useCallback((next: MatchCelebrationMode) => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     if (next === MatchCelebrationMode.flying && !burstDone.current) {
@@ -54,7 +64,7 @@ export function WinnerCelebrationScope({ match, children }: { match: MatchItem; 
     } else {
       setBursting(false);
     }
-  };
+  }, []);
 
   const key = resultKey(match);
   useEffect(() => {
@@ -74,7 +84,7 @@ export function WinnerCelebrationScope({ match, children }: { match: MatchItem; 
     last.current = { key, mode: nextMode };
     setMode(nextMode);
     sync(nextMode);
-  }, [match, key]);
+  }, [match, key, sync]);
 
   useEffect(() => {
     mounted.current = true;
