@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiException } from '../core/api_exception';
+import { textOf } from '../core/json_read';
 import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -47,7 +48,7 @@ function ScoreboardBox({
     const payload = state.data;
     if (!payload) return;
     const raw = payload.url;
-    let url = (raw === null || raw === undefined ? '' : String(raw)).trim();
+    let url = textOf(raw).trim();
     if (url === '') url = `${shareSiteRoot()}/match/${state.matchId}/`;
     const league = match.leagueName.trim();
     const subtitle =

@@ -1,3 +1,4 @@
+import { textOf } from '../core/json_read';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -24,7 +25,7 @@ export function MatchesScreen({
       showSearch
       showShare
       showPredictions
-      sticky={<MatchesStickyFilters label={String(load.data?.date_label ?? '')} />}
+      sticky={<MatchesStickyFilters label={textOf(load.data?.date_label)} />}
       stickyHeight={STICKY_HEIGHT}
     >
       <TabScroll storageKey="zv_matches_feed">
