@@ -187,6 +187,7 @@ export class MatchLivePitchState extends ChangeNotifier {
   private releaseStats: ClockRelease | null = null;
   private releaseSecond: ClockRelease | null = null;
   private mounted = true;
+  private tickersOn = true;
 
   constructor(inputs: LivePitchInputs, deps: LivePitchDeps) {
     super();
@@ -263,6 +264,16 @@ export class MatchLivePitchState extends ChangeNotifier {
     this.syncSharedClocks();
     this.syncFromFeed(false);
     this.notifyListeners();
+  }
+
+  /**
+   * Whether the pitch's tab is shown on an uncovered page of a resumed app. While it is not, the
+   * ticker and the trail clock are given back, so a hidden pitch keeps no periodic timer running.
+   */
+  setTickersEnabled(enabled: boolean): void {
+    if (!this.mounted || this.tickersOn === enabled) return;
+    this.tickersOn = enabled;
+    this.syncSharedClocks();
   }
 
   toggleTrails(): void {
@@ -456,7 +467,7 @@ export class MatchLivePitchState extends ChangeNotifier {
   };
 
   private syncSharedClocks(): void {
-    if (this.isActive) {
+    if (this.isActive && this.tickersOn) {
       if (this.releaseStats === null) {
         this.releaseStats = this.deps.statsClock.retain();
         this.deps.statsClock.addListener(this.onStatsTick);
