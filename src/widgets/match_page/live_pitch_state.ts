@@ -108,6 +108,16 @@ export function spreadPins(pins: readonly PitchPin[]): PitchPin[] {
   });
 }
 
+/** Pins of a combined event list, in order, spread apart where they would overlap. */
+export function pitchCatalog(events: readonly JsonMap[], match: MatchItem): PitchPin[] {
+  const pins: PitchPin[] = [];
+  events.forEach((e, i) => {
+    const pin = pinFromEvent(e, match, i);
+    if (pin) pins.push(pin);
+  });
+  return spreadPins(pins);
+}
+
 export interface LivePitchInputs {
   events: readonly unknown[];
   match: MatchItem;
@@ -300,13 +310,22 @@ export class MatchLivePitchState extends ChangeNotifier {
     return out.concat(this._synthetic);
   }
 
+  // The pins are a function of the three lists below, which are replaced (never changed in place)
+  // on every update; the callout's ordinal asks again on every rebuild, so the last answer is kept.
+  private cached: {
+    events: readonly unknown[];
+    synthetic: readonly JsonMap[];
+    match: MatchItem;
+    pins: PitchPin[];
+  } | null = null;
+
   catalog(): PitchPin[] {
-    const pins: PitchPin[] = [];
-    this.allEvents().forEach((e, i) => {
-      const pin = pinFromEvent(e, this.inputs.match, i);
-      if (pin) pins.push(pin);
-    });
-    return spreadPins(pins);
+    const c = this.cached;
+    const { events, match } = this.inputs;
+    if (c && c.events === events && c.synthetic === this._synthetic && c.match === match) return c.pins;
+    const pins = pitchCatalog(this.allEvents(), match);
+    this.cached = { events, synthetic: this._synthetic, match, pins };
+    return pins;
   }
 
   subNumber(pin: PitchPin): number {
