@@ -4,6 +4,7 @@ import { SharedSecondClock } from '../../core/shared_second_clock';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import {
   type LivePitchDeps,
+  livePitchInputsOf,
   MatchLivePitchState,
   type PitchPin,
   pinFromEvent,
@@ -304,5 +305,24 @@ describe('statistics changes', () => {
     s.dispose();
     expect(deps.statsClock.holders).toBe(1);
     other();
+  });
+});
+
+describe('livePitchInputsOf', () => {
+  it('reads the sections first, then the match map, and never throws on junk', () => {
+    const match = {
+      id: 3,
+      status: '1H',
+      events: [ev('goal', 4)],
+      statistics: [{ label: 'Fouls', home: 1, away: 2 }],
+    };
+    const own = livePitchInputsOf({ match });
+    expect([own.events.length, own.statistics]).toEqual([1, match.statistics]);
+    const sections = livePitchInputsOf({
+      match,
+      sections: { events: [ev('foul', 5), ev('foul', 6)], statistics: [] },
+    });
+    expect([sections.events.length, sections.statistics]).toEqual([2, []]);
+    expect(livePitchInputsOf('junk').events).toEqual([]);
   });
 });

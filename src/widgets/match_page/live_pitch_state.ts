@@ -124,6 +124,19 @@ export interface LivePitchInputs {
   statistics: unknown;
 }
 
+/** The pitch's inputs from a match page payload: its events, its match and its statistics. */
+export function livePitchInputsOf(payload: unknown): LivePitchInputs {
+  const p = MatchItem.asMap(payload);
+  const match = new MatchItem(MatchItem.asMap(p.match));
+  const sections = MatchItem.asMap(p.sections);
+  const fromSections = sections.statistics;
+  return {
+    events: MatchItem.eventsOf(match, sections),
+    match,
+    statistics: fromSections === null || fromSections === undefined ? match.statistics : fromSections,
+  };
+}
+
 /** Timers, time and randomness of the pitch, handed in so tests drive them. */
 export interface LivePitchDeps {
   nowMs: () => number;
