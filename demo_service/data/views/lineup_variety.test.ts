@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { lineupsHaveStarters } from '../../../src/core/expected_lineups';
 import { normalizeSides } from '../../../src/widgets/match_lineups/lineups_side';
+import { matchIdsByState } from '../match_states';
 import { buildWorld } from '../world';
 import { lineupsJson } from './match_views';
 import { View } from './view';
@@ -13,10 +14,10 @@ describe('demo line-ups', () => {
     const v = new View(w, START, 'Africa/Cairo');
     const seen = new Set<string>();
     for (const m of w.matchList) {
-      if (seen.size === 8) break;
+      if (seen.size === 7) break;
       const value = lineupsJson(v, m);
       if (!Array.isArray(value)) seen.add('map');
-      if (!lineupsHaveStarters(value)) seen.add(v.state(m).elapsed === null ? 'withheld' : 'none');
+      if (!lineupsHaveStarters(value)) seen.add('none');
       for (const side of normalizeSides(value)) {
         const first = (side.startXI as Record<string, unknown>[])[0] ?? {};
         const p = (first.player ?? first) as Record<string, unknown>;
@@ -29,7 +30,14 @@ describe('demo line-ups', () => {
       }
     }
     expect([...seen].sort()).toEqual(
-      ['bare', 'birth date only', 'formation', 'grid', 'map', 'rows', 'unnamed staff', 'withheld'].sort(),
+      ['bare', 'birth date only', 'formation', 'grid', 'map', 'rows', 'unnamed staff'].sort(),
     );
+  });
+
+  it('come out 90 minutes before kick-off, or only 60 for some matches', () => {
+    const w = buildWorld(20261221, START);
+    const ids = matchIdsByState(new View(w, START, 'Africa/Cairo'));
+    expect(ids.soon_with_lineups).not.toBeNull();
+    expect(ids.soon_without_lineups).not.toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 // The many shapes in which line-ups reach the app, spread over the demo's matches so that every
 // reading path of the line-ups tab has a match to show it.
 import type { Match, Player, Side } from '../world';
-import type { View } from './view';
 
 type Json = Record<string, unknown>;
 
@@ -17,11 +16,6 @@ export function lineupFormOf(m: Match, side: Side): LineupForm {
 /** Some matches send their line-ups as a map of "home_team" and "away_team". */
 export function lineupsAsMap(m: Match): boolean {
   return m.id % 7 === 3;
-}
-
-/** Some upcoming matches announce nothing until an hour before kick-off. */
-export function lineupsWithheld(v: View, m: Match): boolean {
-  return m.id % 3 === 1 && v.state(m).elapsed === null && m.kickoff - v.now > 3_600_000;
 }
 
 /** Nationality and age, each in one of the forms the service is known to send. */

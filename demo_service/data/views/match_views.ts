@@ -7,7 +7,6 @@ import type { Match, Player, ScriptEvent, Side } from '../world';
 import {
   lineupFormOf,
   lineupsAsMap,
-  lineupsWithheld,
   ownRows,
   playerMarksJson,
   ratingJson,
@@ -423,7 +422,6 @@ function lineEntry(l: PlayerLine, now: number): Json {
 }
 
 export function lineupsJson(v: View, m: Match): Json[] | Json {
-  if (lineupsWithheld(v, m)) return [];
   const lines = playerLines(v, m);
   const sides = (['home', 'away'] as const).map((side, i) => {
     const t = v.team(side === 'home' ? m.homeId : m.awayId);
