@@ -56,14 +56,14 @@ describe('MatchInjuriesCard', () => {
     expect(rows[3]?.textContent).toContain('لاعب');
     expect(screen.getByText('لا غيابات مسجّلة')).toBeInTheDocument();
     expect([...container.querySelectorAll('.zv-inj-count')].map((c) => c.textContent)).toEqual(['4', '0']);
-    const lightInk = (rows[0]?.querySelector('.zv-inj-pill') as HTMLElement).style.color;
+    const lightInk = container.querySelector<HTMLElement>('.zv-inj-row .zv-inj-pill')?.style.color;
     unmount();
     const dark = render(
       <AppThemeContext.Provider value={AppTheme.dark()}>
         <MatchInjuriesCard injuries={injuries} match={match} />
       </AppThemeContext.Provider>,
     );
-    const darkInk = (dark.container.querySelector('.zv-inj-row .zv-inj-pill') as HTMLElement).style.color;
+    const darkInk = dark.container.querySelector<HTMLElement>('.zv-inj-row .zv-inj-pill')?.style.color;
     expect([lightInk, darkInk]).toEqual(['rgb(180, 83, 9)', 'rgb(251, 191, 36)']);
   });
 });
