@@ -32,11 +32,14 @@ function mediaSize(size: string): string {
  * the process-wide service origin so the demo service (plain http on loopback) and production (https)
  * share every builder.
  */
+/** The app's version, as the service, the store and the what's-new mark read it. */
+export const APP_VERSION = '3.6.0';
+
 export class AppConfig {
   private constructor() {}
 
-  static readonly appVersion = '3.6.0';
-  static readonly userAgent = 'ZintavoLiveApp/3.6.0';
+  static readonly appVersion = APP_VERSION;
+  static readonly userAgent = `ZintavoLiveApp/${APP_VERSION}`;
 
   static get origin(): ServiceOrigin {
     return serviceOrigin();

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '../core/app_config';
 import { ChangeNotifier } from '../core/change_notifier';
 import { ClockFormat, setAppClockFormat } from '../core/clock_format';
 import { CountryTimezone } from '../core/country_timezone';
@@ -19,7 +20,7 @@ export const PrefKeys = {
 } as const;
 
 export const DEFAULT_COUNTRY_CODE = 'EG';
-export const APP_VERSION = '3.6.0';
+export { APP_VERSION };
 
 /** Where the preferred country's zone goes for API requests (the API client). */
 export interface VisitorZoneSink {
