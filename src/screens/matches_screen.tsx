@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../app/app_scope';
-import { useListenable } from '../app/use_listenable';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useListenable } from '../core/use_listenable';
 import { appLifecycle } from '../core/app_lifecycle_state';
 import { ValueNotifier } from '../core/change_notifier';
 import { DisplayFit } from '../core/display_fit';
