@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
@@ -14,4 +15,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMemberMin(ctx);
   registerFootball(ctx);
   registerMedia(ctx);
+  registerMatchesFeedSwitches(ctx);
 }

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../navigation/app_scope';
-import { useListenable } from '../core/use_listenable';
 import { appLifecycle } from '../core/app_lifecycle_state';
 import { ValueNotifier } from '../core/change_notifier';
 import { DisplayFit } from '../core/display_fit';
 import { KickoffTime } from '../core/kickoff_time';
+import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
 import { useTabActivity, useTickerEnabled } from '../navigation/ticker_mode';
 import { AppNavBar } from '../widgets/app_nav_bar';
@@ -17,8 +17,8 @@ import { deviceDayShifted, showDatePicker } from '../widgets/common/date_picker_
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { MatchCard } from '../widgets/match_card/match_card';
 import { FeedList } from './matches/feed_list';
-import { FeedMatchCard } from './matches/matches_card_slot';
 import { FeedKind, type FeedRow } from './matches/matches_day';
 import { MatchesStickyFilters, STICKY_FILTERS_HEIGHT } from './matches/matches_filters';
 import { DayTitle, JumpDayBtn, LeagueHead, PastDayLoader, Ring, STEEL } from './matches/matches_heads';
@@ -273,17 +273,18 @@ function Feed({
           const m = row.match;
           if (!m) return null;
           const s = row.second;
-          if (!s) return <Tile match={m} onMatch={onMatch} onLeague={onLeague} />;
+          if (!s)
+            return <Tile match={m} revision={state.versionOf(m)} onMatch={onMatch} onLeague={onLeague} />;
           return (
             <div
               data-key={`match_${m.id}_${s.id}`}
               style={{ display: 'flex', alignItems: 'flex-start', padding: '0 2px' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <Tile match={m} onMatch={onMatch} onLeague={onLeague} />
+                <Tile match={m} revision={state.versionOf(m)} onMatch={onMatch} onLeague={onLeague} />
               </div>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <Tile match={s} onMatch={onMatch} onLeague={onLeague} />
+                <Tile match={s} revision={state.versionOf(s)} onMatch={onMatch} onLeague={onLeague} />
               </div>
             </div>
           );
@@ -292,7 +293,7 @@ function Feed({
           return <div style={{ height: clearance }} />;
       }
     },
-    [today, clearance, onMatch, onLeague, followRev],
+    [state, today, clearance, onMatch, onLeague, followRev],
   );
 
   const versionOf = useCallback(
@@ -368,21 +369,24 @@ function Feed({
 
 function Tile({
   match,
+  revision,
   onMatch,
   onLeague,
 }: {
   match: MatchItem;
+  revision: number;
   onMatch: (m: MatchItem) => void;
   onLeague: (id: number, name: string) => void;
 }) {
   const id = match.id;
   return (
     <div data-key={`match_${id}`} style={{ padding: '0 6px 8px' }}>
-      <FeedMatchCard
+      <MatchCard
         key={`match_card_${id}`}
         match={match}
+        revision={revision}
         onTap={() => onMatch(match)}
-        onLeagueTap={match.leagueId >= 1 ? () => onLeague(match.leagueId, match.leagueName) : null}
+        onLeagueTap={match.leagueId >= 1 ? () => onLeague(match.leagueId, match.leagueName) : undefined}
         compactHeader
         hideGoals
         showRail={false}

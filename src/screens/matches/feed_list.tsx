@@ -11,11 +11,11 @@ const BOTTOM_PAD = 8;
 export function estimateOf(row: FeedRow, columns: number, clearance: number): number {
   switch (row.kind) {
     case FeedKind.dayTitle:
-      return 46;
+      return 56;
     case FeedKind.leagueHead:
-      return 52;
+      return 56;
     case FeedKind.match:
-      return columns >= 2 ? 128 : 128;
+      return columns >= 2 ? 100 : 96;
     case FeedKind.emptyDay:
       return 240;
     case FeedKind.spinner:

@@ -181,7 +181,9 @@ export function CalendarDayRow({
             const day = e.date === undefined || e.date === null ? '' : String(e.date);
             const weekday = String(e.weekday ?? '').trim();
             const label = e.label === undefined || e.label === null ? day : String(e.label).trim();
-            const text = [weekday, label].filter((x) => x !== '').join(' ') || day;
+            // A label that already names the weekday is not given it twice.
+            const parts = weekday !== '' && label.includes(weekday) ? [label] : [weekday, label];
+            const text = parts.filter((x) => x !== '').join(' ') || day;
             const active = day !== '' && day === activeDay;
             const today = isTodayFlag(e.is_today);
             return (
