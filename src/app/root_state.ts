@@ -11,6 +11,7 @@ import { FootballRepository } from '../data/football_repository';
 import { HiddenFeedController } from '../data/hidden_feed_controller';
 import { LiveWsClient } from '../data/live_ws_client';
 import { LocalFollowController } from '../data/local_follow_controller';
+import { RateAppStore } from '../data/rate_app_store';
 import { ShellController } from '../data/shell_controller';
 import { DailyGreetingStore } from '../member/daily_greeting_store';
 import { MemberRepository } from '../member/member_repository';
@@ -26,7 +27,9 @@ import { NotifyRepository } from '../notify/notify_repository';
 import { NotifySettingsScreen } from '../notify/notify_settings_screen';
 import { createHttpClient } from '../platform/http_client';
 import type { LiveNotifyChannel } from '../platform/live_notify_channel';
+import { type LocalNotifications, MemoryLocalNotifications } from '../platform/local_notifications';
 import type { PreferenceStore } from '../platform/preference_store';
+import { type PushMessaging, UnavailablePushMessaging } from '../platform/push_messaging';
 import type { SecureStorage } from '../platform/secure_storage';
 import { decideFirstScreen, type FirstScreen, nativeLaunchToPayload, payloadOf } from './first_screen';
 import { installAppRoutes } from './routes';
@@ -44,8 +47,15 @@ export interface RootPlatform {
   api?: ApiClient;
   live?: LiveWsClient;
   geo?: { detectCountryCode(): Promise<string | null> };
+  /** Push messaging and local notifications; absent ones stay silent (tests, the browser). */
+  push?: PushMessaging;
+  localNotifications?: LocalNotifications;
   /** Opens a push payload on the navigator that exists (the notification router). */
   openPayload?: (payload: Payload, navigator: NavigatorHandle) => void | Promise<void>;
+}
+
+/** What the app view hands to the root when it starts it. */
+export interface RootStartHooks {
   /** The rate prompt; only called 14 s after the boot when its rules allow. */
   promptRateApp?: (navigator: NavigatorHandle) => Promise<void>;
 }
@@ -72,6 +82,8 @@ export class RootState extends ChangeNotifier {
   readonly notify: NotifyController;
   /** The root navigator; its first page is the first screen. */
   readonly navigator: NavigatorHandle;
+  /** The live-score tray, installed as the process-wide `LiveTrayService.instance`. */
+  readonly tray: LiveTrayService;
 
   private _repo: FootballRepository | null = null;
   private _follow: LocalFollowController | null = null;
@@ -92,8 +104,8 @@ export class RootState extends ChangeNotifier {
   private greetingSkip: (() => void) | null = null;
   mounted = false;
   private started = false;
-  /** Shows the rate prompt; the app view sets it once its dialog host exists. */
-  rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null;
+  /** Shows the rate prompt; handed in by the app view when it starts the root. */
+  private rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null = null;
   /** Settles when the boot sequence has finished (for tests and the entry point). */
   readonly booted: Promise<void>;
   private resolveBooted: () => void = () => {};
@@ -107,7 +119,12 @@ export class RootState extends ChangeNotifier {
     this.notify = new NotifyController();
     this.navigator = new NavigatorHandle('root');
     installAppRoutes();
-    this.rateHook = platform.promptRateApp ?? null;
+    this.tray = new LiveTrayService({ channel: platform.liveNotify, prefs: platform.prefs });
+    // The names other code reaches these services by are installed here, over this root's platform.
+    LiveTrayService.instance = this.tray;
+    RateAppStore.prefs = platform.prefs;
+    LocalPush.plugin = platform.localNotifications ?? new MemoryLocalNotifications();
+    LocalVisitorKey.install(this.visitorKey);
     this.booted = new Promise((r) => {
       this.resolveBooted = r;
     });
@@ -173,8 +190,9 @@ export class RootState extends ChangeNotifier {
   }
 
   /** Starts listening and the boot; safe to call twice (React's double mount in development). */
-  start(): void {
+  start(hooks: RootStartHooks = {}): void {
     this.mounted = true;
+    if (hooks.promptRateApp) this.rateHook = hooks.promptRateApp;
     if (this.started) return;
     this.started = true;
     this.preferences.addListener(this.onAuthGateChanged);
@@ -185,19 +203,26 @@ export class RootState extends ChangeNotifier {
     });
   }
 
-  /** The first screen, decided again on every change of the preferences or the session. */
+  /** The first screen, decided again on every change of the preferences or the session; read freely. */
   get firstScreen(): FirstScreen {
     const s = this.session;
     const p = this.preferences;
-    const signedIn = s.isLoggedIn;
-    const screen = decideFirstScreen({
-      signedIn,
+    return decideFirstScreen({
+      signedIn: s.isLoggedIn,
       needsOnboarding: s.needsOnboarding,
       memberOnboarding: this.memberOnboarding,
       authGateSkipped: p.authGateSkipped,
       onboardingComplete: p.onboardingComplete,
     });
-    // Keep member onboarding up until its done action, even when the session stops needing it.
+  }
+
+  /**
+   * Keeps member onboarding up until its done action, even when the session stops needing it; run on
+   * every change of the session or the preferences, never while the first screen is read.
+   */
+  private syncMemberOnboarding(): void {
+    const s = this.session;
+    const signedIn = s.isLoggedIn;
     if (signedIn && s.needsOnboarding && !this.memberOnboarding) {
       this.afterFrame(() => {
         if (this.mounted && !this.memberOnboarding && this.session.needsOnboarding) {
@@ -213,7 +238,6 @@ export class RootState extends ChangeNotifier {
         }
       });
     }
-    return screen;
   }
 
   private syncVisitorZone(): void {
@@ -263,7 +287,7 @@ export class RootState extends ChangeNotifier {
       }
     }
     if (signedIn) this.fetchNotifyPrefs().catch(() => {});
-    const tray = LiveTrayService.instance;
+    const tray = this.tray;
     tray.muteHook = (matchId: number) =>
       NotifySettingsScreen.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false });
     tray.boot().catch(logged('live tray'));
@@ -290,6 +314,7 @@ export class RootState extends ChangeNotifier {
       return;
     }
     this.booting = false;
+    this.syncMemberOnboarding();
     if (pushPending || this.greeting) this.launchOverlay = false;
     this.notifyListeners();
     this.resolveBooted();
@@ -347,7 +372,7 @@ export class RootState extends ChangeNotifier {
       this.notify.applyPrefs(prefs);
       for (const p of prefs) {
         if (p.entityType === 'match' && p.paused && p.entityId >= 1) {
-          await LiveTrayService.instance.applyMuted(p.entityId, true);
+          await this.tray.applyMuted(p.entityId, true);
         }
       }
     } catch {
@@ -357,7 +382,10 @@ export class RootState extends ChangeNotifier {
 
   private startFcm(): void {
     if (!this.fcm) {
-      this.fcm = new FcmService(new NotifyRepository(this.api));
+      this.fcm = new FcmService(new NotifyRepository(this.api), {
+        prefs: this.platform.prefs,
+        push: this.platform.push ?? new UnavailablePushMessaging(),
+      });
       FcmService.instance = this.fcm;
     }
     const fcm = this.fcm;
@@ -383,6 +411,7 @@ export class RootState extends ChangeNotifier {
   onAuthGateChanged = (): void => {
     this.syncVisitorZone();
     if (!this.mounted) return;
+    this.syncMemberOnboarding();
     if (this.session.isLoggedIn) {
       this.startFcm();
       const id = this.session.member?.id ?? 0;

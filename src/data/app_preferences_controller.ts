@@ -5,7 +5,7 @@ import { CountryTimezone } from '../core/country_timezone';
 import { KickoffTime } from '../core/kickoff_time';
 import { type OnboardCountry, PopularCatalog } from '../core/popular_catalog';
 import type { WallClock } from '../core/wall_clock';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { ThemeMode } from '../theme/app_theme';
 
 export const PrefKeys = {
@@ -58,7 +58,7 @@ export class AppPreferencesController extends ChangeNotifier {
   private readonly visitorZone: VisitorZoneSink | null;
 
   constructor(
-    private readonly prefs: PreferenceStore = new CapacitorPreferenceStore(),
+    private readonly prefs: PreferenceStore = new MemoryPreferenceStore(),
     options: AppPreferencesOptions = {},
   ) {
     super();

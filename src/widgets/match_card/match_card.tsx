@@ -100,7 +100,8 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
     position: 'relative',
     boxSizing: 'border-box',
     width: '100%',
-    padding: '10px 20px 10px 20px',
+    // Room at the start edge for the goals button, the same at the other edge for balance.
+    padding: '10px 24px',
     borderRadius: 16,
     overflow: 'hidden',
     background: cssColor(palette.surface),
