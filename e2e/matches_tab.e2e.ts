@@ -179,7 +179,7 @@ it('shows a failing first load with its retry, and keeps the scroll position acr
 });
 
 it('draws the feed in the dark theme', async () => {
-  s = await startSession({ storage: returningVisitor(), colorScheme: 'dark' });
+  s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'dark' }), colorScheme: 'dark' });
   await openMatches(s);
   await s.page.waitForTimeout(600);
   await s.shot('matches_dark');
