@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { homeHubBoards } from '../data/standings_variety';
 import { leagueCard, leagueRef, matchRow, postJson, topPlayers, transferJson } from '../data/views';
 import { type FootballKit, POPULAR } from './route_helpers';
 
@@ -37,7 +38,10 @@ export function registerHome(ctx: DemoContext, kit: FootballKit): void {
       news: v.world.posts.slice(0, 10).map((p) => postJson(p, false)),
       leagues: [...v.world.competitions.values()].map((c) => leagueCard(v, c)),
       transfers: v.world.transfers.slice(0, 10).map((t) => transferJson(v, t, null)),
-      standings: popular.map((c) => hubBoard(v, c)),
+      standings: homeHubBoards(
+        popular.map((c) => hubBoard(v, c)),
+        { cup: hubBoard(v, v.comp(860)), latinNamed: hubBoard(v, v.comp(135)) },
+      ),
       scorers: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'goals', 10) })),
       assists: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'assists', 10) })),
       clubs: clubIds.map((id) => clubEntry(v, v.team(id))),

@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { varyMatchEnd } from '../data/standings_variety';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
   countryFlag,
@@ -86,7 +87,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const m = matchOr404(v, req.params.id);
     const full = req.query.get('full') === '1';
     const who = memberKey(req) ?? (visitorKey(req) || null);
-    const match = matchRow(v, m, { events: true });
+    const match = varyMatchEnd(matchRow(v, m, { events: true }));
     const events = match.events as Json[];
     const stats = statistics(v, m);
     const lineups = lineupsJson(v, m);

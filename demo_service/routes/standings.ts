@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { varyStandingsBoard } from '../data/standings_variety';
 import { leagueCard, standingsGroups } from '../data/views';
 import { type FootballKit, intParam, seasonLabel } from './route_helpers';
 
@@ -13,7 +14,7 @@ export function registerStandings(ctx: DemoContext, kit: FootballKit): void {
     if (league < 1) {
       const items = [...v.world.competitions.values()]
         .filter((c) => c.groups.length > 0)
-        .map((c) => hubBoard(v, c));
+        .map((c) => varyStandingsBoard(hubBoard(v, c)));
       return { items };
     }
     const c = compOr404(v, String(league));

@@ -5,6 +5,7 @@ import { type Haptics, webHaptics } from '../platform/haptics';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppNavBar } from '../widgets/app_nav_bar';
+import { AppIcon } from '../widgets/common/app_icon';
 import { TeamCrest } from '../widgets/common/net_image';
 import type { UiHost } from '../widgets/common/ui_host';
 import { useUiHost } from '../widgets/common/ui_host';
@@ -206,17 +207,12 @@ function QuickFollowSheet({
           cursor: 'pointer',
         }}
       >
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{
-            fontSize: 24,
-            color: followed ? '#f59e0b' : cssColor(BrandColors.slate),
-            fontVariationSettings: followed ? "'FILL' 1" : "'FILL' 0",
-          }}
-        >
-          star
-        </span>
+        <AppIcon
+          name="star"
+          filled={followed}
+          size={24}
+          style={{ color: followed ? '#f59e0b' : cssColor(BrandColors.slate) }}
+        />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontWeight: 800, fontSize: 14 }}>
             {followed ? 'إلغاء المتابعة' : 'متابعة'}
@@ -225,9 +221,7 @@ function QuickFollowSheet({
             {followed ? 'مضاف للمفضلة — اضغط للإلغاء' : 'أضف للمفضلة لسهولة الوصول'}
           </span>
         </span>
-        <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 22 }}>
-          {followed ? 'check' : 'add'}
-        </span>
+        <AppIcon name={followed ? 'check' : 'add'} size={22} />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { SoftPage } from '../widgets/common/soft_page';
+import { HomeLeagueHubSlot, useAnswerGeneration } from './home/home_league_hub_slot';
 import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
@@ -18,8 +19,10 @@ export function HomeScreen({
   const load = useScreenLoad(() => repository.home(), [repository]);
   const today = matchesOf(load.data?.today_matches);
   const live = matchesOf(load.data?.live);
+  const hubGeneration = useAnswerGeneration(load.data);
   const liveCount = useMemo(() => new ValueNotifier<number | null>(null), []);
   const liveNow = load.data ? live.length : null;
+  const waiting = load.data === null && load.error === null;
   useEffect(() => {
     if (liveCount.value !== liveNow) liveCount.value = liveNow;
   }, [liveCount, liveNow]);
@@ -35,8 +38,8 @@ export function HomeScreen({
       showShare
       showPredictions
     >
-      <TabScroll storageKey="zv_home_feed">
-        {live.length > 0 && (
+      <TabScroll storageKey="zv_home_feed" waiting={waiting}>
+        {!waiting && live.length > 0 && (
           <section aria-label="مباشر">
             {live.map((m) => (
               <MatchRow key={`live-${m.id}`} match={m} />
@@ -44,11 +47,13 @@ export function HomeScreen({
           </section>
         )}
         <TodayMatchesPanel>
-          <h2 style={{ fontSize: 16, margin: '8px 16px' }}>مباريات اليوم</h2>
+          {/* The heading waits with the rows: drawn alone, the live section would push it down. */}
+          {!waiting && <h2 style={{ fontSize: 16, margin: '8px 16px' }}>مباريات اليوم</h2>}
           {today.map((m) => (
             <MatchRow key={m.id} match={m} />
           ))}
         </TodayMatchesPanel>
+        <HomeLeagueHubSlot answer={load.data} generation={hubGeneration} country="" repository={repository} />
         <LoadState
           loading={load.loading}
           error={load.error}

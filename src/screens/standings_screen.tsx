@@ -1,5 +1,8 @@
 import type { FootballRepository } from '../data/football_repository';
+import { MatchItem } from '../models/match_item';
 import { SoftPage } from '../widgets/common/soft_page';
+import { StandingsRow, StandingsTableStyle } from '../widgets/standings_table/standings_row';
+import { StandingsTable } from '../widgets/standings_table/standings_table';
 import { asList, LoadState, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
@@ -33,6 +36,7 @@ export function StandingsScreen({ repository }: { repository: FootballRepository
               }}
             >
               <h2 style={{ fontSize: 15, margin: 0 }}>{String(league.name ?? b.name ?? '')}</h2>
+              <BoardGroups groups={b.groups} repository={repository} />
             </section>
           );
         })}
@@ -44,5 +48,26 @@ export function StandingsScreen({ repository }: { repository: FootballRepository
         />
       </TabScroll>
     </SoftPage>
+  );
+}
+
+/** Every group of one board as a full table, labelled when the board has more than one. */
+function BoardGroups({ groups, repository }: { groups: unknown; repository: FootballRepository }) {
+  const list = asList(groups).map((g) => MatchItem.asMap(g));
+  return (
+    <>
+      {list.map((g, i) => {
+        const rows = StandingsRow.fromList(g.rows);
+        if (rows.length === 0) return null;
+        const label = list.length > 1 ? String(g.group ?? g.name ?? '').trim() : '';
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups keep their order within a board
+          <div key={i} style={{ marginTop: 10 }}>
+            {label && <h3 style={{ fontSize: 13, margin: '0 0 6px' }}>{label}</h3>}
+            <StandingsTable rows={rows} repository={repository} style={StandingsTableStyle.full} />
+          </div>
+        );
+      })}
+    </>
   );
 }

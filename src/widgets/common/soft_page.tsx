@@ -136,28 +136,47 @@ export function SoftPage(props: SoftPageProps) {
       endTimers: new Map<HTMLElement, ReturnType<typeof setTimeout>>(),
       animatingScroll: new Set<HTMLElement>(),
       frame: 0,
+      /** Lists that scrolled since the last frame; read once per frame, never per event. */
+      scrolled: new Set<HTMLElement>(),
+      scrollFrame: 0,
+      /** The body's laid-out top; while the chrome moves the body follows by a transform only. */
+      settledTop: Number.NaN,
     }),
     [],
   );
 
-  const paint = useCallback(() => {
-    const h: FrameHeights = live.current.heights;
-    const l = chromeLayout(h, chrome.header.value, chrome.pin.value);
-    const body = bodyRef.current;
-    if (body) body.style.top = `${h.inset + l.bodyTop}px`;
-    const pin = pinRef.current;
-    if (pin) {
-      pin.style.transform = `translateY(${l.pinShift}px)`;
-      pin.style.pointerEvents = l.pinTouchable ? 'auto' : 'none';
-      pin.dataset.shown = chrome.pin.value > 0.5 ? '1' : '0';
-    }
-    const header = headerRef.current;
-    if (header) {
-      header.style.transform = `translateY(${l.headerShift}px)`;
-      header.style.pointerEvents = l.headerTouchable ? 'auto' : 'none';
-      header.dataset.shown = chrome.header.value > 0.5 ? '1' : '0';
-    }
-  }, [chrome]);
+  const paint = useCallback(
+    (moving = false) => {
+      const h: FrameHeights = live.current.heights;
+      const l = chromeLayout(h, chrome.header.value, chrome.pin.value);
+      const body = bodyRef.current;
+      if (body) {
+        const top = h.inset + l.bodyTop;
+        if (!moving || Number.isNaN(chrome.settledTop)) {
+          // At rest the top is laid out, so the lists end where the screen does; the one layout this
+          // costs is paid when the chrome stops, not in every frame of its slide.
+          if (chrome.settledTop !== top) body.style.top = `${top}px`;
+          chrome.settledTop = top;
+          body.style.transform = '';
+        } else {
+          body.style.transform = `translateY(${top - chrome.settledTop}px)`;
+        }
+      }
+      const pin = pinRef.current;
+      if (pin) {
+        pin.style.transform = `translateY(${l.pinShift}px)`;
+        pin.style.pointerEvents = l.pinTouchable ? 'auto' : 'none';
+        pin.dataset.shown = chrome.pin.value > 0.5 ? '1' : '0';
+      }
+      const header = headerRef.current;
+      if (header) {
+        header.style.transform = `translateY(${l.headerShift}px)`;
+        header.style.pointerEvents = l.headerTouchable ? 'auto' : 'none';
+        header.dataset.shown = chrome.header.value > 0.5 ? '1' : '0';
+      }
+    },
+    [chrome],
+  );
 
   const loop = useCallback(() => {
     chrome.frame = 0;
@@ -170,7 +189,7 @@ export function SoftPage(props: SoftPageProps) {
     const now = performance.now();
     const a = chrome.header.tick(now);
     const b = chrome.pin.tick(now);
-    paint();
+    paint(a || b);
     if (a || b) chrome.frame = requestAnimationFrame(loop);
   }, [chrome, paint]);
 
@@ -190,13 +209,16 @@ export function SoftPage(props: SoftPageProps) {
 
   // Heights change with the flags and the inset: the chrome keeps its state, the layout follows.
   useLayoutEffect(() => {
-    paint();
+    paint(chrome.frame !== 0);
   });
 
   useEffect(
     () => () => {
       if (chrome.frame) cancelAnimationFrame(chrome.frame);
       chrome.frame = 0;
+      if (chrome.scrollFrame) cancelAnimationFrame(chrome.scrollFrame);
+      chrome.scrollFrame = 0;
+      chrome.scrolled.clear();
       for (const t of chrome.endTimers.values()) clearTimeout(t);
       chrome.endTimers.clear();
     },
@@ -213,13 +235,28 @@ export function SoftPage(props: SoftPageProps) {
     [chrome, command],
   );
 
+  // Positions are read in the next animation frame, before anything of that frame writes a style, so
+  // a burst of scroll events costs one read of each list and never forces a layout.
+  const readScrolled = useCallback(() => {
+    chrome.scrollFrame = 0;
+    const targets = [...chrome.scrolled];
+    chrome.scrolled.clear();
+    const positions = targets.map((t) => ({
+      t,
+      top: t.scrollTop,
+      left: t.scrollLeft,
+      max: Math.max(0, t.scrollHeight - t.clientHeight),
+    }));
+    for (const p of positions) feed(chrome.source.position(p.t, p.top, p.left, p.max));
+  }, [chrome, feed]);
+
   const onScroll = useCallback(
     (target: EventTarget | null) => {
       if (!(target instanceof HTMLElement)) return;
       if (chrome.animatingScroll.has(target)) return;
       chrome.seen.add(target);
-      const max = Math.max(0, target.scrollHeight - target.clientHeight);
-      feed(chrome.source.position(target, target.scrollTop, target.scrollLeft, max));
+      chrome.scrolled.add(target);
+      if (!chrome.scrollFrame) chrome.scrollFrame = requestAnimationFrame(readScrolled);
       const prev = chrome.endTimers.get(target);
       if (prev) clearTimeout(prev);
       chrome.endTimers.set(
@@ -230,8 +267,17 @@ export function SoftPage(props: SoftPageProps) {
         }, SCROLL_END_MS),
       );
     },
-    [chrome, feed],
+    [chrome, feed, readScrolled],
   );
+
+  // A passive capturing listener of our own: scroll does not bubble, and nothing here ever cancels it.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const on = (e: Event) => onScroll(e.target);
+    body.addEventListener('scroll', on, { capture: true, passive: true });
+    return () => body.removeEventListener('scroll', on, { capture: true });
+  }, [onScroll]);
 
   // Reselect of the shown tab: chrome back and every scrolled list of the page to its top.
   const reselect = scope?.shell.reselect ?? null;
@@ -307,7 +353,6 @@ export function SoftPage(props: SoftPageProps) {
       <div
         ref={bodyRef}
         className="zv-soft-body"
-        onScrollCapture={(e) => onScroll(e.target)}
         style={{ position: 'absolute', ...sideStyle, bottom: 0, top: inset + collapsible + pinned }}
       >
         {children}

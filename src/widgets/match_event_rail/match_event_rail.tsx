@@ -11,6 +11,7 @@ import {
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, BLACK, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
 
 export interface MatchEventRailViewProps {
   match: MatchItem;
@@ -248,18 +249,12 @@ function MarkGlyph({
           border: `${compact ? 0.8 : 1.1}px solid ${cssColor(withOpacity(BrandColors.slate, 0.9))}`,
         }}
       >
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{
-            fontSize: size * 0.78,
-            lineHeight: 1,
-            color: cssColor(BrandColors.slate),
-            fontVariationSettings: "'FILL' 1",
-          }}
-        >
-          sports_soccer
-        </span>
+        <AppIcon
+          name="sports_soccer"
+          filled
+          size={size * 0.78}
+          style={{ lineHeight: 1, color: cssColor(BrandColors.slate) }}
+        />
       </span>
     );
   }

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { type _NationalFixture, natFixtureCentre, natFixtureFootnote } from './home_national_fixture';
+
+const oneLine: React.CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+/** A compact fixture line; it reacts to taps only when given a tap action. */
+function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: (() => void) | null }) {
+  const p = useAppPalette();
+  const muted = cssColor(p.inkMuted);
+  const centre = natFixtureCentre(fixture);
+  const foot = natFixtureFootnote(fixture);
+  const league = fixture.leagueName.trim();
+  const body: ReactNode = (
+    <>
+      {league && <div style={{ ...oneLine, color: muted, fontSize: 11, marginBottom: 4 }}>{league}</div>}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TeamCrest url={fixture.homeLogo} size={18} />
+        <span style={{ width: 6 }} />
+        <span style={{ ...oneLine, flex: '1 1 0', fontSize: 12.5, fontWeight: 700 }}>{fixture.homeName}</span>
+        <span
+          data-part="fixture-centre"
+          dir="ltr"
+          style={{ margin: '0 8px', fontWeight: 900, fontSize: 13, color: cssColor(p.ink) }}
+        >
+          {centre}
+        </span>
+        <span style={{ ...oneLine, flex: '1 1 0', fontSize: 12.5, fontWeight: 700, textAlign: 'end' }}>
+          {fixture.awayName}
+        </span>
+        <span style={{ width: 6 }} />
+        <TeamCrest url={fixture.awayLogo} size={18} />
+      </div>
+      {foot && (
+        <div style={{ ...oneLine, color: muted, fontSize: 11, marginTop: 4, textAlign: 'center' }}>
+          {foot}
+        </div>
+      )}
+    </>
+  );
+  const box: React.CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: 8,
+    marginBottom: 4,
+    borderRadius: 10,
+    background: cssColor(p.surface),
+    border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
+    color: cssColor(p.ink),
+    font: 'inherit',
+    textAlign: 'start',
+  };
+  if (!onTap) {
+    return (
+      <div data-testid="nat-fixture-row" style={box}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button type="button" data-testid="nat-fixture-row" onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
+      {body}
+    </button>
+  );
+}
+
+export const _NatFixtureRow = NatFixtureRow;

@@ -1,0 +1,52 @@
+import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
+import { StandingsFollowLegend } from './standings_marks_ui';
+import type { StandingsClubMark, StandingsRow } from './standings_row';
+
+export interface TableBodyProps {
+  rows: readonly StandingsRow[];
+  marks: readonly StandingsClubMark[];
+  palette: AppPalette;
+  /** One line view per row. */
+  line: (row: StandingsRow, index: number) => React.ReactNode;
+}
+
+const th = (extra: React.CSSProperties): React.CSSProperties => ({
+  padding: 0,
+  fontWeight: 700,
+  fontSize: 11,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  ...extra,
+});
+
+export function CompactStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
+  const light = palette.isLight;
+  return (
+    <div data-standings-style="compact" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <StandingsFollowLegend marks={marks} palette={palette} />
+      <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
+        <thead style={{ display: 'block' }}>
+          <tr
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 10px',
+              background: cssColor(palette.surfaceMuted),
+              borderBottom: `${light ? 1 : 0.7}px solid ${cssColor(withOpacity(palette.cardEdge, light ? 0.9 : 0.45))}`,
+              color: cssColor(palette.inkMuted),
+            }}
+          >
+            <th style={th({ width: 28, flex: '0 0 28px', textAlign: 'center' })}>#</th>
+            <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: 8 })}>النادي</th>
+            <th style={th({ flex: '0 0 auto' })}>آخر ٥</th>
+            <th style={th({ width: 38, flex: '0 0 38px', textAlign: 'center', marginInlineStart: 10 })}>
+              نقاط
+            </th>
+          </tr>
+        </thead>
+        <tbody style={{ display: 'block' }}>{rows.map(line)}</tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { AppConfig } from '../../core/app_config';
+import { type AppPalette, cssColor } from '../../theme/app_palette';
+import { TeamCrest } from '../common/net_image';
+import { StandingsFormStrip } from './standings_form_zone';
+import { ClubMarkChip, CrestMarkBadge } from './standings_marks_ui';
+import { StandingsClubMark, type StandingsRow } from './standings_row';
+import {
+  ClubMarkRail,
+  compactLineLook,
+  lineStyle,
+  lineTraits,
+  markInk,
+  StandingsRankBadge,
+  StandingsValueChip,
+  signedGoalDiff,
+} from './standings_shared';
+
+export interface TeamLineProps {
+  row: StandingsRow;
+  stripe: boolean;
+  mark: StandingsClubMark;
+  palette: AppPalette;
+  onOpen: () => void;
+}
+
+/** The trimmed crest link, else the club's own media image (also the fallback). */
+export function crestOf(row: StandingsRow): { url: string; fallback: string } {
+  const media = AppConfig.footballMedia('teams', row.teamId);
+  const url = row.logo.trim();
+  return { url: url || media, fallback: media };
+}
+
+/** Shrinks long names a little so they fit one line instead of being cut. */
+function fitSize(name: string, base: number): number {
+  const n = [...name].length;
+  if (n > 26) return base - 3;
+  if (n > 20) return base - 2;
+  if (n > 16) return base - 1;
+  return base;
+}
+
+export function tapProps(onOpen: () => void) {
+  return {
+    onClick: onOpen,
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.key === 'Enter') onOpen();
+    },
+    tabIndex: 0,
+  };
+}
+
+export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProps) {
+  const t = lineTraits(row, mark);
+  const look = compactLineLook(row, mark, stripe, palette);
+  const crest = crestOf(row);
+  const chip = mark === StandingsClubMark.favorite || mark === StandingsClubMark.following;
+  return (
+    <tr
+      className="zv-standings-line"
+      data-team-id={row.teamId}
+      data-mark={mark}
+      style={lineStyle(look, 74)}
+      {...tapProps(onOpen)}
+    >
+      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+        {t.markColor !== null && <ClubMarkRail color={t.markColor} height={48} />}
+        <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} palette={palette} />
+      </td>
+      <td style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, padding: '0 0 0 0' }}>
+        <span style={{ width: 8, flex: '0 0 8px' }} />
+        <CrestMarkBadge mark={mark}>
+          <TeamCrest url={crest.url} fallbackUrl={crest.fallback} size={30} />
+        </CrestMarkBadge>
+        <span style={{ width: 8, flex: '0 0 8px' }} />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 0' }}>
+          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <span
+              data-part="club-name"
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                fontSize: fitSize(row.name, 14),
+                fontWeight: t.emphasised ? 900 : 700,
+                color: cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
+              }}
+            >
+              {row.name}
+            </span>
+            {chip && <ClubMarkChip mark={mark} dense={false} palette={palette} />}
+          </span>
+          <span
+            data-part="played-diff"
+            style={{
+              marginTop: 3,
+              fontSize: 11,
+              color: cssColor(palette.inkMuted),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {'لعب ' + row.played + ' · فارق '}
+            <bdi dir="ltr">{signedGoalDiff(row.goalDiff)}</bdi>
+          </span>
+        </span>
+      </td>
+      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+        {row.form.length > 0 && (
+          <>
+            <span style={{ width: 10 }} />
+            <StandingsFormStrip form={row.form} />
+          </>
+        )}
+      </td>
+      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+        <span style={{ width: 10 }} />
+        <StandingsValueChip
+          text={String(row.points)}
+          strong={t.emphasised}
+          zero={row.points === 0}
+          palette={palette}
+        />
+      </td>
+    </tr>
+  );
+}

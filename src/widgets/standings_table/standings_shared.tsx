@@ -1,0 +1,238 @@
+import {
+  type AppPalette,
+  type Color,
+  cssColor,
+  lerpColor,
+  WHITE,
+  withOpacity,
+} from '../../theme/app_palette';
+import { StandingsClubMark, StandingsPodium, type StandingsRow, StandingsZone } from './standings_row';
+
+export const STEEL_BLUE: Color = 0xff546e7f;
+export const SLATE_DEEP: Color = 0xff22353f;
+
+/** `color` at `t` laid over an opaque base, as one opaque colour (no stacking of translucent layers). */
+export function blendOver(base: Color, color: Color, t: number): Color {
+  return withOpacity(lerpColor(withOpacity(base, 1), withOpacity(color, 1), t), 1);
+}
+
+/** What decides a line's look: its medal, mark and the colours they bring. */
+export interface LineTraits {
+  medal: Color | null;
+  zoneColor: Color | null;
+  markColor: Color | null;
+  marked: boolean;
+  emphasised: boolean;
+}
+
+export function lineTraits(row: StandingsRow, mark: StandingsClubMark): LineTraits {
+  const marked = mark !== StandingsClubMark.none;
+  return {
+    medal: StandingsPodium.medalOf(row.rank),
+    zoneColor: StandingsZone.colorOf(row.zone),
+    markColor: marked ? markColorOf(mark) : null,
+    marked,
+    emphasised: row.rank === 1 || marked,
+  };
+}
+
+function markColorOf(mark: StandingsClubMark): Color {
+  switch (mark) {
+    case StandingsClubMark.favorite:
+      return 0xffb45309;
+    case StandingsClubMark.following:
+      return 0xff2f4858;
+    default:
+      return STEEL_BLUE;
+  }
+}
+
+export interface LineLook {
+  background: Color | null;
+  border: Color;
+  borderWidth: number;
+  /** The start-edge stripe, or null. */
+  stripe: Color | null;
+  stripeWidth: number;
+}
+
+/** Background precedence of a line: mark, medal, live, stripe. */
+export function compactLineLook(
+  row: StandingsRow,
+  mark: StandingsClubMark,
+  stripe: boolean,
+  p: AppPalette,
+): LineLook {
+  const t = lineTraits(row, mark);
+  const light = p.isLight;
+  let background: Color | null = null;
+  if (t.markColor !== null)
+    background = blendOver(p.surface, t.markColor, mark === StandingsClubMark.favorite ? 0.28 : 0.2);
+  else if (t.medal !== null) background = withOpacity(t.medal, 0.07);
+  else if (row.live) background = blendOver(p.surface, STEEL_BLUE, 0.12);
+  else if (stripe) background = withOpacity(p.surfaceMuted, 0.4);
+  const border =
+    t.markColor !== null ? withOpacity(t.markColor, 0.35) : withOpacity(p.line, light ? 0.7 : 0.35);
+  let edge: Color | null = null;
+  if (!t.marked) {
+    if (t.medal !== null) edge = withOpacity(t.medal, light ? 0.7 : 0.55);
+    else if (t.zoneColor !== null) edge = withOpacity(t.zoneColor, light ? 0.6 : 0.5);
+  }
+  return { background, border, borderWidth: light ? 0.9 : 0.6, stripe: edge, stripeWidth: 3 };
+}
+
+export function fullLineLook(
+  row: StandingsRow,
+  mark: StandingsClubMark,
+  stripe: boolean,
+  p: AppPalette,
+): LineLook {
+  const t = lineTraits(row, mark);
+  const light = p.isLight;
+  let background: Color | null = null;
+  if (t.markColor !== null)
+    background = blendOver(p.surface, t.markColor, mark === StandingsClubMark.favorite ? 0.26 : 0.18);
+  else if (t.medal !== null) background = withOpacity(t.medal, 0.06);
+  else if (row.live) background = blendOver(p.surface, STEEL_BLUE, 0.14);
+  else if (stripe) background = withOpacity(p.surfaceMuted, 0.35);
+  const border =
+    t.markColor !== null ? withOpacity(t.markColor, 0.32) : withOpacity(p.line, light ? 0.55 : 0.3);
+  // Zones show only in the rank badge of the full line.
+  const edge = !t.marked && t.medal !== null ? withOpacity(t.medal, 0.65) : null;
+  return { background, border, borderWidth: 0.6, stripe: edge, stripeWidth: 2.5 };
+}
+
+/**
+ * The mark colour as text or icon: as it is on a light page, lifted toward white on a dark one, where
+ * the slate of a followed club would hardly show.
+ */
+export function markInk(color: Color, p: AppPalette): Color {
+  return p.isLight ? color : lerpColor(color, WHITE, 0.45);
+}
+
+/** "+5", "0", "-3". */
+export function signedGoalDiff(n: number): string {
+  return n >= 1 ? `+${n}` : String(n);
+}
+
+export function lineStyle(look: LineLook, minHeight: number): React.CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight,
+    boxSizing: 'border-box',
+    padding: '0 10px',
+    background: look.background === null ? 'transparent' : cssColor(look.background),
+    borderBottom: `${look.borderWidth}px solid ${cssColor(look.border)}`,
+    // The start edge is the right edge in the right-to-left layout.
+    boxShadow: look.stripe === null ? undefined : `inset -${look.stripeWidth}px 0 0 ${cssColor(look.stripe)}`,
+    cursor: 'pointer',
+    position: 'relative',
+  };
+}
+
+export function StandingsRankBadge({
+  rank,
+  zoneColor,
+  palette,
+}: {
+  rank: number;
+  zoneColor: Color | null;
+  palette: AppPalette;
+}) {
+  const medal = StandingsPodium.medalOf(rank);
+  const fill = medal !== null ? withOpacity(medal, 0.18) : withOpacity(zoneColor ?? palette.inkMuted, 0.1);
+  const border = medal !== null ? withOpacity(medal, 0.55) : withOpacity(zoneColor ?? palette.line, 0.35);
+  return (
+    <span
+      data-part="rank-badge"
+      style={{
+        flex: '0 0 28px',
+        width: 28,
+        height: 28,
+        borderRadius: 14,
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(fill),
+        border: `1px solid ${cssColor(border)}`,
+        color: cssColor(medal ?? palette.ink),
+        fontSize: 12,
+        fontWeight: 800,
+      }}
+    >
+      {rank}
+    </span>
+  );
+}
+
+export function StandingsValueChip({
+  text,
+  strong,
+  zero,
+  palette,
+}: {
+  text: string;
+  strong: boolean;
+  zero: boolean;
+  palette: AppPalette;
+}) {
+  let look: React.CSSProperties;
+  if (strong && !zero) {
+    look = {
+      background: `linear-gradient(to bottom left, ${cssColor(STEEL_BLUE)}, ${cssColor(SLATE_DEEP)})`,
+      border: '1px solid transparent',
+      color: cssColor(WHITE),
+    };
+  } else if (strong) {
+    look = {
+      background: cssColor(withOpacity(STEEL_BLUE, 0.16)),
+      border: `1px solid ${cssColor(withOpacity(STEEL_BLUE, 0.4))}`,
+      color: cssColor(SLATE_DEEP),
+    };
+  } else {
+    look = {
+      background: cssColor(palette.surfaceMuted),
+      border: `1px solid ${cssColor(withOpacity(palette.line, 0.8))}`,
+      color: cssColor(palette.ink),
+    };
+  }
+  return (
+    <span
+      data-part="points-chip"
+      data-chip={strong ? (zero ? 'pale' : 'gradient') : 'plain'}
+      style={{
+        height: 32,
+        minWidth: 38,
+        boxSizing: 'border-box',
+        padding: '0 6px',
+        borderRadius: 10,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 800,
+        fontSize: 13,
+        ...look,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function ClubMarkRail({ color, height }: { color: Color; height: number }) {
+  return (
+    <span
+      data-part="mark-rail"
+      style={{
+        flex: '0 0 4px',
+        width: 4,
+        height,
+        borderRadius: 3,
+        background: cssColor(color),
+        marginInlineEnd: 8,
+      }}
+    />
+  );
+}

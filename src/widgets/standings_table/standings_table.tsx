@@ -1,0 +1,120 @@
+import './standings_table.css';
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../core/change_notifier';
+import type { FootballRepository } from '../../data/football_repository';
+import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenTeam } from '../../navigation/fast_navigation';
+import type { AppPalette } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { CompactStandingsTable } from './standings_compact';
+import { CompactTeamRow } from './standings_compact_row';
+import { FullStandingsTable } from './standings_full';
+import { FullTeamRow } from './standings_full_row';
+import {
+  StandingsClubMark,
+  StandingsClubMarks,
+  type StandingsRow,
+  StandingsTableStyle,
+} from './standings_row';
+
+const EMPTY_IDS: ReadonlySet<number> = new Set();
+const noSubscribe = () => () => {};
+const zero = () => 0;
+
+function useNotifierVersion(n: ChangeNotifier | null | undefined): number {
+  return useSyncExternalStore(
+    n ? n.subscribe : noSubscribe,
+    n ? n.getVersion : zero,
+    n ? n.getVersion : zero,
+  );
+}
+
+/**
+ * The favourite club id and the followed club ids (with the favourite among them), redrawn whenever
+ * the follow store or the member session changes.
+ */
+export function useStandingsMarkSources(): { favoriteId: number; followed: ReadonlySet<number> } {
+  const scope = useAppScopeMaybe();
+  const follows = scope?.follows ?? null;
+  const session = scope?.session ?? null;
+  useNotifierVersion(follows);
+  useNotifierVersion(session);
+  const favoriteId = Math.max(0, session?.member?.favoriteTeamId ?? 0);
+  const followed = new Set<number>(follows ? follows.teamIds : []);
+  if (favoriteId > 0) followed.add(favoriteId);
+  return { favoriteId, followed };
+}
+
+export interface StandingsTableProps {
+  rows: readonly StandingsRow[];
+  repository: FootballRepository;
+  style?: StandingsTableStyle;
+  matchTeamIds?: ReadonlySet<number>;
+}
+
+/** The one league-table view: compact or full, with the user's clubs marked; it does not scroll itself. */
+export function StandingsTable({
+  rows,
+  repository,
+  style = StandingsTableStyle.compact,
+  matchTeamIds = EMPTY_IDS,
+}: StandingsTableProps) {
+  const palette = useAppPalette();
+  const { favoriteId, followed } = useStandingsMarkSources();
+  const markOf = (teamId: number) => StandingsClubMarks.resolve(favoriteId, followed, matchTeamIds, teamId);
+  const lineMarks = rows.map((r) => markOf(r.teamId));
+  const marks: StandingsClubMark[] = [];
+  for (const m of lineMarks) if (m !== StandingsClubMark.none && !marks.includes(m)) marks.push(m);
+  const line = (row: StandingsRow, i: number) => (
+    <StandingsTeamRow
+      key={row.teamId > 0 ? `t${row.teamId}` : `n${i}`}
+      row={row}
+      repository={repository}
+      stripe={i % 2 === 1}
+      mark={lineMarks[i]}
+      style={style}
+      palette={palette}
+    />
+  );
+  const body = { rows, marks, palette, line };
+  return (
+    <div data-testid="standings-table" style={{ width: '100%' }}>
+      {style === StandingsTableStyle.full ? (
+        <FullStandingsTable {...body} />
+      ) : (
+        <CompactStandingsTable {...body} />
+      )}
+    </div>
+  );
+}
+
+export function StandingsTeamRow({
+  row,
+  repository,
+  stripe,
+  mark,
+  style,
+  palette,
+}: {
+  row: StandingsRow;
+  repository: FootballRepository;
+  stripe: boolean;
+  mark: StandingsClubMark;
+  style: StandingsTableStyle;
+  palette: AppPalette;
+}) {
+  const nav = useNavigator();
+  const open = () => StandingsTeamRow._open(nav, repository, row);
+  const props = { row, stripe, mark, palette, onOpen: open };
+  return style === StandingsTableStyle.full ? <FullTeamRow {...props} /> : <CompactTeamRow {...props} />;
+}
+
+StandingsTeamRow._open = (
+  nav: ReturnType<typeof useNavigator>,
+  repository: FootballRepository,
+  row: StandingsRow,
+): void => {
+  if (row.teamId <= 0 || !nav) return;
+  zvOpenTeam(nav, repository, row.teamId, row.name, { logo: row.logo }).catch(() => {});
+};

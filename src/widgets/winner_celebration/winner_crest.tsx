@@ -1,0 +1,215 @@
+import { useEffect, useRef } from 'react';
+import { AppConfig } from '../../core/app_config';
+import { MatchCelebrationMode } from '../../core/match_outcome';
+import { useTabActive } from '../../navigation/ticker_mode';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { PictureIcon, TeamCrest } from '../common/net_image';
+import { backAndForth } from './celebration_math';
+import { WinnerCelebration } from './winner_celebration';
+
+const GOLD = 0xffffe08a;
+
+/** Offsets at the 52 px crest size, and the phase of each sparkle's twinkle. */
+const SPARKLE_OFFSETS = [
+  { x: 27.404, y: -11.284, phase: 0.1 },
+  { x: -29.016, y: -6.448, phase: 0.4 },
+  { x: 17.732, y: 17.732, phase: 0.7 },
+  { x: -14.508, y: 20.956, phase: 0.25 },
+] as const;
+
+export interface WinnerCrestProps {
+  logo: string;
+  isWinner: boolean;
+  /** Used only when no celebration scope is above. */
+  mode: MatchCelebrationMode;
+  size?: number;
+  teamId: number;
+}
+
+export function effectiveCrestMode(
+  scope: { mode: MatchCelebrationMode; bursting: boolean } | null,
+  own: MatchCelebrationMode,
+): MatchCelebrationMode {
+  if (!scope) return own;
+  if (scope.mode === MatchCelebrationMode.none) return MatchCelebrationMode.none;
+  if (scope.mode === MatchCelebrationMode.flying && scope.bursting) return MatchCelebrationMode.flying;
+  return MatchCelebrationMode.subtle;
+}
+
+/** One side's crest on the score board: plain, or the winner's subtle or flying look. */
+export function WinnerCrest({ logo, isWinner, mode, size = 52, teamId }: WinnerCrestProps) {
+  const scope = WinnerCelebration.maybeOf();
+  const effective = effectiveCrestMode(scope, mode);
+  const fallback = teamId >= 1 ? AppConfig.footballMedia('teams', teamId) : '';
+  if (!isWinner || effective === MatchCelebrationMode.none) {
+    return (
+      <span data-winner-crest="plain" style={{ display: 'inline-flex' }}>
+        <TeamCrest url={logo} fallbackUrl={fallback} size={size} />
+      </span>
+    );
+  }
+  if (effective === MatchCelebrationMode.subtle)
+    return <SubtleWinnerCrest logo={logo} size={size} fallback={fallback} />;
+  return <FlyingWinnerCrest logo={logo} size={size} fallback={fallback} />;
+}
+
+function SubtleWinnerCrest({ logo, size, fallback }: { logo: string; size: number; fallback: string }) {
+  return (
+    <span
+      data-winner-crest="subtle"
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        width: 60,
+        height: 70,
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
+    >
+      <span
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: 30,
+          boxSizing: 'border-box',
+          border: `2.2px solid ${cssColor(withOpacity(GOLD, 0.85))}`,
+          boxShadow: `0 0 14px 1px ${cssColor(withOpacity(GOLD, 0.45))}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TeamCrest url={logo} fallbackUrl={fallback} size={size} />
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          top: -2,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          filter: `drop-shadow(0 0 2px ${cssColor(withOpacity(0xff000000, 0.4))})`,
+          display: 'inline-flex',
+        }}
+      >
+        <PictureIcon name="workspace_premium" size={size * 0.34} color={cssColor(0xfff5c542)} />
+      </span>
+    </span>
+  );
+}
+
+const FLY_MS = 2200;
+const SPIN_MS = 5200;
+
+/**
+ * Floats, rocks and glows; the frame loop writes transforms and opacities straight to the elements,
+ * so nothing re-renders per frame, and it runs only while the page is shown.
+ */
+function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: number; fallback: string }) {
+  const s = size;
+  const glow = useRef<HTMLSpanElement | null>(null);
+  const group = useRef<HTMLSpanElement | null>(null);
+  const sparkles = useRef<(HTMLSpanElement | null)[]>([]);
+  const shown = useTabActive();
+  const born = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!shown) return;
+    let frame = 0;
+    const tick = (now: number) => {
+      if (born.current === null) born.current = now;
+      const t = now - born.current;
+      const fly = backAndForth(t, FLY_MS);
+      const spin = (t / SPIN_MS) % 1;
+      const a = Math.sin(Math.PI * fly);
+      const b = Math.sin(2 * Math.PI * spin);
+      if (glow.current) glow.current.style.transform = `translateY(${a * 4}px)`;
+      if (group.current)
+        group.current.style.transform = `translateY(${a * 10 - 6}px) rotate(${b * 0.08}rad) scale(${1 + 0.08 * a})`;
+      SPARKLE_OFFSETS.forEach((sp, k) => {
+        const el = sparkles.current[k];
+        if (!el) return;
+        const o = Math.min(1, Math.max(0.2, Math.sin(2 * Math.PI * (spin + sp.phase)) * 0.55 + 0.45));
+        el.style.opacity = String(o);
+        el.style.transform = `translateY(${a * 10}px)`;
+      });
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  const boxW = s + 20;
+  const boxH = s + 36;
+  const disc = 1.55 * s;
+  return (
+    <span
+      data-winner-crest="flying"
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        width: boxW,
+        height: boxH,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
+    >
+      <span
+        ref={glow}
+        style={{
+          position: 'absolute',
+          width: disc,
+          height: disc,
+          left: (boxW - disc) / 2,
+          top: (boxH - disc) / 2,
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${cssColor(withOpacity(GOLD, 0.55))}, ${cssColor(withOpacity(0xff7da3b8, 0.12))}, transparent 70%)`,
+          pointerEvents: 'none',
+        }}
+      />
+      <span
+        ref={group}
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          willChange: 'transform',
+        }}
+      >
+        <span style={{ display: 'inline-flex', filter: 'drop-shadow(0 2px 3px rgba(0, 0, 0, 0.6))' }}>
+          <PictureIcon name="workspace_premium" size={0.36 * s} color={cssColor(0xffffd54f)} />
+        </span>
+        <span
+          style={{
+            display: 'inline-flex',
+            borderRadius: '50%',
+            boxShadow: `0 6px 18px 1px ${cssColor(withOpacity(GOLD, 0.55))}`,
+          }}
+        >
+          <TeamCrest url={logo} fallbackUrl={fallback} size={s} />
+        </span>
+      </span>
+      {SPARKLE_OFFSETS.map((sp, k) => (
+        <span
+          key={sp.phase}
+          ref={(el) => {
+            sparkles.current[k] = el;
+          }}
+          data-part="sparkle"
+          style={{
+            position: 'absolute',
+            left: s / 2 + 10 + sp.x,
+            top: s / 2 + 4 + sp.y,
+            display: 'inline-flex',
+            pointerEvents: 'none',
+          }}
+        >
+          <PictureIcon name="auto_awesome" size={11 + 4 * sp.phase} color={cssColor(0xfffff59d)} />
+        </span>
+      ))}
+    </span>
+  );
+}
