@@ -5,6 +5,7 @@ import { registerBasics } from './basics';
 import { registerComments } from './comments';
 import { registerHome } from './home';
 import { registerLeagues } from './leagues';
+import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
@@ -34,4 +35,5 @@ export function registerAll(ctx: DemoContext): void {
   registerComments(ctx, kit);
   registerSearch(ctx, kit);
   registerMedia(ctx);
+  registerMatchStates(ctx);
 }
