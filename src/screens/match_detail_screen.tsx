@@ -3,18 +3,14 @@ import { ApiException } from '../core/api_exception';
 import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { LiveTrayService } from '../notify/live_tray_service';
-import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
-import { shareSiteRoot, showShareHubSheet } from '../widgets/common/share_hub_sheet';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { useUiHost } from '../widgets/common/ui_host';
+import { SoftPage } from '../widgets/common/soft_page';
 import { MatchDetailState } from './match_detail/match_detail_state';
-import { FollowRow, Scoreboard } from './match_detail/match_scoreboard';
+import { MatchPageBody } from './match_detail/match_page_body';
 
 export const MATCH_LOAD_FAILED = 'تعذّر تحميل المباراة';
 
@@ -24,64 +20,12 @@ function errorText(e: unknown): string {
   return '';
 }
 
-/**
- * The board, redrawn when the live fingerprint changes and when a new payload is stored (a full
- * answer may bring names, venue or crests that the fingerprint does not cover); a quiet pulse that
- * changes nothing visible redraws neither.
- */
-function ScoreboardBox({
-  state,
-  repository,
-  follow,
-}: {
-  state: MatchDetailState;
-  repository: FootballRepository;
-  follow: LocalFollowController | null;
-}) {
-  useListenable(state.liveFingerprint);
-  useListenable(state.dataVersion);
-  const nav = useNavigator();
-  const ui = useUiHost();
-  const { match, events, score } = state.liveBoard();
-  const share = () => {
-    const payload = state.data;
-    if (!payload) return;
-    const raw = payload.url;
-    let url = (raw === null || raw === undefined ? '' : String(raw)).trim();
-    if (url === '') url = `${shareSiteRoot()}/match/${state.matchId}/`;
-    const league = match.leagueName.trim();
-    const subtitle =
-      league !== '' ? `${match.leagueName} · ${match.localKickoffTime}` : match.localKickoffTime;
-    void showShareHubSheet(ui, {
-      sheetTitle: 'شارك المباراة',
-      subtitle,
-      title: `${match.homeName} × ${match.awayName}`,
-      url,
-    }).catch(() => {});
-  };
-  const followRow =
-    follow && match.id >= 1 ? <FollowRow key={match.id} match={match} follow={follow} /> : null;
-  return (
-    <Scoreboard
-      match={match}
-      score={score}
-      repository={repository}
-      events={events}
-      followRow={followRow}
-      pulseAt={state.elapsedAnchor}
-      onBack={() => {
-        if (nav?.canPop()) nav.pop();
-      }}
-      onShare={share}
-    />
-  );
-}
-
 /** One match's page: it opens from the repository's copy at once and keeps itself live. */
 export function MatchDetailScreen({
   repository,
   matchId,
   follows,
+  initialTab,
 }: {
   repository: FootballRepository;
   matchId: number;
@@ -125,14 +69,7 @@ export function MatchDetailScreen({
       </div>
     );
   } else {
-    body = (
-      <SoftPageScroll storageKey={`match-tab-0`}>
-        <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 6px 8px' }}>
-          <ScoreboardBox state={state} repository={repository} follow={follows} />
-        </div>
-        <AppFooter />
-      </SoftPageScroll>
-    );
+    body = <MatchPageBody state={state} repository={repository} follows={follows} initialTab={initialTab} />;
   }
   return (
     <SoftPage
