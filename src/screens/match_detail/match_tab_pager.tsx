@@ -142,6 +142,8 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   );
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    // A drag's own click may never come (touch drags fire none); the next press starts afresh.
+    suppressClick.current = false;
     if (e.button !== 0 || settleTimer.current !== null) return;
     tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY });
     drag.current = {
@@ -433,7 +435,16 @@ function TabPage(props: TabPageProps) {
       ref={scroller}
       className="zv-page-scroll zv-match-tab-scroll"
       data-page-storage={`match-tab-${index}`}
-      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      // Inside the pager only vertical panning belongs to the browser; the scroller is the element
+      // whose touch-action counts, being the nearest scroll container.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'scroll',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+      }}
     >
       <div
         ref={pull}
