@@ -2,6 +2,7 @@
 // listens to; a tab whose view is not ready shows a quiet placeholder of the tab's width, replaced by
 // putting the view into its slot.
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type JsonMap as Json, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
@@ -13,12 +14,15 @@ import {
   livePitchInputsOf,
 } from '../../widgets/match_page/live_pitch_state';
 import { MatchEventsPanel } from '../../widgets/match_page/match_events';
+import { MatchFullStatsTab } from '../../widgets/match_page/match_full_stats';
 import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
+import { estimatePlayTime } from '../../widgets/match_page/play_time_estimate';
 import { mp2Card } from '../../widgets/match_page_v2';
+import { MatchPlayerStatsPanel } from '../../widgets/match_player_stats';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
 import type { MatchDetailState } from './match_detail_state';
 import { MatchLineupsTab } from './match_lineups_tab';
-import { overviewInputs, PLAYERS_EXPECTED_NOTICE, playersInputs } from './match_tab_inputs';
+import { overviewInputs, PLAYERS_EXPECTED_NOTICE, playersInputs, statsInputs } from './match_tab_inputs';
 
 export interface TabSlotProps {
   state: MatchDetailState;
@@ -120,17 +124,43 @@ function PlayersSlot({ state, repository }: TabSlotProps) {
               {PLAYERS_EXPECTED_NOTICE}
             </div>
           ) : null}
-          {/* The statistics panel takes `rows`, `match` and `expected` when it lands. */}
-          <TabPlaceholder index={3} />
+          <MatchPlayerStatsPanel
+            rows={p.rows}
+            match={p.match}
+            repository={repository}
+            expected={p.expected}
+          />
         </>
       ) : null}
     </div>
   );
 }
 
-function StatsSlot({ state }: TabSlotProps) {
+/**
+ * The statistics tab, on every statistics change. The estimate is made again only when the events,
+ * the minute or the home id differ, so a pulse that moved nothing else hands the card an equal map.
+ */
+function StatsSlot({ state, repository }: TabSlotProps) {
   useListenable(state.statsFingerprint);
-  return <TabPlaceholder index={4} />;
+  const s = statsInputs(payloadOf(state));
+  const held = useRef<{ key: string; map: Json } | null>(null);
+  let playTime = s.playTime;
+  if (playTime === null) {
+    const key = textOf([s.events, s.elapsed, s.homeId]);
+    if (held.current === null || held.current.key !== key) {
+      held.current = { key, map: estimatePlayTime(s.events, s.elapsed, s.homeId) };
+    }
+    playTime = held.current.map;
+  }
+  return (
+    <MatchFullStatsTab
+      statistics={s.statistics}
+      playTime={playTime}
+      match={s.match}
+      repository={repository}
+      shape={s.shape}
+    />
+  );
 }
 
 function NewsSlot(_: TabSlotProps) {

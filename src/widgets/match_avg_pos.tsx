@@ -1,0 +1,441 @@
+// Both sides' players on one pitch at their average places: home in the bottom half in blue, away in
+// the top half in red, with a legend per side. The layout is pure (match_avg_pos_layout); this file
+// draws it.
+import { memo, useEffect, useMemo, useState } from 'react';
+import { type JsonMap, textOf, textOrNull } from '../core/json_read';
+import type { FootballRepository } from '../data/football_repository';
+import { MatchItem } from '../models/match_item';
+import { type AppPalette, type Color, cssColor, luminance, withOpacity } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { NetImage, TeamCrest } from './common/net_image';
+import { _avgRating, _shortName, avgPitchSize, dotPlace, layoutShape } from './match_avg_pos_layout';
+import { tapProps } from './match_lineups/lineups_tap';
+import { flagOf } from './match_player_stats_cells';
+import { ratingsPhotoOf } from './match_ratings_card';
+import { usePlayerPage } from './player_page_opener';
+import { RatingBadge } from './rating_badge';
+
+export const AVG_POS_TITLE = 'التشكيلة على الملعب';
+export const AVG_POS_HINT = 'اضغط على اللاعب لفتح بطاقته';
+
+const HOME: Color = 0xff3b82f6;
+const AWAY: Color = 0xffef4444;
+
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+const isLightPage = (p: AppPalette) => luminance(p.background) > 0.5;
+
+/** The pitch under the dots, drawn once per size. */
+const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
+  const line = { stroke: cssColor(0x66ffffff), strokeWidth: 1.4, fill: 'none' } as const;
+  const box = (bw: number, bh: number, top: boolean) => (
+    <rect x={(w - bw) / 2} y={top ? 5 : h - 5 - bh} width={bw} height={bh} {...line} />
+  );
+  return (
+    <svg
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <defs>
+        <linearGradient id="zv-xi-grass" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={cssColor(0xff166534)} />
+          <stop offset="1" stopColor={cssColor(0xff14532d)} />
+        </linearGradient>
+      </defs>
+      <rect width={w} height={h} rx={16} fill="url(#zv-xi-grass)" />
+      {[0, 2, 4, 6, 8].map((k) => (
+        <rect
+          key={k}
+          y={(h * k) / 10}
+          width={w}
+          height={h / 10}
+          fill={cssColor(withOpacity(0xffffffff, 0.045))}
+        />
+      ))}
+      <rect x={5} y={5} width={w - 10} height={h - 10} rx={10} {...line} />
+      <line x1={5} y1={h / 2} x2={w - 5} y2={h / 2} {...line} />
+      <circle cx={w / 2} cy={h / 2} r={0.13 * w} {...line} />
+      <circle cx={w / 2} cy={h / 2} r={2.2} fill={cssColor(withOpacity(0xffffffff, 0.5))} />
+      {box(0.58 * w, 0.12 * h, true)}
+      {box(0.35 * w, 0.05 * h, true)}
+      {box(0.58 * w, 0.12 * h, false)}
+      {box(0.35 * w, 0.05 * h, false)}
+    </svg>
+  );
+});
+
+function MiniBadge({
+  label,
+  background,
+  foreground,
+}: {
+  label: string;
+  background: Color;
+  foreground: Color;
+}) {
+  return (
+    <span
+      style={{
+        margin: '0 1px',
+        padding: '0 4px',
+        borderRadius: 99,
+        background: cssColor(background),
+        color: cssColor(foreground),
+        fontSize: 8,
+        fontWeight: 800,
+        lineHeight: '12px',
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+function SubMinute({ minute, isOut }: { minute: number; isOut: boolean }) {
+  return (
+    <span
+      data-testid="avg-sub-minute"
+      style={{
+        marginBottom: 2,
+        padding: '0 5px',
+        borderRadius: 99,
+        background: cssColor(withOpacity(0xff101416, 0.85)),
+        color: cssColor(isOut ? 0xfffecaca : 0xffbbf7d0),
+        fontSize: 9,
+        fontWeight: 800,
+        direction: 'ltr',
+      }}
+    >
+      {`${isOut ? '↓' : '↑'}${minute}′`}
+    </span>
+  );
+}
+
+function XiPlayer({
+  dot,
+  w,
+  h,
+  color,
+  open,
+}: {
+  dot: JsonMap;
+  w: number;
+  h: number;
+  color: Color;
+  open: (id: number, name: string) => void;
+}) {
+  const id = MatchItem.asInt(dot.id);
+  const name = textOrNull(dot.name) ?? '';
+  const number = MatchItem.asInt(dot.number);
+  const photo = ratingsPhotoOf(dot);
+  const rating = RatingBadge.format(dot.rating);
+  const isSub = dot.is_sub === true;
+  const outMinute = MatchItem.asInt(dot.out_minute);
+  const inMinute = MatchItem.asInt(dot.minute ?? dot.in_minute);
+  const goals = MatchItem.asInt(dot.goals);
+  const yellow = MatchItem.asInt(dot.yellow);
+  const red = MatchItem.asInt(dot.red);
+  const captain = flagOf(dot.captain);
+  const { left, top } = dotPlace(dot, w, h);
+  const card = (c: Color) => (
+    <span style={{ width: 7, height: 10, margin: '0 1px', borderRadius: 1.5, background: cssColor(c) }} />
+  );
+  return (
+    <div
+      data-testid="avg-dot"
+      data-side={dot._home === true ? 'home' : 'away'}
+      {...tapProps(id > 0, () => open(id, name), name || 'لاعب')}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: id > 0 ? 'pointer' : undefined,
+      }}
+    >
+      {outMinute > 0 && !isSub ? <SubMinute minute={outMinute} isOut /> : null}
+      {isSub && inMinute > 0 ? <SubMinute minute={inMinute} isOut={false} /> : null}
+      <span style={{ position: 'relative', width: 40, height: 40 }}>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+            border: `2.2px solid ${cssColor(color)}`,
+            background: cssColor(0xff101416),
+            boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontWeight: 800,
+          }}
+        >
+          {photo ? (
+            <NetImage url={photo} width={36} height={36} radius={18} fit="cover" />
+          ) : (
+            ([...name.trim()][0] ?? '?')
+          )}
+        </span>
+        {number > 0 ? (
+          <span
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -4,
+              padding: '0 3px',
+              borderRadius: 6,
+              border: '1px solid #fff',
+              background: cssColor(color),
+              color: '#fff',
+              fontSize: 9,
+              fontWeight: 900,
+              lineHeight: '12px',
+            }}
+          >
+            {number}
+          </span>
+        ) : null}
+        {rating ? (
+          <span style={{ position: 'absolute', top: -6, left: -6 }}>
+            <RatingBadge
+              rating={dot.rating}
+              tone={textOrNull(dot.rating_tone) ?? ''}
+              highlight={flagOf(dot.is_motm)}
+              compact
+            />
+          </span>
+        ) : null}
+      </span>
+      <span style={{ height: 2 }} />
+      {captain || goals > 0 || yellow > 0 || red > 0 ? (
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', direction: 'ltr' }}>
+          {captain ? <MiniBadge label="C" background={0xfffbbf24} foreground={0xff422006} /> : null}
+          {goals > 0 ? (
+            <MiniBadge
+              label={goals === 1 ? '⚽' : `⚽×${goals}`}
+              background={withOpacity(0xff000000, 0.54)}
+              foreground={0xffffffff}
+            />
+          ) : null}
+          {yellow > 0 ? card(0xfffacc15) : null}
+          {red > 0 ? card(0xffef4444) : null}
+        </span>
+      ) : null}
+      <span
+        style={{
+          maxWidth: 58,
+          padding: '0 4px',
+          borderRadius: 99,
+          background: cssColor(withOpacity(0xff000000, 0.55)),
+          color: '#fff',
+          fontSize: 9,
+          fontWeight: 800,
+          direction: 'ltr',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {_shortName(name)}
+      </span>
+    </div>
+  );
+}
+
+function TeamLegend({
+  teamName,
+  logoUrl,
+  formation,
+  avgRating,
+  sideColor,
+  light,
+  palette,
+}: {
+  teamName: string;
+  logoUrl: string;
+  formation: string;
+  avgRating: string;
+  sideColor: Color;
+  light: boolean;
+  palette: AppPalette;
+}) {
+  return (
+    <div
+      data-testid="avg-legend"
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        padding: 8,
+        borderRadius: 10,
+        background: cssColor(withOpacity(0xffffffff, light ? 0.72 : 0.06)),
+        border: `1px solid ${cssColor(light ? palette.line : withOpacity(0xffffffff, 0.12))}`,
+      }}
+    >
+      <span
+        style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', background: cssColor(sideColor) }}
+      />
+      <span style={{ width: 6 }} />
+      {logoUrl ? (
+        <>
+          <TeamCrest url={logoUrl} size={16} />
+          <span style={{ width: 6 }} />
+        </>
+      ) : null}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 11,
+          fontWeight: 800,
+          color: light ? cssColor(palette.ink) : cssColor(withOpacity(0xffffffff, 0.7)),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {teamName}
+      </span>
+      {formation ? (
+        <span
+          style={{
+            marginLeft: 4,
+            fontSize: 10,
+            fontWeight: 800,
+            color: light ? cssColor(palette.inkMuted) : cssColor(withOpacity(0xffffffff, 0.54)),
+          }}
+        >
+          {formation}
+        </span>
+      ) : null}
+      {avgRating ? (
+        <span
+          data-testid="avg-rating"
+          style={{
+            marginLeft: 4,
+            padding: '1px 5px',
+            borderRadius: 6,
+            background: cssColor(withOpacity(0xff22c55e, 0.22)),
+            color: cssColor(0xff86efac),
+            fontSize: 10,
+            fontWeight: 800,
+          }}
+        >
+          {avgRating}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export function MatchAvgPosPanel({
+  shape,
+  match,
+  repository,
+}: {
+  shape: JsonMap;
+  match: MatchItem;
+  repository: FootballRepository;
+}) {
+  const palette = useAppPalette();
+  const open = usePlayerPage(repository);
+  const screen = useScreenWidth();
+  const shapeKey = textOf(shape);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again only when the shape's content changes
+  const layout = useMemo(() => layoutShape(shape), [shapeKey]);
+  if (layout.home.length === 0 && layout.away.length === 0) return null;
+  const { width: w, height: h } = avgPitchSize(screen);
+  const light = isLightPage(palette);
+  return (
+    <section
+      data-testid="avg-pos-panel"
+      style={{
+        marginBottom: 12,
+        padding: 12,
+        borderRadius: 18,
+        display: 'flex',
+        flexDirection: 'column',
+        background: light
+          ? `linear-gradient(to bottom, #ffffff, ${cssColor(0xfff1f5f4)})`
+          : `linear-gradient(to bottom, ${cssColor(0xff161c20)}, ${cssColor(0xff1c2429)})`,
+        border: `1px solid ${cssColor(light ? palette.line : withOpacity(0xffffffff, 0.12))}`,
+      }}
+    >
+      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: light ? cssColor(palette.ink) : '#fff' }}>
+        {AVG_POS_TITLE}
+      </h3>
+      <p
+        style={{
+          margin: '2px 0 0',
+          fontSize: 11,
+          fontWeight: 700,
+          color: light ? cssColor(palette.inkMuted) : cssColor(withOpacity(0xffffffff, 0.55)),
+        }}
+      >
+        {AVG_POS_HINT}
+      </p>
+      <div style={{ direction: 'ltr', display: 'flex', gap: 6, marginTop: 10 }}>
+        <TeamLegend
+          teamName={match.awayName}
+          logoUrl={match.awayLogo}
+          formation={layout.awayFormation}
+          avgRating={_avgRating(layout.away)}
+          sideColor={AWAY}
+          light={light}
+          palette={palette}
+        />
+        <TeamLegend
+          teamName={match.homeName}
+          logoUrl={match.homeLogo}
+          formation={layout.homeFormation}
+          avgRating={_avgRating(layout.home)}
+          sideColor={HOME}
+          light={light}
+          palette={palette}
+        />
+      </div>
+      <div
+        data-testid="avg-pitch"
+        style={{
+          position: 'relative',
+          width: w,
+          height: h,
+          margin: '12px auto 0',
+          direction: 'ltr',
+          flex: 'none',
+        }}
+      >
+        <XiPitch w={w} h={h} />
+        {[...layout.away, ...layout.home].map((d, i) => (
+          <XiPlayer
+            // biome-ignore lint/suspicious/noArrayIndexKey: dots keep their place in the layout
+            key={i}
+            dot={d}
+            w={w}
+            h={h}
+            color={d._home === true ? HOME : AWAY}
+            open={open}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

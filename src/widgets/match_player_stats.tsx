@@ -1,0 +1,305 @@
+// The players tab's table: one row per player with his photo, rating and thirteen figures, three side
+// filters above it, scrolling sideways. The same table lists the announced squad before the line-ups.
+import { type CSSProperties, useState } from 'react';
+import { type JsonMap, textOrNull } from '../core/json_read';
+import type { FootballRepository } from '../data/football_repository';
+import type { MatchItem } from '../models/match_item';
+import { type AppPalette, cssColor, WHITE, withOpacity } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
+import { tapProps } from './match_lineups/lineups_tap';
+import {
+  _n,
+  filterPlayerRows,
+  flagOf,
+  MISSING,
+  playerLabel,
+  playerRowsOf,
+  type StatsFilter,
+  shotsCell,
+  tacklesCell,
+} from './match_player_stats_cells';
+import { ratingsPhotoOf } from './match_ratings_card';
+import { usePlayerPage } from './player_page_opener';
+import { RatingBadge } from './rating_badge';
+
+export const PLAYER_STATS_TITLE = 'إحصائيات اللاعبين';
+export const PLAYER_STATS_HINT = 'تقييمات وأرقام كل لاعب في هذه المباراة';
+export const EXPECTED_TITLE = 'قائمة الفريق المتوقعة';
+export const EXPECTED_HINT = 'من قائمة الفريق — حتى يصدر التشكيل الرسمي';
+/** The "C" disc marks the captain and the star the man of the match, so the key names both so. */
+export const PLAYER_STATS_KEY =
+  'تمر.ح=حاسمة · أخ=أخطاء · ص.ك/ح.ك=كروت · تص=تصديات · C=كابتن · ★=رجل المباراة';
+
+export const PLAYER_STATS_HEADERS = [
+  'اللاعب',
+  'تقييم',
+  'د',
+  'أ',
+  'ص',
+  'تمر.ح',
+  'تس',
+  'تمر',
+  '%',
+  'مرا',
+  'تد',
+  'أخ',
+  'ص.ك',
+  'ح.ك',
+  'تص',
+] as const;
+
+const GOLD = 0xfffbbf24;
+const CAPTAIN_INK = 0xff422006;
+const STAR = 0xff2f4858;
+const CHIP_SELECTED = 0xff546e7f;
+
+export interface MatchPlayerStatsPanelProps {
+  rows: readonly unknown[];
+  match: MatchItem;
+  repository: FootballRepository;
+  expected: boolean;
+}
+
+function FilterChip({
+  label,
+  crestUrl,
+  selected,
+  onTap,
+  grow,
+}: {
+  label: string;
+  crestUrl: string;
+  selected: boolean;
+  onTap: () => void;
+  grow: number;
+}) {
+  const palette = useAppPalette();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      className="zv-stats-chip"
+      style={{
+        flex: `${grow} 1 0`,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '7px 8px',
+        borderRadius: 10,
+        font: 'inherit',
+        cursor: 'pointer',
+        transition: 'background 140ms, border-color 140ms, color 140ms',
+        background: cssColor(selected ? CHIP_SELECTED : palette.surfaceRaised),
+        border: selected
+          ? `1.4px solid ${cssColor(palette.highlight)}`
+          : `1px solid ${cssColor(palette.line)}`,
+        color: cssColor(selected ? WHITE : palette.ink),
+      }}
+    >
+      {crestUrl ? <TeamCrest url={crestUrl} size={16} /> : null}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 11,
+          fontWeight: 800,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
+
+const cell: CSSProperties = { padding: '0 7px', height: 40, whiteSpace: 'nowrap', textAlign: 'center' };
+
+function PlayerRow({
+  row,
+  palette,
+  open,
+}: {
+  row: JsonMap;
+  palette: AppPalette;
+  open: (id: number, name: string) => void;
+}) {
+  const { id, name, label } = playerLabel(row);
+  const rating = RatingBadge.format(row.rating);
+  const motm = flagOf(row.is_motm);
+  const captain = flagOf(row.captain);
+  const figure = (key: string) => <td style={cell}>{_n(row[key])}</td>;
+  return (
+    <tr
+      data-testid="player-stats-row"
+      data-motm={motm ? '1' : undefined}
+      style={motm ? { background: cssColor(withOpacity(GOLD, 0.08)) } : undefined}
+    >
+      <td style={{ ...cell, textAlign: 'start' }}>
+        <span
+          {...tapProps(id > 0, () => open(id, name), name)}
+          style={{ display: 'inline-flex', alignItems: 'center', cursor: id > 0 ? 'pointer' : undefined }}
+        >
+          <NetImage url={ratingsPhotoOf(row)} width={28} height={28} radius={14} fit="cover" />
+          <span
+            style={{
+              marginInlineStart: 8,
+              maxWidth: 110,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: 12,
+              fontWeight: 800,
+              color: cssColor(palette.ink),
+            }}
+          >
+            {label}
+          </span>
+          {captain ? (
+            <span
+              role="img"
+              aria-label="كابتن"
+              style={{
+                marginInlineStart: 4,
+                width: 14,
+                height: 14,
+                borderRadius: '50%',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: cssColor(GOLD),
+                color: cssColor(CAPTAIN_INK),
+                fontSize: 8,
+                fontWeight: 800,
+              }}
+            >
+              C
+            </span>
+          ) : null}
+          {motm ? (
+            <span
+              role="img"
+              aria-label="رجل المباراة"
+              style={{ marginInlineStart: 4, display: 'inline-flex' }}
+            >
+              <PictureIcon name="star" size={14} color={cssColor(STAR)} />
+            </span>
+          ) : null}
+        </span>
+      </td>
+      <td style={cell}>
+        {rating ? (
+          <RatingBadge
+            rating={row.rating}
+            tone={textOrNull(row.rating_tone) ?? ''}
+            highlight={motm}
+            compact
+          />
+        ) : (
+          <span style={{ color: cssColor(palette.inkMuted) }}>{MISSING}</span>
+        )}
+      </td>
+      {figure('minutes')}
+      {figure('goals')}
+      {figure('assists')}
+      {figure('key_passes')}
+      <td style={cell}>{shotsCell(row)}</td>
+      {figure('passes_total')}
+      {figure('passes_accuracy')}
+      {figure('dribbles')}
+      <td style={cell}>{tacklesCell(row)}</td>
+      {figure('fouls')}
+      {figure('yellow')}
+      {figure('red')}
+      {figure('saves')}
+    </tr>
+  );
+}
+
+export function MatchPlayerStatsPanel({ rows, match, repository, expected }: MatchPlayerStatsPanelProps) {
+  const palette = useAppPalette();
+  const open = usePlayerPage(repository);
+  // The filter lives with the panel, so a refresh of the rows keeps the side that was chosen.
+  const [filter, setFilter] = useState<StatsFilter>('all');
+  const all = playerRowsOf(rows);
+  if (all.length === 0) return null;
+  const shown = filterPlayerRows(all, filter, match);
+  return (
+    <section
+      data-testid="player-stats-panel"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.surface),
+        border: `1px solid ${cssColor(palette.line)}`,
+        borderRadius: 18,
+        marginBottom: 12,
+        padding: '12px 0',
+      }}
+    >
+      <h3 style={{ margin: '0 12px', fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}>
+        {expected ? EXPECTED_TITLE : PLAYER_STATS_TITLE}
+      </h3>
+      <p style={{ margin: '2px 12px 0', fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}>
+        {expected ? EXPECTED_HINT : PLAYER_STATS_HINT}
+      </p>
+      {/* Away, all, home from left to right, as on the score board. */}
+      <div style={{ direction: 'ltr', display: 'flex', gap: 6, margin: '10px 12px 0' }}>
+        <FilterChip
+          label={match.awayName}
+          crestUrl={match.awayLogo}
+          selected={filter === 'away'}
+          onTap={() => setFilter('away')}
+          grow={2}
+        />
+        <FilterChip
+          label="الكل"
+          crestUrl=""
+          selected={filter === 'all'}
+          onTap={() => setFilter('all')}
+          grow={1}
+        />
+        <FilterChip
+          label={match.homeName}
+          crestUrl={match.homeLogo}
+          selected={filter === 'home'}
+          onTap={() => setFilter('home')}
+          grow={2}
+        />
+      </div>
+      <div data-testid="player-stats-scroll" style={{ overflowX: 'auto', marginTop: 10, padding: '0 8px' }}>
+        <table
+          style={{
+            borderCollapse: 'collapse',
+            fontSize: 12,
+            fontVariantNumeric: 'tabular-nums',
+            color: cssColor(palette.ink),
+          }}
+        >
+          <thead>
+            <tr style={{ height: 34, color: cssColor(palette.inkMuted) }}>
+              {PLAYER_STATS_HEADERS.map((h) => (
+                <th key={h} style={{ ...cell, height: 34, fontSize: 11, fontWeight: 800 }}>
+                  {h}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {shown.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing or repeated; the place keeps rows apart
+              <PlayerRow key={`${textOrNull(row.id) ?? ''}#${i}`} row={row} palette={palette} open={open} />
+            ))}
+          </tbody>
+        </table>
+      </div>
+      <p style={{ margin: '6px 12px 0', fontSize: 10, fontWeight: 600, color: cssColor(palette.inkMuted) }}>
+        {PLAYER_STATS_KEY}
+      </p>
+    </section>
+  );
+}
