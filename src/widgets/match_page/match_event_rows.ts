@@ -1,6 +1,6 @@
 // The events card's rows worked out without any view: which events show, under which phase, in which
 // order, and which score each goal carries. Every build of the card derives them afresh.
-import { isHighlightEvent, LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
+import { LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
