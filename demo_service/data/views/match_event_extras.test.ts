@@ -28,13 +28,10 @@ describe('demo match events', () => {
       }
     }
     for (const k of [
-      LiveEventKind.shotOn,
-      LiveEventKind.shotOff,
       LiveEventKind.shotBlocked,
       LiveEventKind.save,
       LiveEventKind.corner,
       LiveEventKind.foul,
-      LiveEventKind.offside,
       LiveEventKind.freeKick,
       LiveEventKind.throwIn,
     ])

@@ -1,5 +1,5 @@
-// The smaller happenings of a match beside its goals, cards, substitutions and VAR checks: shots,
-// saves, corners, fouls, offsides, free kicks and throw-ins, with "type" and "icon" words the app's
+// The smaller happenings of a match beside its goals, cards, substitutions and VAR checks: blocked
+// shots, saves, corners, fouls, free kicks and throw-ins, with "type" and "icon" words the app's
 // kind reader knows; a second yellow, an event without a minute, a substitution with both players'
 // photos, and the kicks of a shoot-out above minute 120.
 import type { MatchState } from '../match_state';
@@ -9,15 +9,15 @@ import { playerRef, teamLogo, type View } from './view';
 
 type Json = Record<string, unknown>;
 
-/** [type, detail, icon] of each small kind. */
+/**
+ * [type, detail, icon] of each small kind. Shots on and off target and offsides come with their
+ * pitch spots from the pitch actions, which the match payload and the pulse add.
+ */
 const SMALL_KINDS: ReadonlyArray<[string, string, string]> = [
-  ['Shot', 'Shot on target', 'shot'],
-  ['Shot', 'Shot off target', 'shot'],
-  ['Shot', 'Blocked shot', 'shot'],
+  ['Blocked Shot', 'Blocked shot', 'shot'],
   ['Save', 'Save', 'save'],
   ['Corner', 'Corner kick', 'corner'],
   ['Foul', 'Foul', 'foul'],
-  ['Offside', 'Offside', 'offside'],
   ['Free Kick', 'Free kick', 'free'],
   ['Throw In', 'Throw in', 'throw'],
 ];
@@ -67,7 +67,7 @@ export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
       player: person(pid),
       player_id: pid || null,
     };
-    if (type === 'Shot') e.comments = ZONES[rng.int(0, ZONES.length - 1)];
+    if (type === 'Blocked Shot') e.comments = ZONES[rng.int(0, ZONES.length - 1)];
     if (type === 'Foul') {
       // The fouled player stands in the assist's place.
       const other: Side = side === 'home' ? 'away' : 'home';

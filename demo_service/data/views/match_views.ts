@@ -14,6 +14,7 @@ import {
   staffJson,
 } from './lineup_variety';
 import { extraEvents } from './match_event_extras';
+import { pitchActionEvents, withPitchActions } from './pitch_actions';
 import { leagueRef, playerPhoto, playerRef, slugify, teamLogo, teamRef, type View } from './view';
 
 type Json = Record<string, unknown>;
@@ -233,7 +234,8 @@ const STAT_DEFS: Array<[string, string, number, boolean?]> = [
   ['Fouls', 'أخطاء', 12],
   ['Throw-ins', 'رميات تماس', 20],
   ['Goalkeeper Saves', 'تصديات الحارس', 3],
-  ['Total passes', 'إجمالي التمريرات', 450],
+  // About ten passes a side per minute, so each minute's refresh adds a few pass trails.
+  ['Total passes', 'إجمالي التمريرات', 900],
   ['Passes accurate', 'تمريرات صحيحة', 0],
   ['Yellow Cards', 'بطاقات صفراء', 0],
   ['Red Cards', 'بطاقات حمراء', 0],
@@ -247,18 +249,24 @@ export function statistics(v: View, m: Match): Json[] {
   const st = v.state(m);
   if (st.elapsed === null) return [];
   const rng = new Rng(subSeed(v.world.seed, m.id, 3));
-  const poss = rng.int(38, 62);
-  const f = st.progress;
+  const possBase = rng.int(38, 62);
+  // Possession swings a few points either way as the minutes pass, as a real feed's does.
+  const poss = Math.min(70, Math.max(30, possBase + Math.round(6 * Math.sin((st.elapsed + m.id) / 5))));
+  // While live the figures follow the minute played (the break adds nothing), so they keep rising
+  // to the final whistle instead of stopping once the wall clock passes 95 minutes from kick-off.
+  const f = st.live && st.elapsed !== null ? Math.min(1, st.elapsed / 95) : st.progress;
   const vals = new Map<string, [number | string, number | string]>();
   for (const [type, , base] of STAT_DEFS) {
     if (!base) continue;
     const h = Math.floor(
-      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) * f * (type === 'Total passes' ? poss / 50 : 1),
+      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
+        f *
+        (type === 'Total passes' ? possBase / 50 : 1),
     );
     const a = Math.floor(
       rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
         f *
-        (type === 'Total passes' ? (100 - poss) / 50 : 1),
+        (type === 'Total passes' ? (100 - possBase) / 50 : 1),
     );
     vals.set(type, [h, a]);
   }
@@ -595,7 +603,7 @@ export function pulseJson(v: View, m: Match): Json {
     time: row.time,
     score: row.score,
     phase: row.phase,
-    events: row.events,
+    events: withPitchActions(row.events as Json[], pitchActionEvents(v, m)),
     statistics: statistics(v, m),
     play_time: playTime(v, m),
     shape: st.elapsed === null ? {} : shapeJson(v, m),

@@ -1,13 +1,19 @@
 // `tabAt`: the body of each match tab. One slot per tab, each redrawn only on the observable value it
 // listens to; a tab whose view is not ready shows a quiet placeholder of the tab's width, replaced by
 // putting the view into its slot.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import {
+  isPitchActive,
+  type LivePitchInputs,
+  livePitchInputsOf,
+} from '../../widgets/match_page/live_pitch_state';
 import { MatchEventsPanel } from '../../widgets/match_page/match_events';
+import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
 import { mp2Card } from '../../widgets/match_page_v2';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
 import type { MatchDetailState } from './match_detail_state';
@@ -35,10 +41,38 @@ function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
+/**
+ * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
+ * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
+ * refresh that moved something exactly once.
+ */
+function LivePitchBox({ state }: { state: MatchDetailState }) {
+  useListenable(state.statsFingerprint);
+  useListenable(state.liveFingerprint);
+  const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
+  const last = useRef<{ key: string; inputs: LivePitchInputs } | null>(null);
+  if (last.current === null || last.current.key !== key) {
+    last.current = { key, inputs: livePitchInputsOf(state.data) };
+  }
+  const { inputs } = last.current;
+  if (!isPitchActive(inputs.match)) return null;
+  return (
+    <div style={{ paddingTop: 10 }}>
+      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
+    </div>
+  );
+}
+
+/** Until the overview tab lands: the live pitch while it applies, then the events timeline. */
 function OverviewSlot({ state, repository }: TabSlotProps) {
   const home = repository.homeMemory?.() ?? null;
-  const { match, events } = overviewInputs(payloadOf(state), home);
-  return <MatchEventsPanel events={events} match={match} repository={repository} />;
+  const { match, events, withLivePitch } = overviewInputs(payloadOf(state), home);
+  return (
+    <>
+      {withLivePitch ? <LivePitchBox state={state} /> : null}
+      <MatchEventsPanel events={events} match={match} repository={repository} />
+    </>
+  );
 }
 
 function StandingsSlot({ state }: TabSlotProps) {
