@@ -61,18 +61,19 @@ function LivePitchBox({ state }: { state: MatchDetailState }) {
   const { inputs } = last.current;
   if (!isPitchActive(inputs.match)) return null;
   return (
-    <div style={{ padding: '10px 0 0' }}>
+    <div style={{ paddingTop: 10 }}>
       <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
     </div>
   );
 }
 
+/** Until the overview tab lands: the live pitch while it applies, then the events timeline. */
 function OverviewSlot({ state, repository }: TabSlotProps) {
   const home = repository.homeMemory?.() ?? null;
-  const { match, events } = overviewInputs(payloadOf(state), home);
+  const { match, events, withLivePitch } = overviewInputs(payloadOf(state), home);
   return (
     <>
-      <LivePitchBox state={state} />
+      {withLivePitch ? <LivePitchBox state={state} /> : null}
       <MatchEventsPanel events={events} match={match} repository={repository} />
     </>
   );
