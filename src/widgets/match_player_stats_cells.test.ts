@@ -21,7 +21,10 @@ describe('player statistics cells', () => {
     [undefined, '—'],
     [null, '—'],
     ['سريع', '0'],
-    ['88%', '0'],
+    ['88%', '88'],
+    ['87.6 %', '88'],
+    ['%', '0'],
+    ['12 (3)', '0'],
   ])('_n(%j) = %s', (v, text) => expect(_n(v)).toBe(text));
 
   it.each([

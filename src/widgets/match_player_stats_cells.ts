@@ -17,9 +17,15 @@ function shownText(v: unknown): string | null {
   return t === null || t.trim() === '' ? null : t;
 }
 
-/** A count cell: the rounded integer of a present value (a non-number text reads 0), else "—". */
+/**
+ * A count cell: the rounded integer of a present value (a non-number text reads 0), else "—". A pass
+ * accuracy sent as "88%" is read by its number, since showing it as 0 would misstate the figure.
+ */
 export function _n(value: unknown): string {
-  return shownText(value) === null ? MISSING : String(Item.asInt(value));
+  const t = shownText(value);
+  if (t === null) return MISSING;
+  const bare = typeof value === 'string' && /^\s*[^%]+%\s*$/.test(value) ? t.replace('%', '') : value;
+  return String(Item.asInt(bare));
 }
 
 /** Shots as on/total, each as received, "—" for a missing side; "—" alone when both are missing. */

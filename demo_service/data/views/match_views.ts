@@ -15,6 +15,8 @@ import {
 } from './lineup_variety';
 import { extraEvents } from './match_event_extras';
 import { pitchActionEvents, withPitchActions } from './pitch_actions';
+import { playTimeEstimated, servicePlayTime } from './play_time_views';
+import { playerStatsVariety, shapeStartersKey } from './player_stats_variety';
 import { leagueRef, playerPhoto, playerRef, slugify, teamLogo, teamRef, type View } from './view';
 
 type Json = Record<string, unknown>;
@@ -502,7 +504,8 @@ export function playerStatsRows(v: View, m: Match): Json[] {
         red: l.red,
         saves: l.p.position === 'G' && l.starter ? rng.int(0, 6) : 0,
       };
-    });
+    })
+    .map((row, i) => playerStatsVariety(row, m.id, i));
 }
 
 export function shapeJson(v: View, m: Match): Json {
@@ -520,7 +523,7 @@ export function shapeJson(v: View, m: Match): Json {
     const mine = lines.filter((l) => l.side === side);
     out[side] = {
       formation: m.lineups[side].formation,
-      starters: mine.filter((l) => l.starter).map(dot),
+      [shapeStartersKey(m.id, side)]: mine.filter((l) => l.starter).map(dot),
       subs_on: mine.filter((l) => !l.starter && l.inMinute !== null).map(dot),
     };
   }
@@ -547,45 +550,27 @@ export function ratingsSummary(v: View, m: Match): Json {
 
 export function playTime(v: View, m: Match): Json {
   const st = v.state(m);
-  if (st.elapsed === null) return {};
-  const total = Math.min(st.elapsed, 120);
-  const actual = Math.round(total * 0.58);
-  const fmt = (min: number) => `${min}:00`;
-  return {
-    title: 'الوقت الفعلي للعب',
-    subtitle: 'الدقائق التي كانت فيها الكرة داخل الملعب',
-    pct: total ? Math.round((actual / total) * 100) : 0,
-    actual,
-    total,
-    actual_label: fmt(actual),
-    total_label: fmt(total),
-    zones: [
-      { key: 'home_third', label: 'ثلث المضيف', pct: 31 },
-      { key: 'middle', label: 'وسط الملعب', pct: 42 },
-      { key: 'away_third', label: 'ثلث الضيف', pct: 27 },
-    ],
-    thirds: { home: 31, middle: 42, away: 27 },
-    timeline: Array.from({ length: Math.ceil(total / 15) }, (_, i) => ({
-      from: i * 15,
-      to: Math.min(total, i * 15 + 15),
-      pct: 50 + ((i * 7) % 20),
-    })),
-    stats: { stoppages: Math.round(total / 6), restarts: Math.round(total / 3) },
-    insight: 'إيقاع متوسط مع توقفات كثيرة بسبب الأخطاء.',
-    players: playerStatsRows(v, m)
-      .slice(0, 6)
-      .map((r) => ({
-        id: r.id,
-        name: r.name,
-        photo: r.photo,
-        rating: r.rating,
-        minutes: r.minutes,
-        goals: r.goals,
-        assists: r.assists,
-        activity_raw: r.passes_total,
-        team_id: r.team_id,
-      })),
-  };
+  if (st.elapsed === null || playTimeEstimated(m.id)) return {};
+  const players = playerStatsRows(v, m)
+    .slice(0, 8)
+    .map((r) => ({
+      id: r.id,
+      name: r.name,
+      photo: r.photo,
+      rating: r.rating,
+      minutes: r.minutes,
+      goals: r.goals,
+      assists: r.assists,
+      activity_raw: MatchNum(r.passes_total) + MatchNum(r.dribbles) * 3,
+      team_id: r.team_id,
+    }));
+  return servicePlayTime(st, subSeed(v.world.seed, m.id, 9), 'home', players);
+}
+
+/** A figure that may have been sent as text, as a number. */
+function MatchNum(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''));
+  return Number.isFinite(n) ? n : 0;
 }
 
 export function pulseJson(v: View, m: Match): Json {
