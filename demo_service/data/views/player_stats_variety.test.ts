@@ -24,7 +24,7 @@ describe('demo statistics tab data', () => {
       for (const side of ['home', 'away'] as const) {
         const s = shape[side] as Record<string, unknown>;
         seen.add(Array.isArray(s.start) ? 'start' : 'starters');
-        if ((s.starters ?? (s.start as unknown[])).length === 11) {
+        if (((s.starters ?? s.start) as unknown[]).length === 11) {
           expect(_layoutSide(s, String(s.formation), side === 'home').length).toBeGreaterThanOrEqual(11);
         }
       }
