@@ -207,7 +207,10 @@ function PlayerRow({
       {figure('goals')}
       {figure('assists')}
       {figure('key_passes')}
-      <td style={cell}>{shotsCell(row)}</td>
+      {/* on/total reads left to right, whatever the table's direction. */}
+      <td style={cell} dir="ltr">
+        {shotsCell(row)}
+      </td>
       {figure('passes_total')}
       {figure('passes_accuracy')}
       {figure('dribbles')}
