@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
@@ -43,6 +43,17 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
 ];
 
 describe('route table', () => {
+  // The pages' modules are compiled once up front, so a busy runner's transform time is not counted
+  // against a page's wait below; each page still opens through its lazy chunk.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../screens/match_detail_screen'),
+      import('../screens/league_detail_screen'),
+      import('../screens/team_detail_screen'),
+      import('../screens/player_detail_screen'),
+    ]);
+  }, 120000);
+
   it('has a case below for every route', () => {
     expect(CASES.map((c) => c[0].name).sort()).toEqual(Object.keys(APP_ROUTES).sort());
   });
