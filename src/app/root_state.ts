@@ -29,6 +29,7 @@ import type { LiveNotifyChannel } from '../platform/live_notify_channel';
 import type { PreferenceStore } from '../platform/preference_store';
 import type { SecureStorage } from '../platform/secure_storage';
 import { decideFirstScreen, type FirstScreen, nativeLaunchToPayload, payloadOf } from './first_screen';
+import { installAppRoutes } from './routes';
 
 type Payload = Record<string, unknown>;
 
@@ -105,6 +106,7 @@ export class RootState extends ChangeNotifier {
     this.tour = new FeatureTourController();
     this.notify = new NotifyController();
     this.navigator = new NavigatorHandle('root');
+    installAppRoutes();
     this.rateHook = platform.promptRateApp ?? null;
     this.booted = new Promise((r) => {
       this.resolveBooted = r;

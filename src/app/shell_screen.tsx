@@ -4,6 +4,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { ShellPager } from '../navigation/shell_pager';
 import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
 import { HomeScreen } from '../screens/home_screen';
@@ -15,7 +16,6 @@ import { useAppTheme } from '../theme/app_theme';
 import { AppNavBarView } from '../widgets/app_nav_bar';
 import { useUiHost } from '../widgets/common/ui_host';
 import { confirmExitApp } from '../widgets/exit_app_dialog';
-import { useAppScopeMaybe } from './app_scope';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
 
 export interface ShellScreenProps {

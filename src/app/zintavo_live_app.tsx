@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { appLifecycle } from '../core/app_lifecycle_state';
+import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { MemberGreeting } from '../member/member_greeting';
 import type { MemberProfile } from '../member/member_session';
 import { AppNavigator } from '../navigation/app_navigator';
+import { AppScope, type AppScopeValue } from '../navigation/app_scope';
 import { BackDispatcher } from '../navigation/back_dispatcher';
 import type { AppLifecyclePlatform } from '../platform/app_lifecycle_platform';
 import { AuthScreen } from '../screens/auth_screen';
@@ -20,11 +22,9 @@ import {
   UiHostLayer,
   UiHostProvider,
 } from '../widgets/common/ui_host';
-import { AppScope, type AppScopeValue } from './app_scope';
 import type { FirstScreen } from './first_screen';
 import type { RootState } from './root_state';
 import { ShellScreen } from './shell_screen';
-import { useListenable } from './use_listenable';
 
 function FirstScreenView({ root, screen }: { root: RootState; screen: FirstScreen }) {
   switch (screen) {

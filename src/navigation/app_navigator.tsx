@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useListenable } from '../app/use_listenable';
 import { ChangeNotifier } from '../core/change_notifier';
+import { useListenable } from '../core/use_listenable';
 import { TickerMode } from './ticker_mode';
 
 /** One page on a navigator's stack. */

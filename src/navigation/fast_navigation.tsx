@@ -3,11 +3,8 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
-import { LeagueDetailScreen } from '../screens/league_detail_screen';
-import { MatchDetailScreen } from '../screens/match_detail_screen';
-import { PlayerDetailScreen } from '../screens/player_detail_screen';
-import { TeamDetailScreen } from '../screens/team_detail_screen';
 import type { NavigatorHandle } from './app_navigator';
+import { type PageRouteRequest, resolvePageRoute } from './page_routes';
 import { scrollToAlignment } from './scroll_reveal';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
@@ -33,6 +30,23 @@ export function zvPush<T = unknown>(
   return nav.push<T>(r.name, r.build, { transitionMs: r.transitionMs });
 }
 
+/**
+ * Opens a page of the route table by name. Its code starts loading now, together with whatever the
+ * opener prefetched; until it is in, the page shows its own loading state.
+ */
+export function zvOpenRoute<T = unknown>(
+  nav: NavigatorHandle,
+  request: PageRouteRequest,
+): Promise<T | undefined> {
+  const route = resolvePageRoute(request);
+  if (!route) {
+    zvLog('route', new Error(`no page for ${request.name}`));
+    return Promise.resolve(undefined);
+  }
+  prefetch(route.preload());
+  return nav.push<T>(route.stackName, route.build, { transitionMs: ZV_ROUTE_FORWARD_MS });
+}
+
 export function zvOpenMatch(
   nav: NavigatorHandle,
   id: number,
@@ -41,14 +55,13 @@ export function zvOpenMatch(
 ): Promise<unknown> {
   if (opts.seed) repository.seedMatchShell(opts.seed);
   if (id > 0) prefetch(repository.match(id));
-  const page = (
-    <MatchDetailScreen repository={repository} matchId={id} follows={opts.follow ?? null} initialTab={0} />
-  );
-  const name = `match/${id}`;
   if (opts.replacePriorMatch) {
     while (nav.canPop() && (nav.routes[nav.routes.length - 1]?.name ?? '').startsWith('match/')) nav.pop();
   }
-  return zvPush(nav, page, name);
+  return zvOpenRoute(nav, {
+    name: 'match',
+    args: { repository, matchId: id, follows: opts.follow ?? null, initialTab: 0 },
+  });
 }
 
 export function zvOpenLeague(
@@ -59,16 +72,10 @@ export function zvOpenLeague(
   opts: { initialTab?: number | null } = {},
 ): Promise<unknown> {
   if (id > 0) prefetch(repository.league(id, { season: 0 }));
-  return zvPush(
-    nav,
-    <LeagueDetailScreen
-      repository={repository}
-      leagueId={id}
-      leagueName={name}
-      initialTab={opts.initialTab ?? null}
-    />,
-    `league/${id}`,
-  );
+  return zvOpenRoute(nav, {
+    name: 'league',
+    args: { repository, leagueId: id, leagueName: name, initialTab: opts.initialTab ?? null },
+  });
 }
 
 export function zvOpenTeam(
@@ -81,7 +88,7 @@ export function zvOpenTeam(
   if (id < 1) return Promise.resolve(undefined);
   repository.seedTeamShell({ teamId: id, name, logo: opts.logo ?? '', country: opts.country ?? '' });
   prefetch(repository.team(id));
-  return zvPush(nav, <TeamDetailScreen repository={repository} teamId={id} teamName={name} />, `team/${id}`);
+  return zvOpenRoute(nav, { name: 'team', args: { repository, teamId: id, teamName: name } });
 }
 
 const text = (v: unknown): string | undefined => textOrNull(v) ?? undefined;
@@ -114,11 +121,7 @@ export function zvOpenPlayer(
     });
   }
   if (id > 0) prefetch(repository.player(id));
-  return zvPush(
-    nav,
-    <PlayerDetailScreen repository={repository} playerId={id} playerName={name} seed={seed} />,
-    `player/${id}`,
-  );
+  return zvOpenRoute(nav, { name: 'player', args: { repository, playerId: id, playerName: name, seed } });
 }
 
 /** After the next layout, brings the element into view near the top of its scrollable. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { useListenable } from '../app/use_listenable';
+import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 import { TickerMode } from './ticker_mode';

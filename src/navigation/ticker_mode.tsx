@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import { useListenable } from '../app/use_listenable';
 import { appLifecycle } from '../core/app_lifecycle_state';
 import { TabActivity } from '../core/tab_activity';
+import { useListenable } from '../core/use_listenable';
 
 const TickerModeContext = createContext(true);
 

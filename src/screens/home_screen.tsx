@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { useAppScopeMaybe } from '../app/app_scope';
 import { ValueNotifier } from '../core/change_notifier';
 import { FeatureTourExpand, FeatureTourTargets } from '../data/feature_tour_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { SoftPage } from '../widgets/common/soft_page';
 import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';

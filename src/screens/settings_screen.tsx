@@ -1,4 +1,4 @@
-import { useListenable } from '../app/use_listenable';
+import { useListenable } from '../core/use_listenable';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import { ThemeMode } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../app/app_scope';
-import { useListenable } from '../app/use_listenable';
+import { useListenable } from '../core/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTickerEnabled } from '../navigation/ticker_mode';
 import './app_nav_bar.css';
 import { safeAreaInset } from './common/safe_area';

@@ -1,20 +1,14 @@
-import { type ReactNode, useState } from 'react';
-import { type AppScopeValue, useAppScopeMaybe } from '../../app/app_scope';
+import { useState } from 'react';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
-import { zvPush } from '../../navigation/fast_navigation';
-import { PlayersScreen } from '../../screens/players_screen';
-import { PredictionsScreen } from '../../screens/predictions_screen';
-import { PrivacyScreen } from '../../screens/privacy_screen';
-import { SettingsScreen } from '../../screens/settings_screen';
-import { TeamsScreen } from '../../screens/teams_screen';
-import { TermsScreen } from '../../screens/terms_screen';
-import { TransfersScreen } from '../../screens/transfers_screen';
+import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenRoute } from '../../navigation/fast_navigation';
+import type { PageRouteRequest } from '../../navigation/page_routes';
 import { AppNavBar } from '../app_nav_bar';
 import { APP_ICON_ASSET } from './app_header';
 import { openShellTab } from './open_shell_tab';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_hub_sheet';
 
-type FooterTarget = { tab: number } | { page: (s: AppScopeValue) => ReactNode; name: string };
+type FooterTarget = { tab: number } | { route: (s: AppScopeValue) => PageRouteRequest };
 
 export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }> = [
   { label: 'الرئيسية', target: { tab: 0 } },
@@ -24,26 +18,25 @@ export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }
   {
     label: 'التوقعات',
     target: {
-      name: 'predictions',
-      page: (s) => <PredictionsScreen repository={s.repository} follows={s.follows} />,
+      route: (s) => ({ name: 'predictions', args: { repository: s.repository, follows: s.follows } }),
     },
   },
   { label: 'الأخبار', target: { tab: 1 } },
   {
     label: 'الأندية',
-    target: { name: 'teams', page: (s) => <TeamsScreen repository={s.repository} follows={s.follows} /> },
+    target: { route: (s) => ({ name: 'teams', args: { repository: s.repository, follows: s.follows } }) },
   },
   {
     label: 'اللاعبون',
-    target: { name: 'players', page: (s) => <PlayersScreen repository={s.repository} follows={s.follows} /> },
+    target: { route: (s) => ({ name: 'players', args: { repository: s.repository, follows: s.follows } }) },
   },
   {
     label: 'الانتقالات',
-    target: { name: 'transfers', page: (s) => <TransfersScreen repository={s.repository} /> },
+    target: { route: (s) => ({ name: 'transfers', args: { repository: s.repository } }) },
   },
   {
     label: 'الإعدادات',
-    target: { name: 'settings', page: (s) => <SettingsScreen preferences={s.preferences} /> },
+    target: { route: (s) => ({ name: 'settings', args: { preferences: s.preferences } }) },
   },
 ];
 
@@ -52,9 +45,9 @@ export function footerClosingLine(now: Date = new Date()): string {
   return `\u00a9 ${now.getFullYear()} ${APP_NAME_AR} — ${APP_NAME_LATIN}`;
 }
 
-function push(nav: NavigatorHandle | null, page: ReactNode, name: string): void {
+function open(nav: NavigatorHandle | null, request: PageRouteRequest): void {
   if (!nav) return;
-  zvPush(nav, page, name).catch(() => {});
+  zvOpenRoute(nav, request).catch(() => {});
 }
 
 function FooterLogo() {
@@ -194,7 +187,7 @@ export function AppFooter() {
                 onTap={() => {
                   const t = c.target;
                   if ('tab' in t) openShellTab(scope.shell, t.tab);
-                  else push(nav, t.page(scope), t.name);
+                  else open(nav, t.route(scope));
                 }}
               />
             ))}
@@ -205,8 +198,8 @@ export function AppFooter() {
         </>
       )}
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
-        <FooterTextLink label="سياسة الخصوصية" onTap={() => push(nav, <PrivacyScreen />, 'privacy')} />
-        <FooterTextLink label="الشروط والأحكام" onTap={() => push(nav, <TermsScreen />, 'terms')} />
+        <FooterTextLink label="سياسة الخصوصية" onTap={() => open(nav, { name: 'privacy', args: {} })} />
+        <FooterTextLink label="الشروط والأحكام" onTap={() => open(nav, { name: 'terms', args: {} })} />
       </div>
       <div style={{ height: 6 }} />
       <div style={{ fontSize: 11, fontWeight: 600, color: 'var(--zv-ink-muted)' }}>{footerClosingLine()}</div>

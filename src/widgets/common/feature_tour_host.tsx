@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../app/use_listenable';
+import { useListenable } from '../../core/use_listenable';
 import {
   FeatureTourController,
   FeatureTourGesture,

@@ -1,15 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../../app/app_scope';
-import { useListenable } from '../../app/use_listenable';
 import type { ValueNotifier } from '../../core/change_notifier';
 import { DisplayFit } from '../../core/display_fit';
+import { useListenable } from '../../core/use_listenable';
 import type { FootballRepository } from '../../data/football_repository';
 import { useNavigator } from '../../navigation/app_navigator';
-import { zvPush } from '../../navigation/fast_navigation';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
-import { PredictionsScreen } from '../../screens/predictions_screen';
-import { SettingsScreen } from '../../screens/settings_screen';
-import { TeamsScreen } from '../../screens/teams_screen';
 import { SmartSearchBar } from '../smart_search_bar/smart_search_bar';
 import { AppHeader, HeaderShareButton } from './app_header';
 import { buildSearchStripActions } from './share_hub_sheet';
@@ -258,21 +255,20 @@ export function SoftPage(props: SoftPageProps) {
 
   const openSettings = () => {
     if (!scope || !nav) return;
-    zvPush(nav, <SettingsScreen preferences={scope.preferences} />, 'settings').catch(() => {});
+    zvOpenRoute(nav, { name: 'settings', args: { preferences: scope.preferences } }).catch(() => {});
   };
   const openTeams = () => {
     if (!scope || !nav) return;
-    zvPush(nav, <TeamsScreen repository={scope.repository} follows={scope.follows} />, 'teams').catch(
+    zvOpenRoute(nav, { name: 'teams', args: { repository: scope.repository, follows: scope.follows } }).catch(
       () => {},
     );
   };
   const openPredictions = () => {
     if (!scope || !nav) return;
-    zvPush(
-      nav,
-      <PredictionsScreen repository={scope.repository} follows={scope.follows} />,
-      'predictions',
-    ).catch(() => {});
+    zvOpenRoute(nav, {
+      name: 'predictions',
+      args: { repository: scope.repository, follows: scope.follows },
+    }).catch(() => {});
   };
 
   const shareTitle = shareTitleOf(props.shareTitle, title);

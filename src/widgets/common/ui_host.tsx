@@ -1,7 +1,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useListenable } from '../../app/use_listenable';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { useListenable } from '../../core/use_listenable';
 import type { BackDispatcher } from '../../navigation/back_dispatcher';
 
 export interface OverlayOptions {

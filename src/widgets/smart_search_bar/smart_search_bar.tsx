@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppScopeMaybe } from '../../app/app_scope';
 import { ApiException } from '../../core/api_exception';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../../navigation/fast_navigation';
 
 export const SEARCH_BAR_HEIGHT = 58;

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppPreferencesController } from '../data/app_preferences_controller';
+import type { FootballRepository } from '../data/football_repository';
+import { LocalFollowController } from '../data/local_follow_controller';
+import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
+import { zvOpenRoute } from '../navigation/fast_navigation';
+import type { PageRouteRequest } from '../navigation/page_routes';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { APP_ROUTES } from './routes';
+
+// Every endpoint stays pending, so each page shows its own loading state.
+const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
+const prefs = new MemoryPreferenceStore();
+const follows = new LocalFollowController(prefs);
+const preferences = new AppPreferencesController(prefs);
+
+const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
+  [
+    { name: 'match', args: { repository, matchId: 12, follows: null, initialTab: 0 } },
+    'match/12',
+    'match-detail',
+  ],
+  [
+    { name: 'league', args: { repository, leagueId: 39, leagueName: 'الدوري', initialTab: null } },
+    'league/39',
+    'league-detail',
+  ],
+  [{ name: 'team', args: { repository, teamId: 7, teamName: 'الأهلي' } }, 'team/7', 'team-detail'],
+  [
+    { name: 'player', args: { repository, playerId: 5, playerName: 'صلاح', seed: null } },
+    'player/5',
+    'player-detail',
+  ],
+  [{ name: 'teams', args: { repository, follows } }, 'teams', 'teams-screen'],
+  [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
+  [{ name: 'predictions', args: { repository, follows } }, 'predictions', 'predictions-screen'],
+  [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
+  [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
+  [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
+  [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
+];
+
+describe('route table', () => {
+  it('has a case below for every route', () => {
+    expect(CASES.map((c) => c[0].name).sort()).toEqual(Object.keys(APP_ROUTES).sort());
+  });
+
+  it.each(CASES.map(([request, stackName, testId]) => [request.name, stackName, request, testId] as const))(
+    'opens %s as %s',
+    async (_name, stackName, request, testId) => {
+      const nav = new NavigatorHandle('test');
+      nav.setInitial('first', () => <p>first</p>);
+      render(<AppNavigator handle={nav} />);
+      act(() => {
+        zvOpenRoute(nav, request).catch(() => {});
+      });
+      expect(nav.routes.map((r) => r.name)).toEqual(['first', stackName]);
+      // The frame stands at once with the page's title while its chunk loads; then the page itself.
+      expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
+      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+      act(() => {
+        nav.pop();
+      });
+      expect(nav.routes.map((r) => r.name)).toEqual(['first']);
+    },
+  );
+});

@@ -1,0 +1,61 @@
+// The app's route table: every page that is opened on top of the shell, by name.
+//
+// Adding a page is one line here:
+//   name: lazyPage(() => import('../screens/my_screen'), 'MyScreen', { title: '…', key: (a) => a.id }),
+// The page's props are the route's arguments; `key` (optional) makes the stack name "name/<key>"; `title`
+// and `share` give the loading frame shown while the page's chunk loads. Open it from anywhere with
+// `zvOpenRoute(nav, { name: 'name', args: { … } })` (src/navigation/fast_navigation.tsx); widgets and the
+// navigation never import a page. The five tabs and the first-run screens are not here: they load with
+// the app.
+import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
+import { lazyPage } from './lazy_page';
+
+export const APP_ROUTES = {
+  match: lazyPage(() => import('../screens/match_detail_screen'), 'MatchDetailScreen', {
+    title: 'المباراة',
+    share: true,
+    key: (a) => a.matchId,
+  }),
+  league: lazyPage(() => import('../screens/league_detail_screen'), 'LeagueDetailScreen', {
+    title: (a) => a.leagueName || 'البطولة',
+    share: true,
+    key: (a) => a.leagueId,
+  }),
+  team: lazyPage(() => import('../screens/team_detail_screen'), 'TeamDetailScreen', {
+    title: (a) => a.teamName || 'الفريق',
+    share: true,
+    key: (a) => a.teamId,
+  }),
+  player: lazyPage(() => import('../screens/player_detail_screen'), 'PlayerDetailScreen', {
+    title: (a) => a.playerName || 'اللاعب',
+    share: true,
+    key: (a) => a.playerId,
+  }),
+  teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', { title: 'الأندية', share: true }),
+  players: lazyPage(() => import('../screens/players_screen'), 'PlayersScreen', {
+    title: 'اللاعبون',
+    share: true,
+  }),
+  predictions: lazyPage(() => import('../screens/predictions_screen'), 'PredictionsScreen', {
+    title: 'التوقعات',
+    share: true,
+  }),
+  transfers: lazyPage(() => import('../screens/transfers_screen'), 'TransfersScreen', {
+    title: 'الانتقالات',
+    share: true,
+  }),
+  settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
+  privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
+  terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),
+};
+
+type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };
+
+declare module '../navigation/page_routes' {
+  interface PageRouteArgs extends RouteArgsOf<typeof APP_ROUTES> {}
+}
+
+/** Makes the table the one the openers use. */
+export function installAppRoutes(): void {
+  installPageRoutes(APP_ROUTES satisfies PageRouteTable);
+}
