@@ -1,5 +1,5 @@
-import { type AppScopeValue, useAppScopeMaybe } from '../app/app_scope';
-import { useListenable } from '../app/use_listenable';
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { useListenable } from '../core/use_listenable';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type Haptics, webHaptics } from '../platform/haptics';
 import { BrandColors, cssColor } from '../theme/app_palette';

@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../../app/app_scope';
-import { useListenable } from '../../app/use_listenable';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { useListenable } from '../../core/use_listenable';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import { MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
