@@ -3,6 +3,7 @@ import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
 import { registerFootball } from './football';
+import { registerHomeExtras } from './home_extras';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
 
@@ -13,5 +14,6 @@ export function registerAll(ctx: DemoContext): void {
   registerAppReports(ctx);
   registerMemberMin(ctx);
   registerFootball(ctx);
+  registerHomeExtras(ctx);
   registerMedia(ctx);
 }

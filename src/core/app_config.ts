@@ -93,7 +93,11 @@ export class AppConfig {
     if (!t) return '';
     const lower = t.toLowerCase();
     if (lower.startsWith('https://') || lower.startsWith('data:')) return t;
-    if (lower.startsWith('http://')) return `https://${t.slice('http://'.length)}`;
+    // The service's own origin stays as it is: a plain-http service (the demo on loopback) serves no https.
+    if (lower.startsWith('http://') && !t.startsWith(`${AppConfig.siteBase}/`)) {
+      return `https://${t.slice('http://'.length)}`;
+    }
+    if (lower.startsWith('http://')) return t;
     if (t.startsWith('//')) return `https:${t}`;
     if (t.startsWith('/')) return AppConfig.siteBase + t;
     return `${AppConfig.siteBase}/${t}`;

@@ -155,7 +155,7 @@ function ZhCountrySignals({ liveCount, soonCount }: { liveCount: number; soonCou
           }}
         >
           <span style={{ fontSize: 12, fontWeight: 800, ...tabular }}>{soonCount}</span>
-          <span style={{ fontSize: 10.5 }}> قريباً</span>
+          <span style={{ fontSize: 10.5, whiteSpace: 'pre' }}> قريباً</span>
         </span>
       )}
     </span>
