@@ -22,7 +22,14 @@ const DEFAULT_VARIANT: HomeVariant = {
 };
 
 /** Live fields a scripted match carries over whatever its script says. */
-type Override = { goals_home: number; goals_away: number; elapsed: number; status: string; phase: string };
+type Override = {
+  goals_home: number;
+  goals_away: number;
+  elapsed: number;
+  status: string;
+  phase: string;
+  kickoff_iso: string;
+};
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rowsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -115,12 +122,14 @@ export function registerHomeExtras(ctx: DemoContext): void {
       id = Number(row?.id ?? 0);
     }
     if (!(id > 0)) return { ok: false };
+    // The scripted match kicks off now by the real clock, which is the one the app reads.
     const o: Override = overrides.get(id) ?? {
       goals_home: 0,
       goals_away: 0,
       elapsed: 1,
       status: '1H',
       phase: 'live',
+      kickoff_iso: new Date(Date.now() - 60_000).toISOString(),
     };
     const minutes = Number(body.minutes ?? 1);
     switch (action) {
