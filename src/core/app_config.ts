@@ -96,7 +96,13 @@ export class AppConfig {
     if (!t) return '';
     const lower = t.toLowerCase();
     if (lower.startsWith('https://') || lower.startsWith('data:')) return t;
-    if (lower.startsWith('http://')) return `https://${t.slice('http://'.length)}`;
+    if (lower.startsWith('http://')) {
+      // The service's own media keep its scheme: a plain-http service (a local or demo one) serves
+      // no https, and its crests would all fail to load.
+      const own = AppConfig.siteBase.toLowerCase();
+      if (own.startsWith('http://') && (lower === own || lower.startsWith(`${own}/`))) return t;
+      return `https://${t.slice('http://'.length)}`;
+    }
     if (t.startsWith('//')) return `https:${t}`;
     if (t.startsWith('/')) return AppConfig.siteBase + t;
     return `${AppConfig.siteBase}/${t}`;

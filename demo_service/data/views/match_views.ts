@@ -1,4 +1,5 @@
 // One match as the service sends it: list rows, events, statistics, line-ups and the live pulse.
+import { withEventVariety } from '../match_events_variety';
 import { type MatchState, STATUS_LABELS, STATUS_LONG_EN } from '../match_state';
 import { Rng, subSeed } from '../rng';
 import { arabicDateLabel, arabicDayLabel, hhmm, isoUtc, ymd } from '../time_zone';
@@ -133,7 +134,13 @@ export function matchRow(v: View, m: Match, opts: RowOptions = {}): Json {
       minute: e.minute,
     }));
   const dialect = opts.as ?? (opts.dialect ? m.dialect : 0);
-  return dialect ? rewrite(row, dialect, st) : row;
+  return withEventVariety(
+    dialect ? rewrite(row, dialect, st) : row,
+    m.id,
+    st,
+    () => st.events.map((e) => eventJson(v, m, e, m.events.indexOf(e))),
+    { homeId: m.homeId, awayId: m.awayId },
+  );
 }
 
 /** The same match under the alternative key names the lenient readers accept. */

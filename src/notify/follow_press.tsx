@@ -1,0 +1,75 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import type { FollowClubOpt } from './follow_club_opt';
+import { FollowHub, useFollowHubContext } from './follow_hub';
+
+export const LONG_PRESS_MS = 500;
+/** A finger that travels further than this is scrolling, not pressing. */
+const SLOP_PX = 10;
+
+export interface FollowPressProps {
+  follow?: LocalFollowController | null;
+  type: string;
+  id: number;
+  name: string;
+  logo: string;
+  clubs?: readonly FollowClubOpt[];
+  children: ReactNode;
+}
+
+/**
+ * Wraps a card: a long press opens the quick-follow sheet of its team, league or match (for an id of
+ * 1 or more). The web view's own long-press menu and text selection are kept off the card, and the
+ * tap that ends a long press opens nothing.
+ */
+export function FollowPress({ follow, type, id, name, logo, clubs = [], children }: FollowPressProps) {
+  const ctx = useFollowHubContext();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const active = id >= 1;
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  if (!active) return <div className="zv-follow-press">{children}</div>;
+  return (
+    <div
+      className="zv-follow-press"
+      data-long-press="on"
+      style={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        cancel();
+        fired.current = false;
+        start.current = { x: e.clientX, y: e.clientY };
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          start.current = null;
+          fired.current = true;
+          FollowHub.showQuick(ctx, clubs, id, type, logo, name, { follow }).catch(() => {});
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onClickCapture={(e) => {
+        if (!fired.current) return;
+        fired.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

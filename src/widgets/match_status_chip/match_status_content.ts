@@ -1,0 +1,151 @@
+import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
+import type { MatchItem } from '../../models/match_item';
+import { type AppPalette, BrandColors, type Color, withOpacity } from '../../theme/app_palette';
+
+const LIVE = BrandColors.error;
+const SLATE = BrandColors.slate;
+const STEEL = BrandColors.slateMuted;
+const GREEN = 0xff22c55e;
+const GREEN_INK = 0xff15803d;
+
+export interface ChipLook {
+  text: string;
+  fill: Color;
+  border: Color;
+  ink: Color;
+  dot: boolean;
+  compact: boolean;
+}
+
+/** Text and colours of the status chip for a display state (the chip's table). */
+export function statusChipLook(
+  match: MatchItem,
+  state: MatchDisplayState,
+  large: boolean,
+  palette: AppPalette,
+): ChipLook {
+  const light = palette.isLight;
+  const plain = { dot: false, compact: false };
+  switch (state) {
+    case MatchDisplayState.upcoming: {
+      const text =
+        KickoffTime.formatRemaining(match.kickoffIso) || match.localKickoffTime.trim() || 'لم تبدأ';
+      return {
+        ...plain,
+        text,
+        fill: light ? palette.surfaceRaised : withOpacity(SLATE, 0.12),
+        border: light ? palette.cardEdge : withOpacity(SLATE, 0.28),
+        ink: light ? palette.inkMuted : SLATE,
+      };
+    }
+    case MatchDisplayState.countdown:
+      return {
+        ...plain,
+        text: KickoffTime.formatRemaining(match.kickoffIso) || match.localKickoffTime,
+        fill: light ? palette.surfaceRaised : withOpacity(STEEL, 0.14),
+        border: light ? palette.cardEdge : withOpacity(STEEL, 0.3),
+        ink: light ? palette.ink : BrandColors.slateLight,
+      };
+    case MatchDisplayState.startedNs:
+      return {
+        text: 'بدأت',
+        fill: withOpacity(GREEN, 0.14),
+        border: withOpacity(GREEN, 0.3),
+        ink: GREEN_INK,
+        dot: true,
+        compact: false,
+      };
+    case MatchDisplayState.live:
+      return {
+        text: match.liveLabel,
+        fill: withOpacity(LIVE, 0.18),
+        border: withOpacity(LIVE, 0.4),
+        ink: LIVE,
+        dot: true,
+        compact: false,
+      };
+    case MatchDisplayState.finished:
+      return {
+        text: 'انتهت',
+        fill: light ? palette.surfaceRaised : withOpacity(SLATE, large ? 0.12 : 0.09),
+        border: light ? palette.cardEdge : withOpacity(SLATE, large ? 0.22 : 0.16),
+        ink: palette.inkMuted,
+        dot: false,
+        compact: !large,
+      };
+    default:
+      return {
+        ...plain,
+        text: match.statusLong.trim() || 'ملغاة',
+        fill: withOpacity(palette.inkMuted, 0.12),
+        border: withOpacity(palette.inkMuted, 0.2),
+        ink: palette.inkMuted,
+      };
+  }
+}
+
+export interface KickoffBody {
+  main: string;
+  sub: string;
+  tone: Color;
+  case: 'live' | 'finished' | 'kickoff';
+}
+
+/** The score line of a centre: "×" without a score, else the side named first leads. */
+export function kickoffScoreLine(match: MatchItem, hasScore: boolean, awayFirst: boolean): string {
+  if (!hasScore) return '×';
+  const h = match.goalsHome ?? 0;
+  const a = match.goalsAway ?? 0;
+  return awayFirst ? `${a} — ${h}` : `${h} — ${a}`;
+}
+
+/** What the kick-off centre shows, by its three cases in order. */
+export function kickoffBodyOf(
+  match: MatchItem,
+  hasScore: boolean,
+  finished: boolean,
+  displayState: MatchDisplayState,
+  awayFirst: boolean,
+  palette: AppPalette,
+): KickoffBody {
+  if (match.isLive) {
+    return {
+      case: 'live',
+      main: kickoffScoreLine(match, hasScore, awayFirst),
+      sub: match.liveLabel.trim() || 'مباشر',
+      tone: LIVE,
+    };
+  }
+  if (finished) {
+    return {
+      case: 'finished',
+      main: kickoffScoreLine(match, hasScore, awayFirst),
+      sub: 'انتهت',
+      tone: palette.inkMuted,
+    };
+  }
+  let sub = KickoffTime.formatRemaining(match.kickoffIso);
+  if (!sub) {
+    if (displayState === MatchDisplayState.startedNs) sub = 'بدأت';
+    else sub = match.dayLabel.trim() || match.dateLabel.trim();
+  }
+  return {
+    case: 'kickoff',
+    main: KickoffTime.versusMark(match.localKickoffTime.trim()),
+    sub,
+    tone: SLATE,
+  };
+}
+
+/** The centre holds the 30 s kick-off clock only before kick-off, while neither live nor finished. */
+export function kickoffNeedsTick(
+  match: MatchItem,
+  finished: boolean,
+  displayState: MatchDisplayState,
+): boolean {
+  return (
+    !match.isLive &&
+    !finished &&
+    (displayState === MatchDisplayState.upcoming || displayState === MatchDisplayState.countdown)
+  );
+}

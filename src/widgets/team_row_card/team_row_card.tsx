@@ -1,0 +1,125 @@
+import { AppConfig } from '../../core/app_config';
+import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { TeamCrest } from '../common/net_image';
+
+export const NATIONAL_BLUE = 0xff0369a1;
+
+export interface TeamRowCardProps {
+  name: string;
+  logo: string;
+  /** 1 or more gives a fallback crest. */
+  id: number;
+  subtitle: string;
+  national: boolean;
+  followed: boolean;
+  onTap?: () => void;
+}
+
+/** A row of the teams list: accent strip, round crest, name and subtitle, and a chevron. */
+export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTap }: TeamRowCardProps) {
+  const palette = useAppPalette();
+  const border = followed ? withOpacity(BrandColors.slate, 0.45) : palette.cardEdge;
+  const accent = national ? NATIONAL_BLUE : BrandColors.slate;
+  return (
+    <button
+      type="button"
+      className="zv-team-row-card"
+      data-national={national || undefined}
+      data-followed={followed || undefined}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 8,
+        paddingInlineStart: 11,
+        boxSizing: 'border-box',
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: cssColor(palette.surface),
+        border: `${palette.cardBorder.width}px solid ${cssColor(border)}`,
+        boxShadow: boxShadowCss(palette.cardShadows(0.55)),
+        color: cssColor(palette.ink),
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        className="zv-team-row-accent"
+        style={{
+          position: 'absolute',
+          insetInlineStart: 0,
+          top: 0,
+          bottom: 0,
+          width: 3,
+          background: cssColor(accent),
+        }}
+      />
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          flex: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          background: cssColor(palette.surface),
+          border: `1px solid ${cssColor(palette.cardEdge)}`,
+        }}
+      >
+        <TeamCrest
+          url={logo}
+          size={32}
+          circle
+          fallbackUrl={id >= 1 ? AppConfig.footballMedia('teams', id) : ''}
+        />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          dir="auto"
+          style={{
+            display: 'block',
+            fontSize: 14,
+            fontWeight: 800,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name.trim() || '—'}
+        </span>
+        {subtitle !== '' && (
+          <span
+            className="zv-team-row-subtitle"
+            style={{
+              display: 'block',
+              marginTop: 2,
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: cssColor(national ? NATIONAL_BLUE : palette.inkMuted),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <span
+        className="material-symbols-rounded"
+        aria-hidden="true"
+        style={{ fontSize: 22, color: cssColor(palette.inkMuted), flex: 'none' }}
+      >
+        chevron_left
+      </span>
+    </button>
+  );
+}
