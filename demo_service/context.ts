@@ -1,4 +1,5 @@
 import type { DemoClock } from './clock';
+import type { FootballStore } from './data/store';
 import type { FaultBoard } from './faults';
 import type { LiveHub } from './live_hub';
 import type { DemoRouter } from './router';
@@ -9,6 +10,8 @@ export interface DemoContext {
   clock: DemoClock;
   hub: LiveHub;
   faults: FaultBoard;
+  /** The football world of this running service and what visitors changed in it. */
+  football: FootballStore;
   /** Fixed seed of the generated data. */
   seed: number;
   /** Registered by modules: control commands under "/__demo/" + name (POST, JSON body). */

@@ -58,14 +58,6 @@ export class DemoRouter {
     return this;
   }
 
-  /** Wraps the handler of a route already registered, so a module can add to an answer it does not own. */
-  wrap(method: string, pattern: string, wrapper: (base: DemoHandler) => DemoHandler): this {
-    const parts = pattern.split('/').filter(Boolean).join('/');
-    const r = this.routes.find((x) => x.method === method && x.parts.join('/') === parts);
-    if (r) r.handler = wrapper(r.handler);
-    return this;
-  }
-
   match(method: string, path: string): { handler: DemoHandler; params: Record<string, string> } | null {
     const segs = path.split('/').filter(Boolean);
     for (const r of this.routes) {
@@ -83,5 +75,14 @@ export class DemoRouter {
       if (ok) return { handler: r.handler, params };
     }
     return null;
+  }
+
+  /** Replaces the handler of a registered route by one built around it (a module's later switches). */
+  wrap(method: string, pattern: string, around: (inner: DemoHandler) => DemoHandler): boolean {
+    const parts = pattern.split('/').filter(Boolean);
+    const route = this.routes.find((r) => r.method === method && r.parts.join('/') === parts.join('/'));
+    if (!route) return false;
+    route.handler = around(route.handler);
+    return true;
   }
 }

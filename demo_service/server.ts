@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { DemoClock } from './clock';
 import type { DemoContext } from './context';
+import { FootballStore } from './data/store';
 import { FaultBoard } from './faults';
 import { LiveHub } from './live_hub';
+import { startLiveSim } from './live_sim';
 import { DemoError, DemoRouter, RawAnswer } from './router';
 import { registerAll } from './routes';
 
@@ -82,12 +84,15 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const clock = new DemoClock(opts.startMs);
+  const seed = opts.seed ?? 20261221;
   const ctx: DemoContext = {
     router: new DemoRouter(),
-    clock: new DemoClock(opts.startMs),
+    clock,
     hub: new LiveHub(),
     faults: new FaultBoard(),
-    seed: opts.seed ?? 20261221,
+    football: new FootballStore(seed, clock),
+    seed,
     controls: new Map(),
     extraGets: [],
     onClose: [],
@@ -107,6 +112,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (typeof b.speed === 'number') ctx.clock.setSpeed(b.speed);
     if (b.pause === true) ctx.clock.pause();
     if (b.resume === true) ctx.clock.resume();
+    // Pinning the clock to another moment lays the world out around that moment.
+    if (typeof b.set === 'number') ctx.football.rebuild();
     return { now: ctx.clock.now(), paused: ctx.clock.isPaused };
   });
   ctx.controls.set('ws/drop', () => {
@@ -124,6 +131,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   ctx.controls.set('ws/clients', () => ({ clients: ctx.hub.clientCount, rooms: [...ctx.hub.activeRooms()] }));
 
   registerAll(ctx);
+  startLiveSim(ctx, ctx.football);
 
   const appDir = opts.appDir ? resolve(opts.appDir) : null;
 
@@ -153,7 +161,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
     if (path.startsWith('/api/v1/') || path === '/api/v1') {
       const apiPath = path.slice('/api/v1'.length) || '/';
-      const fault = ctx.faults.take(apiPath);
+      const fault = ctx.faults.take(apiPath, url.searchParams);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         req.socket.destroy();

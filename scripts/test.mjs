@@ -1,4 +1,4 @@
-// npm test: install what is missing, type-check, lint, unit tests, build, end-to-end tests.
+// npm test: install what is missing, type-check, lint, import shape, unit tests, build, end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,6 +32,7 @@ rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint and format', 'npx', ['biome', 'check', '.']);
+run('import loops and layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 run('unit tests', 'npx', [
   'vitest',
   'run',

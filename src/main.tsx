@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/base.css';
@@ -14,7 +13,7 @@ import { zvLog } from './core/zv_log';
 import { FamousClubAliases } from './data/football_repo/famous_club_aliases';
 import { zintavoFirebaseBackgroundHandler } from './notify/fcm_service';
 import { createFirebasePlatform } from './platform/firebase_platform';
-import { isNativePlatform } from './platform/platform_info';
+import { applyEdgeToEdgeBars } from './platform/system_bars';
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
@@ -31,14 +30,6 @@ function guardErrors(): void {
   });
 }
 
-async function applySystemBars(): Promise<void> {
-  if (!isNativePlatform()) return;
-  // Edge to edge: the app draws behind transparent bars with light icons.
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
-  await StatusBar.setStyle({ style: Style.Dark });
-}
-
 async function run(): Promise<void> {
   ImageCacheBudget.apply();
   await FamousClubAliases.ensureLoaded();
@@ -50,7 +41,7 @@ async function run(): Promise<void> {
   } catch (e) {
     zvLog('firebase init', e);
   }
-  await applySystemBars().catch((e) => zvLog('system bars', e));
+  await applyEdgeToEdgeBars().catch((e) => zvLog('system bars', e));
 
   const el = document.getElementById('root');
   if (!el) return;

@@ -1,4 +1,4 @@
-import type { DemoContext } from '../context';
+import type { DemoClock } from '../clock';
 import { DEFAULT_ZONE, safeZone } from './time_zone';
 import { View } from './views';
 import { buildWorld, type World } from './world';
@@ -30,13 +30,16 @@ export class FootballStore {
   nextCommentId = 700_000;
   private rebuildListeners: Array<() => void> = [];
 
-  constructor(private readonly ctx: DemoContext) {
-    this.world = buildWorld(ctx.seed, ctx.clock.now());
+  constructor(
+    private readonly seed: number,
+    private readonly clock: DemoClock,
+  ) {
+    this.world = buildWorld(seed, clock.now());
   }
 
   /** Lays the schedule out again around the clock's reading (after the clock was pinned). */
   rebuild(): void {
-    this.world = buildWorld(this.ctx.seed, this.ctx.clock.now());
+    this.world = buildWorld(this.seed, this.clock.now());
     this.comments.clear();
     this.transferVotes.clear();
     this.predictions.clear();
@@ -49,27 +52,6 @@ export class FootballStore {
   }
 
   view(zone: unknown = DEFAULT_ZONE): View {
-    return new View(this.world, this.ctx.clock.now(), safeZone(zone));
+    return new View(this.world, this.clock.now(), safeZone(zone));
   }
-}
-
-const stores = new WeakMap<DemoContext, FootballStore>();
-
-export function footballStore(ctx: DemoContext): FootballStore {
-  let s = stores.get(ctx);
-  if (!s) {
-    s = new FootballStore(ctx);
-    stores.set(ctx, s);
-    const store = s;
-    // Pinning the clock to another moment lays the world out around that moment.
-    const clock = ctx.controls.get('clock');
-    if (clock) {
-      ctx.controls.set('clock', (body) => {
-        const out = clock(body);
-        if (typeof body.set === 'number') store.rebuild();
-        return out;
-      });
-    }
-  }
-  return s;
 }

@@ -1,6 +1,6 @@
 import type { DemoContext } from '../context';
 
-/** Placeholder football answers until the generated data lands. */
+/** The service's own health answer. */
 export function registerBasics(ctx: DemoContext): void {
   ctx.router.get('/ping', () => ({ pong: true, now: new Date(ctx.clock.now()).toISOString() }));
 }

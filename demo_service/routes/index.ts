@@ -1,19 +1,41 @@
 import type { DemoContext } from '../context';
+import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
-import { registerFootball } from './football';
+import { registerComments } from './comments';
+import { registerHome } from './home';
 import { registerHomeExtras } from './home_extras';
+import { registerLeagues } from './leagues';
+import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
+import { registerNews } from './news';
+import { registerPlayers } from './players';
+import { footballKit } from './route_helpers';
+import { registerSearch } from './search';
+import { registerStandings } from './standings';
+import { registerTeams } from './teams';
+import { registerTransfers } from './transfers';
 
-/** Every route module of the demo service; each adds its endpoints to the router. */
+/** Every route module of the demo service, one per resource; each adds its endpoints to the router. */
 export function registerAll(ctx: DemoContext): void {
   registerBasics(ctx);
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
-  registerFootball(ctx);
+  const kit = footballKit(ctx);
+  registerHome(ctx, kit);
   registerHomeExtras(ctx);
+  registerMatches(ctx, kit);
+  registerLeagues(ctx, kit);
+  registerStandings(ctx, kit);
+  registerTeams(ctx, kit);
+  registerPlayers(ctx, kit);
+  registerTransfers(ctx, kit);
+  registerNews(ctx, kit);
+  registerComments(ctx, kit);
+  registerSearch(ctx, kit);
   registerMedia(ctx);
+  registerMatchesFeedSwitches(ctx);
 }

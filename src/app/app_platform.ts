@@ -1,6 +1,8 @@
 import { createLifecyclePlatform } from '../platform/app_lifecycle_platform';
 import { CapacitorLiveNotifyChannel } from '../platform/live_notify_channel';
+import { defaultLocalNotifications } from '../platform/local_notifications';
 import { CapacitorPreferenceStore } from '../platform/preference_store';
+import { defaultPushMessaging } from '../platform/push_messaging';
 import { CapacitorSecureStorage } from '../platform/secure_storage';
 import type { RootPlatform } from './root_state';
 
@@ -10,6 +12,8 @@ export function createAppPlatform() {
     prefs: new CapacitorPreferenceStore(),
     secure: new CapacitorSecureStorage(),
     liveNotify: new CapacitorLiveNotifyChannel(),
+    push: defaultPushMessaging(),
+    localNotifications: defaultLocalNotifications(),
     afterFrame: (cb) => requestAnimationFrame(() => cb()),
   };
   return { root, lifecycle: createLifecyclePlatform() };

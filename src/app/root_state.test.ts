@@ -5,7 +5,9 @@ import { InThreadJsonCodec } from '../core/json_worker';
 import { LiveWsClient } from '../data/live_ws_client';
 import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY } from '../member/member_session';
 import { LiveTrayService } from '../notify/live_tray_service';
+import { LocalPush } from '../notify/local_push';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { RootState } from './root_state';
@@ -19,11 +21,11 @@ function makeRoot(
   const http = new FakeHttp([], okData({}));
   const api = new ApiClient({ http, prefs, codec: new InThreadJsonCodec() });
   const opened: Array<Record<string, unknown>> = [];
-  LiveTrayService.instance = new LiveTrayService({ channel: liveNotify, prefs });
   const root = new RootState({
     prefs,
     secure,
     liveNotify,
+    localNotifications: new MemoryLocalNotifications(),
     api,
     live: new LiveWsClient({
       openChannel: () => {
@@ -127,6 +129,24 @@ describe('root boot', () => {
     expect(root.firstScreen).toBe('guest_onboard');
     await root.preferences.finishOnboarding();
     expect(root.firstScreen).toBe('shell');
+    root.dispose();
+  });
+});
+
+describe('root services', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('builds the tray and local notifications over its own platform and installs them', async () => {
+    const { root, liveNotify } = makeRoot();
+    expect(LiveTrayService.instance).toBe(root.tray);
+    expect(LocalPush.plugin).toBeInstanceOf(MemoryLocalNotifications);
+    root.start();
+    await vi.advanceTimersByTimeAsync(400);
+    // The tray's boot asked the root's own native channel for what the user did from the tray.
+    expect(liveNotify.calls.map((c) => c.method)).toEqual(
+      expect.arrayContaining(['consumeStop', 'consumeMuted']),
+    );
     root.dispose();
   });
 });

@@ -1,51 +1,22 @@
-import { ApiClient } from '../core/api_client';
 import type { AppLifecycleState } from '../core/app_lifecycle_state';
-import { ChangeNotifier } from '../core/change_notifier';
-import { LocalVisitorKey } from '../core/local_visitor_key';
 import { VisitorGeo } from '../core/visitor_geo';
 import { zvLog } from '../core/zv_log';
-import { AppAnalyticsTracker } from '../data/app_install_reporter';
-import { AppPreferencesController } from '../data/app_preferences_controller';
-import { FeatureTourController } from '../data/feature_tour_controller';
-import { FootballRepository } from '../data/football_repository';
-import { HiddenFeedController } from '../data/hidden_feed_controller';
-import { LiveWsClient } from '../data/live_ws_client';
-import { LocalFollowController } from '../data/local_follow_controller';
-import { ShellController } from '../data/shell_controller';
 import { DailyGreetingStore } from '../member/daily_greeting_store';
-import { MemberRepository } from '../member/member_repository';
-import { MemberSession } from '../member/member_session';
 import { NavigatorHandle } from '../navigation/app_navigator';
-import { zvOpenLeague, zvOpenMatch, zvOpenTeam } from '../navigation/fast_navigation';
-import { FcmService } from '../notify/fcm_service';
-import { LiveTrayService } from '../notify/live_tray_service';
 import { LocalPush } from '../notify/local_push';
-import { NotificationRouter } from '../notify/notification_router';
-import { NotifyController } from '../notify/notify_controller';
 import { NotifyRepository } from '../notify/notify_repository';
 import { NotifySettingsScreen } from '../notify/notify_settings_screen';
 import { createHttpClient } from '../platform/http_client';
-import type { LiveNotifyChannel } from '../platform/live_notify_channel';
-import type { PreferenceStore } from '../platform/preference_store';
-import type { SecureStorage } from '../platform/secure_storage';
-import { decideFirstScreen, type FirstScreen, nativeLaunchToPayload, payloadOf } from './first_screen';
-import { installAppRoutes } from './routes';
+import { decideFirstScreen, type FirstScreen } from './first_screen';
+import { PushInbox } from './push_inbox';
+import { type RootPlatform, RootServices } from './root_services';
+
+export type { RootPlatform };
 
 type Payload = Record<string, unknown>;
 
-/** Platform pieces the root state is built on; tests hand in in-memory forms. */
-export interface RootPlatform {
-  prefs: PreferenceStore;
-  secure: SecureStorage;
-  liveNotify: LiveNotifyChannel;
-  /** Runs a callback after the next frame. */
-  afterFrame?: (cb: () => void) => void;
-  /** Services the tests replace. */
-  api?: ApiClient;
-  live?: LiveWsClient;
-  geo?: { detectCountryCode(): Promise<string | null> };
-  /** Opens a push payload on the navigator that exists (the notification router). */
-  openPayload?: (payload: Payload, navigator: NavigatorHandle) => void | Promise<void>;
+/** What the app view hands to the root when it starts it. */
+export interface RootStartHooks {
   /** The rate prompt; only called 14 s after the boot when its rules allow. */
   promptRateApp?: (navigator: NavigatorHandle) => Promise<void>;
 }
@@ -61,120 +32,43 @@ function logged(area: string) {
 }
 
 /**
- * Owns every service of the app for the life of the process, runs the boot behind the splash, follows
- * the app's lifecycle, decides the first screen and hands opened pushes to the router.
+ * The boot: over the services of the container (root_services.ts) it runs the boot sequence behind the
+ * splash, follows the app's lifecycle, decides the first screen and hands opened pushes to its inbox
+ * (push_inbox.ts).
  */
-export class RootState extends ChangeNotifier {
-  readonly api: ApiClient;
-  readonly shell: ShellController;
-  readonly live: LiveWsClient;
-  readonly tour: FeatureTourController;
-  readonly notify: NotifyController;
-  /** The root navigator; its first page is the first screen. */
-  readonly navigator: NavigatorHandle;
-
-  private _repo: FootballRepository | null = null;
-  private _follow: LocalFollowController | null = null;
-  private _hidden: HiddenFeedController | null = null;
-  private _preferences: AppPreferencesController | null = null;
-  private _member: MemberSession | null = null;
-  private _members: MemberRepository | null = null;
-  private _analytics: AppAnalyticsTracker | null = null;
-  private _visitorKey: LocalVisitorKey | null = null;
-  fcm: FcmService | null = null;
-
+export class RootState extends RootServices {
   booting = true;
   launchOverlay = true;
   greeting = false;
   memberOnboarding = false;
   private bootstrappedMemberId = 0;
-  private pendingPush: Payload | null = null;
+  /** Opened pushes wait here until the first screen is shown. */
+  readonly inbox: PushInbox = new PushInbox(this);
   private greetingSkip: (() => void) | null = null;
   mounted = false;
   private started = false;
-  /** Shows the rate prompt; the app view sets it once its dialog host exists. */
-  rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null;
+  /** Shows the rate prompt; handed in by the app view when it starts the root. */
+  private rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null = null;
   /** Settles when the boot sequence has finished (for tests and the entry point). */
   readonly booted: Promise<void>;
   private resolveBooted: () => void = () => {};
 
-  constructor(private readonly platform: RootPlatform) {
-    super();
-    this.api = platform.api ?? new ApiClient({ prefs: platform.prefs });
-    this.shell = new ShellController();
-    this.live = platform.live ?? new LiveWsClient();
-    this.tour = new FeatureTourController();
-    this.notify = new NotifyController();
-    this.navigator = new NavigatorHandle('root');
-    installAppRoutes();
-    this.rateHook = platform.promptRateApp ?? null;
-    this.booted = new Promise((r) => {
-      this.resolveBooted = r;
+  constructor(platform: RootPlatform) {
+    super(platform);
+    this.booted = new Promise((res) => {
+      this.resolveBooted = res;
     });
   }
 
-  /** The preference store every service of this root reads. */
-  get prefs(): PreferenceStore {
-    return this.platform.prefs;
-  }
-
-  get visitorKey(): LocalVisitorKey {
-    if (!this._visitorKey)
-      this._visitorKey = new LocalVisitorKey({ secure: this.platform.secure, prefs: this.platform.prefs });
-    return this._visitorKey;
-  }
-  get repository(): FootballRepository {
-    if (!this._repo) this._repo = new FootballRepository(this.api, this.visitorKey);
-    return this._repo;
-  }
-  get follows(): LocalFollowController {
-    if (!this._follow) this._follow = new LocalFollowController(this.platform.prefs);
-    return this._follow;
-  }
-  get hidden(): HiddenFeedController {
-    if (!this._hidden) this._hidden = new HiddenFeedController(this.platform.prefs);
-    return this._hidden;
-  }
-  get preferences(): AppPreferencesController {
-    if (!this._preferences) {
-      this._preferences = new AppPreferencesController(this.platform.prefs, { visitorZone: this.api });
-    }
-    return this._preferences;
-  }
-  get session(): MemberSession {
-    if (!this._member) this._member = new MemberSession(this.api, this.platform.secure);
-    return this._member;
-  }
-  get members(): MemberRepository {
-    if (!this._members) {
-      this._members = new MemberRepository(this.api, this.session, () => this.visitorKey.getKey());
-    }
-    return this._members;
-  }
-  get analytics(): AppAnalyticsTracker {
-    if (!this._analytics) {
-      this._analytics = new AppAnalyticsTracker(this.api, {
-        secure: this.platform.secure,
-        prefs: this.platform.prefs,
-      });
-    }
-    return this._analytics;
-  }
-
-  private afterFrame(cb: () => void): void {
-    const run = this.platform.afterFrame ?? ((f: () => void) => setTimeout(f, 16));
-    run(() => {
-      try {
-        cb();
-      } catch (e) {
-        zvLog('root frame', e);
-      }
-    });
+  /** The root's platform, as the push inbox reads it. */
+  get platformFor(): RootPlatform {
+    return this.platform;
   }
 
   /** Starts listening and the boot; safe to call twice (React's double mount in development). */
-  start(): void {
+  start(hooks: RootStartHooks = {}): void {
     this.mounted = true;
+    if (hooks.promptRateApp) this.rateHook = hooks.promptRateApp;
     if (this.started) return;
     this.started = true;
     this.preferences.addListener(this.onAuthGateChanged);
@@ -185,19 +79,26 @@ export class RootState extends ChangeNotifier {
     });
   }
 
-  /** The first screen, decided again on every change of the preferences or the session. */
+  /** The first screen, decided again on every change of the preferences or the session; read freely. */
   get firstScreen(): FirstScreen {
     const s = this.session;
     const p = this.preferences;
-    const signedIn = s.isLoggedIn;
-    const screen = decideFirstScreen({
-      signedIn,
+    return decideFirstScreen({
+      signedIn: s.isLoggedIn,
       needsOnboarding: s.needsOnboarding,
       memberOnboarding: this.memberOnboarding,
       authGateSkipped: p.authGateSkipped,
       onboardingComplete: p.onboardingComplete,
     });
-    // Keep member onboarding up until its done action, even when the session stops needing it.
+  }
+
+  /**
+   * Keeps member onboarding up until its done action, even when the session stops needing it; run on
+   * every change of the session or the preferences, never while the first screen is read.
+   */
+  private syncMemberOnboarding(): void {
+    const s = this.session;
+    const signedIn = s.isLoggedIn;
     if (signedIn && s.needsOnboarding && !this.memberOnboarding) {
       this.afterFrame(() => {
         if (this.mounted && !this.memberOnboarding && this.session.needsOnboarding) {
@@ -213,7 +114,6 @@ export class RootState extends ChangeNotifier {
         }
       });
     }
-    return screen;
   }
 
   private syncVisitorZone(): void {
@@ -222,7 +122,7 @@ export class RootState extends ChangeNotifier {
 
   async boot(): Promise<void> {
     const startedAt = Date.now();
-    this.bindNativeLaunchChannel();
+    this.inbox.bindNativeLaunchChannel();
     const launchSetup = Promise.all([
       this.consumeNativeLaunchIntent(),
       LocalPush.init({ onTap: (p) => this.handlePushOpen(p) }),
@@ -263,13 +163,13 @@ export class RootState extends ChangeNotifier {
       }
     }
     if (signedIn) this.fetchNotifyPrefs().catch(() => {});
-    const tray = LiveTrayService.instance;
+    const tray = this.tray;
     tray.muteHook = (matchId: number) =>
       NotifySettingsScreen.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false });
     tray.boot().catch(logged('live tray'));
     this.startFcm();
 
-    const pushPending = this.pendingPush !== null;
+    const pushPending = this.inbox.hasPending;
     const hold = pushPending ? 0 : this.greeting ? GREETING_MS : SPLASH_MIN_MS;
     const remaining = hold - (Date.now() - startedAt);
     if (remaining > 0) {
@@ -290,6 +190,7 @@ export class RootState extends ChangeNotifier {
       return;
     }
     this.booting = false;
+    this.syncMemberOnboarding();
     if (pushPending || this.greeting) this.launchOverlay = false;
     this.notifyListeners();
     this.resolveBooted();
@@ -347,7 +248,7 @@ export class RootState extends ChangeNotifier {
       this.notify.applyPrefs(prefs);
       for (const p of prefs) {
         if (p.entityType === 'match' && p.paused && p.entityId >= 1) {
-          await LiveTrayService.instance.applyMuted(p.entityId, true);
+          await this.tray.applyMuted(p.entityId, true);
         }
       }
     } catch {
@@ -356,11 +257,7 @@ export class RootState extends ChangeNotifier {
   }
 
   private startFcm(): void {
-    if (!this.fcm) {
-      this.fcm = new FcmService(new NotifyRepository(this.api));
-      FcmService.instance = this.fcm;
-    }
-    const fcm = this.fcm;
+    const fcm = this.ensureFcm();
     (async () => {
       await fcm.attach((p) => this.handlePushOpen(p));
       await fcm.ensureReady({ prompt: false, promptOnce: false });
@@ -383,6 +280,7 @@ export class RootState extends ChangeNotifier {
   onAuthGateChanged = (): void => {
     this.syncVisitorZone();
     if (!this.mounted) return;
+    this.syncMemberOnboarding();
     if (this.session.isLoggedIn) {
       this.startFcm();
       const id = this.session.member?.id ?? 0;
@@ -400,66 +298,29 @@ export class RootState extends ChangeNotifier {
     this.flushPush();
   };
 
-  onMemberOnboardingDone = (): void => {
-    this.memberOnboarding = false;
-    this.onAuthGateChanged();
-  };
-
   handlePushOpen = (payload: Payload | null | undefined): void => {
-    if (!payload || Object.keys(payload).length === 0) return;
-    this.pendingPush = payload;
-    this.flushPush();
+    this.inbox.receive(payload);
   };
 
-  /** The navigator a payload opens on: the root one, else the shell's. */
+  flushPush(): void {
+    this.inbox.flush();
+  }
+
+  consumeNativeLaunchIntent(): Promise<void> {
+    return this.inbox.consumeNativeLaunchIntent();
+  }
+
+  /** The navigator a pushed page or the rate prompt opens on: the root one, else the shell's. */
   private openNavigator(): NavigatorHandle | null {
     if (this.navigator.mounted) return this.navigator;
     const inner = this.shell.navigatorKey.current;
     return inner instanceof NavigatorHandle && inner.mounted ? inner : null;
   }
 
-  flushPush(): void {
-    if (!this.pendingPush || this.booting || !this.mounted) return;
-    const nav = this.openNavigator();
-    if (!nav) {
-      this.afterFrame(() => {
-        if (this.mounted) this.flushPush();
-      });
-      return;
-    }
-    const payload = this.pendingPush;
-    this.pendingPush = null;
-    const open = this.platform.openPayload ?? ((p: Payload, n: NavigatorHandle) => this.openWithRouter(p, n));
-    Promise.resolve(open(payload, nav)).catch(logged('push open'));
-  }
-
-  /** The notification router over the app's fast page openers. */
-  private openWithRouter(payload: Payload, nav: NavigatorHandle): Promise<void> {
-    const repo = this.repository;
-    return NotificationRouter.open({ shell: this.shell }, payload, {
-      match: (id) => zvOpenMatch(nav, id, repo, { follow: this.follows }),
-      team: (id) => zvOpenTeam(nav, repo, id, ''),
-      league: (id) => zvOpenLeague(nav, id, repo, ''),
-      news: () => this.shell.tapTab(1),
-    });
-  }
-
-  private bindNativeLaunchChannel(): void {
-    this.platform.liveNotify.setHandler((method, args) => {
-      if (method !== 'onLaunch') return;
-      const map = payloadOf(args);
-      if (map) this.handlePushOpen(nativeLaunchToPayload(map));
-    });
-  }
-
-  async consumeNativeLaunchIntent(): Promise<void> {
-    try {
-      const map = payloadOf(await this.platform.liveNotify.invoke('consumeLaunch'));
-      if (map) this.handlePushOpen(nativeLaunchToPayload(map));
-    } catch {
-      // No native side (the browser build) or nothing waiting.
-    }
-  }
+  onMemberOnboardingDone = (): void => {
+    this.memberOnboarding = false;
+    this.onAuthGateChanged();
+  };
 
   private async maybePromptRateApp(): Promise<void> {
     await sleep(RATE_PROMPT_DELAY_MS);
@@ -481,16 +342,11 @@ export class RootState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
-    this.platform.liveNotify.setHandler(null);
-    this._preferences?.removeListener(this.onAuthGateChanged);
-    this._member?.removeListener(this.onAuthGateChanged);
-    this.shell.dispose();
-    this.live.dispose();
-    this.tour.dispose();
-    this._hidden?.dispose();
-    this.notify.dispose();
-    this.fcm?.dispose().catch(() => {});
-    this.api.dispose();
+    this.inbox.unbind();
+    const { preferences, session } = this.builtGateServices;
+    preferences?.removeListener(this.onAuthGateChanged);
+    session?.removeListener(this.onAuthGateChanged);
+    this.disposeServices();
     super.dispose();
   }
 }

@@ -45,8 +45,8 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
       <StandingsScreen key="shell-standings" repository={repository} />,
       <LeaguesScreen key="shell-leagues" repository={repository} follows={follows} />,
     ],
-    // Built once per shell.
-    [],
+    // Built once per shell: the services of a scope keep their identity for its life.
+    [repository, follows],
   );
 
   const inner = useMemo(() => {

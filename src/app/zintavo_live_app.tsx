@@ -113,8 +113,9 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
   );
 
   useEffect(() => {
-    root.rateHook = () => maybeShowRateAppPrompt({ host, prefs: root.prefs, mounted: () => root.mounted });
-    root.start();
+    root.start({
+      promptRateApp: () => maybeShowRateAppPrompt({ host, prefs: root.prefs, mounted: () => root.mounted }),
+    });
     const offState = lifecycle.onStateChange((s) => {
       appLifecycle.value = s;
       root.onLifecycle(s);

@@ -1,5 +1,5 @@
 import { createHttpClient, type HttpClient } from '../platform/http_client';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import {
   type CacheEntry,
   isZeroLived,
@@ -80,7 +80,7 @@ export class ApiClient {
   constructor(opts: ApiClientOptions = {}) {
     this.http = opts.http ?? createHttpClient();
     this.codec = opts.codec ?? createJsonCodec();
-    const prefs = opts.prefs ?? (() => new CapacitorPreferenceStore());
+    const prefs = opts.prefs ?? (() => new MemoryPreferenceStore());
     this.prefsSource = typeof prefs === 'function' ? prefs : () => prefs;
   }
 

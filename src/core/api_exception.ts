@@ -1,4 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from './json_read';
+
+export type { JsonMap };
 
 /** The one error of the API road; `message` is already the Arabic text to show the user. */
 export class ApiException extends Error {

@@ -35,6 +35,17 @@ describe('AppConfig builders', () => {
     expect(AppConfig.absoluteMediaUrl(input)).toBe(out);
   });
 
+  it("keeps the scheme of a plain-http service's own media, and upgrades every other http link", () => {
+    setServiceOrigin('http://127.0.0.1:8787');
+    expect(AppConfig.absoluteMediaUrl('http://127.0.0.1:8787/cdn/a.webp')).toBe(
+      'http://127.0.0.1:8787/cdn/a.webp',
+    );
+    expect(AppConfig.absoluteMediaUrl('http://127.0.0.1:87870/a.webp')).toBe(
+      'https://127.0.0.1:87870/a.webp',
+    );
+    expect(AppConfig.absoluteMediaUrl('http://cdn.x/a.png')).toBe('https://cdn.x/a.png');
+  });
+
   it.each([
     ['Teams', 33, undefined, `${SITE}/cdn/football/teams/48/33.webp`],
     ['teams', 33, 'xl', `${SITE}/cdn/football/teams/33.webp`],

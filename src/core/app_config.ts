@@ -32,11 +32,14 @@ function mediaSize(size: string): string {
  * the process-wide service origin so the demo service (plain http on loopback) and production (https)
  * share every builder.
  */
+/** The app's version, as the service, the store and the what's-new mark read it. */
+export const APP_VERSION = '3.6.0';
+
 export class AppConfig {
   private constructor() {}
 
-  static readonly appVersion = '3.6.0';
-  static readonly userAgent = 'ZintavoLiveApp/3.6.0';
+  static readonly appVersion = APP_VERSION;
+  static readonly userAgent = `ZintavoLiveApp/${APP_VERSION}`;
 
   static get origin(): ServiceOrigin {
     return serviceOrigin();
@@ -93,11 +96,13 @@ export class AppConfig {
     if (!t) return '';
     const lower = t.toLowerCase();
     if (lower.startsWith('https://') || lower.startsWith('data:')) return t;
-    // The service's own origin stays as it is: a plain-http service (the demo on loopback) serves no https.
-    if (lower.startsWith('http://') && !t.startsWith(`${AppConfig.siteBase}/`)) {
+    if (lower.startsWith('http://')) {
+      // The service's own media keep its scheme: a plain-http service (a local or demo one) serves
+      // no https, and its crests would all fail to load.
+      const own = AppConfig.siteBase.toLowerCase();
+      if (own.startsWith('http://') && (lower === own || lower.startsWith(`${own}/`))) return t;
       return `https://${t.slice('http://'.length)}`;
     }
-    if (lower.startsWith('http://')) return t;
     if (t.startsWith('//')) return `https:${t}`;
     if (t.startsWith('/')) return AppConfig.siteBase + t;
     return `${AppConfig.siteBase}/${t}`;

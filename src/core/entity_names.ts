@@ -1,8 +1,7 @@
 import { hasArabic, looksLikeInitialPrefixedName } from './ar_fold';
+import { isJsonMap, type JsonMap } from './json_read';
 
 /** Choice between the Arabic and the English name of a team, league, player or transfer side. */
-
-type JsonMap = Readonly<Record<string, unknown>>;
 
 const FREE_AGENT = 'لاعب حر';
 const PLAYER = 'لاعب';
@@ -10,10 +9,6 @@ const CLUB = 'نادي';
 const PLACEHOLDER_TEAM = 'فريق';
 const INT_TEXT = /^[+-]?\d+$/;
 const LEADING_INITIAL = /^[\u0600-\u06FF][.\u060C،\s]+(.+)$/;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The text form of a JSON value; maps and lists have none worth showing. */
 function textOf(v: unknown): string {
@@ -32,7 +27,7 @@ function firstText(map: JsonMap, keys: readonly string[]): string {
 }
 
 function isEmptyMap(map: unknown): boolean {
-  return !isMap(map) || Object.keys(map).length === 0;
+  return !isJsonMap(map) || Object.keys(map).length === 0;
 }
 
 function intId(v: unknown): number {

@@ -1,5 +1,5 @@
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { CapacitorSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import type { SecureStorage } from '../platform/secure_storage';
 
 export const VISITOR_KEY_NAME = 'zv_visitor_key_v1';
 
@@ -111,7 +111,7 @@ export class LocalVisitorKey {
     }
   }
 
-  /** The root state installs the instance it built; later callers share its pending lookup. */
+  /** The root state installs the key it built over the app's stores; later callers share its lookup. */
   static install(instance: LocalVisitorKey): void {
     LocalVisitorKey.shared = instance;
   }
@@ -119,8 +119,9 @@ export class LocalVisitorKey {
   static get instance(): LocalVisitorKey {
     if (!LocalVisitorKey.shared) {
       LocalVisitorKey.shared = new LocalVisitorKey({
-        secure: LocalVisitorKey.isAutomatedRun() ? null : new CapacitorSecureStorage(),
-        prefs: new CapacitorPreferenceStore(),
+        // Only before the root installed its own (tests of one view): a key for this run alone.
+        secure: null,
+        prefs: new MemoryPreferenceStore(),
       });
     }
     return LocalVisitorKey.shared;

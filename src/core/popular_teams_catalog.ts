@@ -1,7 +1,7 @@
 import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { arFold } from './ar_fold';
 import { preferredEntityNameFromMap } from './entity_names';
-import { PopularCatalog } from './popular_catalog';
+import { PopularCountries } from './popular_countries';
 
 /** One titled block of clubs on the home screen. */
 export interface ClubGroup {
@@ -220,7 +220,7 @@ function normCode(code: string | null | undefined): string {
   return (code ?? '').trim().toUpperCase();
 }
 
-const matchesHint = (text: string, hint: string): boolean => PopularCatalog.matches(text, hint);
+const matchesHint = (text: string, hint: string): boolean => PopularCountries.matches(text, hint);
 
 /** The folded display name a pick is de-duplicated by. */
 function foldedNameOf(team: JsonMap): string {
@@ -357,12 +357,12 @@ export const PopularTeamsCatalog = {
   homeNationalHintGroups(code: string | null | undefined): string[] {
     const codes: string[] = [];
     const own = normCode(code);
-    if (own && own !== 'OTHER' && PopularCatalog.countryByCode(own)) codes.push(own);
+    if (own && own !== 'OTHER' && PopularCountries.countryByCode(own)) codes.push(own);
     for (const c of nationalHintCodes) if (!codes.includes(c)) codes.push(c);
     const names: string[] = [];
     for (const c of codes) {
       if (names.length >= 5) break;
-      const row = PopularCatalog.countryByCode(c);
+      const row = PopularCountries.countryByCode(c);
       if (row) names.push(row.nameAr);
     }
     return [...names, ...worldNationalNames];
@@ -377,7 +377,7 @@ export const PopularTeamsCatalog = {
       const words = [name];
       const world = worldNationalNames.indexOf(name);
       if (world >= 0) words.push(...worldNationalAliases[world]);
-      const row = PopularCatalog.countryByCodeFromHint(name);
+      const row = PopularCountries.countryByCodeFromHint(name);
       if (row) words.push(...row.aliases);
       const open = pool.filter((t) => {
         const id = idOf(MatchItem.asMap(t));
@@ -395,7 +395,7 @@ export const PopularTeamsCatalog = {
 
   homeClubGroups(teams: readonly JsonMap[], code: string | null | undefined): ClubGroup[] {
     const c = normCode(code);
-    const row = PopularCatalog.countryByCode(c);
+    const row = PopularCountries.countryByCode(c);
     return [
       {
         clubs: PopularTeamsCatalog.localClubsOnly(teams, c, { limit: 12 }),
@@ -418,8 +418,8 @@ export const PopularTeamsCatalog = {
     const c = normCode(code);
     const arHints = localClubHints[c] ?? [];
     const enHints = localClubHintsEn[c] ?? [];
-    const row = PopularCatalog.countryByCode(c);
-    const api = PopularCatalog.apiCountryName(c) ?? '';
+    const row = PopularCountries.countryByCode(c);
+    const api = PopularCountries.apiCountryName(c) ?? '';
     const pool = teams.filter((t) => isClubPool(MatchItem.asMap(t)));
     const byId = new Map<number, JsonMap>();
     for (const t of pool) {

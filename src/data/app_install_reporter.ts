@@ -1,12 +1,12 @@
 import type { JsonMap } from '../core/api_exception';
+import { APP_VERSION } from '../core/app_config';
 import { zvLog } from '../core/zv_log';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { CapacitorSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemorySecureStorage, type SecureStorage } from '../platform/secure_storage';
 
 export const DEVICE_ID_KEY = 'zv_device_id_v1';
 export const INSTALL_SENT_KEY = 'zv_install_sent_v1';
 export const HEARTBEAT_DAY_KEY = 'zv_heartbeat_day_v1';
-const APP_VERSION = '3.6.0';
 
 /** The part of the API client the reports use. */
 export interface ReportPoster {
@@ -47,8 +47,8 @@ export class AppAnalyticsTracker {
     private readonly api: ReportPoster,
     options: AppAnalyticsTrackerOptions = {},
   ) {
-    this.secure = options.secure ?? new CapacitorSecureStorage();
-    this.prefs = options.prefs ?? new CapacitorPreferenceStore();
+    this.secure = options.secure ?? new MemorySecureStorage();
+    this.prefs = options.prefs ?? new MemoryPreferenceStore();
     this.randomBytes = options.randomBytes ?? ((b) => crypto.getRandomValues(b));
   }
 

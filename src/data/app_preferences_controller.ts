@@ -1,10 +1,11 @@
+import { APP_VERSION } from '../core/app_config';
 import { ChangeNotifier } from '../core/change_notifier';
 import { ClockFormat, setAppClockFormat } from '../core/clock_format';
 import { CountryTimezone } from '../core/country_timezone';
 import { KickoffTime } from '../core/kickoff_time';
 import { type OnboardCountry, PopularCatalog } from '../core/popular_catalog';
 import type { WallClock } from '../core/wall_clock';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { ThemeMode } from '../theme/app_theme';
 
 export const PrefKeys = {
@@ -19,7 +20,7 @@ export const PrefKeys = {
 } as const;
 
 export const DEFAULT_COUNTRY_CODE = 'EG';
-export const APP_VERSION = '3.6.0';
+export { APP_VERSION };
 
 /** Where the preferred country's zone goes for API requests (the API client). */
 export interface VisitorZoneSink {
@@ -57,7 +58,7 @@ export class AppPreferencesController extends ChangeNotifier {
   private readonly visitorZone: VisitorZoneSink | null;
 
   constructor(
-    private readonly prefs: PreferenceStore = new CapacitorPreferenceStore(),
+    private readonly prefs: PreferenceStore = new MemoryPreferenceStore(),
     options: AppPreferencesOptions = {},
   ) {
     super();

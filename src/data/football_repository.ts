@@ -2,6 +2,7 @@ import { ApiException } from '../core/api_exception';
 import type { LeagueItem } from '../models/league_item';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import type { NewsItem } from '../models/news_item';
+import type { FootballApi, RequestOptions, TextMap } from './football_repo/football_api';
 import { VISITOR_KEY_HEADER, visitorHeader } from './football_repo/repo_match_util';
 import { asLeagues, asMatches, asNews } from './football_repo/repo_parsers';
 import {
@@ -30,25 +31,8 @@ import {
 } from './football_repo/repo_slim';
 import { mergeStandingsHubFromHome } from './football_repo/repo_standings_pack';
 
-export type { PlayerSeed, TeamSeed };
+export type { FootballApi, PlayerSeed, RequestOptions, TeamSeed, TextMap };
 export { asLeagues, asMatches, asNews, VISITOR_KEY_HEADER, visitorHeader };
-
-export type TextMap = Record<string, string>;
-
-export interface RequestOptions {
-  query?: TextMap | null;
-  headers?: TextMap | null;
-}
-
-/** What the repository needs of the API client; the app's `ApiClient` fits it. */
-export interface FootballApi {
-  get(path: string, options?: RequestOptions & { forceRefresh?: boolean }): Promise<JsonMap>;
-  post(path: string, body: JsonMap, options?: { headers?: TextMap | null }): Promise<JsonMap>;
-  peek(path: string, options?: RequestOptions): JsonMap | null;
-  prime(path: string, data: JsonMap, ttlMs: number, options?: RequestOptions): void;
-  warmOffline(path: string, options?: { query?: TextMap | null }): Promise<JsonMap | null>;
-  invalidatePath(path: string): void;
-}
 
 /** Gives the install's visitor key; the app's `LocalVisitorKey` fits it. */
 export interface VisitorKeySource {

@@ -1,4 +1,5 @@
-import { type JsonMap, MatchItem, textOf } from '../models/match_item';
+import { isJsonMap, type JsonMap, textOf } from '../core/json_read';
+import { MatchItem } from '../models/match_item';
 
 /** The fields a live message may move; everything else of a loaded row is left alone. */
 const LIVE_FIELDS = [
@@ -24,10 +25,6 @@ const LIVE_STATUSES = new Set(['1H', '2H', 'ET', 'BT', 'P', 'LIVE', 'HT', 'INT']
 const SIDE_PARTS = ['home', 'away', 'league'] as const;
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function idOf(row: JsonMap): number {
   return MatchItem.asInt(row.id);
@@ -96,9 +93,9 @@ function isBlankName(v: unknown): boolean {
 
 function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
   const from = source[part];
-  if (!isMap(from)) return;
+  if (!isJsonMap(from)) return;
   const current = target[part];
-  if (!isMap(current)) {
+  if (!isJsonMap(current)) {
     target[part] = { ...from };
     return;
   }
@@ -134,7 +131,7 @@ function eventsSig(row: JsonMap): string {
   const events = row.events;
   if (!Array.isArray(events) || events.length === 0) return '';
   const last = events[events.length - 1];
-  if (!isMap(last)) return String(events.length);
+  if (!isJsonMap(last)) return String(events.length);
   return [
     events.length,
     sigText(last.minute),
@@ -172,7 +169,7 @@ class RowIndex {
   constructor(lists: unknown[]) {
     for (const list of lists) {
       if (!Array.isArray(list)) continue;
-      for (const row of list) if (isMap(row)) this.add(row);
+      for (const row of list) if (isJsonMap(row)) this.add(row);
     }
   }
 
@@ -210,7 +207,7 @@ function dayLists(board: JsonMap): unknown[] {
   const lists: unknown[] = [board.today_matches];
   const byCountry = board.today_by_country;
   if (Array.isArray(byCountry)) {
-    for (const entry of byCountry) if (isMap(entry)) lists.push(entry.matches);
+    for (const entry of byCountry) if (isJsonMap(entry)) lists.push(entry.matches);
   }
   lists.push(board.recent_results);
   return lists;
@@ -276,7 +273,7 @@ export const LiveBoardPatcher = {
       if (id > 0) liveIds.add(id);
     }
     if (Array.isArray(board.live)) {
-      removeWhere(board.live, (item) => !isMap(item) || !liveIds.has(idOf(item)));
+      removeWhere(board.live, (item) => !isJsonMap(item) || !liveIds.has(idOf(item)));
     }
     const liveIndex = new RowIndex([board.live]);
     const dayIndex = new RowIndex(dayLists(board));
@@ -308,7 +305,7 @@ export const LiveBoardPatcher = {
           changed = true;
         }
       } else if (inLive) {
-        removeWhere(live, (item) => isMap(item) && idOf(item) === id);
+        removeWhere(live, (item) => isJsonMap(item) && idOf(item) === id);
         liveIndex.remove(id);
         board.live_count = live.length;
         changed = true;
@@ -324,7 +321,7 @@ export const LiveBoardPatcher = {
     if (Array.isArray(board.live)) {
       const removed = removeWhere(
         board.live,
-        (item) => isMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
+        (item) => isJsonMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
       );
       if (removed > 0) {
         board.live_count = board.live.length;

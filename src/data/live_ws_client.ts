@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/app_config';
+import { asId, isJsonMap, type JsonMap, textOf } from '../core/json_read';
 import {
   browserSocketChannelFactory,
   type SocketChannel,
@@ -6,33 +7,19 @@ import {
   type SocketSubscription,
 } from '../platform/web_socket_channel';
 
-export type JsonMap = Record<string, unknown>;
-
-function isPlainMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export type { JsonMap };
 
 function copyMap(v: JsonMap): JsonMap {
   const out: JsonMap = {};
-  for (const k of Object.keys(v)) out[String(k)] = v[k];
+  for (const k of Object.keys(v)) out[k] = v[k];
   return out;
 }
 
 function mapsOf(v: unknown): JsonMap[] {
   if (!Array.isArray(v)) return [];
   const out: JsonMap[] = [];
-  for (const item of v) if (isPlainMap(item)) out.push(copyMap(item));
+  for (const item of v) if (isJsonMap(item)) out.push(copyMap(item));
   return out;
-}
-
-/** A number truncated; anything else read as decimal integer text; 0 when unreadable. */
-function idOf(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = String(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** One message pushed by the live service, read leniently. */
@@ -58,7 +45,7 @@ export class LiveWsMessage {
     if (!Array.isArray(v)) return [];
     const out: number[] = [];
     for (const item of v) {
-      const id = idOf(item);
+      const id = asId(item);
       if (id > 0) out.push(id);
     }
     return out;
@@ -66,17 +53,17 @@ export class LiveWsMessage {
 
   get match(): JsonMap | null {
     const v = this.data.match;
-    return isPlainMap(v) ? copyMap(v) : null;
+    return isJsonMap(v) ? copyMap(v) : null;
   }
 
   get patch(): JsonMap {
     const v = this.data.patch;
-    return isPlainMap(v) ? copyMap(v) : {};
+    return isJsonMap(v) ? copyMap(v) : {};
   }
 
   get matchId(): number {
     const a = this.data.match_id;
-    return idOf(a === undefined || a === null ? this.data.matchId : a);
+    return asId(a === undefined || a === null ? this.data.matchId : a);
   }
 }
 
@@ -324,10 +311,10 @@ export class LiveWsClient {
     try {
       if (typeof frame !== 'string') return;
       const decoded: unknown = JSON.parse(frame);
-      if (!isPlainMap(decoded)) return;
+      if (!isJsonMap(decoded)) return;
       const data = copyMap(decoded);
       const t = data.type;
-      const type = t === undefined || t === null ? '' : String(t);
+      const type = typeof t === 'string' ? t : textOf(t);
       if (IGNORED_TYPES.has(type) || this._closed) return;
       const message = new LiveWsMessage(type, data);
       // Listeners present now get it, on a later turn, never inside the socket callback.

@@ -1,4 +1,4 @@
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 
 export const RateKeys = {
   done: 'zv_rate_app_done_v1',
@@ -17,9 +17,9 @@ let defaultStore: PreferenceStore | null = null;
 export class RateAppStore {
   private constructor() {}
 
-  /** The store the statics use when none is given. */
+  /** The store the statics use when none is given: the root installs the app's own. */
   static get prefs(): PreferenceStore {
-    return (defaultStore ??= new CapacitorPreferenceStore());
+    return (defaultStore ??= new MemoryPreferenceStore());
   }
   static set prefs(store: PreferenceStore) {
     defaultStore = store;

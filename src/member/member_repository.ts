@@ -1,9 +1,8 @@
 import { AppConfig } from '../core/app_config';
+import { isJsonMap, type JsonMap } from '../core/json_read';
 import { zvLog } from '../core/zv_log';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { MemberProfile, type MemberSession } from './member_session';
-
-type JsonMap = Record<string, unknown>;
 
 /** What the repository needs of the API client (the real client satisfies it; tests hand in a fake). */
 export interface MemberApi {
@@ -24,23 +23,19 @@ export interface MemberBootstrapPreferences {
   finishOnboarding?(): Promise<void> | void;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * The "hidden_feed" object of an answer, or null when the answer carries none: an answer without it
  * says nothing about the member's hidden items and must not be read as "nothing is hidden".
  */
 function hiddenFeedOf(answer: unknown): JsonMap | null {
-  if (!isMap(answer)) return null;
+  if (!isJsonMap(answer)) return null;
   const feed = answer.hidden_feed;
   if (feed instanceof Map) {
     const out: JsonMap = {};
     for (const [k, v] of feed) out[String(k)] = v;
     return out;
   }
-  return isMap(feed) ? feed : null;
+  return isJsonMap(feed) ? feed : null;
 }
 
 /** Positive integer ids of a served list (bare ids or objects with "id"), first occurrence kept. */
@@ -48,7 +43,7 @@ function idsOf(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const out: number[] = [];
   for (const item of value) {
-    const v = isMap(item) ? item.id : item;
+    const v = isJsonMap(item) ? item.id : item;
     const t = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '';
     if (!/^[+-]?\d+$/.test(t)) continue;
     const n = Number(t);
@@ -97,7 +92,7 @@ export class MemberRepository {
       const oauth = answer.oauth;
       let flag = false;
       let appId = '';
-      if (isMap(oauth)) {
+      if (isJsonMap(oauth)) {
         flag = oauth.facebook === true;
         const raw = oauth.facebook_app_id;
         appId = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
@@ -139,7 +134,7 @@ export class MemberRepository {
         });
       }
       const answer = await this.api.get('/me/follows', { forceRefresh: true });
-      const shelf = isMap(answer.follows) ? answer.follows : {};
+      const shelf = isJsonMap(answer.follows) ? answer.follows : {};
       const teamIds = idsOf(shelf.teams);
       const leagueIds = idsOf(shelf.leagues);
       const matchIds = idsOf(shelf.matches);

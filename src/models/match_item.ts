@@ -2,14 +2,22 @@ import { ArabicVenue } from '../core/arabic_venue';
 import { formatAppTimeString } from '../core/clock_format';
 import { resolveLeagueCrest, resolveTeamCrest } from '../core/crest_urls';
 import { preferredEntityNameFromMap } from '../core/entity_names';
+import {
+  asDouble,
+  asInt,
+  asMap,
+  firstOf,
+  firstOfKeys,
+  isJsonMap,
+  type JsonMap,
+  nullableInt,
+  textOf,
+  textOrNull,
+} from '../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
 
-/** A decoded JSON object. Answers of the service stay in this shape all the way to the views. */
-export type JsonMap = Record<string, unknown>;
-
-// Strict shapes for numbers that arrive as text: no hex, no "NaN"/"Infinity", no thousands marks.
-const INT_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The readers live in src/core/json_read.ts; these names stay importable from the match view.
+export { firstOf, firstOfKeys, isJsonMap, type JsonMap, nullableInt, textOf, textOrNull };
 
 const EVENT_KEYS = ['type', 'icon', 'minute', 'time', 'detail', 'elapsed', 'event_type'] as const;
 const FINISHED_PHASES = new Set(['ft', 'aet', 'aet_pen', 'pen_result', 'finished', 'off']);
@@ -38,61 +46,6 @@ const SIDE_KEYS = {
   },
 } as const;
 
-/** A plain JSON object (not a list, not a class instance such as Date or Map). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -7.5 to -7). */
-function roundHalfAway(n: number): number {
-  return n < 0 ? -Math.round(-n) : Math.round(n);
-}
-
-/** The text form of a value; null for a missing one, so callers can apply their own default. */
-export function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** Text of a value, the default only when the value is missing. */
-export function textOf(value: unknown, fallback = ''): string {
-  return textOrNull(value) ?? fallback;
-}
-
-/** The first non-null value among the keys, in order. */
-export function firstOf(map: JsonMap, ...keys: readonly string[]): unknown {
-  return firstOfKeys(map, keys);
-}
-
-/** As `firstOf`, with the keys in a list made once by the caller. */
-export function firstOfKeys(map: JsonMap, keys: readonly string[]): unknown {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== null && v !== undefined) return v;
-  }
-  return undefined;
-}
-
-/** Integer or null: integers as they are, integer texts parsed; decimals and anything else null. */
-export function nullableInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  const t = textOf(value).trim();
-  if (!INT_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 function periodLabel(home: number | null, away: number | null): string {
   if (home === null && away === null) return '';
   return `${away ?? 0} - ${home ?? 0}`;
@@ -113,41 +66,15 @@ export class MatchItem {
   // ---- lenient readers used across the app ----
 
   static asMap(value: unknown): JsonMap {
-    if (isJsonMap(value)) return value;
-    if (value instanceof Map) {
-      const out: JsonMap = {};
-      for (const [k, v] of value) out[String(k)] = v;
-      return out;
-    }
-    return {};
+    return asMap(value);
   }
 
   static asInt(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') {
-      if (Number.isInteger(value)) return value;
-      return Number.isFinite(value) ? roundHalfAway(value) : 0;
-    }
-    const t = textOf(value).trim();
-    if (t === '' || t === 'null') return 0;
-    if (INT_TEXT.test(t)) {
-      const n = Number(t);
-      return Number.isFinite(n) ? n : 0;
-    }
-    if (DECIMAL_TEXT.test(t)) {
-      const d = Number(t);
-      return Number.isFinite(d) ? roundHalfAway(d) : 0;
-    }
-    return 0;
+    return asInt(value);
   }
 
   static asDouble(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-    if (value === null || value === undefined || typeof value === 'boolean') return 0;
-    const t = textOf(value).trim();
-    if (!DECIMAL_TEXT.test(t)) return 0;
-    const d = Number(t);
-    return Number.isFinite(d) ? d : 0;
+    return asDouble(value);
   }
 
   static looksLikeEventItem(value: unknown): boolean {

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../core/api_exception';
 import { zvLog } from '../core/zv_log';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import {
-  defaultPushMessaging,
   type PushMessage,
   type PushMessaging,
   type PushSubscription,
+  UnavailablePushMessaging,
 } from '../platform/push_messaging';
 import { LiveTrayService } from './live_tray_service';
 import { LocalPush } from './local_push';
@@ -45,8 +45,8 @@ export class FcmService {
     private readonly repo: NotifyRepository,
     options: FcmServiceOptions = {},
   ) {
-    this.push = options.push ?? defaultPushMessaging();
-    this.prefs = options.prefs ?? new CapacitorPreferenceStore();
+    this.push = options.push ?? new UnavailablePushMessaging();
+    this.prefs = options.prefs ?? new MemoryPreferenceStore();
   }
 
   get token(): string | null {

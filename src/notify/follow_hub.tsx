@@ -1,6 +1,6 @@
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { useListenable } from '../core/use_listenable';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { type Haptics, webHaptics } from '../platform/haptics';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../core/api_exception';
 import { zvLog } from '../core/zv_log';
 import { MatchItem } from '../models/match_item';
-import { CapacitorLiveNotifyChannel, type LiveNotifyChannel } from '../platform/live_notify_channel';
-import { CapacitorPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { type LiveNotifyChannel, MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { LocalPush } from './local_push';
 
 export const LIVE_TRAY_KEY = 'zv_live_tray_v1';
@@ -33,6 +33,7 @@ function entriesFrom(text: string | null): JsonMap[] {
 export class LiveTrayService {
   private static _instance: LiveTrayService | null = null;
 
+  /** The root state installs the tray it built over the app's platform; before that, an inert one. */
   static get instance(): LiveTrayService {
     return (LiveTrayService._instance ??= new LiveTrayService());
   }
@@ -52,8 +53,8 @@ export class LiveTrayService {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(options: LiveTrayServiceOptions = {}) {
-    this.channel = options.channel ?? new CapacitorLiveNotifyChannel();
-    this.prefs = options.prefs ?? new CapacitorPreferenceStore();
+    this.channel = options.channel ?? new MemoryLiveNotifyChannel();
+    this.prefs = options.prefs ?? new MemoryPreferenceStore();
   }
 
   get matchIds(): number[] {

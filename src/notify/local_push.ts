@@ -1,10 +1,10 @@
 import type { JsonMap } from '../core/api_exception';
 import { zvLog } from '../core/zv_log';
 import {
-  defaultLocalNotifications,
   type LocalChannel,
   type LocalNotifications,
   type LocalTap,
+  MemoryLocalNotifications,
 } from '../platform/local_notifications';
 
 export type PayloadHandler = (payload: JsonMap) => void;
@@ -68,7 +68,7 @@ export class LocalPush {
   }
 
   private static async setUp(): Promise<void> {
-    const plugin = (LocalPush.plugin ??= defaultLocalNotifications());
+    const plugin = (LocalPush.plugin ??= new MemoryLocalNotifications());
     await plugin.init((tap) => LocalPush.onResponse(tap));
     for (const c of LOCAL_CHANNELS) await plugin.createChannel(c);
     const launch = payloadMap(await plugin.launchPayload());

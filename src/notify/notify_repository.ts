@@ -1,7 +1,8 @@
 import type { JsonMap } from '../core/api_exception';
+import { APP_VERSION } from '../core/app_config';
 import { NotifyPref } from './notify_pref';
 
-export const APP_VERSION = '3.6.0';
+export { APP_VERSION };
 
 /** The part of the API client the notification calls use. */
 export interface NotifyApi {

@@ -26,3 +26,11 @@ export function applySystemBarStyle(style: SystemBarStyle): void {
     StatusBar.setStyle({ style: icons }),
   ]).catch((e) => zvLog('system bars', e));
 }
+
+/** At launch in the Android build: the app draws edge to edge behind transparent bars with light icons. */
+export async function applyEdgeToEdgeBars(): Promise<void> {
+  if (!isNativePlatform()) return;
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setStyle({ style: Style.Dark });
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MatchItem } from '../models/match_item';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPageScroll } from '../widgets/common/soft_page';
+import { MatchRowCard } from './match_row_card';
 
 /**
  * The scrolling body of a tab page inside the page frame. The page ends with the footer, which
@@ -93,51 +94,7 @@ export function ListPageEnd({
 }
 
 export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: MatchItem) => void }) {
-  const score =
-    match.goalsHome === null && match.goalsAway === null ? match.localKickoffTime : match.scoreLabel;
-  return (
-    <button
-      type="button"
-      className="zv-match-row"
-      data-match-id={match.id}
-      onClick={() => onOpen?.(match)}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr auto 1fr',
-        alignItems: 'center',
-        gap: 8,
-        width: 'calc(100% - 24px)',
-        margin: '0 12px 8px',
-        minHeight: 56,
-        padding: '8px 12px',
-        border: '1px solid var(--zv-line)',
-        borderRadius: 16,
-        background: 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {match.homeName}
-      </span>
-      <span style={{ textAlign: 'center', minWidth: 64 }}>
-        <strong style={{ display: 'block', direction: 'ltr' }}>{score || '-'}</strong>
-        <small style={{ color: match.isLive ? '#d93a5c' : 'var(--zv-ink-muted)' }}>{match.stateChip}</small>
-      </span>
-      <span
-        style={{
-          fontWeight: 700,
-          textAlign: 'end',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {match.awayName}
-      </span>
-    </button>
-  );
+  return <MatchRowCard match={match} onOpen={onOpen} />;
 }
 
 export function asList(value: unknown): unknown[] {

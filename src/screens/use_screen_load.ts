@@ -23,24 +23,28 @@ export function useScreenLoad<T>(load: () => Promise<T>, deps: readonly unknown[
   const seq = useRef(0);
   const hasData = useRef(false);
 
-  const run = useCallback(() => {
-    const mine = ++seq.current;
-    setLoading(true);
-    load()
-      .then((v) => {
-        if (mine !== seq.current) return;
-        hasData.current = true;
-        setData(v);
-        setError(null);
-      })
-      .catch((e: unknown) => {
-        if (mine !== seq.current) return;
-        if (!hasData.current) setError(e instanceof ApiException ? e.message : FALLBACK_ERROR);
-      })
-      .finally(() => {
-        if (mine === seq.current) setLoading(false);
-      });
-  }, deps);
+  const run = useCallback(
+    () => {
+      const mine = ++seq.current;
+      setLoading(true);
+      load()
+        .then((v) => {
+          if (mine !== seq.current) return;
+          hasData.current = true;
+          setData(v);
+          setError(null);
+        })
+        .catch((e: unknown) => {
+          if (mine !== seq.current) return;
+          if (!hasData.current) setError(e instanceof ApiException ? e.message : FALLBACK_ERROR);
+        })
+        .finally(() => {
+          if (mine === seq.current) setLoading(false);
+        });
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller lists what its load depends on
+    deps,
+  );
 
   useEffect(() => {
     run();

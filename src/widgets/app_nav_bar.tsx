@@ -156,6 +156,7 @@ export function AppNavBarView() {
   useListenable(shell);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is only drawn once a shell exists, so the measuring starts again when it appears
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!el) return;

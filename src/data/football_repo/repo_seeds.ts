@@ -1,5 +1,5 @@
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import type { FootballApi } from '../football_repository';
+import type { FootballApi } from './football_api';
 import { matchShell, mergeMatchShell, visitorHeader } from './repo_match_util';
 import {
   normalizePlayerEnvelope,

@@ -38,6 +38,11 @@ export interface MatchesRepositoryPort {
 
 /** What the feed list tells the state about its scrolling; the view implements it over its element. */
 export interface FeedScrollPort {
+  /**
+   * Set when the list itself keeps the row at the top in place across a change of rows above it; the
+   * state then only derives the visible day again.
+   */
+  keepsContentInPlace?: boolean;
   offset(): number;
   maxExtent(): number;
   viewport(): number;
@@ -432,6 +437,10 @@ export class MatchesScreenState extends ChangeNotifier {
     this._pendingExtent = null;
     const s = this._scroll;
     if (noted === null || !s || !this.mounted) return;
+    if (s.keepsContentInPlace) {
+      this._syncVisibleDate();
+      return;
+    }
     const max = s.maxExtent();
     const diff = max - noted;
     if (Math.abs(diff) > 0.5) {

@@ -6,7 +6,7 @@ import type { PageRouteRequest } from '../../navigation/page_routes';
 import { AppNavBar } from '../app_nav_bar';
 import { APP_ICON_ASSET } from './app_header';
 import { openShellTab } from './open_shell_tab';
-import { APP_NAME_AR, APP_NAME_LATIN } from './share_hub_sheet';
+import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 
 type FooterTarget = { tab: number } | { route: (s: AppScopeValue) => PageRouteRequest };
 

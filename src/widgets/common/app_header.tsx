@@ -4,7 +4,8 @@ import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { safeAreaInset } from './safe_area';
-import { APP_NAME_AR, APP_NAME_LATIN, showPageShareSheet } from './share_hub_sheet';
+import { showPageShareSheet } from './share_hub_sheet';
+import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 import { useUiHost } from './ui_host';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';

@@ -29,8 +29,8 @@ export function DeferMount({ child, children, frames }: DeferMountProps): ReactN
       live = false;
       cancelAnimationFrame(handle);
     };
-    // The count starts once, when the view first appears.
-  }, []);
+    // The count starts when the view first appears and stops for good once it is ready.
+  }, [ready, frames]);
   if (!ready) return <div className="zv-defer-mount" style={{ height: 8 }} />;
   return <>{child ?? children}</>;
 }

@@ -64,6 +64,7 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
   const [, remeasure] = useState(0);
   const active = controller.active;
   const index = controller.index;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step measures its own cut-out again
   useEffect(() => {
     if (!active) return;
     let frame = 0;

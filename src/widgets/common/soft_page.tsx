@@ -9,7 +9,7 @@ import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
 import { SmartSearchBar } from '../smart_search_bar/smart_search_bar';
 import { AppHeader, HeaderShareButton } from './app_header';
-import { buildSearchStripActions } from './share_hub_sheet';
+import { buildSearchStripActions } from './search_strip_buttons';
 import {
   applyChromeCommand,
   ChromeAnimation,

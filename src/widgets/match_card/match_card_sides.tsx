@@ -209,8 +209,9 @@ function ScorerColumn({
   palette: AppPalette;
 }) {
   const muted = cssColor(palette.inkMuted);
+  // The columns sit left to right; each one reads in the app's own direction.
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div dir="rtl" style={{ flex: 1, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <TeamCrest url={crest} size={16} />
         <span

@@ -1,0 +1,187 @@
+// League tables and top-player lists.
+import type { Competition, Match, Player, Team } from '../world';
+import { playerPhoto, teamLogo, type View } from './view';
+
+type Json = Record<string, unknown>;
+
+export interface TableRow {
+  team: Team;
+  played: number;
+  win: number;
+  draw: number;
+  lose: number;
+  gf: number;
+  ga: number;
+  points: number;
+  form: string[];
+  live: boolean;
+}
+
+/** A table computed from the results known at the view's clock reading. */
+export function computeTable(v: View, teamIds: number[], list: Match[]): TableRow[] {
+  const rows = new Map<number, TableRow>(
+    teamIds.map((id) => [
+      id,
+      {
+        team: v.team(id),
+        played: 0,
+        win: 0,
+        draw: 0,
+        lose: 0,
+        gf: 0,
+        ga: 0,
+        points: 0,
+        form: [],
+        live: false,
+      },
+    ]),
+  );
+  for (const m of list) {
+    const st = v.state(m);
+    const h = rows.get(m.homeId);
+    const a = rows.get(m.awayId);
+    if (!h || !a) continue;
+    if (st.live) {
+      h.live = true;
+      a.live = true;
+      continue;
+    }
+    if (!st.finished) continue;
+    const gh = st.fulltime.home ?? 0;
+    const ga = st.fulltime.away ?? 0;
+    for (const [r, f, x] of [
+      [h, gh, ga],
+      [a, ga, gh],
+    ] as Array<[TableRow, number, number]>) {
+      r.played++;
+      r.gf += f;
+      r.ga += x;
+      if (f > x) {
+        r.win++;
+        r.points += 3;
+        r.form.push('W');
+      } else if (f === x) {
+        r.draw++;
+        r.points++;
+        r.form.push('D');
+      } else {
+        r.lose++;
+        r.form.push('L');
+      }
+    }
+  }
+  return [...rows.values()].sort(
+    (x, y) =>
+      y.points - x.points ||
+      y.gf - y.ga - (x.gf - x.ga) ||
+      y.gf - x.gf ||
+      x.team.name.localeCompare(y.team.name),
+  );
+}
+
+export function standingsGroups(v: View, c: Competition): Json[] {
+  const list = (v.world.byComp.get(c.id) ?? []).filter((m) => !c.isCup || m.group);
+  // Some competitions write the short column names, so both spellings get read.
+  const short = c.id % 2 === 0;
+  return c.groups.map((g) => {
+    const rows = computeTable(
+      v,
+      g.teamIds,
+      list.filter((m) => !c.isCup || m.group === g.name),
+    );
+    return {
+      group: g.name,
+      name: g.name,
+      rows: rows.map((r, i) => {
+        const zone = c.isCup
+          ? i < 2
+            ? 'Promotion - Knockout stage'
+            : ''
+          : i < 2
+            ? 'Promotion - Champions League'
+            : i >= rows.length - 2
+              ? 'Relegation'
+              : '';
+        const base: Json = {
+          rank: i + 1,
+          team: { id: r.team.id, name: r.team.name, name_en: r.team.nameEn, logo: teamLogo(r.team.id) },
+          played: r.played,
+          points: r.points,
+          form: r.form.slice(-5).join(''),
+          description: zone,
+          live: r.live,
+        };
+        if (short)
+          Object.assign(base, {
+            won: r.win,
+            drawn: r.draw,
+            lost: r.lose,
+            gf: r.gf,
+            ga: r.ga,
+            gd: r.gf - r.ga,
+            zone,
+          });
+        else
+          Object.assign(base, {
+            win: r.win,
+            draw: r.draw,
+            lose: r.lose,
+            goals_for: r.gf,
+            goals_against: r.ga,
+            goals_diff: r.gf - r.ga,
+          });
+        return base;
+      }),
+    };
+  });
+}
+
+/** Top scorers or assisters of a competition so far. */
+export function topPlayers(v: View, c: Competition, kind: 'goals' | 'assists', limit = 20): Json[] {
+  const counts = new Map<number, { n: number; live: boolean }>();
+  for (const m of v.world.byComp.get(c.id) ?? []) {
+    const st = v.state(m);
+    if (st.elapsed === null) continue;
+    for (const e of st.events) {
+      if (e.kind !== 'goal' || e.ownGoal) continue;
+      const id = kind === 'goals' ? e.playerId : e.otherId;
+      if (!id) continue;
+      const cur = counts.get(id) ?? { n: 0, live: false };
+      cur.n++;
+      cur.live ||= st.live;
+      counts.set(id, cur);
+    }
+  }
+  return [...counts.entries()]
+    .sort((a, b) => b[1].n - a[1].n || a[0] - b[0])
+    .slice(0, limit)
+    .map(([id, { n, live }], i) => {
+      const p = v.player(id) as Player;
+      const t = v.team(p.teamId);
+      return {
+        rank: i + 1,
+        player: { id: p.id, name: p.name, name_en: p.nameEn, photo: playerPhoto(p.id) },
+        team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
+        value: n,
+        [kind]: n,
+        live,
+      };
+    });
+}
+
+export function compactTop(rows: Json[]): Json[] {
+  return rows.slice(0, 8).map((r) => {
+    const p = r.player as Json;
+    const t = r.team as Json;
+    return {
+      r: r.rank,
+      n: p.name,
+      ph: p.photo,
+      tn: t.name,
+      tl: t.logo,
+      g: r.value,
+      player_id: p.id,
+      u: `/player/${p.id}`,
+    };
+  });
+}

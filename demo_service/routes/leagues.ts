@@ -1,0 +1,127 @@
+import type { DemoContext } from '../context';
+import {
+  competitionKind,
+  countryFlag,
+  leagueCard,
+  matchRow,
+  standingsGroups,
+  teamLogo,
+  topPlayers,
+} from '../data/views';
+import type { Match } from '../data/world';
+import { DemoError } from '../router';
+import { type FootballKit, fold, intParam, type Json, POPULAR, seasonLabel } from './route_helpers';
+
+/** Competitions: the list and one league's hub. */
+export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
+  const { view, compOr404, weekOf, bracketOf, pastSeasonGroups, titleBoard } = kit;
+  const r = ctx.router;
+
+  r.get('/leagues', (req) => {
+    const v = view(req);
+    const q = fold(req.query.get('q') ?? '');
+    const limit = Math.min(1500, intParam(req.query.get('limit')) || 1500);
+    let list = [...v.world.competitions.values()];
+    if (q)
+      list = list.filter((c) =>
+        fold(`${c.def.ar} ${c.def.en} ${c.def.short} ${c.country.ar} ${c.country.en}`).includes(q),
+      );
+    const cards = list.slice(0, limit).map((c) => leagueCard(v, c));
+    const countries = new Map<string, Json>();
+    for (const c of list) {
+      const key = c.country.code;
+      const cur = countries.get(key) ?? {
+        key: key.toLowerCase(),
+        label: c.country.ar,
+        flag: countryFlag(c.country),
+        code: key === 'WORLD' ? '' : key,
+        count: 0,
+      };
+      cur.count = Number(cur.count) + 1;
+      countries.set(key, cur);
+    }
+    return {
+      items: cards,
+      featured: cards.filter((c) => POPULAR.includes(Number(c.id))),
+      countries: [...countries.values()],
+      total: cards.length,
+    };
+  });
+
+  r.get('/leagues/:id', (req) => {
+    const v = view(req);
+    const c = compOr404(v, req.params.id);
+    const season = intParam(req.query.get('season')) || c.season;
+    if (!c.seasons.includes(season)) throw new DemoError(404, 'الموسم غير متوفر.');
+    const current = season === c.season;
+    const list = current ? (v.world.byComp.get(c.id) ?? []) : [];
+    const row = (m: Match) => matchRow(v, m, { dialect: true });
+    const live = list.filter((m) => v.state(m).live);
+    const upcoming = list.filter(
+      (m) => !v.state(m).live && !v.state(m).finished && v.state(m).status !== 'CANC',
+    );
+    const recent = list.filter((m) => v.state(m).finished).reverse();
+    const groups = current ? standingsGroups(v, c) : pastSeasonGroups(v, c, season);
+    const leader = (groups[0]?.rows as Json[] | undefined)?.[0];
+    const scorers = current ? topPlayers(v, c, 'goals') : [];
+    const week = weekOf(v, c);
+    const nextM = upcoming[0];
+    const venues = [...new Map(c.def.teams.map((id) => [v.team(id).venue, v.team(id)])).values()].map(
+      (t) => ({
+        venue: t.venue,
+        city: t.city,
+        team: t.name,
+        team_id: t.id,
+        team_logo: teamLogo(t.id),
+        logo: teamLogo(t.id),
+        capacity: t.capacity,
+      }),
+    );
+    return {
+      league: { ...leagueCard(v, c), seasons: c.seasons },
+      is_cup: c.isCup,
+      competition_kind: competitionKind(c),
+      is_friendly: c.def.kind === 'friendly',
+      is_group_stage: c.groups.length > 1,
+      kind_meta: { label: c.isCup ? 'بطولة كأس' : 'دوري' },
+      season,
+      season_label: seasonLabel(season),
+      seasons: c.seasons,
+      standings: groups,
+      scorers,
+      assists: current ? topPlayers(v, c, 'assists') : [],
+      bracket: current ? bracketOf(v, c) : { rounds: [], total: 0 },
+      fixtures: {
+        live: live.map(row),
+        upcoming: upcoming.slice(0, 40).map(row),
+        recent: recent.slice(0, 40).map(row),
+        all: list.slice(0, 60).map(row),
+        total: list.length,
+      },
+      snapshot: {
+        teams: c.def.teams.length,
+        played: recent.length,
+        upcoming: upcoming.length,
+        live: live.length,
+        total_fixtures: list.length,
+        progress_pct: list.length ? Math.round((recent.length / list.length) * 100) : 0,
+        current_round: week.label,
+        next_round: nextM?.roundLabel ?? '',
+        leader: (leader?.team as Json | undefined)?.name ?? '',
+        leader_logo: (leader?.team as Json | undefined)?.logo ?? '',
+        leader_id: (leader?.team as Json | undefined)?.id ?? 0,
+        leader_points: leader?.points ?? 0,
+        leader_played: leader?.played ?? 0,
+        top_scorer: (scorers[0]?.player as Json | undefined)?.name ?? '',
+        top_scorer_goals: scorers[0]?.value ?? 0,
+        top_scorer_team: (scorers[0]?.team as Json | undefined)?.name ?? '',
+        next_home: nextM ? v.team(nextM.homeId).name : '',
+        next_away: nextM ? v.team(nextM.awayId).name : '',
+        next_kickoff_iso: nextM ? matchRow(v, nextM).kickoff_iso : '',
+      },
+      title_board: c.def.kind === 'friendly' ? {} : titleBoard(v, c),
+      venues,
+      url: `/league/${c.id}`,
+    };
+  });
+}

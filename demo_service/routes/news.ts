@@ -1,0 +1,42 @@
+import type { DemoContext } from '../context';
+import { postJson } from '../data/views';
+import { type FootballKit, intParam } from './route_helpers';
+
+/** News lists and articles. */
+export function registerNews(ctx: DemoContext, kit: FootballKit): void {
+  const { view, TABS, article } = kit;
+  const r = ctx.router;
+
+  r.get('/news', (req) => {
+    const v = view(req);
+    const section = (req.query.get('section') ?? 'all').trim().toLowerCase();
+    const page = Math.max(1, intParam(req.query.get('page')) || 1);
+    const list =
+      section === 'all' || !section ? v.world.posts : v.world.posts.filter((p) => p.section === section);
+    const per = 12;
+    return {
+      tabs: TABS,
+      items: list.slice((page - 1) * per, page * per).map((p) => postJson(p, false)),
+      page,
+      pages: Math.max(1, Math.ceil(list.length / per)),
+      total: list.length,
+    };
+  });
+
+  r.get('/posts/id/:id', (req) => {
+    const v = view(req);
+    return article(
+      v,
+      v.world.posts.find((p) => p.id === intParam(req.params.id)),
+    );
+  });
+
+  r.get('/posts/:slug', (req) => {
+    const v = view(req);
+    const slug = req.params.slug.trim();
+    return article(
+      v,
+      v.world.posts.find((p) => p.slug === slug),
+    );
+  });
+}

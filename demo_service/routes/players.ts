@@ -1,0 +1,192 @@
+import type { DemoContext } from '../context';
+import { countryFlag, leagueLogo, matchRow, playerPhoto, teamLogo, transferJson } from '../data/views';
+import { DemoError } from '../router';
+import { type FootballKit, fold, intParam, type Json } from './route_helpers';
+
+/** Players: the list and one player. */
+export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
+  const { store, view, playerGoals, UNSETTLED_PLAYER } = kit;
+  const r = ctx.router;
+
+  r.get('/players', (req) => {
+    const v = view(req);
+    const q = fold(req.query.get('q') ?? '');
+    const page = Math.max(1, intParam(req.query.get('page')) || 1);
+    const goals = playerGoals(v);
+    let list = [...v.world.players.values()];
+    if (q) list = list.filter((p) => fold(`${p.name} ${p.nameEn}`).includes(q));
+    list.sort((a, b) => (goals.get(b.id)?.goals ?? 0) - (goals.get(a.id)?.goals ?? 0) || a.id - b.id);
+    const per = 30;
+    return {
+      items: list.slice((page - 1) * per, page * per).map((p) => {
+        const t = v.team(p.teamId);
+        return {
+          id: p.id,
+          name: p.name,
+          name_en: p.nameEn,
+          position: p.position,
+          goals: goals.get(p.id)?.goals ?? 0,
+          photo: playerPhoto(p.id),
+          team: { id: t.id, name: t.name, logo: teamLogo(t.id) },
+        };
+      }),
+      page,
+      has_more: page * per < list.length,
+    };
+  });
+
+  r.get('/players/:id', (req) => {
+    const v = view(req);
+    const p = v.player(intParam(req.params.id));
+    if (!p) throw new DemoError(404, 'اللاعب غير موجود.');
+    const hits = (store.playerHits.get(p.id) ?? 0) + 1;
+    store.playerHits.set(p.id, hits);
+    if (p.id === UNSETTLED_PLAYER && hits === 1) return { player: { id: p.id, name: p.name } };
+    const t = v.team(p.teamId);
+    const s = playerGoals(v).get(p.id) ?? { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
+    const rating = (6.2 + ((p.id * 13) % 18) / 10).toFixed(1);
+    const tone = Number(rating) >= 7 ? 'good' : 'average';
+    const mine = (v.world.byTeam.get(p.teamId) ?? []).filter(
+      (m) =>
+        (m.lineups.home.starters.includes(p.id) || m.lineups.away.starters.includes(p.id)) &&
+        v.state(m).finished,
+    );
+    const leagues = t.competitionIds.map((id) => {
+      const c = v.comp(id);
+      const inComp = mine.filter((m) => m.compId === id).length;
+      return {
+        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id) },
+        season: c.season,
+        appearances: inComp,
+        goals: c.isCup ? 0 : s.goals,
+        assists: c.isCup ? 0 : s.assists,
+        rating,
+        rating_tone: tone,
+        yellow: s.yellow,
+        red: s.red,
+        detail_map: { shots: s.goals * 3, passes: inComp * 40 },
+        summary: {
+          appearances: inComp,
+          appearances_label: `${inComp} مباراة`,
+          goals: s.goals,
+          assists: s.assists,
+          rating,
+          rating_tone: tone,
+          yellow: s.yellow,
+          red: s.red,
+        },
+        details: [
+          { right: { label: 'الأهداف', value: s.goals }, left: { label: 'صناعة', value: s.assists } },
+          {
+            right: { label: 'الدقائق', value: inComp * 85 },
+            left: { label: 'البطاقات', value: s.yellow + s.red },
+          },
+        ],
+      };
+    });
+    const P: Json = {
+      id: p.id,
+      name: p.name,
+      name_en: p.nameEn,
+      photo: playerPhoto(p.id),
+      position: p.position,
+      nationality: p.nationality.ar,
+      nationality_flag: { code: p.nationality.code, name: p.nationality.ar, url: countryFlag(p.nationality) },
+      age: p.age,
+      number: p.number,
+      height: `${p.height} سم`,
+      weight: `${p.weight} كغ`,
+      injured: p.id % 17 === 0,
+      birth_label: `${new Date(v.now).getUTCFullYear() - p.age}`,
+      birth_full: `${new Date(v.now).getUTCFullYear() - p.age}-03-14`,
+      birth_place: p.nationality.ar,
+      birth_country: p.nationality.ar,
+      season_minutes: s.apps * 85,
+      season_lineups: s.apps,
+      season_apps: s.apps,
+      rating,
+      rating_tone: tone,
+      team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
+      team_id: t.id,
+      totals: {
+        appearances: s.apps,
+        goals: s.goals,
+        assists: s.assists,
+        minutes: s.apps * 85,
+        lineups: s.apps,
+        yellow: s.yellow,
+        red: s.red,
+        rating,
+        rating_tone: tone,
+      },
+      season_tabs: { season: v.comp(t.competitionIds[0]).season, leagues },
+      stats: leagues,
+      recent_matches: mine
+        .slice(-8)
+        .reverse()
+        .map((m) => {
+          const row = matchRow(v, m);
+          const isHome = m.homeId === p.teamId;
+          const st = v.state(m);
+          const [f, a] = isHome
+            ? [st.goalsHome ?? 0, st.goalsAway ?? 0]
+            : [st.goalsAway ?? 0, st.goalsHome ?? 0];
+          const evs = st.events.filter((e) => e.playerId === p.id);
+          const opp = v.team(isHome ? m.awayId : m.homeId);
+          return {
+            id: m.id,
+            date_label: row.date_label,
+            status: row.status,
+            status_label: row.status_label,
+            minutes: 90,
+            goals_home: row.goals_home,
+            goals_away: row.goals_away,
+            rating,
+            rating_tone: tone,
+            league: { name: v.comp(m.compId).def.ar },
+            opponent: { name: opp.name, logo: teamLogo(opp.id) },
+            home: { name: v.team(m.homeId).name, logo: teamLogo(m.homeId) },
+            away: { name: v.team(m.awayId).name, logo: teamLogo(m.awayId) },
+            is_home: isHome,
+            team_id: p.teamId,
+            result: f > a ? 'W' : f === a ? 'D' : 'L',
+            goals: evs.filter((e) => e.kind === 'goal' && !e.ownGoal).length,
+            assists: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
+            yellow: evs.filter((e) => e.kind === 'yellow').length,
+            red: evs.filter((e) => e.kind === 'red').length,
+            substitute: false,
+            events: [{ type: 'goal', count: evs.filter((e) => e.kind === 'goal').length }],
+          };
+        }),
+      career_clubs: [
+        {
+          id: t.id,
+          name: t.name,
+          logo: teamLogo(t.id),
+          season_label: `${(t.id % 5) + 2021} - الآن`,
+          appearances: s.apps + 40,
+          goals: s.goals + 5,
+          assists: s.assists + 3,
+        },
+      ],
+      transfers: v.world.transfers
+        .filter((x) => x.playerId === p.id)
+        .map((x) => {
+          const j = transferJson(v, x, null);
+          return {
+            team_out: j.team_out ?? j.from,
+            team_in: j.team_in ?? j.to,
+            fee_label: j.fee_label,
+            type: j.type,
+            date_short: j.date_short,
+            date_label: j.date_label,
+            date: j.date,
+          };
+        }),
+    };
+    // The envelope varies: wrapped once, wrapped twice, or the bare player.
+    if (p.id % 3 === 1) return { data: { player: P } };
+    if (p.id % 3 === 2) return P;
+    return { player: P };
+  });
+}

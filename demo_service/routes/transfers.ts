@@ -1,0 +1,89 @@
+import type { DemoContext } from '../context';
+import { leagueLogo, transferJson } from '../data/views';
+import { DemoError } from '../router';
+import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
+
+/** Transfers and their votes. */
+export function registerTransfers(ctx: DemoContext, kit: FootballKit): void {
+  const { store, view, transferRegion } = kit;
+  const r = ctx.router;
+
+  r.get('/transfers', (req) => {
+    const v = view(req);
+    const league = intParam(req.query.get('league'));
+    const type = (req.query.get('type') ?? 'all').trim().toLowerCase();
+    const region = (req.query.get('region') ?? '').trim().toLowerCase();
+    const page = Math.max(1, intParam(req.query.get('page')) || 1);
+    const limit = Math.min(60, intParam(req.query.get('limit')) || 16);
+    const who = visitorKey(req) || null;
+    let list = v.world.transfers;
+    if (league > 0)
+      list = list.filter(
+        (x) =>
+          v.team(x.toId).competitionIds.includes(league) || v.team(x.fromId).competitionIds.includes(league),
+      );
+    if (type === 'permanent' || type === 'loan' || type === 'free')
+      list = list.filter((x) => x.type === type || (type === 'loan' && x.type === 'end_loan'));
+    if (region === 'mena' || region === 'europe')
+      list = list.filter((x) => transferRegion(v, x.toId) === region);
+    const deal = (x: (typeof list)[number]) => {
+      const votes = store.transferVotes.get(x.id);
+      const j = transferJson(v, x, who ? (votes?.get(who) ?? null) : null);
+      if (votes) {
+        const vs = [...votes.values()];
+        j.votes = {
+          up: x.votesUp + vs.filter((s) => s === 'up').length,
+          down: x.votesDown + vs.filter((s) => s === 'down').length,
+          mine: (j.votes as Json).mine,
+        };
+      }
+      return j;
+    };
+    const leagues = new Map<number, Json>();
+    for (const x of v.world.transfers) {
+      for (const id of v.team(x.toId).competitionIds) {
+        const c = v.comp(id);
+        if (c.isCup) continue;
+        const cur = leagues.get(id) ?? { id, name: c.def.ar, logo: leagueLogo(id), count: 0 };
+        cur.count = Number(cur.count) + 1;
+        leagues.set(id, cur);
+      }
+    }
+    return {
+      items: list.slice((page - 1) * limit, page * limit).map(deal),
+      top: [...list]
+        .sort((a, b) => b.fee - a.fee)
+        .slice(0, 5)
+        .map(deal),
+      leagues: [...leagues.values()],
+      total: list.length,
+      page,
+      has_more: page * limit < list.length,
+      next_page: page * limit < list.length ? page + 1 : null,
+    };
+  });
+
+  r.post('/transfers/:id/vote', (req) => {
+    const v = view(req);
+    const id = intParam(req.params.id);
+    const tr = v.world.transfers.find((x) => x.id === id);
+    if (!tr) throw new DemoError(404, 'الصفقة غير موجودة.');
+    const who = memberKey(req) ?? visitorKey(req);
+    if (!who) throw new DemoError(422, 'تعذر تسجيل التصويت.');
+    const vote = body(req).vote;
+    if (vote !== 'up' && vote !== 'down') throw new DemoError(422, 'تصويت غير صالح.');
+    const votes = store.transferVotes.get(id) ?? new Map<string, 'up' | 'down'>();
+    // The same vote again takes it back.
+    if (votes.get(who) === vote) votes.delete(who);
+    else votes.set(who, vote);
+    store.transferVotes.set(id, votes);
+    const vs = [...votes.values()];
+    return {
+      votes: {
+        up: tr.votesUp + vs.filter((s) => s === 'up').length,
+        down: tr.votesDown + vs.filter((s) => s === 'down').length,
+        mine: votes.get(who) ?? null,
+      },
+    };
+  });
+}

@@ -1,0 +1,134 @@
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const HOME = '[data-testid="home-screen"]';
+const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+
+async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
+  await session.open();
+  await session.page.locator(`${HOME} .zv-match-card`).first().waitFor();
+  return session;
+}
+
+/** The first card on the home tab that matches a test run in the page, by its index. */
+async function cardIndex(session: AppSession, kind: string): Promise<number> {
+  return session.page.locator(`${HOME} .zv-match-card`).evaluateAll((els, k) => {
+    return els.findIndex((el) => {
+      const e = el as HTMLElement;
+      const label = e.getAttribute('aria-label') ?? '';
+      const tone = e.dataset.tone;
+      switch (k) {
+        case 'countdown':
+          return tone === 'pending' && label.includes('بعد');
+        case 'live':
+          return tone === 'live' && !label.includes('استراحة');
+        case 'halftime':
+          return tone === 'live' && label.includes('استراحة');
+        case 'winner':
+          return tone === 'finished' && e.querySelector('.zv-winner-badge[data-shown="true"]') !== null;
+        case 'postponed':
+          return tone === 'off';
+        case 'scorers':
+          return e.querySelector('.zv-goal-dots') !== null;
+        default:
+          return false;
+      }
+    });
+  }, kind);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  it(`cards of every state read right to left with the away side on the left (${theme})`, async () => {
+    s = await openHome(theme);
+    const cards = s.page.locator(`${HOME} .zv-match-card`);
+    for (const kind of ['countdown', 'live', 'halftime', 'winner', 'postponed']) {
+      const i = await cardIndex(s, kind);
+      expect(i, kind).toBeGreaterThanOrEqual(0);
+      const card = cards.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      const centre = card.locator('.zv-kickoff-center');
+      const wanted = {
+        countdown: 'kickoff',
+        live: 'live',
+        halftime: 'live',
+        winner: 'finished',
+        postponed: 'kickoff',
+      };
+      expect(await centre.getAttribute('data-case')).toBe(wanted[kind as keyof typeof wanted]);
+      const away = await card.locator('.zv-team-side[data-home="false"]').boundingBox();
+      const home = await card.locator('.zv-team-side[data-home="true"]').boundingBox();
+      expect(away && home && away.x < home.x).toBe(true);
+      if (kind === 'winner')
+        await expect.poll(() => card.locator('.zv-kickoff-sub').innerText()).toBe('انتهت');
+      if (kind === 'postponed') expect(await card.locator('.zv-status-chip').innerText()).toBe('مؤجلة');
+      await card.screenshot({ path: `screenshots/match_card_${kind}_${theme}.png` });
+    }
+    // A live card with a rail draws its track and glyphs inside the card's width.
+    const live = cards.nth(await cardIndex(s, 'live'));
+    const rail = live.locator('.zv-event-rail');
+    await rail.locator('svg line').first().waitFor({ state: 'attached' });
+    const railBox = await rail.boundingBox();
+    for (const g of await rail.locator('.zv-rail-mark').all()) {
+      const b = await g.boundingBox();
+      expect(b && railBox && b.x >= railBox.x - 0.5 && b.x + b.width <= railBox.x + railBox.width + 0.5).toBe(
+        true,
+      );
+    }
+    await s.shot(`match_cards_${theme}`);
+    expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+}
+
+it('a live card shows the new score when the service pushes a goal', async () => {
+  s = await openHome();
+  const card = s.page.locator(`${HOME} .zv-match-card[data-tone="live"]`).first();
+  const id = Number(await card.getAttribute('data-match-id'));
+  const before = await card.locator('.zv-kickoff-main').innerText();
+  const [away, home] = before.split('—').map((t) => Number(t.trim()));
+  // The socket room is taken once the list is shown; wait for it before pushing.
+  await expect
+    .poll(async () => ((await s?.control('ws/clients')) as { rooms: string[] }).rooms)
+    .toContain('live');
+  await s.control('ws/push', {
+    room: 'live',
+    frame: { type: 'live.diff', upserts: [{ id, goals_home: home + 1, goals_away: away }], removals: [] },
+  });
+  await expect.poll(() => card.locator('.zv-kickoff-main').innerText()).toBe(`${away} — ${home + 1}`);
+  await s.shot('match_card_live_goal');
+});
+
+it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
+  s = await openHome();
+  const card = s.page.locator(`${HOME} .zv-match-card`).nth(await cardIndex(s, 'scorers'));
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.zv-goal-dots').click();
+  await card.locator('.zv-scorers-panel').waitFor();
+  expect(await card.locator('.zv-scorers-panel').innerText()).toContain('الهدافون');
+  await s.page.waitForTimeout(400);
+  expect(await s.page.getByTestId('match-detail').count()).toBe(0);
+  await card.screenshot({ path: 'screenshots/match_card_scorers.png' });
+
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card box');
+  await s.page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await s.page.mouse.down();
+  await s.page.waitForTimeout(750);
+  await s.page.mouse.up();
+  const sheet = s.page.getByTestId('quick-follow-sheet');
+  await sheet.waitFor();
+  // The tap that ended the long press opened nothing.
+  await s.page.waitForTimeout(400);
+  expect(await s.page.getByTestId('match-detail').count()).toBe(0);
+  await sheet.getByTestId('quick-follow-action').click();
+  await expect.poll(() => sheet.getByTestId('quick-follow-action').innerText()).toContain('إلغاء المتابعة');
+  await s.page.getByText('تمت المتابعة.').waitFor();
+  await s.shot('match_card_quick_follow');
+  expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+});

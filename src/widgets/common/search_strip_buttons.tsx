@@ -1,0 +1,113 @@
+// The square buttons beside the search strip: share, predictions and teams.
+
+import type { ReactNode } from 'react';
+import { runAction, showPageShareSheet } from './share_hub_sheet';
+import { T } from './share_texts';
+import { useUiHost } from './ui_host';
+
+// ---- square buttons beside the search strip ----
+
+export interface SearchStripSquareButtonProps {
+  onTap: () => void;
+  label: string;
+  icon: string;
+  iconSize?: number;
+  emphasized?: boolean;
+}
+
+export function SearchStripSquareButton({
+  onTap,
+  label,
+  icon,
+  iconSize = 21,
+  emphasized = false,
+}: SearchStripSquareButtonProps) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: 14,
+        background: '#ffffff',
+        border: `1.2px solid rgba(47, 72, 88, ${emphasized ? 0.55 : 0.32})`,
+        color: '#2f4858',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: iconSize }}>
+        {icon}
+      </span>
+    </button>
+  );
+}
+
+export function PageShareButton({
+  title,
+  subtitle,
+  url,
+}: {
+  title: string;
+  subtitle: string;
+  url?: string | null;
+}) {
+  const host = useUiHost();
+  return (
+    <SearchStripSquareButton
+      label={T.sharePage}
+      icon="share"
+      iconSize={20}
+      onTap={() => runAction(showPageShareSheet(host, subtitle, title, url))}
+    />
+  );
+}
+
+export function PagePredictionsButton({ onTap }: { onTap: () => void }) {
+  return (
+    <SearchStripSquareButton label={T.predictions} icon="insights" iconSize={21} emphasized onTap={onTap} />
+  );
+}
+
+export function PageTeamsButton({ onTap }: { onTap: () => void }) {
+  return <SearchStripSquareButton label={T.teams} icon="groups" iconSize={21} onTap={onTap} />;
+}
+
+/** Laid out left to right whatever the text direction, with 6 px between neighbours. */
+export function SearchStripActionCluster({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', direction: 'ltr', gap: 6, flex: 'none' }}>{children}</div>;
+}
+
+export interface SearchStripActionsOptions {
+  onPredictions: () => void;
+  onTeams: () => void;
+  shareSubtitle: string;
+  shareTitle: string;
+  shareUrl?: string | null;
+  showPredictions: boolean;
+  showShare: boolean;
+}
+
+export function buildSearchStripActions(o: SearchStripActionsOptions): ReactNode {
+  return (
+    <div
+      key="search-strip-actions"
+      data-testid="search-strip-actions"
+      style={{ display: 'flex', flex: 'none' }}
+    >
+      <SearchStripActionCluster>
+        <PageTeamsButton onTap={o.onTeams} />
+        {o.showPredictions && <PagePredictionsButton onTap={o.onPredictions} />}
+        {o.showShare && <PageShareButton title={o.shareTitle} subtitle={o.shareSubtitle} url={o.shareUrl} />}
+      </SearchStripActionCluster>
+    </div>
+  );
+}
