@@ -135,6 +135,7 @@ export function SoftPage(props: SoftPageProps) {
       seen: new Set<HTMLElement>(),
       endTimers: new Map<HTMLElement, ReturnType<typeof setTimeout>>(),
       animatingScroll: new Set<HTMLElement>(),
+      extents: new WeakMap<HTMLElement, number>(),
       frame: 0,
     }),
     [],
@@ -219,7 +220,14 @@ export function SoftPage(props: SoftPageProps) {
       if (chrome.animatingScroll.has(target)) return;
       chrome.seen.add(target);
       const max = Math.max(0, target.scrollHeight - target.clientHeight);
-      feed(chrome.source.position(target, target.scrollTop, target.scrollLeft, max));
+      const lastMax = chrome.extents.get(target);
+      chrome.extents.set(target, max);
+      const events = chrome.source.position(target, target.scrollTop, target.scrollLeft, max);
+      // At the end of a short list, hiding the chrome makes the body taller, the list's end moves up
+      // and takes the offset with it. That is not the user scrolling back: fed to the rule, it would
+      // show the strip again, shrink the body and start over.
+      const clamped = lastMax !== undefined && max < lastMax && target.scrollTop >= max - 0.5;
+      if (!clamped) feed(events);
       const prev = chrome.endTimers.get(target);
       if (prev) clearTimeout(prev);
       chrome.endTimers.set(
