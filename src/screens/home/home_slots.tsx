@@ -56,3 +56,11 @@ export function HomeSlotHost({
     />
   );
 }
+
+/**
+ * Keeps a section alive while it is scrolled out of view. The feed never unmounts its slots, so this
+ * only marks the sections that rely on it and draws its child unchanged.
+ */
+export function _KeepAliveWrapper({ child }: { child: ReactNode }): ReactNode {
+  return child;
+}
