@@ -185,6 +185,7 @@ function HomeList({
   children,
 }: {
   storageKey: string;
+  /** Only the feed has one; it also ends with the site footer. */
   onRefresh?: () => Promise<void>;
   children: ReactNode;
 }): ReactNode {
@@ -254,8 +255,9 @@ function HomeList({
     >
       {onRefresh && <PullIndicator pull={pull} />}
       {children}
-      <div style={{ height: 16 }} />
-      <AppFooter />
+      {/* The boot and error forms leave the footer out: it would only jump down when the feed arrives. */}
+      {onRefresh && <div style={{ height: 16 }} />}
+      {onRefresh && <AppFooter />}
     </div>
   );
 }
