@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
@@ -34,4 +35,5 @@ export function registerAll(ctx: DemoContext): void {
   registerComments(ctx, kit);
   registerSearch(ctx, kit);
   registerMedia(ctx);
+  registerMatchesFeedSwitches(ctx);
 }
