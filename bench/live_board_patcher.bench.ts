@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { LiveBoardPatcher } from '../src/data/live_board_patcher';
 import type { JsonMap } from '../src/models/match_item';
 
@@ -49,6 +49,64 @@ const snapshot = Array.from({ length: 300 }, (_, i) => ({
   elapsed: 62,
 }));
 
+/** The yardstick: a plain merge by id of the same inputs, with no rules at all. */
+function plainUpserts(b: JsonMap, rows: JsonMap[]): boolean {
+  const byId = new Map<unknown, JsonMap[]>();
+  const lists = [b.live, b.today_matches, b.recent_results];
+  for (const c of b.today_by_country as JsonMap[]) lists.push(c.matches);
+  for (const list of lists as JsonMap[][]) {
+    for (const r of list) {
+      const found = byId.get(r.id);
+      if (found) found.push(r);
+      else byId.set(r.id, [r]);
+    }
+  }
+  for (const up of rows) for (const r of byId.get(up.id) ?? []) Object.assign(r, up);
+  return true;
+}
+
+function plainSnapshot(b: JsonMap, rows: JsonMap[]): boolean {
+  const live: JsonMap[] = [];
+  const today = new Map<unknown, JsonMap>();
+  for (const r of b.today_matches as JsonMap[]) today.set(r.id, r);
+  for (const r of rows) {
+    if (r.phase === 'live') live.push({ ...r });
+    else {
+      const t = today.get(r.id);
+      if (t) Object.assign(t, r);
+    }
+  }
+  plainUpserts(b, live);
+  b.live = live;
+  b.live_count = live.length;
+  return true;
+}
+
+/** Median milliseconds of `op` over `runs` calls, a fresh board every 50 calls as in the benches. */
+function medianMs(op: (b: JsonMap) => unknown, runs = 600): number {
+  const times: number[] = [];
+  let b = board();
+  for (let i = 0; i < runs; i++) {
+    if (i % 50 === 0) b = board();
+    const t = performance.now();
+    op(b);
+    times.push(performance.now() - t);
+  }
+  times.sort((x, y) => x - y);
+  return times[Math.floor(times.length / 2)];
+}
+
+afterAll(() => {
+  const rows = [
+    ['applyUpserts, 50 into 1,000 rows', (b: JsonMap) => LiveBoardPatcher.applyUpserts(b, upserts)],
+    ['plain merge by id, same upserts', (b: JsonMap) => plainUpserts(b, upserts)],
+    ['applySnapshot, 300 rows', (b: JsonMap) => LiveBoardPatcher.applySnapshot(b, snapshot)],
+    ['plain merge by id, same snapshot', (b: JsonMap) => plainSnapshot(b, snapshot)],
+  ] as const;
+  const lines = rows.map(([name, op]) => `  ${name.padEnd(36)} median ${medianMs(op).toFixed(3)} ms`);
+  console.log(`\nLive patch medians:\n${lines.join('\n')}`);
+});
+
 describe('LiveBoardPatcher', () => {
   let b = board();
   bench(
@@ -66,5 +124,23 @@ describe('LiveBoardPatcher', () => {
       LiveBoardPatcher.applySnapshot(s, snapshot);
     },
     { setup: () => void (s = board()) },
+  );
+
+  let p = board();
+  bench(
+    'plain merge by id: the same 50 upserts',
+    () => {
+      plainUpserts(p, upserts);
+    },
+    { setup: () => void (p = board()) },
+  );
+
+  let q = board();
+  bench(
+    'plain merge by id: the same 300-row snapshot',
+    () => {
+      plainSnapshot(q, snapshot);
+    },
+    { setup: () => void (q = board()) },
   );
 });

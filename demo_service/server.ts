@@ -2,7 +2,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { AnswerCache } from './answer_cache';
 import { DemoClock } from './clock';
+import { EncodedBody, sendEncoded } from './compression';
 import type { DemoContext } from './context';
 import { FootballStore } from './data/store';
 import { FaultBoard } from './faults';
@@ -54,10 +56,13 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+const API_HEADERS = { ...CORS_HEADERS, 'Cache-Control': 'no-store' };
+
+/** Names that the build gives its files: a content hash before the extension ("index-D2_fY-qs.js"). */
+const HASHED_ASSET = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+  sendEncoded(res.req, res, status, API_HEADERS, new EncodedBody(Buffer.from(body), type));
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -133,6 +138,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerAll(ctx);
   startLiveSim(ctx, ctx.football);
 
+  const answers = new AnswerCache(() => ctx.clock.now());
+  /** App files, compressed once per file version and kept. */
+  const files = new Map<string, { mtimeMs: number; body: EncodedBody }>();
+
   const appDir = opts.appDir ? resolve(opts.appDir) : null;
 
   const server: Server = createServer((req, res) => {
@@ -153,6 +162,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const path = url.pathname;
 
     if (path.startsWith('/__demo/') && method === 'POST') {
+      answers.clear();
       const body = (await readBody(req)) ?? {};
       const fn = ctx.controls.get(path.slice('/__demo/'.length));
       if (!fn) return sendJson(res, 404, { ok: false, message: 'no such control' });
@@ -177,7 +187,19 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       }
       const hit = ctx.router.match(method, apiPath);
       if (!hit) return sendJson(res, 404, { ok: false, message: 'error.not_found' });
+      // A fault shapes one answer only, so such an answer is neither taken from nor put in the cache.
+      const reusable = method === 'GET' && !fault;
+      const key = reusable ? AnswerCache.keyOf(apiPath, url.searchParams, req.headers) : '';
+      const kept = reusable ? answers.get(key) : undefined;
+      if (kept) return sendEncoded(req, res, kept.status, API_HEADERS, kept.body);
+      // Whatever a POST changes, the answers built before it no longer show.
+      if (method !== 'GET') answers.clear();
       const body = method === 'POST' ? await readBody(req) : null;
+      const answer = (status: number, type: string, text: string) => {
+        const encoded = new EncodedBody(Buffer.from(text), type);
+        if (reusable && status < 500) answers.set(key, { status, body: encoded });
+        sendEncoded(req, res, status, API_HEADERS, encoded);
+      };
       try {
         const out = await hit.handler({
           method,
@@ -187,11 +209,21 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           body,
           params: hit.params,
         });
-        if (out instanceof RawAnswer) return send(res, out.status, out.contentType, out.body);
-        return sendJson(res, fault?.status ?? 200, { ok: true, data: out });
+        if (method !== 'GET') answers.clear();
+        if (out instanceof RawAnswer) return answer(out.status, out.contentType, out.body);
+        return answer(
+          fault?.status ?? 200,
+          'application/json; charset=utf-8',
+          JSON.stringify({ ok: true, data: out }),
+        );
       } catch (e) {
-        if (e instanceof DemoError)
-          return sendJson(res, e.status, { ok: false, message: e.message, ...e.data });
+        if (e instanceof DemoError) {
+          return answer(
+            e.status,
+            'application/json; charset=utf-8',
+            JSON.stringify({ ok: false, message: e.message, ...e.data }),
+          );
+        }
         throw e;
       }
     }
@@ -231,12 +263,19 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return;
     }
     const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    if (res.headersSent) return;
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': target.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-    });
-    res.end(readFileSync(target));
+    const mtimeMs = statSync(target).mtimeMs;
+    let kept = files.get(target);
+    if (!kept || kept.mtimeMs !== mtimeMs) {
+      kept = { mtimeMs, body: new EncodedBody(readFileSync(target), type, true) };
+      files.set(target, kept);
+    }
+    // A hashed name changes with its content, so the phone may keep such a file for good.
+    const cache = target.endsWith('index.html')
+      ? 'no-store'
+      : HASHED_ASSET.test(target.replaceAll('\\', '/'))
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600';
+    sendEncoded(res.req, res, 200, { 'Cache-Control': cache }, kept.body);
   }
 
   server.on('upgrade', (req, socket, head) => {

@@ -20,6 +20,5 @@ it('decodes a large answer in the background worker and shows it', async () => {
   await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
   expect(Math.max(...homeSizes)).toBeGreaterThanOrEqual(24576);
   expect(workers.some((u) => /json_worker/.test(u))).toBe(true);
-  // The demo service leaves a few crests out on purpose; match cards fall back to a placeholder.
-  expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  expect(s.errors).toEqual([]);
 });

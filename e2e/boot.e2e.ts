@@ -37,8 +37,7 @@ it('takes a new visitor from the splash through the gate and onboarding to the h
   // The country chosen at onboarding travels with every request.
   const country = await s.page.evaluate(() => localStorage.getItem('CapacitorStorage.zv_country_code_v1'));
   expect(country).toContain('SA');
-  // The demo service leaves a few crests out on purpose; match cards fall back to a placeholder.
-  expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  expect(s.errors).toEqual([]);
 });
 
 it('starts and shows its Arabic error state when the service fails', async () => {

@@ -89,7 +89,10 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    if (m.type() !== 'error') return;
+    // The demo service leaves a few crests out on purpose; the views fall back to a placeholder.
+    if (m.text().startsWith('Failed to load resource') && /\/cdn\/football\//.test(m.location().url)) return;
+    errors.push(`console: ${m.text()}`);
   });
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {

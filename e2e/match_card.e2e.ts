@@ -87,14 +87,15 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 it('a live card shows the new score when the service pushes a goal', async () => {
-  s = await openHome();
+  const session = await openHome();
+  s = session;
   const card = s.page.locator(`${HOME} .zv-match-card[data-tone="live"]`).first();
   const id = Number(await card.getAttribute('data-match-id'));
   const before = await card.locator('.zv-kickoff-main').innerText();
   const [away, home] = before.split('—').map((t) => Number(t.trim()));
   // The socket room is taken once the list is shown; wait for it before pushing.
   await expect
-    .poll(async () => ((await s?.control('ws/clients')) as { rooms: string[] }).rooms)
+    .poll(async () => ((await session.control('ws/clients')) as { rooms: string[] }).rooms)
     .toContain('live');
   await s.control('ws/push', {
     room: 'live',

@@ -112,7 +112,10 @@ it('filters by status and league, and picks a day in the date picker', async () 
   expect(tones.length).toBeGreaterThan(0);
   expect(new Set(tones).size).toBe(1);
   await p.locator('[data-seg="الكل"]').click();
-
+  await p.waitForTimeout(600);
+  // An earlier day went in above the top and the header slid away; a small pull up brings the strip back.
+  await feed(p).evaluate((el) => el.scrollBy(0, -40));
+  await p.waitForTimeout(400);
   await p.getByTestId('league-chip').click();
   const sheet = p.getByTestId('league-sheet');
   await sheet.getByText('تصفية حسب البطولة').waitFor();
@@ -154,12 +157,14 @@ it('shows a failing first load with its retry, and keeps the scroll position acr
   await s.control('faults', {
     path: '/matches',
     answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
+    repeatLast: 3,
   });
   await s.open();
   await s.page.getByTestId('nav-matches').click();
   const p = s.page;
   await p.getByText('تعذّر تحميل المباريات').waitFor();
   await s.shot('matches_failed');
+  await s.control('faults/clear');
   await p.getByText('إعادة المحاولة').click();
   await p.locator('[data-testid="matches-feed"] .zv-match-card').first().waitFor();
 

@@ -1,4 +1,5 @@
-import { type ComponentType, type JSX, lazy, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { zvLog } from '../core/zv_log';
 import type { PageRouteSpec } from '../navigation/page_routes';
 import { LoadState } from '../screens/tab_page_parts';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
@@ -13,15 +14,84 @@ export interface PageLoadingLook<A> {
   key?: (args: A) => string | number;
 }
 
+/** Shown when a page's code cannot be fetched (offline right after an update). */
+export const PAGE_CODE_FAILED = 'تعذّر فتح الصفحة. تحقّق من الاتصال وحاول مرة أخرى.';
+
 const noRetry = () => {};
 
-export function PageLoading({ title, share }: { title: string; share: boolean }) {
+export function PageLoading({
+  title,
+  share,
+  error = null,
+  onRetry = noRetry,
+}: {
+  title: string;
+  share: boolean;
+  error?: string | null;
+  onRetry?: () => void;
+}) {
   return (
     <SoftPage title={title} showBack showShare={share}>
       <SoftPageScroll>
-        <LoadState loading error={null} empty onRetry={noRetry} />
+        <LoadState loading={error === null} error={error} empty onRetry={onRetry} />
       </SoftPageScroll>
     </SoftPage>
+  );
+}
+
+/** A failed chunk load stays inside its page: the frame shows the error and a retry, never the crash screen. */
+class PageCodeBoundary extends Component<
+  { title: string; share: boolean; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    zvLog('page code', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <PageLoading
+        title={this.props.title}
+        share={this.props.share}
+        error={PAGE_CODE_FAILED}
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+/** The page's lazy component, renewed after a failed load (React keeps a lazy component's failure). */
+interface PageHolder {
+  current: ComponentType<Record<string, unknown>>;
+  renew(failed: ComponentType<Record<string, unknown>>): void;
+  title: (args: Record<string, unknown>) => string;
+  share: boolean;
+}
+
+function LatestPage({ holder, args }: { holder: PageHolder; args: Record<string, unknown> }) {
+  const Current = holder.current;
+  return <Current {...args} />;
+}
+
+function RoutePage({ holder, args }: { holder: PageHolder; args: Record<string, unknown> }) {
+  const title = holder.title(args);
+  const failed = holder.current;
+  return (
+    <PageCodeBoundary title={title} share={holder.share} onRetry={() => holder.renew(failed)}>
+      <Suspense fallback={<PageLoading title={title} share={holder.share} />}>
+        <LatestPage holder={holder} args={args} />
+      </Suspense>
+    </PageCodeBoundary>
   );
 }
 
@@ -35,26 +105,30 @@ export function lazyPage<M, K extends keyof M>(
   look: PageLoadingLook<PropsOf<M[K]>>,
 ): PageRouteSpec<PropsOf<M[K]>> {
   type A = PropsOf<M[K]>;
+  type AnyPage = ComponentType<Record<string, unknown>>;
   let loading: Promise<M> | null = null;
   const preload = () => {
     if (!loading) {
       loading = load();
-      // A failed load (offline right after an update) may be tried again on the next open.
+      // A failed load may be tried again on the next open or retry.
       loading.catch(() => {
         loading = null;
       });
     }
     return loading;
   };
-  const Page = lazy(async () => ({ default: (await preload())[exportName] as ComponentType<A> }));
-  const titleOf = (args: A) => (typeof look.title === 'function' ? look.title(args) : look.title);
+  const makePage = () => lazy(async () => ({ default: (await preload())[exportName] as AnyPage }));
+  const holder: PageHolder = {
+    current: makePage(),
+    renew(failed) {
+      if (holder.current === failed) holder.current = makePage();
+    },
+    title: (args) => (typeof look.title === 'function' ? look.title(args as A) : look.title),
+    share: look.share ?? false,
+  };
   return {
     key: look.key,
     preload,
-    build: (args: A) => (
-      <Suspense fallback={<PageLoading title={titleOf(args)} share={look.share ?? false} />}>
-        <Page {...(args as A & JSX.IntrinsicAttributes)} />
-      </Suspense>
-    ),
+    build: (args: A) => <RoutePage holder={holder} args={args as Record<string, unknown>} />,
   };
 }

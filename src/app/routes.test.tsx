@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { lazyPage, PAGE_CODE_FAILED } from './lazy_page';
 import { APP_ROUTES } from './routes';
 
 // Every endpoint stays pending, so each page shows its own loading state.
@@ -65,4 +66,30 @@ describe('route table', () => {
       expect(nav.routes.map((r) => r.name)).toEqual(['first']);
     },
   );
+});
+
+function LatePage({ label }: { label: string }) {
+  return <p data-testid="late-page">{label}</p>;
+}
+
+describe('a page whose code cannot be fetched', () => {
+  it('shows the error in its own frame and opens once a retry succeeds', async () => {
+    let attempts = 0;
+    const spec = lazyPage(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { Page: LatePage };
+      },
+      'Page',
+      { title: 'صفحة' },
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(spec.build({ label: 'وصلت' }));
+    expect(await screen.findByText(PAGE_CODE_FAILED)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('late-page')).toHaveTextContent('وصلت');
+    expect(attempts).toBe(2);
+    quiet.mockRestore();
+  });
 });

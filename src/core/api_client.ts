@@ -67,6 +67,8 @@ function normalisePath(path: string): string {
 export class ApiClient {
   private readonly http: HttpClient;
   private readonly codec: JsonCodec;
+  /** Snapshot texts made by the worker with the decoding, by the data they stand for. */
+  private readonly snapshotTexts = new WeakMap<JsonMap, string>();
   private readonly prefsSource: () => PreferenceStore | Promise<PreferenceStore>;
   private prefsPending: Promise<PreferenceStore> | null = null;
 
@@ -365,6 +367,12 @@ export class ApiClient {
       const v: unknown = JSON.parse(body);
       if (!isJsonMap(v)) throw new ApiException(MSG_UNEXPECTED);
       map = v;
+    } else if (this.codec.decodeKeepingText) {
+      const decoded = await this.codec.decodeKeepingText(body);
+      map = decoded.map;
+      const data = unwrapOkEnvelope(map, status);
+      if (decoded.dataText !== null && data === map.data) this.snapshotTexts.set(data, decoded.dataText);
+      return data;
     } else {
       map = await this.codec.decodeMap(body);
     }
@@ -374,7 +382,8 @@ export class ApiClient {
   private async saveOffline(key: string, data: JsonMap): Promise<void> {
     try {
       const prefs = await this.prefs();
-      const text = await this.codec.encode(data);
+      const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
+      this.snapshotTexts.delete(data);
       await prefs.setString(offlineDataKey(key), text);
       await prefs.setInt(offlineTsKey(key), Date.now());
     } catch {

@@ -17,7 +17,18 @@ export interface JsonCodec {
   /** Decodes text that must hold a JSON object; rejects with `JsonFormatError` otherwise. */
   decodeMap(text: string): Promise<JsonMap>;
   encode(value: unknown): Promise<string>;
+  /**
+   * Decodes as `decodeMap`, and hands along the text of the envelope's `data` object made where the
+   * decoding ran (null when there is none): the offline snapshot needs that text next, and making it
+   * there spares the UI thread a second copy of the whole answer to the worker.
+   */
+  decodeKeepingText?(text: string): Promise<DecodedWithText>;
   dispose(): void;
+}
+
+export interface DecodedWithText {
+  map: JsonMap;
+  dataText: string | null;
 }
 
 /** The same work on the calling thread, for tests and where no Worker exists (jsdom, Node). */
@@ -36,7 +47,9 @@ export class InThreadJsonCodec implements JsonCodec {
 }
 
 export type JsonJob =
-  { id: number; op: 'decode'; text: string } | { id: number; op: 'encode'; value: unknown };
+  | { id: number; op: 'decode'; text: string }
+  | { id: number; op: 'decodeKeep'; text: string }
+  | { id: number; op: 'encode'; value: unknown };
 export type JsonJobResult =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
@@ -74,6 +87,13 @@ export class WorkerJsonCodec implements JsonCodec {
     return v;
   }
 
+  async decodeKeepingText(text: string): Promise<DecodedWithText> {
+    if (this.fallback) return { map: await this.fallback.decodeMap(text), dataText: null };
+    const v = await this.run({ id: 0, op: 'decodeKeep', text });
+    if (!isJsonMap(v) || !isJsonMap(v.value)) throw new JsonFormatError();
+    return { map: v.value, dataText: typeof v.text === 'string' ? v.text : null };
+  }
+
   async encode(value: unknown): Promise<string> {
     if (this.fallback) return this.fallback.encode(value);
     const v = await this.run({ id: 0, op: 'encode', value });
@@ -103,7 +123,9 @@ export class WorkerJsonCodec implements JsonCodec {
     const w = this.port();
     if (!w) {
       const f = this.fallback as InThreadJsonCodec;
-      return job.op === 'decode' ? f.decodeMap(job.text) : f.encode(job.value);
+      if (job.op === 'encode') return f.encode(job.value);
+      if (job.op === 'decode') return f.decodeMap(job.text);
+      return f.decodeMap(job.text).then((value) => ({ value, text: null }));
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -123,7 +145,7 @@ export class WorkerJsonCodec implements JsonCodec {
     if (!p) return;
     this.pending.delete(data.id);
     if (data.ok === true) p.resolve(data.value);
-    else if (p.op === 'decode' && data.error === 'expected json object') p.reject(new JsonFormatError());
+    else if (p.op !== 'encode' && data.error === 'expected json object') p.reject(new JsonFormatError());
     else p.reject(new Error(typeof data.error === 'string' ? data.error : 'json worker error'));
   }
 

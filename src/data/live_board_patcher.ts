@@ -21,8 +21,9 @@ const LIVE_FIELDS = [
   'events',
 ] as const;
 
+const LIVE_FIELD_SET: ReadonlySet<string> = new Set(LIVE_FIELDS);
 const LIVE_STATUSES = new Set(['1H', '2H', 'ET', 'BT', 'P', 'LIVE', 'HT', 'INT']);
-const SIDE_PARTS = ['home', 'away', 'league'] as const;
+type SidePart = 'home' | 'away' | 'league';
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
 
@@ -72,13 +73,14 @@ function isLiveRow(row: JsonMap): boolean {
 
 /** Copies the live fields of an incoming row, which the callers have already normalised. */
 function mergeInto(target: JsonMap, src: JsonMap): void {
-  for (const key of LIVE_FIELDS) {
-    if (!(key in src)) continue;
+  // Walks the incoming keys (a handful) rather than every live field, and writes only what differs.
+  for (const key in src) {
+    if (!LIVE_FIELD_SET.has(key)) continue;
     if (key === 'events') {
       // An empty or missing list in a diff means "no news", never "the events are gone".
       const events = MatchItem.flattenEvents(src.events);
-      if (events.length > 0) target.events = events;
-    } else {
+      if (events.length > 0 && target.events !== events) target.events = events;
+    } else if (target[key] !== src[key]) {
       target[key] = src[key];
     }
   }
@@ -91,16 +93,15 @@ function isBlankName(v: unknown): boolean {
   return lower === 'team' || lower === 'club';
 }
 
-function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
-  const from = source[part];
-  if (!isJsonMap(from)) return;
-  const current = target[part];
+function keepTeam(target: JsonMap, part: SidePart, from: unknown, current: unknown): void {
+  if (current === from || !isJsonMap(from)) return;
   if (!isJsonMap(current)) {
     target[part] = { ...from };
     return;
   }
-  // Most messages carry sides the row already has in full: then there is nothing to fill.
-  if (coversAll(current, from) && !needsFill(current)) return;
+  // Most messages carry sides the row already has in full, or the very same side again: then there
+  // is nothing to fill, and the names need not be read.
+  if (coversAll(current, from) && (sameSide(current, from) || !needsFill(current))) return;
   // What the screen already shows wins; the incoming side only fills gaps.
   const result: JsonMap = { ...from, ...current };
   if (isBlankName(result.name ?? result.name_ar)) {
@@ -110,6 +111,10 @@ function keepTeam(target: JsonMap, source: JsonMap, part: string): void {
   if (textOf(result.logo).trim() === '') result.logo = from.logo;
   if (MatchItem.asInt(result.id) < 1) result.id = from.id;
   target[part] = result;
+}
+
+function sameSide(a: JsonMap, b: JsonMap): boolean {
+  return a.id === b.id && a.name === b.name && a.name_ar === b.name_ar && a.logo === b.logo;
 }
 
 function coversAll(current: JsonMap, from: JsonMap): boolean {
@@ -124,42 +129,73 @@ function needsFill(side: JsonMap): boolean {
 }
 
 function keepTeams(target: JsonMap, source: JsonMap): void {
-  for (const part of SIDE_PARTS) keepTeam(target, source, part);
+  // Named reads: the sides are read on every message, and a lookup by a variable key is slower.
+  keepTeam(target, 'home', source.home, target.home);
+  keepTeam(target, 'away', source.away, target.away);
+  keepTeam(target, 'league', source.league, target.league);
 }
 
-function eventsSig(row: JsonMap): string {
-  const events = row.events;
+function eventsSig(events: unknown): string {
   if (!Array.isArray(events) || events.length === 0) return '';
   const last = events[events.length - 1];
   if (!isJsonMap(last)) return String(events.length);
-  return [
-    events.length,
-    sigText(last.minute),
-    sigText(last.type),
-    sigText(last.detail),
-    sigText(last.team_id),
-  ]
-    .map(String)
-    .join('|');
+  return `${events.length}|${sigText(last.minute)}|${sigText(last.type)}|${sigText(last.detail)}|${sigText(last.team_id)}`;
 }
 
-function scoreChanged(before: JsonMap, after: JsonMap): boolean {
-  const a = new MatchItem(before);
-  const b = new MatchItem(after);
-  if (a.goalsHome !== b.goalsHome || a.goalsAway !== b.goalsAway) return true;
-  if (a.elapsed !== b.elapsed || a.phase !== b.phase || a.status !== b.status) return true;
-  for (const key of ['yellow_home', 'yellow_away', 'red_home', 'red_away']) {
-    if (!sameRaw(before[key], after[key])) return true;
-  }
-  return eventsSig(before) !== eventsSig(after);
+/** What a viewer sees of a row's score line, read before and after a merge to tell a visible change. */
+interface VisibleState {
+  goalsHome: number | null;
+  goalsAway: number | null;
+  elapsed: number | null;
+  phase: string;
+  status: string;
+  yellowHome: unknown;
+  yellowAway: unknown;
+  redHome: unknown;
+  redAway: unknown;
+  events: unknown;
+}
+
+function visibleState(row: JsonMap): VisibleState {
+  const m = new MatchItem(row);
+  return {
+    goalsHome: m.goalsHome,
+    goalsAway: m.goalsAway,
+    elapsed: m.elapsed,
+    phase: m.phase,
+    status: m.status,
+    yellowHome: row.yellow_home,
+    yellowAway: row.yellow_away,
+    redHome: row.red_home,
+    redAway: row.red_away,
+    events: row.events,
+  };
+}
+
+function sameVisible(a: VisibleState, b: VisibleState): boolean {
+  return (
+    a.goalsHome === b.goalsHome &&
+    a.goalsAway === b.goalsAway &&
+    a.elapsed === b.elapsed &&
+    a.phase === b.phase &&
+    a.status === b.status &&
+    sameRaw(a.yellowHome, b.yellowHome) &&
+    sameRaw(a.yellowAway, b.yellowAway) &&
+    sameRaw(a.redHome, b.redHome) &&
+    sameRaw(a.redAway, b.redAway) &&
+    (a.events === b.events || eventsSig(a.events) === eventsSig(b.events))
+  );
 }
 
 function patchOne(row: JsonMap, incoming: JsonMap): boolean {
-  const before = { ...row };
+  // Only the visible fields and the side objects are kept from before: merging assigns new values and
+  // never edits the old ones, so holding their references is as good as a copy of the row.
+  const before = visibleState(row);
+  const sidesBefore: JsonMap = { home: row.home, away: row.away, league: row.league };
   mergeInto(row, incoming);
   keepTeams(row, incoming);
-  keepTeams(row, before);
-  return scoreChanged(before, row);
+  keepTeams(row, sidesBefore);
+  return !sameVisible(before, visibleState(row));
 }
 
 /** Rows of several lists by match id, so a message touches its rows without scanning the board. */
@@ -246,25 +282,80 @@ function ensureLive(board: JsonMap): unknown[] {
 }
 
 /**
+ * The indexes of one board, kept between messages: a live board takes a message every few seconds,
+ * and indexing its thousand rows each time cost more than the patch itself. They hold while the board
+ * keeps the same lists at the same lengths; a screen that loads again hands in new lists, and then
+ * they are built afresh. The patcher keeps them right when it changes the live list itself.
+ */
+interface BoardIndexes {
+  live: unknown;
+  liveLength: number;
+  days: unknown[];
+  dayLengths: number[];
+  liveIndex: RowIndex;
+  dayIndex: RowIndex;
+  todayIndex: RowIndex;
+}
+
+const boardIndexes = new WeakMap<JsonMap, BoardIndexes>();
+
+function lengthOf(list: unknown): number {
+  return Array.isArray(list) ? list.length : -1;
+}
+
+function stillFits(kept: BoardIndexes, board: JsonMap, days: unknown[]): boolean {
+  if (kept.live !== board.live || kept.liveLength !== lengthOf(board.live)) return false;
+  if (kept.days.length !== days.length) return false;
+  for (let i = 0; i < days.length; i++) {
+    if (kept.days[i] !== days[i] || kept.dayLengths[i] !== lengthOf(days[i])) return false;
+  }
+  return true;
+}
+
+function indexesOf(board: JsonMap): BoardIndexes {
+  const days = dayLists(board);
+  const kept = boardIndexes.get(board);
+  if (kept && stillFits(kept, board, days)) return kept;
+  const fresh: BoardIndexes = {
+    live: board.live,
+    liveLength: lengthOf(board.live),
+    days,
+    dayLengths: days.map(lengthOf),
+    liveIndex: new RowIndex([board.live]),
+    dayIndex: new RowIndex(days),
+    todayIndex: new RowIndex([board.today_matches]),
+  };
+  boardIndexes.set(board, fresh);
+  return fresh;
+}
+
+/** Notes that the patcher itself changed the live list, so the kept indexes stay valid. */
+function liveMoved(indexes: BoardIndexes, board: JsonMap, liveIndex?: RowIndex): void {
+  indexes.live = board.live;
+  indexes.liveLength = lengthOf(board.live);
+  if (liveIndex) indexes.liveIndex = liveIndex;
+}
+
+/**
  * Merges live socket messages into match data a screen has already loaded, in place. Each operation
  * answers whether anything a viewer would notice changed, so the caller knows when to redraw.
  */
 export const LiveBoardPatcher = {
   applySnapshot(board: JsonMap, matches: JsonMap[]): boolean {
     const liveSet: JsonMap[] = [];
-    const today = new RowIndex([board.today_matches]);
+    const { todayIndex } = indexesOf(board);
     for (const raw of matches) {
+      // `normalize` hands back a fresh map, so it may be changed and kept as it is.
       const row = normalize(raw);
       if (isLiveRow(row)) {
-        liveSet.push({ ...row });
+        liveSet.push(row);
         continue;
       }
       const id = idOf(row);
       if (id < 1) continue;
-      const copy = { ...row };
       const phase = row.phase === undefined || row.phase === null ? '' : textOf(row.phase);
-      if (phase.toLowerCase() !== 'live') copy.phase = phase === '' ? 'ft' : phase.toLowerCase();
-      patchRows(today.rows(id), copy);
+      if (phase.toLowerCase() !== 'live') row.phase = phase === '' ? 'ft' : phase.toLowerCase();
+      patchRows(todayIndex.rows(id), row);
     }
     LiveBoardPatcher.applyUpserts(board, liveSet);
     const liveIds = new Set<number>();
@@ -272,22 +363,30 @@ export const LiveBoardPatcher = {
       const id = idOf(row);
       if (id > 0) liveIds.add(id);
     }
-    if (Array.isArray(board.live)) {
-      removeWhere(board.live, (item) => !isJsonMap(item) || !liveIds.has(idOf(item)));
+    const indexes = indexesOf(board);
+    const { liveIndex, dayIndex } = indexes;
+    // Every live row of the set is in the live list by now, patched; it is taken over as it stands
+    // rather than copied again, so rows that did not change keep their identity.
+    const next: JsonMap[] = [];
+    const nextIndex = new RowIndex([]);
+    for (const row of liveSet) {
+      const id = idOf(row);
+      const kept = id > 0 ? liveIndex.first(id) : null;
+      const taken = kept && !nextIndex.first(id) ? kept : hydrate(liveIndex, dayIndex, row);
+      next.push(taken);
+      nextIndex.add(taken);
     }
-    const liveIndex = new RowIndex([board.live]);
-    const dayIndex = new RowIndex(dayLists(board));
-    const next = liveSet.map((row) => hydrate(liveIndex, dayIndex, row));
     board.live = next;
     board.live_count = next.length;
+    liveMoved(indexes, board, nextIndex);
     return true;
   },
 
   applyUpserts(board: JsonMap, upserts: JsonMap[]): boolean {
     if (upserts.length === 0) return false;
     const live = ensureLive(board);
-    const liveIndex = new RowIndex([live]);
-    const dayIndex = new RowIndex(dayLists(board));
+    const indexes = indexesOf(board);
+    const { liveIndex, dayIndex } = indexes;
     let changed = false;
     for (const raw of upserts) {
       const row = normalize(raw);
@@ -311,6 +410,7 @@ export const LiveBoardPatcher = {
         changed = true;
       }
     }
+    liveMoved(indexes, board);
     return changed;
   },
 
@@ -318,6 +418,7 @@ export const LiveBoardPatcher = {
     if (ids.length === 0) return false;
     let changed = false;
     const gone = new Set(ids);
+    const indexes = indexesOf(board);
     if (Array.isArray(board.live)) {
       const removed = removeWhere(
         board.live,
@@ -325,12 +426,13 @@ export const LiveBoardPatcher = {
       );
       if (removed > 0) {
         board.live_count = board.live.length;
+        for (const id of gone) indexes.liveIndex.remove(id);
+        liveMoved(indexes, board);
         changed = true;
       }
     }
     // Rows stay where the day lists have them; they now read as finished.
-    const dayIndex = new RowIndex(dayLists(board));
-    for (const id of ids) if (patchRows(dayIndex.rows(id), FINISHED_PATCH)) changed = true;
+    for (const id of ids) if (patchRows(indexes.dayIndex.rows(id), FINISHED_PATCH)) changed = true;
     return changed;
   },
 

@@ -1,19 +1,55 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
+import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 import { TickerMode } from './ticker_mode';
 
+/** How long the hidden tabs wait for the shown one's first load before they start anyway. */
+const SHOWN_TAB_WAIT_MS = 3000;
+
+/** The tab to open next: the nearest to the shown one that is not open yet. */
+export function nextTabToOpen(open: ReadonlySet<number>, current: number, count: number): number | null {
+  for (let d = 1; d < count; d++) {
+    for (const i of [current + d, current - d]) if (i >= 0 && i < count && !open.has(i)) return i;
+  }
+  return null;
+}
+
 /**
- * The five tab pages side by side: all stay mounted and laid out (so their scroll positions and state
- * survive), only the current one is visible and has its tickers on. A clear horizontal swipe changes
- * tab; vertical scrolling stays native (touch-action: pan-y).
+ * The five tab pages side by side: once opened all stay mounted (so their scroll positions, state and
+ * loaded data survive), only the current one is visible and has its tickers on, and the hidden ones
+ * are kept out of layout and paint. The shown tab opens first; the others open one at a time once it
+ * has drawn its first load and the main thread is idle, or at once when asked for. A clear horizontal
+ * swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
  */
 export function ShellPager({ shell, pages }: { shell: ShellController; pages: ReactNode[] }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
+  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [shownSettled, setShownSettled] = useState(false);
+  const first = useRef(current).current;
+  const settleReports = useMemo(
+    () => pages.map((_, i) => (i === first ? () => setShownSettled(true) : () => {})),
+    [pages, first],
+  );
+
+  // A tab asked for stays open from then on.
+  useEffect(() => {
+    if (!open.has(current)) setOpen((prev) => new Set(prev).add(current));
+  }, [open, current]);
+
+  useEffect(() => {
+    if (!shownSettled) {
+      const t = setTimeout(() => setShownSettled(true), SHOWN_TAB_WAIT_MS);
+      return () => clearTimeout(t);
+    }
+    const next = nextTabToOpen(open, current, pages.length);
+    if (next === null) return;
+    return afterPaintWhenIdle(() => setOpen((prev) => new Set(prev).add(next)));
+  }, [shownSettled, open, current, pages.length]);
 
   return (
     <div
@@ -32,6 +68,7 @@ export function ShellPager({ shell, pages }: { shell: ShellController; pages: Re
     >
       {pages.map((page, i) => {
         const shown = i === current;
+        const opened = shown || open.has(i);
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the tab index is the page's identity
@@ -42,16 +79,24 @@ export function ShellPager({ shell, pages }: { shell: ShellController; pages: Re
               position: 'absolute',
               inset: 0,
               visibility: shown ? 'visible' : 'hidden',
+              // Unlike display: none this keeps the hidden page's scroll positions.
+              contentVisibility: shown ? 'visible' : 'hidden',
               pointerEvents: shown ? 'auto' : 'none',
             }}
           >
-            <TickerMode enabled={shown}>{page}</TickerMode>
+            {opened && (
+              <PageSettleProvider value={settleReports[i] ?? noop}>
+                <TickerMode enabled={shown}>{page}</TickerMode>
+              </PageSettleProvider>
+            )}
           </div>
         );
       })}
     </div>
   );
 }
+
+function noop(): void {}
 
 /**
  * Wraps horizontally scrolling content (carousels, chip rows): a swipe that starts inside it never

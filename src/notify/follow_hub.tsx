@@ -1,9 +1,11 @@
-import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { useListenable } from '../core/use_listenable';
 import type { LocalFollowController } from '../data/local_follow_controller';
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { type Haptics, webHaptics } from '../platform/haptics';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { AppIcon } from '../widgets/common/app_icon';
 import { TeamCrest } from '../widgets/common/net_image';
 import type { UiHost } from '../widgets/common/ui_host';
 import { useUiHost } from '../widgets/common/ui_host';
@@ -132,8 +134,8 @@ function QuickFollowSheet({
         background: cssColor(palette.surface),
         color: cssColor(palette.ink),
         borderRadius: '22px 22px 0 0',
-        // Sits above the floating bottom dock.
-        margin: '0 0 calc(env(safe-area-inset-bottom, 0px) + 110px)',
+        // Sits 10 px above the floating bottom dock.
+        marginBottom: AppNavBar.totalHeight() + 10,
         padding: '10px 16px 16px',
         boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
       }}
@@ -205,17 +207,12 @@ function QuickFollowSheet({
           cursor: 'pointer',
         }}
       >
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{
-            fontSize: 24,
-            color: followed ? '#f59e0b' : cssColor(BrandColors.slate),
-            fontVariationSettings: followed ? "'FILL' 1" : "'FILL' 0",
-          }}
-        >
-          star
-        </span>
+        <AppIcon
+          name="star"
+          filled={followed}
+          size={24}
+          style={{ color: followed ? '#f59e0b' : cssColor(BrandColors.slate) }}
+        />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontWeight: 800, fontSize: 14 }}>
             {followed ? 'إلغاء المتابعة' : 'متابعة'}
@@ -224,9 +221,7 @@ function QuickFollowSheet({
             {followed ? 'مضاف للمفضلة — اضغط للإلغاء' : 'أضف للمفضلة لسهولة الوصول'}
           </span>
         </span>
-        <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 22 }}>
-          {followed ? 'check' : 'add'}
-        </span>
+        <AppIcon name={followed ? 'check' : 'add'} size={22} />
       </button>
     </div>
   );

@@ -34,7 +34,12 @@ export function FollowPress({ follow, type, id, name, logo, clubs = [], children
     timer.current = null;
     start.current = null;
   };
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   if (!active) return <div className="zv-follow-press">{children}</div>;
   return (

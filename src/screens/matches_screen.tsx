@@ -236,7 +236,7 @@ function Feed({
   );
 
   const today = state._today ?? '';
-  // A follow change (followRev) redraws every tile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a follow change (followRev) redraws every tile
   const renderRow = useCallback(
     (row: FeedRow) => {
       switch (row.kind) {

@@ -2,6 +2,7 @@ import { useListenable } from '../core/use_listenable';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import { ThemeMode } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
 import { zvSnack } from '../widgets/common/zv_snack';
@@ -61,9 +62,7 @@ export function SettingsScreen({ preferences }: { preferences: AppPreferencesCon
                     cursor: 'pointer',
                   }}
                 >
-                  <span className="material-symbols-rounded" aria-hidden="true">
-                    {c.icon}
-                  </span>
+                  <AppIcon name={c.icon} />
                   {c.label}
                 </button>
               );

@@ -6,14 +6,27 @@ import { MatchRowCard } from './match_row_card';
 
 /**
  * The scrolling body of a tab page inside the page frame. The page ends with the footer, which
- * carries the room for the navigation bar.
+ * carries the room for the navigation bar. While the page waits for its first load the footer is not
+ * drawn yet: standing under an empty page, it would be pushed down when the content arrives.
  */
-export function TabScroll({ storageKey, children }: { storageKey: string; children: ReactNode }) {
+export function TabScroll({
+  storageKey,
+  children,
+  waiting = false,
+}: {
+  storageKey: string;
+  children: ReactNode;
+  waiting?: boolean;
+}) {
   return (
     <SoftPageScroll className="zv-tab-scroll" storageKey={storageKey}>
       {children}
-      <div style={{ height: 16 }} />
-      <AppFooter />
+      {!waiting && (
+        <>
+          <div style={{ height: 16 }} />
+          <AppFooter />
+        </>
+      )}
     </SoftPageScroll>
   );
 }

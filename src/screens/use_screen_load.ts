@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
+import { usePageSettled } from '../navigation/page_settle';
 
 export interface ScreenLoad<T> {
   data: T | null;
@@ -22,6 +23,7 @@ export function useScreenLoad<T>(load: () => Promise<T>, deps: readonly unknown[
   const [error, setError] = useState<string | null>(null);
   const seq = useRef(0);
   const hasData = useRef(false);
+  const settled = usePageSettled();
 
   const run = useCallback(
     () => {
@@ -40,6 +42,7 @@ export function useScreenLoad<T>(load: () => Promise<T>, deps: readonly unknown[
         })
         .finally(() => {
           if (mine === seq.current) setLoading(false);
+          settled();
         });
     },
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller lists what its load depends on

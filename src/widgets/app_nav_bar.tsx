@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTickerEnabled } from '../navigation/ticker_mode';
 import './app_nav_bar.css';
+import { AppIcon } from './common/app_icon';
 import { safeAreaInset } from './common/safe_area';
 import { dockPathFor, navBarScrollClearance, navBarTotalHeight } from './dock_path';
 
@@ -103,7 +104,9 @@ function NavItem({
       }}
     >
       <span className="zv-slot-inner" aria-hidden="true">
-        <span className="zv-slot-icon material-symbols-rounded">{spec.icon}</span>
+        <span className="zv-slot-icon">
+          <AppIcon name={spec.icon} filled={selected} />
+        </span>
         <span className="zv-slot-indicator" />
         <span className="zv-slot-label">{spec.label}</span>
       </span>
@@ -142,9 +145,7 @@ function NavDisc({ selected, onTap }: { selected: boolean; onTap: () => void }) 
         onTap();
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true">
-        sports_soccer
-      </span>
+      <AppIcon name="sports_soccer" filled />
     </button>
   );
 }
@@ -157,13 +158,19 @@ export function AppNavBarView() {
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar is only drawn once a shell exists, so the measuring starts again when it appears
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = areaRef.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // The observer hands over the size the browser has already laid out; reading clientWidth here
+    // would force a layout of every mounted tab before the first paint.
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(() => setWidth(el.clientWidth));
+      return () => cancelAnimationFrame(frame);
+    }
+    const ro = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setWidth(Math.round(box.width));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [shell]);

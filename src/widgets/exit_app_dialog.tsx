@@ -1,3 +1,4 @@
+import { AppIcon } from './common/app_icon';
 import type { OverlayController } from './common/ui_host';
 
 function ExitCard({ close }: { close: (leave: boolean) => void }) {
@@ -28,9 +29,7 @@ function ExitCard({ close }: { close: (leave: boolean) => void }) {
           color: 'var(--zv-brand)',
         }}
       >
-        <span className="material-symbols-rounded" style={{ fontSize: 30 }}>
-          sports_soccer
-        </span>
+        <AppIcon name="sports_soccer" size={30} />
       </div>
       <h2 style={{ margin: '0 0 6px', fontSize: 18, fontWeight: 800 }}>تخرج من زنتافو لايف؟</h2>
       <p

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 /** The ease-out cubic of the app's small turns and folds. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -69,9 +70,7 @@ function ZhChevron({ open, size = 24 }: { open: boolean; size?: number }): React
         transform: open ? 'rotate(-90deg)' : 'none',
       }}
     >
-      <span className="material-symbols-rounded" style={{ fontSize: size * 0.58, lineHeight: 1 }}>
-        chevron_left
-      </span>
+      <AppIcon name="chevron_left" size={size * 0.58} />
     </span>
   );
 }
@@ -183,17 +182,14 @@ export function _MatchesPillButton({ open }: { open: boolean }): ReactNode {
       }}
     >
       <span style={{ fontSize: 12, fontWeight: 700 }}>مباريات</span>
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
+      <AppIcon
+        name="chevron_left"
+        size={18}
         style={{
-          fontSize: 18,
           transition: `transform 200ms ${EASE_OUT_CUBIC}`,
           transform: open ? 'rotate(-90deg)' : 'none',
         }}
-      >
-        chevron_left
-      </span>
+      />
     </span>
   );
 }

@@ -12,6 +12,7 @@ import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
 import { boxShadowCss, cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
@@ -383,9 +384,7 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
             onClick={props.onPickDate}
             style={chipStyle(false)}
           >
-            <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 16 }}>
-              calendar_month
-            </span>
+            <AppIcon name="calendar_month" size={16} />
             التقويم
           </button>
         </div>

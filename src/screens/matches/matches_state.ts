@@ -512,16 +512,32 @@ export class MatchesScreenState extends ChangeNotifier {
     const id = MatchItem.asInt(row.id);
     if (id < 1) return false;
     let changed = false;
-    for (const pack of this._packs) {
-      for (const list of [pack.live, pack.upcoming, pack.finished]) {
-        for (const m of list) {
-          if (MatchItem.asInt(m.raw.id) !== id) continue;
-          if (LiveBoardPatcher.patchRow(m.raw, row)) changed = true;
-        }
-      }
+    for (const m of this._copiesOf(id)) {
+      if (LiveBoardPatcher.patchRow(m.raw, row)) changed = true;
     }
     if (changed) this._versions.set(id, (this._versions.get(id) ?? 0) + 1);
     return changed;
+  }
+
+  // Every loaded copy of a match by id, built again only when the days change.
+  private _index: { packs: readonly DayPack[]; byId: Map<number, MatchItem[]> } | null = null;
+
+  private _copiesOf(id: number): readonly MatchItem[] {
+    if (this._index?.packs !== this._packs) {
+      const byId = new Map<number, MatchItem[]>();
+      for (const pack of this._packs) {
+        for (const list of [pack.live, pack.upcoming, pack.finished]) {
+          for (const m of list) {
+            const key = MatchItem.asInt(m.raw.id);
+            const at = byId.get(key);
+            if (at) at.push(m);
+            else byId.set(key, [m]);
+          }
+        }
+      }
+      this._index = { packs: this._packs, byId };
+    }
+    return this._index.byId.get(id) ?? [];
   }
 
   _scheduleLiveBump(): void {

@@ -5,6 +5,7 @@ import { zvOpenRoute } from '../../navigation/fast_navigation';
 import type { PageRouteRequest } from '../../navigation/page_routes';
 import { AppNavBar } from '../app_nav_bar';
 import { APP_ICON_ASSET } from './app_header';
+import { AppIcon } from './app_icon';
 import { openShellTab } from './open_shell_tab';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 
@@ -66,13 +67,7 @@ function FooterLogo() {
       }}
     >
       {failed ? (
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ fontSize: 44, color: '#2f4858' }}
-        >
-          sports_soccer
-        </span>
+        <AppIcon name="sports_soccer" size={44} style={{ color: '#2f4858' }} />
       ) : (
         <img
           src={APP_ICON_ASSET}

@@ -3,6 +3,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import { safeAreaInset } from './safe_area';
 import { showPageShareSheet } from './share_hub_sheet';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
@@ -87,9 +88,7 @@ export function HeaderIconButton({
   };
   return (
     <button type="button" aria-label={label} title={label} onClick={onTap} style={style}>
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: iconSize }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} size={iconSize} />
     </button>
   );
 }
@@ -134,13 +133,7 @@ function BrandMark() {
       }}
     >
       {failed ? (
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ color: 'var(--zv-wordmark-ink)' }}
-        >
-          sports_soccer
-        </span>
+        <AppIcon name="sports_soccer" style={{ color: 'var(--zv-wordmark-ink)' }} />
       ) : (
         <img
           src={APP_ICON_ASSET}

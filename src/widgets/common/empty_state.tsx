@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
+import { AppIcon } from './app_icon';
 
 const INK = `var(${paletteCssVar('ink')})`;
 const INK_MUTED = `var(${paletteCssVar('inkMuted')})`;
@@ -37,16 +38,11 @@ export function EmptyState({ title, message, onRetry }: EmptyStateProps): ReactN
         margin: 'auto',
       }}
     >
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{
-          fontSize: 44,
-          color: error ? cssColor(BrandColors.error) : cssColor(BrandColors.slateMuted),
-        }}
-      >
-        {error ? 'error' : 'sports_soccer'}
-      </span>
+      <AppIcon
+        name={error ? 'error' : 'sports_soccer'}
+        size={44}
+        style={{ color: error ? cssColor(BrandColors.error) : cssColor(BrandColors.slateMuted) }}
+      />
       <div style={{ color: INK, fontSize: 16, fontWeight: 700 }}>{title}</div>
       {text && <div style={{ color: error ? INK : INK_MUTED, fontSize: 13, lineHeight: 1.6 }}>{text}</div>}
       {onRetry && (
@@ -69,9 +65,7 @@ export function EmptyState({ title, message, onRetry }: EmptyStateProps): ReactN
             cursor: 'pointer',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-            refresh
-          </span>
+          <AppIcon name="refresh" size={18} />
           {RETRY_LABEL}
         </button>
       )}

@@ -9,6 +9,7 @@ import {
 } from '../../data/feature_tour_controller';
 import { safeAreaInset } from './safe_area';
 import './feature_tour_host.css';
+import { AppIcon } from './app_icon';
 
 function measureHole(step: FeatureTourStep): TourRect | null {
   const el = step.target?.element;
@@ -26,31 +27,23 @@ function GestureDemo({ gesture, label }: { gesture: FeatureTourGesture; label: s
   if (gesture === FeatureTourGesture.swipeH || gesture === FeatureTourGesture.swipeTabs) {
     return (
       <div className="zv-tour-demo">
-        <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
-          chevron_left
-        </span>
+        <AppIcon name="chevron_left" className="pulse-fade" />
         <span>{label || 'اسحب'}</span>
-        <span className="material-symbols-rounded pulse-fade" aria-hidden="true">
-          chevron_right
-        </span>
+        <AppIcon name="chevron_right" className="pulse-fade" />
       </div>
     );
   }
   if (gesture === FeatureTourGesture.longPress) {
     return (
       <div className="zv-tour-demo">
-        <span className="material-symbols-rounded pulse-scale" aria-hidden="true">
-          back_hand
-        </span>
+        <AppIcon name="back_hand" className="pulse-scale" />
         <span>{label || 'ضغط مطوّل'}</span>
       </div>
     );
   }
   return (
     <div className="zv-tour-demo">
-      <span className="material-symbols-rounded pulse-tap" aria-hidden="true">
-        touch_app
-      </span>
+      <AppIcon name="touch_app" className="pulse-tap" />
       <span>{label || 'اضغط'}</span>
     </div>
   );
@@ -105,8 +98,8 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
       </svg>
       <section className="zv-tour-card" aria-live="polite">
         <div className="zv-tour-head">
-          <span className="zv-tour-icon material-symbols-rounded" aria-hidden="true">
-            {step.icon}
+          <span className="zv-tour-icon">
+            <AppIcon name={step.icon} />
           </span>
           <div style={{ flex: 1 }}>
             <div className="zv-tour-count">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { PageHeroChrome, useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import { useImageChain } from './net_image';
 
 /** One chip of the hero's stat row. */
@@ -98,9 +99,7 @@ function HubHeroIcon({ art, chrome }: { art: string; chrome: PageHeroChrome }) {
       }}
     >
       {img.src === null ? (
-        <span className="material-symbols-rounded" style={{ fontSize: 26, color: cssColor(chrome.accent) }}>
-          {hubHeroFallbackIcon(art)}
-        </span>
+        <AppIcon name={hubHeroFallbackIcon(art)} size={26} style={{ color: cssColor(chrome.accent) }} />
       ) : (
         <img
           src={img.src}

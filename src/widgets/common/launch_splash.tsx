@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 
 /** The two lines of the member's daily greeting. */
 export interface GreetingBundle {
@@ -159,9 +160,7 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
             cursor: 'pointer',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-            close
-          </span>
+          <AppIcon name="close" size={18} />
           {SPLASH_TEXT.skip}
         </button>
       )}

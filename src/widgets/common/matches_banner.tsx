@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
+import { AppIcon } from './app_icon';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -49,7 +50,7 @@ export function MatchesBanner({ title, subtitle, count, onTap, padding }: Matche
             color: '#ffffff',
           }}
         >
-          <span className="material-symbols-rounded">calendar_month</span>
+          <AppIcon name="calendar_month" />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...oneLine, fontSize: 15, fontWeight: 800 }}>{title}</span>
@@ -71,13 +72,7 @@ export function MatchesBanner({ title, subtitle, count, onTap, padding }: Matche
         >
           {String(Math.trunc(count))}
         </span>
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ color: `var(${paletteCssVar('inkMuted')})` }}
-        >
-          chevron_left
-        </span>
+        <AppIcon name="chevron_left" style={{ color: `var(${paletteCssVar('inkMuted')})` }} />
       </button>
     </div>
   );

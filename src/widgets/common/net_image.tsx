@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
+import { AppIcon } from './app_icon';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -66,13 +67,11 @@ function px(v: number | undefined): number | string {
 
 export function PictureIcon({ name, size, color }: { name: string; size: number; color: string }) {
   return (
-    <span
-      className="material-symbols-rounded"
-      aria-hidden="true"
-      style={{ fontSize: size, width: size, height: size, lineHeight: 1, color, overflow: 'hidden' }}
-    >
-      {name}
-    </span>
+    <AppIcon
+      name={name}
+      size={size}
+      style={{ width: size, height: size, lineHeight: 1, color, overflow: 'hidden' }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import type { PreferenceStore } from '../../platform/preference_store';
 import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import type { OverlayController, SnackController } from './ui_host';
 
 export const RATE_TAGLINES = [
@@ -146,9 +147,7 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
           color: cssColor(WHITE),
         }}
       >
-        <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 30 }}>
-          sports_soccer
-        </span>
+        <AppIcon name="sports_soccer" size={30} />
       </div>
       <div style={{ marginTop: 12, fontSize: 18, fontWeight: 800 }}>{RATE_TEXT.title}</div>
       <div style={{ marginTop: 6, fontSize: 13, fontWeight: 600, color: muted, lineHeight: 1.5 }}>
@@ -171,13 +170,7 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
               color: cssColor(i <= stars ? AMBER : palette.inkMuted),
             }}
           >
-            <span
-              className="material-symbols-rounded"
-              aria-hidden="true"
-              style={{ fontSize: 30, fontVariationSettings: `'FILL' ${i <= stars ? 1 : 0}` }}
-            >
-              star
-            </span>
+            <AppIcon name="star" filled={i <= stars} size={30} />
           </button>
         ))}
       </div>

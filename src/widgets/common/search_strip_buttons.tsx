@@ -1,6 +1,7 @@
 // The square buttons beside the search strip: share, predictions and teams.
 
 import type { ReactNode } from 'react';
+import { AppIcon } from './app_icon';
 import { runAction, showPageShareSheet } from './share_hub_sheet';
 import { T } from './share_texts';
 import { useUiHost } from './ui_host';
@@ -44,9 +45,7 @@ export function SearchStripSquareButton({
         overflow: 'hidden',
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: iconSize }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} size={iconSize} />
     </button>
   );
 }

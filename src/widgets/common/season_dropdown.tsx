@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { paletteCssVar } from '../../theme/app_palette';
+import { AppIcon } from './app_icon';
 import { useUiHost } from './ui_host';
 
 const SEASON_PREFIX = 'الموسم: ';
@@ -94,11 +95,7 @@ function SeasonMenu({ seasons, shown, anchor, close }: MenuProps) {
               }}
             >
               <span>{labelOrDigits(s)}</span>
-              {current && (
-                <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-                  check
-                </span>
-              )}
+              {current && <AppIcon name="check" size={18} />}
             </button>
           );
         })}
@@ -152,14 +149,10 @@ export function SeasonDropdown({ seasons, selected, onChanged, apiLabel }: Seaso
         cursor: 'pointer',
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-        calendar_month
-      </span>
+      <AppIcon name="calendar_month" size={18} />
       <span style={{ color: `var(${paletteCssVar('inkMuted')})` }}>{SEASON_PREFIX}</span>
       <span style={{ fontWeight: 800 }}>{label}</span>
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-        expand_more
-      </span>
+      <AppIcon name="expand_more" size={18} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 
 /** One tab of the strip: a Material icon name and a label. */
 export class SegmentTab {
@@ -110,9 +111,7 @@ function UnderlineTab({ label, icon, selected, accent, onTap }: TabItemProps) {
         cursor: 'pointer',
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 20 }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} size={20} />
       {label}
     </button>
   );
@@ -148,13 +147,11 @@ function PillTab({ label, icon, selected, accent, onTap }: TabItemProps) {
         overflow: 'hidden',
       }}
     >
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{ fontSize: 20, color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
-      >
-        {icon}
-      </span>
+      <AppIcon
+        name={icon}
+        size={20}
+        style={{ color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
+      />
       {label}
     </button>
   );
@@ -280,10 +277,16 @@ export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDel
       setOverlaps(h.getBoundingClientRect().top - m.getBoundingClientRect().top > 0.5);
     };
     check();
-    window.addEventListener('scroll', check, { capture: true, passive: true });
+    // Every list of every tab reports here; only a scroll of one that holds this strip can move it.
+    const later = (e: Event) => {
+      const t = e.target;
+      if (t instanceof Node && t !== document && !t.contains(marker.current)) return;
+      check();
+    };
+    window.addEventListener('scroll', later, { capture: true, passive: true });
     window.addEventListener('resize', check);
     return () => {
-      window.removeEventListener('scroll', check, { capture: true });
+      window.removeEventListener('scroll', later, { capture: true });
       window.removeEventListener('resize', check);
     };
   }, []);

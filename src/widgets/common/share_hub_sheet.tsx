@@ -7,6 +7,7 @@ import {
 } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
 import { defaultSharePlatform, ShareHubActions, type SharePlatform } from './share_actions';
 import {
@@ -193,9 +194,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
               cursor: 'pointer',
             }}
           >
-            <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18 }}>
-              share
-            </span>
+            <AppIcon name="share" size={18} />
             {T.more}
           </button>
         </div>
@@ -225,9 +224,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             color: 'var(--zv-accent-ink)',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            link
-          </span>
+          <AppIcon name="link" />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, fontWeight: 700 }}>
@@ -257,9 +254,7 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
             cursor: 'pointer',
           }}
         >
-          <span className="material-symbols-rounded" aria-hidden="true">
-            content_copy
-          </span>
+          <AppIcon name="content_copy" />
         </button>
       </div>
       <SectionLabel>{T.primary}</SectionLabel>

@@ -135,30 +135,50 @@ export function SoftPage(props: SoftPageProps) {
       seen: new Set<HTMLElement>(),
       endTimers: new Map<HTMLElement, ReturnType<typeof setTimeout>>(),
       animatingScroll: new Set<HTMLElement>(),
-      extents: new WeakMap<HTMLElement, number>(),
       frame: 0,
+      /** Lists that scrolled since the last frame; read once per frame, never per event. */
+      scrolled: new Set<HTMLElement>(),
+      scrollFrame: 0,
+      /** Each list's scroll extent when it last reported. */
+      extents: new WeakMap<HTMLElement, number>(),
+      /** The body's laid-out top; while the chrome moves the body follows by a transform only. */
+      settledTop: Number.NaN,
     }),
     [],
   );
 
-  const paint = useCallback(() => {
-    const h: FrameHeights = live.current.heights;
-    const l = chromeLayout(h, chrome.header.value, chrome.pin.value);
-    const body = bodyRef.current;
-    if (body) body.style.top = `${h.inset + l.bodyTop}px`;
-    const pin = pinRef.current;
-    if (pin) {
-      pin.style.transform = `translateY(${l.pinShift}px)`;
-      pin.style.pointerEvents = l.pinTouchable ? 'auto' : 'none';
-      pin.dataset.shown = chrome.pin.value > 0.5 ? '1' : '0';
-    }
-    const header = headerRef.current;
-    if (header) {
-      header.style.transform = `translateY(${l.headerShift}px)`;
-      header.style.pointerEvents = l.headerTouchable ? 'auto' : 'none';
-      header.dataset.shown = chrome.header.value > 0.5 ? '1' : '0';
-    }
-  }, [chrome]);
+  const paint = useCallback(
+    (moving = false) => {
+      const h: FrameHeights = live.current.heights;
+      const l = chromeLayout(h, chrome.header.value, chrome.pin.value);
+      const body = bodyRef.current;
+      if (body) {
+        const top = h.inset + l.bodyTop;
+        if (!moving || Number.isNaN(chrome.settledTop)) {
+          // At rest the top is laid out, so the lists end where the screen does; the one layout this
+          // costs is paid when the chrome stops, not in every frame of its slide.
+          if (chrome.settledTop !== top) body.style.top = `${top}px`;
+          chrome.settledTop = top;
+          body.style.transform = '';
+        } else {
+          body.style.transform = `translateY(${top - chrome.settledTop}px)`;
+        }
+      }
+      const pin = pinRef.current;
+      if (pin) {
+        pin.style.transform = `translateY(${l.pinShift}px)`;
+        pin.style.pointerEvents = l.pinTouchable ? 'auto' : 'none';
+        pin.dataset.shown = chrome.pin.value > 0.5 ? '1' : '0';
+      }
+      const header = headerRef.current;
+      if (header) {
+        header.style.transform = `translateY(${l.headerShift}px)`;
+        header.style.pointerEvents = l.headerTouchable ? 'auto' : 'none';
+        header.dataset.shown = chrome.header.value > 0.5 ? '1' : '0';
+      }
+    },
+    [chrome],
+  );
 
   const loop = useCallback(() => {
     chrome.frame = 0;
@@ -171,7 +191,7 @@ export function SoftPage(props: SoftPageProps) {
     const now = performance.now();
     const a = chrome.header.tick(now);
     const b = chrome.pin.tick(now);
-    paint();
+    paint(a || b);
     if (a || b) chrome.frame = requestAnimationFrame(loop);
   }, [chrome, paint]);
 
@@ -191,13 +211,16 @@ export function SoftPage(props: SoftPageProps) {
 
   // Heights change with the flags and the inset: the chrome keeps its state, the layout follows.
   useLayoutEffect(() => {
-    paint();
+    paint(chrome.frame !== 0);
   });
 
   useEffect(
     () => () => {
       if (chrome.frame) cancelAnimationFrame(chrome.frame);
       chrome.frame = 0;
+      if (chrome.scrollFrame) cancelAnimationFrame(chrome.scrollFrame);
+      chrome.scrollFrame = 0;
+      chrome.scrolled.clear();
       for (const t of chrome.endTimers.values()) clearTimeout(t);
       chrome.endTimers.clear();
     },
@@ -214,20 +237,37 @@ export function SoftPage(props: SoftPageProps) {
     [chrome, command],
   );
 
+  // Positions are read in the next animation frame, before anything of that frame writes a style, so
+  // a burst of scroll events costs one read of each list and never forces a layout.
+  const readScrolled = useCallback(() => {
+    chrome.scrollFrame = 0;
+    const targets = [...chrome.scrolled];
+    chrome.scrolled.clear();
+    const positions = targets.map((t) => ({
+      t,
+      top: t.scrollTop,
+      left: t.scrollLeft,
+      max: Math.max(0, t.scrollHeight - t.clientHeight),
+    }));
+    for (const p of positions) {
+      const lastMax = chrome.extents.get(p.t);
+      chrome.extents.set(p.t, p.max);
+      const events = chrome.source.position(p.t, p.top, p.left, p.max);
+      // At the end of a short list, hiding the chrome makes the body taller, the list's end moves up
+      // and takes the offset with it. That is not the user scrolling back: fed to the rule, it would
+      // show the strip again, shrink the body and start over.
+      const clamped = lastMax !== undefined && p.max < lastMax && p.top >= p.max - 0.5;
+      if (!clamped) feed(events);
+    }
+  }, [chrome, feed]);
+
   const onScroll = useCallback(
     (target: EventTarget | null) => {
       if (!(target instanceof HTMLElement)) return;
       if (chrome.animatingScroll.has(target)) return;
       chrome.seen.add(target);
-      const max = Math.max(0, target.scrollHeight - target.clientHeight);
-      const lastMax = chrome.extents.get(target);
-      chrome.extents.set(target, max);
-      const events = chrome.source.position(target, target.scrollTop, target.scrollLeft, max);
-      // At the end of a short list, hiding the chrome makes the body taller, the list's end moves up
-      // and takes the offset with it. That is not the user scrolling back: fed to the rule, it would
-      // show the strip again, shrink the body and start over.
-      const clamped = lastMax !== undefined && max < lastMax && target.scrollTop >= max - 0.5;
-      if (!clamped) feed(events);
+      chrome.scrolled.add(target);
+      if (!chrome.scrollFrame) chrome.scrollFrame = requestAnimationFrame(readScrolled);
       const prev = chrome.endTimers.get(target);
       if (prev) clearTimeout(prev);
       chrome.endTimers.set(
@@ -238,8 +278,17 @@ export function SoftPage(props: SoftPageProps) {
         }, SCROLL_END_MS),
       );
     },
-    [chrome, feed],
+    [chrome, feed, readScrolled],
   );
+
+  // A passive capturing listener of our own: scroll does not bubble, and nothing here ever cancels it.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const on = (e: Event) => onScroll(e.target);
+    body.addEventListener('scroll', on, { capture: true, passive: true });
+    return () => body.removeEventListener('scroll', on, { capture: true });
+  }, [onScroll]);
 
   // Reselect of the shown tab: chrome back and every scrolled list of the page to its top.
   const reselect = scope?.shell.reselect ?? null;
@@ -315,7 +364,6 @@ export function SoftPage(props: SoftPageProps) {
       <div
         ref={bodyRef}
         className="zv-soft-body"
-        onScrollCapture={(e) => onScroll(e.target)}
         style={{ position: 'absolute', ...sideStyle, bottom: 0, top: inset + collapsible + pinned }}
       >
         {children}

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MatchItem } from '../../models/match_item';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { FollowHub } from '../../notify/follow_hub';
 import { LONG_PRESS_MS } from '../../notify/follow_press';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import {
   OverlayController,
   SnackController,
@@ -17,7 +18,7 @@ import {
   UiHostProvider,
 } from '../common/ui_host';
 import { MatchCard } from './match_card';
-import { MatchInlineRow } from './match_card_inline';
+import { inlineFrame, MatchInlineRow } from './match_card_inline';
 
 const NOW = new Date('2025-03-01T18:00:00Z');
 
@@ -178,6 +179,30 @@ describe('MatchInlineRow', () => {
     expect(container.querySelector('.zv-kickoff-main')).toHaveTextContent(
       raw.goals_home === 2 ? '2 — 0' : '1 — 1',
     );
+  });
+});
+
+describe('inline row frame', () => {
+  const live = new MatchItem(row({ status: '2H', phase: 'live', elapsed: 60 }));
+  it.each([
+    [
+      'live, light: pale pink fill, red border',
+      live,
+      AppPalette.light,
+      0xfffff5f6,
+      withOpacity(BrandColors.error, 0.45),
+    ],
+    [
+      'live, dark: only the border turns red',
+      live,
+      AppPalette.dark,
+      0xff242f35,
+      withOpacity(BrandColors.error, 0.42),
+    ],
+    ['finished: the card edge', new MatchItem(row()), AppPalette.light, 0xffffffff, 0xffd3dce2],
+  ])('%s', (_n, m, palette, fill, border) => {
+    const f = inlineFrame(m, palette);
+    expect([f.fill, f.border]).toEqual([fill, border]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
-import { useListenable } from '../../core/use_listenable';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import { MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
+import { useListenable } from '../../core/use_listenable';
 import type { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { MatchItem } from '../../models/match_item';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { FollowPress } from '../../notify/follow_press';
 import { boxShadowCss, cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchGoalDisplaySide } from '../../core/match_outcome';
 import { type AppPalette, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 import type { GoalEntry } from './match_card_goals';
 
@@ -41,10 +42,11 @@ export function TeamSide({
     <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
       <TeamCrest url={crestUrl} size={26} fallbackUrl={AppConfig.footballMedia('teams', teamId)} />
       {winner && (
-        <span
-          className="material-symbols-rounded zv-winner-badge"
-          aria-hidden="true"
-          data-shown={winnerShown}
+        <AppIcon
+          name="workspace_premium"
+          filled
+          className="zv-winner-badge"
+          dataShown={winnerShown}
           style={{
             position: 'absolute',
             left: '50%',
@@ -53,14 +55,11 @@ export function TeamSide({
             fontSize: flying ? 14 : 12,
             lineHeight: 1,
             color: cssColor(flying ? GOLD : SLATE),
-            fontVariationSettings: "'FILL' 1",
             opacity: winnerShown ? 1 : 0,
             transition: `opacity ${fade}`,
             pointerEvents: 'none',
           }}
-        >
-          workspace_premium
-        </span>
+        />
       )}
     </span>
   );
@@ -248,13 +247,7 @@ function ScorerColumn({
               overflow: 'hidden',
             }}
           >
-            <span
-              className="material-symbols-rounded"
-              aria-hidden="true"
-              style={{ fontSize: 13, color: muted }}
-            >
-              sports_soccer
-            </span>
+            <AppIcon name="sports_soccer" size={13} style={{ color: muted }} />
             {l.minute !== '' && (
               <span dir="ltr" style={{ color: muted, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
                 {`${l.minute}'`}

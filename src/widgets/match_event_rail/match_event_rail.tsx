@@ -5,11 +5,13 @@ import {
   type MatchEventRailMark,
   type RailSize,
   RailSizes,
+  railPlaceMark,
   railTrackSegments,
 } from '../../core/match_event_rail';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, BLACK, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
 
 export interface MatchEventRailViewProps {
   match: MatchItem;
@@ -99,6 +101,7 @@ function RailBody({
           // Marks carry no id of their own; position in the sorted list is stable per build.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={i}
+          width={width}
           mark={m}
           size={size}
           compact={compact}
@@ -165,12 +168,15 @@ function glyphLeft(mark: MatchEventRailMark, size: RailSize): string {
 }
 
 function PlacedGlyph({
+  width,
   mark,
   size,
   compact,
   palette,
   onTap,
 }: {
+  /** Measured width of the rail; until it is known the same placement is written in CSS. */
+  width: number;
   mark: MatchEventRailMark;
   size: RailSize;
   compact: boolean;
@@ -180,7 +186,8 @@ function PlacedGlyph({
   const g = size.glyph;
   const top = mark.home ? size.height / 2 - g - size.sideOffset : size.height / 2 + size.sideOffset;
   const glyph = <MarkGlyph kind={mark.kind} size={g} compact={compact} palette={palette} />;
-  const base: CSSProperties = { position: 'absolute', left: glyphLeft(mark, size), top, width: g, height: g };
+  const left = width > 0 ? railPlaceMark(mark, size, width, false).left : glyphLeft(mark, size);
+  const base: CSSProperties = { position: 'absolute', left, top, width: g, height: g };
   if (!onTap) {
     return (
       <span className="zv-rail-mark" data-kind={mark.kind} data-home={mark.home} style={base}>
@@ -242,18 +249,12 @@ function MarkGlyph({
           border: `${compact ? 0.8 : 1.1}px solid ${cssColor(withOpacity(BrandColors.slate, 0.9))}`,
         }}
       >
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{
-            fontSize: size * 0.78,
-            lineHeight: 1,
-            color: cssColor(BrandColors.slate),
-            fontVariationSettings: "'FILL' 1",
-          }}
-        >
-          sports_soccer
-        </span>
+        <AppIcon
+          name="sports_soccer"
+          filled
+          size={size * 0.78}
+          style={{ lineHeight: 1, color: cssColor(BrandColors.slate) }}
+        />
       </span>
     );
   }
@@ -276,3 +277,6 @@ function MarkGlyph({
     </span>
   );
 }
+
+// The model under the names its callers know it by.
+export { MatchEventRail, MatchEventRailKind, MatchEventRailMark } from '../../core/match_event_rail';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { MatchDisplayState } from '../../core/kickoff_time';
+import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -22,14 +22,14 @@ export function MatchStatusChip({ match, large = false, noTicker = false }: Matc
   const palette = useAppPalette();
   const [, setTick] = useState(0);
   const state = match.displayState;
-  const tick = large && !noTicker;
-  const startsTicker = tick && state === MatchDisplayState.countdown;
-  // Decided only when these change, as the ticker rule asks.
+  const { kickoffIso, phase, status } = match;
+  // Decided when the chip is shown or these inputs change, not as time passes.
   useEffect(() => {
-    if (!startsTicker) return;
+    if (!large || noTicker) return;
+    if (KickoffTime.resolveState(kickoffIso, phase, status) !== MatchDisplayState.countdown) return;
     const t = setInterval(() => setTick((n) => n + 1), 1000);
     return () => clearInterval(t);
-  }, [match.phase, match.kickoffIso, match.status, large, noTicker]);
+  }, [kickoffIso, phase, status, large, noTicker]);
   const look = statusChipLook(match, state, large, palette);
   return <StatusPill {...look} large={large} />;
 }

@@ -5,6 +5,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../../navigation/fast_navigation';
+import { AppIcon } from '../common/app_icon';
 
 export const SEARCH_BAR_HEIGHT = 58;
 const MIN_QUERY = 2;
@@ -148,9 +149,7 @@ export function SmartSearchBar({ actions }: { actions?: ReactNode }) {
           color: 'var(--zv-ink-muted)',
         }}
       >
-        <span className="material-symbols-rounded" aria-hidden="true">
-          search
-        </span>
+        <AppIcon name="search" />
         <input
           type="search"
           value={state.query}

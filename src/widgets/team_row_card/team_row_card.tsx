@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/app_config';
 import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 
 export const NATIONAL_BLUE = 0xff0369a1;
@@ -113,13 +114,7 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
           </span>
         )}
       </span>
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{ fontSize: 22, color: cssColor(palette.inkMuted), flex: 'none' }}
-      >
-        chevron_left
-      </span>
+      <AppIcon name="chevron_left" size={22} style={{ color: cssColor(palette.inkMuted), flex: 'none' }} />
     </button>
   );
 }

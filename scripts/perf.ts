@@ -1,0 +1,395 @@
+// `npm run perf`: builds the app, serves it with the demo service on a free port and measures the
+// first screen and the shell the way a phone meets them. Prints figures only: numbers on a shared
+// machine vary, so they are read by people, never asserted.
+//
+//  1. Lighthouse 12, mobile settings (simulated slow 4G, 4x CPU), the machine's Chromium, on the home
+//     tab of a returning visitor with a cold HTTP cache: score, LCP, TBT, CLS and bytes by kind.
+//  2. Gzip sizes of the JS, CSS and fonts the first screen loads, and of each page chunk.
+//  3. Chromium at 4x CPU (playwright-core over CDP): dock tap to the next paint, long tasks while
+//     scrolling home.
+//  4. The JSON worker against a plain parse of the same text, main-thread time side by side (1x CPU).
+//  5. Requests a second that the demo service answers for the home feed, beside plain Node.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { startDemoServer as StartDemoServer } from '../demo_service/server';
+import { demoRates } from './demo_rate';
+import { locateChromium } from './find_chromium.mjs';
+
+// ZV_PERF_APP_ROOT measures another checkout of the app (its build and its demo service) with these
+// same tools, for figures before and after a change.
+const ROOT = resolve(process.env.ZV_PERF_APP_ROOT ?? join(import.meta.dirname, '..'));
+const DIST = join(ROOT, 'dist');
+const VIEWPORT = { width: 390, height: 844 };
+const SKIP_BUILD = process.argv.includes('--no-build');
+const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse-only');
+const LHR_FILE = join(tmpdir(), 'zv-perf-lighthouse.json');
+
+/** Preference entries of a returning visitor, as the browser build stores them. */
+const RETURNING_VISITOR: Record<string, string> = {
+  'CapacitorStorage.zv_auth_gate_skipped_v1': 'b:1',
+  'CapacitorStorage.zv_onboarding_complete_v1': 'b:1',
+  'CapacitorStorage.zv_feature_tour_v6': 'b:1',
+};
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+function line(label: string, value: string, target = ''): void {
+  console.log(`  ${label.padEnd(44)} ${value.padStart(12)}${target ? `   (target ${target})` : ''}`);
+}
+
+function build(): void {
+  if (SKIP_BUILD) return;
+  console.log('Building…');
+  const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function gzipSizeOf(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+interface NetworkItem {
+  url: string;
+  resourceType?: string;
+  transferSize?: number;
+  resourceSize?: number;
+}
+
+async function seedStorage(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.goto(`${origin}/assets/`, { waitUntil: 'domcontentloaded' }).catch(() => {});
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, RETURNING_VISITOR);
+  // Cold cache, warm storage: the visitor came back, the files did not stay.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.close().catch(() => {});
+}
+
+async function runLighthouse(origin: string, chromePath: string) {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'zv-perf-chrome-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    userDataDir,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    await seedStorage(chrome.port, origin);
+    const result = await lighthouse(`${origin}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      // Lighthouse's own reset would clear the storage that makes this a returning visitor; the cache
+      // was cleared above instead.
+      disableStorageReset: true,
+      screenEmulation: { mobile: true, ...VIEWPORT, deviceScaleFactor: 3, disabled: false },
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    // The whole report, for a closer look at what the summary below does not show.
+    writeFileSync(LHR_FILE, JSON.stringify(result.lhr));
+    return result.lhr;
+  } finally {
+    chrome.kill();
+    await rm(userDataDir, { recursive: true, force: true }).catch(() => {});
+  }
+}
+
+function reportLighthouse(lhr: Awaited<ReturnType<typeof runLighthouse>>): Set<string> {
+  const a = lhr.audits;
+  const num = (id: string) => a[id]?.numericValue ?? Number.NaN;
+  console.log('\nLighthouse 12, mobile (simulated slow 4G, 4x CPU), home tab, returning visitor, cold cache');
+  console.log(`  (whole report: ${LHR_FILE})`);
+  if (lhr.runtimeError) console.log(`  runtime error: ${lhr.runtimeError.message}`);
+  line('performance', String(Math.round((lhr.categories.performance?.score ?? 0) * 100)), '>= 90');
+  line('largest contentful paint', ms(num('largest-contentful-paint')), '<= 2000 ms');
+  line('total blocking time', ms(num('total-blocking-time')), '<= 150 ms');
+  line('cumulative layout shift', num('cumulative-layout-shift').toFixed(3), '<= 0.02');
+  line('first contentful paint', ms(num('first-contentful-paint')));
+  line('speed index', ms(num('speed-index')));
+  const summary = (a['resource-summary']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+  console.log('  bytes loaded, by kind (as sent):');
+  for (const item of summary as unknown as { label: string; transferSize: number; requestCount: number }[]) {
+    line(
+      `    ${item.label} (${item.requestCount})`,
+      kib(item.transferSize),
+      item.label === 'Total' ? '<= 450 KiB' : '',
+    );
+  }
+  const requests = (a['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+  const longTasks = (a['long-tasks']?.details as { items?: { duration: number }[] } | undefined)?.items ?? [];
+  if (longTasks.length > 0) {
+    line(
+      'long tasks (observed, unthrottled)',
+      `${longTasks.length}, max ${ms(Math.max(...longTasks.map((t) => t.duration)))}`,
+    );
+  }
+  return new Set(requests.map((r) => r.url));
+}
+
+function reportSizes(firstLoadUrls: Set<string>): void {
+  const assets = join(DIST, 'assets');
+  const files = readdirSync(assets).filter((f) => !f.endsWith('.map'));
+  const loaded = new Set([...firstLoadUrls].map((u) => basename(new URL(u).pathname)));
+  const kindOf = (f: string) =>
+    /\.js$/.test(f) ? 'js' : /\.css$/.test(f) ? 'css' : /\.(woff2?|ttf)$/.test(f) ? 'font' : 'other';
+  const first = { js: 0, css: 0, font: 0 };
+  for (const f of files) {
+    if (!loaded.has(f)) continue;
+    const k = kindOf(f);
+    if (k === 'other') continue;
+    first[k] += gzipSizeOf(join(assets, f));
+  }
+  console.log('\nFirst screen, gzip sizes of what it loads');
+  line('JS', kib(first.js), '<= 120 KiB');
+  line('CSS', kib(first.css));
+  line('fonts (already compressed formats)', kib(first.font));
+  line('all three', kib(first.js + first.css + first.font));
+  console.log('Chunks, gzip (* = loaded by the first screen)');
+  const chunks = files
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, size: gzipSizeOf(join(assets, f)), raw: statSync(join(assets, f)).size }))
+    .sort((x, y) => y.size - x.size);
+  for (const c of chunks) line(`  ${loaded.has(c.f) ? '*' : ' '} ${c.f}`, kib(c.size), '');
+}
+
+interface EventEntry {
+  name: string;
+  duration: number;
+  interactionId?: number;
+}
+
+async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    timezoneId: 'Africa/Cairo',
+  });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, RETURNING_VISITOR);
+  // tsx names the functions it compiles through a helper that pages evaluated here do not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+async function shellAtFourTimes(browser: Browser, origin: string): Promise<void> {
+  const { page, cdp } = await phonePage(browser);
+  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
+  await page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor({ timeout: 30_000 });
+  // Let the hidden tabs open while the phone is idle, as they would before a first tap.
+  await page.waitForTimeout(6000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: unknown[]; __long: number[] };
+    w.__events = [];
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const t = e as PerformanceEventTiming;
+        w.__events.push({ name: t.name, duration: t.duration, interactionId: t.interactionId });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+
+  // Dock taps: every tab and back home, each measured from the tap to the paint that follows it.
+  const taps: number[] = [];
+  for (const id of ['nav-1', 'nav-matches', 'nav-3', 'nav-4', 'nav-0', 'nav-3', 'nav-0']) {
+    await page.evaluate(() => {
+      (window as unknown as { __events: unknown[] }).__events = [];
+    });
+    await page.getByTestId(id).tap();
+    await page.waitForTimeout(1200);
+    const events = await page.evaluate(() => (window as unknown as { __events: EventEntry[] }).__events);
+    const inTap = events.filter((e) => (e.interactionId ?? 0) > 0);
+    taps.push(inTap.length > 0 ? Math.max(...inTap.map((e) => e.duration)) : 0);
+  }
+  console.log('\nChromium at 4x CPU, phone viewport');
+  const sorted = [...taps].sort((x, y) => x - y);
+  line('dock tap to next paint, each', taps.map((t) => Math.round(t)).join(' '));
+  line('dock tap to next paint, worst', ms(sorted[sorted.length - 1]), '<= 100 ms');
+  line('dock tap to next paint, median', ms(sorted[Math.floor(sorted.length / 2)]));
+
+  // Scrolling home: down and back up in steps, as a thumb would.
+  await page.evaluate(() => {
+    (window as unknown as { __long: number[] }).__long = [];
+  });
+  await page.mouse.move(200, 500);
+  for (const dy of [...Array(25).fill(160), ...Array(25).fill(-160)]) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(500);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const over = long.filter((d) => d > 50);
+  line('long tasks over 50 ms while scrolling home', String(over.length), '0');
+  if (over.length > 0) line('  the longest', ms(Math.max(...over)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+}
+
+/** Main-thread time of the JSON roads for one answer size, measured by Chromium's own task clock. */
+async function jsonRoads(browser: Browser, origin: string): Promise<void> {
+  const worker = readdirSync(join(DIST, 'assets')).find((f) => /^json_worker_entry-.*\.js$/.test(f));
+  if (!worker) {
+    console.log('\nJSON worker: no worker chunk in the build');
+    return;
+  }
+  const { page, cdp } = await phonePage(browser);
+  // A page of the app's origin without the app, so nothing else runs on its main thread.
+  await page.goto(`${origin}/assets/${worker}`, { waitUntil: 'domcontentloaded' });
+  await cdp.send('Performance.enable');
+  const busy = async (op: string, chars: number): Promise<number> => {
+    const runs: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = (await cdp.send('Performance.getMetrics')).metrics.find(
+        (m) => m.name === 'TaskDuration',
+      );
+      await page.evaluate(
+        async ({ op, chars, url }) => {
+          const w = window as unknown as { __w?: Worker; __text?: string; __chars?: number };
+          if (!w.__w) w.__w = new Worker(url, { type: 'module' });
+          if (w.__chars !== chars) {
+            // A match-list answer like the service's, of about `chars` characters.
+            const matches: unknown[] = [];
+            let size = 0;
+            for (let id = 1; size < chars; id++) {
+              const row = {
+                id,
+                home: {
+                  id: id * 2,
+                  name: `النادي الأهلي ${id}`,
+                  logo: `/cdn/football/teams/48/${id * 2}.webp`,
+                },
+                away: {
+                  id: id * 2 + 1,
+                  name: `نادي الزمالك ${id}`,
+                  logo: `/cdn/football/teams/48/${id}.webp`,
+                },
+                league: { id: 233, name: 'الدوري المصري', country_code: 'EG' },
+                goals_home: id % 4,
+                goals_away: id % 3,
+                phase: 'live',
+                status_short: '2H',
+                elapsed: 67,
+                kickoff_iso: '2026-03-01T18:00:00+02:00',
+                events: [
+                  { type: 'Goal', time: { elapsed: 12 }, team_id: id * 2, player: { id: 9, name: 'لاعب' } },
+                ],
+              };
+              matches.push(row);
+              size += JSON.stringify(row).length + 1;
+            }
+            w.__text = JSON.stringify({ ok: true, data: { matches } });
+            w.__chars = chars;
+          }
+          const text = w.__text as string;
+          const ask = (job: Record<string, unknown>) =>
+            new Promise<unknown>((ok) => {
+              const port = w.__w as Worker;
+              port.onmessage = (e) => ok((e.data as { value: unknown }).value);
+              port.postMessage({ id: 1, ...job });
+            });
+          if (op === 'parse') {
+            const v = JSON.parse(text) as { data: unknown };
+            JSON.stringify(v.data);
+          } else if (op === 'worker-before') {
+            const v = (await ask({ op: 'decode', text })) as { data: unknown };
+            await ask({ op: 'encode', value: v.data });
+          } else {
+            await ask({ op: 'decodeKeep', text });
+          }
+          await new Promise((r) => setTimeout(r, 50));
+        },
+        { op, chars, url: `${origin}/assets/${worker}` },
+      );
+      const after = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration');
+      runs.push(((after?.value ?? 0) - (before?.value ?? 0)) * 1000);
+    }
+    runs.sort((x, y) => x - y);
+    return runs[2];
+  };
+  console.log(
+    '\nJSON: main-thread time to decode an answer and make its offline snapshot text (1x CPU, median of 5)',
+  );
+  for (const chars of [40_000, 450_000, 4_450_000]) {
+    const parse = await busy('parse', chars);
+    const before = await busy('worker-before', chars);
+    const after = await busy('worker-after', chars);
+    line(`  ${kib(chars)} plain JSON.parse + stringify`, ms(parse));
+    line(`  ${kib(chars)} worker: decode, then encode`, ms(before));
+    line(`  ${kib(chars)} worker: decode with snapshot text`, ms(after));
+  }
+  await page.context().close();
+}
+
+async function main(): Promise<void> {
+  const chromePath = process.env.CHROMIUM_PATH || locateChromium();
+  if (!chromePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium.');
+  build();
+  const { startDemoServer } = (await import(join(ROOT, 'demo_service', 'server.ts'))) as {
+    startDemoServer: typeof StartDemoServer;
+  };
+  const server = await startDemoServer({ port: 0, appDir: DIST });
+  try {
+    const origin = server.url;
+    // Compress the app files once before measuring, as a server that is already up has them.
+    for (const f of readdirSync(join(DIST, 'assets'))) {
+      for (const enc of ['br', 'gzip']) {
+        await fetch(`${origin}/assets/${f}`, { headers: { 'accept-encoding': enc } }).then((r) =>
+          r.arrayBuffer(),
+        );
+      }
+    }
+    const lhr = await runLighthouse(origin, chromePath);
+    const urls = reportLighthouse(lhr);
+    reportSizes(urls);
+    if (LIGHTHOUSE_ONLY) return;
+    const browser = await chromium.launch({
+      executablePath: chromePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
+    });
+    try {
+      await shellAtFourTimes(browser, origin);
+      await jsonRoads(browser, origin);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+  const rates = await demoRates('/api/v1/home', startDemoServer);
+  console.log('\nDemo service, "/api/v1/home", 8 clients on kept-alive connections');
+  line('demo service', `${rates.demo.toFixed(0)} req/s`);
+  line(`plain Node, same ${kib(rates.bytes)}`, `${rates.plain.toFixed(0)} req/s`);
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.stack : String(e));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,109 @@
+// The glyphs the app draws, one import each, so only these reach the phone (each is small enough to
+// be inlined into the bundle). A name missing here draws as an empty square of the same size: add the
+// glyph here when a view starts using it.
+
+import add from '@material-symbols/svg-400/rounded/add.svg';
+import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
+import article from '@material-symbols/svg-400/rounded/article.svg';
+import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
+import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
+import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
+import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
+import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+import check from '@material-symbols/svg-400/rounded/check.svg';
+import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
+import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import close from '@material-symbols/svg-400/rounded/close.svg';
+import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
+import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import error from '@material-symbols/svg-400/rounded/error.svg';
+import forum from '@material-symbols/svg-400/rounded/forum.svg';
+import groups from '@material-symbols/svg-400/rounded/groups.svg';
+import home from '@material-symbols/svg-400/rounded/home.svg';
+import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
+import image from '@material-symbols/svg-400/rounded/image.svg';
+import info from '@material-symbols/svg-400/rounded/info.svg';
+import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
+import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
+import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
+import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
+import link from '@material-symbols/svg-400/rounded/link.svg';
+import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
+import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
+import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import search from '@material-symbols/svg-400/rounded/search.svg';
+import share from '@material-symbols/svg-400/rounded/share.svg';
+import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
+import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
+import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
+import star from '@material-symbols/svg-400/rounded/star.svg';
+import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
+import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
+import tab from '@material-symbols/svg-400/rounded/tab.svg';
+import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
+import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
+import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
+import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
+import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
+import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
+
+/** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
+export const ICON_GLYPHS: Readonly<Record<string, string>> = {
+  home: home,
+  article: article,
+  sports_soccer: sportsSoccer,
+  leaderboard: leaderboard,
+  trophy: trophy,
+  search: search,
+  refresh: refresh,
+  error: error,
+  image: image,
+  broken_image: brokenImage,
+  shield_moon: shieldMoon,
+  public: publicGlyph,
+  share: share,
+  arrow_forward_ios: arrowForwardIos,
+  menu: menu,
+  groups: groups,
+  link: link,
+  content_copy: contentCopy,
+  calendar_month: calendarMonth,
+  chevron_left: chevronLeft,
+  chevron_right: chevronRight,
+  check: check,
+  close: close,
+  back_hand: backHand,
+  touch_app: touchApp,
+  view_week: viewWeek,
+  notifications_active: notificationsActive,
+  swipe: swipe,
+  tab: tab,
+  forum: forum,
+  light_mode: lightMode,
+  dark_mode: darkMode,
+  brightness_auto: brightnessAuto,
+  newspaper: newspaper,
+  star: star,
+  info: info,
+  add: add,
+  workspace_premium: workspacePremium,
+  // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
+  // no file of its own, and the nearest drawing stands in).
+  emoji_events: trophy,
+  expand_more: keyboardArrowDown,
+  insights: timeline,
+};
+
+/** The filled forms that some views switch to (the selected dock entry, the given stars). */
+export const FILLED_ICON_GLYPHS: Readonly<Record<string, string>> = {
+  home: homeFill,
+  article: articleFill,
+  sports_soccer: sportsSoccerFill,
+  leaderboard: leaderboardFill,
+  trophy: trophyFill,
+  star: starFill,
+  workspace_premium: workspacePremiumFill,
+};
