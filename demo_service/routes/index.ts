@@ -1,9 +1,11 @@
 import type { DemoContext } from '../context';
+import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
 import { registerComments } from './comments';
 import { registerHome } from './home';
+import { registerHomeExtras } from './home_extras';
 import { registerLeagues } from './leagues';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
@@ -24,6 +26,7 @@ export function registerAll(ctx: DemoContext): void {
   registerMemberMin(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
+  registerHomeExtras(ctx);
   registerMatches(ctx, kit);
   registerLeagues(ctx, kit);
   registerStandings(ctx, kit);
@@ -34,4 +37,5 @@ export function registerAll(ctx: DemoContext): void {
   registerComments(ctx, kit);
   registerSearch(ctx, kit);
   registerMedia(ctx);
+  registerMatchesFeedSwitches(ctx);
 }
