@@ -14,6 +14,7 @@ import { showDatePicker } from '../widgets/common/date_picker_dialog';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { _HomeClubShelf } from './home/home_clubs_data';
 import { _LiveFeedSlot } from './home/home_live_hero';
 import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
 import {
@@ -48,6 +49,7 @@ export function HomeScreen({
   const isActive = useTabActivity();
   const [state] = useState(() => {
     const s = new _HomeScreenState(repository, follows);
+    s.clubShelf = new _HomeClubShelf(s, repository);
     // The held copy is on screen in the first frame.
     s.applyBootCopy();
     return s;
