@@ -7,7 +7,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
-import { zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../navigation/fast_navigation';
+import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { AppFooter } from '../widgets/common/app_footer';
 import { showDatePicker } from '../widgets/common/date_picker_dialog';
@@ -75,8 +75,11 @@ export function HomeScreen({
         openPlayer: (id, name) => {
           zvOpenPlayer(nav, id, repository, name).catch((e: unknown) => zvLog('home open', e));
         },
-        // The article page arrives with the news slot.
-        openNews: () => {},
+        openNews: (item) => {
+          zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
+            zvLog('home open', e),
+          );
+        },
       }
     : null;
 
