@@ -8,7 +8,9 @@ describe('NewsDetailScreen', () => {
     const post = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ post: { id: 7, title: 'العنوان', content: '<p>أول</p><p><img src=x onerror="alert(1)">ثانٍ</p>' } });
+      .mockResolvedValueOnce({
+        post: { id: 7, title: 'العنوان', content: '<p>أول</p><p><img src=x onerror="alert(1)">ثانٍ</p>' },
+      });
     const seed = new NewsItem({ id: 7, slug: 's', title: 'العنوان', category_name: 'محلي', thumb: 'a.png' });
     const { container } = render(<NewsDetailScreen item={seed} repository={{ post }} />);
     expect(screen.getByText('العنوان')).toBeTruthy();
