@@ -10,8 +10,22 @@ import {
   _visibleGroups,
   _visibleResultBuckets,
   displayLiveOf,
+  type HiddenFilter,
 } from './home_models';
-import type { _HomeScreenState } from './home_state';
+
+/** What the day state reads of the home state that owns it. */
+export interface HomeDayHost {
+  readonly repository: { matches(opts: { date?: string }): Promise<JsonMap> };
+  readonly mounted: boolean;
+  readonly _home: JsonMap | null;
+  readonly _homeGeneration: number;
+  readonly _hidden: HiddenFilter | null;
+  _nowPref(): WallClock;
+  _preferredCountry(): string;
+  _bumpScheduleFeed(): void;
+}
+
+import type { WallClock } from '../../core/wall_clock';
 
 const DAY_MS = 86_400_000;
 export const PICKER_DAYS_BACK = 60;
@@ -78,7 +92,7 @@ export class HomeDayState {
 
   private _cache: DerivedCache = HomeDayState._emptyCache(-1, null);
 
-  constructor(private readonly home: _HomeScreenState) {}
+  constructor(private readonly home: HomeDayHost) {}
 
   private static _emptyCache(generation: number, country: string | null): DerivedCache {
     return {
