@@ -68,7 +68,6 @@ function picked(session: AppSession, kind: string) {
 for (const theme of ['light', 'dark'] as const) {
   it(`cards of every state read right to left with the away side on the left (${theme})`, async () => {
     s = await openHome(theme);
-    const cards = s.page.locator(`${HOME} .zv-match-card`);
     for (const kind of ['countdown', 'live', 'halftime', 'winner', 'postponed']) {
       const i = await cardIndex(s, kind);
       expect(i, kind).toBeGreaterThanOrEqual(0);
