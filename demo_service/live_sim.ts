@@ -1,4 +1,5 @@
 import type { DemoContext } from './context';
+import { liveDiffSwitches } from './data/match_states';
 import type { FootballStore } from './data/store';
 import { DEFAULT_ZONE } from './data/time_zone';
 import { lineupsJson, matchRow, pulseJson, statistics, View } from './data/views';
@@ -78,7 +79,11 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
       const print = boardPrint(v, m);
       const before = boardPrints.get(m.id);
       boardPrints.set(m.id, print);
-      if (before !== undefined && before !== print && (st.live || livePrev.has(m.id)))
+      if (
+        before !== undefined &&
+        before !== print &&
+        (st.live || (livePrev.has(m.id) && !liveDiffSwitches.endAsRemovalOnly))
+      )
         upserts.push(matchRow(v, m, { events: true }));
       else if (before === undefined && st.live) upserts.push(matchRow(v, m, { events: true }));
     }
@@ -86,7 +91,8 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
     const removals = [...livePrev].filter((id) => !liveNow.has(id));
     for (const id of removals) {
       const m = v.world.matches.get(id);
-      if (m && !upserts.some((u) => u.id === id)) upserts.push(matchRow(v, m, { events: true }));
+      if (m && !liveDiffSwitches.endAsRemovalOnly && !upserts.some((u) => u.id === id))
+        upserts.push(matchRow(v, m, { events: true }));
     }
     livePrev = liveNow;
     if (upserts.length || removals.length)

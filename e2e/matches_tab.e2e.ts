@@ -112,10 +112,13 @@ it('filters by status and league, and picks a day in the date picker', async () 
   expect(tones.length).toBeGreaterThan(0);
   expect(new Set(tones).size).toBe(1);
   await p.locator('[data-seg="الكل"]').click();
+  // An earlier day goes in above the top; the strip stays in place for the next tap.
   await p.waitForTimeout(600);
-  // An earlier day went in above the top and the header slid away; a small pull up brings the strip back.
-  await feed(p).evaluate((el) => el.scrollBy(0, -40));
-  await p.waitForTimeout(400);
+  expect(
+    await p
+      .locator('[data-testid="matches-screen"] [data-testid="soft-page-pin"]')
+      .getAttribute('data-shown'),
+  ).toBe('1');
   await p.getByTestId('league-chip').click();
   const sheet = p.getByTestId('league-sheet');
   await sheet.getByText('تصفية حسب البطولة').waitFor();
@@ -179,7 +182,7 @@ it('shows a failing first load with its retry, and keeps the scroll position acr
 });
 
 it('draws the feed in the dark theme', async () => {
-  s = await startSession({ storage: returningVisitor(), colorScheme: 'dark' });
+  s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'dark' }), colorScheme: 'dark' });
   await openMatches(s);
   await s.page.waitForTimeout(600);
   await s.shot('matches_dark');

@@ -8,6 +8,7 @@ import { registerHome } from './home';
 import { registerHomeExtras } from './home_extras';
 import { registerHomeShelves } from './home_shelves';
 import { registerLeagues } from './leagues';
+import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
@@ -39,5 +40,6 @@ export function registerAll(ctx: DemoContext): void {
   registerComments(ctx, kit);
   registerSearch(ctx, kit);
   registerMedia(ctx);
+  registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
 }

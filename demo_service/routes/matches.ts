@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { EMPTY_PREDICTIONS, lineupsAnnounced, predictionsEmpty, reportedSeason } from '../data/match_states';
 import { varyMatchEnd } from '../data/standings_variety';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
@@ -17,6 +18,7 @@ import {
   standingsGroups,
   statistics,
 } from '../data/views';
+import { pitchActionEvents, withPitchActions } from '../data/views/pitch_actions';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
@@ -88,11 +90,12 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const full = req.query.get('full') === '1';
     const who = memberKey(req) ?? (visitorKey(req) || null);
     const match = varyMatchEnd(matchRow(v, m, { events: true }));
-    const events = match.events as Json[];
+    const events = withPitchActions(match.events as Json[], pitchActionEvents(v, m));
     const stats = statistics(v, m);
-    const lineups = lineupsJson(v, m);
+    const lineups = lineupsAnnounced(v, m) ? lineupsJson(v, m) : [];
     match.statistics = stats;
     match.lineups = lineups;
+    match.season = reportedSeason(m);
     const homeTeam = nextAndPast(v, m.homeId);
     const awayTeam = nextAndPast(v, m.awayId);
     const today = v.world.matchList.filter((x) => dayOf(v, x) === 0 && x.id !== m.id);
@@ -118,7 +121,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
         .map((x) => matchRow(v, x)),
       home_recent_full: [],
       away_recent_full: [],
-      predictions: predictionsFor(v, m),
+      predictions: predictionsEmpty(m) ? EMPTY_PREDICTIONS : predictionsFor(v, m),
       member_prediction: memberPrediction(m, who),
       injuries: injuriesFor(v, m),
       play_time: playTime(v, m),
@@ -177,7 +180,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
   r.get('/matches/:id/predictions', (req) => {
     const v = view(req);
     const m = matchOr404(v, req.params.id);
-    const p = predictionsFor(v, m);
+    const p = predictionsEmpty(m) ? EMPTY_PREDICTIONS : predictionsFor(v, m);
     // Some answers wrap the map once more.
     return m.id % 2 === 0 ? { predictions: p } : p;
   });

@@ -2,6 +2,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'r
 import { zvLog } from '../core/zv_log';
 import type { PageRouteSpec } from '../navigation/page_routes';
 import { LoadState } from '../screens/tab_page_parts';
+import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -12,6 +13,8 @@ export interface PageLoadingLook<A> {
   /** Whether the page's header carries the share button, so nothing moves when the page takes over. */
   share?: boolean;
   key?: (args: A) => string | number;
+  /** A page without the shared header shows this instead while its code loads. */
+  loading?: () => ReactNode;
 }
 
 /** Shown when a page's code cannot be fetched (offline right after an update). */
@@ -76,6 +79,7 @@ interface PageHolder {
   renew(failed: ComponentType<Record<string, unknown>>): void;
   title: (args: Record<string, unknown>) => string;
   share: boolean;
+  loading?: () => ReactNode;
 }
 
 function LatestPage({ holder, args }: { holder: PageHolder; args: Record<string, unknown> }) {
@@ -88,7 +92,7 @@ function RoutePage({ holder, args }: { holder: PageHolder; args: Record<string, 
   const failed = holder.current;
   return (
     <PageCodeBoundary title={title} share={holder.share} onRetry={() => holder.renew(failed)}>
-      <Suspense fallback={<PageLoading title={title} share={holder.share} />}>
+      <Suspense fallback={holder.loading?.() ?? <PageLoading title={title} share={holder.share} />}>
         <LatestPage holder={holder} args={args} />
       </Suspense>
     </PageCodeBoundary>
@@ -125,10 +129,20 @@ export function lazyPage<M, K extends keyof M>(
     },
     title: (args) => (typeof look.title === 'function' ? look.title(args as A) : look.title),
     share: look.share ?? false,
+    loading: look.loading,
   };
   return {
     key: look.key,
     preload,
     build: (args: A) => <RoutePage holder={holder} args={args as Record<string, unknown>} />,
   };
+}
+
+/** The match page's own loading look: no header, a centred ring, exactly as the page starts. */
+export function matchPageLoading(): ReactNode {
+  return (
+    <SoftPage title="تفاصيل المباراة" noHeader fullBleed lockChrome>
+      <CentredProgressRing testId="match-loading" />
+    </SoftPage>
+  );
 }

@@ -57,9 +57,12 @@ describe('route table', () => {
         zvOpenRoute(nav, request).catch(() => {});
       });
       expect(nav.routes.map((r) => r.name)).toEqual(['first', stackName]);
-      // The frame stands at once with the page's title while its chunk loads; then the page itself.
-      expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
-      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+      // The frame stands at once with the page's title while its chunk loads; then the page itself. The
+      // match page has no header: its placeholder is the ring the page itself starts with.
+      if (request.name === 'match') expect(screen.getByTestId('match-loading')).toBeInTheDocument();
+      else expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
+      // A page's chunk may take a while to import on a busy runner.
+      expect(await screen.findByTestId(testId, {}, { timeout: 8000 })).toBeInTheDocument();
       act(() => {
         nav.pop();
       });

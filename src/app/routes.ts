@@ -8,13 +8,14 @@
 // navigation never import a page. The five tabs and the first-run screens are not here: they load with
 // the app.
 import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage, matchPageLoading } from './lazy_page';
 
 export const APP_ROUTES = {
   match: lazyPage(() => import('../screens/match_detail_screen'), 'MatchDetailScreen', {
     title: 'المباراة',
     share: true,
     key: (a) => a.matchId,
+    loading: matchPageLoading,
   }),
   league: lazyPage(() => import('../screens/league_detail_screen'), 'LeagueDetailScreen', {
     title: (a) => a.leagueName || 'البطولة',

@@ -29,6 +29,56 @@ function entriesFrom(text: string | null): JsonMap[] {
   }
 }
 
+const TRAY_PAYLOAD_KEYS = [
+  'id',
+  'homeName',
+  'awayName',
+  'homeLogo',
+  'awayLogo',
+  'leagueName',
+  'kickoffIso',
+  'goalsHome',
+  'goalsAway',
+  'status',
+  'elapsed',
+  'live',
+  'finished',
+] as const;
+
+/** Two entries show the same thing; the elapsed anchor alone does not count. */
+function sameTrayPayload(a: JsonMap, b: JsonMap): boolean {
+  return TRAY_PAYLOAD_KEYS.every((k) => (a[k] ?? null) === (b[k] ?? null));
+}
+
+const keepText = (fresh: string, old: unknown): string =>
+  fresh.trim() !== '' ? fresh.trim() : typeof old === 'string' ? old : '';
+
+/** One tray entry from a match, keeping the known logos and the minute's anchor of the existing one. */
+export function trayEntryFromMatch(match: MatchItem, existing: JsonMap | null, nowMs = Date.now()): JsonMap {
+  const status = match.status;
+  const running = match.isLive && status.toUpperCase() !== 'HT';
+  const elapsed = match.elapsed;
+  const oldAnchor = existing ? MatchItem.asInt(existing.elapsedAtMs) : 0;
+  let anchor: number | null = oldAnchor > 0 ? oldAnchor : null;
+  if (running && (existing?.elapsed !== elapsed || anchor === null)) anchor = nowMs;
+  return {
+    id: match.id,
+    homeName: match.homeName,
+    awayName: match.awayName,
+    homeLogo: keepText(match.homeLogo, existing?.homeLogo),
+    awayLogo: keepText(match.awayLogo, existing?.awayLogo),
+    leagueName: match.leagueName,
+    kickoffIso: match.kickoffIso,
+    goalsHome: match.goalsHome,
+    goalsAway: match.goalsAway,
+    status,
+    elapsed,
+    elapsedAtMs: anchor,
+    live: match.isLive || status.toUpperCase() === 'HT',
+    finished: match.isFinished,
+  };
+}
+
 /** The ongoing live-score notification, drawn by the app's own Android code (one per process). */
 export class LiveTrayService {
   private static _instance: LiveTrayService | null = null;
@@ -98,6 +148,53 @@ export class LiveTrayService {
 
   async clear(): Promise<void> {
     this.entries = [];
+    await this.persist();
+    await this.publish();
+  }
+
+  /** Whether the tray shows this match. */
+  isWatching(matchId: number): boolean {
+    return matchId > 0 && this.entries.some((e) => e.id === matchId);
+  }
+
+  /**
+   * Refreshes the entry of a match the tray already shows (the open match page calls it on every
+   * payload); never adds one. Publishes only when the entry changed.
+   */
+  async syncFromMatch(match: MatchItem): Promise<void> {
+    const id = match.id;
+    if (id < 1 || this.isMuted(id)) return;
+    const at = this.entries.findIndex((e) => e.id === id);
+    if (at < 0) return;
+    const next = trayEntryFromMatch(match, this.entries[at]);
+    if (sameTrayPayload(this.entries[at], next)) return;
+    this.entries = this.entries.map((e, i) => (i === at ? next : e));
+    await this.persist();
+    await this.publish();
+  }
+
+  /** Adds a newly followed match that is still to be played or running; an unfollow takes it off. */
+  async syncFollowMatch(match: MatchItem, following: boolean): Promise<void> {
+    const id = match.id;
+    if (id < 1) return;
+    await this.boot();
+    if (!following) {
+      if (!this.isWatching(id)) return;
+      await this.drop(id);
+      await this.publish();
+      return;
+    }
+    if (this.isMuted(id) || (match.isFinished && !match.isLive)) return;
+    const at = this.entries.findIndex((e) => e.id === id);
+    const next = trayEntryFromMatch(match, at >= 0 ? this.entries[at] : null);
+    if (at >= 0) {
+      if (sameTrayPayload(this.entries[at], next)) return;
+      this.entries = this.entries.map((e, i) => (i === at ? next : e));
+    } else {
+      // A full tray refuses a fourth followed match rather than dropping one the user asked for.
+      if (this.entries.length >= CAPACITY) return;
+      this.entries = [...this.entries, next];
+    }
     await this.persist();
     await this.publish();
   }

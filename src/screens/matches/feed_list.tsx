@@ -237,7 +237,10 @@ export function FeedList(props: FeedListProps) {
       // Days added or removed above, or rows above measured anew: the offset moves with them.
       const target = Math.max(0, l.tops[anchorAt] + l.anchorDelta);
       if (Math.abs(target - el.scrollTop) > 0.5) {
+        const before = el.scrollTop;
         el.scrollTop = target;
+        // The page frame must not take this shift for the user's scrolling and hide its header.
+        if (el.scrollTop !== before) el.dataset.zvContentShift = '1';
         l.lastTop = el.scrollTop;
       }
     }

@@ -171,7 +171,8 @@ export function sectionsOf(
     flat = [];
     for (const g of answer.groups) {
       if (g === null || typeof g !== 'object' || Array.isArray(g)) continue;
-      flat.push(...asMatches((g as JsonMap).matches));
+      // One by one: a spread of a very long list would pass the call's argument limit.
+      for (const m of asMatches((g as JsonMap).matches)) flat.push(m);
     }
   }
   if (flat.length > live.length + upcoming.length + finished.length) {

@@ -9,6 +9,7 @@ import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
+import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
@@ -17,6 +18,7 @@ import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
@@ -36,6 +38,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
+import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
@@ -90,6 +93,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   info: info,
   add: add,
   workspace_premium: workspacePremium,
+  // The line-ups' marks chips and staff cards.
+  flag: flag,
+  cake: cake,
+  sports: sports,
   // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
   // no file of its own, and the nearest drawing stands in).
   emoji_events: trophy,

@@ -252,6 +252,14 @@ export function SoftPage(props: SoftPageProps) {
     for (const p of positions) {
       const lastMax = chrome.extents.get(p.t);
       chrome.extents.set(p.t, p.max);
+      if (p.t.dataset.zvContentShift === '1') {
+        // The list moved its own offset to keep its content still (rows added above): not the user's
+        // scrolling, so the chrome stays; the new offset is where the next movement starts.
+        delete p.t.dataset.zvContentShift;
+        chrome.source.forget(p.t);
+        chrome.source.position(p.t, p.top, p.left, p.max);
+        continue;
+      }
       const events = chrome.source.position(p.t, p.top, p.left, p.max);
       // At the end of a short list, hiding the chrome makes the body taller, the list's end moves up
       // and takes the offset with it. That is not the user scrolling back: fed to the rule, it would

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalFollowController } from '../data/local_follow_controller';
+import type { MemberAuthContext } from '../member/member_auth_gate';
+import { MemberProfile, MemberSession } from '../member/member_session';
+import { MatchItem } from '../models/match_item';
+import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import { MemoryLocalNotifications } from '../platform/local_notifications';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
+import { FollowActions } from './follow_actions';
+import { LiveTrayService } from './live_tray_service';
+import { LocalPush } from './local_push';
+
+const upcoming = new MatchItem({
+  id: 5,
+  home_name: 'الأهلي',
+  away_name: 'الزمالك',
+  status: 'NS',
+  kickoff_iso: new Date(Date.now() + 86_400_000).toISOString(),
+});
+
+let follows: LocalFollowController;
+let session: MemberSession;
+let channel: MemoryLiveNotifyChannel;
+let tray: LiveTrayService;
+let ui: UiHost;
+
+function ctx(): MemberAuthContext {
+  return { session, ui, mounted: () => true };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  LocalPush.reset();
+  LocalPush.plugin = new MemoryLocalNotifications();
+  follows = new LocalFollowController(new MemoryPreferenceStore());
+  session = new MemberSession({ setBearerToken: () => {} }, new MemorySecureStorage());
+  channel = new MemoryLiveNotifyChannel();
+  tray = new LiveTrayService({ channel, prefs: new MemoryPreferenceStore() });
+  ui = { overlays: new OverlayController(), snacks: new SnackController(), back: null, exitApp: () => {} };
+});
+afterEach(() => {
+  tray.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('follow actions', () => {
+  it('a member follows a match at once and the tray takes it; unfollowing takes it off', async () => {
+    session.token = 't';
+    session.member = new MemberProfile(3);
+    await FollowActions.toggleMatch(ctx(), follows, 5, 'الأهلي × الزمالك', { match: upcoming, tray });
+    expect(follows.isFollowingMatch(5)).toBe(true);
+    expect(tray.matchIds).toEqual([5]);
+    await FollowActions.toggleMatch(ctx(), follows, 5, 'الأهلي × الزمالك', { match: upcoming, tray });
+    expect(follows.isFollowingMatch(5)).toBe(false);
+    expect(tray.matchIds).toEqual([]);
+  });
+
+  it('a visitor gets the reason sheet; closing it follows nothing', async () => {
+    render(<UiHostLayer host={ui} />);
+    let done = false;
+    const p = FollowActions.toggleTeam(ctx(), follows, 9, '', 'الأهلي').then(() => {
+      done = true;
+    });
+    expect(await screen.findByText('تابع فريقك على حسابك')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByText('لاحقاً')));
+    await p;
+    expect(done).toBe(true);
+    expect(follows.isFollowingTeam(9)).toBe(false);
+  });
+
+  it('without a session nothing is asked and nothing changes; unfollowing never asks', async () => {
+    await FollowActions.toggleTeam({ session: null, ui }, follows, 9, '', 'x');
+    expect(follows.isFollowingTeam(9)).toBe(false);
+    await follows.toggleTeam(9);
+    await FollowActions.toggleTeam(ctx(), follows, 9, '', 'x');
+    expect(follows.isFollowingTeam(9)).toBe(false);
+    expect(ui.overlays.isEmpty).toBe(true);
+  });
+});
+
+describe('live tray sync from the match page', () => {
+  it('refreshes only a shown entry and publishes only on a change', async () => {
+    await tray.syncFromMatch(upcoming);
+    expect(tray.matchIds).toEqual([]);
+    await tray.syncFollowMatch(upcoming, true);
+    const publishes = () => channel.calls.filter((c) => c.method === 'publish').length;
+    const before = publishes();
+    await tray.syncFromMatch(upcoming);
+    expect(publishes()).toBe(before);
+    await tray.syncFromMatch(new MatchItem({ ...upcoming.raw, status: '1H', elapsed: 3, goals_home: 1 }));
+    expect(publishes()).toBe(before + 1);
+  });
+});

@@ -1,0 +1,656 @@
+import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
+import { AppConfig } from '../../core/app_config';
+import { MatchDisplayState } from '../../core/kickoff_time';
+import { LiveMatchClock } from '../../core/live_match_clock';
+import { MatchEventLabels } from '../../core/match_event_labels';
+import { MatchEventRail, type MatchEventRailMark } from '../../core/match_event_rail';
+import { type MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
+import { liveSecondClock } from '../../core/shared_second_clock';
+import { useListenable } from '../../core/use_listenable';
+import type { FootballRepository } from '../../data/football_repository';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import type { JsonMap, MatchItem } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenTeam } from '../../navigation/fast_navigation';
+import { FollowActions } from '../../notify/follow_actions';
+import { AppPalette } from '../../theme/app_palette';
+import { AppTheme, AppThemeContext } from '../../theme/app_theme';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { useUiHost } from '../../widgets/common/ui_host';
+import { zvSnack } from '../../widgets/common/zv_snack';
+import { MatchEventRailView } from '../../widgets/match_event_rail/match_event_rail';
+import { MatchPips, MatchStoppageChip } from '../../widgets/match_pips/match_pips';
+import { MatchStatusChip } from '../../widgets/match_status_chip/match_status_chip';
+import { WinnerCelebrationScope } from '../../widgets/winner_celebration/winner_celebration';
+import { WinnerCrest } from '../../widgets/winner_celebration/winner_crest';
+
+// The board is dark in both app themes: its views read the dark palette, by context and by CSS variables.
+const boardTheme = AppTheme.dark();
+const boardVars = AppPalette.dark.cssVariables() as CSSProperties;
+
+const NEAR_WHITE = '#f4fbfa';
+const LIGHT_TONE = '#9dbacb';
+const DARK_TONE = '#2f4858';
+const rgba = (hex: string, a: number) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+};
+
+/** The snack text of a tapped rail mark: minute with an apostrophe, label and player. */
+export function railMarkMessage(event: JsonMap): string {
+  const minute = MatchEventLabels.minuteFor(event);
+  const parts = [
+    minute ? `${minute}'` : '',
+    MatchEventLabels.labelFor(event),
+    MatchEventLabels.playerFor(event),
+  ];
+  return parts.filter((p) => p.trim() !== '').join(' · ');
+}
+
+/** The live minute, ticking once a second through the shared clock it holds while shown. */
+export function LiveMinuteLabel({
+  match,
+  events,
+  pulseAt,
+  compact,
+}: {
+  match: MatchItem;
+  events: readonly JsonMap[];
+  pulseAt: Date | null;
+  compact: boolean;
+}) {
+  useEffect(() => liveSecondClock.retain(), []);
+  useListenable(liveSecondClock);
+  const text = LiveMatchClock.formatChip(events, match, { pulseAt, now: liveSecondClock.now });
+  return (
+    <span
+      data-testid="live-minute"
+      dir="ltr"
+      style={{
+        color: '#7da3b8',
+        fontWeight: 900,
+        fontVariantNumeric: 'tabular-nums',
+        fontSize: compact ? 11 : 16,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function RailTicks(props: {
+  match: MatchItem;
+  events: readonly JsonMap[];
+  pulseAt: Date | null;
+  onMarkTap: (m: MatchEventRailMark) => void;
+}) {
+  useListenable(liveSecondClock);
+  return <MatchEventRailView {...props} compact={false} now={liveSecondClock.now} />;
+}
+
+/** The event rail; it holds the shared clock only while the match runs (not at half time). */
+export function TickingEventRail(props: {
+  match: MatchItem;
+  events: readonly JsonMap[];
+  pulseAt: Date | null;
+  onMarkTap: (m: MatchEventRailMark) => void;
+}) {
+  const wantsTick = props.match.isLive && !props.match.isHalfTime;
+  useEffect(() => (wantsTick ? liveSecondClock.retain() : undefined), [wantsTick]);
+  if (wantsTick) return <RailTicks {...props} />;
+  return <MatchEventRailView {...props} compact={false} now={liveSecondClock.now} />;
+}
+
+function PeriodChip({ label, score }: { label: string; score: string }) {
+  return (
+    <span
+      data-testid="period-chip"
+      style={{
+        borderRadius: 999,
+        padding: '3px 9px',
+        background: rgba(DARK_TONE, 0.16),
+        border: `1px solid ${rgba(DARK_TONE, 0.38)}`,
+        color: LIGHT_TONE,
+        fontSize: 11,
+        fontWeight: 800,
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {label} <span dir="ltr">{score}</span>
+    </span>
+  );
+}
+
+function CrestWatermark({ logo, teamId, side }: { logo: string; teamId: number; side: 'left' | 'right' }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: '50%',
+        [side]: -28,
+        transform: 'translateY(calc(-50% + 8px))',
+        opacity: 0.2,
+        pointerEvents: 'none',
+      }}
+    >
+      <TeamCrest
+        url={logo}
+        fallbackUrl={teamId >= 1 ? AppConfig.footballMedia('teams', teamId) : ''}
+        size={168}
+      />
+    </div>
+  );
+}
+
+function TeamColumn(props: {
+  name: string;
+  logo: string;
+  teamId: number;
+  mode: MatchCelebrationMode;
+  isWinner: boolean;
+  side: MatchWinnerSide;
+  onOpen: (() => void) | null;
+}) {
+  const ring = props.side === MatchWinnerSide.away ? rgba(LIGHT_TONE, 0.55) : rgba(DARK_TONE, 0.85);
+  const body = (
+    <>
+      <span
+        style={{
+          display: 'inline-grid',
+          placeItems: 'center',
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          background: 'rgba(255,255,255,.96)',
+          border: `2px solid ${ring}`,
+          boxShadow: `0 4px 14px ${ring.replace(/[\d.]+\)$/, '0.45)')}`,
+        }}
+      >
+        <WinnerCrest
+          logo={props.logo}
+          isWinner={props.isWinner}
+          mode={props.mode}
+          size={52}
+          teamId={props.teamId}
+        />
+      </span>
+      <span
+        style={{
+          marginTop: 8,
+          fontWeight: 900,
+          textAlign: 'center',
+          color: props.isWinner ? LIGHT_TONE : NEAR_WHITE,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {props.name}
+      </span>
+    </>
+  );
+  const style: CSSProperties = {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  };
+  if (!props.onOpen) {
+    return (
+      <div data-testid={`team-${props.side === MatchWinnerSide.home ? 'home' : 'away'}`} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`team-${props.side === MatchWinnerSide.home ? 'home' : 'away'}`}
+      onClick={props.onOpen}
+      onKeyDown={(e) => e.key === 'Enter' && props.onOpen?.()}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {body}
+    </div>
+  );
+}
+
+const iconButton: CSSProperties = {
+  width: 38,
+  height: 38,
+  borderRadius: 12,
+  border: 0,
+  background: 'rgba(255,255,255,.08)',
+  color: NEAR_WHITE,
+  display: 'grid',
+  placeItems: 'center',
+  cursor: 'pointer',
+};
+
+export interface ScoreboardProps {
+  match: MatchItem;
+  /** Away goals, " - ", home goals; or the page's placeholder. */
+  score: string;
+  repository: FootballRepository;
+  events: readonly JsonMap[];
+  followRow: ReactNode | null;
+  pulseAt: Date | null;
+  onBack: () => void;
+  onShare: () => void;
+}
+
+/** The dark card at the head of the match page. */
+export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
+  const { match, events, pulseAt } = props;
+  const nav = useNavigator();
+  const ui = useUiHost();
+  const live = match.displayState === MatchDisplayState.live;
+  const dateLine = [match.dateLabel, match.round].filter((t) => t !== '').join(' · ');
+  const mode = MatchWinner.modeOf(match);
+  const winner = MatchWinner.sideOf(match);
+  const periods = [
+    ['ش1', match.scorePeriodLabel('halftime')],
+    ['إضافي', match.scorePeriodLabel('extratime')],
+    ['ترجيح', match.scorePeriodLabel('penalty')],
+  ].filter(([, s]) => s !== '');
+  const venueLine = [match.venue, match.venueCity, match.referee ? `الحكم: ${match.referee}` : '']
+    .filter((t) => t !== '')
+    .join(' · ');
+  const open = (id: number, name: string, logo: string) =>
+    id > 0
+      ? () => {
+          if (nav) zvOpenTeam(nav, props.repository, id, name, { logo }).catch(() => {});
+        }
+      : null;
+  const onMarkTap = (mark: MatchEventRailMark) => zvSnack(ui, railMarkMessage(mark.event));
+  const muted = (a: number): CSSProperties => ({ color: `rgba(244,251,250,${a})` });
+
+  return (
+    <AppThemeContext.Provider value={boardTheme}>
+      <WinnerCelebrationScope match={match}>
+        <section
+          data-testid="scoreboard"
+          style={{
+            ...boardVars,
+            position: 'relative',
+            borderRadius: 20,
+            background: 'linear-gradient(to bottom left, #0b2a27 0%, #071512 55%, #04110f 100%)',
+            border: `1px solid ${rgba(DARK_TONE, 0.38)}`,
+            boxShadow: `0 10px 22px ${rgba(DARK_TONE, 0.22)}`,
+            contain: 'paint',
+            color: NEAR_WHITE,
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 18,
+              overflow: 'hidden',
+              pointerEvents: 'none',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: `linear-gradient(to left, ${rgba(DARK_TONE, 0.22)}, transparent 50%, ${rgba(LIGHT_TONE, 0.12)})`,
+              }}
+            />
+            <CrestWatermark logo={match.awayLogo} teamId={match.awayId} side="left" />
+            <CrestWatermark logo={match.homeLogo} teamId={match.homeId} side="right" />
+          </div>
+          <div
+            style={{
+              position: 'relative',
+              padding: '10px 12px 14px',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <button
+                type="button"
+                title="شارك المباراة"
+                aria-label="شارك المباراة"
+                onClick={props.onShare}
+                style={iconButton}
+              >
+                <span className="material-symbols-rounded" aria-hidden="true">
+                  share
+                </span>
+              </button>
+              <span style={{ flex: 1 }} />
+              <button type="button" title="رجوع" aria-label="رجوع" onClick={props.onBack} style={iconButton}>
+                <span className="material-symbols-rounded" aria-hidden="true">
+                  chevron_left
+                </span>
+              </button>
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                minHeight: 26,
+              }}
+            >
+              <span
+                data-testid="league-name"
+                style={{
+                  ...muted(0.78),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  minWidth: 0,
+                }}
+              >
+                {match.leagueName}
+              </span>
+              {live ? (
+                <LiveMinuteLabel match={match} events={events} pulseAt={pulseAt} compact={false} />
+              ) : (
+                <MatchStatusChip match={match} large />
+              )}
+            </div>
+            <div style={{ height: 14 }} />
+            <div
+              dir="ltr"
+              data-testid="team-row"
+              style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}
+            >
+              <TeamColumn
+                name={match.awayName}
+                logo={match.awayLogo}
+                teamId={match.awayId}
+                mode={mode}
+                isWinner={winner === MatchWinnerSide.away}
+                side={MatchWinnerSide.away}
+                onOpen={open(match.awayId, match.awayName, match.awayLogo)}
+              />
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  flex: '0 0 auto',
+                  maxWidth: 160,
+                }}
+              >
+                {live && (
+                  <div style={{ marginBottom: 8 }}>
+                    <MatchStatusChip match={match} large />
+                  </div>
+                )}
+                <div
+                  data-testid="score"
+                  dir="ltr"
+                  style={{
+                    fontSize: 36,
+                    fontWeight: 900,
+                    fontVariantNumeric: 'tabular-nums',
+                    letterSpacing: 1.4,
+                    textShadow: `0 0 14px ${rgba(LIGHT_TONE, 0.45)}`,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {props.score}
+                </div>
+                <MatchStoppageChip minutes={MatchPips.extraOf(match, events)} />
+                {periods.length > 0 && (
+                  <div
+                    style={{
+                      marginTop: 8,
+                      display: 'flex',
+                      flexWrap: 'wrap',
+                      justifyContent: 'center',
+                      gap: '4px 6px',
+                    }}
+                  >
+                    {periods.map(([label, s]) => (
+                      <PeriodChip key={label} label={label} score={s} />
+                    ))}
+                  </div>
+                )}
+                {dateLine !== '' && (
+                  <div
+                    style={{ ...muted(0.62), marginTop: 6, maxWidth: 160, textAlign: 'center', fontSize: 12 }}
+                  >
+                    {dateLine}
+                  </div>
+                )}
+              </div>
+              <TeamColumn
+                name={match.homeName}
+                logo={match.homeLogo}
+                teamId={match.homeId}
+                mode={mode}
+                isWinner={winner === MatchWinnerSide.home}
+                side={MatchWinnerSide.home}
+                onOpen={open(match.homeId, match.homeName, match.homeLogo)}
+              />
+            </div>
+            {MatchEventRail.visibleFor(match) && (
+              <div style={{ marginTop: 12, padding: '0 10px' }}>
+                <TickingEventRail match={match} events={events} pulseAt={pulseAt} onMarkTap={onMarkTap} />
+              </div>
+            )}
+            {venueLine !== '' && (
+              <div
+                data-testid="venue-line"
+                style={{ ...muted(0.62), marginTop: 8, textAlign: 'center', fontSize: 12 }}
+              >
+                {venueLine}
+              </div>
+            )}
+            {props.followRow && <div style={{ marginTop: 12 }}>{props.followRow}</div>}
+          </div>
+        </section>
+      </WinnerCelebrationScope>
+    </AppThemeContext.Provider>
+  );
+});
+
+/** The one-line score bar pinned above the tabs once the board has scrolled away. */
+export function PinnedMatchScore(props: {
+  match: MatchItem;
+  score: string;
+  events: readonly JsonMap[];
+  pulseAt: Date | null;
+}) {
+  const { match } = props;
+  const live = match.displayState === MatchDisplayState.live;
+  const club = (home: boolean) => {
+    const id = home ? match.homeId : match.awayId;
+    const crest = (
+      <TeamCrest
+        url={home ? match.homeLogo : match.awayLogo}
+        fallbackUrl={id >= 1 ? AppConfig.footballMedia('teams', id) : ''}
+        size={26}
+      />
+    );
+    const name = (
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: NEAR_WHITE,
+          fontSize: 12,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: home ? 'right' : 'left',
+        }}
+      >
+        {home ? match.homeName : match.awayName}
+      </span>
+    );
+    return (
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+        {home ? name : crest}
+        {home ? crest : name}
+      </div>
+    );
+  };
+  const edge = live ? 'rgba(239,68,68,' : rgba(DARK_TONE, 1).replace(/1\)$/, '');
+  return (
+    <div
+      data-testid="pinned-score"
+      dir="ltr"
+      style={{
+        minHeight: 52,
+        borderRadius: 14,
+        padding: '6px 10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: 'linear-gradient(to right, #0b2a27, #071512, #04110f)',
+        border: `1px solid ${edge}${live ? 0.5 : 0.42})`,
+        boxShadow: `0 4px 12px ${edge}0.2)`,
+      }}
+    >
+      {club(false)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span
+          style={{
+            fontSize: 20,
+            fontWeight: 900,
+            color: LIGHT_TONE,
+            fontVariantNumeric: 'tabular-nums',
+            letterSpacing: 0.4,
+          }}
+        >
+          {props.score}
+        </span>
+        <span style={{ marginTop: 2 }}>
+          {live ? (
+            <LiveMinuteLabel match={match} events={props.events} pulseAt={props.pulseAt} compact />
+          ) : (
+            <span
+              style={{
+                color: 'rgba(244,251,250,.72)',
+                fontSize: 10.5,
+                fontWeight: 800,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {match.stateChip}
+            </span>
+          )}
+        </span>
+      </div>
+      {club(true)}
+    </div>
+  );
+}
+
+function FollowChip(props: {
+  label: string;
+  active: boolean;
+  onTap: (() => void) | null;
+  icon?: string;
+  accent: boolean;
+}) {
+  const tone = props.accent ? LIGHT_TONE : DARK_TONE;
+  const icon = props.icon ?? (props.active ? 'star' : 'star_outline');
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-pressed={props.active}
+      disabled={!props.onTap}
+      onClick={props.onTap ?? undefined}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 34,
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: '0 6px',
+        background: props.active ? rgba(tone, 0.16) : 'rgba(255,255,255,.06)',
+        border: `1px solid ${props.active ? rgba(tone, 0.55) : 'rgba(255,255,255,.12)'}`,
+        color: props.active ? tone : NEAR_WHITE,
+        font: 'inherit',
+        transition: 'background 200ms, border-color 200ms',
+        cursor: props.onTap ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        className="material-symbols-rounded"
+        aria-hidden="true"
+        style={{ fontSize: 14, color: props.active ? tone : '#9bb8b3' }}
+      >
+        {icon}
+      </span>
+      <span
+        style={{
+          fontSize: 10.5,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.label}
+      </span>
+    </button>
+  );
+}
+
+/** Three chips at the foot of the board: follow the away club, the match, the home club. */
+export function FollowRow({ match, follow }: { match: MatchItem; follow: LocalFollowController }) {
+  useListenable(follow);
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const [alive] = useState(() => ({ on: true }));
+  useEffect(() => {
+    alive.on = true;
+    return () => {
+      alive.on = false;
+    };
+  }, [alive]);
+  const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.on };
+  const team = (id: number, logo: string, name: string) =>
+    id >= 1 ? () => void FollowActions.toggleTeam(ctx, follow, id, logo, name).catch(() => {}) : null;
+  const id = match.id;
+  return (
+    <div dir="ltr" data-testid="follow-row" style={{ display: 'flex', gap: 8 }}>
+      <FollowChip
+        label={match.awayName}
+        active={follow.isFollowingTeam(match.awayId)}
+        accent={false}
+        onTap={team(match.awayId, match.awayLogo, match.awayName)}
+      />
+      <FollowChip
+        label="المباراة"
+        active={follow.isFollowingMatch(id)}
+        accent
+        icon={follow.isFollowingMatch(id) ? 'star' : 'star_outline'}
+        onTap={
+          id >= 1
+            ? () =>
+                void FollowActions.toggleMatch(ctx, follow, id, `${match.homeName} × ${match.awayName}`, {
+                  match,
+                }).catch(() => {})
+            : null
+        }
+      />
+      <FollowChip
+        label={match.homeName}
+        active={follow.isFollowingTeam(match.homeId)}
+        accent={false}
+        onTap={team(match.homeId, match.homeLogo, match.homeName)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FootballRepository } from '../data/football_repository';
+import type { JsonMap } from '../models/match_item';
+import { LiveTrayService } from '../notify/live_tray_service';
+import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { MatchDetailScreen } from './match_detail_screen';
+
+const payload: JsonMap = {
+  match: {
+    id: 3,
+    home_name: 'الهلال',
+    away_name: 'النصر',
+    status: 'NS',
+    kickoff_iso: new Date(Date.now() + 86_400_000).toISOString(),
+    league: { name: 'دوري روشن' },
+  },
+};
+
+function repo(match: () => Promise<JsonMap>) {
+  return {
+    peekMatch: () => null,
+    match,
+    matchPulse: async () => ({}),
+    matchPredictions: async () => ({}),
+    standings: async () => ({}),
+    visitorKey: async () => '',
+  } as unknown as FootballRepository;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  LiveTrayService.instance = new LiveTrayService({
+    channel: new MemoryLiveNotifyChannel(),
+    prefs: new MemoryPreferenceStore(),
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('match page body', () => {
+  it('shows the ring, then the failure with its text, and the board after a retry', async () => {
+    let fail = true;
+    const r = repo(async () => {
+      if (fail) throw new Error('الخدمة لا ترد');
+      return payload;
+    });
+    render(
+      <StrictMode>
+        <MatchDetailScreen repository={r} matchId={3} follows={null} initialTab={0} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('match-loading')).toBeInTheDocument();
+    expect(await screen.findByText('تعذّر تحميل المباراة')).toBeInTheDocument();
+    expect(screen.getByText('الخدمة لا ترد')).toBeInTheDocument();
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /إعادة المحاولة/ })));
+    expect(await screen.findByTestId('scoreboard')).toBeInTheDocument();
+    expect(screen.getByTestId('league-name').textContent).toBe('دوري روشن');
+  });
+});

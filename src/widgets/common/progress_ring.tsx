@@ -1,0 +1,48 @@
+/** A spinning ring; the stroke's colour and width are the caller's. */
+export function ProgressRing({
+  size = 36,
+  color = '#546e7f',
+  stroke = 3,
+}: {
+  size?: number;
+  color?: string;
+  stroke?: number;
+}) {
+  const r = (size - stroke) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg
+      role="progressbar"
+      aria-label="جارٍ التحميل"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ animation: 'zv-ring-spin 0.9s linear infinite', display: 'block' }}
+    >
+      <style>{'@keyframes zv-ring-spin{to{transform:rotate(360deg)}}'}</style>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${c * 0.7} ${c}`}
+        style={{ transformOrigin: 'center' }}
+      />
+    </svg>
+  );
+}
+
+/** The whole page while nothing of it is known yet: a centred ring, nothing else that could move. */
+export function CentredProgressRing({ testId }: { testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+    >
+      <ProgressRing />
+    </div>
+  );
+}
