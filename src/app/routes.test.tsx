@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
+import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
@@ -37,6 +38,11 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
   [{ name: 'predictions', args: { repository, follows } }, 'predictions', 'predictions-screen'],
   [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
+  [
+    { name: 'news', args: { repository, item: new NewsItem({ id: 9, slug: 's', title: 'خبر' }) } },
+    'news/9',
+    'news-detail-screen',
+  ],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
