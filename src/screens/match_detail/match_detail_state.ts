@@ -171,6 +171,9 @@ export class MatchDetailState extends ChangeNotifier {
   get enriched(): boolean {
     return this._enriched;
   }
+  get enriching(): boolean {
+    return this._enriching;
+  }
   get elapsedAnchor(): Date | null {
     return this._elapsedAnchor;
   }

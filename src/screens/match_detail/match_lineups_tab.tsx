@@ -1,0 +1,124 @@
+// The match page's line-ups tab: the expected line-ups banner, the injuries card and the line-ups panel.
+import type { ReactNode } from 'react';
+import { lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
+import { asMap, type JsonMap } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import { MatchItem } from '../../models/match_item';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { MatchLineupsPanel } from '../../widgets/match_lineups';
+import { MatchInjuriesCard } from '../../widgets/match_page/match_injuries';
+
+export const EXPECTED_LINEUPS_BANNER = 'تشكيلة متوقعة — تُستبدل فور صدور التشكيل الرسمي';
+export const LINEUPS_NOT_OUT = 'التشكيل لسه ما نزلش — هيظهر أول ما يصدر';
+
+function present(v: unknown): boolean {
+  return v !== null && v !== undefined;
+}
+
+/** What the tab reads of the match page's payload. */
+export function lineupsTabInputs(payload: JsonMap, enriching: boolean) {
+  const matchMap = asMap(payload.match);
+  const sections = asMap(payload.sections);
+  const lineups = present(sections.lineups) ? sections.lineups : matchMap.lineups;
+  const match = new MatchItem(matchMap);
+  const starters = lineupsHaveStarters(lineups);
+  return {
+    lineups,
+    match,
+    unconfirmed: starters && !matchHasKickedOff(match),
+    loading: !starters && enriching,
+    injuries: asMap(payload.injuries),
+  };
+}
+
+function Spinner(): ReactNode {
+  const palette = useAppPalette();
+  return (
+    <div
+      role="progressbar"
+      aria-label="جارٍ التحميل"
+      style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+    >
+      <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+        <circle cx={16} cy={16} r={13} fill="none" stroke={cssColor(palette.line)} strokeWidth={3} />
+        <path
+          d="M16 3 a13 13 0 0 1 13 13"
+          fill="none"
+          stroke={cssColor(palette.brand)}
+          strokeWidth={3}
+          strokeLinecap="round"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 16 16"
+            to="360 16 16"
+            dur="0.9s"
+            repeatCount="indefinite"
+          />
+        </path>
+      </svg>
+    </div>
+  );
+}
+
+function TabEmpty({ loading }: { loading: boolean }): ReactNode {
+  const palette = useAppPalette();
+  if (loading) return <Spinner />;
+  return (
+    <p
+      className="zv-lineups-empty"
+      style={{ padding: 32, margin: 0, textAlign: 'center', color: cssColor(palette.inkMuted) }}
+    >
+      {LINEUPS_NOT_OUT}
+    </p>
+  );
+}
+
+function Banner(): ReactNode {
+  return (
+    <div
+      role="note"
+      className="zv-expected-banner"
+      style={{
+        margin: '0 0 12px',
+        padding: '10px 12px',
+        borderRadius: 12,
+        background: cssColor(withOpacity(0xfff59e0b, 0.14)),
+        border: `1px solid ${cssColor(withOpacity(0xfff59e0b, 0.4))}`,
+        color: cssColor(0xffb45309),
+        fontSize: 12.5,
+        fontWeight: 700,
+        textAlign: 'center',
+      }}
+    >
+      {EXPECTED_LINEUPS_BANNER}
+    </div>
+  );
+}
+
+export interface MatchLineupsTabProps {
+  /** The match page's whole payload. */
+  payload: JsonMap;
+  repository: FootballRepository;
+  /** The page's full-payload fetch is running. */
+  enriching: boolean;
+}
+
+export function MatchLineupsTab({ payload, repository, enriching }: MatchLineupsTabProps): ReactNode {
+  const t = lineupsTabInputs(payload, enriching);
+  return (
+    <div className="zv-lineups-tab" style={{ padding: '12px 12px 24px' }}>
+      {t.unconfirmed ? <Banner /> : null}
+      {t.injuries.available === true ? <MatchInjuriesCard injuries={t.injuries} match={t.match} /> : null}
+      <MatchLineupsPanel
+        lineups={t.lineups}
+        match={t.match}
+        repository={repository}
+        injuries={t.injuries}
+        emptyBuilder={() => <TabEmpty loading={t.loading} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The pitch markings: one static drawing with no inputs, so it is drawn once and never redrawn while
+// the players above it change. The pitch is always 520 high; only its width follows the card.
+import { memo } from 'react';
+
+export const PITCH_HEIGHT = 520;
+
+const LINE = 'rgba(255,255,255,0.55)';
+const STRIPE = 'rgba(255,255,255,0.045)';
+const BAND = PITCH_HEIGHT / 12;
+const INNER = PITCH_HEIGHT - 20;
+
+function PitchFieldPainterView() {
+  return (
+    <svg
+      className="zv-pitch-markings"
+      aria-hidden="true"
+      width="100%"
+      height={PITCH_HEIGHT}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
+      {[0, 2, 4, 6, 8, 10].map((i) => (
+        <rect key={i} x={0} y={i * BAND} width="100%" height={BAND} fill={STRIPE} />
+      ))}
+      {/* Inside the outline, x runs over its width (w) in percent and y in pixels. */}
+      <svg x={10} y={10} height={INNER} overflow="visible" style={{ width: 'calc(100% - 20px)' }}>
+        <g fill="none" stroke={LINE} strokeWidth={1.6}>
+          <rect x={0} y={0} width="100%" height={INNER} rx={10} />
+          <line x1={0} x2="100%" y1={INNER / 2} y2={INNER / 2} />
+          <circle cx="50%" cy={INNER / 2} r={44} />
+          <rect x="28%" y={0} width="44%" height={60} />
+          <rect x="28%" y={INNER - 60} width="44%" height={60} />
+          <rect x="39%" y={0} width="22%" height={26} />
+          <rect x="39%" y={INNER - 26} width="22%" height={26} />
+        </g>
+        <circle cx="50%" cy={INNER / 2} r={3} fill="rgba(255,255,255,0.7)" />
+      </svg>
+    </svg>
+  );
+}
+
+export const PitchFieldPainter = memo(PitchFieldPainterView);

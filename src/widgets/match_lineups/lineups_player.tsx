@@ -1,0 +1,231 @@
+// One starter on the drawn pitch, and the nationality and age badges over player photos.
+import type { CSSProperties, ReactNode } from 'react';
+import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import { cssColor } from '../../theme/app_palette';
+import { CountryFlagIcon } from '../common/country_flag_icon';
+import { NetImage, PictureIcon } from '../common/net_image';
+import { RatingBadge } from '../rating_badge';
+import type { TeamAccent } from './lineups_accent';
+import { type LineupMarks, lineupAgeOf, lineupNationOf } from './lineups_marks';
+import { flagOn, lineupPhotoUrl, minutePill, pitchNameLabel } from './lineups_side';
+import { tapProps, usePlayerOpener } from './lineups_tap';
+
+const GOLD = 0xfffbbf24;
+const DARK_SLATE = 0xff334155;
+const SMALL_SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
+
+export function LineupNationBadge({ entry, size }: { entry: JsonMap; size: number }): ReactNode {
+  const nation = lineupNationOf(entry);
+  return (
+    <span
+      className="zv-nation-badge"
+      style={{
+        display: 'inline-flex',
+        padding: 1.6,
+        background: '#fff',
+        border: '1.4px solid #fff',
+        borderRadius: 4,
+        boxShadow: SMALL_SHADOW,
+        lineHeight: 0,
+      }}
+    >
+      {nation ? (
+        <CountryFlagIcon code="" name={nation} size={size} />
+      ) : (
+        <PictureIcon name="flag" size={size} color={cssColor(DARK_SLATE)} />
+      )}
+    </span>
+  );
+}
+
+export function LineupAgeBadge({ entry, compact }: { entry: JsonMap; compact: boolean }): ReactNode {
+  const age = lineupAgeOf(entry);
+  return (
+    <span
+      className="zv-age-badge"
+      style={{
+        display: 'inline-flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        minWidth: compact ? 22 : 30,
+        padding: compact ? '1px 4px' : '2px 6px',
+        borderRadius: 999,
+        background: '#fde68a',
+        border: '1.4px solid #fff',
+        boxShadow: SMALL_SHADOW,
+        color: '#422006',
+        fontWeight: 900,
+        fontSize: compact ? 11 : 13,
+        lineHeight: 1.1,
+        direction: 'ltr',
+      }}
+    >
+      {age < 1 ? '—' : String(age)}
+    </span>
+  );
+}
+
+/** The badges of a substitute row: nothing at all when both marks are off. */
+export function LineupPlayerMark({ entry, marks }: { entry: JsonMap; marks: LineupMarks }): ReactNode {
+  if (!marks.showNation && !marks.showAge) return null;
+  return (
+    <span className="zv-player-mark" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      {marks.showNation ? <LineupNationBadge entry={entry} size={18} /> : null}
+      {marks.showAge ? <LineupAgeBadge entry={entry} compact={false} /> : null}
+    </span>
+  );
+}
+
+function cardMark(color: string): ReactNode {
+  return (
+    <span style={{ display: 'inline-block', width: 7, height: 10, borderRadius: 1.5, background: color }} />
+  );
+}
+
+export interface PitchPlayerProps {
+  entry: JsonMap;
+  repository: FootballRepository;
+  accent: TeamAccent;
+  marks: LineupMarks;
+}
+
+export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerProps): ReactNode {
+  const open = usePlayerOpener(repository);
+  const id = asInt(entry.id);
+  const name = textOrNull(entry.name) ?? 'لاعب';
+  const number = asInt(entry.number);
+  const motm = flagOn(entry.is_motm);
+  const pill = minutePill(asInt(entry.in_minute), asInt(entry.out_minute));
+  const goals = asInt(entry.goals);
+  const assists = asInt(entry.assists);
+  const rating = RatingBadge.format(entry.rating);
+  const seed: JsonMap = { name, photo: textOrNull(entry.photo) ?? '' };
+  if (number > 0) seed.number = number;
+  const tap = tapProps(id > 0, () => open(id, name, seed), name);
+  const ring: CSSProperties = {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    width: 44,
+    height: 44,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `2.5px solid ${cssColor(motm ? GOLD : accent.primary)}`,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    padding: 0,
+  };
+  return (
+    <div
+      className="zv-pitch-player"
+      {...tap}
+      style={{
+        ...tap.style,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        maxWidth: '100%',
+      }}
+    >
+      {pill ? (
+        <span
+          className="zv-minute-pill"
+          data-came-on={pill.cameOn}
+          style={{
+            background: 'rgba(0,0,0,0.75)',
+            borderRadius: 999,
+            padding: '1px 5px',
+            fontSize: 9,
+            fontWeight: 700,
+            color: pill.cameOn ? '#86efac' : '#fca5a5',
+            direction: 'ltr',
+            marginBottom: 2,
+          }}
+        >
+          {pill.text}
+        </span>
+      ) : null}
+      <span style={{ position: 'relative', width: 48, height: 48, flex: 'none' }}>
+        <span className="zv-pitch-ring" style={ring}>
+          <span
+            style={{
+              display: 'block',
+              width: 39,
+              height: 39,
+              borderRadius: '50%',
+              border: '1.5px solid #fff',
+              boxSizing: 'border-box',
+              overflow: 'hidden',
+            }}
+          >
+            <NetImage url={lineupPhotoUrl(entry)} width={36} height={36} radius={18} />
+          </span>
+        </span>
+        {rating ? (
+          <span style={{ position: 'absolute', left: -6, top: -4 }}>
+            <RatingBadge
+              rating={rating}
+              tone={textOrNull(entry.rating_tone) ?? ''}
+              highlight={motm}
+              compact
+            />
+          </span>
+        ) : null}
+        {marks.showNation ? (
+          <span style={{ position: 'absolute', right: -4, top: -2 }}>
+            <LineupNationBadge entry={entry} size={15} />
+          </span>
+        ) : null}
+        {marks.showAge ? (
+          <span style={{ position: 'absolute', left: '50%', bottom: -8, transform: 'translateX(-50%)' }}>
+            <LineupAgeBadge entry={entry} compact />
+          </span>
+        ) : null}
+      </span>
+      <span
+        className="zv-pitch-markers"
+        style={{ display: 'flex', alignItems: 'center', gap: 2, marginTop: 3, fontSize: 10, minHeight: 0 }}
+      >
+        {flagOn(entry.captain) ? (
+          <span
+            style={{
+              width: 12,
+              height: 12,
+              borderRadius: '50%',
+              background: cssColor(GOLD),
+              color: '#422006',
+              fontSize: 8,
+              fontWeight: 900,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            C
+          </span>
+        ) : null}
+        {goals > 0 ? <span>{goals === 1 ? '⚽' : `⚽×${goals}`}</span> : null}
+        {assists > 0 ? <span>{assists === 1 ? '🅰️' : `🅰️×${assists}`}</span> : null}
+        {asInt(entry.yellow) > 0 ? cardMark('#facc15') : null}
+        {asInt(entry.red) > 0 ? cardMark('#ef4444') : null}
+      </span>
+      <span
+        className="zv-pitch-name"
+        style={{
+          color: '#fff',
+          fontSize: 10,
+          fontWeight: 700,
+          textShadow: '0 1px 2px rgba(0,0,0,0.8)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+          direction: 'ltr',
+        }}
+      >
+        {pitchNameLabel(name, number)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// The substitutes of a side, one row each.
+import type { ReactNode } from 'react';
+import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { NetImage } from '../common/net_image';
+import type { TeamAccent } from './lineups_accent';
+import type { LineupMarks } from './lineups_marks';
+import { LineupPlayerMark } from './lineups_player';
+import { lineupPhotoUrl, lineupPlayerEntry, subDetailLine, subPositionLabel } from './lineups_side';
+import { tapProps, usePlayerOpener } from './lineups_tap';
+
+export interface SubRowProps {
+  entry: unknown;
+  repository: FootballRepository;
+  accent: TeamAccent;
+  marks: LineupMarks;
+}
+
+export function SubRow({ entry: raw, repository, accent, marks }: SubRowProps): ReactNode {
+  const palette = useAppPalette();
+  const open = usePlayerOpener(repository);
+  const entry = lineupPlayerEntry(raw);
+  const id = asInt(entry.id);
+  const name = textOrNull(entry.name) ?? 'لاعب';
+  const number = asInt(entry.number);
+  const position = textOrNull(entry.position ?? entry.pos) ?? '';
+  const label = subPositionLabel(position);
+  const detail = subDetailLine(asInt(entry.in_minute), asInt(entry.assists));
+  const seed: JsonMap = { name, photo: (textOrNull(entry.photo) ?? '').trim(), position };
+  if (number > 0) seed.number = number;
+  const tap = tapProps(id > 0, () => open(id, name, seed), name);
+  return (
+    <div
+      className="zv-sub-row"
+      {...tap}
+      style={{ ...tap.style, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}
+    >
+      <span
+        className="zv-sub-number"
+        style={{
+          width: 28,
+          flex: 'none',
+          textAlign: 'center',
+          direction: 'ltr',
+          fontSize: 13,
+          fontWeight: 700,
+          color: cssColor(accent.deep),
+        }}
+      >
+        {number >= 1 ? String(number) : ''}
+      </span>
+      <NetImage url={lineupPhotoUrl(entry)} width={36} height={36} radius={18} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          className="zv-sub-name"
+          style={{
+            fontSize: 13.5,
+            fontWeight: 700,
+            color: cssColor(palette.ink),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        {detail ? <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>{detail}</span> : null}
+      </span>
+      {marks.showNation || marks.showAge ? <LineupPlayerMark entry={entry} marks={marks} /> : null}
+      {label ? (
+        <span
+          className="zv-sub-position"
+          style={{
+            flex: 'none',
+            fontSize: 11,
+            fontWeight: 700,
+            color: cssColor(accent.deep),
+            background: cssColor(withOpacity(accent.primary, 0.12)),
+            borderRadius: 999,
+            padding: '2px 8px',
+          }}
+        >
+          {label}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export function SubsGrid({
+  subs,
+  repository,
+  accent,
+  marks,
+}: {
+  subs: readonly unknown[];
+  repository: FootballRepository;
+  accent: TeamAccent;
+  marks: LineupMarks;
+}): ReactNode {
+  const palette = useAppPalette();
+  const divider = `1px solid ${cssColor(withOpacity(palette.line, 0.7))}`;
+  return (
+    <div className="zv-subs-grid">
+      {subs.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the bench is listed in the service's order
+        <div key={i} style={i > 0 ? { borderTop: divider } : undefined}>
+          <SubRow entry={s} repository={repository} accent={accent} marks={marks} />
+        </div>
+      ))}
+    </div>
+  );
+}

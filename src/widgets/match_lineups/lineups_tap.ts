@@ -1,0 +1,31 @@
+// Player views of the line-ups open the player's page, and only for a real id.
+import type { JsonMap } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenPlayer } from '../../navigation/fast_navigation';
+
+export function usePlayerOpener(repository: FootballRepository) {
+  const nav = useNavigator();
+  return (id: number, name: string, seed: JsonMap) => {
+    if (id <= 0 || !nav) return;
+    zvOpenPlayer(nav, id, repository, name, { seed }).catch(() => {});
+  };
+}
+
+/** Button behaviour for a tile, or nothing when it must not react. */
+export function tapProps(enabled: boolean, onTap: () => void, label: string) {
+  if (!enabled) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+    style: { cursor: 'pointer' },
+  } as const;
+}

@@ -1,0 +1,126 @@
+// One side's card: header, pitch, staff, substitutes and absentees.
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import type { MatchItem } from '../../models/match_item';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { TeamCrest } from '../common/net_image';
+import { AbsentBlock } from './lineups_absent';
+import { TEAM_ACCENT } from './lineups_accent';
+import { CoachCard } from './lineups_coach';
+import type { LineupMarks } from './lineups_marks';
+import { FormationPitch } from './lineups_pitch';
+import { SectionHeader } from './lineups_section';
+import { lineupPitchRows, readLineupSide } from './lineups_side';
+import { SubsGrid } from './lineups_subs';
+
+export interface TeamPitchBlockProps {
+  side: JsonMap;
+  match: MatchItem;
+  repository: FootballRepository;
+  home: boolean;
+  absent: readonly JsonMap[];
+  marks: LineupMarks;
+}
+
+export function TeamPitchBlock({
+  side,
+  match,
+  repository,
+  home,
+  absent,
+  marks,
+}: TeamPitchBlockProps): ReactNode {
+  const palette = useAppPalette();
+  const accent = home ? TEAM_ACCENT.home : TEAM_ACCENT.away;
+  const s = readLineupSide(side, match, home);
+  const rows = lineupPitchRows(side, s.starters, s.formation);
+  const gradient = `linear-gradient(to left, ${cssColor(accent.primary)}, ${cssColor(accent.secondary)})`;
+  return (
+    <section
+      className="zv-team-pitch-block"
+      data-side={home ? 'home' : 'away'}
+      style={{
+        background: cssColor(palette.surface),
+        border: `1px solid ${cssColor(palette.line)}`,
+        borderRadius: 22,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        marginBottom: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: 4, background: gradient }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            padding: 3,
+            borderRadius: '50%',
+            border: `2px solid ${cssColor(accent.primary)}`,
+            boxShadow: `0 0 8px ${cssColor(withOpacity(accent.primary, 0.3))}`,
+            flex: 'none',
+          }}
+        >
+          <TeamCrest url={s.crest} size={34} circle />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            className="zv-team-name"
+            style={{ fontSize: 15, fontWeight: 700, color: cssColor(palette.ink) }}
+          >
+            {s.teamName}
+          </span>
+          <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>
+            {home ? 'أصحاب الأرض · التشكيل الأساسي' : 'الضيوف · التشكيل الأساسي'}
+          </span>
+        </span>
+        {s.formation ? (
+          <span
+            className="zv-formation-pill"
+            style={{
+              flex: 'none',
+              direction: 'ltr',
+              background: gradient,
+              boxShadow: `0 0 8px ${cssColor(withOpacity(accent.primary, 0.35))}`,
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 700,
+              letterSpacing: 0.4,
+              borderRadius: 999,
+              padding: '4px 10px',
+            }}
+          >
+            {s.formation}
+          </span>
+        ) : null}
+      </div>
+      {rows.length > 0 ? (
+        <FormationPitch rows={rows} repository={repository} accent={accent} marks={marks} />
+      ) : (
+        <p
+          className="zv-no-pitch"
+          style={{
+            margin: '8px 12px',
+            textAlign: 'center',
+            fontWeight: 700,
+            color: cssColor(palette.inkMuted),
+          }}
+        >
+          التشكيل الأساسي غير متاح
+        </p>
+      )}
+      {s.staff.map((st, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the staff list keeps the service's order
+        <CoachCard key={i} name={st.name} role={st.role} accent={accent} />
+      ))}
+      {s.substitutes.length > 0 ? (
+        <>
+          <SectionHeader accent={accent} title="البدلاء" count={`${s.substitutes.length} لاعب`} />
+          <SubsGrid subs={s.substitutes} repository={repository} accent={accent} marks={marks} />
+        </>
+      ) : null}
+      <AbsentBlock entries={absent} repository={repository} />
+    </section>
+  );
+}

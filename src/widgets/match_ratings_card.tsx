@@ -1,0 +1,292 @@
+// The players tab's ratings card: the man of the match and the top-rated rows exactly as the service
+// ranked them; the app picks no player itself.
+import type { CSSProperties, ReactNode } from 'react';
+import { AppConfig } from '../core/app_config';
+import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
+import type { FootballRepository } from '../data/football_repository';
+import type { MatchItem } from '../models/match_item';
+import { useNavigator } from '../navigation/app_navigator';
+import { zvOpenPlayer } from '../navigation/fast_navigation';
+import { cssColor, withOpacity } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
+import { RatingBadge } from './rating_badge';
+
+const ACCENT = 0xff2f4858;
+const GOLD = 0xfffbbf24;
+
+export function ratingsPhotoOf(player: JsonMap): string {
+  const photo = (textOrNull(player.photo) ?? '').trim();
+  if (photo) return AppConfig.absoluteMediaUrl(photo);
+  const id = asInt(player.id);
+  return id >= 1 ? AppConfig.footballMedia('players', id) : '';
+}
+
+/** The man of the match and the ranked rows of a summary; both empty means no card. */
+export function ratingsCardModel(summary: JsonMap): { motm: JsonMap; top: JsonMap[]; count: number } {
+  const top = Array.isArray(summary.top)
+    ? summary.top.filter((e) => isJsonMap(e) || e instanceof Map).map(asMap)
+    : [];
+  return { motm: asMap(summary.motm), top, count: asInt(summary.count) };
+}
+
+/** The goals and assists line of a top-rated row; empty when he made neither. */
+export function topRowFeats(goals: number, assists: number): string {
+  const parts: string[] = [];
+  if (goals > 0) parts.push(`⚽ ${goals}`);
+  if (assists > 0) parts.push(`🅰️ ${assists}`);
+  return parts.join('  ');
+}
+
+function nameOf(m: JsonMap): string {
+  return textOrNull(m.name) ?? 'لاعب';
+}
+
+function useOpenPlayer(repository: FootballRepository) {
+  const nav = useNavigator();
+  return (id: number, name: string, seed: JsonMap) => {
+    if (id <= 0 || !nav) return;
+    zvOpenPlayer(nav, id, repository, name, { seed }).catch(() => {});
+  };
+}
+
+function tapProps(enabled: boolean, onTap: () => void, label: string) {
+  if (!enabled) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  } as const;
+}
+
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+function MotmHero({
+  motm,
+  match,
+  repository,
+}: {
+  motm: JsonMap;
+  match: MatchItem;
+  repository: FootballRepository;
+}) {
+  const palette = useAppPalette();
+  const open = useOpenPlayer(repository);
+  const id = asInt(motm.id);
+  const name = nameOf(motm);
+  const teamId = asInt(motm.team_id);
+  const away = teamId === match.awayId;
+  const sideName = away ? match.awayName : match.homeName;
+  const sideLogo = away ? match.awayLogo : match.homeLogo;
+  const light = palette.isLight;
+  const from = withOpacity(ACCENT, light ? 0.12 : 0.22);
+  const to = withOpacity(GOLD, light ? 0.1 : 0.16);
+  const seed = { name, photo: textOrNull(motm.photo) ?? '', team_id: teamId };
+  return (
+    <div
+      className="zv-motm-hero"
+      {...tapProps(id > 0, () => open(id, name, seed), name)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 16,
+        padding: 12,
+        border: `1px solid ${cssColor(withOpacity(ACCENT, 0.28))}`,
+        background: `linear-gradient(to bottom left, ${cssColor(from)}, ${cssColor(to)})`,
+        cursor: id > 0 ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ position: 'relative', flex: 'none', width: 56, height: 56 }}>
+        <NetImage url={ratingsPhotoOf(motm)} width={56} height={56} radius={28} />
+        <span
+          style={{
+            position: 'absolute',
+            bottom: -2,
+            insetInlineEnd: -2,
+            display: 'inline-flex',
+            padding: 3,
+            borderRadius: '50%',
+            background: cssColor(palette.surface),
+            border: `1px solid ${cssColor(palette.line)}`,
+          }}
+        >
+          <PictureIcon name="star" size={14} color={cssColor(GOLD)} />
+        </span>
+      </span>
+      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 11, fontWeight: 800, color: cssColor(ACCENT) }}>رجل المباراة</span>
+        <span
+          style={{ ...oneLine, marginTop: 2, fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}
+        >
+          {name}
+        </span>
+        {sideName ? (
+          <span
+            className="zv-motm-team"
+            style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}
+          >
+            {sideLogo ? <TeamCrest url={sideLogo} size={14} /> : null}
+            <span style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}>
+              {sideName}
+            </span>
+          </span>
+        ) : null}
+      </div>
+      <RatingBadge rating={motm.rating} tone={textOrNull(motm.rating_tone) ?? ''} highlight />
+    </div>
+  );
+}
+
+function TopRow({
+  rank,
+  entry,
+  repository,
+}: {
+  rank: number;
+  entry: JsonMap;
+  repository: FootballRepository;
+}) {
+  const palette = useAppPalette();
+  const open = useOpenPlayer(repository);
+  const id = asInt(entry.id);
+  const name = nameOf(entry);
+  const isMotm = entry.is_motm === true || entry.is_motm === 1;
+  const feats = topRowFeats(asInt(entry.goals), asInt(entry.assists));
+  const seed = { name, photo: textOrNull(entry.photo) ?? '', team_id: asInt(entry.team_id) };
+  return (
+    <div
+      className="zv-top-row"
+      {...tapProps(id > 0, () => open(id, name, seed), name)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '8px 0',
+        cursor: id > 0 ? 'pointer' : undefined,
+      }}
+    >
+      <span
+        className="zv-top-rank"
+        style={{
+          width: 22,
+          flex: 'none',
+          textAlign: 'center',
+          fontSize: 13,
+          fontWeight: 800,
+          color: cssColor(rank <= 3 ? ACCENT : palette.inkMuted),
+        }}
+      >
+        {rank}
+      </span>
+      <NetImage url={ratingsPhotoOf(entry)} width={34} height={34} radius={17} />
+      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <span style={{ ...oneLine, fontSize: 13, fontWeight: 800, color: cssColor(palette.ink) }}>
+            {name}
+          </span>
+          {isMotm ? <PictureIcon name="star" size={14} color={cssColor(GOLD)} /> : null}
+        </span>
+        {feats ? (
+          <span
+            className="zv-top-feats"
+            style={{ fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
+          >
+            {feats}
+          </span>
+        ) : null}
+      </div>
+      <RatingBadge
+        rating={entry.rating}
+        tone={textOrNull(entry.rating_tone) ?? ''}
+        highlight={isMotm}
+        compact
+      />
+    </div>
+  );
+}
+
+export interface MatchRatingsCardProps {
+  summary: JsonMap;
+  match: MatchItem;
+  repository: FootballRepository;
+}
+
+export function MatchRatingsCard({ summary, match, repository }: MatchRatingsCardProps): ReactNode {
+  const palette = useAppPalette();
+  const { motm, top, count } = ratingsCardModel(summary);
+  const hasMotm = Object.keys(motm).length > 0;
+  if (!hasMotm && top.length === 0) return null;
+  const divider = cssColor(withOpacity(palette.line, 0.7));
+  return (
+    <section
+      className="zv-ratings-card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.surface),
+        border: `1px solid ${cssColor(palette.line)}`,
+        borderRadius: 18,
+        padding: '12px 14px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: 4, height: 18, borderRadius: 4, background: cssColor(ACCENT), flex: 'none' }} />
+        <h3
+          style={{
+            flex: 1,
+            margin: 0,
+            marginInlineStart: 8,
+            fontSize: 15,
+            fontWeight: 800,
+            color: cssColor(palette.ink),
+          }}
+        >
+          تقييمات المباراة
+        </h3>
+        {count > 0 ? (
+          <span
+            style={{ fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
+          >{`${count} لاعب`}</span>
+        ) : null}
+      </div>
+      {hasMotm ? (
+        <div style={{ marginTop: 12 }}>
+          <MotmHero motm={motm} match={match} repository={repository} />
+        </div>
+      ) : null}
+      {top.length > 0 ? (
+        <>
+          <span
+            style={{
+              marginTop: 12,
+              marginBottom: 8,
+              fontSize: 12,
+              fontWeight: 800,
+              color: cssColor(palette.inkMuted),
+            }}
+          >
+            الأعلى تقييماً
+          </span>
+          {top.map((entry, i) => (
+            // The service's order is the ranking; a row's place is its identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered in place
+            <div key={i} style={i > 0 ? { borderTop: `1px solid ${divider}` } : undefined}>
+              <TopRow rank={i + 1} entry={entry} repository={repository} />
+            </div>
+          ))}
+        </>
+      ) : null}
+    </section>
+  );
+}
