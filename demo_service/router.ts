@@ -76,4 +76,13 @@ export class DemoRouter {
     }
     return null;
   }
+
+  /** Replaces the handler of a registered route by one built around it (a module's later switches). */
+  wrap(method: string, pattern: string, around: (inner: DemoHandler) => DemoHandler): boolean {
+    const parts = pattern.split('/').filter(Boolean);
+    const route = this.routes.find((r) => r.method === method && r.parts.join('/') === parts.join('/'));
+    if (!route) return false;
+    route.handler = around(route.handler);
+    return true;
+  }
 }

@@ -171,7 +171,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
     if (path.startsWith('/api/v1/') || path === '/api/v1') {
       const apiPath = path.slice('/api/v1'.length) || '/';
-      const fault = ctx.faults.take(apiPath);
+      const fault = ctx.faults.take(apiPath, url.searchParams);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         req.socket.destroy();

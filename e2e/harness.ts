@@ -121,3 +121,23 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
     },
   };
 }
+
+/**
+ * How light the page looks to a person: the luminance (0 black, 1 white) of the computed background
+ * colour of the body, or of the root when the body has none.
+ */
+export async function pageLuminance(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const colour = (el: Element) => getComputedStyle(el).backgroundColor;
+    const bg = [document.body, document.documentElement]
+      .map(colour)
+      .find((c) => !/, 0\)$|transparent/.test(c));
+    const [r, g, b] = (bg ?? 'rgb(255, 255, 255)').match(/[\d.]+/g)?.map(Number) ?? [255, 255, 255];
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  });
+}
+
+/** The page's errors, without the demo's crests that are missing on purpose (their fallbacks are drawn). */
+export function pageFaults(s: AppSession): string[] {
+  return s.errors.filter((e) => !e.includes('status of 404'));
+}

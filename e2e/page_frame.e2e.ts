@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, returningVisitor, startSession } from './harness';
+import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -38,13 +38,19 @@ async function chrome(page: Page) {
   }, HOME);
 }
 
+/** A person's wheel turn: a few notches a moment apart. Readers then wait for the page to settle. */
 async function wheel(page: Page, dy: number, steps = 6) {
   await page.mouse.move(200, 500);
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, dy / steps);
     await page.waitForTimeout(30);
   }
-  await page.waitForTimeout(450);
+}
+
+/** The chrome once it has come to rest in the expected state. */
+async function chromeWhen(page: Page, state: { header: string; pin: string }) {
+  await expect.poll(() => chrome(page), { timeout: 5000 }).toMatchObject(state);
+  return chrome(page);
 }
 
 it('a pushed page has the back button, which returns to the tab', async () => {
@@ -76,33 +82,30 @@ it('the chrome slides away while scrolling down, the strip returns on the way up
   expect(start.bodyTop).toBe(start.headerBottom + 58);
 
   await wheel(s.page, 700);
-  const down = await chrome(s.page);
+  const down = await chromeWhen(s.page, { header: '0', pin: '0' });
   expect(down.scrollTop).toBeGreaterThan(100);
-  expect(down).toMatchObject({ header: '0', pin: '0' });
-  expect(down.bodyTop).toBeLessThan(start.bodyTop - 100);
+  await expect.poll(async () => (await chrome(s?.page as Page)).bodyTop).toBeLessThan(start.bodyTop - 100);
 
   await wheel(s.page, -120, 3);
-  const back = await chrome(s.page);
+  const back = await chromeWhen(s.page, { header: '0', pin: '1' });
   expect(back.scrollTop).toBeGreaterThan(24);
-  expect(back).toMatchObject({ header: '0', pin: '1' });
 
   await wheel(s.page, -2000);
-  const top = await chrome(s.page);
-  expect(top.scrollTop).toBe(0);
-  expect(top).toMatchObject({ header: '1', pin: '1', bodyTop: start.bodyTop });
-  expect(s.errors).toEqual([]);
+  await expect
+    .poll(() => chrome(s?.page as Page), { timeout: 5000 })
+    .toMatchObject({ scrollTop: 0, header: '1', pin: '1', bodyTop: start.bodyTop });
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('tapping the shown tab again scrolls its page to the top and brings the chrome back', async () => {
   s = await openHome();
   await wheel(s.page, 800);
-  expect((await chrome(s.page)).header).toBe('0');
+  await chromeWhen(s.page, { header: '0', pin: '0' });
   await s.page.getByTestId('nav-0').click();
-  await s.page.waitForTimeout(700);
-  const after = await chrome(s.page);
-  expect(after.scrollTop).toBe(0);
-  expect(after).toMatchObject({ header: '1', pin: '1' });
-  expect(s.errors).toEqual([]);
+  await expect
+    .poll(() => chrome(s?.page as Page), { timeout: 5000 })
+    .toMatchObject({ scrollTop: 0, header: '1', pin: '1' });
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('the share sheet opens from the search strip and copies the page link', async () => {
@@ -122,13 +125,17 @@ it('the share sheet opens from the search strip and copies the page link', async
   await sheet.waitFor({ state: 'detached' });
   await s.page.getByText('تم نسخ الرابط').waitFor();
   expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe(url);
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', async (theme) => {
   s = await openHome({ theme });
-  await s.page.waitForTimeout(600);
-  expect(await s.page.evaluate(() => document.documentElement.dataset.zvBrightness)).toBe(theme);
+  // Read as a person sees it: how light the page's own colour is.
+  const light = (want: 'light' | 'dark', timeout = 5000) => {
+    const looks = expect.poll(() => pageLuminance(s?.page as Page), { timeout });
+    return want === 'light' ? looks.toBeGreaterThan(0.6) : looks.toBeLessThan(0.4);
+  };
+  await light(theme);
   await s.shot(`page_frame_home_${theme}`);
   await s.page.locator(HOME).getByRole('button', { name: 'القائمة' }).click();
   const settings = s.page.getByTestId('settings-screen');
@@ -137,13 +144,11 @@ it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', asyn
   await s.shot(`page_frame_settings_${theme}`);
   // The theme switch takes effect at once.
   const other = theme === 'light' ? 'dark' : 'light';
-  const bodyBg = () => s?.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-  const before = await bodyBg();
-  await settings.locator(`[data-theme-mode="${other}"]`).click();
-  await s.page.waitForFunction((b) => document.documentElement.dataset.zvBrightness === b, other, {
-    timeout: 1000,
-  });
-  // The new palette lands without a fade: the page colour has already changed.
-  expect(await bodyBg()).not.toBe(before);
-  expect(s.errors).toEqual([]);
+  await settings.getByRole('radio', { name: other === 'light' ? 'فاتح' : 'داكن' }).click();
+  // The new palette lands at once, without a fade.
+  await light(other, 1000);
+  expect(await settings.getByRole('radio', { checked: true }).textContent()).toContain(
+    other === 'light' ? 'فاتح' : 'داكن',
+  );
+  expect(pageFaults(s)).toEqual([]);
 });

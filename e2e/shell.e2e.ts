@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, returningVisitor, startSession } from './harness';
+import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -9,15 +9,16 @@ afterEach(async () => {
 });
 
 const TABS = ['home-screen', 'news-screen', 'matches-screen', 'standings-screen', 'leagues-screen'];
+const DOCK_NAMES = ['الرئيسية', 'أخبار', 'مباريات', 'ترتيب', 'بطولات'];
 
+/** The tab a person sees: the one tab page that is visible, or -1 while none or several are. */
 async function shownTab(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('[data-shell-tab]')].find(
-      (e) => e.style.visibility === 'visible',
-    );
-    return el ? Number(el.dataset.shellTab) : -1;
-  });
+  const shown: number[] = [];
+  for (const [i, id] of TABS.entries()) if (await page.getByTestId(id).isVisible()) shown.push(i);
+  return shown.length === 1 ? shown[0] : -1;
 }
+
+const tabIs = (page: Page, i: number) => expect.poll(() => shownTab(page), { timeout: 5000 }).toBe(i);
 
 async function swipe(page: Page, from: [number, number], to: [number, number], steps = 8) {
   const cdp = await page.context().newCDPSession(page);
@@ -34,7 +35,6 @@ async function swipe(page: Page, from: [number, number], to: [number, number], s
 
 async function back(page: Page) {
   await page.evaluate(() => history.back());
-  await page.waitForTimeout(150);
 }
 
 it('switches tabs from the dock and by a horizontal swipe; vertical drags scroll', async () => {
@@ -42,27 +42,27 @@ it('switches tabs from the dock and by a horizontal swipe; vertical drags scroll
   await s.open();
   await s.page.getByTestId('home-screen').waitFor();
   await s.page.locator('.zv-match-row').first().waitFor();
-  for (const [i, id] of TABS.entries()) {
+  for (let i = 0; i < TABS.length; i++) {
     await s.page.getByTestId(i === 2 ? 'nav-matches' : `nav-${i}`).click();
-    await s.page.getByTestId(id).waitFor({ state: 'visible' });
-    expect(await shownTab(s.page)).toBe(i);
+    await tabIs(s.page, i);
+    // The dock marks the same tab as chosen.
+    expect(await s.page.getByRole('tab', { name: DOCK_NAMES[i], exact: true, selected: true }).count()).toBe(
+      1,
+    );
   }
   await s.page.getByTestId('nav-0').click();
-  await s.page.waitForTimeout(100);
+  await tabIs(s.page, 0);
   // Right-to-left: a swipe towards the right goes to the next tab.
   await swipe(s.page, [100, 400], [260, 410]);
-  await s.page.waitForTimeout(100);
-  expect(await shownTab(s.page)).toBe(1);
+  await tabIs(s.page, 1);
   await swipe(s.page, [260, 400], [100, 405]);
-  await s.page.waitForTimeout(100);
-  expect(await shownTab(s.page)).toBe(0);
+  await tabIs(s.page, 0);
   // A mostly vertical drag scrolls the page and keeps the tab.
   const scroller = s.page.locator('[data-testid="home-screen"] .zv-tab-scroll');
   await swipe(s.page, [200, 600], [220, 250], 12);
-  await s.page.waitForTimeout(400);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
   expect(await shownTab(s.page)).toBe(0);
-  expect(await scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('keeps a tab scroll position across a visit to another tab', async () => {
@@ -84,11 +84,11 @@ it('walks back through the tabs to home and asks before leaving', async () => {
   await s.page.getByTestId('home-screen').waitFor();
   await s.page.getByTestId('nav-matches').click();
   await s.page.getByTestId('nav-3').click();
-  expect(await shownTab(s.page)).toBe(3);
+  await tabIs(s.page, 3);
   await back(s.page);
-  expect(await shownTab(s.page)).toBe(2);
+  await tabIs(s.page, 2);
   await back(s.page);
-  expect(await shownTab(s.page)).toBe(0);
+  await tabIs(s.page, 0);
   await back(s.page);
   await s.page.getByText('اضغط رجوع مرة تانية لتأكيد الخروج').waitFor();
   await back(s.page);
@@ -96,7 +96,7 @@ it('walks back through the tabs to home and asks before leaving', async () => {
   await s.shot('shell_exit_dialog');
   await s.page.getByRole('button', { name: 'أكمل' }).click();
   await s.page.getByText('تخرج من زنتافو لايف؟').waitFor({ state: 'detached' });
-  expect(s.errors).toEqual([]);
+  expect(pageFaults(s)).toEqual([]);
 });
 
 it('shows the tour once to a new user and not after it was skipped', async () => {
@@ -105,11 +105,16 @@ it('shows the tour once to a new user and not after it was skipped', async () =>
   await s.page.getByTestId('feature-tour').waitFor();
   // Presses while a step is still being applied are ignored, as on the phone; press until it moves.
   const second = s.page.getByText('تعريف سريع 2 / 6');
-  for (let i = 0; i < 10 && !(await second.isVisible()); i++) {
-    await s.page.getByRole('button', { name: 'التالي' }).click();
-    await s.page.waitForTimeout(300);
-  }
-  await second.waitFor();
+  const next = s.page.getByRole('button', { name: 'التالي' });
+  await expect
+    .poll(
+      async () => {
+        if (!(await second.isVisible())) await next.click();
+        return second.isVisible();
+      },
+      { timeout: 5000, interval: 300 },
+    )
+    .toBe(true);
   await s.page.getByRole('button', { name: 'تخطي' }).click();
   await s.page.getByTestId('feature-tour').waitFor({ state: 'detached' });
   await s.page.reload();
@@ -122,8 +127,8 @@ it.each(['light', 'dark'] as const)('draws the shell in the %s theme', async (th
   s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }) });
   await s.open();
   await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
-  await s.page.waitForTimeout(700);
-  const brightness = await s.page.evaluate(() => document.documentElement.dataset.zvBrightness);
-  expect(brightness).toBe(theme);
+  // Read as a person sees it: a light page behind a light theme, a dark one behind a dark theme.
+  const looks = expect.poll(() => pageLuminance(s?.page as Page));
+  await (theme === 'light' ? looks.toBeGreaterThan(0.6) : looks.toBeLessThan(0.4));
   await s.shot(`shell_${theme}`);
 });

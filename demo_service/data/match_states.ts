@@ -4,9 +4,13 @@ import type { Match } from './world';
 /** Line-ups come out this long before kick-off, as real line-ups do. */
 const LINEUPS_BEFORE_MS = 90 * 60_000;
 
+/** Some clubs name their side late: nothing until an hour before kick-off. */
+const LATE_LINEUPS_BEFORE_MS = 60 * 60_000;
+
 /** Whether the match's line-ups are announced at the view's clock. */
 export function lineupsAnnounced(v: View, m: Match): boolean {
-  return v.state(m).elapsed !== null || m.kickoff - v.now <= LINEUPS_BEFORE_MS;
+  const before = m.id % 3 === 1 ? LATE_LINEUPS_BEFORE_MS : LINEUPS_BEFORE_MS;
+  return v.state(m).elapsed !== null || m.kickoff - v.now <= before;
 }
 
 /** Every fifth match has no model numbers yet: the predictions answer is all zero. */
@@ -40,7 +44,10 @@ export function matchIdsByState(v: View): Record<string, number | null> {
     live: first((m) => v.state(m).live && ['1H', '2H'].includes(v.state(m).status)),
     half_time: first((m) => v.state(m).status === 'HT'),
     soon_with_lineups: first(
-      (m) => v.state(m).status === 'NS' && untilKickoff(m) > 0 && untilKickoff(m) <= LINEUPS_BEFORE_MS,
+      (m) => v.state(m).status === 'NS' && untilKickoff(m) > 0 && lineupsAnnounced(v, m),
+    ),
+    soon_without_lineups: first(
+      (m) => v.state(m).status === 'NS' && untilKickoff(m) <= LINEUPS_BEFORE_MS && !lineupsAnnounced(v, m),
     ),
     far_without_lineups: first((m) => v.state(m).status === 'NS' && untilKickoff(m) > 6 * 3_600_000),
     finished: first((m) => v.state(m).status === 'FT'),

@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context';
+import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
 import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
@@ -36,4 +37,5 @@ export function registerAll(ctx: DemoContext): void {
   registerSearch(ctx, kit);
   registerMedia(ctx);
   registerMatchStates(ctx);
+  registerMatchesFeedSwitches(ctx);
 }

@@ -18,6 +18,7 @@ import {
   standingsGroups,
   statistics,
 } from '../data/views';
+import { pitchActionEvents, withPitchActions } from '../data/views/pitch_actions';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
@@ -89,7 +90,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const full = req.query.get('full') === '1';
     const who = memberKey(req) ?? (visitorKey(req) || null);
     const match = varyMatchEnd(matchRow(v, m, { events: true }));
-    const events = match.events as Json[];
+    const events = withPitchActions(match.events as Json[], pitchActionEvents(v, m));
     const stats = statistics(v, m);
     const lineups = lineupsAnnounced(v, m) ? lineupsJson(v, m) : [];
     match.statistics = stats;

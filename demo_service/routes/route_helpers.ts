@@ -304,13 +304,11 @@ export function footballKit(ctx: DemoContext) {
     const away = side(m.awayId);
     const items = [...home, ...away];
     const injury = items.filter((i) => i.kind === 'injury').length;
-    return {
-      available: true,
-      home,
-      away,
-      items,
-      counts: { injury, suspension: items.length - injury, total: items.length },
-    };
+    const counts = { injury, suspension: items.length - injury, total: items.length };
+    // Some matches have no absence data yet; others list absentees only flat, tagged by team.
+    if (m.id % 6 === 0) return { available: false, home: [], away: [], items: [] };
+    if (m.id % 6 === 1) return { available: true, items, counts };
+    return { available: true, home, away, items, counts };
   };
 
   const h2hFor = (v: View, m: Match): Json => {

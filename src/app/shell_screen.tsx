@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -74,7 +75,7 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
     const rules = new ShellBackRules({
       innerCanPop: () => inner.canPop(),
       innerPop: () => {
-        void inner.maybePop();
+        inner.maybePop().catch((e) => zvLog('back', e));
       },
       popTabHistory: () => shell.popTabHistory(),
       currentTab: () => shell.current,

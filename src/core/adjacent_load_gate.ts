@@ -13,4 +13,9 @@ export class AdjacentLoadGate {
     this.last = t;
     return true;
   }
+
+  /** Forgets the last admitted call, so the next one is admitted at once. */
+  reset(): void {
+    this.last = null;
+  }
 }

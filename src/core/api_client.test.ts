@@ -273,6 +273,24 @@ describe('POST', () => {
     expect(lines[0]).toMatch(/^zv api post failed: fetch failed\n/);
     expect(lines[0]).not.toMatch(/secret|Bearer|X-Visitor/);
   });
+
+  it('masks what a transport error echoes of the request: token, visitor key, header values', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((s: unknown) => void lines.push(String(s)));
+    const echo: Step = (req) => {
+      const e = new TypeError(`refused ${JSON.stringify(req.headers)} at ${req.url}`);
+      e.stack = `TypeError: ${e.message}\n    at send (http.js:1:1)`;
+      return Promise.reject(e);
+    };
+    const { api } = client([echo]);
+    api.setBearerToken('tok-9f2c');
+    api.setVisitorZone('EG', 'Africa/Cairo');
+    await settle(api.post('/comments', {}, { headers: { 'X-Visitor-Key': 'vk-77aa' } }));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^zv api post failed: refused /);
+    expect(lines[0]).toContain('at send (http.js:1:1)');
+    expect(lines[0]).not.toMatch(/tok-9f2c|vk-77aa|Africa\/Cairo|zv_tz=/);
+  });
 });
 
 describe('dispose', () => {

@@ -27,7 +27,7 @@ import {
 import { ApiException, type JsonMap } from './api_exception';
 import { AppConfig } from './app_config';
 import { createJsonCodec, isJsonMap, type JsonCodec } from './json_worker';
-import { zvLog } from './zv_log';
+import { scrubbedError, thrownText, zvLog } from './zv_log';
 
 export type { JsonMap } from './api_exception';
 export type ApiHeaders = Record<string, string>;
@@ -51,7 +51,7 @@ const DISK_EXPIRED_AGO_MS = 1_000;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function isTimeout(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  const text = e instanceof Error ? `${e.name} ${e.message}` : thrownText(e);
   return text.includes('Timeout') || text.includes('timeout');
 }
 
@@ -180,7 +180,9 @@ export class ApiClient {
       const text = JSON.stringify(body);
       res = await this.http.send({ method: 'POST', url, headers, body: text, timeoutMs: TIMEOUT_MS });
     } catch (e) {
-      zvLog('api post failed', e);
+      // The transport's text can echo the request; its header values and the token are masked.
+      const secrets = [...Object.values(headers), this.token ?? ''];
+      zvLog('api post failed', scrubbedError(e, secrets));
       throw new ApiException(MSG_UNREACHABLE);
     }
     return decodeResponse(res.status, res.body);

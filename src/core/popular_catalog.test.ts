@@ -12,9 +12,12 @@ describe('PopularCatalog countries', () => {
     ['eg', null],
     [' EG', null],
     ['OTHER', 'OTHER'],
-  ])('countryByCode(%j)', (code, want) => {
-    expect(PopularCatalog.countryByCode(code)?.code ?? null).toBe(want);
-  });
+  ])(
+    'countryByCode(%j) takes the code exactly as given, by design (callers trim and upper-case)',
+    (code, want) => {
+      expect(PopularCatalog.countryByCode(code)?.code ?? null).toBe(want);
+    },
+  );
 
   it('finds a country from its name or alias, with or without marks', () => {
     const om = PopularCatalog.countryByCode('OM')!;
@@ -51,8 +54,8 @@ describe('PopularCatalog leagues', () => {
     const intl = league(60, world[0]);
     const zero = league(0, egHint1);
     const result = ids(PopularCatalog.leaguesForCountry([zero, ...locals, other, intl], 'EG'));
-    // The id-0 league takes one local slot and is then dropped from the result.
-    expect(result.slice(0, 11)).toEqual(Array.from({ length: 11 }, (_, i) => i + 1));
-    expect(result.slice(11)).toEqual([12, 13, 50, 60]);
+    // A league without a usable id is never offered, so it takes none of the twelve local slots.
+    expect(result.slice(0, 12)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    expect(result.slice(12)).toEqual([13, 50, 60]);
   });
 });

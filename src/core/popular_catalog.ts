@@ -75,7 +75,10 @@ export class PopularCatalog {
   }
 
   /** The competitions to offer for a country: its own, then others of that country, then the big ones. */
-  static leaguesForCountry(leagues: readonly LeagueItem[], code: string): LeagueItem[] {
+  static leaguesForCountry(all: readonly LeagueItem[], code: string): LeagueItem[] {
+    // Leagues without a usable id are never offered; left in, one would take a pick's slot and the
+    // visitor would get fewer picks than the limits allow.
+    const leagues = all.filter((l) => MatchItem.asInt(l.raw.id) > 0);
     const hints = Object.hasOwn(POPULAR_LOCAL_LEAGUE_HINTS, code) ? POPULAR_LOCAL_LEAGUE_HINTS[code] : [];
     const local = PopularCatalog.filterLeagues(leagues, hints, { limit: 12 });
     const localIds = new Set(local.map((l) => MatchItem.asInt(l.raw.id)));

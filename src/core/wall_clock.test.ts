@@ -28,11 +28,15 @@ describe('parseIsoInstant', () => {
   });
 
   it('reads texts without an offset, and bare dates, on the device clock', () => {
-    // The run is pinned to UTC, so device-local equals UTC here; what matters is that a bare date is
-    // built from local fields rather than taken as UTC midnight by Date.parse.
-    const local = new Date(2024, 4, 10, 18, 0, 0).getTime();
-    expect(parseIsoInstant('2024-05-10T18:00:00')).toBe(local);
-    expect(parseIsoInstant('2024-05-10')).toBe(new Date(2024, 4, 10).getTime());
+    // Under UTC, reading as UTC would pass too; a device three hours ahead tells the two apart.
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Riyadh';
+    try {
+      expect(parseIsoInstant('2024-05-10T18:00:00')).toBe(Date.UTC(2024, 4, 10, 15));
+      expect(parseIsoInstant('2024-05-10')).toBe(Date.UTC(2024, 4, 9, 21));
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { zvLog } from '../core/zv_log';
 import { scrollToAlignment } from '../navigation/scroll_reveal';
 
 export enum FeatureTourExpand {
@@ -181,7 +182,9 @@ export class FeatureTourController extends ChangeNotifier {
     if (!force && this.preferences.featureTourSeen) return;
     this.active = true;
     this.index = 0;
-    await this.preferences.markFeatureTourSeen();
+    // The flag is set in memory before the store is written, so a failed save must not leave the tour
+    // half started: it still shows, and counts as seen for this launch.
+    await this.preferences.markFeatureTourSeen().catch((e) => zvLog('tour seen', e));
     this.notifyListeners();
     await this.applyStep();
   }

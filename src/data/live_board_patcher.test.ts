@@ -65,7 +65,8 @@ describe('LiveBoardPatcher.applyUpserts', () => {
       true,
     );
     expect(b.live).toEqual(['stray']);
-    expect(b.live_count).toBe(1);
+    // The stray item stays in place but is no match, so no live match is counted.
+    expect(b.live_count).toBe(0);
     expect((b.today_matches as JsonMap[])[0].phase).toBe('ft');
   });
 
@@ -81,7 +82,8 @@ describe('LiveBoardPatcher.applyUpserts', () => {
       home: { name: 'Home 2', logo: '/h2.png' },
     });
     expect(added.away).toEqual({ id: 21, name: 'Away 2', logo: '/a2.png' });
-    expect(b.live_count).toBe(3);
+    // Two matches are live; the stray item beside them is not one.
+    expect(b.live_count).toBe(2);
   });
 
   it.each(['', TEAM_WORD, 'TEAM', 'Club'])('replaces the loaded placeholder name %j', (blank) => {
@@ -159,7 +161,8 @@ describe('LiveBoardPatcher.applyRemovals', () => {
     const b = board();
     expect(LiveBoardPatcher.applyRemovals(b, [1])).toBe(true);
     expect(b.live).toEqual(['stray']);
-    expect(b.live_count).toBe(1);
+    // The stray item stays in place but is no match, so no live match is counted.
+    expect(b.live_count).toBe(0);
     for (const r of lists({ ...b, live: [{}] }).slice(1)) {
       expect(r).toMatchObject({ phase: 'ft', status: 'FT', status_short: 'FT' });
     }

@@ -27,6 +27,13 @@ type SidePart = 'home' | 'away' | 'league';
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
 
+/** The number of matches in the live list; stray items that are not match rows are not counted. */
+function liveCount(live: unknown[]): number {
+  let n = 0;
+  for (const item of live) if (isJsonMap(item)) n++;
+  return n;
+}
+
 function idOf(row: JsonMap): number {
   return MatchItem.asInt(row.id);
 }
@@ -377,7 +384,7 @@ export const LiveBoardPatcher = {
       nextIndex.add(taken);
     }
     board.live = next;
-    board.live_count = next.length;
+    board.live_count = liveCount(next);
     liveMoved(indexes, board, nextIndex);
     return true;
   },
@@ -400,13 +407,13 @@ export const LiveBoardPatcher = {
           const added = hydrate(liveIndex, dayIndex, row);
           live.push(added);
           liveIndex.add(added);
-          board.live_count = live.length;
+          board.live_count = liveCount(live);
           changed = true;
         }
       } else if (inLive) {
         removeWhere(live, (item) => isJsonMap(item) && idOf(item) === id);
         liveIndex.remove(id);
-        board.live_count = live.length;
+        board.live_count = liveCount(live);
         changed = true;
       }
     }
@@ -425,7 +432,7 @@ export const LiveBoardPatcher = {
         (item) => isJsonMap(item) && idOf(item) > 0 && gone.has(idOf(item)),
       );
       if (removed > 0) {
-        board.live_count = board.live.length;
+        board.live_count = liveCount(board.live);
         for (const id of gone) indexes.liveIndex.remove(id);
         liveMoved(indexes, board);
         changed = true;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/app_config';
 import { asId, isJsonMap, type JsonMap, textOf } from '../core/json_read';
+import { scrubLogText, thrownText } from '../core/zv_log';
 import {
   browserSocketChannelFactory,
   type SocketChannel,
@@ -126,7 +127,9 @@ export class LiveWsClient {
   constructor(options: LiveWsClientOptions = {}) {
     this.url = options.url ?? AppConfig.liveSocketUrl;
     this._open = options.openChannel ?? browserSocketChannelFactory;
-    this._log = options.log ?? ((line) => console.debug(line));
+    const sink = options.log ?? ((line: string) => console.debug(line));
+    // A connect error's text can carry the socket address with whatever it holds.
+    this._log = (line) => sink(scrubLogText(line));
   }
 
   readonly events: LiveWsStream = {
@@ -255,8 +258,8 @@ export class LiveWsClient {
     try {
       ch = this._open(this.url);
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      this._log(`LiveWs connect failed: ${err.message || String(e)}\n${err.stack ?? ''}`);
+      const stack = e instanceof Error ? (e.stack ?? '') : '';
+      this._log(`LiveWs connect failed: ${thrownText(e)}\n${stack}`);
       this._connecting = false;
       this._ready = false;
       this._scheduleReconnect();
@@ -301,7 +304,7 @@ export class LiveWsClient {
       (e: unknown) => {
         // A failure of a channel that was already replaced concerns nobody.
         if (this._disposed || this._channel !== ch) return;
-        this._log(`LiveWs ready failed: ${e instanceof Error ? e.message : String(e)}`);
+        this._log(`LiveWs ready failed: ${thrownText(e)}`);
         this._disconnect();
       },
     );

@@ -1,13 +1,15 @@
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { FollowEntry, LocalFollowController } from './local_follow_controller';
 
-/** A store whose first write of the teams key is slow, like a cold native bridge. */
+/** A store whose first write of the teams key waits until the test lets it through, like a cold native bridge. */
 class SlowFirstWriteStore extends MemoryPreferenceStore {
   private slowDone = false;
+  release: () => void = () => {};
+  private readonly gate = new Promise<void>((r) => (this.release = r));
   override async setString(key: string, value: string): Promise<void> {
     if (key === 'zv_follow_teams_v2' && !this.slowDone) {
       this.slowDone = true;
-      await new Promise((r) => setTimeout(r, 30));
+      await this.gate;
     }
     await super.setString(key, value);
   }
@@ -95,7 +97,9 @@ describe('LocalFollowController', () => {
     await c.toggleTeam(1);
     await c.toggleTeam(2);
     await c.toggleTeam(1);
-    await new Promise((r) => setTimeout(r, 200));
+    // The first write finishes last, after the later states were queued behind it.
+    store.release();
+    await flush();
     expect(await store.getString('zv_follow_teams_v2')).toBe('[{"id":2}]');
   });
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
-import { zvLog } from '../core/zv_log';
+import { thrownText, zvLog } from '../core/zv_log';
 import type { PreferenceStore } from '../platform/preference_store';
 
 /** Text form of a stored or served value; objects and lists have no useful text here. */
@@ -233,7 +233,7 @@ export class LocalFollowController extends ChangeNotifier {
       call = Promise.reject(e);
     }
     call.catch((e) => {
-      const text = e instanceof Error ? e.message || String(e) : String(e);
+      const text = thrownText(e);
       zvLog('follow cloud', `${type}/${id} ${text}`, e instanceof Error ? (e.stack ?? '') : '');
     });
   }

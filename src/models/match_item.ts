@@ -9,6 +9,7 @@ import {
   firstOf,
   firstOfKeys,
   isJsonMap,
+  JSON_TEXT_MAX_DEPTH,
   type JsonMap,
   nullableInt,
   textOf,
@@ -85,30 +86,7 @@ export class MatchItem {
 
   /** Turns every shape in which events arrive into one flat list of event maps. */
   static flattenEvents(value: unknown): JsonMap[] {
-    if (value === null || value === undefined) return [];
-    if (!Array.isArray(value)) {
-      if (typeof value !== 'object') return [];
-      const m = MatchItem.asMap(value);
-      if (Array.isArray(m.response)) return MatchItem.flattenEvents(m.response);
-      if (Array.isArray(m.events)) return MatchItem.flattenEvents(m.events);
-      return MatchItem.looksLikeEventItem(m) ? [m] : [];
-    }
-    if (value.length === 0) return [];
-    if (value.length === 1) {
-      const only: unknown = value[0];
-      if (Array.isArray(only)) return MatchItem.flattenEvents(only);
-      if (isJsonMap(only)) {
-        if (Array.isArray(only.response)) return MatchItem.flattenEvents(only.response);
-        if (Array.isArray(only.events)) return MatchItem.flattenEvents(only.events);
-      }
-    }
-    if (value.every((e) => MatchItem.looksLikeEventItem(e))) return value as JsonMap[];
-    const out: JsonMap[] = [];
-    for (const e of value) {
-      if (MatchItem.looksLikeEventItem(e)) out.push(e as JsonMap);
-      else if (e !== null && typeof e === 'object') out.push(...MatchItem.flattenEvents(e));
-    }
-    return out;
+    return flattenEventsAt(value, 0);
   }
 
   /** The payload's own events when it has any, else the match's. */
@@ -469,4 +447,37 @@ export class MatchItem {
   get statistics(): unknown {
     return this.raw.statistics;
   }
+}
+
+/**
+ * The body of `MatchItem.flattenEvents`. Nesting past the readers' depth bound counts as unreadable
+ * (no events), so no list that JSON.parse accepts can exhaust the stack.
+ */
+function flattenEventsAt(value: unknown, depth: number): JsonMap[] {
+  if (value === null || value === undefined || depth > JSON_TEXT_MAX_DEPTH) return [];
+  const next = depth + 1;
+  if (!Array.isArray(value)) {
+    if (typeof value !== 'object') return [];
+    const m = MatchItem.asMap(value);
+    if (Array.isArray(m.response)) return flattenEventsAt(m.response, next);
+    if (Array.isArray(m.events)) return flattenEventsAt(m.events, next);
+    return MatchItem.looksLikeEventItem(m) ? [m] : [];
+  }
+  if (value.length === 0) return [];
+  if (value.length === 1) {
+    const only: unknown = value[0];
+    if (Array.isArray(only)) return flattenEventsAt(only, next);
+    if (isJsonMap(only)) {
+      if (Array.isArray(only.response)) return flattenEventsAt(only.response, next);
+      if (Array.isArray(only.events)) return flattenEventsAt(only.events, next);
+    }
+  }
+  if (value.every((e) => MatchItem.looksLikeEventItem(e))) return value as JsonMap[];
+  const out: JsonMap[] = [];
+  for (const e of value) {
+    if (MatchItem.looksLikeEventItem(e)) out.push(e as JsonMap);
+    else if (e !== null && typeof e === 'object')
+      for (const inner of flattenEventsAt(e, next)) out.push(inner);
+  }
+  return out;
 }

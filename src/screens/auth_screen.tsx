@@ -1,3 +1,4 @@
+import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { MemberRepository } from '../member/member_repository';
@@ -18,7 +19,12 @@ export interface AuthScreenProps {
 /** The sign-in gate. Until member sign-in lands, a visitor goes on as a guest. */
 export function AuthScreen({ preferences, onSkip, allowSkip }: AuthScreenProps) {
   const skip = async () => {
-    await preferences.skipAuthGate();
+    try {
+      await preferences.skipAuthGate();
+    } catch (e) {
+      // A store that cannot save keeps the choice for this launch; the visitor still goes on.
+      zvLog('auth skip', e);
+    }
     onSkip?.();
   };
   return (
@@ -27,7 +33,9 @@ export function AuthScreen({ preferences, onSkip, allowSkip }: AuthScreenProps) 
         title="أهلاً بك في زنتافو لايف"
         subtitle="تابع المباريات لحظة بلحظة، النتائج والترتيب والأخبار."
       >
-        {allowSkip && onSkip && <GateButton onClick={() => void skip()}>المتابعة كزائر</GateButton>}
+        {allowSkip && onSkip && (
+          <GateButton onClick={() => skip().catch((e) => zvLog('auth skip', e))}>المتابعة كزائر</GateButton>
+        )}
       </GateFrame>
     </div>
   );

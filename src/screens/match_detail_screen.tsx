@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
+import { textOf } from '../core/json_read';
 import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -13,6 +14,12 @@ import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { shareSiteRoot, showShareHubSheet } from '../widgets/common/share_hub_sheet';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import {
+  isPitchActive,
+  type LivePitchInputs,
+  livePitchInputsOf,
+} from '../widgets/match_page/live_pitch_state';
+import { MatchLivePitch } from '../widgets/match_page/match_live_pitch';
 import { MatchDetailState } from './match_detail/match_detail_state';
 import { FollowRow, Scoreboard } from './match_detail/match_scoreboard';
 
@@ -47,7 +54,7 @@ function ScoreboardBox({
     const payload = state.data;
     if (!payload) return;
     const raw = payload.url;
-    let url = (raw === null || raw === undefined ? '' : String(raw)).trim();
+    let url = textOf(raw).trim();
     if (url === '') url = `${shareSiteRoot()}/match/${state.matchId}/`;
     const league = match.leagueName.trim();
     const subtitle =
@@ -74,6 +81,28 @@ function ScoreboardBox({
       }}
       onShare={share}
     />
+  );
+}
+
+/**
+ * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
+ * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
+ * refresh that moved something exactly once.
+ */
+function LivePitchBox({ state }: { state: MatchDetailState }) {
+  useListenable(state.statsFingerprint);
+  useListenable(state.liveFingerprint);
+  const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
+  const last = useRef<{ key: string; inputs: LivePitchInputs } | null>(null);
+  if (last.current === null || last.current.key !== key) {
+    last.current = { key, inputs: livePitchInputsOf(state.data) };
+  }
+  const { inputs } = last.current;
+  if (!isPitchActive(inputs.match)) return null;
+  return (
+    <div style={{ padding: '10px 6px 0' }}>
+      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
+    </div>
   );
 }
 
@@ -130,6 +159,7 @@ export function MatchDetailScreen({
         <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 6px 8px' }}>
           <ScoreboardBox state={state} repository={repository} follow={follows} />
         </div>
+        <LivePitchBox state={state} />
         <AppFooter />
       </SoftPageScroll>
     );

@@ -19,7 +19,9 @@ export function OnboardingScreen({ preferences }: OnboardingScreenProps) {
   const finish = async () => {
     setBusy(true);
     try {
-      await preferences.setCountryCode(code);
+      // A store that cannot save keeps the country for this launch; the visitor still goes on, and
+      // finishing sets its flag in memory before its own write can fail.
+      await preferences.setCountryCode(code).catch((e) => zvLog('onboarding country', e));
       await preferences.finishOnboarding();
     } finally {
       setBusy(false);

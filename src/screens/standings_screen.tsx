@@ -1,3 +1,4 @@
+import { textOf } from '../core/json_read';
 import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
 import { SoftPage } from '../widgets/common/soft_page';
@@ -35,7 +36,7 @@ export function StandingsScreen({ repository }: { repository: FootballRepository
                 background: 'var(--zv-surface)',
               }}
             >
-              <h2 style={{ fontSize: 15, margin: 0 }}>{String(league.name ?? b.name ?? '')}</h2>
+              <h2 style={{ fontSize: 15, margin: 0 }}>{textOf(league.name ?? b.name)}</h2>
               <BoardGroups groups={b.groups} repository={repository} />
             </section>
           );
@@ -59,7 +60,7 @@ function BoardGroups({ groups, repository }: { groups: unknown; repository: Foot
       {list.map((g, i) => {
         const rows = StandingsRow.fromList(g.rows);
         if (rows.length === 0) return null;
-        const label = list.length > 1 ? String(g.group ?? g.name ?? '').trim() : '';
+        const label = list.length > 1 ? textOf(g.group ?? g.name).trim() : '';
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups keep their order within a board
           <div key={i} style={{ marginTop: 10 }}>

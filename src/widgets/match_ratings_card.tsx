@@ -5,11 +5,10 @@ import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
-import { useNavigator } from '../navigation/app_navigator';
-import { zvOpenPlayer } from '../navigation/fast_navigation';
 import { cssColor, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
+import { tapProps, usePlayerOpener } from './match_lineups/lineups_tap';
 import { RatingBadge } from './rating_badge';
 
 const ACCENT = 0xff2f4858;
@@ -42,30 +41,6 @@ function nameOf(m: JsonMap): string {
   return textOrNull(m.name) ?? 'لاعب';
 }
 
-function useOpenPlayer(repository: FootballRepository) {
-  const nav = useNavigator();
-  return (id: number, name: string, seed: JsonMap) => {
-    if (id <= 0 || !nav) return;
-    zvOpenPlayer(nav, id, repository, name, { seed }).catch(() => {});
-  };
-}
-
-function tapProps(enabled: boolean, onTap: () => void, label: string) {
-  if (!enabled) return {};
-  return {
-    role: 'button',
-    tabIndex: 0,
-    'aria-label': label,
-    onClick: onTap,
-    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap();
-      }
-    },
-  } as const;
-}
-
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -83,7 +58,7 @@ function MotmHero({
   repository: FootballRepository;
 }) {
   const palette = useAppPalette();
-  const open = useOpenPlayer(repository);
+  const open = usePlayerOpener(repository);
   const id = asInt(motm.id);
   const name = nameOf(motm);
   const teamId = asInt(motm.team_id);
@@ -159,7 +134,7 @@ function TopRow({
   repository: FootballRepository;
 }) {
   const palette = useAppPalette();
-  const open = useOpenPlayer(repository);
+  const open = usePlayerOpener(repository);
   const id = asInt(entry.id);
   const name = nameOf(entry);
   const isMotm = entry.is_motm === true || entry.is_motm === 1;

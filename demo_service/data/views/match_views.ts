@@ -4,6 +4,16 @@ import { type MatchState, STATUS_LABELS, STATUS_LONG_EN } from '../match_state';
 import { Rng, subSeed } from '../rng';
 import { arabicDateLabel, arabicDayLabel, hhmm, isoUtc, ymd } from '../time_zone';
 import type { Match, Player, ScriptEvent, Side } from '../world';
+import {
+  lineupFormOf,
+  lineupsAsMap,
+  ownRows,
+  playerMarksJson,
+  ratingJson,
+  ratingToneJson,
+  staffJson,
+} from './lineup_variety';
+import { pitchActionEvents, withPitchActions } from './pitch_actions';
 import { leagueRef, playerPhoto, playerRef, slugify, teamLogo, teamRef, type View } from './view';
 
 type Json = Record<string, unknown>;
@@ -222,7 +232,8 @@ const STAT_DEFS: Array<[string, string, number, boolean?]> = [
   ['Fouls', 'أخطاء', 12],
   ['Throw-ins', 'رميات تماس', 20],
   ['Goalkeeper Saves', 'تصديات الحارس', 3],
-  ['Total passes', 'إجمالي التمريرات', 450],
+  // About ten passes a side per minute, so each minute's refresh adds a few pass trails.
+  ['Total passes', 'إجمالي التمريرات', 900],
   ['Passes accurate', 'تمريرات صحيحة', 0],
   ['Yellow Cards', 'بطاقات صفراء', 0],
   ['Red Cards', 'بطاقات حمراء', 0],
@@ -236,18 +247,24 @@ export function statistics(v: View, m: Match): Json[] {
   const st = v.state(m);
   if (st.elapsed === null) return [];
   const rng = new Rng(subSeed(v.world.seed, m.id, 3));
-  const poss = rng.int(38, 62);
-  const f = st.progress;
+  const possBase = rng.int(38, 62);
+  // Possession swings a few points either way as the minutes pass, as a real feed's does.
+  const poss = Math.min(70, Math.max(30, possBase + Math.round(6 * Math.sin((st.elapsed + m.id) / 5))));
+  // While live the figures follow the minute played (the break adds nothing), so they keep rising
+  // to the final whistle instead of stopping once the wall clock passes 95 minutes from kick-off.
+  const f = st.live && st.elapsed !== null ? Math.min(1, st.elapsed / 95) : st.progress;
   const vals = new Map<string, [number | string, number | string]>();
   for (const [type, , base] of STAT_DEFS) {
     if (!base) continue;
     const h = Math.floor(
-      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) * f * (type === 'Total passes' ? poss / 50 : 1),
+      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
+        f *
+        (type === 'Total passes' ? possBase / 50 : 1),
     );
     const a = Math.floor(
       rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
         f *
-        (type === 'Total passes' ? (100 - poss) / 50 : 1),
+        (type === 'Total passes' ? (100 - possBase) / 50 : 1),
     );
     vals.set(type, [h, a]);
   }
@@ -277,8 +294,6 @@ export function statistics(v: View, m: Match): Json[] {
     return { type, label, home, away };
   });
 }
-
-const toneOf = (r: number) => (r >= 8 ? 'excellent' : r >= 7 ? 'good' : r >= 6.3 ? 'average' : 'poor');
 
 interface PlayerLine {
   p: Player;
@@ -390,7 +405,7 @@ function baseLine(
   };
 }
 
-function lineEntry(l: PlayerLine): Json {
+function lineEntry(l: PlayerLine, now: number): Json {
   return {
     id: l.p.id,
     name: l.p.name,
@@ -400,8 +415,8 @@ function lineEntry(l: PlayerLine): Json {
     position: l.p.position,
     photo: playerPhoto(l.p.id),
     grid: l.grid || null,
-    rating: l.rating === null ? null : l.rating.toFixed(1),
-    rating_tone: l.rating === null ? '' : toneOf(l.rating),
+    rating: l.rating === null ? null : ratingJson(l.p.id, l.rating),
+    rating_tone: l.rating === null ? '' : ratingToneJson(l.p.id, l.rating),
     is_motm: l.motm,
     captain: l.captain,
     in_minute: l.inMinute,
@@ -410,31 +425,41 @@ function lineEntry(l: PlayerLine): Json {
     assists: l.assists,
     yellow: l.yellow,
     red: l.red,
-    nationality: l.p.nationality.ar,
-    age: l.p.age,
+    ...playerMarksJson(l.p, now),
   };
 }
 
-export function lineupsJson(v: View, m: Match): Json[] {
+export function lineupsJson(v: View, m: Match): Json[] | Json {
   const lines = playerLines(v, m);
-  return (['home', 'away'] as const).map((side, i) => {
+  const sides = (['home', 'away'] as const).map((side, i) => {
     const t = v.team(side === 'home' ? m.homeId : m.awayId);
     const mine = lines.filter((l) => l.side === side);
+    const form = lineupFormOf(m, side);
+    const entry = (l: PlayerLine) => {
+      const e = lineEntry(l, v.now);
+      if (form === 'formation' || form === 'bare') e.grid = null;
+      return e;
+    };
     // One side nests each player under "player", the other writes them flat.
-    const wrap = (l: PlayerLine) => (i === 0 ? { player: lineEntry(l) } : lineEntry(l));
-    return {
+    const wrap = (l: PlayerLine) => (i === 0 ? { player: entry(l) } : entry(l));
+    const starters = mine.filter((l) => l.starter);
+    const out: Json = {
       team_id: t.id,
       team: { id: t.id, name: t.name, logo: teamLogo(t.id) },
-      formation: m.lineups[side].formation,
-      startXI: mine.filter((l) => l.starter).map(wrap),
+      formation: form === 'bare' ? '' : m.lineups[side].formation,
+      startXI: starters.map(wrap),
       substitutes: mine.filter((l) => !l.starter).map(wrap),
       coach: { name: t.coach[0], name_en: t.coach[1] },
-      staff: [
-        { role: 'المدير الفني', name: t.coach[0] },
-        { role: 'مدرب الحراس', name: 'مساعد المدرب' },
-      ],
+      staff: staffJson(m, t.coach[0]),
     };
+    if (form === 'rows')
+      out.rows = ownRows(
+        starters.map(wrap),
+        starters.map((l) => l.grid),
+      );
+    return out;
   });
+  return lineupsAsMap(m) ? { home_team: sides[0], away_team: sides[1] } : sides;
 }
 
 export function playerStatsRows(v: View, m: Match): Json[] {
@@ -455,8 +480,8 @@ export function playerStatsRows(v: View, m: Match): Json[] {
         photo: playerPhoto(l.p.id),
         team_id: l.p.teamId,
         position: l.p.position,
-        rating: l.rating?.toFixed(1),
-        rating_tone: toneOf(l.rating ?? 0),
+        rating: ratingJson(l.p.id, l.rating ?? 0),
+        rating_tone: ratingToneJson(l.p.id, l.rating ?? 0),
         is_motm: l.motm,
         captain: l.captain,
         minutes,
@@ -483,7 +508,7 @@ export function shapeJson(v: View, m: Match): Json {
   const out: Json = {};
   for (const side of ['home', 'away'] as const) {
     const dot = (l: PlayerLine) => ({
-      ...lineEntry(l),
+      ...lineEntry(l, v.now),
       x: l.x,
       y: l.y,
       is_sub: !l.starter,
@@ -508,8 +533,8 @@ export function ratingsSummary(v: View, m: Match): Json {
     id: l.p.id,
     name: l.p.name,
     photo: playerPhoto(l.p.id),
-    rating: l.rating?.toFixed(1),
-    rating_tone: toneOf(l.rating ?? 0),
+    rating: ratingJson(l.p.id, l.rating ?? 0),
+    rating_tone: ratingToneJson(l.p.id, l.rating ?? 0),
     team_id: l.p.teamId,
     is_motm: l.motm,
     goals: l.goals,
@@ -576,7 +601,7 @@ export function pulseJson(v: View, m: Match): Json {
     time: row.time,
     score: row.score,
     phase: row.phase,
-    events: row.events,
+    events: withPitchActions(row.events as Json[], pitchActionEvents(v, m)),
     statistics: statistics(v, m),
     play_time: playTime(v, m),
     shape: st.elapsed === null ? {} : shapeJson(v, m),

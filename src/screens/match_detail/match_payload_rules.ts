@@ -1,6 +1,6 @@
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import type { LiveWsMessage } from '../../data/live_ws_client';
-import { isJsonMap, type JsonMap, MatchItem } from '../../models/match_item';
+import { isJsonMap, type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
 /**
  * The match page's payload rules: how quick pulses, socket patches, fuller answers and predictions
@@ -58,11 +58,9 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  // Through the bounded reader: nesting too deep for the stack, or a value that is not JSON, reads as
+  // one fixed mark instead of throwing.
+  return textOrNull(value) ?? 'unreadable';
 }
 
 function copyOf(value: unknown): JsonMap {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
+import { zvLog } from '../../core/zv_log';
 import {
   FeatureTourController,
   FeatureTourGesture,
@@ -110,7 +111,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
             </div>
             <h3 className="zv-tour-title">{step.title}</h3>
           </div>
-          <button type="button" className="zv-tour-skip" onClick={() => void controller.finish()}>
+          <button
+            type="button"
+            className="zv-tour-skip"
+            onClick={() => controller.finish().catch((e) => zvLog('tour', e))}
+          >
             تخطي
           </button>
         </div>
@@ -118,7 +123,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
         <GestureDemo gesture={step.gesture} label={step.gestureLabel} />
         <div className="zv-tour-foot">
           {controller.index > 0 ? (
-            <button type="button" className="zv-tour-back" onClick={() => void controller.back()}>
+            <button
+              type="button"
+              className="zv-tour-back"
+              onClick={() => controller.back().catch((e) => zvLog('tour', e))}
+            >
               السابق
             </button>
           ) : (
@@ -129,7 +138,11 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
               <span key={s.title} className={i === controller.index ? 'zv-tour-dot on' : 'zv-tour-dot'} />
             ))}
           </div>
-          <button type="button" className="zv-tour-next" onClick={() => void controller.next()}>
+          <button
+            type="button"
+            className="zv-tour-next"
+            onClick={() => controller.next().catch((e) => zvLog('tour', e))}
+          >
             {last ? 'ابدأ الآن' : 'التالي'}
           </button>
         </div>

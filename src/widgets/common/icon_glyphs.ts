@@ -10,6 +10,7 @@ import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
+import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 // The match tab's facts, predictions and crowd vote.
 import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
@@ -22,7 +23,7 @@ import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
-import flagGlyph from '@material-symbols/svg-400/rounded/flag.svg';
+import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
@@ -49,7 +50,7 @@ import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
-import sportsGlyph from '@material-symbols/svg-400/rounded/sports.svg';
+import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
@@ -108,6 +109,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   info: info,
   add: add,
   workspace_premium: workspacePremium,
+  // The line-ups' marks chips and staff cards.
+  flag: flag,
+  cake: cake,
+  sports: sports,
   // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
   // no file of its own, and the nearest drawing stands in).
   emoji_events: trophy,
@@ -115,7 +120,6 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   insights: timeline,
   category: categoryGlyph,
   event_available: eventAvailableGlyph,
-  flag: flagGlyph,
   tag: tagGlyph,
   today: todayGlyph,
   schedule: scheduleGlyph,
@@ -124,13 +128,12 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   flag_circle: flagCircleGlyph,
   more_time: moreTimeGlyph,
   location_on: locationOnGlyph,
-  sports: sportsGlyph,
   person: personGlyph,
   abc: abcGlyph,
   handshake: handshakeGlyph,
   check_circle: checkCircleGlyph,
   how_to_vote: howToVoteGlyph,
-  outlined_flag: flagGlyph,
+  outlined_flag: flag,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -105,17 +105,22 @@ describe('SeasonDropdown', () => {
 });
 
 describe('DeferMount', () => {
-  let frames: FrameRequestCallback[] = [];
+  // A frame queue that honours cancellation, so a loop left running after removal shows up.
+  let frames = new Map<number, FrameRequestCallback>();
+  let nextId = 0;
   const drawFrame = () =>
     act(() => {
-      const due = frames;
-      frames = [];
+      const due = [...frames.values()];
+      frames = new Map();
       for (const f of due) f(0);
     });
   beforeEach(() => {
-    frames = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    frames = new Map();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.set(++nextId, cb);
+      return nextId;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -131,14 +136,15 @@ describe('DeferMount', () => {
     expect(screen.getByText('strip')).toBeInTheDocument();
   });
 
-  it('stops counting once removed', () => {
+  it('stops counting once removed: its frame is cancelled, and a frame already due asks for no other', () => {
     const { unmount } = render(<DeferMount frames={3} child={<p>strip</p>} />);
     drawFrame();
+    const due = [...frames.values()];
+    expect(due).toHaveLength(1);
     unmount();
-    expect(() => {
-      drawFrame();
-      drawFrame();
-    }).not.toThrow();
+    expect(frames.size).toBe(0);
+    for (const f of due) f(0);
+    expect(frames.size).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { SoftPage } from './soft_page';
 
 describe('soft page', () => {
@@ -19,16 +20,19 @@ describe('soft page', () => {
     expect(header.dataset.flat).toBe('1');
   });
 
-  it('without the strip the header carries the share button; without a scope the menu does nothing', () => {
-    render(
+  it('without the strip the header carries the share button; without a scope the menu opens nothing', () => {
+    // A navigator is there, so only the missing scope keeps the settings page from opening.
+    const nav = new NavigatorHandle('root');
+    nav.setInitial('clubs', () => (
       <SoftPage title="الأندية" showBack showShare>
         <p>body</p>
-      </SoftPage>,
-    );
+      </SoftPage>
+    ));
+    render(<AppNavigator handle={nav} />);
     const header = screen.getByTestId('app-header');
     expect(within(header).getByRole('button', { name: 'مشاركة الصفحة' })).toBeInTheDocument();
     expect(header.dataset.flat).toBe('0');
     fireEvent.click(within(header).getByRole('button', { name: 'القائمة' }));
-    expect(screen.getByText('body')).toBeInTheDocument();
+    expect(nav.routes.map((r) => r.name)).toEqual(['clubs']);
   });
 });

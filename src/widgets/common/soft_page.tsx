@@ -247,7 +247,17 @@ export function SoftPage(props: SoftPageProps) {
       left: t.scrollLeft,
       max: Math.max(0, t.scrollHeight - t.clientHeight),
     }));
-    for (const p of positions) feed(chrome.source.position(p.t, p.top, p.left, p.max));
+    for (const p of positions) {
+      if (p.t.dataset.zvContentShift === '1') {
+        // The list moved its own offset to keep its content still (rows added above): not the user's
+        // scrolling, so the chrome stays; the new offset is where the next movement starts.
+        delete p.t.dataset.zvContentShift;
+        chrome.source.forget(p.t);
+        chrome.source.position(p.t, p.top, p.left, p.max);
+        continue;
+      }
+      feed(chrome.source.position(p.t, p.top, p.left, p.max));
+    }
   }, [chrome, feed]);
 
   const onScroll = useCallback(

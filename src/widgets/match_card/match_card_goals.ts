@@ -24,7 +24,8 @@ export const GOAL_ENTRY_CAP = 12;
  */
 export function goalEntriesOf(match: MatchItem): GoalEntry[] {
   const items: unknown[] = [...MatchItem.flattenEvents(match.raw.events)];
-  if (Array.isArray(match.raw.goal_events)) items.push(...match.raw.goal_events);
+  // One by one: a list longer than a call's argument limit must not be spread.
+  if (Array.isArray(match.raw.goal_events)) for (const e of match.raw.goal_events) items.push(e);
   const homeId = match.homeId;
   const awayId = match.awayId;
   const seen = new Set<string>();

@@ -1,0 +1,453 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LiveMatchClock } from '../../core/live_match_clock';
+import { LiveEventKind } from '../../core/match_event_labels';
+import { liveSecondClock, pitchStatsClock } from '../../core/shared_second_clock';
+import { useListenable } from '../../core/use_listenable';
+import type { MatchItem } from '../../models/match_item';
+import { useTabActive } from '../../navigation/ticker_mode';
+import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { TeamCrest } from '../common/net_image';
+import { mp2Card, mp2TitleBar } from '../match_page_v2';
+import { type LiveFieldPaint, liveFieldNeedsRepaint, paintLiveField } from './live_field_painter';
+import { isPitchActive, type LivePitchDeps, MatchLivePitchState } from './live_pitch_state';
+import type { StatSlide } from './live_pitch_stats';
+import {
+  BALL_STYLE,
+  BallMarkContent,
+  ballShadow,
+  PitchBrandMark,
+  PitchCallout,
+  PitchGlyph,
+  PitchIcon,
+  type PitchIconName,
+} from './match_live_pitch_marks';
+
+export interface MatchLivePitchProps {
+  /** The page's flattened events of the match. */
+  events: readonly unknown[];
+  match: MatchItem;
+  /** The payload's statistics in whatever shape the service sends them. */
+  statistics: unknown;
+}
+
+const TRAIL_TINT = 0xff9dbacb;
+const LIVE_GREEN = 0xff15803d;
+
+function defaultDeps(): LivePitchDeps {
+  return {
+    nowMs: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (h) => window.clearTimeout(h as number),
+    random: Math.random,
+    statsClock: pitchStatsClock,
+    secondClock: liveSecondClock,
+  };
+}
+
+/**
+ * The animated pitch of a live match: new events play as pins that the ball travels to, statistic
+ * changes as synthetic events and pass trails, with the statistics ticker under it. Takes no space
+ * for a match that is not live or at half time.
+ */
+export function MatchLivePitch(props: MatchLivePitchProps) {
+  if (!isPitchActive(props.match)) return null;
+  return <LivePitchCard {...props} />;
+}
+
+function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
+  const palette = useAppPalette();
+  const active = useTabActive();
+  const [state, setState] = useState<MatchLivePitchState | null>(null);
+  const latest = useRef({ events, match, statistics });
+  latest.current = { events, match, statistics };
+  const applied = useRef<MatchLivePitchProps | null>(null);
+
+  // Made in an effect, not during render: it takes shared clocks, which only a mounted view may hold.
+  useLayoutEffect(() => {
+    const s = new MatchLivePitchState(latest.current, defaultDeps());
+    applied.current = latest.current;
+    setState(s);
+    return () => s.dispose();
+  }, []);
+
+  useEffect(() => {
+    const a = applied.current;
+    if (!state || !a) return;
+    if (a.events === events && a.match === match && a.statistics === statistics) return;
+    applied.current = { events, match, statistics };
+    state.update({ events, match, statistics });
+  }, [state, events, match, statistics]);
+
+  useEffect(() => {
+    state?.setTickersEnabled(active);
+  }, [state, active]);
+
+  useListenable(state);
+
+  return (
+    <section
+      className="zv-live-pitch-card"
+      dir="rtl"
+      style={{
+        ...mp2Card(palette, 18),
+        padding: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <Header palette={palette} state={state} match={match} events={events} />
+      <div style={{ height: 8 }} />
+      <PitchArea state={state} match={match} active={active} />
+      <ClubStrip match={match} />
+      <div style={{ height: 8 }} />
+      <StatTicker palette={palette} state={state} />
+      <div style={{ height: 8 }} />
+      <Legend palette={palette} />
+    </section>
+  );
+}
+
+function Header({
+  palette,
+  state,
+  match,
+  events,
+}: {
+  palette: AppPalette;
+  state: MatchLivePitchState | null;
+  match: MatchItem;
+  events: readonly unknown[];
+}) {
+  const on = state?.showTrails ?? true;
+  const tint = on ? TRAIL_TINT : palette.inkMuted;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {mp2TitleBar(palette)}
+      <div style={{ width: 8 }} />
+      <h3
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          fontSize: 14.5,
+          fontWeight: 800,
+          color: cssColor(palette.ink),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        أحداث مباشرة على الملعب
+      </h3>
+      <button
+        type="button"
+        className="zv-pitch-trails"
+        aria-pressed={on}
+        onClick={() => state?.toggleTrails()}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 3,
+          borderRadius: 999,
+          padding: '4px 7px',
+          font: 'inherit',
+          cursor: 'pointer',
+          background: cssColor(on ? withOpacity(TRAIL_TINT, 0.16) : palette.surfaceRaised),
+          border: `1px solid ${cssColor(on ? TRAIL_TINT : palette.line)}`,
+          color: cssColor(tint),
+        }}
+      >
+        <PitchIcon name="timeline" size={11} color={tint} />
+        <span style={{ fontSize: 9.5, fontWeight: 800 }}>تمريرات</span>
+      </button>
+      <div style={{ width: 6 }} />
+      <span
+        className="zv-pitch-live-chip"
+        style={{
+          borderRadius: 999,
+          padding: '4px 9px',
+          background: cssColor(withOpacity(LIVE_GREEN, 0.16)),
+          border: `1px solid ${cssColor(LIVE_GREEN)}`,
+          color: cssColor(0xff16a34a),
+          fontSize: 10.5,
+          fontWeight: 800,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {LiveMatchClock.formatChip(events, match)}
+      </span>
+    </div>
+  );
+}
+
+/** Width of the pitch box, kept from the resize observer (never read per frame). */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const first = el.clientWidth;
+    if (first > 0) setWidth(first);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width ?? 0;
+      setWidth((old) => (Math.abs(old - w) < 0.5 ? old : w));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function PitchArea({
+  state,
+  match,
+  active,
+}: {
+  state: MatchLivePitchState | null;
+  match: MatchItem;
+  active: boolean;
+}) {
+  const [boxRef, width] = useWidth();
+  const height = (width * 58) / 105;
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const ballRef = useRef<HTMLDivElement | null>(null);
+  const markerRef = useRef<HTMLDivElement | null>(null);
+  const lastPaint = useRef<LiveFieldPaint | null>(null);
+  const current = state?.current ?? null;
+
+  // One frame of the layers: the canvas only when its picture changed, the ball and the marker by
+  // transform (no layout read, no React render per frame).
+  const frame = useRef<() => void>(() => {});
+  frame.current = () => {
+    const canvas = canvasRef.current;
+    if (!state || width <= 0) return;
+    const ball = state.drawnBall();
+    const paint: LiveFieldPaint = {
+      pin: state.current,
+      progress: ball.painterProgress,
+      trails: state.showTrails ? state.trails : [],
+    };
+    if (canvas && liveFieldNeedsRepaint(lastPaint.current, paint)) {
+      const ctx = canvas.getContext('2d');
+      if (ctx) {
+        const dpr = window.devicePixelRatio || 1;
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        ctx.clearRect(0, 0, width, height);
+        paintLiveField(ctx, width, height, paint, Date.now());
+        lastPaint.current = paint;
+      }
+    }
+    const b = ballRef.current;
+    if (b) {
+      b.style.transform = `translate(${ball.x * width - 8}px, ${ball.y * height - 8}px)`;
+      b.style.boxShadow = ballShadow(ball.glow);
+    }
+    const m = markerRef.current;
+    if (m) m.style.transform = `scale(${ball.markerProgress * 0.18 + 1.08})`;
+  };
+
+  // The canvas backing store follows the device pixel ratio, so lines stay sharp on a phone.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || width <= 0) return;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * dpr);
+    canvas.height = Math.round(height * dpr);
+    lastPaint.current = null;
+  }, [width, height]);
+
+  // Every state change (play start and end, trails, updates) draws one frame at once.
+  useLayoutEffect(() => {
+    frame.current();
+  });
+
+  const travelling = state?.travelling ?? false;
+  useEffect(() => {
+    if (!travelling || !active) return;
+    let id = 0;
+    const step = () => {
+      frame.current();
+      id = requestAnimationFrame(step);
+    };
+    id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  }, [travelling, active]);
+
+  const marker: CSSProperties | null = current
+    ? {
+        position: 'absolute',
+        left: (current.x / 100) * width - 18,
+        top: (current.y / 100) * height - 14,
+        pointerEvents: 'none',
+      }
+    : null;
+
+  return (
+    <div
+      ref={boxRef}
+      className="zv-live-pitch"
+      dir="ltr"
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '105 / 58',
+        borderRadius: '12px 12px 0 0',
+        overflow: 'hidden',
+        background: cssColor(0xff0f4a2a),
+      }}
+    >
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      <PitchBrandMark />
+      {current && marker ? (
+        <div className="zv-pitch-marker" data-kind={current.kind} style={marker}>
+          <div ref={markerRef} style={{ transformOrigin: 'center' }}>
+            <PitchGlyph kind={current.kind} color={current.color} />
+          </div>
+        </div>
+      ) : null}
+      {current && state && width > 0 ? (
+        <PitchCallout
+          pin={current}
+          match={match}
+          width={width}
+          height={height}
+          subNumber={current.kind === LiveEventKind.subst ? state.subNumber(current) : 0}
+        />
+      ) : null}
+      <div ref={ballRef} className="zv-pitch-ball" aria-hidden="true" style={BALL_STYLE}>
+        <BallMarkContent />
+      </div>
+    </div>
+  );
+}
+
+function ClubStrip({ match }: { match: MatchItem }) {
+  const name: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    color: '#fff',
+    fontSize: 12,
+    fontWeight: 800,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+  return (
+    <div
+      className="zv-pitch-clubs"
+      dir="ltr"
+      style={{
+        height: 36,
+        boxSizing: 'border-box',
+        padding: '0 10px',
+        display: 'flex',
+        alignItems: 'center',
+        background: 'linear-gradient(to bottom, #0a3320, #062817)',
+        borderTop: '1px solid rgba(255, 255, 255, 0.08)',
+        borderRadius: '0 0 12px 12px',
+      }}
+    >
+      <TeamCrest url={match.awayLogo} size={22} />
+      <span style={{ width: 8 }} />
+      <span style={name}>{match.awayName}</span>
+      <span className="zv-pitch-score" style={{ color: cssColor(0xffbbf7d0), fontSize: 13, fontWeight: 900 }}>
+        {`${match.goalsAway ?? 0}  –  ${match.goalsHome ?? 0}`}
+      </span>
+      <span style={{ ...name, textAlign: 'right' }}>{match.homeName}</span>
+      <span style={{ width: 8 }} />
+      <TeamCrest url={match.homeLogo} size={22} />
+    </div>
+  );
+}
+
+function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLivePitchState | null }) {
+  const slides = state?.slides() ?? [];
+  if (slides.length === 0) {
+    return (
+      <div
+        className="zv-pitch-ticker"
+        style={{
+          textAlign: 'center',
+          color: cssColor(palette.inkMuted),
+          fontSize: 11,
+          fontWeight: 700,
+          lineHeight: '38px',
+        }}
+      >
+        الإحصائيات تظهر مع أحداث المباراة
+      </div>
+    );
+  }
+  const slide: StatSlide = slides[Math.min(Math.max(state?.slideIndex ?? 0, 0), slides.length - 1)];
+  const value: CSSProperties = {
+    flex: 1,
+    textAlign: 'center',
+    color: cssColor(palette.ink),
+    fontSize: 16,
+    fontWeight: 900,
+  };
+  return (
+    <div
+      className="zv-pitch-ticker"
+      dir="ltr"
+      style={{
+        borderRadius: 12,
+        background: cssColor(palette.surfaceRaised),
+        border: `1px solid ${cssColor(palette.line)}`,
+        padding: '8px 10px',
+      }}
+    >
+      <div
+        key={slide.label}
+        className="zv-pitch-slide"
+        data-label={slide.label}
+        style={{ display: 'flex', alignItems: 'center', animation: 'zv-pitch-fade 380ms ease' }}
+      >
+        <span style={value}>{`${slide.away}${slide.suffix}`}</span>
+        <span
+          style={{
+            flex: 2,
+            textAlign: 'center',
+            color: cssColor(palette.inkMuted),
+            fontSize: 12,
+            fontWeight: 800,
+          }}
+        >
+          {slide.label}
+        </span>
+        <span style={value}>{`${slide.home}${slide.suffix}`}</span>
+      </div>
+      <style>{'@keyframes zv-pitch-fade{from{opacity:0}to{opacity:1}}'}</style>
+    </div>
+  );
+}
+
+const LEGEND: readonly [PitchIconName, number, string][] = [
+  ['ball', 0xffbbf7d0, 'هدف'],
+  ['card', 0xfffacc15, 'إنذار'],
+  ['card', 0xffef4444, 'طرد'],
+  ['swap', 0xff38bdf8, 'تبديل'],
+  ['flag', 0xfff59e0b, 'ركنية'],
+  ['throw', 0xff22d3ee, 'تماس'],
+  ['timeline', 0xff9dbacb, 'تمريرات'],
+];
+
+function Legend({ palette }: { palette: AppPalette }) {
+  return (
+    <div className="zv-pitch-legend" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}>
+      {LEGEND.map(([icon, color, label]) => (
+        <span key={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
+          <PitchIcon name={icon} size={12} color={color} />
+          <span style={{ fontSize: 10, fontWeight: 700, color: cssColor(palette.inkMuted) }}>{label}</span>
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,347 @@
+// The small views laid over the live pitch: the glyph of a pin, the callout of the current event,
+// the ball, the watermark, and the drawn icons of the card (their artwork is ours).
+import type { CSSProperties, ReactNode } from 'react';
+import { LiveEventKind } from '../../core/match_event_labels';
+import type { MatchItem } from '../../models/match_item';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { AppIcon } from '../common/app_icon';
+import { NetImage } from '../common/net_image';
+import type { PitchPin } from './live_pitch_state';
+
+export type PitchIconName =
+  | 'ball'
+  | 'dot'
+  | 'swap'
+  | 'target'
+  | 'video'
+  | 'hand'
+  | 'flag'
+  | 'cross'
+  | 'whistle'
+  | 'throw'
+  | 'timeline'
+  | 'card';
+
+const svgBox = (size: number, color: string, children: ReactNode, fill = false) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill={fill ? color : 'none'}
+    stroke={fill ? 'none' : color}
+    strokeWidth={2.4}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+    style={{ display: 'block', flex: 'none' }}
+  >
+    {children}
+  </svg>
+);
+
+/** One drawn icon of the live pitch card. */
+export function PitchIcon({ name, size, color }: { name: PitchIconName; size: number; color: number }) {
+  const c = cssColor(color);
+  switch (name) {
+    case 'ball':
+      return <AppIcon name="sports_soccer" filled size={size} style={{ color: c, display: 'block' }} />;
+    case 'hand':
+      return <AppIcon name="back_hand" filled size={size} style={{ color: c, display: 'block' }} />;
+    case 'dot':
+      return svgBox(size, c, <circle cx="12" cy="12" r="9" />, true);
+    case 'card':
+      return svgBox(size, c, <rect x="6" y="3" width="12" height="18" rx="2" />, true);
+    case 'swap':
+      return svgBox(size, c, <path d="M4 8h14l-4-4M20 16H6l4 4" />);
+    case 'target':
+      return svgBox(
+        size,
+        c,
+        <>
+          <circle cx="12" cy="12" r="7" />
+          <path d="M12 2v5M12 17v5M2 12h5M17 12h5" />
+        </>,
+      );
+    case 'video':
+      return svgBox(size, c, <path d="M3 7h12v10H3zM15 10l6-3v10l-6-3z" />, true);
+    case 'flag':
+      return svgBox(size, c, <path d="M5 22V3M5 4h13l-3 4.5 3 4.5H5" />);
+    case 'cross':
+      return svgBox(size, c, <path d="M6 6l12 12M18 6L6 18" />);
+    case 'whistle':
+      return svgBox(
+        size,
+        c,
+        <>
+          <circle cx="9" cy="14" r="6" />
+          <path d="M13 10l8-3v4l-6 2" />
+        </>,
+      );
+    case 'throw':
+      return svgBox(
+        size,
+        c,
+        <>
+          <circle cx="12" cy="3.5" r="2" />
+          <path d="M12 8v7l-3 7M12 15l3 7M7 5l5 4 5-4" />
+        </>,
+      );
+    case 'timeline':
+      return svgBox(
+        size,
+        c,
+        <>
+          <path d="M3 18l6-7 5 4 7-9" />
+          <circle cx="9" cy="11" r="1.6" />
+          <circle cx="14" cy="15" r="1.6" />
+        </>,
+      );
+  }
+}
+
+const GLYPH: Record<LiveEventKind, [PitchIconName, number, number]> = {
+  [LiveEventKind.goal]: ['ball', 16, 0xffffffff],
+  [LiveEventKind.ownGoal]: ['ball', 16, 0xffffffff],
+  [LiveEventKind.missedPenalty]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.shotOff]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.shotBlocked]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.goalKick]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.other]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.yellow]: ['card', 0, 0xfffacc15],
+  [LiveEventKind.red]: ['card', 0, 0xffef4444],
+  [LiveEventKind.subst]: ['swap', 13, 0xffffffff],
+  [LiveEventKind.shotOn]: ['target', 13, 0xffffffff],
+  [LiveEventKind.varDecision]: ['video', 13, 0xffffffff],
+  [LiveEventKind.save]: ['hand', 13, 0xffffffff],
+  [LiveEventKind.corner]: ['flag', 14, 0xfff59e0b],
+  [LiveEventKind.offside]: ['flag', 14, 0xffffffff],
+  [LiveEventKind.foul]: ['cross', 16, 0xffffffff],
+  [LiveEventKind.freeKick]: ['whistle', 14, 0xff38bdf8],
+  [LiveEventKind.throwIn]: ['throw', 14, 0xff22d3ee],
+};
+
+/** The round mark of an event kind. */
+export function PitchGlyph({ kind, color }: { kind: LiveEventKind; color: number }) {
+  const [icon, size, tint] = GLYPH[kind];
+  const content =
+    icon === 'card' ? (
+      <span
+        style={{
+          width: 11,
+          height: 15,
+          borderRadius: 2,
+          boxSizing: 'border-box',
+          background: cssColor(tint),
+          border: '0.8px solid #fff',
+        }}
+      />
+    ) : (
+      <PitchIcon name={icon} size={size} color={tint} />
+    );
+  return (
+    <span
+      className="zv-pitch-glyph"
+      data-kind={kind}
+      style={{
+        width: 24,
+        height: 24,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(withOpacity(color, 0.92)),
+        border: '1.4px solid #fff',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.38)',
+      }}
+    >
+      {content}
+    </span>
+  );
+}
+
+/** Where a range that may be empty keeps a value: its lower end when it has no room. */
+const clampRange = (v: number, lo: number, hi: number) => (hi < lo ? lo : Math.min(hi, Math.max(lo, v)));
+
+export function calloutPlace(pin: PitchPin, width: number, height: number): { left: number; top: number } {
+  return {
+    left: clampRange((pin.x / 100) * width - 110, 4, width - 224),
+    top: clampRange((pin.y / 100) * height + 18, 8, height - 92),
+  };
+}
+
+function PlayerDot({ photo, fallback, size }: { photo: string; fallback: string; size: number }) {
+  return (
+    <NetImage url={photo} fallbackUrl={fallback} width={size} height={size} radius={size / 2} fit="cover" />
+  );
+}
+
+const line: CSSProperties = {
+  color: '#fff',
+  fontSize: 12,
+  fontWeight: 800,
+  lineHeight: 1.25,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+/** The card of the current event, placed below its pin. */
+export function PitchCallout({
+  pin,
+  match,
+  width,
+  height,
+  subNumber,
+}: {
+  pin: PitchPin;
+  match: MatchItem;
+  width: number;
+  height: number;
+  subNumber: number;
+}) {
+  const { left, top } = calloutPlace(pin, width, height);
+  const head = pin.minute ? `${pin.label} · ${pin.minute}'` : pin.label;
+  const lines: string[] = [];
+  const sub = pin.kind === LiveEventKind.subst;
+  if (sub) {
+    if (pin.subOut) lines.push(`خرج ${pin.subOut}`);
+    if (pin.subIn && !pin.subInPhoto) lines.push(`دخل ${pin.subIn}`);
+    if (subNumber > 0) lines.push(`التبديل ${subNumber}`);
+  } else {
+    const name = pin.player || (pin.homeSide ? match.homeName : match.awayName);
+    if (name) lines.push(name);
+  }
+  return (
+    <div
+      className="zv-pitch-callout"
+      dir="rtl"
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width: 200,
+        boxSizing: 'border-box',
+        padding: '6px 8px',
+        display: 'flex',
+        flexDirection: 'row-reverse',
+        alignItems: 'flex-start',
+        gap: 8,
+        pointerEvents: 'none',
+        background: cssColor(0xf20b1f14),
+        borderRadius: 10,
+        border: `1.1px solid ${cssColor(withOpacity(pin.color, 0.85))}`,
+        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
+      }}
+    >
+      <PlayerDot photo={pin.photo} fallback={pin.homeSide ? match.homeLogo : match.awayLogo} size={28} />
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
+        <div
+          className="zv-pitch-callout-head"
+          style={{
+            color: cssColor(pin.color),
+            fontSize: 10,
+            fontWeight: 800,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            maxWidth: '100%',
+          }}
+        >
+          {head}
+        </div>
+        {lines.map((t) => (
+          <div key={t} className="zv-pitch-callout-line" style={{ ...line, maxWidth: '100%' }}>
+            {t}
+          </div>
+        ))}
+        {sub && pin.subInPhoto ? (
+          <div
+            className="zv-pitch-callout-in"
+            style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}
+          >
+            <span style={{ color: cssColor(0xffbbf7d0), fontSize: 10, fontWeight: 800 }}>دخل </span>
+            <PlayerDot photo={pin.subInPhoto} fallback="" size={18} />
+            <span style={{ ...line, color: cssColor(0xffbbf7d0), fontSize: 11 }}>{pin.subIn}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function ballShadow(glow: number): string {
+  return `0 2px 4px rgba(0, 0, 0, 0.35), 0 0 ${glow * 4 + 6}px rgba(255, 255, 255, ${(glow * 0.2 + 0.25).toFixed(3)})`;
+}
+
+export const BALL_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 16,
+  height: 16,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  background: 'radial-gradient(circle closest-side, #ffffff, #e2e8f0)',
+  border: '0.6px solid #cbd5e1',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  willChange: 'transform',
+};
+
+export function BallMarkContent() {
+  return <PitchIcon name="ball" size={13} color={withOpacity(0xff14532d, 0.9)} />;
+}
+
+/** The faint name of the app in the middle of the grass. */
+export function PitchBrandMark() {
+  return (
+    <div
+      aria-hidden="true"
+      dir="ltr"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          color: 'rgba(255, 255, 255, 0.12)',
+          fontSize: 22,
+          fontWeight: 900,
+          letterSpacing: 5.6,
+          lineHeight: 1,
+          textShadow: `0 0 14px ${cssColor(withOpacity(0xff9dbacb, 0.14))}`,
+        }}
+      >
+        ZINTAVO
+      </span>
+      <span
+        style={{
+          borderRadius: 999,
+          background: cssColor(withOpacity(0xff042f2e, 0.18)),
+          border: `1px solid ${cssColor(withOpacity(0xff9dbacb, 0.22))}`,
+          padding: '2px 8px',
+          color: cssColor(withOpacity(0xff9dbacb, 0.48)),
+          fontSize: 9,
+          fontWeight: 800,
+          letterSpacing: 3.2,
+          lineHeight: 1,
+        }}
+      >
+        LIVE
+      </span>
+    </div>
+  );
+}
