@@ -39,6 +39,14 @@ describe('timeline rows', () => {
     expect(phaseOf({ time: { elapsed: m, extra: x } })).toBe(phase);
   });
 
+  it.each([
+    [{ event_time: "85'" }, '2H'],
+    [{ minute_label: '90+3', event_time: '90+3' }, '2H'],
+    [{ event_time: "121'" }, 'PEN'],
+  ])('a minute given only as text, %o, falls in %s', (e, phase) => {
+    expect(phaseOf(e)).toBe(phase);
+  });
+
   it('goals at 10, 30 (own goal by the home team) and 80: latest phase on top, scores in minute order', () => {
     const rows = summary([goal(10, { id: 10 }), goal(30, { id: 10 }, 'Own Goal'), goal(80, { id: 20 })]);
     expect(rows).toEqual(['2H 80 هدف 1–2 A', '1H 30 هدف عكسي 1–1 A', '1H 10 هدف 1–0 H']);

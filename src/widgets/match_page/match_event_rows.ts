@@ -40,9 +40,25 @@ export interface TimelineModel {
   rows: TimelineRow[];
 }
 
+const MINUTE_TEXT = /^\s*(\d+)(?:\s*\+\s*(\d+))?/;
+
+/**
+ * The event's minute and added minutes. A feed that writes the minute only as text ("85'", "90+3")
+ * gives no number to the plain reader; its text is read instead, so such events neither fall into
+ * the first half nor sort before the kick-off.
+ */
+export function minuteParts(event: JsonMap): { minute: number; extra: number } {
+  const minute = MatchEventLabels.minuteValue(event);
+  const extra = MatchEventLabels.extraValue(event);
+  if (minute > 0) return { minute, extra };
+  const m = MINUTE_TEXT.exec(MatchEventLabels.minuteFor(event));
+  if (!m) return { minute, extra };
+  return { minute: Number(m[1]), extra: extra > 0 ? extra : Number(m[2] ?? 0) };
+}
+
 /** Added minutes do not count: 45+2 stays in the first half and 90+4 in the second. */
 export function phaseOf(event: JsonMap): EventPhase {
-  const m = MatchEventLabels.minuteValue(event);
+  const m = minuteParts(event).minute;
   if (m <= 45) return '1H';
   if (m <= 90) return '2H';
   if (m <= 120) return 'ET';
@@ -56,11 +72,9 @@ export function eventListOf(events: unknown): JsonMap[] {
 
 /** Same map objects, ascending by minute, then by added minutes. */
 export function chronological(list: readonly JsonMap[]): JsonMap[] {
-  return [...list].sort(
-    (a, b) =>
-      MatchEventLabels.minuteValue(a) - MatchEventLabels.minuteValue(b) ||
-      MatchEventLabels.extraValue(a) - MatchEventLabels.extraValue(b),
-  );
+  const keyed = list.map((e) => ({ e, t: minuteParts(e) }));
+  keyed.sort((a, b) => a.t.minute - b.t.minute || a.t.extra - b.t.extra);
+  return keyed.map((k) => k.e);
 }
 
 /**
