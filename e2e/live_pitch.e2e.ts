@@ -26,7 +26,10 @@ async function openLiveMatch(session: AppSession): Promise<number> {
   const id = ids.find((x) => live.some((m) => m.id === x));
   if (id === undefined) throw new Error('no live match on the home list');
   await home.locator(`.zv-match-row[data-match-id="${id}"]`).first().click();
-  await session.page.getByTestId('scoreboard').waitFor({ state: 'visible' });
+  // The neighbouring tab's page is mounted too, each with its board: read the current one.
+  await session.page
+    .locator('[data-match-tab]:not([aria-hidden]) [data-testid="scoreboard"]')
+    .waitFor({ state: 'visible' });
   return id;
 }
 
