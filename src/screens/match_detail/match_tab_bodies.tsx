@@ -8,21 +8,26 @@ import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
-import {
-  isPitchActive,
-  type LivePitchInputs,
-  livePitchInputsOf,
-} from '../../widgets/match_page/live_pitch_state';
-import { MatchEventsPanel } from '../../widgets/match_page/match_events';
+import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
 import { MatchFullStatsTab } from '../../widgets/match_page/match_full_stats';
 import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
+import { MatchOverviewTab } from '../../widgets/match_page/match_overview';
 import { estimatePlayTime } from '../../widgets/match_page/play_time_estimate';
 import { mp2Card } from '../../widgets/match_page_v2';
 import { MatchPlayerStatsPanel } from '../../widgets/match_player_stats';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
 import type { MatchDetailState } from './match_detail_state';
 import { MatchLineupsTab } from './match_lineups_tab';
-import { overviewInputs, PLAYERS_EXPECTED_NOTICE, playersInputs, statsInputs } from './match_tab_inputs';
+import { PredictionsBox } from './match_pred_box';
+import { CrowdPredictionsBox } from './match_predictions';
+import {
+  audienceInputs,
+  overviewInputs,
+  PLAYERS_EXPECTED_NOTICE,
+  playersInputs,
+  predictionsInputs,
+  statsInputs,
+} from './match_tab_inputs';
 
 export interface TabSlotProps {
   state: MatchDetailState;
@@ -45,12 +50,37 @@ function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
+/** The match tab: the overview column. */
+function OverviewSlot({ state, repository }: TabSlotProps) {
+  const home = repository.homeMemory?.() ?? null;
+  const o = overviewInputs(payloadOf(state), home);
+  return (
+    <MatchOverviewTab
+      match={o.match}
+      events={o.events}
+      todaySidebar={o.todaySidebar}
+      repository={repository}
+      predictionsView={<PredictionsView state={state} />}
+      lineups={o.lineups}
+      livePitchView={o.withLivePitch ? <LivePitchView state={state} /> : undefined}
+    />
+  );
+}
+
+/** The win-probability card, redrawn on every predictions change. */
+function PredictionsView({ state }: { state: MatchDetailState }) {
+  useListenable(state.predictionsVersion);
+  const p = predictionsInputs(payloadOf(state));
+  return (
+    <PredictionsBox match={p.match} predictions={p.predictions} refreshFailed={state.predictionsFailed} />
+  );
+}
+
 /**
- * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
- * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
- * refresh that moved something exactly once.
+ * The live pitch, fed fresh values only when the statistics or the live fingerprint change, so it
+ * sees each refresh that moved something exactly once.
  */
-function LivePitchBox({ state }: { state: MatchDetailState }) {
+function LivePitchView({ state }: { state: MatchDetailState }) {
   useListenable(state.statsFingerprint);
   useListenable(state.liveFingerprint);
   const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
@@ -59,24 +89,7 @@ function LivePitchBox({ state }: { state: MatchDetailState }) {
     last.current = { key, inputs: livePitchInputsOf(state.data) };
   }
   const { inputs } = last.current;
-  if (!isPitchActive(inputs.match)) return null;
-  return (
-    <div style={{ paddingTop: 10 }}>
-      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
-    </div>
-  );
-}
-
-/** Until the overview tab lands: the live pitch while it applies, then the events timeline. */
-function OverviewSlot({ state, repository }: TabSlotProps) {
-  const home = repository.homeMemory?.() ?? null;
-  const { match, events, withLivePitch } = overviewInputs(payloadOf(state), home);
-  return (
-    <>
-      {withLivePitch ? <LivePitchBox state={state} /> : null}
-      <MatchEventsPanel events={events} match={match} repository={repository} />
-    </>
-  );
+  return <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />;
 }
 
 function StandingsSlot({ state }: TabSlotProps) {
@@ -172,9 +185,20 @@ function H2hSlot(_: TabSlotProps) {
   return <TabPlaceholder index={6} />;
 }
 
-function AudienceSlot({ state }: TabSlotProps) {
+function AudienceSlot({ state, repository }: TabSlotProps) {
   useListenable(state.predictionsVersion);
-  return <TabPlaceholder index={7} />;
+  const a = audienceInputs(payloadOf(state), state.visitorKey);
+  return (
+    <div data-testid="audience-tab" style={{ paddingTop: 10 }}>
+      <CrowdPredictionsBox
+        key={a.match.id}
+        match={a.match}
+        repository={repository}
+        visitorKey={a.visitorKey}
+        memberPrediction={a.memberPrediction}
+      />
+    </div>
+  );
 }
 
 /** The routing table: tab index → the view of that tab. */

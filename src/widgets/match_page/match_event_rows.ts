@@ -1,6 +1,6 @@
 // The events card's rows worked out without any view: which events show, under which phase, in which
 // order, and which score each goal carries. Every build of the card derives them afresh.
-import { LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
+import { type EventStyle, LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
@@ -39,6 +39,8 @@ export interface TimelineRow {
   score: string | null;
   /** The event belongs in the right (home) half. */
   homeSide: boolean;
+  /** The kind's colour and icon, read once for the disc ring, the chip and its mark. */
+  style: EventStyle;
 }
 
 export interface TimelineModel {
@@ -203,6 +205,7 @@ export function buildTimelineRows(events: unknown, match: MatchItem, highlightsO
         isLast: false,
         score: k === undefined ? null : (scores.get(k) ?? null),
         homeSide: MatchGoalSide.isHomeDisplay(event, match.homeId, match.awayId),
+        style: MatchEventLabels.styleFor(event),
       });
     }
   }

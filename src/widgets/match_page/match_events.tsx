@@ -202,7 +202,7 @@ export function readableAccent(accent: number, light: boolean): number {
 
 function SplitEventRow({ row, repository }: { row: TimelineRow; repository: FootballRepository }) {
   const palette = useAppPalette();
-  const accent = readableAccent(MatchEventLabels.styleFor(row.event).color, palette.isLight);
+  const accent = readableAccent(row.style.color, palette.isLight);
   const minute = MatchEventLabels.minuteFor(row.event) || '—';
   const chip = <EventChip row={row} accent={accent} repository={repository} />;
   const half = (own: boolean, justify: string): ReactNode => (
@@ -288,8 +288,8 @@ function EventChip({
       />
     ) : (
       <AppIcon
-        name={MatchEventLabels.styleFor(event).icon.glyph}
-        filled={MatchEventLabels.styleFor(event).icon.filled}
+        name={row.style.icon.glyph}
+        filled={row.style.icon.filled}
         size={14}
         style={{ color: cssColor(accent) }}
       />
