@@ -156,11 +156,17 @@ it('filters by status and league, and picks a day in the date picker', async () 
 });
 
 it('shows a failing first load with its retry, and keeps the scroll position across a tab switch', async () => {
-  s = await startSession({ storage: returningVisitor() });
-  await s.control('faults', {
-    path: '/matches',
-    answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
-    repeatLast: 3,
+  // The service fails every match list from the start until it is cleared: the home tab reads
+  // neighbouring days from the same path, and the hidden matches tab loads its first day while idle.
+  s = await startSession({
+    storage: returningVisitor(),
+    faults: [
+      {
+        path: '/matches',
+        answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
+        repeatLast: 500,
+      },
+    ],
   });
   await s.open();
   await s.page.getByTestId('nav-matches').click();
