@@ -3,14 +3,18 @@
 // glyph here when a view starts using it.
 
 import add from '@material-symbols/svg-400/rounded/add.svg';
+import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
+import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
+import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
 import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
@@ -50,6 +54,7 @@ import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
+import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
 
@@ -97,11 +102,19 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   flag: flag,
   cake: cake,
   sports: sports,
+  // The matches tab's pickers, the match page's follow chip, the member sign-in reasons, the hub links.
+  arrow_drop_down: arrowDropDown,
+  arrow_outward: arrowOutward,
+  bookmark_added: bookmarkAdded,
+  chat_bubble: chatBubble,
+  visibility_off: visibilityOff,
   // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
   // no file of its own, and the nearest drawing stands in).
   emoji_events: trophy,
   expand_more: keyboardArrowDown,
   insights: timeline,
+  // The outlined star: the SVG set's plain star is already the outline.
+  star_outline: star,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
