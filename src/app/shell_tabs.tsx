@@ -20,7 +20,7 @@ const NewsScreen = lazyTab<{ repository: FootballRepository; section: string }>(
   'NewsScreen',
 );
 const MatchesScreen = lazyTab<{ repository: FootballRepository; follows: LocalFollowController }>(
-  () => import('../screens/matches_screen'),
+  () => import('./tab_day_feed'),
   'MatchesScreen',
 );
 const StandingsScreen = lazyTab<{ repository: FootballRepository }>(
@@ -119,7 +119,9 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
     warm: [
       null,
       () => quiet(repository.news(1, { section: 'all' })),
-      () => quiet(repository.matches({ league: 0 })),
+      // The day feed goes stale within seconds and its own first load shows its failure and retry: it
+      // is asked for when the tab is shown.
+      noop,
       () => quiet(repository.standings()),
       () => quiet(repository.leagues()),
     ],
