@@ -27,7 +27,9 @@ async function openLiveFromHome(session: AppSession): Promise<{ id: number; ms: 
   const row = home.locator(`.zv-match-row[data-match-id="${id}"]`).first();
   const t0 = Date.now();
   await row.click();
-  await session.page.getByTestId('scoreboard').waitFor({ state: 'visible' });
+  await session.page
+    .locator('[data-board="current"] [data-testid="scoreboard"]')
+    .waitFor({ state: 'visible' });
   return { id, ms: Date.now() - t0 };
 }
 
@@ -38,7 +40,7 @@ it('a live match opens from home, and its score and minute follow the demo clock
   const { id, ms } = await openLiveFromHome(s);
   console.info(`tap to score board at 4x CPU: ${ms} ms (match ${id})`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const board = s.page.getByTestId('scoreboard');
+  const board = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   const team = await board.getByTestId('team-row').evaluate((row) => {
     const away = row.querySelector('[data-testid="team-away"]') as HTMLElement;
     const home = row.querySelector('[data-testid="team-home"]') as HTMLElement;
@@ -63,7 +65,7 @@ it('a live match opens from home, and its score and minute follow the demo clock
 it('keeps what it shows through failing refreshes and catches up when the service answers again', async () => {
   s = await startSession({ storage: returningVisitor(), ...appDir });
   const { id } = await openLiveFromHome(s);
-  const board = s.page.getByTestId('scoreboard');
+  const board = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   const league = await board.getByTestId('league-name').innerText();
   const fail = { status: 500, body: '{"ok":false,"message":"تعذّر الاتصال"}' };
   await s.control('faults', { path: `/matches/${id}/pulse`, answers: [fail], repeatLast: 20 });
@@ -91,11 +93,14 @@ it('draws the board dark in the dark theme too, and gives its rooms back when it
   const rooms = async () => ((await session.control('ws/clients')) as { rooms: string[] }).rooms;
   await expect.poll(rooms, { timeout: 10_000 }).toContain(`match:${id}`);
   const bg = await s.page
-    .getByTestId('scoreboard')
+    .locator('[data-board="current"] [data-testid="scoreboard"]')
     .evaluate((el) => getComputedStyle(el).backgroundImage.includes('linear-gradient'));
   expect(bg).toBe(true);
   await s.shot('match_page_dark');
-  await s.page.getByTestId('scoreboard').getByRole('button', { name: 'رجوع' }).click();
-  await s.page.getByTestId('scoreboard').waitFor({ state: 'detached' });
+  await s.page
+    .locator('[data-board="current"] [data-testid="scoreboard"]')
+    .getByRole('button', { name: 'رجوع' })
+    .click();
+  await s.page.locator('[data-board="current"] [data-testid="scoreboard"]').waitFor({ state: 'detached' });
   await expect.poll(rooms, { timeout: 10_000 }).not.toContain(`match:${id}`);
 });

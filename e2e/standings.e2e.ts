@@ -154,14 +154,14 @@ async function openMatchFromPredictions(session: AppSession, id: number): Promis
   await session.page.getByTestId('home-screen').getByRole('button', { name: 'التوقعات' }).first().click();
   const list = session.page.getByTestId('predictions-screen');
   await list.locator(`.zv-match-row[data-match-id="${id}"]`).click();
-  await session.page.getByTestId('scoreboard').waitFor();
+  await session.page.locator('[data-board="current"] [data-testid="scoreboard"]').waitFor();
 }
 
 it('a recent win bursts with a flying crest; an older one shows the subtle crest', async () => {
   s = await open();
   const id = await recentWinner(s);
   await openMatchFromPredictions(s, id);
-  const head = s.page.getByTestId('scoreboard');
+  const head = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   await s.page.getByTestId('winner-confetti').waitFor();
   await head.locator('[data-winner-crest="flying"]').waitFor();
   expect(await head.locator('[data-winner-crest="plain"]').count()).toBe(1);
@@ -195,7 +195,7 @@ it('a recent win bursts with a flying crest; an older one shows the subtle crest
     await route.fulfill({ response: res, json: body });
   });
   await openMatchFromPredictions(s, id);
-  const head2 = s.page.getByTestId('scoreboard');
+  const head2 = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   await head2.locator('[data-winner-crest="subtle"]').waitFor();
   expect(await s.page.getByTestId('winner-confetti').count()).toBe(0);
   await s.shot('winner-subtle');

@@ -56,7 +56,8 @@ describe('match page body', () => {
     expect(screen.getByText('الخدمة لا ترد')).toBeInTheDocument();
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /إعادة المحاولة/ })));
-    expect(await screen.findByTestId('scoreboard')).toBeInTheDocument();
-    expect(screen.getByTestId('league-name').textContent).toBe('دوري روشن');
+    // The current tab's board and its neighbour's.
+    expect((await screen.findAllByTestId('scoreboard')).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('league-name')[0].textContent).toBe('دوري روشن');
   });
 });

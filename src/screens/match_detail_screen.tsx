@@ -1,27 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ApiException } from '../core/api_exception';
-import { textOf } from '../core/json_read';
 import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { LiveTrayService } from '../notify/live_tray_service';
-import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
-import { shareSiteRoot, showShareHubSheet } from '../widgets/common/share_hub_sheet';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { useUiHost } from '../widgets/common/ui_host';
-import {
-  isPitchActive,
-  type LivePitchInputs,
-  livePitchInputsOf,
-} from '../widgets/match_page/live_pitch_state';
-import { MatchLivePitch } from '../widgets/match_page/match_live_pitch';
+import { SoftPage } from '../widgets/common/soft_page';
 import { MatchDetailState } from './match_detail/match_detail_state';
-import { FollowRow, Scoreboard } from './match_detail/match_scoreboard';
+import { MatchPageBody } from './match_detail/match_page_body';
 
 export const MATCH_LOAD_FAILED = 'تعذّر تحميل المباراة';
 
@@ -31,86 +20,12 @@ function errorText(e: unknown): string {
   return '';
 }
 
-/**
- * The board, redrawn when the live fingerprint changes and when a new payload is stored (a full
- * answer may bring names, venue or crests that the fingerprint does not cover); a quiet pulse that
- * changes nothing visible redraws neither.
- */
-function ScoreboardBox({
-  state,
-  repository,
-  follow,
-}: {
-  state: MatchDetailState;
-  repository: FootballRepository;
-  follow: LocalFollowController | null;
-}) {
-  useListenable(state.liveFingerprint);
-  useListenable(state.dataVersion);
-  const nav = useNavigator();
-  const ui = useUiHost();
-  const { match, events, score } = state.liveBoard();
-  const share = () => {
-    const payload = state.data;
-    if (!payload) return;
-    const raw = payload.url;
-    let url = textOf(raw).trim();
-    if (url === '') url = `${shareSiteRoot()}/match/${state.matchId}/`;
-    const league = match.leagueName.trim();
-    const subtitle =
-      league !== '' ? `${match.leagueName} · ${match.localKickoffTime}` : match.localKickoffTime;
-    void showShareHubSheet(ui, {
-      sheetTitle: 'شارك المباراة',
-      subtitle,
-      title: `${match.homeName} × ${match.awayName}`,
-      url,
-    }).catch(() => {});
-  };
-  const followRow =
-    follow && match.id >= 1 ? <FollowRow key={match.id} match={match} follow={follow} /> : null;
-  return (
-    <Scoreboard
-      match={match}
-      score={score}
-      repository={repository}
-      events={events}
-      followRow={followRow}
-      pulseAt={state.elapsedAnchor}
-      onBack={() => {
-        if (nav?.canPop()) nav.pop();
-      }}
-      onShare={share}
-    />
-  );
-}
-
-/**
- * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
- * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
- * refresh that moved something exactly once.
- */
-function LivePitchBox({ state }: { state: MatchDetailState }) {
-  useListenable(state.statsFingerprint);
-  useListenable(state.liveFingerprint);
-  const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
-  const last = useRef<{ key: string; inputs: LivePitchInputs } | null>(null);
-  if (last.current === null || last.current.key !== key) {
-    last.current = { key, inputs: livePitchInputsOf(state.data) };
-  }
-  const { inputs } = last.current;
-  if (!isPitchActive(inputs.match)) return null;
-  return (
-    <div style={{ padding: '10px 6px 0' }}>
-      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
-    </div>
-  );
-}
-
 /** One match's page: it opens from the repository's copy at once and keeps itself live. */
 export function MatchDetailScreen({
   repository,
   matchId,
   follows,
+  initialTab,
 }: {
   repository: FootballRepository;
   matchId: number;
@@ -154,15 +69,7 @@ export function MatchDetailScreen({
       </div>
     );
   } else {
-    body = (
-      <SoftPageScroll storageKey={`match-tab-0`}>
-        <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 6px 8px' }}>
-          <ScoreboardBox state={state} repository={repository} follow={follows} />
-        </div>
-        <LivePitchBox state={state} />
-        <AppFooter />
-      </SoftPageScroll>
-    );
+    body = <MatchPageBody state={state} repository={repository} follows={follows} initialTab={initialTab} />;
   }
   return (
     <SoftPage

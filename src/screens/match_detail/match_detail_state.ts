@@ -171,6 +171,10 @@ export class MatchDetailState extends ChangeNotifier {
   get enriched(): boolean {
     return this._enriched;
   }
+  /** The full-payload fetch is running: the line-ups tab waits with a spinner rather than its empty text. */
+  get enriching(): boolean {
+    return this._enriching;
+  }
   get elapsedAnchor(): Date | null {
     return this._elapsedAnchor;
   }

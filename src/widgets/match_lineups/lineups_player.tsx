@@ -14,6 +14,8 @@ import { tapProps, usePlayerOpener } from './lineups_tap';
 const GOLD = 0xfffbbf24;
 const DARK_SLATE = 0xff334155;
 const SMALL_SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
+// Counts read as the mark then its number, whatever the page's direction.
+const LTR: CSSProperties = { direction: 'ltr' };
 
 export function LineupNationBadge({ entry, size }: { entry: JsonMap; size: number }): ReactNode {
   const nation = lineupNationOf(entry);
@@ -178,7 +180,7 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
           </span>
         ) : null}
         {marks.showAge ? (
-          <span style={{ position: 'absolute', left: '50%', bottom: -8, transform: 'translateX(-50%)' }}>
+          <span style={{ position: 'absolute', left: '50%', bottom: -4, transform: 'translateX(-50%)' }}>
             <LineupAgeBadge entry={entry} compact />
           </span>
         ) : null}
@@ -205,8 +207,8 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
             C
           </span>
         ) : null}
-        {goals > 0 ? <span>{goals === 1 ? '⚽' : `⚽×${goals}`}</span> : null}
-        {assists > 0 ? <span>{assists === 1 ? '🅰️' : `🅰️×${assists}`}</span> : null}
+        {goals > 0 ? <span style={LTR}>{goals === 1 ? '⚽' : `⚽×${goals}`}</span> : null}
+        {assists > 0 ? <span style={LTR}>{assists === 1 ? '🅰️' : `🅰️×${assists}`}</span> : null}
         {asInt(entry.yellow) > 0 ? cardMark('#facc15') : null}
         {asInt(entry.red) > 0 ? cardMark('#ef4444') : null}
       </span>

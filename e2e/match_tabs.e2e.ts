@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+const HOME = '[data-testid="home-screen"]';
+const CURRENT = '[data-match-tab]:not([aria-hidden])';
+const PAGER = '[data-testid="match-pager"]';
+
+async function openMatch(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  const session = await startSession({
+    storage: returningVisitor({ zv_theme_mode_v1: theme }),
+    colorScheme: theme,
+    ...appDir,
+  });
+  await session.open();
+  const row = session.page.locator(`${HOME} .zv-match-row`).first();
+  await row.waitFor();
+  await row.click();
+  await session.page.locator(PAGER).waitFor();
+  await session.page.locator(`${CURRENT} [data-testid="scoreboard"]`).waitFor();
+  return session;
+}
+
+const tabOf = (page: Page) => page.locator(PAGER).evaluate((el) => Number(el.getAttribute('data-tab')));
+
+async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 8, stepMs = 0) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+it('swipes through the eight tabs one at a time in right-to-left order, and taps the strip', async () => {
+  s = await openMatch();
+  const page = s.page;
+  expect(await tabOf(page)).toBe(0);
+  // The first tab stands at the right end of the strip.
+  const xs = await page
+    .locator(`${CURRENT} [role="tab"]`)
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+  expect(xs[0]).toBeGreaterThan(xs[1]);
+  const seen: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    // A long, fast fling towards the right still moves one tab only.
+    await touchDrag(page, [30, 600], [370, 606], 4);
+    await expect.poll(() => tabOf(page)).toBe(i + 1);
+    seen.push(await tabOf(page));
+    expect(await page.locator('[data-match-tab]').count()).toBeLessThanOrEqual(3);
+  }
+  expect(seen).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  await touchDrag(page, [30, 600], [370, 606], 4);
+  await page.waitForTimeout(400);
+  expect(await tabOf(page)).toBe(7);
+  await touchDrag(page, [360, 600], [100, 606]);
+  await expect.poll(() => tabOf(page)).toBe(6);
+  await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'ترتيبك' }).click();
+  await expect.poll(() => tabOf(page)).toBe(1);
+  await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'المباراة' }).click();
+  await expect.poll(() => tabOf(page)).toBe(0);
+  await page.locator(`${CURRENT} [data-testid="match-events"]`).waitFor();
+  expect(s.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+it('pins the score past the board and lets it go when scrolled back; pulls to refresh', async () => {
+  s = await openMatch();
+  const page = s.page;
+  const scroller = page.locator(`${CURRENT} .zv-match-tab-scroll`);
+  const pinned = page.getByTestId('match-pinned');
+  expect(await pinned.count()).toBe(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 700 }));
+  await pinned.waitFor();
+  await s.shot('match_tabs_pinned');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pinned.waitFor({ state: 'detached' });
+
+  // The remembered offset comes back with the tab.
+  await scroller.evaluate((el) => el.scrollTo({ top: 500 }));
+  await page.waitForTimeout(100);
+  await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'أخبار' }).first().click({ force: true });
+  await expect.poll(() => tabOf(page)).toBe(5);
+  await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'المباراة' }).click();
+  await expect.poll(() => tabOf(page)).toBe(0);
+  expect(
+    await page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTop),
+  ).toBeGreaterThan(400);
+  await page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(100);
+
+  await touchDrag(page, [200, 300], [200, 520], 10, 16);
+  await page
+    .locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`)
+    .waitFor({ timeout: 3000 });
+  await page
+    .locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`)
+    .waitFor({ state: 'detached' });
+  expect(s.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+it('shares the match and copies its link, filters the events, and goes back to the list', async () => {
+  s = await openMatch();
+  const page = s.page;
+  await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.server.url });
+  await page
+    .locator(`${CURRENT} [data-testid="scoreboard"]`)
+    .getByRole('button', { name: 'شارك المباراة' })
+    .click();
+  const sheet = page.getByTestId('share-hub-sheet');
+  await sheet.getByText('شارك المباراة').waitFor();
+  const url = (await sheet.getByTestId('share-hub-url').textContent()) ?? '';
+  expect(url).toMatch(/^https:\/\/.+\/match\//);
+  await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
+  await page.getByText('تم نسخ الرابط').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+
+  const events = page.locator(`${CURRENT} [data-testid="match-events"]`);
+  await events.waitFor();
+  const all = await events.locator('.zv-event-row').count();
+  if (all > 0) {
+    await events.getByRole('button', { name: 'الأبرز' }).click();
+    const few = await events.locator('.zv-event-row').count();
+    expect(few).toBeLessThanOrEqual(all);
+    await events.getByRole('button', { name: 'الكل' }).click();
+    expect(await events.locator('.zv-event-row').count()).toBe(all);
+  }
+  await page.locator(`${CURRENT} [data-testid="scoreboard"]`).getByRole('button', { name: 'رجوع' }).click();
+  await page.locator(PAGER).waitFor({ state: 'detached' });
+  await page.locator(`${HOME} .zv-match-row`).first().waitFor();
+  expect(s.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+it.each(['light', 'dark'] as const)(
+  'draws the match tab and the events timeline in the %s theme',
+  async (theme) => {
+    s = await openMatch(theme);
+    const events = s.page.locator(`${CURRENT} [data-testid="match-events"]`);
+    await events.waitFor();
+    await events.scrollIntoViewIfNeeded();
+    await s.page.waitForTimeout(400);
+    await s.shot(`match_tabs_events_${theme}`);
+  },
+);

@@ -1,0 +1,172 @@
+// `tabAt`: the body of each match tab. One slot per tab, each redrawn only on the observable value it
+// listens to; a tab whose view is not ready shows a quiet placeholder of the tab's width, replaced by
+// putting the view into its slot.
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import {
+  isPitchActive,
+  type LivePitchInputs,
+  livePitchInputsOf,
+} from '../../widgets/match_page/live_pitch_state';
+import { MatchEventsPanel } from '../../widgets/match_page/match_events';
+import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
+import { mp2Card } from '../../widgets/match_page_v2';
+import { MatchRatingsCard } from '../../widgets/match_ratings_card';
+import type { MatchDetailState } from './match_detail_state';
+import { MatchLineupsTab } from './match_lineups_tab';
+import { overviewInputs, PLAYERS_EXPECTED_NOTICE, playersInputs } from './match_tab_inputs';
+
+export interface TabSlotProps {
+  state: MatchDetailState;
+  repository: FootballRepository;
+}
+
+type TabSlot = (props: TabSlotProps) => ReactNode;
+
+const payloadOf = (state: MatchDetailState): JsonMap => state.data ?? {};
+
+/** Holds the tab's width and a card's height until its own view lands. */
+function TabPlaceholder({ index }: { index: number }) {
+  const palette = useAppPalette();
+  return (
+    <div
+      data-testid={`tab-placeholder-${index}`}
+      aria-hidden="true"
+      style={{ ...mp2Card(palette, 18), minHeight: 220, margin: '10px 0', opacity: 0.55 }}
+    />
+  );
+}
+
+/**
+ * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
+ * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
+ * refresh that moved something exactly once.
+ */
+function LivePitchBox({ state }: { state: MatchDetailState }) {
+  useListenable(state.statsFingerprint);
+  useListenable(state.liveFingerprint);
+  const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
+  const last = useRef<{ key: string; inputs: LivePitchInputs } | null>(null);
+  if (last.current === null || last.current.key !== key) {
+    last.current = { key, inputs: livePitchInputsOf(state.data) };
+  }
+  const { inputs } = last.current;
+  if (!isPitchActive(inputs.match)) return null;
+  return (
+    <div style={{ padding: '10px 0 0' }}>
+      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
+    </div>
+  );
+}
+
+function OverviewSlot({ state, repository }: TabSlotProps) {
+  const home = repository.homeMemory?.() ?? null;
+  const { match, events } = overviewInputs(payloadOf(state), home);
+  return (
+    <>
+      <LivePitchBox state={state} />
+      <MatchEventsPanel events={events} match={match} repository={repository} />
+    </>
+  );
+}
+
+function StandingsSlot({ state }: TabSlotProps) {
+  useListenable(state.standingsVersion);
+  return <TabPlaceholder index={1} />;
+}
+
+function LineupsSlot({ state, repository }: TabSlotProps) {
+  return <MatchLineupsTab payload={payloadOf(state)} repository={repository} enriching={state.enriching} />;
+}
+
+function PlayersSlot({ state, repository }: TabSlotProps) {
+  const palette = useAppPalette();
+  const p = playersInputs(payloadOf(state), { enriching: state.enriching, enriched: state.enriched });
+  if (p.kind === 'waiting') {
+    return (
+      <p
+        data-testid="players-waiting"
+        style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: cssColor(palette.inkMuted) }}
+      >
+        {p.text}
+      </p>
+    );
+  }
+  const notice: CSSProperties = {
+    margin: '10px 0',
+    padding: '10px 12px',
+    borderRadius: 14,
+    background: cssColor(withOpacity(0xff2f4858, 0.1)),
+    border: `1px solid ${cssColor(withOpacity(0xff2f4858, 0.28))}`,
+    color: cssColor(palette.ink),
+    fontSize: 12.5,
+    fontWeight: 700,
+  };
+  return (
+    <div data-testid="players-tab">
+      {p.ratings ? (
+        <div style={{ paddingTop: 8 }}>
+          <MatchRatingsCard summary={p.ratings} match={p.match} repository={repository} />
+        </div>
+      ) : null}
+      {p.rows.length > 0 ? (
+        <>
+          {p.expected ? (
+            <div role="note" style={notice}>
+              {PLAYERS_EXPECTED_NOTICE}
+            </div>
+          ) : null}
+          {/* The statistics panel takes `rows`, `match` and `expected` when it lands. */}
+          <TabPlaceholder index={3} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function StatsSlot({ state }: TabSlotProps) {
+  useListenable(state.statsFingerprint);
+  return <TabPlaceholder index={4} />;
+}
+
+function NewsSlot(_: TabSlotProps) {
+  return <TabPlaceholder index={5} />;
+}
+
+function H2hSlot(_: TabSlotProps) {
+  return <TabPlaceholder index={6} />;
+}
+
+function AudienceSlot({ state }: TabSlotProps) {
+  useListenable(state.predictionsVersion);
+  return <TabPlaceholder index={7} />;
+}
+
+/** The routing table: tab index → the view of that tab. */
+export const TAB_SLOTS: readonly TabSlot[] = [
+  OverviewSlot,
+  StandingsSlot,
+  LineupsSlot,
+  PlayersSlot,
+  StatsSlot,
+  NewsSlot,
+  H2hSlot,
+  AudienceSlot,
+];
+
+/** The body of tab i, redrawn whenever a new payload is stored. */
+export function TabAt({ index, state, repository }: TabSlotProps & { index: number }) {
+  useListenable(state.dataVersion);
+  const Slot = TAB_SLOTS[index];
+  if (!Slot) return null;
+  return <Slot state={state} repository={repository} />;
+}
+
+/** The match of the held payload, for the page chrome. */
+export function heldMatch(state: MatchDetailState): MatchItem {
+  return new MatchItem(MatchItem.asMap(payloadOf(state).match));
+}

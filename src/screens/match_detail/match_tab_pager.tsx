@@ -1,0 +1,478 @@
+// The match page's horizontal pager: eight tab pages, each scrolling on its own with the score board,
+// the floating tab strip, the tab body and the footer. Only the current tab and its neighbours are
+// mounted and animate; a swipe lands on the tab it started from or a neighbour.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { AdjacentPagePhysics } from '../../navigation/adjacent_page_physics';
+import { ShellSwipeTracker, swipeTarget } from '../../navigation/shell_gesture_gate';
+import { TickerMode } from '../../navigation/ticker_mode';
+import { AppFooter } from '../../widgets/common/app_footer';
+import { AppHeader } from '../../widgets/common/app_header';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { ProgressRing } from '../../widgets/common/progress_ring';
+import {
+  SegmentTabsBar,
+  SegmentTabsHeaderDelegate,
+  SegmentTabsStyle,
+} from '../../widgets/common/segment_tabs';
+import { MATCH_TAB_COUNT, MATCH_TABS } from './match_tab_inputs';
+import './match_tab_pager.css';
+
+export const MATCH_TAB_ACCENT = 0xff2f4858;
+/** Until the board has been laid out, the pin waits for this much scrolling. */
+export const BOARD_FALLBACK_PX = 280;
+const SNAP_AT_ONCE = 0.04;
+const SETTLE_MS = 260;
+const PULL_TRIGGER_PX = 40;
+const PULL_MAX_PX = 90;
+
+/** Where a released drag settles: at once onto a page it nearly reached, else by the one-page rule. */
+export function settleDrag(
+  origin: number,
+  position: number,
+  velocity: number,
+  trackerStep: number,
+): { page: number; animate: boolean } {
+  const n = Math.round(position);
+  const f = position - n;
+  if (Math.abs(f) > 0.0001 && Math.abs(f) < SNAP_AT_ONCE && Math.abs(n - origin) <= 1) {
+    return { page: n, animate: false };
+  }
+  let page = AdjacentPagePhysics.landingPage(MATCH_TAB_COUNT - 1, false, origin, position, velocity);
+  // A clear swipe that the page physics left short still moves one tab, as in the shell.
+  if (page === origin) page = swipeTarget(origin, trackerStep, MATCH_TAB_COUNT) ?? origin;
+  return { page, animate: true };
+}
+
+/** The pin shows once the tab is scrolled past the board's bottom edge. */
+export function pinAfterPx(statusInset: number, boardHeight: number): number {
+  return statusInset + 8 + (boardHeight > 0 ? boardHeight : BOARD_FALLBACK_PX);
+}
+
+/** Style writes only; the drag never reads layout while it moves. */
+function moveTrack(el: HTMLElement | null, px: number, animate: boolean): void {
+  if (!el) return;
+  el.style.transition = animate ? `transform ${SETTLE_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1)` : 'none';
+  el.style.transform = px === 0 ? '' : `translateX(${px}px)`;
+}
+
+function isRtl(): boolean {
+  return (document.documentElement.dir || 'rtl') === 'rtl';
+}
+
+export interface MatchTabPagerProps {
+  initialTab: number;
+  /** The score board of a page; the current page's is measured for the pin. */
+  board: (index: number) => ReactNode;
+  /** The compact score pinned above the pager. */
+  pinned: () => ReactNode;
+  body: (index: number) => ReactNode;
+  onTabOpened: (index: number) => void;
+  /** Pull to refresh: the spinner stays until this ends. */
+  onRefresh: () => Promise<void>;
+}
+
+interface DragState {
+  id: number;
+  startX: number;
+  origin: number;
+  width: number;
+  dx: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  captured: boolean;
+}
+
+export function MatchTabPager(props: MatchTabPagerProps) {
+  const { board, pinned, body, onTabOpened, onRefresh } = props;
+  const clamp = (i: number) => Math.min(Math.max(Math.trunc(i) || 0, 0), MATCH_TAB_COUNT - 1);
+  const [tabIndex, setTabIndex] = useState(() => clamp(props.initialTab));
+  const [pinMiniScore, setPinMiniScore] = useState(false);
+  const tabRef = useRef(tabIndex);
+  tabRef.current = tabIndex;
+  const tabOffsets = useRef(new Map<number, number>());
+  const scrollOffset = useRef(0);
+  const boardEl = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
+  const tracker = useRef(new ShellSwipeTracker()).current;
+  const drag = useRef<DragState | null>(null);
+  const suppressClick = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const opened = useRef(onTabOpened);
+  opened.current = onTabOpened;
+
+  const syncStickyChrome = useCallback(() => {
+    const offset = tabOffsets.current.get(tabRef.current) ?? scrollOffset.current;
+    const h = boardEl.current?.offsetHeight ?? 0;
+    const pin = offset > pinAfterPx(AppHeader.topSafeInset(), h);
+    setPinMiniScore((was) => (was === pin ? was : pin));
+  }, []);
+
+  const moveTo = useCallback(
+    (i: number) => {
+      if (i === tabRef.current) return;
+      flushSync(() => setTabIndex(i));
+      tabRef.current = i;
+      scrollOffset.current = tabOffsets.current.get(i) ?? 0;
+      syncStickyChrome();
+      opened.current(i);
+    },
+    [syncStickyChrome],
+  );
+
+  const setTrack = (px: number, animate: boolean) => moveTrack(track.current, px, animate);
+
+  // A settled swipe or a strip tap: the pages are laid out around the new tab, the track back at rest.
+  const land = useCallback(
+    (page: number) => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+      moveTo(page);
+      moveTrack(track.current, 0, false);
+    },
+    [moveTo],
+  );
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    // A drag's own click may never come (touch drags fire none); the next press starts afresh.
+    suppressClick.current = false;
+    if (e.button !== 0 || settleTimer.current !== null) return;
+    tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY });
+    drag.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      origin: tabRef.current,
+      width: e.currentTarget.clientWidth,
+      dx: 0,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+      captured: false,
+    };
+  };
+
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    tracker.move(e.pointerId + 1, { x: e.clientX, y: e.clientY });
+    if (!tracker.horizontalIntent) return;
+    if (!d.captured) {
+      d.captured = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.velocity = ((e.clientX - d.lastX) / dt) * 1000;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    const rtl = isRtl();
+    let dx = e.clientX - d.startX;
+    // The track never drags past the first or last tab, nor further than one page.
+    const progress = Math.max(-1, Math.min(1, (rtl ? dx : -dx) / d.width));
+    const clamped = Math.max(-d.origin, Math.min(MATCH_TAB_COUNT - 1 - d.origin, progress));
+    dx = (rtl ? clamped : -clamped) * d.width;
+    d.dx = dx;
+    setTrack(dx, false);
+  };
+
+  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    const step = tracker.up(e.pointerId + 1, { x: e.clientX, y: e.clientY }, isRtl());
+    if (!d || d.id !== e.pointerId || !d.captured || d.width <= 0) return;
+    suppressClick.current = true;
+    const rtl = isRtl();
+    const progress = (rtl ? d.dx : -d.dx) / d.width;
+    const velocity = rtl ? d.velocity : -d.velocity;
+    const { page, animate } = settleDrag(d.origin, d.origin + progress, velocity, step);
+    if (!animate) {
+      land(page);
+      return;
+    }
+    const target = (rtl ? 1 : -1) * (page - d.origin) * d.width;
+    setTrack(target, true);
+    settleTimer.current = setTimeout(() => land(page), SETTLE_MS);
+  };
+
+  const onPointerCancel = (e: React.PointerEvent<HTMLDivElement>) => {
+    tracker.cancel(e.pointerId + 1);
+    const d = drag.current;
+    drag.current = null;
+    if (d?.captured) setTrack(0, true);
+  };
+
+  const selectTab = useCallback(
+    (i: number) => {
+      if (i === tabRef.current) return;
+      land(i);
+    },
+    [land],
+  );
+
+  const bar = useMemo(
+    () => (
+      <SegmentTabsBar
+        tabs={MATCH_TABS}
+        selectedIndex={tabIndex}
+        onSelect={selectTab}
+        style={SegmentTabsStyle.underline}
+        accent={MATCH_TAB_ACCENT}
+      />
+    ),
+    [tabIndex, selectTab],
+  );
+
+  const pages: ReactNode[] = [];
+  const dir = typeof document !== 'undefined' && isRtl() ? -1 : 1;
+  for (let i = tabIndex - 1; i <= tabIndex + 1; i++) {
+    if (i < 0 || i >= MATCH_TAB_COUNT) continue;
+    const current = i === tabIndex;
+    pages.push(
+      <div
+        key={i}
+        className="zv-match-tab-page"
+        data-match-tab={i}
+        aria-hidden={current ? undefined : true}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: current ? undefined : `translateX(${dir * (i - tabIndex) * 100}%)`,
+        }}
+      >
+        <TickerMode enabled>
+          <TabPage
+            index={i}
+            current={current}
+            tabOffsets={tabOffsets.current}
+            boardRef={current ? boardEl : null}
+            board={board(i)}
+            bar={bar}
+            body={body(i)}
+            onOffset={(offset) => {
+              tabOffsets.current.set(i, offset);
+              if (i !== tabRef.current) return;
+              scrollOffset.current = offset;
+              syncStickyChrome();
+            }}
+            onRefresh={onRefresh}
+          />
+        </TickerMode>
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      className="zv-match-pager-frame"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {pinMiniScore ? (
+        <div
+          className="zv-match-pinned"
+          data-testid="match-pinned"
+          style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+        >
+          {pinned()}
+        </div>
+      ) : null}
+      <div
+        className="zv-match-pager"
+        data-testid="match-pager"
+        data-tab={tabIndex}
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onClickCapture={(e) => {
+          if (!suppressClick.current) return;
+          suppressClick.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
+      >
+        <div ref={track} className="zv-match-track" style={{ position: 'absolute', inset: 0 }}>
+          {pages}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface TabPageProps {
+  index: number;
+  current: boolean;
+  tabOffsets: Map<number, number>;
+  boardRef: React.RefObject<HTMLDivElement | null> | null;
+  board: ReactNode;
+  bar: ReactNode;
+  body: ReactNode;
+  onOffset: (offset: number) => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** One tab page: its own vertical scroll, remembered while the page is dropped and rebuilt. */
+function TabPage(props: TabPageProps) {
+  const { index, tabOffsets, onRefresh } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const pull = useRef<HTMLDivElement | null>(null);
+  const report = useRef(props.onOffset);
+  report.current = props.onOffset;
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A rebuilt page comes back where it was left.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const at = tabOffsets.get(index) ?? 0;
+    if (el && at > 0) el.scrollTop = at;
+  }, [index, tabOffsets]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    let last = el.scrollTop;
+    let stripAway = false;
+    // One read per frame, however many scroll events arrive.
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const offset = Math.max(0, el.scrollTop);
+        const slot = el.querySelector<HTMLElement>('.zv-match-board-slot');
+        const stripTop = slot ? slot.offsetTop + slot.offsetHeight : BOARD_FALLBACK_PX;
+        // The strip leaves with downward scrolling past its place and returns on the first move up.
+        const away = offset > last ? offset > stripTop + 64 : offset < last ? false : stripAway;
+        last = offset;
+        report.current(offset);
+        if (away !== stripAway) {
+          stripAway = away;
+          if (away) el.dataset.stripAway = 'true';
+          else delete el.dataset.stripAway;
+        }
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Pull to refresh from the top edge only; touch events keep coming while the browser pans.
+  useEffect(() => {
+    const el = scroller.current;
+    const ind = pull.current;
+    if (!el || !ind) return;
+    let startY: number | null = null;
+    let pulled = 0;
+    let busy = false;
+    const show = (px: number, animate: boolean) => {
+      ind.style.transition = animate ? 'transform 180ms ease-out, opacity 180ms ease-out' : 'none';
+      ind.style.transform = `translate(-50%, ${Math.round(px) - 48}px)`;
+      ind.style.opacity = px > 0 ? '1' : '0';
+    };
+    const start = (e: TouchEvent) => {
+      if (busy || e.touches.length !== 1 || el.scrollTop > 0) {
+        startY = null;
+        return;
+      }
+      startY = e.touches[0].clientY;
+      pulled = 0;
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === null || busy) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (pulled > 0) show(0, false);
+        pulled = 0;
+        return;
+      }
+      pulled = Math.min(PULL_MAX_PX, dy * 0.5);
+      show(pulled, false);
+    };
+    const end = () => {
+      if (startY === null || busy) return;
+      startY = null;
+      if (pulled < PULL_TRIGGER_PX) {
+        show(0, true);
+        pulled = 0;
+        return;
+      }
+      busy = true;
+      show(PULL_TRIGGER_PX + 8, true);
+      setRefreshing(true);
+      onRefresh()
+        .catch(() => {})
+        .finally(() => {
+          busy = false;
+          pulled = 0;
+          setRefreshing(false);
+          show(0, true);
+        });
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [onRefresh]);
+
+  return (
+    <div
+      ref={scroller}
+      className="zv-page-scroll zv-match-tab-scroll"
+      data-page-storage={`match-tab-${index}`}
+      // Inside the pager only vertical panning belongs to the browser; the scroller is the element
+      // whose touch-action counts, being the nearest scroll container.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'scroll',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        ref={pull}
+        className="zv-match-pull"
+        data-testid={props.current ? 'match-pull' : undefined}
+        data-refreshing={refreshing ? 'true' : undefined}
+        aria-hidden={refreshing ? undefined : true}
+        style={{ transform: 'translate(-50%, -48px)', opacity: 0 }}
+      >
+        {refreshing ? (
+          <ProgressRing size={22} stroke={2.5} color="#546e7f" />
+        ) : (
+          <AppIcon name="refresh" size={22} style={{ color: '#546e7f' }} />
+        )}
+      </div>
+      <div
+        ref={props.boardRef}
+        className="zv-match-board-slot"
+        data-board={props.current ? 'current' : `match-board-${index}`}
+        style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 6px 8px' }}
+      >
+        {props.board}
+      </div>
+      <SegmentTabsHeaderDelegate bar={props.bar as React.ReactElement<never>} />
+      <div className="zv-match-tab-body" style={{ padding: '0 6px' }}>
+        {props.body}
+      </div>
+      <AppFooter />
+    </div>
+  );
+}

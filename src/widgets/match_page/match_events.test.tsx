@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { AppPalette } from '../../theme/app_palette';
+import { mp2Card } from '../match_page_v2';
+import { MatchEventsPanel } from './match_events';
+
+const repo = {} as FootballRepository;
+const match = new MatchItem({
+  id: 1,
+  status: '2H',
+  elapsed: 70,
+  home: { id: 10, name: 'الأهلي' },
+  away: { id: 20, name: 'الزمالك' },
+});
+
+const events: JsonMap[] = [
+  {
+    type: 'Goal',
+    detail: 'Normal Goal',
+    time: { elapsed: 12 },
+    team: { id: 10 },
+    player: { name: 'صلاح', id: 0 },
+    assist: { name: 'تريزيغيه', id: 8 },
+    comments: 'تسديدة قوية',
+  },
+  { icon: 'corner', type: 'corner', time: { elapsed: 20 }, team: { id: 20 } },
+  { type: 'subst', detail: 'Substitution 1', time: { elapsed: 60 }, team: { id: 20 } },
+  { type: 'Card', detail: 'Yellow Card', team: { id: 20 }, player: { name: 'شيكابالا' } },
+];
+
+describe('MatchEventsPanel', () => {
+  it('sides, minute discs, badge, hidden goal comments, bare substitution and the filter', () => {
+    const { container } = render(<MatchEventsPanel events={events} match={match} repository={repo} />);
+    const rows = [...container.querySelectorAll('.zv-event-row')];
+    expect(
+      rows.map((r) => `${r.getAttribute('data-side')}:${r.querySelector('.zv-event-minute')?.textContent}`),
+    ).toEqual(['away:60', 'away:—', 'away:20', 'home:12']);
+    expect(container.querySelector('.zv-event-score')?.textContent).toBe('1–0');
+    expect(container.textContent).toContain('صناعة: تريزيغيه');
+    expect(container.textContent).not.toContain('تسديدة قوية');
+    // The scorer has no id: a plain line; the assist opens a page.
+    expect([...container.querySelectorAll('button.zv-event-player')].map((b) => b.textContent)).toEqual([
+      'صناعة: تريزيغيه',
+    ]);
+    expect(rows[0].querySelectorAll('.zv-event-chip > div').length).toBe(1);
+    expect(container.querySelectorAll('.zv-phase-pill')).toHaveLength(2);
+    expect(rows.at(-1)?.querySelector('.zv-event-connector')).toBeNull();
+
+    fireEvent.click(screen.getByText('الأبرز'));
+    expect(container.querySelectorAll('.zv-event-row')).toHaveLength(3);
+  });
+
+  it('highlights with only minor events, and no events at all', () => {
+    const { container, rerender } = render(
+      <MatchEventsPanel events={[events[1]]} match={match} repository={repo} />,
+    );
+    fireEvent.click(screen.getByText('الأبرز'));
+    expect(container.textContent).toContain('لا أحداث بارزة — جرّب عرض الكل.');
+    expect(screen.getByTestId('events-team-ends')).toBeTruthy();
+    rerender(<MatchEventsPanel events={[]} match={match} repository={repo} />);
+    expect(screen.queryByTestId('events-filter')).toBeNull();
+    expect(screen.queryByTestId('events-team-ends')).toBeNull();
+    expect(container.textContent).toContain('لا أحداث بعد — ستظهر هنا مباشرة.');
+  });
+
+  it('card chrome: border and soft shadow on light, line border and no shadow on dark', () => {
+    const light = mp2Card(AppPalette.light, 18);
+    const dark = mp2Card(AppPalette.dark, 16);
+    expect([light.border, light.boxShadow === 'none']).toEqual(['1.1px solid #d3dce2', false]);
+    expect(String(dark.border).startsWith('1px solid')).toBe(true);
+    expect(dark.boxShadow).toBe('none');
+  });
+});
