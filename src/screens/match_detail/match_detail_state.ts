@@ -184,6 +184,10 @@ export class MatchDetailState extends ChangeNotifier {
   get predictionsFailed(): boolean {
     return this._predictionsFailed;
   }
+  /** The visitor key once the first load has read it; empty before. */
+  get visitorKey(): string {
+    return this._visitorKey ?? '';
+  }
   get refreshInterval(): number | null {
     return this._refreshInterval;
   }

@@ -7,18 +7,22 @@ import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
-import {
-  isPitchActive,
-  type LivePitchInputs,
-  livePitchInputsOf,
-} from '../../widgets/match_page/live_pitch_state';
-import { MatchEventsPanel } from '../../widgets/match_page/match_events';
+import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
 import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
+import { MatchOverviewTab } from '../../widgets/match_page/match_overview';
 import { mp2Card } from '../../widgets/match_page_v2';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
 import type { MatchDetailState } from './match_detail_state';
 import { MatchLineupsTab } from './match_lineups_tab';
-import { overviewInputs, PLAYERS_EXPECTED_NOTICE, playersInputs } from './match_tab_inputs';
+import { PredictionsBox } from './match_pred_box';
+import { CrowdPredictionsBox } from './match_predictions';
+import {
+  audienceInputs,
+  overviewInputs,
+  PLAYERS_EXPECTED_NOTICE,
+  playersInputs,
+  predictionsInputs,
+} from './match_tab_inputs';
 
 export interface TabSlotProps {
   state: MatchDetailState;
@@ -41,12 +45,36 @@ function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
+function OverviewSlot({ state, repository }: TabSlotProps) {
+  const home = repository.homeMemory?.() ?? null;
+  const o = overviewInputs(payloadOf(state), home);
+  return (
+    <MatchOverviewTab
+      match={o.match}
+      events={o.events}
+      todaySidebar={o.todaySidebar}
+      repository={repository}
+      predictionsView={<PredictionsView state={state} />}
+      lineups={o.lineups}
+      livePitchView={o.withLivePitch ? <LivePitchView state={state} /> : undefined}
+    />
+  );
+}
+
+/** The win-probability card, redrawn on every predictions change. */
+function PredictionsView({ state }: { state: MatchDetailState }) {
+  useListenable(state.predictionsVersion);
+  const p = predictionsInputs(payloadOf(state));
+  return (
+    <PredictionsBox match={p.match} predictions={p.predictions} refreshFailed={state.predictionsFailed} />
+  );
+}
+
 /**
- * The live pitch of the match tab, for a live match or one at half time (else no space). It gets
- * fresh values only when the statistics or the live fingerprint change, so the pitch sees each
- * refresh that moved something exactly once.
+ * The live pitch, fed fresh values only when the statistics or the live fingerprint change, so it
+ * sees each refresh that moved something exactly once.
  */
-function LivePitchBox({ state }: { state: MatchDetailState }) {
+function LivePitchView({ state }: { state: MatchDetailState }) {
   useListenable(state.statsFingerprint);
   useListenable(state.liveFingerprint);
   const key = `${state.statsFingerprint.value}#${state.liveFingerprint.value}`;
@@ -55,23 +83,7 @@ function LivePitchBox({ state }: { state: MatchDetailState }) {
     last.current = { key, inputs: livePitchInputsOf(state.data) };
   }
   const { inputs } = last.current;
-  if (!isPitchActive(inputs.match)) return null;
-  return (
-    <div style={{ padding: '10px 0 0' }}>
-      <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />
-    </div>
-  );
-}
-
-function OverviewSlot({ state, repository }: TabSlotProps) {
-  const home = repository.homeMemory?.() ?? null;
-  const { match, events } = overviewInputs(payloadOf(state), home);
-  return (
-    <>
-      <LivePitchBox state={state} />
-      <MatchEventsPanel events={events} match={match} repository={repository} />
-    </>
-  );
+  return <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />;
 }
 
 function StandingsSlot({ state }: TabSlotProps) {
@@ -141,9 +153,20 @@ function H2hSlot(_: TabSlotProps) {
   return <TabPlaceholder index={6} />;
 }
 
-function AudienceSlot({ state }: TabSlotProps) {
+function AudienceSlot({ state, repository }: TabSlotProps) {
   useListenable(state.predictionsVersion);
-  return <TabPlaceholder index={7} />;
+  const a = audienceInputs(payloadOf(state), state.visitorKey);
+  return (
+    <div data-testid="audience-tab" style={{ paddingTop: 10 }}>
+      <CrowdPredictionsBox
+        key={a.match.id}
+        match={a.match}
+        repository={repository}
+        visitorKey={a.visitorKey}
+        memberPrediction={a.memberPrediction}
+      />
+    </div>
+  );
 }
 
 /** The routing table: tab index → the view of that tab. */

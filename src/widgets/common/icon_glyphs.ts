@@ -2,6 +2,7 @@
 // be inlined into the bundle). A name missing here draws as an empty square of the same size: add the
 // glyph here when a view starts using it.
 
+import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
@@ -11,18 +12,25 @@ import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.sv
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+// The match tab's facts, predictions and crowd vote.
+import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
+import checkCircleGlyph from '@material-symbols/svg-400/rounded/check_circle.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
+import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
+import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
 import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
+import howToVoteGlyph from '@material-symbols/svg-400/rounded/how_to_vote.svg';
 import image from '@material-symbols/svg-400/rounded/image.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
@@ -30,22 +38,30 @@ import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
 import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
+import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
+import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
 import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
 import tab from '@material-symbols/svg-400/rounded/tab.svg';
+import tagGlyph from '@material-symbols/svg-400/rounded/tag.svg';
 import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
+import timerGlyph from '@material-symbols/svg-400/rounded/timer.svg';
+import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
@@ -102,6 +118,22 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   emoji_events: trophy,
   expand_more: keyboardArrowDown,
   insights: timeline,
+  category: categoryGlyph,
+  event_available: eventAvailableGlyph,
+  tag: tagGlyph,
+  today: todayGlyph,
+  schedule: scheduleGlyph,
+  sports_score: sportsScoreGlyph,
+  timer: timerGlyph,
+  flag_circle: flagCircleGlyph,
+  more_time: moreTimeGlyph,
+  location_on: locationOnGlyph,
+  person: personGlyph,
+  abc: abcGlyph,
+  handshake: handshakeGlyph,
+  check_circle: checkCircleGlyph,
+  how_to_vote: howToVoteGlyph,
+  outlined_flag: flag,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -1,0 +1,95 @@
+// One button of the crowd vote: a side's crest or handshake, its name and the crowd's share.
+import type { ReactNode } from 'react';
+import { cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { TeamCrest } from '../../widgets/common/net_image';
+
+export interface CrowdVoteChipProps {
+  label: string;
+  logo: string;
+  color: number;
+  selected: boolean;
+  pct: number | null;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+export function CrowdVoteChip({
+  label,
+  logo,
+  color,
+  selected,
+  pct,
+  enabled,
+  onTap,
+}: CrowdVoteChipProps): ReactNode {
+  const palette = useAppPalette();
+  const ink = selected ? '#ffffff' : cssColor(palette.ink);
+  return (
+    <button
+      type="button"
+      className="zv-crowd-chip"
+      aria-pressed={selected}
+      disabled={!enabled}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        padding: '10px 4px',
+        borderRadius: 16,
+        font: 'inherit',
+        cursor: enabled ? 'pointer' : 'default',
+        background: cssColor(selected ? color : palette.surfaceRaised),
+        border: selected ? `1.6px solid ${cssColor(color)}` : `1px solid ${cssColor(palette.line)}`,
+        transition: 'background 200ms ease, border-color 200ms ease',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        opacity: 1,
+      }}
+    >
+      {logo ? (
+        <TeamCrest url={logo} size={28} />
+      ) : (
+        <AppIcon
+          name="handshake"
+          size={26}
+          style={{ color: selected ? '#ffffff' : cssColor(palette.inkMuted) }}
+        />
+      )}
+      <span
+        style={{
+          marginTop: 8,
+          maxWidth: '100%',
+          fontSize: 11.5,
+          fontWeight: 800,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: ink,
+        }}
+      >
+        {label}
+      </span>
+      {pct !== null ? (
+        <span
+          className="zv-crowd-pct"
+          style={{
+            marginTop: 4,
+            direction: 'ltr',
+            unicodeBidi: 'isolate',
+            fontSize: 16,
+            fontWeight: 900,
+            color: selected ? '#ffffff' : cssColor(color),
+          }}
+        >
+          {Math.round(pct)}%
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export const _CrowdVoteChip = CrowdVoteChip;

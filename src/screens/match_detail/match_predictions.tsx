@@ -1,0 +1,232 @@
+// The crowd vote at the top of the audience tab: three buttons, the crowd's split, the member's own
+// vote and the answer of the last vote. The vote logic is CrowdVoteState; this file is its view.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { zvLog } from '../../core/zv_log';
+import { MemberAuthGate, MemberAuthReason } from '../../member/member_auth_gate';
+import type { JsonMap, MatchItem } from '../../models/match_item';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { useUiHost } from '../../widgets/common/ui_host';
+import {
+  type CrowdVoteRepository,
+  CrowdVoteState,
+  readCrowdCounts,
+  winnerLabel,
+} from './match_crowd_vote_state';
+import { CrowdVoteChip } from './match_pred_crowd_chip';
+import { DRAW_LABEL, PRED_SIDE_TONES, type PredSide, sideName } from './match_pred_rules';
+
+const INK = 0xff22353f;
+const TEAL = 0xff2f4858;
+
+export interface CrowdPredictionsBoxProps {
+  match: MatchItem;
+  repository: CrowdVoteRepository;
+  visitorKey: string;
+  memberPrediction: JsonMap;
+}
+
+export function CrowdPredictionsBox({
+  match,
+  repository,
+  visitorKey,
+  memberPrediction,
+}: CrowdPredictionsBoxProps): ReactNode {
+  const palette = useAppPalette();
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const shown = useRef(true);
+  const latest = useRef({ scope, ui });
+  latest.current = { scope, ui };
+  const [state] = useState(
+    () =>
+      new CrowdVoteState(match, visitorKey, memberPrediction, {
+        repository,
+        signedIn: () => latest.current.scope?.session.isLoggedIn === true,
+        openAuth: () => {
+          const { scope: s, ui: host } = latest.current;
+          MemberAuthGate.ensureLoggedIn(
+            { session: s?.session ?? null, ui: host, mounted: () => shown.current },
+            MemberAuthReason.predict,
+          ).catch((e: unknown) => zvLog('crowd vote', e));
+        },
+      }),
+  );
+  state.update(match, visitorKey, memberPrediction);
+  useEffect(() => {
+    shown.current = true;
+    state.setShown(true);
+    return () => {
+      shown.current = false;
+      state.setShown(false);
+    };
+  }, [state]);
+  useListenable(state);
+  const session = scope?.session ?? null;
+  useListenable(session);
+
+  const c = readCrowdCounts(state.stats);
+  const open = state.open;
+  const signedIn = session?.isLoggedIn === true;
+  const canVote = open && !c.voted;
+  const leaderName = sideName(c.leader, match);
+  const border = palette.cardBorder;
+  const chips: { side: PredSide; label: string; logo: string }[] = [
+    { side: 'away', label: match.awayName, logo: match.awayLogo },
+    { side: 'draw', label: DRAW_LABEL, logo: '' },
+    { side: 'home', label: match.homeName, logo: match.homeLogo },
+  ];
+  const vote = (side: PredSide) => {
+    state.vote(side).catch((e: unknown) => zvLog('crowd vote', e));
+  };
+  return (
+    <section
+      className="zv-crowd-box"
+      data-testid="crowd-vote"
+      style={{
+        background: cssColor(palette.surface),
+        borderRadius: 22,
+        border: `${border.width}px solid ${cssColor(border.color)}`,
+        boxShadow: boxShadowCss(palette.cardShadows(0.7)),
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: 12,
+            display: 'grid',
+            placeItems: 'center',
+            background: cssColor(withOpacity(TEAL, 0.14)),
+            color: cssColor(INK),
+          }}
+        >
+          <AppIcon name="how_to_vote" size={22} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: cssColor(palette.ink) }}>
+            توقع الزوار
+          </h3>
+          <div
+            className="zv-crowd-subtitle"
+            style={{
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: cssColor(palette.inkMuted),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {c.noVotes ? 'اضغط نتيجة — صوت واحد لكل مباراة' : `الجمهور مع ${leaderName}`}
+          </div>
+        </div>
+        <span
+          className="zv-crowd-total"
+          style={{
+            padding: '4px 10px',
+            borderRadius: 99,
+            background: cssColor(withOpacity(TEAL, 0.12)),
+            fontSize: 11.5,
+            fontWeight: 800,
+            color: cssColor(palette.isLight ? INK : palette.accentInk),
+          }}
+        >
+          {c.noVotes ? 'بدون أصوات' : `${c.total} صوت`}
+        </span>
+      </div>
+      <div style={{ height: 14 }} />
+      {open ? (
+        <div style={{ direction: 'ltr', display: 'flex', gap: 8 }}>
+          {chips.map((ch) => (
+            <CrowdVoteChip
+              key={ch.side}
+              label={ch.label}
+              logo={ch.logo}
+              color={PRED_SIDE_TONES[ch.side]}
+              selected={c.voted ? c.mine === ch.side : !c.noVotes && c.leader === ch.side}
+              pct={c.noVotes ? null : c.pct[ch.side]}
+              enabled={canVote && !state.busy}
+              onTap={() => vote(ch.side)}
+            />
+          ))}
+        </div>
+      ) : (
+        <div
+          className="zv-crowd-closed"
+          style={{
+            padding: 14,
+            borderRadius: 16,
+            background: cssColor(palette.surfaceRaised),
+            textAlign: 'center',
+            fontWeight: 800,
+            color: cssColor(palette.inkMuted),
+          }}
+        >
+          انتهت المباراة — التوقعات مغلقة
+        </div>
+      )}
+      {open && !c.noVotes ? (
+        <div
+          className="zv-crowd-bar"
+          style={{
+            direction: 'ltr',
+            display: 'flex',
+            height: 8,
+            marginTop: 12,
+            borderRadius: 99,
+            overflow: 'hidden',
+          }}
+        >
+          {chips.map((ch) =>
+            c.pct[ch.side] > 0 ? (
+              <span
+                key={ch.side}
+                data-side={ch.side}
+                style={{
+                  flex: `${Math.min(100, Math.max(1, Math.round(c.pct[ch.side])))} 1 0`,
+                  background: cssColor(PRED_SIDE_TONES[ch.side]),
+                }}
+              />
+            ) : null,
+          )}
+        </div>
+      ) : null}
+      {open && !signedIn ? (
+        <p className="zv-crowd-hint" style={centredLine(12, 700, cssColor(palette.inkMuted), 10)}>
+          سجّل دخولك عشان يتسجل صوتك
+        </p>
+      ) : open && c.voted ? (
+        <p
+          className="zv-crowd-mine"
+          style={centredLine(13, 800, cssColor(palette.isLight ? INK : palette.accentInk), 10)}
+        >
+          {c.mine !== '' ? `توقعك: ${winnerLabel(c.mine, match)}` : 'تم تسجيل توقعك'}
+        </p>
+      ) : null}
+      {state.message !== null ? (
+        <p
+          className="zv-crowd-message"
+          role="status"
+          style={centredLine(12, 700, cssColor(palette.inkMuted), 8)}
+        >
+          {state.message}
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
+function centredLine(size: number, weight: number, color: string, top: number) {
+  return { margin: `${top}px 0 0`, fontSize: size, fontWeight: weight, color, textAlign: 'center' as const };
+}
+
+export const _CrowdPredictionsBox = CrowdPredictionsBox;

@@ -1,0 +1,178 @@
+// The strip of today's other matches at the foot of the match tab: all of today, results and
+// tomorrow, each a short list of match cards that open their own page.
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenMatch } from '../../navigation/fast_navigation';
+import { boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { MatchCard } from '../match_card/match_card';
+import {
+  TODAY_MAX_CARDS,
+  TODAY_TABS,
+  TodayStripFill,
+  type TodayStripRepository,
+  todayCount,
+  todayInUse,
+  todayList,
+} from './match_today_fill';
+
+export interface MatchTodayStripProps {
+  sidebar: JsonMap;
+  repository: FootballRepository & TodayStripRepository;
+}
+
+export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): ReactNode {
+  const palette = useAppPalette();
+  const nav = useNavigator();
+  const scope = useAppScopeMaybe();
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const [fill] = useState(() => new TodayStripFill(repository, () => mounted.current, redraw));
+  const seen = useRef<JsonMap | null>(null);
+  // The fill runs on the first build and on every new sidebar object; a memory hit shows in the
+  // same build, a load redraws when it ends.
+  if (seen.current !== sidebar) {
+    seen.current = sidebar;
+    fill.maybeFillFromHome(sidebar);
+  }
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const today = todayInUse(sidebar, fill.homeSidebar);
+  const list = todayList(today, tab).slice(0, TODAY_MAX_CARDS);
+  const total = MatchItem.asInt(today.total);
+  const muted = cssColor(palette.inkMuted);
+  const open = (m: MatchItem) => {
+    if (!nav) return;
+    zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, {
+      follow: scope?.follows ?? null,
+      seed: m,
+    }).catch(() => {});
+  };
+  return (
+    <section
+      className="zv-today-strip"
+      data-testid="today-strip"
+      style={{
+        borderRadius: 16,
+        padding: 11,
+        border: `1px solid ${cssColor(withOpacity(0xff546e7f, 0.18))}`,
+        boxShadow: boxShadowCss([
+          { color: withOpacity(0xff000000, 0.04), offsetX: 0, offsetY: 6, blur: 16, spread: 0 },
+        ]),
+        background: gradientCss({
+          begin: 'topRight',
+          end: 'bottomLeft',
+          colors: [withOpacity(0xff546e7f, 0.07), palette.surface],
+        }),
+        backgroundColor: cssColor(palette.surface),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h3 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: cssColor(palette.ink) }}>
+          مباريات اليوم
+        </h3>
+        <span
+          className="zv-today-total"
+          style={{
+            padding: '3px 9px',
+            borderRadius: 99,
+            background: cssColor(withOpacity(0xff546e7f, 0.1)),
+            fontSize: 11,
+            fontWeight: 800,
+            color: muted,
+          }}
+        >
+          {total} مباراة
+        </span>
+      </div>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: 4,
+          marginTop: 9,
+          padding: 3,
+          borderRadius: 12,
+          background: cssColor(withOpacity(0xff546e7f, 0.08)),
+        }}
+      >
+        {TODAY_TABS.map((t) => {
+          const selected = t.index === tab;
+          return (
+            <button
+              key={t.index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="zv-today-tab"
+              onClick={() => setTab(t.index)}
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                border: 0,
+                borderRadius: 9,
+                padding: '6px 4px',
+                font: 'inherit',
+                fontSize: 11,
+                fontWeight: 800,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                cursor: 'pointer',
+                background: selected ? cssColor(palette.surface) : 'transparent',
+                boxShadow: selected
+                  ? boxShadowCss([
+                      { color: withOpacity(0xff000000, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
+                    ])
+                  : 'none',
+                color: selected ? cssColor(palette.isLight ? 0xff22353f : palette.accentInk) : muted,
+                transition: 'background 150ms ease, color 150ms ease',
+              }}
+            >
+              {t.label} {todayCount(today, t.index)}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ marginTop: 9 }}>
+        {list.length === 0 ? (
+          <p
+            className="zv-today-empty"
+            style={{
+              margin: 0,
+              padding: '18px 10px',
+              borderRadius: 12,
+              background: cssColor(withOpacity(0xff546e7f, 0.06)),
+              fontWeight: 700,
+              color: muted,
+              textAlign: 'center',
+            }}
+          >
+            {TODAY_TABS[tab].empty}
+          </p>
+        ) : (
+          list.map((m, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt from the sidebar; place is identity
+              key={`${m.id}-${i}`}
+              className="zv-today-card"
+              data-match-id={m.id}
+              style={{ marginBottom: i < list.length - 1 ? 5 : 0 }}
+            >
+              <MatchCard match={m} onTap={() => open(m)} hideGoals={false} compactHeader={false} showRail />
+            </div>
+          ))
+        )}
+      </div>
+    </section>
+  );
+}

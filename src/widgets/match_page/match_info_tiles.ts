@@ -1,0 +1,162 @@
+// The facts of the match information block, as labelled tiles in a fixed order; each tile appears only
+// when its fact is known. Pure, so the whole table is checked without a DOM.
+import { isJsonMap, textOf } from '../../core/json_read';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+
+export interface InfoTile {
+  icon: string;
+  label: string;
+  value: string;
+  accent: number;
+}
+
+export interface StaffEntry {
+  role: string;
+  name: string;
+}
+
+const HOME_STAFF_ACCENT = 0xff2f4858;
+const AWAY_STAFF_ACCENT = 0xffc2410c;
+
+const nonEmpty = (s: string) => s.length > 0;
+
+/** The value of a text field once trimmed; "null" counts as nothing. */
+function cleanText(v: unknown): string {
+  const t = textOf(v).trim();
+  return t === 'null' ? '' : t;
+}
+
+function statusText(match: MatchItem): string {
+  const parts: string[] = [];
+  const long = match.statusLong.trim();
+  const short = match.status.trim();
+  if (long !== '') parts.push(long);
+  if (short !== '' && short.toUpperCase() !== long.toUpperCase()) parts.push(short);
+  return parts.join(' · ');
+}
+
+const joinKnown = (...parts: string[]) => parts.filter(nonEmpty).join(' · ');
+
+export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
+  const out: InfoTile[] = [];
+  const add = (when: boolean, icon: string, label: string, value: string, accent: number) => {
+    if (when) out.push({ icon, label, value, accent });
+  };
+  const season = MatchItem.asInt(match.raw.season);
+  const when = joinKnown(match.dateLabel, match.localKickoffTime);
+  const status = statusText(match);
+  const score = match.scoreLabel;
+  const venue = joinKnown(match.venue, match.venueCity);
+  add(nonEmpty(match.leagueName), 'trophy', 'البطولة', match.leagueName, 0xffb45309);
+  add(nonEmpty(match.leagueCountry), 'public', 'دولة البطولة', match.leagueCountry, 0xff0891b2);
+  add(nonEmpty(match.leagueType), 'category', 'نوع البطولة', match.leagueType, 0xff6d28d9);
+  add(season > 0, 'event_available', 'الموسم', `${season}/${season + 1}`, 0xff15803d);
+  add(nonEmpty(match.round), 'flag', 'الجولة', match.round, 0xff2563eb);
+  add(
+    nonEmpty(match.roundRaw) && match.roundRaw !== match.round,
+    'tag',
+    'الجولة (الأصل)',
+    match.roundRaw,
+    0xff475569,
+  );
+  add(nonEmpty(match.dayLabel), 'today', 'اليوم', match.dayLabel, 0xff0f766e);
+  add(nonEmpty(when), 'calendar_month', 'الموعد', when, 0xff1d4ed8);
+  add(nonEmpty(match.kickoffIso), 'schedule', 'توقيت الانطلاق', match.localKickoffTime, 0xff4f46e5);
+  add(nonEmpty(status), 'info', 'الحالة', status, 0xff64748b);
+  add(nonEmpty(score), 'sports_score', 'النتيجة', score, 0xff22353f);
+  add(nonEmpty(match.scorePeriodLabel('halftime')), 'timer', 'الشوط الأول', match.halftimeScore, 0xffca8a04);
+  const ft = match.scorePeriodLabel('fulltime');
+  add(nonEmpty(ft) && ft !== score, 'flag_circle', 'نهاية الوقت الأصلي', match.fulltimeScore, 0xffb91c1c);
+  add(
+    nonEmpty(match.scorePeriodLabel('extratime')),
+    'more_time',
+    'الوقت الإضافي',
+    match.extratimeScore,
+    0xffea580c,
+  );
+  add(
+    nonEmpty(match.scorePeriodLabel('penalty')),
+    'sports_soccer',
+    'ركلات الترجيح',
+    match.penaltyScore,
+    0xff7c3aed,
+  );
+  add(nonEmpty(venue), 'location_on', 'الملعب', venue, 0xffdc2626);
+  add(nonEmpty(match.referee), 'sports', 'الحكم', match.referee, 0xff334155);
+  const [homeStaff, awayStaff] = _staffBySide(match, lineups);
+  for (const s of homeStaff) add(true, 'person', `${s.role} · ${match.homeName}`, s.name, HOME_STAFF_ACCENT);
+  for (const s of awayStaff) add(true, 'person', `${s.role} · ${match.awayName}`, s.name, AWAY_STAFF_ACCENT);
+  add(nonEmpty(match.homeCountry), 'outlined_flag', `دولة ${match.homeName}`, match.homeCountry, 0xff0e7490);
+  add(nonEmpty(match.awayCountry), 'outlined_flag', `دولة ${match.awayName}`, match.awayCountry, 0xff9a3412);
+  add(nonEmpty(match.homeCode), 'abc', `رمز ${match.homeName}`, match.homeCode, 0xff0369a1);
+  add(nonEmpty(match.awayCode), 'abc', `رمز ${match.awayName}`, match.awayCode, 0xffc2410c);
+  const id = MatchItem.asInt(match.raw.id);
+  add(id > 0, 'tag', 'معرّف المباراة', String(id), 0xff546e7f);
+  return out;
+}
+
+/** The team maps of a line-ups value, in order: a list's maps, or a map's home then away entry. */
+function teamMaps(lineups: unknown): JsonMap[] {
+  if (Array.isArray(lineups)) {
+    return lineups.filter((e) => e instanceof Map || isJsonMap(e)).map((e) => MatchItem.asMap(e));
+  }
+  const m = MatchItem.asMap(lineups);
+  const out: JsonMap[] = [];
+  for (const [a, b] of [
+    ['home', 'home_team'],
+    ['away', 'away_team'],
+  ] as const) {
+    const v = m[a] ?? m[b];
+    if (v !== null && v !== undefined) out.push(MatchItem.asMap(v));
+  }
+  return out;
+}
+
+/** Each team map's staff, matched to home or away by club id or name, else to the first free side. */
+export function _staffBySide(match: MatchItem, lineups: unknown): [StaffEntry[], StaffEntry[]] {
+  let home: StaffEntry[] | null = null;
+  let away: StaffEntry[] | null = null;
+  for (const team of teamMaps(lineups)) {
+    const club = MatchItem.asMap(team.team);
+    const clubId = MatchItem.asInt(team.team_id) || MatchItem.asInt(club.id);
+    const rows = _staffRows(team);
+    if (rows.length === 0) continue;
+    const name = textOf(club.name);
+    const isSide = (id: number, sideName: string) =>
+      (clubId !== 0 && clubId === id) || (name !== '' && name === sideName);
+    if (isSide(match.homeId, match.homeName)) home = rows;
+    else if (isSide(match.awayId, match.awayName)) away = rows;
+    else if (home === null) home = rows;
+    else if (away === null) away = rows;
+  }
+  return [home ?? [], away ?? []];
+}
+
+export function _staffRows(team: JsonMap): StaffEntry[] {
+  const staff = Array.isArray(team.staff) ? team.staff : [];
+  const out: StaffEntry[] = [];
+  for (const e of staff) {
+    const m = MatchItem.asMap(e);
+    if (!isJsonMap(e) && !(e instanceof Map)) continue;
+    const role = textOf(m.role ?? m.title ?? 'طاقم').trim();
+    const name = textOf(m.name).trim();
+    if (name !== '' && name !== 'null') out.push({ role, name });
+  }
+  if (out.length === 0) {
+    const coach = _coachName(team);
+    if (coach !== '') out.push({ role: 'المدير الفني', name: coach });
+  }
+  return out;
+}
+
+export function _coachName(team: JsonMap): string {
+  const coach = team.coach;
+  if (coach instanceof Map || isJsonMap(coach)) return cleanText(MatchItem.asMap(coach).name);
+  if (typeof coach === 'string') return cleanText(coach);
+  return cleanText(team.coach_name);
+}
+
+/** Two columns from 360 px of inner width, one below. */
+export function infoTileWidth(innerWidth: number): number {
+  return innerWidth >= 360 ? (innerWidth - 8) / 2 : innerWidth;
+}
