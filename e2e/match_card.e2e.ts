@@ -7,20 +7,34 @@ afterEach(async () => {
   s = null;
 });
 
-const HOME = '[data-testid="home-screen"]';
+// The matches tab lists today's matches as cards (the home tab shows them in its ticker and today panel).
+const HOME = '[data-testid="matches-screen"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
   const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
   await session.open();
+  await session.page.getByTestId('nav-matches').click();
   await session.page.locator(`${HOME} .zv-match-card`).first().waitFor();
   return session;
 }
 
-/** The first card on the home tab that matches a test run in the page, by its index. */
+/** The first card on the matches tab that matches a test run in the page, by its index. */
 async function cardIndex(session: AppSession, kind: string): Promise<number> {
+  // The feed draws only the cards near the viewport: scroll on until one of the kind is drawn.
+  for (let step = 0; step < 20; step++) {
+    const i = await drawnCardIndex(session, kind);
+    if (i >= 0) return i;
+    await session.page.mouse.move(200, 500);
+    await session.page.mouse.wheel(0, 500);
+    await session.page.waitForTimeout(250);
+  }
+  return -1;
+}
+
+async function drawnCardIndex(session: AppSession, kind: string): Promise<number> {
   return session.page.locator(`${HOME} .zv-match-card`).evaluateAll((els, k) => {
-    return els.findIndex((el) => {
+    const found = els.findIndex((el) => {
       const e = el as HTMLElement;
       const label = e.getAttribute('aria-label') ?? '';
       const tone = e.dataset.tone;
@@ -41,17 +55,23 @@ async function cardIndex(session: AppSession, kind: string): Promise<number> {
           return false;
       }
     });
+    // Marked, since the drawn cards (and so the indexes) change as the feed scrolls.
+    if (found >= 0) (els[found] as HTMLElement).dataset.e2ePick = k;
+    return found;
   }, kind);
+}
+
+function picked(session: AppSession, kind: string) {
+  return session.page.locator(`${HOME} .zv-match-card[data-e2e-pick="${kind}"]`);
 }
 
 for (const theme of ['light', 'dark'] as const) {
   it(`cards of every state read right to left with the away side on the left (${theme})`, async () => {
     s = await openHome(theme);
-    const cards = s.page.locator(`${HOME} .zv-match-card`);
     for (const kind of ['countdown', 'live', 'halftime', 'winner', 'postponed']) {
       const i = await cardIndex(s, kind);
       expect(i, kind).toBeGreaterThanOrEqual(0);
-      const card = cards.nth(i);
+      const card = picked(s, kind);
       await card.scrollIntoViewIfNeeded();
       const centre = card.locator('.zv-kickoff-center');
       const wanted = {
@@ -71,7 +91,8 @@ for (const theme of ['light', 'dark'] as const) {
       await card.screenshot({ path: `screenshots/match_card_${kind}_${theme}.png` });
     }
     // A live card with a rail draws its track and glyphs inside the card's width.
-    const live = cards.nth(await cardIndex(s, 'live'));
+    await cardIndex(s, 'live');
+    const live = picked(s, 'live');
     const rail = live.locator('.zv-event-rail');
     await rail.locator('svg line').first().waitFor({ state: 'attached' });
     const railBox = await rail.boundingBox();
@@ -107,7 +128,8 @@ it('a live card shows the new score when the service pushes a goal', async () =>
 
 it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
   s = await openHome();
-  const card = s.page.locator(`${HOME} .zv-match-card`).nth(await cardIndex(s, 'scorers'));
+  await cardIndex(s, 'scorers');
+  const card = picked(s, 'scorers');
   await card.scrollIntoViewIfNeeded();
   await card.locator('.zv-goal-dots').click();
   await card.locator('.zv-scorers-panel').waitFor();

@@ -5,6 +5,7 @@ import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
 import { registerComments } from './comments';
 import { registerHome } from './home';
+import { registerHomeExtras } from './home_extras';
 import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
@@ -26,6 +27,7 @@ export function registerAll(ctx: DemoContext): void {
   registerMemberMin(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
+  registerHomeExtras(ctx);
   registerMatches(ctx, kit);
   registerLeagues(ctx, kit);
   registerStandings(ctx, kit);

@@ -16,6 +16,13 @@ describe('AppConfig builders', () => {
     expect(AppConfig.liveSocketUrl).toBe('ws://127.0.0.1:8787/ws');
   });
 
+  it('keeps a plain-http service origin as it is, so an address built from it is read once and stays', () => {
+    setServiceOrigin('http://127.0.0.1:8787');
+    const built = AppConfig.absoluteMediaUrl('/cdn/a.webp');
+    expect(AppConfig.absoluteMediaUrl(built)).toBe('http://127.0.0.1:8787/cdn/a.webp');
+    expect(AppConfig.absoluteMediaUrl('http://other/a.webp')).toBe('https://other/a.webp');
+  });
+
   it.each([
     ['HTTP://x/y.png', 'https://x/y.png'],
     ['/media/a.jpg', `${SITE}/media/a.jpg`],

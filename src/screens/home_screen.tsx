@@ -1,31 +1,118 @@
-import { useEffect, useMemo } from 'react';
+import './home/home.css';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { ValueNotifier } from '../core/change_notifier';
-import { FeatureTourExpand, FeatureTourTargets } from '../data/feature_tour_controller';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
+import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../navigation/fast_navigation';
+import { useTabActivity } from '../navigation/ticker_mode';
+import { AppFooter } from '../widgets/common/app_footer';
+import { showDatePicker } from '../widgets/common/date_picker_dialog';
+import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
-import { HomeLeagueHubSlot, useAnswerGeneration } from './home/home_league_hub_slot';
-import { LoadState, MatchRow, matchesOf, TabScroll } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { useUiHost } from '../widgets/common/ui_host';
+import { _LiveFeedSlot } from './home/home_live_hero';
+import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
+import {
+  HomeClubsSlot,
+  HomeLeagueHubSlot,
+  HomeNationalsSlot,
+  HomeNewsSlot,
+  HomeSlotHost,
+  HomeTransfersSlot,
+} from './home/home_slots';
+import { _HomeScreenState, failureText } from './home/home_state';
+import { type ScheduleDatePicker, ymdOfLocal } from './home/home_today_data';
+import { _ScheduleFeedSlot } from './home/home_today_panel';
 
-/** The home tab: today's matches from the home feed. */
+const PULL_TRIGGER = 72;
+const PULL_MAX = 110;
+
+/**
+ * The home tab: the held "/home" answer as a feed of seven slots, kept fresh by its pulse and by the
+ * live room. The state lives as long as the tab (the shell keeps it mounted).
+ */
 export function HomeScreen({
   repository,
+  follows,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
 }) {
-  const load = useScreenLoad(() => repository.home(), [repository]);
-  const today = matchesOf(load.data?.today_matches);
-  const live = matchesOf(load.data?.live);
-  const hubGeneration = useAnswerGeneration(load.data);
-  const liveCount = useMemo(() => new ValueNotifier<number | null>(null), []);
-  const liveNow = load.data ? live.length : null;
-  const waiting = load.data === null && load.error === null;
+  const scope = useAppScopeMaybe();
+  const nav = useNavigator();
+  const host = useUiHost();
+  const isActive = useTabActivity();
+  const [state] = useState(() => {
+    const s = new _HomeScreenState(repository, follows);
+    // The held copy is on screen in the first frame.
+    s.applyBootCopy();
+    return s;
+  });
+  const [scrollSet] = useState(() => new HomeScrollSet());
+
+  state.isActive = isActive;
+  state.favoriteTeamId = () => {
+    const fav = scope?.session.member?.favoriteTeamId ?? 0;
+    return fav >= 1 ? fav : 0;
+  };
+  state.onScrollToTop = () => scrollSet.scrollAllToStart();
+  state.navigation = nav
+    ? {
+        openMatch: (id, seed) => {
+          zvOpenMatch(nav, id, repository, { follow: follows, seed }).catch((e: unknown) =>
+            zvLog('home open', e),
+          );
+        },
+        openTeam: (id, name, logo) => {
+          zvOpenTeam(nav, repository, id, name, { logo }).catch((e: unknown) => zvLog('home open', e));
+        },
+        openPlayer: (id, name) => {
+          zvOpenPlayer(nav, id, repository, name).catch((e: unknown) => zvLog('home open', e));
+        },
+        // The article page arrives with the news slot.
+        openNews: () => {},
+      }
+    : null;
+
   useEffect(() => {
-    if (liveCount.value !== liveNow) liveCount.value = liveNow;
-  }, [liveCount, liveNow]);
+    state.initState();
+    return () => {
+      state.dispose();
+      scrollSet.dispose();
+    };
+  }, [state, scrollSet]);
+
+  // Bindings compare by identity, so running them on every render costs nothing when nothing changed.
+  useEffect(() => {
+    state.didChangeDependencies({
+      live: scope?.live ?? null,
+      preferences: scope?.preferences ?? null,
+      hidden: scope?.hidden ?? null,
+      reselect: scope?.shell.reselect ?? null,
+    });
+  });
+
+  const picker: ScheduleDatePicker = async (o) => {
+    if (!host) return null;
+    const day = await showDatePicker(host.overlays, {
+      initial: ymdOfLocal(o.initial),
+      first: ymdOfLocal(o.first),
+      last: ymdOfLocal(o.last),
+      title: o.helpText,
+      cancelText: o.cancelText,
+      confirmText: o.confirmText,
+    });
+    if (!day) return null;
+    const [y, m, d] = day.split('-').map(Number);
+    return new Date(y, m - 1, d);
+  };
+  const onPickDate = () => {
+    state.today._pickScheduleDate(picker).catch((e: unknown) => zvLog('home day', e));
+  };
 
   return (
     <SoftPage
@@ -33,55 +120,161 @@ export function HomeScreen({
       title="زنتافو لايف"
       subtitle="ZintavoLive"
       repository={repository}
-      liveCount={liveCount}
+      liveCount={state._liveCount}
       showSearch
       showShare
       showPredictions
     >
-      <TabScroll storageKey="zv_home_feed" waiting={waiting}>
-        {!waiting && live.length > 0 && (
-          <section aria-label="مباشر">
-            {live.map((m) => (
-              <MatchRow key={`live-${m.id}`} match={m} />
-            ))}
-          </section>
-        )}
-        <TodayMatchesPanel>
-          {/* The heading waits with the rows: drawn alone, the live section would push it down. */}
-          {!waiting && <h2 style={{ fontSize: 16, margin: '8px 16px' }}>مباريات اليوم</h2>}
-          {today.map((m) => (
-            <MatchRow key={m.id} match={m} />
-          ))}
-        </TodayMatchesPanel>
-        <HomeLeagueHubSlot answer={load.data} generation={hubGeneration} country="" repository={repository} />
-        <LoadState
-          loading={load.loading}
-          error={load.error}
-          empty={today.length === 0 && live.length === 0}
-          onRetry={load.reload}
-        />
-      </TabScroll>
+      <HomeScrollContext.Provider value={scrollSet}>
+        <HomeBody state={state} onPickDate={onPickDate} />
+      </HomeScrollContext.Provider>
     </SoftPage>
   );
 }
 
-/** The today panel: the tour points its first steps at it and may ask it to open a group. */
-function TodayMatchesPanel({ children }: { children: React.ReactNode }) {
-  const scope = useAppScopeMaybe();
-  const tour = scope?.tour ?? null;
-  useEffect(() => {
-    if (!tour) return;
-    const sync = () => {
-      // The least panel has no collapsible groups yet; the tour's expand request needs nothing here.
-      void (tour.expand === FeatureTourExpand.schedule);
-    };
-    sync();
-    tour.addListener(sync);
-    return () => tour.removeListener(sync);
-  }, [tour]);
+function HomeBody({ state, onPickDate }: { state: _HomeScreenState; onPickDate: () => void }): ReactNode {
+  useListenable(state._shellRev);
+  if (state._booting && state._home === null) {
+    return (
+      <HomeList storageKey="zv_home_feed_boot">
+        <div
+          className="zv-home-boot"
+          style={{ height: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <span className="zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
+        </div>
+      </HomeList>
+    );
+  }
+  if (state._error !== null && state._home === null) {
+    return (
+      <HomeList storageKey="zv_home_feed_error">
+        <EmptyState
+          title="تعذّر تحميل الرئيسية"
+          message={failureText(state._error)}
+          onRetry={() => void state._load(false)}
+        />
+      </HomeList>
+    );
+  }
   return (
-    <section ref={FeatureTourTargets.schedule.attach} data-tour="schedule" style={{ paddingBottom: 8 }}>
+    <HomeList storageKey="zv_home_feed" onRefresh={() => state.refresh()}>
+      <div className="zv-home-slot" data-slot="0">
+        <_LiveFeedSlot state={state} />
+      </div>
+      <div className="zv-home-slot" data-slot="1">
+        <_ScheduleFeedSlot state={state} onPickDate={onPickDate} />
+      </div>
+      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeNewsSlot} />
+      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeLeagueHubSlot} />
+      <HomeSlotHost state={state} counter={state._clubsFeedRev} view={HomeClubsSlot} />
+      <HomeSlotHost state={state} counter={state._clubsFeedRev} view={HomeNationalsSlot} />
+      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeTransfersSlot} />
+    </HomeList>
+  );
+}
+
+/**
+ * The tab's vertical list, ending with the site footer (which leaves room for the dock). With a refresh
+ * action it pulls to refresh, but only from its own scrolling: a drag that starts in a sideways strip
+ * never does.
+ */
+function HomeList({
+  storageKey,
+  onRefresh,
+  children,
+}: {
+  storageKey: string;
+  /** Only the feed has one; it also ends with the site footer. */
+  onRefresh?: () => Promise<void>;
+  children: ReactNode;
+}): ReactNode {
+  const register = useHomeScroller();
+  const el = useRef<HTMLDivElement | null>(null);
+  const [pull] = useState(() => new ValueNotifier(0));
+  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
+  const busy = useRef(false);
+
+  const start = (e: TouchEvent) => {
+    const scroller = el.current;
+    if (!onRefresh || busy.current || !scroller || scroller.scrollTop > 0) return;
+    if ((e.target as Element | null)?.closest?.('.zv-hx')) return;
+    const t = e.touches[0];
+    drag.current = { y: t.clientY, x: t.clientX, active: false };
+  };
+  const move = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dy = t.clientY - d.y;
+    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
+      drag.current = null;
+      return;
+    }
+    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
+      pull.value = 0;
+      return;
+    }
+    d.active = true;
+    pull.value = Math.min(PULL_MAX, dy * 0.6);
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active || !onRefresh) {
+      pull.value = 0;
+      return;
+    }
+    if (pull.value < PULL_TRIGGER) {
+      pull.value = 0;
+      return;
+    }
+    busy.current = true;
+    pull.value = -1;
+    onRefresh()
+      .catch((e: unknown) => zvLog('home refresh', e))
+      .finally(() => {
+        busy.current = false;
+        pull.value = 0;
+      });
+  };
+
+  return (
+    <div
+      ref={(node) => {
+        el.current = node;
+        register(node);
+      }}
+      className="zv-page-scroll zv-tab-scroll zv-home-feed"
+      data-page-storage={storageKey}
+      onTouchStart={start}
+      onTouchMove={move}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {onRefresh && <PullIndicator pull={pull} />}
       {children}
-    </section>
+      {/* The boot and error forms leave the footer out: it would only jump down when the feed arrives. */}
+      {onRefresh && <div style={{ height: 16 }} />}
+      {onRefresh && <AppFooter />}
+    </div>
+  );
+}
+
+/** The refresh ring: follows the pull, spins while the refresh runs (-1). */
+function PullIndicator({ pull }: { pull: ValueNotifier<number> }): ReactNode {
+  useListenable(pull);
+  const v = pull.value;
+  if (v === 0) return null;
+  return (
+    <div
+      className="zv-home-pull"
+      role="progressbar"
+      aria-label="تحديث"
+      style={v > 0 ? { opacity: Math.min(1, v / PULL_TRIGGER), transform: `rotate(${v * 3}deg)` } : undefined}
+    >
+      <span className="zv-home-ring" style={v > 0 ? { animation: 'none' } : undefined} />
+    </div>
   );
 }

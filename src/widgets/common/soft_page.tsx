@@ -139,6 +139,8 @@ export function SoftPage(props: SoftPageProps) {
       /** Lists that scrolled since the last frame; read once per frame, never per event. */
       scrolled: new Set<HTMLElement>(),
       scrollFrame: 0,
+      /** Each list's scroll extent when it last reported. */
+      extents: new WeakMap<HTMLElement, number>(),
       /** The body's laid-out top; while the chrome moves the body follows by a transform only. */
       settledTop: Number.NaN,
     }),
@@ -248,6 +250,8 @@ export function SoftPage(props: SoftPageProps) {
       max: Math.max(0, t.scrollHeight - t.clientHeight),
     }));
     for (const p of positions) {
+      const lastMax = chrome.extents.get(p.t);
+      chrome.extents.set(p.t, p.max);
       if (p.t.dataset.zvContentShift === '1') {
         // The list moved its own offset to keep its content still (rows added above): not the user's
         // scrolling, so the chrome stays; the new offset is where the next movement starts.
@@ -256,7 +260,12 @@ export function SoftPage(props: SoftPageProps) {
         chrome.source.position(p.t, p.top, p.left, p.max);
         continue;
       }
-      feed(chrome.source.position(p.t, p.top, p.left, p.max));
+      const events = chrome.source.position(p.t, p.top, p.left, p.max);
+      // At the end of a short list, hiding the chrome makes the body taller, the list's end moves up
+      // and takes the offset with it. That is not the user scrolling back: fed to the rule, it would
+      // show the strip again, shrink the body and start over.
+      const clamped = lastMax !== undefined && p.max < lastMax && p.top >= p.max - 0.5;
+      if (!clamped) feed(events);
     }
   }, [chrome, feed]);
 

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import type { ValueNotifier } from '../../core/change_notifier';
+import { useListenable } from '../../core/use_listenable';
+import type { JsonMap } from '../../models/match_item';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { HomeLeagueHubSlot as LeagueHubSlotView } from './home_league_hub_slot';
+import type { _HomeScreenState } from './home_state';
+
+/**
+ * What every later slot of the feed is given. It is rendered again only when its own counter moves (or
+ * the whole body is rebuilt); live patches change `home` in place and raise `generation`.
+ */
+export interface HomeSlotProps {
+  /** The home state: open actions, hidden filter, follow store, derived cache (`state.today.derived`). */
+  state: _HomeScreenState;
+  /** The held "/home" answer; never null here (the feed shows only once one is held). */
+  home: JsonMap;
+  generation: number;
+  /** The preferred country code. */
+  country: string;
+  /** The slot's counter value. */
+  rev: number;
+}
+
+export type HomeSlotView = (props: HomeSlotProps) => ReactNode;
+
+/** Slot 2: news strip. Empty until its own section is built. */
+export const HomeNewsSlot: HomeSlotView = () => null;
+/** Slot 3: league hub, over the held answer; it opens pages through the home state's actions. */
+export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, country }) => {
+  const repository = useAppScopeMaybe()?.repository;
+  if (!repository) return null;
+  return (
+    <LeagueHubSlotView
+      answer={home}
+      generation={generation}
+      country={country}
+      repository={repository}
+      actions={{
+        openMatch: (id) => state._openMatch(id),
+        openTeam: (id, name) => state._openTeam(id, name),
+        openPlayer: (id, name) => state._openPlayer(id, name),
+      }}
+    />
+  );
+};
+/** Slot 4: club shelves. */
+export const HomeClubsSlot: HomeSlotView = () => null;
+/** Slot 5: national teams. */
+export const HomeNationalsSlot: HomeSlotView = () => null;
+/** Slot 6: latest transfers. */
+export const HomeTransfersSlot: HomeSlotView = () => null;
+
+/** Mounts a slot under the counter it listens to, so only that slot redraws when it moves. */
+export function HomeSlotHost({
+  state,
+  counter,
+  view: View,
+}: {
+  state: _HomeScreenState;
+  counter: ValueNotifier<number>;
+  view: HomeSlotView;
+}): ReactNode {
+  useListenable(counter);
+  const home = state._home;
+  if (!home) return null;
+  return (
+    <View
+      state={state}
+      home={home}
+      generation={state._homeGeneration}
+      country={state._preferredCountry()}
+      rev={counter.value}
+    />
+  );
+}
+
+/**
+ * Keeps a section alive while it is scrolled out of view. The feed never unmounts its slots, so this
+ * only marks the sections that rely on it and draws its child unchanged.
+ */
+export function _KeepAliveWrapper({ child }: { child: ReactNode }): ReactNode {
+  return child;
+}

@@ -1,0 +1,524 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import {
+  type FeatureTourController,
+  FeatureTourExpand,
+  FeatureTourTarget,
+  FeatureTourTargets,
+} from '../../data/feature_tour_controller';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import type { MatchItem } from '../../models/match_item';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvRevealInScroll } from '../../navigation/fast_navigation';
+import { boxShadowCss, cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
+import { _ZhChevron, _ZhCountBadge, _ZhCountrySignals, _ZhMoreButton, EASE_OUT_CUBIC } from './home_atoms';
+import {
+  type _CountryGroup,
+  _HomeDay,
+  _liveMatchCount,
+  _orderExpandedMatches,
+  _pinFollowedGroups,
+  _ResultsBucket,
+  _soonMatchCount,
+} from './home_models';
+import { _ResultMatchRow, resultScore } from './home_results';
+import type { _HomeScreenState } from './home_state';
+import { RESULTS_TODAY_TITLE, type TodayPanelInputs } from './home_today_data';
+
+export const GROUPS_FIRST = 12;
+export const GROUPS_STEP = 10;
+const ROWS_SCHEDULE = 10;
+const ROWS_RESULTS = 12;
+const LIVE_RED = 0xffd93a5c;
+const SLATE = 0xff546e7f;
+
+/** Slot 1: the panel, rebuilt on the schedule counter only. */
+function ScheduleFeedSlot({
+  state,
+  onPickDate,
+}: {
+  state: _HomeScreenState;
+  onPickDate: () => void;
+}): ReactNode {
+  useListenable(state._scheduleFeedRev);
+  state.today._syncDerivedCache();
+  const inputs = state.today.panelInputs();
+  return (
+    <div className="zv-home-today" style={{ contain: 'paint' }}>
+      <div ref={FeatureTourTargets.schedule.attach} data-tour="schedule">
+        <_TodayMatchesPanel
+          {...inputs}
+          follow={state.follow}
+          favoriteTeamId={state.favoriteTeamId()}
+          onSelectDay={(d) => void state.today._selectDay(d)}
+          onPickDate={onPickDate}
+          onRetry={inputs.canRetry ? () => void state.today._retryDayMatches() : null}
+          onOpenMatch={(id) => state._openMatch(id)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface TodayPanelProps extends TodayPanelInputs {
+  follow: LocalFollowController | null;
+  favoriteTeamId: number;
+  onSelectDay: (day: _HomeDay) => void;
+  onPickDate: () => void;
+  onRetry: (() => void) | null;
+  onOpenMatch: (id: number) => void;
+}
+
+/** Results in effect: the buckets, else one bucket of today's results, else none. */
+export function resultsInEffect(buckets: _ResultsBucket[], results: MatchItem[]): _ResultsBucket[] {
+  if (buckets.length > 0) return buckets;
+  if (results.length === 0) return [];
+  return [new _ResultsBucket(RESULTS_TODAY_TITLE, '', '', '', 'country', results.length, results)];
+}
+
+export function scheduleKey(i: number, g: _CountryGroup): string {
+  return `s-${i}-${g.code}-${g.name}`;
+}
+
+function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
+  const palette = useAppPalette();
+  const light = palette.isLight;
+  const scope = useAppScopeMaybe();
+  const [segment, setSegment] = useState(0);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  const [shownGroups, setShownGroups] = useState(GROUPS_FIRST);
+  const groupKeys = useRef(new Map<string, FeatureTourTarget>()).current;
+  const keyFor = (key: string) => {
+    let k = groupKeys.get(key);
+    if (!k) {
+      k = new FeatureTourTarget(key);
+      groupKeys.set(key, k);
+    }
+    return k;
+  };
+
+  const pinned = _pinFollowedGroups(props.groups, props.follow, props.favoriteTeamId);
+  const results = resultsInEffect(props.resultBuckets, props.results);
+  const resultsMode = segment === 1 && results.length > 0;
+
+  // The feature tour's schedule steps open the first group of the schedule.
+  const latest = useRef({ pinned, segment, openKey });
+  latest.current = { pinned, segment, openKey };
+  const tour: FeatureTourController | null = scope?.tour ?? null;
+  useEffect(() => {
+    if (!tour) return;
+    const sync = () => {
+      const { pinned: p, segment: s, openKey: o } = latest.current;
+      if (tour.expand !== FeatureTourExpand.schedule || p.length === 0) return;
+      const target = scheduleKey(0, p[0]);
+      if (s === 0 && o === target) return;
+      setSegment(0);
+      setOpenKey(target);
+    };
+    sync();
+    tour.addListener(sync);
+    return () => tour.removeListener(sync);
+  }, [tour]);
+
+  const toggle = (key: string) => {
+    if (openKey === key) {
+      setOpenKey(null);
+      return;
+    }
+    setOpenKey(key);
+    zvRevealInScroll(keyFor(key));
+  };
+
+  const card = (o: {
+    key: string;
+    title: string;
+    count: number;
+    flag: ReactNode;
+    schedule: boolean;
+    liveCount?: number;
+    soonCount?: number;
+    rows: () => ReactNode;
+  }) => {
+    const open = openKey === o.key;
+    const liveTone = o.schedule && (o.liveCount ?? 0) > 0;
+    const border = liveTone
+      ? withOpacity(LIVE_RED, light ? 0.22 : 0.3)
+      : open
+        ? withOpacity(SLATE, 0.4)
+        : palette.cardEdge;
+    const fill = liveTone ? lerpColor(palette.surface, LIVE_RED, light ? 0.035 : 0.07) : palette.surface;
+    return (
+      <div
+        key={o.key}
+        ref={keyFor(o.key).attach}
+        className="zv-today-group"
+        data-group-key={o.key}
+        data-open={open ? '1' : '0'}
+        style={{
+          marginTop: 8,
+          borderRadius: 14,
+          border: `1px solid ${cssColor(border)}`,
+          background: cssColor(fill),
+          boxShadow: open && !liveTone ? '0 4px 12px rgba(16, 24, 32, 0.08)' : 'none',
+          overflow: 'hidden',
+        }}
+      >
+        <button
+          type="button"
+          aria-expanded={open}
+          className="zv-today-group-head"
+          onClick={() => toggle(o.key)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            width: '100%',
+            minHeight: 52,
+            padding: '0 10px',
+            border: 0,
+            background: 'transparent',
+            font: 'inherit',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              width: 22,
+              height: 22,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            {o.flag}
+          </span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'start',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontSize: 14,
+              fontWeight: 800,
+              color: 'var(--zv-ink)',
+            }}
+          >
+            {o.title}
+          </span>
+          {o.schedule && <_ZhCountrySignals liveCount={o.liveCount ?? 0} soonCount={o.soonCount ?? 0} />}
+          <_ZhCountBadge count={o.count} />
+          <_ZhChevron open={open} size={24} />
+        </button>
+        <Fold open={open}>{() => <div style={{ padding: '0 8px 8px' }}>{o.rows()}</div>}</Fold>
+      </div>
+    );
+  };
+
+  let content: ReactNode;
+  let total = 0;
+  if (props.loading && !props.isToday) {
+    content = (
+      <div
+        className="zv-today-loading"
+        style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span className="zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
+      </div>
+    );
+  } else if (resultsMode) {
+    total = results.length;
+    content = results.slice(0, shownGroups).map((b, i) =>
+      card({
+        key: `r-${i}-${b.name}`,
+        title: b.name,
+        count: b.shownCount,
+        flag: resultFlag(b),
+        schedule: false,
+        rows: () =>
+          b.matches
+            .slice(0, ROWS_RESULTS)
+            .map((m, j) => (
+              <_ResultMatchRow
+                key={m.id || `j${j}`}
+                match={m}
+                score={resultScore(m)}
+                showLeague={b.kind !== 'tournament'}
+                onTap={() => props.onOpenMatch(m.id)}
+              />
+            )),
+      }),
+    );
+  } else if (pinned.length === 0) {
+    content =
+      props.error !== null && props.error !== undefined ? (
+        <>
+          {emptyRow('تعذّر تحميل المباريات.')}
+          {props.onRetry && <_ZhMoreButton label="إعادة المحاولة" onTap={props.onRetry} />}
+        </>
+      ) : (
+        emptyRow('لا مباريات في هذا اليوم.')
+      );
+  } else {
+    total = pinned.length;
+    content = pinned.slice(0, shownGroups).map((g, i) =>
+      card({
+        key: scheduleKey(i, g),
+        title: g.name,
+        count: g.shownCount,
+        flag: scheduleFlag(g),
+        schedule: true,
+        liveCount: _liveMatchCount(g.matches),
+        soonCount: _soonMatchCount(g.matches),
+        rows: () =>
+          _orderExpandedMatches(g.matches)
+            .slice(0, ROWS_SCHEDULE)
+            .map((m, j) => (
+              <div key={m.id || `j${j}`} className="zv-match-row" data-match-id={m.id}>
+                <MatchInlineRow match={m} follow={props.follow} onTap={() => props.onOpenMatch(m.id)} />
+              </div>
+            )),
+      }),
+    );
+  }
+
+  return (
+    <section
+      aria-label={props.title}
+      className="zv-today-panel"
+      style={{
+        margin: '0 6px 10px',
+        padding: 12,
+        borderRadius: 18,
+        background: 'var(--zv-surface)',
+        border: `1px solid ${cssColor(palette.cardEdge)}`,
+        boxShadow: boxShadowCss(palette.cardShadows(light ? 1.2 : 0.85)),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          aria-hidden="true"
+          style={{ width: 4, height: 18, borderRadius: 2, background: 'var(--zv-brand)', flex: 'none' }}
+        />
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: 16,
+            fontWeight: 800,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: 'var(--zv-ink)',
+          }}
+        >
+          {props.title}
+        </h2>
+        {props.liveCount > 0 && (
+          <span
+            className="zv-today-live-pill"
+            style={{
+              ...pill,
+              background: cssColor(withOpacity(LIVE_RED, 0.1)),
+              border: `1px solid ${cssColor(withOpacity(LIVE_RED, 0.35))}`,
+              color: cssColor(0xffbe123c),
+            }}
+          >
+            <span style={{ width: 7, height: 7, borderRadius: '50%', background: cssColor(LIVE_RED) }} />
+            {`${props.liveCount} مباشر`}
+          </span>
+        )}
+        <span
+          className="zv-today-total-pill"
+          style={{ ...pill, background: 'var(--zv-surface-muted)', color: 'var(--zv-ink)' }}
+        >{`${props.totalCount} مباراة`}</span>
+      </div>
+      {results.length > 0 && (
+        <div role="tablist" style={{ display: 'flex', gap: 6, marginTop: 10 }}>
+          {(['مباريات', 'نتائج'] as const).map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={segment === index}
+              onClick={() => {
+                setSegment(index);
+                setOpenKey(null);
+                setShownGroups(GROUPS_FIRST);
+              }}
+              style={{
+                flex: 1,
+                height: 34,
+                borderRadius: 10,
+                border: `1px solid ${cssColor(withOpacity(SLATE, 0.35))}`,
+                background: segment === index ? cssColor(0xff2f4858) : 'transparent',
+                color: segment === index ? '#fff' : 'var(--zv-ink)',
+                font: 'inherit',
+                fontSize: 13,
+                fontWeight: 800,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {!resultsMode && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
+          {dayChip('اليوم', _HomeDay.today, props)}
+          {dayChip('غداً', _HomeDay.tomorrow, props)}
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            className="zv-today-calendar"
+            onClick={props.onPickDate}
+            style={chipStyle(false)}
+          >
+            <AppIcon name="calendar_month" size={16} />
+            التقويم
+          </button>
+        </div>
+      )}
+      {content}
+      {total > shownGroups && (
+        <_ZhMoreButton
+          label="إظهار المزيد"
+          onTap={() => setShownGroups(Math.min(Math.max(shownGroups + GROUPS_STEP, 0), total))}
+        />
+      )}
+    </section>
+  );
+}
+
+const pill = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 5,
+  flex: 'none',
+  padding: '3px 10px',
+  borderRadius: 999,
+  fontSize: 12,
+  fontWeight: 800,
+  whiteSpace: 'nowrap',
+} as const;
+
+function chipStyle(selected: boolean) {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    height: 32,
+    padding: '0 12px',
+    borderRadius: 999,
+    border: `1px solid ${selected ? 'var(--zv-accent-ink)' : 'var(--zv-line)'}`,
+    background: selected ? cssColor(withOpacity(0xff22353f, 0.1)) : 'transparent',
+    color: selected ? 'var(--zv-accent-ink)' : 'var(--zv-ink)',
+    font: 'inherit',
+    fontSize: 13,
+    fontWeight: 800,
+    cursor: 'pointer',
+  } as const;
+}
+
+function dayChip(label: string, day: _HomeDay, props: TodayPanelProps): ReactNode {
+  const selected = props.day === day;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => props.onSelectDay(day)}
+      style={chipStyle(selected)}
+    >
+      {label}
+    </button>
+  );
+}
+
+function emptyRow(text: string): ReactNode {
+  return (
+    <p
+      className="zv-today-empty"
+      style={{
+        margin: 0,
+        padding: '22px 8px',
+        textAlign: 'center',
+        color: 'var(--zv-ink-muted)',
+        fontSize: 13,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+function scheduleFlag(g: _CountryGroup): ReactNode {
+  if (g.flag !== '' || g.code !== '')
+    return <CountryFlagIcon code={g.code} name={g.name} flagUrl={g.flag} size={18} />;
+  if (g.logo !== '') return <TeamCrest url={g.logo} size={20} />;
+  return <CountryFlagIcon name={g.name} size={18} />;
+}
+
+function resultFlag(b: _ResultsBucket): ReactNode {
+  if (b.logo !== '') return <TeamCrest url={b.logo} size={22} />;
+  if (b.flag !== '') return <NetImage url={b.flag} width={26} height={18} radius={4} fit="contain" />;
+  if (b.code !== '') return <CountryFlagIcon code={b.code} name={b.name} size={18} />;
+  return <CountryFlagIcon name={b.name} size={18} />;
+}
+
+/**
+ * The body of a group, its height animated from the measured content over 200 ms. Closed, it builds
+ * nothing.
+ */
+function Fold({ open, children }: { open: boolean; children: () => ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [mounted, setMounted] = useState(open);
+  const first = useRef(true);
+  if (open && !mounted) setMounted(true);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const wasFirst = first.current;
+    first.current = false;
+    if (!el || wasFirst) return;
+    const from = open ? 0 : el.getBoundingClientRect().height;
+    const to = open ? el.scrollHeight : 0;
+    el.style.height = `${from}px`;
+    const frame = requestAnimationFrame(() => {
+      el.style.height = `${to}px`;
+    });
+    const done = () => {
+      if (open) el.style.height = 'auto';
+      else setMounted(false);
+    };
+    const timer = setTimeout(done, 220);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [open]);
+
+  if (!mounted) return null;
+  return (
+    <div
+      ref={ref}
+      className="zv-today-fold"
+      style={{ overflow: 'hidden', transition: `height 200ms ${EASE_OUT_CUBIC}` }}
+    >
+      {children()}
+    </div>
+  );
+}
+
+export const _ScheduleFeedSlot = ScheduleFeedSlot;
+
+export const _TodayMatchesPanel = TodayMatchesPanel;
