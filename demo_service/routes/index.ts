@@ -6,6 +6,7 @@ import { registerBasics } from './basics';
 import { registerComments } from './comments';
 import { registerHome } from './home';
 import { registerHomeExtras } from './home_extras';
+import { registerHomeShelves } from './home_shelves';
 import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
@@ -32,6 +33,7 @@ export function registerAll(ctx: DemoContext): void {
   registerLeagues(ctx, kit);
   registerStandings(ctx, kit);
   registerTeams(ctx, kit);
+  registerHomeShelves(ctx);
   registerPlayers(ctx, kit);
   registerTransfers(ctx, kit);
   registerNews(ctx, kit);

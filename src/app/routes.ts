@@ -45,6 +45,11 @@ export const APP_ROUTES = {
     title: 'الانتقالات',
     share: true,
   }),
+  news: lazyPage(() => import('../screens/news_detail_screen'), 'NewsDetailScreen', {
+    title: 'الخبر',
+    share: true,
+    key: (a) => a.item.id || a.item.slug,
+  }),
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),

@@ -7,13 +7,14 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
-import { zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../navigation/fast_navigation';
+import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { AppFooter } from '../widgets/common/app_footer';
 import { showDatePicker } from '../widgets/common/date_picker_dialog';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { _HomeClubShelf } from './home/home_clubs_data';
 import { _LiveFeedSlot } from './home/home_live_hero';
 import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
 import {
@@ -48,6 +49,7 @@ export function HomeScreen({
   const isActive = useTabActivity();
   const [state] = useState(() => {
     const s = new _HomeScreenState(repository, follows);
+    s.clubShelf = new _HomeClubShelf(s, repository);
     // The held copy is on screen in the first frame.
     s.applyBootCopy();
     return s;
@@ -73,8 +75,11 @@ export function HomeScreen({
         openPlayer: (id, name) => {
           zvOpenPlayer(nav, id, repository, name).catch((e: unknown) => zvLog('home open', e));
         },
-        // The article page arrives with the news slot.
-        openNews: () => {},
+        openNews: (item) => {
+          zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
+            zvLog('home open', e),
+          );
+        },
       }
     : null;
 

@@ -24,8 +24,11 @@ export interface HomeSlotProps {
 
 export type HomeSlotView = (props: HomeSlotProps) => ReactNode;
 
-/** Slot 2: news strip. Empty until its own section is built. */
-export const HomeNewsSlot: HomeSlotView = () => null;
+// Slots 2 and 4 to 6 live in their own part files.
+export { HomeClubsSlot } from './home_clubs';
+export { HomeNationalsSlot } from './home_nationals';
+export { HomeNewsSlot, HomeTransfersSlot } from './home_news_transfers';
+
 /** Slot 3: league hub, over the held answer; it opens pages through the home state's actions. */
 export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, country }) => {
   const repository = useAppScopeMaybe()?.repository;
@@ -44,12 +47,6 @@ export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, count
     />
   );
 };
-/** Slot 4: club shelves. */
-export const HomeClubsSlot: HomeSlotView = () => null;
-/** Slot 5: national teams. */
-export const HomeNationalsSlot: HomeSlotView = () => null;
-/** Slot 6: latest transfers. */
-export const HomeTransfersSlot: HomeSlotView = () => null;
 
 /** Mounts a slot under the counter it listens to, so only that slot redraws when it moves. */
 export function HomeSlotHost({
