@@ -77,7 +77,8 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
     const json: Record<string, unknown> = commentJson(c, who);
     const raw = rawStatus.get(c.id);
     if (raw) {
-      json.status = raw.status;
+      if (raw.status) json.status = raw.status;
+      else delete json.status;
       json.moderation_status = raw.moderation ?? raw.status;
     }
     return json;

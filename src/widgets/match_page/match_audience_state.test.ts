@@ -19,6 +19,12 @@ describe('public-comment filter', () => {
     ['no status at all', { comment_body: 'مباراة رائعة' }, true],
     ['pending in mixed case', { status: 'PenDing', content: 'مباراة رائعة' }, false],
     ['spam by moderation field', { moderation_status: 'spam', content: 'مباراة رائعة' }, false],
+    [
+      'blank status, spam by moderation',
+      { status: ' ', moderation_status: 'spam', content: 'مباراة رائعة' },
+      false,
+    ],
+    ['blank content, text in the body', { content: '', comment_body: 'مباراة رائعة' }, true],
     ['rejected', { status: 'rejected', content: 'مباراة رائعة' }, false],
     ['hidden', { status: 'hidden', content: 'مباراة رائعة' }, false],
     ['a link', { content: 'شاهد www.example.com الآن' }, false],

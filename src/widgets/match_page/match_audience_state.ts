@@ -24,9 +24,14 @@ export const DEFAULT_AUTHOR = 'عضو';
 
 const HIDDEN_STATUSES = new Set(['pending', 'rejected', 'spam', 'hidden']);
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** The first of two keys that holds text; a blank value counts as absent, so the second one decides. */
 const firstText = (m: JsonMap, a: string, b: string): string => {
-  const v = m[a] ?? m[b];
-  return v === undefined || v === null ? '' : textOf(v);
+  for (const k of [a, b]) {
+    const v = m[k];
+    const t = v === undefined || v === null ? '' : textOf(v);
+    if (t.trim() !== '') return t;
+  }
+  return '';
 };
 
 /** The comment's own moderation state, else its moderation field. */
