@@ -26,7 +26,9 @@ async function openLiveMatch(session: AppSession): Promise<number> {
   const id = ids.find((x) => live.some((m) => m.id === x));
   if (id === undefined) throw new Error('no live match on the home list');
   await home.locator(`.zv-match-row[data-match-id="${id}"]`).first().click();
-  await session.page.getByTestId('scoreboard').waitFor({ state: 'visible' });
+  await session.page
+    .locator('[data-board="current"] [data-testid="scoreboard"]')
+    .waitFor({ state: 'visible' });
   return id;
 }
 

@@ -83,7 +83,11 @@ it('pins the score past the board and lets it go when scrolled back; pulls to re
   expect(await pinned.count()).toBe(0);
   await scroller.evaluate((el) => el.scrollTo({ top: 700 }));
   await pinned.waitFor();
+  // The strip has left with the downward scroll and comes back on the first move up.
+  await expect.poll(() => scroller.getAttribute('data-strip-away')).toBe('true');
   await s.shot('match_tabs_pinned');
+  await scroller.evaluate((el) => el.scrollTo({ top: 660 }));
+  await expect.poll(() => scroller.getAttribute('data-strip-away')).toBe(null);
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await pinned.waitFor({ state: 'detached' });
 

@@ -162,13 +162,13 @@ it('a recent win bursts with a flying crest; an older one shows the subtle crest
   const id = await recentWinner(s);
   await openMatchFromPredictions(s, id);
   const head = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
-  await s.page.getByTestId('winner-confetti').waitFor();
+  await s.page.locator('[data-board="current"] [data-testid="winner-confetti"]').waitFor();
   await head.locator('[data-winner-crest="flying"]').waitFor();
   expect(await head.locator('[data-winner-crest="plain"]').count()).toBe(1);
   // The burst paints: some pixels of the canvas are no longer blank.
   await expect
     .poll(() =>
-      s?.page.getByTestId('winner-confetti').evaluate((c) => {
+      s?.page.locator('[data-board="current"] [data-testid="winner-confetti"]').evaluate((c) => {
         const cv = c as HTMLCanvasElement;
         const d = cv.getContext('2d')?.getImageData(0, 0, cv.width, cv.height).data ?? [];
         for (let i = 3; i < d.length; i += 4) if (d[i] > 0) return true;

@@ -20,6 +20,7 @@ import {
   statistics,
 } from '../data/views';
 import { pitchActionEvents, withPitchActions } from '../data/views/pitch_actions';
+import { variedPredictions } from '../data/views/prediction_variety';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
@@ -122,7 +123,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
         .map((x) => matchRow(v, x)),
       home_recent_full: [],
       away_recent_full: [],
-      predictions: predictionsEmpty(m) ? EMPTY_PREDICTIONS : predictionsFor(v, m),
+      predictions: predictionsEmpty(m) ? EMPTY_PREDICTIONS : variedPredictions(predictionsFor(v, m), m.id),
       member_prediction: memberPrediction(m, who),
       injuries: injuriesFor(v, m),
       play_time: playTime(v, m),
@@ -137,13 +138,8 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       url: match.url,
       player_stats: [],
       match_news: [],
-      today_sidebar: {
-        all: [],
-        results: [],
-        tomorrow: [],
-        total: today.length,
-        live_count: today.filter((x) => v.state(x).live).length,
-      },
+      // Light answers name no day's matches: the page falls back to the home feed.
+      today_sidebar: { all: [], results: [], tomorrow: [], total: 0, live_count: 0 },
       h2h: { summary: (h2hFor(v, m) as Json).summary, matches: [] },
       shape: {},
     };
@@ -187,7 +183,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
   r.get('/matches/:id/predictions', (req) => {
     const v = view(req);
     const m = matchOr404(v, req.params.id);
-    const p = predictionsEmpty(m) ? EMPTY_PREDICTIONS : predictionsFor(v, m);
+    const p = predictionsEmpty(m) ? EMPTY_PREDICTIONS : variedPredictions(predictionsFor(v, m), m.id);
     // Some answers wrap the map once more.
     return m.id % 2 === 0 ? { predictions: p } : p;
   });
@@ -197,21 +193,17 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const m = matchOr404(v, req.params.id);
     const who = memberKey(req);
     const pick = body(req).winner;
-    const stats = () => {
-      const mp = memberPrediction(m, who);
-      const w = mp.winner as Record<string, Json>;
-      return { home: w.home.count, draw: w.draw.count, away: w.away.count, total: mp.total };
-    };
+    // Every answer, refusals included, carries the crowd counts in the form the page reads them.
+    const stats = () => memberPrediction(m, who);
     if (!who)
       throw new DemoError(401, 'سجّل الدخول لتتوقع نتيجة المباراة.', { auth_required: true, stats: stats() });
     if (pick !== 'home' && pick !== 'draw' && pick !== 'away') throw new DemoError(422, 'اختر نتيجة صحيحة.');
-    if (v.state(m).elapsed !== null || v.state(m).finished)
-      throw new DemoError(422, 'انتهى وقت التوقع لهذه المباراة.', { stats: stats() });
+    if (v.state(m).finished) throw new DemoError(422, 'انتهت المباراة — التوقعات مغلقة.', { stats: stats() });
     const votes = store.predictions.get(m.id) ?? new Map();
     if (votes.has(who)) throw new DemoError(409, 'لقد سجلت توقعك لهذه المباراة من قبل.', { stats: stats() });
     votes.set(who, pick);
     store.predictions.set(m.id, votes);
-    return { stats: stats(), message: 'تم تسجيل توقعك.', my: { winner: pick } };
+    return { stats: stats(), message: 'تم تسجيل توقعك، شكراً لمشاركتك.', my: { winner: pick } };
   });
 
   r.get('/predictions', (req) => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
+import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
@@ -37,12 +38,28 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
   [{ name: 'predictions', args: { repository, follows } }, 'predictions', 'predictions-screen'],
   [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
+  [
+    { name: 'news', args: { repository, item: new NewsItem({ id: 9, slug: 's', title: 'خبر' }) } },
+    'news/9',
+    'news-detail-screen',
+  ],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
 ];
 
 describe('route table', () => {
+  // The pages' modules are compiled once up front, so a busy runner's transform time is not counted
+  // against a page's wait below; each page still opens through its lazy chunk.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../screens/match_detail_screen'),
+      import('../screens/league_detail_screen'),
+      import('../screens/team_detail_screen'),
+      import('../screens/player_detail_screen'),
+    ]);
+  }, 120000);
+
   it('has a case below for every route', () => {
     expect(CASES.map((c) => c[0].name).sort()).toEqual(Object.keys(APP_ROUTES).sort());
   });

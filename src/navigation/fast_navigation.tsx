@@ -128,7 +128,8 @@ export function zvOpenPlayer(
 export function zvRevealInScroll(target: { element: HTMLElement | null } | HTMLElement | null): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
-      const el = target instanceof HTMLElement ? target : (target?.element ?? null);
+      // Read as a handle unless it is the element itself; the page may be gone by now.
+      const el = target !== null && 'element' in target ? target.element : target;
       if (!el?.isConnected) return;
       try {
         scrollToAlignment(el, 0.04);

@@ -14,17 +14,13 @@ import { showDatePicker } from '../widgets/common/date_picker_dialog';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { HomeClubsSlot } from './home/home_clubs';
 import { _HomeClubShelf } from './home/home_clubs_data';
 import { _LiveFeedSlot } from './home/home_live_hero';
+import { HomeNationalsSlot } from './home/home_nationals';
+import { HomeNewsSlot, HomeTransfersSlot } from './home/home_news_transfers';
 import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
-import {
-  HomeClubsSlot,
-  HomeLeagueHubSlot,
-  HomeNationalsSlot,
-  HomeNewsSlot,
-  HomeSlotHost,
-  HomeTransfersSlot,
-} from './home/home_slots';
+import { HomeLeagueHubSlot, HomeSlotHost } from './home/home_slots';
 import { _HomeScreenState, failureText } from './home/home_state';
 import { type ScheduleDatePicker, ymdOfLocal } from './home/home_today_data';
 import { _ScheduleFeedSlot } from './home/home_today_panel';

@@ -13,6 +13,7 @@ import {
   ratingToneJson,
   staffJson,
 } from './lineup_variety';
+import { extraEvents } from './match_event_extras';
 import { pitchActionEvents, withPitchActions } from './pitch_actions';
 import { leagueRef, playerPhoto, playerRef, slugify, teamLogo, teamRef, type View } from './view';
 
@@ -129,7 +130,8 @@ export function matchRow(v: View, m: Match, opts: RowOptions = {}): Json {
   };
   if (m.group) row.group = m.group;
   if (st.finishedAt) row.finished_at = isoUtc(st.finishedAt);
-  if (opts.events) row.events = st.events.map((e) => eventJson(v, m, e, m.events.indexOf(e)));
+  if (opts.events)
+    row.events = [...st.events.map((e) => eventJson(v, m, e, m.events.indexOf(e))), ...extraEvents(v, m, st)];
   row.goal_events = st.events
     .filter((e) => e.kind === 'goal')
     .map((e) => ({

@@ -19,7 +19,10 @@ describe('live pitch material of the demo', () => {
     const m = liveMatch as NonNullable<typeof liveMatch>;
     const pulse = pulseJson(new View(world, START, DEFAULT_ZONE), m);
     const events = (pulse.events as Record<string, unknown>[]).map((e) => MatchItem.asMap(e));
-    const actions = events.filter((e) => e.type === 'Shot' || e.type === 'Offside');
+    // The timeline's own small events name shots and offsides too, without a spot; these carry one.
+    const actions = events.filter(
+      (e) => (e.type === 'Shot' || e.type === 'Offside') && typeof e.x === 'number',
+    );
     expect(actions.length).toBeGreaterThan(3);
     const kinds = new Set(actions.map((e) => MatchEventLabels.kindFor(e)));
     for (const k of kinds) expect(['shotOn', 'shotOff', 'offside']).toContain(k);

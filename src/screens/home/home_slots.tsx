@@ -24,10 +24,7 @@ export interface HomeSlotProps {
 
 export type HomeSlotView = (props: HomeSlotProps) => ReactNode;
 
-// Slots 2 and 4 to 6 live in their own part files.
-export { HomeClubsSlot } from './home_clubs';
-export { HomeNationalsSlot } from './home_nationals';
-export { HomeNewsSlot, HomeTransfersSlot } from './home_news_transfers';
+// Slots 2 and 4 to 6 live in their own part files (home_news_transfers, home_clubs, home_nationals).
 
 /** Slot 3: league hub, over the held answer; it opens pages through the home state's actions. */
 export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, country }) => {

@@ -52,6 +52,7 @@ function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
+/** The match tab: the overview column. */
 function OverviewSlot({ state, repository }: TabSlotProps) {
   const home = repository.homeMemory?.() ?? null;
   const o = overviewInputs(payloadOf(state), home);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isHighlightEvent } from '../../core/match_event_labels';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { buildTimelineRows, emptyCopy, phaseOf } from './match_event_rows';
 
@@ -105,6 +106,9 @@ describe('timeline rows', () => {
     expect(m.events).toHaveLength(2);
     expect(m.shown).toHaveLength(1);
     expect(buildTimelineRows([ev[0]], match, true).rows).toEqual([]);
+    // The filter agrees with the shared highlight predicate.
+    const mixed = [...ev, { type: 'Card', detail: 'Red Card' }, { type: 'subst' }, { type: 'Var' }];
+    expect(buildTimelineRows(mixed, match, true).shown).toEqual(mixed.filter((e) => isHighlightEvent(e)));
   });
 
   it.each([

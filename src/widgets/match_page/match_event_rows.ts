@@ -1,6 +1,6 @@
 // The events card's rows worked out without any view: which events show, under which phase, in which
 // order, and which score each goal carries. Every build of the card derives them afresh.
-import { isHighlightEvent, LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
+import { type EventStyle, LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
@@ -16,6 +16,15 @@ export const PHASE_NAMES: Readonly<Record<EventPhase, string>> = {
 /** Latest phase on top. */
 const PHASE_ORDER: readonly EventPhase[] = ['PEN', 'ET', '2H', '1H'];
 
+const HIGHLIGHT_KINDS = new Set<LiveEventKind>([
+  LiveEventKind.goal,
+  LiveEventKind.ownGoal,
+  LiveEventKind.missedPenalty,
+  LiveEventKind.yellow,
+  LiveEventKind.red,
+  LiveEventKind.subst,
+]);
+
 export const NO_HIGHLIGHTS = 'لا أحداث بارزة — جرّب عرض الكل.';
 
 export interface TimelineRow {
@@ -30,6 +39,8 @@ export interface TimelineRow {
   score: string | null;
   /** The event belongs in the right (home) half. */
   homeSide: boolean;
+  /** The kind's colour and icon, read once for the disc ring, the chip and its mark. */
+  style: EventStyle;
 }
 
 export interface TimelineModel {
@@ -81,7 +92,11 @@ export function chronological(list: readonly JsonMap[]): JsonMap[] {
  * The score after each goal of the chronological list. Own goals count for the side that benefits,
  * a goal of no known side counts for nobody; only goal and own-goal kinds carry a badge.
  */
-export function scoresByChronoIndex(chrono: readonly JsonMap[], match: MatchItem): Map<number, string> {
+export function scoresByChronoIndex(
+  chrono: readonly JsonMap[],
+  match: MatchItem,
+  kindOf: (e: JsonMap) => LiveEventKind = MatchEventLabels.kindFor,
+): Map<number, string> {
   const names = {
     homeName: match.homeName,
     awayName: match.awayName,
@@ -97,7 +112,7 @@ export function scoresByChronoIndex(chrono: readonly JsonMap[], match: MatchItem
       if (side === MatchGoalDisplaySide.home) home += 1;
       else if (side === MatchGoalDisplaySide.away) away += 1;
     }
-    const kind = MatchEventLabels.kindFor(e);
+    const kind = kindOf(e);
     if (kind === LiveEventKind.goal || kind === LiveEventKind.ownGoal) out.set(k, `${home}–${away}`);
   });
   return out;
@@ -154,13 +169,24 @@ export function emptyCopy(match: MatchItem): string {
  */
 export function buildTimelineRows(events: unknown, match: MatchItem, highlightsOnly: boolean): TimelineModel {
   const list = eventListOf(events);
+  // The kind reader folds and searches the event's texts: once per event and build is enough.
+  const kinds = new Map<JsonMap, LiveEventKind>();
+  const kindOf = (e: JsonMap): LiveEventKind => {
+    let k = kinds.get(e);
+    if (k === undefined) {
+      k = MatchEventLabels.kindFor(e);
+      kinds.set(e, k);
+    }
+    return k;
+  };
   const chrono = chronological(list);
-  const scores = scoresByChronoIndex(chrono, match);
+  const scores = scoresByChronoIndex(chrono, match, kindOf);
   const chronoIndex = new Map<JsonMap, number>();
   chrono.forEach((e, k) => {
     chronoIndex.set(e, k);
   });
-  const shown = highlightsOnly ? list.filter((e) => isHighlightEvent(e)) : list;
+  // The same answer as `isHighlightEvent`, from the kind already read.
+  const shown = highlightsOnly ? list.filter((e) => HIGHLIGHT_KINDS.has(kindOf(e))) : list;
   const buckets: Record<EventPhase, JsonMap[]> = { '1H': [], '2H': [], ET: [], PEN: [] };
   for (const e of shown) buckets[phaseOf(e)].push(e);
   const rows: TimelineRow[] = [];
@@ -168,7 +194,7 @@ export function buildTimelineRows(events: unknown, match: MatchItem, highlightsO
     const b = buckets[phase];
     for (let j = b.length - 1; j >= 0; j--) {
       const event = b[j];
-      const kind = MatchEventLabels.kindFor(event);
+      const kind = kindOf(event);
       const k = chronoIndex.get(event);
       rows.push({
         phase,
@@ -179,6 +205,7 @@ export function buildTimelineRows(events: unknown, match: MatchItem, highlightsO
         isLast: false,
         score: k === undefined ? null : (scores.get(k) ?? null),
         homeSide: MatchGoalSide.isHomeDisplay(event, match.homeId, match.awayId),
+        style: MatchEventLabels.styleFor(event),
       });
     }
   }

@@ -4,7 +4,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { AppPalette } from '../../theme/app_palette';
 import { mp2Card } from '../match_page_v2';
-import { MatchEventsPanel } from './match_events';
+import { MatchEventsPanel, readableAccent } from './match_events';
 
 const repo = {} as FootballRepository;
 const match = new MatchItem({
@@ -63,6 +63,12 @@ describe('MatchEventsPanel', () => {
     expect(screen.queryByTestId('events-filter')).toBeNull();
     expect(screen.queryByTestId('events-team-ends')).toBeNull();
     expect(container.textContent).toContain('لا أحداث بعد — ستظهر هنا مباشرة.');
+  });
+
+  it('a kind colour too dark for the dark card is lifted there only', () => {
+    expect(readableAccent(0xff22353f, true)).toBe(0xff22353f);
+    expect(readableAccent(0xff22353f, false)).not.toBe(0xff22353f);
+    expect(readableAccent(0xffd97706, false)).toBe(0xffd97706);
   });
 
   it('card chrome: border and soft shadow on light, line border and no shadow on dark', () => {

@@ -6,7 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, lerpColor, luminance, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
@@ -191,9 +191,18 @@ function PhasePill({ label }: { label: string }) {
   );
 }
 
+/**
+ * The kind's colour, lifted towards white on dark palettes when it is too dark to read there (the
+ * slate of substitutions and saves would vanish on the dark card).
+ */
+export function readableAccent(accent: number, light: boolean): number {
+  if (light || luminance(accent) >= 0.08) return accent;
+  return lerpColor(accent, 0xffffffff, 0.55);
+}
+
 function SplitEventRow({ row, repository }: { row: TimelineRow; repository: FootballRepository }) {
   const palette = useAppPalette();
-  const accent = MatchEventLabels.styleFor(row.event).color;
+  const accent = readableAccent(row.style.color, palette.isLight);
   const minute = MatchEventLabels.minuteFor(row.event) || '—';
   const chip = <EventChip row={row} accent={accent} repository={repository} />;
   const half = (own: boolean, justify: string): ReactNode => (
@@ -279,8 +288,8 @@ function EventChip({
       />
     ) : (
       <AppIcon
-        name={MatchEventLabels.styleFor(event).icon.glyph}
-        filled={MatchEventLabels.styleFor(event).icon.filled}
+        name={row.style.icon.glyph}
+        filled={row.style.icon.filled}
         size={14}
         style={{ color: cssColor(accent) }}
       />

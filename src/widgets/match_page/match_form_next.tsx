@@ -1,6 +1,6 @@
 // The strip of today's other matches at the foot of the match tab: all of today, results and
 // tomorrow, each a short list of match cards that open their own page.
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
@@ -27,8 +27,6 @@ export interface MatchTodayStripProps {
 
 export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): ReactNode {
   const palette = useAppPalette();
-  const nav = useNavigator();
-  const scope = useAppScopeMaybe();
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -48,16 +46,17 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
   }, []);
 
   const today = todayInUse(sidebar, fill.homeSidebar);
-  const list = todayList(today, tab).slice(0, TODAY_MAX_CARDS);
+  // One view per match map, so a rebuild with the same maps leaves the cards as they are.
+  const [items] = useState(() => new WeakMap<JsonMap, MatchItem>());
+  const list = todayList(today, tab)
+    .slice(0, TODAY_MAX_CARDS)
+    .map((m) => {
+      let held = items.get(m.raw);
+      if (!held) items.set(m.raw, (held = m));
+      return held;
+    });
   const total = MatchItem.asInt(today.total);
   const muted = cssColor(palette.inkMuted);
-  const open = (m: MatchItem) => {
-    if (!nav) return;
-    zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, {
-      follow: scope?.follows ?? null,
-      seed: m,
-    }).catch(() => {});
-  };
   return (
     <section
       className="zv-today-strip"
@@ -169,7 +168,7 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
               data-match-id={m.id}
               style={{ marginBottom: i < list.length - 1 ? 5 : 0 }}
             >
-              <MatchCard match={m} onTap={() => open(m)} hideGoals={false} compactHeader={false} showRail />
+              <TodayCard match={m} repository={repository} />
             </div>
           ))
         )}
@@ -177,6 +176,26 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
     </section>
   );
 }
+
+/** One card of the strip; it opens the match's page with the card's match as the seed. */
+const TodayCard = memo(function TodayCard({
+  match,
+  repository,
+}: {
+  match: MatchItem;
+  repository: FootballRepository;
+}): ReactNode {
+  const nav = useNavigator();
+  const scope = useAppScopeMaybe();
+  const open = () => {
+    if (!nav) return;
+    zvOpenMatch(nav, MatchItem.asInt(match.raw.id), repository, {
+      follow: scope?.follows ?? null,
+      seed: match,
+    }).catch(() => {});
+  };
+  return <MatchCard match={match} onTap={open} hideGoals={false} compactHeader={false} showRail />;
+});
 
 /** Opens a listed match's own page with the card's match as its seed. */
 export function useOpenListedMatch(repository: FootballRepository): (m: MatchItem) => void {

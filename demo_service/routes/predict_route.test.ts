@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { type DemoServer, startDemoServer } from '../server';
+
+const START = Date.UTC(2026, 11, 21, 17, 0);
+
+describe('POST /matches/:id/predict', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ startMs: START });
+    server.ctx.clock.pause();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const api = async (path: string, init: RequestInit = {}) => {
+    const res = await fetch(`${server.url}/api/v1${path}`, init);
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+  const vote = (id: number, winner: string, token?: string) =>
+    api(`/matches/${id}/predict`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify({ winner }),
+    });
+  const countsOf = (v: unknown) => v as { total: number; voted: boolean; my: { winner: string | null } };
+
+  it('answers the crowd counts on success and on every refusal, per member', async () => {
+    const home = (await api('/home')).json.data as {
+      live: { id: number }[];
+      recent_results: { id: number }[];
+    };
+    const open = home.live[0].id;
+    const guest = await vote(open, 'home');
+    expect([guest.status, guest.json.auth_required]).toEqual([401, true]);
+    const before = countsOf(guest.json.stats);
+    expect(before.voted).toBe(false);
+
+    const ok = await vote(open, 'away', 'member-a');
+    const after = countsOf((ok.json.data as { stats: unknown }).stats);
+    expect([ok.status, after.total, after.voted, after.my.winner]).toEqual([
+      200,
+      before.total + 1,
+      true,
+      'away',
+    ]);
+
+    const again = await vote(open, 'home', 'member-a');
+    expect([again.status, countsOf(again.json.stats).my.winner]).toEqual([409, 'away']);
+    const other = await vote(open, 'draw', 'member-b');
+    expect(countsOf((other.json.data as { stats: unknown }).stats).total).toBe(before.total + 2);
+
+    const closed = await vote(home.recent_results[0].id, 'home', 'member-a');
+    expect([closed.status, typeof countsOf(closed.json.stats).total]).toEqual([422, 'number']);
+  });
+});

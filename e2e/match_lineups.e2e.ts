@@ -1,0 +1,100 @@
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+
+/** Opens the home list, scrolls to the row of the match and opens its page on the line-ups tab. */
+async function openLineups(session: AppSession, id: number) {
+  await session.open();
+  const home = session.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor();
+  const row = home.locator(`.zv-match-row[data-match-id="${id}"]`).first();
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await session.page.mouse.move(195, 500);
+    await session.page.mouse.wheel(0, 700);
+    await session.page.waitForTimeout(120);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await session.page.getByRole('tab', { name: 'تشكيلة' }).first().click();
+  const tab = session.page.locator('.zv-match-tab-page:not([aria-hidden]) .zv-lineups-tab');
+  await tab.waitFor();
+  return tab;
+}
+
+async function liveId(session: AppSession): Promise<number> {
+  await session.open();
+  const home = session.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor();
+  const state = (await session.control('live/state')) as { matches?: Array<{ id: number }> };
+  const live = new Set((state.matches ?? []).map((m) => m.id));
+  const ids = await home
+    .locator('.zv-match-row')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
+  return ids.find((x) => live.has(x)) ?? (ids[0] as number);
+}
+
+const pageErrors = (session: AppSession) =>
+  session.errors.filter((e) => !e.includes('Failed to load resource'));
+
+it('an upcoming match with announced line-ups shows them as expected ones', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  const ids = (await s.control('match_states')) as { soon_with_lineups: number | null };
+  expect(ids.soon_with_lineups).not.toBeNull();
+  const tab = await openLineups(s, ids.soon_with_lineups as number);
+  await tab.getByText('تشكيلة متوقعة — تُستبدل فور صدور التشكيل الرسمي').waitFor();
+  expect(await tab.locator('.zv-team-pitch-block').count()).toBe(2);
+  // Before kick-off nobody has a rating yet.
+  expect(await tab.locator('.zv-rating-badge').count()).toBe(0);
+  await s.shot('match_lineups_expected_light');
+  expect(pageErrors(s)).toEqual([]);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  it(`a live match draws both pitches with ratings, toggles both marks and opens a starter (${scheme})`, async () => {
+    s = await startSession({
+      storage: returningVisitor(scheme === 'dark' ? { zv_theme_mode_v1: 'dark' } : {}),
+      ...appDir,
+      colorScheme: scheme,
+    });
+    const tab = await openLineups(s, await liveId(s));
+    const pitches = tab.locator('.zv-formation-pitch');
+    await expect.poll(() => pitches.count(), { timeout: 10_000 }).toBe(2);
+    expect(await tab.getByText('تشكيلة متوقعة — تُستبدل فور صدور التشكيل الرسمي').count()).toBe(0);
+    for (const pitch of await pitches.all()) {
+      expect(await pitch.locator('.zv-pitch-player').count()).toBe(11);
+      expect(await pitch.locator('.zv-rating-badge').count()).toBeGreaterThan(0);
+    }
+    const box = await pitches.first().boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(520);
+
+    const nation = tab.getByRole('button', { name: /الدولة/ });
+    const age = tab.getByRole('button', { name: /السن/ });
+    const players = await tab.locator('.zv-pitch-player, .zv-sub-row').count();
+    await nation.click();
+    await age.click();
+    expect(await tab.locator('.zv-nation-badge').count()).toBe(players);
+    expect(await tab.locator('.zv-age-badge').count()).toBe(players);
+    await pitches.first().scrollIntoViewIfNeeded();
+    await s.shot(`match_lineups_live_${scheme}`);
+    await nation.click();
+    expect(await tab.locator('.zv-nation-badge').count()).toBe(0);
+    expect(await tab.locator('.zv-age-badge').count()).toBe(players);
+    await age.click();
+    expect(await tab.locator('.zv-age-badge').count()).toBe(0);
+
+    const starter = tab.locator('.zv-pitch-player[role="button"]').first();
+    const name = await starter.getAttribute('aria-label');
+    await starter.click();
+    const player = s.page.getByTestId('player-detail').last();
+    await player.waitFor();
+    await expect.poll(() => player.innerText(), { timeout: 10_000 }).toContain(name ?? '');
+    expect(pageErrors(s)).toEqual([]);
+  });
+}

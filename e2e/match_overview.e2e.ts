@@ -1,0 +1,165 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, prefEntries, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+// The page on top: earlier match pages stay in the stack under it.
+const current = (page: Page, sel: string): Locator =>
+  page.locator(`[data-match-tab]:not([aria-hidden]) ${sel}`).last();
+
+const pageErrors = (session: AppSession) =>
+  session.errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('status of 404'));
+
+/** A member already signed in on this phone: token and profile in secure storage. */
+function memberStorage(): Record<string, string> {
+  const profile = {
+    id: 41,
+    name: 'سارة',
+    display_name: 'سارة',
+    email: 'sara@example.com',
+    onboarding_done: true,
+  };
+  return {
+    'capacitor-storage_zv_member_jwt_v1': 'e2e-member-token-41',
+    'capacitor-storage_zv_member_profile_v1': JSON.stringify(profile),
+  };
+}
+
+async function openLiveFromHome(session: AppSession): Promise<number> {
+  await session.open();
+  const home = session.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor();
+  const state = (await session.control('live/state')) as { matches?: Array<{ id: number }> };
+  const live = new Set((state.matches ?? []).map((m) => m.id));
+  const ids = await home
+    .locator('.zv-match-row')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
+  const id = ids.find((x) => live.has(x)) ?? (ids[0] as number);
+  await home.locator(`.zv-match-row[data-match-id="${id}"]`).first().click();
+  await current(session.page, '[data-testid="match-predictions"]').waitFor();
+  return id;
+}
+
+async function openTab(page: Page, name: string) {
+  await page.locator('[data-match-tab]:not([aria-hidden]) [role="tab"]', { hasText: name }).last().click();
+}
+
+/** Picks the strip's tab and opens the first of its cards that `want` accepts; answers its id. */
+async function openFromStrip(page: Page, tab: string, want: (id: number) => boolean): Promise<number> {
+  const strip = current(page, '[data-testid="today-strip"]');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.locator('.zv-today-tab', { hasText: tab }).click();
+  const ids = await strip
+    .locator('.zv-today-card')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
+  const id = ids.find(want);
+  expect(id, `a card in "${tab}" among ${ids.join(',')}`).toBeDefined();
+  await strip.locator(`.zv-today-card[data-match-id="${id}"]`).first().click();
+  await expect
+    .poll(() => page.locator('[data-testid="match-predictions"]').count(), { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  return id as number;
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  it(`the match tab stacks its cards; a result from the today strip shows its verdict; a guest's vote opens the gate (${scheme})`, async () => {
+    s = await startSession({
+      storage: returningVisitor(scheme === 'dark' ? { zv_theme_mode_v1: 'dark' } : {}),
+      colorScheme: scheme,
+      ...appDir,
+    });
+    const page = s.page;
+    await openLiveFromHome(s);
+    const column = current(page, '[data-testid="match-overview"]');
+    const order = await column.evaluate((el) =>
+      [...el.children].map((c) => c.getAttribute('data-testid') ?? c.className),
+    );
+    expect(order.slice(-3)).toEqual(['match-predictions', 'match-info', expect.any(String)]);
+    await current(page, '[data-testid="today-strip"]').waitFor();
+    // Two tiles a row on a phone: the block's inner width is above 360 px.
+    const tiles = await current(page, '.zv-info-tile').evaluateAll((els) =>
+      els.slice(0, 2).map((e) => Math.round(e.getBoundingClientRect().top)),
+    );
+    if (tiles.length === 2) expect(tiles[0]).toBe(tiles[1]);
+    await s.shot(`match_overview_live_${scheme}`);
+
+    // A guest's tap on the crowd vote opens the sign-in sheet and sends nothing.
+    await openTab(page, 'تفاعل');
+    const crowd = current(page, '[data-testid="crowd-vote"]');
+    await crowd.waitFor();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/predict')) sent.push(r.url());
+    });
+    await crowd.getByText('سجّل دخولك عشان يتسجل صوتك').waitFor();
+    await crowd.locator('.zv-crowd-chip').last().click();
+    await page.getByTestId('auth-gate-sheet').waitFor();
+    await s.shot(`match_crowd_gate_${scheme}`);
+    await page.getByRole('button', { name: 'لاحقاً' }).click();
+    expect(sent).toEqual([]);
+
+    // Back on the match tab, a finished match from the results opens with its verdict.
+    await openTab(page, 'المباراة');
+    await openFromStrip(page, 'نتائج', () => true);
+    const box = current(page, '[data-testid="match-predictions"]');
+    await box.locator('.zv-pred-result').waitFor();
+    const verdict = (await box.locator('.zv-pred-verdict').textContent()) ?? '';
+    expect(verdict === 'صحّ التوقع' || verdict.startsWith('كان الأرجح ')).toBe(true);
+    expect(await box.locator('.zv-pred-subtitle').textContent()).toBe('بعد النتيجة — مقارنة بالتوقع');
+    await box.scrollIntoViewIfNeeded();
+    await s.shot(`match_overview_finished_${scheme}`);
+    expect(pageErrors(s)).toEqual([]);
+  });
+}
+
+it('an upcoming match without model numbers shows the provisional split', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  const page = s.page;
+  await openLiveFromHome(s);
+  // The demo service has no model numbers for every fifth match.
+  await openFromStrip(page, 'غداً', (id) => id % 5 === 0);
+  const box = current(page, '[data-testid="match-predictions"]');
+  await expect.poll(() => box.locator('.zv-pred-disc').textContent()).toBe('44%');
+  expect(await box.locator('.zv-pred-source').textContent()).toContain('تحليل أولي · أفضلية الملعب');
+  expect(await box.locator('.zv-pred-bar > span').allTextContents()).toEqual(['29%', '27%', '44%']);
+  expect(pageErrors(s)).toEqual([]);
+});
+
+it('a signed-in member votes once and sees the counts change', async () => {
+  s = await startSession({
+    storage: { ...returningVisitor(), ...prefEntries({}), ...memberStorage() },
+    ...appDir,
+  });
+  const page = s.page;
+  await openLiveFromHome(s);
+  await openTab(page, 'تفاعل');
+  const crowd = current(page, '[data-testid="crowd-vote"]');
+  await crowd.waitFor();
+  expect(await crowd.getByText('سجّل دخولك عشان يتسجل صوتك').count()).toBe(0);
+  const totalOf = async () =>
+    Number(((await crowd.locator('.zv-crowd-total').textContent()) ?? '').replace(/\D/g, ''));
+  const before = await totalOf();
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/predict') && r.method() === 'POST') posts.push(r.postData() ?? '');
+  });
+  // The home side stands on the right.
+  await crowd.locator('.zv-crowd-chip').last().click();
+  await crowd.locator('.zv-crowd-message').waitFor();
+  expect(await crowd.locator('.zv-crowd-message').textContent()).toBe('تم تسجيل توقعك، شكراً لمشاركتك.');
+  // The counts come from the answer: one more than shown, or the crowd's first numbers when the page
+  // held none yet.
+  await expect.poll(totalOf).toBeGreaterThan(before);
+  expect(await crowd.locator('.zv-crowd-mine').textContent()).toMatch(/^توقعك: /);
+  expect(await crowd.locator('.zv-crowd-chip[aria-pressed="true"]').count()).toBe(1);
+  expect(await crowd.locator('.zv-crowd-chip:disabled').count()).toBe(3);
+  expect(posts).toEqual(['{"winner":"home"}']);
+  await s.shot('match_crowd_voted_light');
+  expect(pageErrors(s)).toEqual([]);
+});
