@@ -11,7 +11,6 @@ afterEach(async () => {
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const HOME = '[data-testid="home-screen"]';
 const CURRENT = '[data-match-tab]:not([aria-hidden])';
-const PAGER = '[data-testid="match-pager"]';
 
 type Json = Record<string, unknown>;
 
