@@ -1,9 +1,40 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Writes the app's one small stylesheet into the page itself: a separate file would hold the first
+ * paint back by a round trip. Its relative addresses (the fonts) are made relative to the page.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'zv-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
+            const dir = file.slice(0, file.lastIndexOf('/') + 1);
+            const css = asset.source
+              .replace(/url\((['"]?)\.\//g, `url($1./${dir}`)
+              .replace(/<\/style/gi, '<\\/style');
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryCss()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_web_absent.ts', import.meta.url)),

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { FaultRule } from '../demo_service/faults';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from '../demo_service/server';
 import { locateChromium } from '../scripts/find_chromium.mjs';
 
@@ -48,6 +49,8 @@ export interface SessionOptions extends DemoServerOptions {
   colorScheme?: 'light' | 'dark';
   /** Seeds localStorage before the app's scripts run. */
   storage?: Record<string, string>;
+  /** Fault rules in place before the app's first request, for loads that must fail from the start. */
+  faults?: FaultRule[];
 }
 
 /** A demo service on a free loopback port serving the built app, and Chromium at a phone viewport. */
@@ -57,6 +60,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
   // A private build folder keeps parallel runs from rebuilding each other's app.
   const appDir = process.env.ZV_E2E_APP_DIR || join(ROOT, 'dist');
   const server = await startDemoServer({ appDir, ...opts });
+  for (const rule of opts.faults ?? []) server.ctx.faults.add(rule);
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -7,34 +7,35 @@ afterEach(async () => {
   s = null;
 });
 
-// The matches tab lists today's matches as cards (the home tab shows them in its ticker and today panel).
-const HOME = '[data-testid="matches-screen"]';
+// The matches tab lists the days' matches as cards with the status chip for a header, no rail and no
+// scorer drawer; the predictions page lists today's matches as full cards with both.
+const MATCHES = '[data-testid="matches-screen"]';
+const PREDICTIONS = '[data-testid="predictions-screen"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+async function openApp(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
   const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
   await session.open();
-  await session.page.getByTestId('nav-matches').click();
-  await session.page.locator(`${HOME} .zv-match-card`).first().waitFor();
+  await session.page.getByTestId('home-screen').waitFor();
   return session;
 }
 
-/** The first card on the matches tab that matches a test run in the page, by its index. */
-async function cardIndex(session: AppSession, kind: string): Promise<number> {
-  // The feed draws only the cards near the viewport: scroll on until one of the kind is drawn.
-  for (let step = 0; step < 20; step++) {
-    const i = await drawnCardIndex(session, kind);
-    if (i >= 0) return i;
-    await session.page.mouse.move(200, 500);
-    await session.page.mouse.wheel(0, 500);
-    await session.page.waitForTimeout(250);
-  }
-  return -1;
+async function openMatches(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  const session = await openApp(theme);
+  await session.page.getByTestId('nav-matches').click();
+  await session.page.locator(`${MATCHES} .zv-match-card`).first().waitFor();
+  return session;
 }
 
-async function drawnCardIndex(session: AppSession, kind: string): Promise<number> {
-  return session.page.locator(`${HOME} .zv-match-card`).evaluateAll((els, k) => {
-    const found = els.findIndex((el) => {
+async function openPredictions(session: AppSession): Promise<void> {
+  await session.page.getByTestId('home-screen').getByRole('button', { name: 'التوقعات' }).first().click();
+  await session.page.locator(`${PREDICTIONS} .zv-match-card`).first().waitFor();
+}
+
+/** The id of the first drawn card of the kind under root, or 0. */
+async function drawnCard(session: AppSession, root: string, kind: string): Promise<number> {
+  return session.page.locator(`${root} .zv-match-card`).evaluateAll((els, k) => {
+    const of = (el: Element): boolean => {
       const e = el as HTMLElement;
       const label = e.getAttribute('aria-label') ?? '';
       const tone = e.dataset.tone;
@@ -49,51 +50,104 @@ async function drawnCardIndex(session: AppSession, kind: string): Promise<number
           return tone === 'finished' && e.querySelector('.zv-winner-badge[data-shown="true"]') !== null;
         case 'postponed':
           return tone === 'off';
+        case 'live-rail':
+          return tone === 'live' && e.querySelector('.zv-event-rail svg line') !== null;
+        case 'rail-marks':
+          return e.querySelector('.zv-event-rail .zv-rail-mark') !== null;
         case 'scorers':
           return e.querySelector('.zv-goal-dots') !== null;
         default:
           return false;
       }
-    });
-    // Marked, since the drawn cards (and so the indexes) change as the feed scrolls.
-    if (found >= 0) (els[found] as HTMLElement).dataset.e2ePick = k;
-    return found;
+    };
+    const found = els.find(of) as HTMLElement | undefined;
+    return found ? Number(found.dataset.matchId) : 0;
   }, kind);
 }
 
-function picked(session: AppSession, kind: string) {
-  return session.page.locator(`${HOME} .zv-match-card[data-e2e-pick="${kind}"]`);
+/**
+ * The id of a card of the kind on the matches tab. The feed draws only the rows near its viewport,
+ * so this scrolls it a screen at a time, down to its end and then back up to its top, as a person
+ * looking for one would, and reads the cards once the rows for the new offset are drawn.
+ */
+async function matchesCard(session: AppSession, kind: string): Promise<number> {
+  const feed = session.page.getByTestId('matches-feed');
+  for (const dir of [1, -1]) {
+    for (let step = 0; step < 60; step++) {
+      const id = await drawnCard(session, MATCHES, kind);
+      if (id > 0) return id;
+      const moved = await feed.evaluate((el, d) => {
+        const before = el.scrollTop;
+        el.scrollBy(0, d * el.clientHeight * 0.8);
+        return el.scrollTop !== before;
+      }, dir);
+      if (!moved) break;
+      // The rows drawn cover the viewport at the new offset.
+      await feed.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            const check = () => {
+              const view = el.getBoundingClientRect();
+              const rows = [...el.querySelectorAll('.zv-feed-row')].map((r) => r.getBoundingClientRect());
+              const covered =
+                rows.length > 0 &&
+                rows[0].top <= view.top + 1 &&
+                rows[rows.length - 1].bottom >=
+                  Math.min(view.bottom, view.top + el.scrollHeight - el.scrollTop) - 1;
+              if (covered) done();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+    }
+  }
+  return 0;
 }
+
+const card = (session: AppSession, root: string, id: number) =>
+  session.page.locator(`${root} .zv-match-card[data-match-id="${id}"]`);
 
 for (const theme of ['light', 'dark'] as const) {
   it(`cards of every state read right to left with the away side on the left (${theme})`, async () => {
-    s = await openHome(theme);
-    for (const kind of ['countdown', 'live', 'halftime', 'winner', 'postponed']) {
-      const i = await cardIndex(s, kind);
-      expect(i, kind).toBeGreaterThanOrEqual(0);
-      const card = picked(s, kind);
-      await card.scrollIntoViewIfNeeded();
-      const centre = card.locator('.zv-kickoff-center');
-      const wanted = {
-        countdown: 'kickoff',
-        live: 'live',
-        halftime: 'live',
-        winner: 'finished',
-        postponed: 'kickoff',
-      };
-      expect(await centre.getAttribute('data-case')).toBe(wanted[kind as keyof typeof wanted]);
-      const away = await card.locator('.zv-team-side[data-home="false"]').boundingBox();
-      const home = await card.locator('.zv-team-side[data-home="true"]').boundingBox();
+    s = await openMatches(theme);
+    const wanted = {
+      countdown: 'kickoff',
+      live: 'live',
+      halftime: 'live',
+      winner: 'finished',
+      postponed: 'kickoff',
+    };
+    for (const kind of Object.keys(wanted) as (keyof typeof wanted)[]) {
+      const id = await matchesCard(s, kind);
+      expect(id, kind).toBeGreaterThan(0);
+      const c = card(s, MATCHES, id);
+      await c.scrollIntoViewIfNeeded();
+      expect(await c.locator('.zv-kickoff-center').getAttribute('data-case')).toBe(wanted[kind]);
+      const away = await c.locator('.zv-team-side[data-home="false"]').boundingBox();
+      const home = await c.locator('.zv-team-side[data-home="true"]').boundingBox();
       expect(away && home && away.x < home.x).toBe(true);
-      if (kind === 'winner')
-        await expect.poll(() => card.locator('.zv-kickoff-sub').innerText()).toBe('انتهت');
-      if (kind === 'postponed') expect(await card.locator('.zv-status-chip').innerText()).toBe('مؤجلة');
-      await card.screenshot({ path: `screenshots/match_card_${kind}_${theme}.png` });
+      // The matches tab's cards carry neither the rail nor the scorer drawer.
+      expect(await c.locator('.zv-event-rail, .zv-goal-dots').count()).toBe(0);
+      if (kind === 'winner') await expect.poll(() => c.locator('.zv-kickoff-sub').innerText()).toBe('انتهت');
+      if (kind === 'postponed') expect(await c.locator('.zv-status-chip').innerText()).toBe('مؤجلة');
+      await c.screenshot({ path: `screenshots/match_card_${kind}_${theme}.png` });
     }
-    // A live card with a rail draws its track and glyphs inside the card's width.
-    await cardIndex(s, 'live');
-    const live = picked(s, 'live');
-    const rail = live.locator('.zv-event-rail');
+    await s.shot(`match_cards_${theme}`);
+
+    // On the predictions page a live card draws its rail's track, and a card with events places
+    // its glyphs inside the card's width (the list's live rows carry only their goal counts).
+    await s.page.getByTestId('nav-0').click();
+    await openPredictions(s);
+    const session = s;
+    await expect.poll(() => drawnCard(session, PREDICTIONS, 'live-rail')).toBeGreaterThan(0);
+    const live = card(s, PREDICTIONS, await drawnCard(s, PREDICTIONS, 'live-rail'));
+    await live.scrollIntoViewIfNeeded();
+    await live.screenshot({ path: `screenshots/match_card_live_rail_${theme}.png` });
+    await expect.poll(() => drawnCard(session, PREDICTIONS, 'rail-marks')).toBeGreaterThan(0);
+    const marked = card(s, PREDICTIONS, await drawnCard(s, PREDICTIONS, 'rail-marks'));
+    await marked.scrollIntoViewIfNeeded();
+    const rail = marked.locator('.zv-event-rail');
     await rail.locator('svg line').first().waitFor({ state: 'attached' });
     const railBox = await rail.boundingBox();
     for (const g of await rail.locator('.zv-rail-mark').all()) {
@@ -102,17 +156,18 @@ for (const theme of ['light', 'dark'] as const) {
         true,
       );
     }
-    await s.shot(`match_cards_${theme}`);
+    await marked.screenshot({ path: `screenshots/match_card_rail_${theme}.png` });
     expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 }
 
 it('a live card shows the new score when the service pushes a goal', async () => {
-  const session = await openHome();
+  const session = await openMatches();
   s = session;
-  const card = s.page.locator(`${HOME} .zv-match-card[data-tone="live"]`).first();
-  const id = Number(await card.getAttribute('data-match-id'));
-  const before = await card.locator('.zv-kickoff-main').innerText();
+  const id = await matchesCard(session, 'live');
+  expect(id).toBeGreaterThan(0);
+  const c = card(session, MATCHES, id);
+  const before = await c.locator('.zv-kickoff-main').innerText();
   const [away, home] = before.split('—').map((t) => Number(t.trim()));
   // The socket room is taken once the list is shown; wait for it before pushing.
   await expect
@@ -122,23 +177,25 @@ it('a live card shows the new score when the service pushes a goal', async () =>
     room: 'live',
     frame: { type: 'live.diff', upserts: [{ id, goals_home: home + 1, goals_away: away }], removals: [] },
   });
-  await expect.poll(() => card.locator('.zv-kickoff-main').innerText()).toBe(`${away} — ${home + 1}`);
+  await expect.poll(() => c.locator('.zv-kickoff-main').innerText()).toBe(`${away} — ${home + 1}`);
   await s.shot('match_card_live_goal');
 });
 
 it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
-  s = await openHome();
-  await cardIndex(s, 'scorers');
-  const card = picked(s, 'scorers');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.zv-goal-dots').click();
-  await card.locator('.zv-scorers-panel').waitFor();
-  expect(await card.locator('.zv-scorers-panel').innerText()).toContain('الهدافون');
+  const session = await openApp();
+  s = session;
+  await openPredictions(session);
+  await expect.poll(() => drawnCard(session, PREDICTIONS, 'scorers')).toBeGreaterThan(0);
+  const c = card(session, PREDICTIONS, await drawnCard(session, PREDICTIONS, 'scorers'));
+  await c.scrollIntoViewIfNeeded();
+  await c.locator('.zv-goal-dots').click();
+  await c.locator('.zv-scorers-panel').waitFor();
+  expect(await c.locator('.zv-scorers-panel').innerText()).toContain('الهدافون');
   await s.page.waitForTimeout(400);
   expect(await s.page.getByTestId('match-detail').count()).toBe(0);
-  await card.screenshot({ path: 'screenshots/match_card_scorers.png' });
+  await c.screenshot({ path: 'screenshots/match_card_scorers.png' });
 
-  const box = await card.boundingBox();
+  const box = await c.boundingBox();
   if (!box) throw new Error('no card box');
   await s.page.mouse.move(box.x + box.width / 2, box.y + 20);
   await s.page.mouse.down();

@@ -9,19 +9,28 @@ afterEach(async () => {
 
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-/** Opens the home list, scrolls to the row of the match and opens its page on the line-ups tab. */
+/**
+ * Opens the matches tab, scrolls its feed a screen at a time until the card of the match is drawn (the
+ * feed draws only the rows near its viewport) and opens its page on the line-ups tab.
+ */
 async function openLineups(session: AppSession, id: number) {
   await session.open();
-  const home = session.page.getByTestId('home-screen');
-  await home.locator('.zv-match-row').first().waitFor();
-  const row = home.locator(`.zv-match-row[data-match-id="${id}"]`).first();
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await session.page.mouse.move(195, 500);
-    await session.page.mouse.wheel(0, 700);
-    await session.page.waitForTimeout(120);
+  await session.page.getByTestId('home-screen').waitFor();
+  await session.page.getByTestId('nav-matches').click();
+  const feed = session.page.getByTestId('matches-feed');
+  await feed.locator('.zv-match-card').first().waitFor();
+  const card = feed.locator(`.zv-match-card[data-match-id="${id}"]`).first();
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    const moved = await feed.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+    await expect.poll(() => feed.locator('.zv-feed-row').count()).toBeGreaterThan(0);
   }
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
   await session.page.getByRole('tab', { name: 'تشكيلة' }).first().click();
   const tab = session.page.locator('.zv-match-tab-page:not([aria-hidden]) .zv-lineups-tab');
   await tab.waitFor();

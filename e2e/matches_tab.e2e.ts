@@ -33,6 +33,30 @@ async function cardInView(p: Page): Promise<{ id: string; top: number } | null> 
   });
 }
 
+/** Waits until the feed's rows stop moving: the same card at the same place over a few frames. */
+async function settled(p: Page): Promise<void> {
+  await feed(p).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const box = el.getBoundingClientRect();
+          const cards = [...el.querySelectorAll<HTMLElement>('.zv-match-card')];
+          const now = `${el.scrollTop}|${el.scrollHeight}|${cards
+            .slice(0, 6)
+            .map((c) => `${c.dataset.matchId}:${Math.round(c.getBoundingClientRect().top - box.top)}`)
+            .join(',')}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 it('scrolls through days: the visible day and strip follow, and an earlier day does not move the cards', async () => {
   s = await startSession({ storage: returningVisitor() });
   await openMatches(s);
@@ -54,15 +78,27 @@ it('scrolls through days: the visible day and strip follow, and an earlier day d
   await feed(p).evaluate((el) => el.scrollTo(0, 0));
   await p.waitForTimeout(100);
   await feed(p).evaluate((el) => el.scrollTo(0, 200));
+  // Read the card in view once the rows drawn for this offset have their measured heights.
+  await settled(p);
   const before = await cardInView(p);
-  await p.waitForTimeout(60);
+  const height = await feed(p).evaluate((el) => el.scrollHeight);
   await feed(p).evaluate((el) => el.scrollBy(0, -1));
   await p
     .getByTestId('past-day-loader')
     .and(p.locator('[data-visible="1"]'))
     .waitFor({ timeout: 3000 })
     .catch(() => {});
-  await p.waitForTimeout(1500);
+  // The earlier day is in once the feed grew above; then its rows settle.
+  await p
+    .waitForFunction(
+      (h) => (document.querySelector('[data-testid="matches-feed"]')?.scrollHeight ?? 0) > h,
+      height,
+      {
+        timeout: 10000,
+      },
+    )
+    .catch(() => {});
+  await settled(p);
   const after = await cardInView(p);
   expect(after?.id).toBeTruthy();
   const same = await feed(p).evaluate((el, id) => {
@@ -156,11 +192,17 @@ it('filters by status and league, and picks a day in the date picker', async () 
 });
 
 it('shows a failing first load with its retry, and keeps the scroll position across a tab switch', async () => {
-  s = await startSession({ storage: returningVisitor() });
-  await s.control('faults', {
-    path: '/matches',
-    answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
-    repeatLast: 3,
+  // The service fails every match list from the start until it is cleared: the home tab reads
+  // neighbouring days from the same path, and the hidden matches tab loads its first day while idle.
+  s = await startSession({
+    storage: returningVisitor(),
+    faults: [
+      {
+        path: '/matches',
+        answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
+        repeatLast: 500,
+      },
+    ],
   });
   await s.open();
   await s.page.getByTestId('nav-matches').click();

@@ -8,16 +8,11 @@ import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { ShellPager } from '../navigation/shell_pager';
 import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
-import { HomeScreen } from '../screens/home_screen';
-import { LeaguesScreen } from '../screens/leagues_screen';
-import { MatchesScreen } from '../screens/matches_screen';
-import { NewsScreen } from '../screens/news_screen';
-import { StandingsScreen } from '../screens/standings_screen';
 import { useAppTheme } from '../theme/app_theme';
 import { AppNavBarView } from '../widgets/app_nav_bar';
 import { useUiHost } from '../widgets/common/ui_host';
-import { confirmExitApp } from '../widgets/exit_app_dialog';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
+import { shellTabs } from './shell_tabs';
 
 export interface ShellScreenProps {
   repository: FootballRepository;
@@ -39,20 +34,14 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
 
   // The tab pages are built once and live as long as the shell.
   const tabs = useMemo(
-    () => [
-      <HomeScreen key="shell-home" repository={repository} follows={follows} />,
-      <NewsScreen key="shell-news" repository={repository} section="all" />,
-      <MatchesScreen key="shell-matches" repository={repository} follows={follows} />,
-      <StandingsScreen key="shell-standings" repository={repository} />,
-      <LeaguesScreen key="shell-leagues" repository={repository} follows={follows} />,
-    ],
+    () => shellTabs(repository, follows),
     // Built once per shell: the services of a scope keep their identity for its life.
     [repository, follows],
   );
 
   const inner = useMemo(() => {
     const nav = new NavigatorHandle('shell');
-    nav.setInitial('/', () => <ShellPager shell={shell} pages={tabs} />);
+    nav.setInitial('/', () => <ShellPager shell={shell} pages={tabs.pages} warm={tabs.warm} />);
     return nav;
   }, [shell, tabs]);
 
@@ -83,7 +72,8 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
       mounted: () => mounted.current,
       hideSnack: () => host.snacks.hide(),
       showExitHint: () => host.snacks.show(EXIT_HINT, { durationMs: 2000, floating: true }),
-      confirmExit: () => confirmExitApp(host.overlays),
+      // The exit question's code is fetched at the first back press that asks it.
+      confirmExit: () => import('../widgets/exit_app_dialog').then((m) => m.confirmExitApp(host.overlays)),
       exitApp: () => host.exitApp(),
       now: () => Date.now(),
     });

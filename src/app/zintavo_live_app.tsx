@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { appLifecycle } from '../core/app_lifecycle_state';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -8,13 +8,8 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../navigation/app_scope';
 import { BackDispatcher } from '../navigation/back_dispatcher';
 import type { AppLifecyclePlatform } from '../platform/app_lifecycle_platform';
-import { AuthScreen } from '../screens/auth_screen';
-import { MemberOnboardingScreen } from '../screens/member_onboarding_screen';
-import { OnboardingScreen } from '../screens/onboarding_screen';
 import { AppThemeScope } from '../theme/app_theme';
-import { FeatureTourHost } from '../widgets/common/feature_tour_host';
 import { LaunchSplash } from '../widgets/common/launch_splash';
-import { maybeShowRateAppPrompt } from '../widgets/common/rate_app_prompt';
 import {
   OverlayController,
   SnackController,
@@ -22,11 +17,33 @@ import {
   UiHostLayer,
   UiHostProvider,
 } from '../widgets/common/ui_host';
+import { FeatureTourSlot } from './feature_tour_slot';
 import type { FirstScreen } from './first_screen';
 import type { RootState } from './root_state';
 import { ShellScreen } from './shell_screen';
 
+// The first-run screens are met once; a returning visitor's start fetches none of their code.
+const AuthScreen = lazy(() => import('../screens/auth_screen').then((m) => ({ default: m.AuthScreen })));
+const OnboardingScreen = lazy(() =>
+  import('../screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
+);
+const MemberOnboardingScreen = lazy(() =>
+  import('../screens/member_onboarding_screen').then((m) => ({ default: m.MemberOnboardingScreen })),
+);
+
+/** The first screen; a first-run screen shows the plain background for the moment its code loads. */
 function FirstScreenView({ root, screen }: { root: RootState; screen: FirstScreen }) {
+  if (screen === 'shell') return <FirstScreenChoice root={root} screen={screen} />;
+  return (
+    <Suspense
+      fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--zv-background)' }} />}
+    >
+      <FirstScreenChoice root={root} screen={screen} />
+    </Suspense>
+  );
+}
+
+function FirstScreenChoice({ root, screen }: { root: RootState; screen: FirstScreen }) {
   switch (screen) {
     case 'onboard':
       return (
@@ -114,7 +131,11 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
 
   useEffect(() => {
     root.start({
-      promptRateApp: () => maybeShowRateAppPrompt({ host, prefs: root.prefs, mounted: () => root.mounted }),
+      // The rate question's code is fetched only when its time comes.
+      promptRateApp: () =>
+        import('../widgets/common/rate_app_prompt').then((m) =>
+          m.maybeShowRateAppPrompt({ host, prefs: root.prefs, mounted: () => root.mounted }),
+        ),
     });
     const offState = lifecycle.onStateChange((s) => {
       appLifecycle.value = s;
@@ -160,7 +181,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
             ) : (
               <AppNavigator handle={root.navigator} />
             )}
-            <FeatureTourHost controller={root.tour} />
+            <FeatureTourSlot controller={root.tour} />
             {root.launchOverlay && !root.booting && <LaunchSplash overlay onFinished={root.finishLaunch} />}
           </div>
           <UiHostLayer host={host} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { paletteCssVar } from '../theme/app_palette';
+import { AppIcon } from '../widgets/common/app_icon';
 import type { UiHost } from '../widgets/common/ui_host';
 import type { MemberSession } from './member_session';
 
@@ -86,7 +87,6 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
       />
       <div style={{ display: 'flex', gap: 12, padding: '4px 16px 14px', alignItems: 'center' }}>
         <span
-          className="material-symbols-rounded"
           aria-hidden="true"
           style={{
             width: 46,
@@ -100,13 +100,17 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
             placeItems: 'center',
           }}
         >
-          {reason === MemberAuthReason.predict
-            ? 'insights'
-            : reason === MemberAuthReason.comment
-              ? 'chat_bubble'
-              : reason === MemberAuthReason.hideFeed
-                ? 'visibility_off'
-                : 'bookmark_added'}
+          <AppIcon
+            name={
+              reason === MemberAuthReason.predict
+                ? 'insights'
+                : reason === MemberAuthReason.comment
+                  ? 'chat_bubble'
+                  : reason === MemberAuthReason.hideFeed
+                    ? 'visibility_off'
+                    : 'bookmark_added'
+            }
+          />
         </span>
         <div>
           <div style={{ fontSize: 16.5, fontWeight: 800, color: `var(${paletteCssVar('ink')})` }}>

@@ -23,12 +23,26 @@ export function nextTabToOpen(open: ReadonlySet<number>, current: number, count:
  * has drawn its first load and the main thread is idle, or at once when asked for. A clear horizontal
  * swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
  */
-export function ShellPager({ shell, pages }: { shell: ShellController; pages: ReactNode[] }) {
+export function ShellPager({
+  shell,
+  pages,
+  warm = [],
+}: {
+  shell: ShellController;
+  pages: ReactNode[];
+  /**
+   * A hidden tab with an entry here is not built in idle time: its entry asks for the tab's first data
+   * instead, and the view is built when the tab is first shown.
+   */
+  warm?: ReadonlyArray<(() => void) | null>;
+}) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
+  // Tabs whose first data was asked for while hidden; their views wait until they are shown.
+  const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set());
   const [shownSettled, setShownSettled] = useState(false);
   const first = useRef(current).current;
   const settleReports = useMemo(
@@ -46,10 +60,18 @@ export function ShellPager({ shell, pages }: { shell: ShellController; pages: Re
       const t = setTimeout(() => setShownSettled(true), SHOWN_TAB_WAIT_MS);
       return () => clearTimeout(t);
     }
-    const next = nextTabToOpen(open, current, pages.length);
+    const next = nextTabToOpen(new Set([...open, ...warmed]), current, pages.length);
     if (next === null) return;
-    return afterPaintWhenIdle(() => setOpen((prev) => new Set(prev).add(next)));
-  }, [shownSettled, open, current, pages.length]);
+    return afterPaintWhenIdle(() => {
+      const ask = warm[next];
+      if (ask) {
+        ask();
+        setWarmed((prev) => new Set(prev).add(next));
+      } else {
+        setOpen((prev) => new Set(prev).add(next));
+      }
+    });
+  }, [shownSettled, open, warmed, current, pages.length, warm]);
 
   return (
     <div

@@ -16,6 +16,7 @@ import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { FollowActions } from '../../notify/follow_actions';
 import { AppPalette } from '../../theme/app_palette';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { zvSnack } from '../../widgets/common/zv_snack';
@@ -321,15 +322,11 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 onClick={props.onShare}
                 style={iconButton}
               >
-                <span className="material-symbols-rounded" aria-hidden="true">
-                  share
-                </span>
+                <AppIcon name="share" />
               </button>
               <span style={{ flex: 1 }} />
               <button type="button" title="رجوع" aria-label="رجوع" onClick={props.onBack} style={iconButton}>
-                <span className="material-symbols-rounded" aria-hidden="true">
-                  chevron_left
-                </span>
+                <AppIcon name="chevron_left" />
               </button>
             </div>
             <div
@@ -585,13 +582,7 @@ function FollowChip(props: {
         cursor: props.onTap ? 'pointer' : 'default',
       }}
     >
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{ fontSize: 14, color: props.active ? tone : '#9bb8b3' }}
-      >
-        {icon}
-      </span>
+      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? tone : '#9bb8b3' }} />
       <span
         style={{
           fontSize: 10.5,

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FeatureTourTargets } from '../../data/feature_tour_controller';
 import { MatchItem } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
+import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import type { OverlayController } from '../../widgets/common/ui_host';
 import type { StatusFilter } from './matches_day';
@@ -157,9 +158,7 @@ export function CalendarDayRow({
           flex: 'none',
         }}
       >
-        <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 18, color: BRAND }}>
-          calendar_month
-        </span>
+        <AppIcon name="calendar_month" style={{ fontSize: 18, color: BRAND }} />
         التقويم
       </button>
       <HorizontalShellExempt className="zv-day-row-wrap">
@@ -381,13 +380,7 @@ export function LeaguePickerChip({
       {logo !== '' ? (
         <TeamCrest url={logo} size={16} />
       ) : (
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }}
-        >
-          emoji_events
-        </span>
+        <AppIcon name="emoji_events" style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }} />
       )}
       <b
         style={{
@@ -400,13 +393,7 @@ export function LeaguePickerChip({
       >
         {leagueChipLabel(leagues, selected)}
       </b>
-      <span
-        className="material-symbols-rounded"
-        aria-hidden="true"
-        style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }}
-      >
-        arrow_drop_down
-      </span>
+      <AppIcon name="arrow_drop_down" style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }} />
     </button>
   );
 }
@@ -451,11 +438,7 @@ function LeagueSheet({
         >
           {name}
         </span>
-        {on && (
-          <span className="material-symbols-rounded" aria-hidden="true" style={{ color: BRAND }}>
-            check
-          </span>
-        )}
+        {on && <AppIcon name="check" style={{ color: BRAND }} />}
       </button>
     );
   };
@@ -489,13 +472,7 @@ function LeagueSheet({
         {item(
           'all',
           0,
-          <span
-            className="material-symbols-rounded"
-            aria-hidden="true"
-            style={{ color: selected === 0 ? BRAND : 'var(--zv-ink-muted)' }}
-          >
-            sports_soccer
-          </span>,
+          <AppIcon name="sports_soccer" style={{ color: selected === 0 ? BRAND : 'var(--zv-ink-muted)' }} />,
           'كل البطولات',
         )}
         {leagues.map((l, i) =>

@@ -1,3 +1,4 @@
+import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 
 export const BRAND = '#2F4858';
@@ -97,15 +98,7 @@ export function LeagueHead(props: {
         {props.name}
       </span>
       <span style={{ color: 'var(--zv-ink-muted)', fontSize: 12.5, fontWeight: 700 }}>{props.count}</span>
-      {tappable && (
-        <span
-          className="material-symbols-rounded"
-          aria-hidden="true"
-          style={{ fontSize: 18, marginInlineStart: 2 }}
-        >
-          chevron_left
-        </span>
-      )}
+      {tappable && <AppIcon name="chevron_left" style={{ fontSize: 18, marginInlineStart: 2 }} />}
     </>
   );
   const style = {

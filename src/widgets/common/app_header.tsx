@@ -4,8 +4,8 @@ import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
+import { openPageShareSheet } from './page_share_opener';
 import { safeAreaInset } from './safe_area';
-import { showPageShareSheet } from './share_hub_sheet';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 import { useUiHost } from './ui_host';
 
@@ -109,7 +109,7 @@ export function HeaderShareButton({
       size={40}
       label="مشاركة الصفحة"
       onTap={() => {
-        showPageShareSheet(host, subtitle, title, url).catch(() => {});
+        openPageShareSheet(host, subtitle, title, url).catch(() => {});
       }}
     />
   );

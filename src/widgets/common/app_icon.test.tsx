@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppIcon, iconGlyph } from './app_icon';
@@ -24,5 +27,39 @@ describe('AppIcon', () => {
     expect(unknown.style.fontSize).toBe('18px');
     expect(unknown.textContent).toBe('no_such_glyph');
     expect(iconGlyph('toString')).toBeNull();
+  });
+});
+
+describe('the icon names the views use', () => {
+  // Every literal name handed to an icon in the sources, so a glyph missing from the set is caught
+  // here rather than seen as an empty square on a page.
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) return sources(p);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+    });
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+  const files = sources(root).map((p) => ({ p, text: readFileSync(p, 'utf8') }));
+
+  it('are all drawn by the set, and no view spells a glyph as text in the old font class', () => {
+    const names = new Set<string>();
+    for (const { text } of files) {
+      for (const m of text.matchAll(/<AppIcon\b[^>]*?\bname=(?:"([a-z0-9_]+)"|\{([^}]*)\})/g)) {
+        if (m[1]) names.add(m[1]);
+        for (const q of (m[2] ?? '').matchAll(/'([a-z0-9_]+)'/g)) names.add(q[1]);
+      }
+      for (const m of text.matchAll(/\bicon(?:=|: )(?:"|'|\{')([a-z0-9_]+)['"]/g)) names.add(m[1]);
+      for (const m of text.matchAll(/\bicon(?:=\{|: )[^'"\n]*\? '([a-z0-9_]+)' : '([a-z0-9_]+)'/g)) {
+        names.add(m[1]);
+        names.add(m[2]);
+      }
+    }
+    expect(names.size).toBeGreaterThan(20);
+    expect([...names].filter((n) => iconGlyph(n) === null)).toEqual([]);
+    const raw = files.filter(
+      ({ p, text }) => !p.endsWith('app_icon.tsx') && /className="material-symbols-rounded"/.test(text),
+    );
+    expect(raw.map(({ p }) => p)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppIcon } from './app_icon';
 import type { OverlayController } from './ui_host';
 
 const MONTHS = [
@@ -93,9 +94,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
         opacity: enabled ? 1 : 0.4,
       }}
     >
-      <span className="material-symbols-rounded" aria-hidden="true" style={{ fontSize: 22 }}>
-        {icon}
-      </span>
+      <AppIcon name={icon} style={{ fontSize: 22 }} />
     </button>
   );
   return (

@@ -4,16 +4,21 @@
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
+import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
+import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart.svg';
+import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
 import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 // The match tab's facts, predictions and crowd vote.
 import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
+import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
 import checkCircleGlyph from '@material-symbols/svg-400/rounded/check_circle.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
@@ -25,6 +30,7 @@ import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
+import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
@@ -44,6 +50,7 @@ import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
+import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
@@ -56,6 +63,7 @@ import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
+import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
 import tab from '@material-symbols/svg-400/rounded/tab.svg';
 import tagGlyph from '@material-symbols/svg-400/rounded/tag.svg';
@@ -66,6 +74,7 @@ import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
+import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
 
@@ -113,6 +122,12 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   flag: flag,
   cake: cake,
   sports: sports,
+  // The matches tab's pickers, the match page's follow chip, the member sign-in reasons, the hub links.
+  arrow_drop_down: arrowDropDown,
+  arrow_outward: arrowOutward,
+  bookmark_added: bookmarkAdded,
+  chat_bubble: chatBubble,
+  visibility_off: visibilityOff,
   // Older names the font still knew; the SVG set files these glyphs under newer ones (the last has
   // no file of its own, and the nearest drawing stands in).
   emoji_events: trophy,
@@ -131,9 +146,15 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   person: personGlyph,
   abc: abcGlyph,
   handshake: handshakeGlyph,
+  format_list_numbered: formatListNumberedGlyph,
+  person_search: personSearchGlyph,
+  bar_chart: barChartGlyph,
+  swap_horiz: swapHorizGlyph,
   check_circle: checkCircleGlyph,
   how_to_vote: howToVoteGlyph,
   outlined_flag: flag,
+  // The outlined star: the SVG set's plain star is already the outline.
+  star_outline: star,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

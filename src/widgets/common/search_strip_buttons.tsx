@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { AppIcon } from './app_icon';
-import { runAction, showPageShareSheet } from './share_hub_sheet';
+import { openPageShareSheet, runShareAction } from './page_share_opener';
 import { T } from './share_texts';
 import { useUiHost } from './ui_host';
 
@@ -65,7 +65,7 @@ export function PageShareButton({
       label={T.sharePage}
       icon="share"
       iconSize={20}
-      onTap={() => runAction(showPageShareSheet(host, subtitle, title, url))}
+      onTap={() => runShareAction(openPageShareSheet(host, subtitle, title, url))}
     />
   );
 }

@@ -1,0 +1,129 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { zvLog } from '../core/zv_log';
+import type { FootballRepository } from '../data/football_repository';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import { HomeScreen } from '../screens/home_screen';
+import { LoadState } from '../screens/tab_page_parts';
+import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+
+// The home tab is the first screen and ships with the app; the other four tabs are their own chunks,
+// fetched the first time they are shown, so a cold start parses only what the first screen draws.
+
+type Module = Record<string, unknown>;
+
+function lazyTab<P>(load: () => Promise<Module>, exportName: string): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+}
+
+const NewsScreen = lazyTab<{ repository: FootballRepository; section: string }>(
+  () => import('../screens/news_screen'),
+  'NewsScreen',
+);
+const MatchesScreen = lazyTab<{ repository: FootballRepository; follows: LocalFollowController }>(
+  () => import('./tab_day_feed'),
+  'MatchesScreen',
+);
+const StandingsScreen = lazyTab<{ repository: FootballRepository }>(
+  () => import('../screens/standings_screen'),
+  'StandingsScreen',
+);
+const LeaguesScreen = lazyTab<{ repository: FootballRepository; follows: LocalFollowController }>(
+  () => import('../screens/leagues_screen'),
+  'LeaguesScreen',
+);
+
+/** A tab's frame while its code loads: the header it will have, the loading line under it. */
+function TabLoading({
+  title,
+  subtitle,
+  repository,
+  search = false,
+  predictions = false,
+}: {
+  title: string;
+  subtitle: string;
+  repository: FootballRepository;
+  search?: boolean;
+  predictions?: boolean;
+}) {
+  return (
+    <SoftPage
+      title={title}
+      subtitle={subtitle}
+      repository={repository}
+      showSearch={search}
+      showShare
+      showPredictions={predictions}
+    >
+      <SoftPageScroll>
+        <LoadState loading error={null} empty onRetry={noop} />
+      </SoftPageScroll>
+    </SoftPage>
+  );
+}
+
+function noop(): void {}
+
+export interface ShellTabs {
+  pages: ReactNode[];
+  /**
+   * For each tab, what its first load asks of the service, so a hidden tab's data can arrive while
+   * its view is not built yet (the answers wait in the client's cache); null for the first screen.
+   */
+  warm: Array<(() => void) | null>;
+}
+
+/** The five tab pages in dock order, and the data-only first loads of the four hidden ones. */
+export function shellTabs(repository: FootballRepository, follows: LocalFollowController): ShellTabs {
+  const quiet = (p: Promise<unknown>) => {
+    p.catch((e) => zvLog('tab warm-up', e));
+  };
+  return {
+    pages: [
+      <HomeScreen key="shell-home" repository={repository} follows={follows} />,
+      <Suspense
+        key="shell-news"
+        fallback={<TabLoading title="الأخبار" subtitle="تغطية رياضية كاملة" repository={repository} />}
+      >
+        <NewsScreen repository={repository} section="all" />
+      </Suspense>,
+      <Suspense
+        key="shell-matches"
+        fallback={
+          <TabLoading
+            title="المباريات"
+            subtitle="مباريات اليوم والمباشر"
+            repository={repository}
+            search
+            predictions
+          />
+        }
+      >
+        <MatchesScreen repository={repository} follows={follows} />
+      </Suspense>,
+      <Suspense
+        key="shell-standings"
+        fallback={
+          <TabLoading title="الترتيب" subtitle="دوريات كاملة · كؤوس ومواعيد" repository={repository} search />
+        }
+      >
+        <StandingsScreen repository={repository} />
+      </Suspense>,
+      <Suspense
+        key="shell-leagues"
+        fallback={<TabLoading title="البطولات" subtitle="كل الدوريات والكؤوس" repository={repository} />}
+      >
+        <LeaguesScreen repository={repository} follows={follows} />
+      </Suspense>,
+    ],
+    warm: [
+      null,
+      () => quiet(repository.news(1, { section: 'all' })),
+      // The day feed goes stale within seconds and its own first load shows its failure and retry: it
+      // is asked for when the tab is shown.
+      noop,
+      () => quiet(repository.standings()),
+      () => quiet(repository.leagues()),
+    ],
+  };
+}
