@@ -95,6 +95,11 @@ export class MatchAudienceState extends ChangeNotifier {
     if (this.alive) this.notifyListeners();
   }
 
+  /** The view is on screen (again). */
+  attach(): void {
+    this.alive = true;
+  }
+
   /** The view left the screen: answers that land later change no drawn state. */
   detach(): void {
     this.alive = false;

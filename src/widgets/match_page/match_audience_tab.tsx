@@ -11,6 +11,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
 import { useUiHost } from '../common/ui_host';
 import { commentText, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
@@ -60,6 +61,7 @@ export function MatchAudienceTab({
   );
   useEffect(() => {
     shown.current = true;
+    state.attach();
     state.bootstrap().catch((e: unknown) => zvLog('match comments', e));
     return () => {
       shown.current = false;
@@ -117,13 +119,7 @@ export function MatchAudienceTab({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            aria-hidden="true"
-            className="material-symbols-rounded"
-            style={{ fontSize: 20, color: cssColor(SLATE) }}
-          >
-            forum
-          </span>
+          <AppIcon name="forum" size={20} style={{ color: cssColor(SLATE) }} />
           <span
             style={{ marginInlineStart: 8, fontSize: 15.5, fontWeight: 900, color: cssColor(palette.ink) }}
           >

@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
 import { searchMatchNews } from './match_news_fallback';
@@ -129,7 +130,6 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
       ) : (
         <span
           aria-hidden="true"
-          className="material-symbols-rounded"
           style={{
             flex: '0 0 96px',
             width: 96,
@@ -138,10 +138,9 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
             placeItems: 'center',
             background: cssColor(palette.surfaceRaised),
             color: cssColor(0xff546e7f),
-            fontSize: 28,
           }}
         >
-          article
+          <AppIcon name="article" size={28} />
         </span>
       )}
       <span style={{ flex: 1, minWidth: 0, padding: 12, display: 'grid', alignContent: 'start' }}>
