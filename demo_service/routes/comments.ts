@@ -1,20 +1,97 @@
 import type { DemoContext } from '../context';
+import type { StoredComment } from '../data/store';
 import { DemoError, RawAnswer } from '../router';
 import { body, type FootballKit, intParam, memberKey, visitorKey } from './route_helpers';
+
+/** The match page's seven reactions, beside the ones the article pages send. */
+const REACTIONS = [
+  'like',
+  'dislike',
+  'heart',
+  'fire',
+  'clap',
+  'laugh',
+  'wow',
+  'love',
+  'haha',
+  'sad',
+  'angry',
+];
+
+/**
+ * Comments a client must keep off screen although the list carries them: a status in other letter
+ * case, spam by its moderation field only, a link, two letters, a letter flood, an offensive word.
+ */
+const HIDDEN_FOR_CLIENT: readonly { author: string; content: string; status: string; moderation?: string }[] =
+  [
+    { author: 'منتظر', content: 'تعليق ما زال في المراجعة', status: 'PenDing' },
+    { author: 'spam-bot', content: 'أفضل عروض الاشتراك اليوم', status: '', moderation: 'spam' },
+    { author: 'روابط', content: 'تابع البث على www.free-stream.example', status: 'approved' },
+    { author: 'قصير', content: 'هه', status: 'approved' },
+    { author: 'متحمس', content: 'جووووووووووووول', status: 'approved' },
+    { author: 'غاضب', content: 'يا وسخ يا حكم', status: 'approved' },
+  ];
+
+/** When set, "/comments/react" refuses ("ok" false) or fails (503) instead of storing. */
+const reactSwitch: { mode: 'store' | 'refuse' | 'fail' } = { mode: 'store' };
 
 /** Comments on articles and matches, and their reactions. */
 export function registerComments(ctx: DemoContext, kit: FootballKit): void {
   const { store, commentEntity, seededComments, commentJson, findComment } = kit;
   const r = ctx.router;
+  reactSwitch.mode = 'store';
+  const extended = new Set<string>();
+  const rawStatus = new Map<number, { status: string; moderation?: string }>();
+
+  ctx.controls.set('comments/react', (b) => {
+    const mode = b.mode === 'refuse' || b.mode === 'fail' ? b.mode : 'store';
+    reactSwitch.mode = mode;
+    return { mode };
+  });
+
+  /** A match's list gains the comments a client must hide, once, among the newest. */
+  const listFor = (entity: string, id: number): StoredComment[] => {
+    const list = seededComments(entity, id);
+    const key = `${entity}:${id}`;
+    if (entity === 'match' && !extended.has(key)) {
+      extended.add(key);
+      for (const h of HIDDEN_FOR_CLIENT) {
+        const c: StoredComment = {
+          id: store.nextCommentId++,
+          entity,
+          entityId: id,
+          author: h.author,
+          content: h.content,
+          status: 'approved',
+          member: false,
+          created: ctx.clock.now() - 90_000,
+          reactions: new Map(),
+        };
+        rawStatus.set(c.id, { status: h.status, moderation: h.moderation });
+        list.push(c);
+      }
+    }
+    return list;
+  };
+  const jsonOf = (c: StoredComment, who: string) => {
+    const json: Record<string, unknown> = commentJson(c, who);
+    const raw = rawStatus.get(c.id);
+    if (raw) {
+      if (raw.status) json.status = raw.status;
+      else delete json.status;
+      json.moderation_status = raw.moderation ?? raw.status;
+    }
+    return json;
+  };
 
   r.get('/comments', (req) => {
     const { entity, id } = commentEntity(req, req.query);
     if (id < 1) return { items: [], total: 0, has_more: false };
     const offset = intParam(req.query.get('offset'));
     const who = memberKey(req) ?? visitorKey(req);
-    const list = [...seededComments(entity, id)].reverse();
+    const list = [...listFor(entity, id)].reverse();
     return {
-      items: list.slice(offset, offset + 20).map((c) => commentJson(c, who)),
+      items: list.slice(offset, offset + 20).map((c) => jsonOf(c, who)),
       total: list.length,
       has_more: offset + 20 < list.length,
     };
@@ -34,7 +111,7 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
       return new RawAnswer(422, JSON.stringify({ ok: false, message: 'نص التعليق غير صالح.' }));
     const name =
       typeof b.author_name === 'string' && b.author_name.trim() ? b.author_name.trim().slice(0, 60) : 'عضو';
-    seededComments(entity, id).push({
+    listFor(entity, id).push({
       id: store.nextCommentId++,
       entity,
       entityId: id,
@@ -55,8 +132,9 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
     const c = findComment(intParam(b.comment_id === undefined ? '' : String(b.comment_id)));
     if (!c) throw new DemoError(404, 'التعليق غير موجود.');
     const reaction = typeof b.reaction === 'string' ? b.reaction : '';
-    if (!['like', 'love', 'haha', 'wow', 'sad', 'angry'].includes(reaction))
-      throw new DemoError(422, 'تفاعل غير صالح.');
+    if (!REACTIONS.includes(reaction)) throw new DemoError(422, 'تفاعل غير صالح.');
+    if (reactSwitch.mode === 'refuse') return { ok: false, message: 'التفاعل متوقف مؤقتاً.' };
+    if (reactSwitch.mode === 'fail') throw new DemoError(503, 'الخدمة غير متاحة.');
     const had = [...c.reactions.entries()].find(([, set]) => set.has(who))?.[0] ?? null;
     for (const set of c.reactions.values()) set.delete(who);
     // The same reaction again takes it back.

@@ -1,5 +1,6 @@
 import type { DemoContext } from '../context';
 import { EMPTY_PREDICTIONS, lineupsAnnounced, predictionsEmpty, reportedSeason } from '../data/match_states';
+import { newsOnlyInFeed, shortPayloadTable } from '../data/match_tabs_variety';
 import { varyMatchEnd } from '../data/standings_variety';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
@@ -128,7 +129,11 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       play_time: playTime(v, m),
       ratings_summary: st.elapsed === null ? {} : ratingsSummary(v, m),
       standings: comp.groups.length
-        ? standingsGroups(v, comp).map((g) => ({ group: g.group, rows: g.rows }))
+        ? standingsGroups(v, comp).map((g) => ({
+            group: g.group,
+            rows:
+              shortPayloadTable(m, comp.groups.length) && Array.isArray(g.rows) ? g.rows.slice(0, 2) : g.rows,
+          }))
         : [],
       url: match.url,
       player_stats: [],
@@ -140,10 +145,12 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     };
     if (full) {
       payload.player_stats = playerStatsRows(v, m);
-      payload.match_news = v.world.posts
-        .filter((p) => p.matchId === m.id || p.teamIds.includes(m.homeId) || p.teamIds.includes(m.awayId))
-        .slice(0, 12)
-        .map((p) => postJson(p, false));
+      payload.match_news = newsOnlyInFeed(m)
+        ? []
+        : v.world.posts
+            .filter((p) => p.matchId === m.id || p.teamIds.includes(m.homeId) || p.teamIds.includes(m.awayId))
+            .slice(0, 12)
+            .map((p) => postJson(p, false));
       payload.today_sidebar = {
         all: today.slice(0, 12).map((x) => matchRow(v, x)),
         results: v.world.matchList

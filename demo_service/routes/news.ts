@@ -14,9 +14,17 @@ export function registerNews(ctx: DemoContext, kit: FootballKit): void {
     const list =
       section === 'all' || !section ? v.world.posts : v.world.posts.filter((p) => p.section === section);
     const per = 12;
+    const items: Record<string, unknown>[] = list
+      .slice((page - 1) * per, page * per)
+      .map((p) => postJson(p, false));
+    // From page 2 on, one more post comes without an id, as some syndicated posts do.
+    if (page >= 2 && items.length > 0) {
+      const { id: _id, ...copy } = items[0];
+      items.push(copy);
+    }
     return {
       tabs: TABS,
-      items: list.slice((page - 1) * per, page * per).map((p) => postJson(p, false)),
+      items,
       page,
       pages: Math.max(1, Math.ceil(list.length / per)),
       total: list.length,

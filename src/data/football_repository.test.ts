@@ -167,6 +167,16 @@ describe('FootballRepository requests', () => {
     expect(c.headers).toEqual({ 'X-Visitor-Key': 'vk' });
   });
 
+  it('drops cached comment lists after a post or a reaction, so the reload shows it', async () => {
+    api.on('POST /comments', { ok: true });
+    api.on('POST /comments/react', { ok: true });
+    await repo.submitComment('Ali', 'hello', 'match', 9, 'vk');
+    expect(api.calls.at(-1)).toEqual({ method: 'invalidate', path: '/comments' });
+    await repo.reactToComment(3, 'fire', 'vk');
+    expect(api.calls.at(-2)?.body).toEqual({ comment_id: 3, reaction: 'fire' });
+    expect(api.calls.at(-1)).toEqual({ method: 'invalidate', path: '/comments' });
+  });
+
   it('drops cached transfer lists only after a vote went through', async () => {
     api.on('POST /transfers/7/vote', apiError());
     await expect(repo.voteTransfer(7, 'vk', 'up')).rejects.toBeInstanceOf(ApiException);

@@ -392,7 +392,7 @@ export class FootballRepository {
     return this.api.get('/comments', { query, headers: { [VISITOR_KEY_HEADER]: visitorKey } });
   }
 
-  submitComment(
+  async submitComment(
     authorName: string,
     text: string,
     entity: string,
@@ -407,15 +407,21 @@ export class FootballRepository {
     body.author_email = '';
     body.comment_body = text;
     body.rating = 5;
-    return this.api.post('/comments', body, { headers: { [VISITOR_KEY_HEADER]: visitorKey } });
+    const answer = await this.api.post('/comments', body, { headers: { [VISITOR_KEY_HEADER]: visitorKey } });
+    // The list that follows a post must come from the service, not from the cached answer without it.
+    this.api.invalidatePath('/comments');
+    return answer;
   }
 
-  reactToComment(commentId: number, reaction: string, visitorKey: string): Promise<JsonMap> {
-    return this.api.post(
+  async reactToComment(commentId: number, reaction: string, visitorKey: string): Promise<JsonMap> {
+    const answer = await this.api.post(
       '/comments/react',
       { comment_id: Math.trunc(commentId), reaction },
       { headers: { [VISITOR_KEY_HEADER]: visitorKey } },
     );
+    // A list read again later must carry the visitor's reaction, not the cached one from before it.
+    this.api.invalidatePath('/comments');
+    return answer;
   }
 
   // ---- search and predictions ----

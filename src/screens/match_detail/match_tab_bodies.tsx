@@ -9,11 +9,14 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
+import { MatchAudienceTab } from '../../widgets/match_page/match_audience_tab';
 import { MatchFullStatsTab } from '../../widgets/match_page/match_full_stats';
+import { MatchH2hTabV2 } from '../../widgets/match_page/match_h2h';
+import { MatchNewsTab } from '../../widgets/match_page/match_info_news';
 import { MatchLivePitch } from '../../widgets/match_page/match_live_pitch';
 import { MatchOverviewTab } from '../../widgets/match_page/match_overview';
+import { MatchLeagueStandingsTab } from '../../widgets/match_page/match_standings_tab';
 import { estimatePlayTime } from '../../widgets/match_page/play_time_estimate';
-import { mp2Card } from '../../widgets/match_page_v2';
 import { MatchPlayerStatsPanel } from '../../widgets/match_player_stats';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
 import type { MatchDetailState } from './match_detail_state';
@@ -22,10 +25,13 @@ import { PredictionsBox } from './match_pred_box';
 import { CrowdPredictionsBox } from './match_predictions';
 import {
   audienceInputs,
+  h2hInputs,
+  newsInputs,
   overviewInputs,
   PLAYERS_EXPECTED_NOTICE,
   playersInputs,
   predictionsInputs,
+  standingsInputs,
   statsInputs,
 } from './match_tab_inputs';
 
@@ -37,18 +43,6 @@ export interface TabSlotProps {
 type TabSlot = (props: TabSlotProps) => ReactNode;
 
 const payloadOf = (state: MatchDetailState): JsonMap => state.data ?? {};
-
-/** Holds the tab's width and a card's height until its own view lands. */
-function TabPlaceholder({ index }: { index: number }) {
-  const palette = useAppPalette();
-  return (
-    <div
-      data-testid={`tab-placeholder-${index}`}
-      aria-hidden="true"
-      style={{ ...mp2Card(palette, 18), minHeight: 220, margin: '10px 0', opacity: 0.55 }}
-    />
-  );
-}
 
 /** The match tab: the overview column. */
 function OverviewSlot({ state, repository }: TabSlotProps) {
@@ -92,9 +86,17 @@ function LivePitchView({ state }: { state: MatchDetailState }) {
   return <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />;
 }
 
-function StandingsSlot({ state }: TabSlotProps) {
+function StandingsSlot({ state, repository }: TabSlotProps) {
   useListenable(state.standingsVersion);
-  return <TabPlaceholder index={1} />;
+  const t = standingsInputs(payloadOf(state));
+  return (
+    <MatchLeagueStandingsTab
+      key={t.match.id}
+      standings={t.standings}
+      match={t.match}
+      repository={repository}
+    />
+  );
 }
 
 function LineupsSlot({ state, repository }: TabSlotProps) {
@@ -177,25 +179,51 @@ function StatsSlot({ state, repository }: TabSlotProps) {
   );
 }
 
-function NewsSlot(_: TabSlotProps) {
-  return <TabPlaceholder index={5} />;
+function NewsSlot({ state, repository }: TabSlotProps) {
+  const n = newsInputs(payloadOf(state));
+  return <MatchNewsTab key={n.match.id} matchNews={n.matchNews} repository={repository} match={n.match} />;
 }
 
-function H2hSlot(_: TabSlotProps) {
-  return <TabPlaceholder index={6} />;
+function H2hSlot({ state, repository }: TabSlotProps) {
+  const h = h2hInputs(payloadOf(state));
+  return (
+    <MatchH2hTabV2
+      key={h.match.id}
+      meetings={h.meetings}
+      summary={h.summary}
+      match={h.match}
+      repository={repository}
+      homeRecent={h.homeRecent}
+      awayRecent={h.awayRecent}
+    />
+  );
 }
 
-function AudienceSlot({ state, repository }: TabSlotProps) {
+/** The crowd vote box, redrawn on every predictions change. */
+function CrowdBoxView({ state, repository }: TabSlotProps) {
   useListenable(state.predictionsVersion);
   const a = audienceInputs(payloadOf(state), state.visitorKey);
   return (
-    <div data-testid="audience-tab" style={{ paddingTop: 10 }}>
-      <CrowdPredictionsBox
+    <CrowdPredictionsBox
+      key={a.match.id}
+      match={a.match}
+      repository={repository}
+      visitorKey={a.visitorKey}
+      memberPrediction={a.memberPrediction}
+    />
+  );
+}
+
+function AudienceSlot({ state, repository }: TabSlotProps) {
+  const a = audienceInputs(payloadOf(state), state.visitorKey);
+  return (
+    <div data-testid="audience-tab">
+      <MatchAudienceTab
         key={a.match.id}
         match={a.match}
         repository={repository}
         visitorKey={a.visitorKey}
-        memberPrediction={a.memberPrediction}
+        crowdBox={<CrowdBoxView state={state} repository={repository} />}
       />
     </div>
   );

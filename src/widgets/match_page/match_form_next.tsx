@@ -9,6 +9,7 @@ import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { MatchCard } from '../match_card/match_card';
+import { teamFormMatches } from './match_h2h_rules';
 import {
   TODAY_MAX_CARDS,
   TODAY_TABS,
@@ -195,3 +196,75 @@ const TodayCard = memo(function TodayCard({
   };
   return <MatchCard match={match} onTap={open} hideGoals={false} compactHeader={false} showRail />;
 });
+
+/** Opens a listed match's own page with the card's match as its seed. */
+export function useOpenListedMatch(repository: FootballRepository): (m: MatchItem) => void {
+  const nav = useNavigator();
+  const scope = useAppScopeMaybe();
+  return (m: MatchItem) => {
+    if (!nav) return;
+    zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, {
+      follow: scope?.follows ?? null,
+      seed: m,
+    }).catch(() => {});
+  };
+}
+
+/** Match cards 8 px apart, each opening its page. */
+export function MatchCardColumn({
+  matches,
+  repository,
+}: {
+  matches: readonly MatchItem[];
+  repository: FootballRepository;
+}): ReactNode {
+  const open = useOpenListedMatch(repository);
+  return (
+    <div style={{ display: 'grid', gap: 8 }}>
+      {matches.map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt from the payload; place is identity
+        <div key={i} data-testid="listed-match" data-match-id={m.id}>
+          <MatchCard match={m} onTap={() => open(m)} hideGoals={false} compactHeader={false} showRail />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One team's last results at home (or away), under its title. */
+export function TeamFormList({
+  title,
+  matches,
+  teamId,
+  atHome,
+  repository,
+}: {
+  title: string;
+  matches: readonly unknown[];
+  teamId: number;
+  atHome: boolean;
+  repository: FootballRepository;
+}): ReactNode {
+  const palette = useAppPalette();
+  const list = teamFormMatches(matches, teamId, atHome);
+  return (
+    <div data-testid="team-form-list" style={{ display: 'grid', gap: 8 }}>
+      <h4 style={{ margin: 0, fontSize: 13, fontWeight: 800, color: cssColor(palette.ink) }}>{title}</h4>
+      {list.length === 0 ? (
+        <p
+          style={{
+            margin: 0,
+            padding: '24px 0',
+            textAlign: 'center',
+            fontWeight: 700,
+            color: cssColor(palette.inkMuted),
+          }}
+        >
+          لا نتائج متاحة.
+        </p>
+      ) : (
+        <MatchCardColumn matches={list} repository={repository} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+// The head-to-head tab: the two clubs' past meetings summed up, a three-way filter, and either the
+// meetings themselves or one club's recent home (or away) results. Two-team rows read left to right.
+import { type ReactNode, useState } from 'react';
+import type { H2hSummary } from '../../core/match_outcome';
+import type { FootballRepository } from '../../data/football_repository';
+import type { MatchItem } from '../../models/match_item';
+import { type AppPalette, cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { mp2Card } from '../match_page_v2';
+import { MatchCardColumn, TeamFormList } from './match_form_next';
+import { H2H_FILTERS, meetingsCount } from './match_h2h_rules';
+
+export interface MatchH2hTabV2Props {
+  meetings: readonly MatchItem[];
+  summary: H2hSummary;
+  match: MatchItem;
+  repository: FootballRepository;
+  homeRecent: readonly unknown[];
+  awayRecent: readonly unknown[];
+}
+
+const AWAY_RED = 0xffef4444;
+const HOME_SKY = 0xff0ea5e9;
+// Physical left to right, whatever the reading direction.
+const SEGMENT_FILL = `linear-gradient(to right, ${cssColor(0xff22353f)}, ${cssColor(0xff546e7f)})`;
+
+function h2hCell(label: string, value: string, colour: string, palette: AppPalette): ReactNode {
+  return (
+    <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
+      <div style={{ fontSize: 24, fontWeight: 800, color: colour }}>{value}</div>
+      <div
+        style={{
+          fontSize: 10,
+          fontWeight: 800,
+          color: cssColor(palette.inkMuted),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+export function MatchH2hTabV2({
+  meetings,
+  summary,
+  match,
+  repository,
+  homeRecent,
+  awayRecent,
+}: MatchH2hTabV2Props): ReactNode {
+  const palette = useAppPalette();
+  const [filter, setFilter] = useState(0);
+  const muted = cssColor(palette.inkMuted);
+  const ink = cssColor(palette.ink);
+  const n = meetingsCount(summary);
+  const raised = {
+    background: cssColor(palette.surfaceRaised),
+    border: `1px solid ${cssColor(palette.line)}`,
+  };
+  let body: ReactNode;
+  if (filter === 1) {
+    body = (
+      <TeamFormList
+        title={`آخر نتائج ${match.homeName} (على أرضه)`}
+        matches={homeRecent}
+        teamId={match.homeId}
+        atHome
+        repository={repository}
+      />
+    );
+  } else if (filter === 2) {
+    body = (
+      <TeamFormList
+        title={`آخر نتائج ${match.awayName} (خارج أرضه)`}
+        matches={awayRecent}
+        teamId={match.awayId}
+        atHome={false}
+        repository={repository}
+      />
+    );
+  } else if (meetings.length === 0) {
+    body = (
+      <p style={{ margin: 0, padding: '30px 0', textAlign: 'center', fontWeight: 700, color: muted }}>
+        لا مواجهات مباشرة مسجّلة.
+      </p>
+    );
+  } else {
+    body = <MatchCardColumn matches={meetings} repository={repository} />;
+  }
+  return (
+    <div data-testid="match-h2h" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>
+      <section style={{ ...mp2Card(palette, 18), padding: 14 }}>
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: ink }}>المواجهات المباشرة</h3>
+        <div dir="ltr" data-testid="h2h-cells" style={{ display: 'flex', marginTop: 12 }}>
+          {h2hCell(match.awayName, String(summary.awayWins), cssColor(AWAY_RED), palette)}
+          {h2hCell('تعادل', String(summary.draws), muted, palette)}
+          {h2hCell(match.homeName, String(summary.homeWins), cssColor(HOME_SKY), palette)}
+        </div>
+        {summary.homeGoals > 0 || summary.awayGoals > 0 ? (
+          <div
+            dir="ltr"
+            data-testid="h2h-goals"
+            style={{
+              ...raised,
+              borderRadius: 12,
+              marginTop: 10,
+              padding: '8px 10px',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span
+              style={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 700, color: muted, textAlign: 'left' }}
+            >
+              {`أهداف ${match.awayName}`}
+            </span>
+            <b style={{ fontSize: 15, fontWeight: 800, color: ink }}>{summary.awayGoals}</b>
+            <span style={{ margin: '0 10px', color: muted }}>—</span>
+            <b style={{ fontSize: 15, fontWeight: 800, color: ink }}>{summary.homeGoals}</b>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 11,
+                fontWeight: 700,
+                color: muted,
+                textAlign: 'right',
+              }}
+            >
+              {`أهداف ${match.homeName}`}
+            </span>
+          </div>
+        ) : null}
+        {n > 0 ? (
+          <div
+            style={{ marginTop: 8, fontSize: 11, fontWeight: 700, color: muted }}
+          >{`${n} مواجهة سابقة`}</div>
+        ) : null}
+      </section>
+      <div role="tablist" style={{ ...raised, borderRadius: 12, display: 'flex', padding: 3, gap: 3 }}>
+        {H2H_FILTERS.map(([index, label]) => {
+          const on = index === filter;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => setFilter(index)}
+              style={{
+                flex: '1 1 0',
+                border: 0,
+                borderRadius: 10,
+                padding: '8px 4px',
+                font: 'inherit',
+                fontSize: 11,
+                fontWeight: 800,
+                textAlign: 'center',
+                color: on ? '#fff' : muted,
+                background: on ? SEGMENT_FILL : 'transparent',
+                transition: 'background 160ms, color 160ms',
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+// The match news tab: the payload's articles about the match, else what one search of the news
+// feed finds naming either club. A tap opens the article page with the post as its seed.
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { zvLog } from '../../core/zv_log';
+import type { FootballRepository } from '../../data/football_repository';
+import type { JsonMap, MatchItem } from '../../models/match_item';
+import { NewsItem } from '../../models/news_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenRoute } from '../../navigation/fast_navigation';
+import { cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { NetImage } from '../common/net_image';
+import { ProgressRing } from '../common/progress_ring';
+import { searchMatchNews } from './match_news_fallback';
+
+export const NO_MATCH_NEWS = 'لا أخبار متعلقة بهذه المباراة حالياً.';
+
+export interface MatchNewsTabProps {
+  matchNews: readonly unknown[];
+  repository: FootballRepository;
+  match: MatchItem;
+}
+
+/** The search runs at most once in the tab's life, the first time it has no match news. */
+class NewsFallback {
+  fallback: JsonMap[] = [];
+  loading = false;
+  tried = false;
+  alive = true;
+
+  constructor(private readonly redraw: () => void) {}
+
+  maybeLoad(matchNews: readonly unknown[], repository: FootballRepository, match: MatchItem): void {
+    if (this.tried || matchNews.length > 0) return;
+    this.tried = true;
+    this.loading = true;
+    searchMatchNews(repository.api, match)
+      .then(
+        (found) => {
+          if (this.alive) this.fallback = found;
+        },
+        () => {
+          // A failed page shows nothing from the search; the no-news text stands.
+        },
+      )
+      .finally(() => {
+        this.loading = false;
+        if (this.alive) this.redraw();
+      })
+      .catch((e: unknown) => zvLog('match news', e));
+  }
+}
+
+export function MatchNewsTab({ matchNews, repository, match }: MatchNewsTabProps): ReactNode {
+  const palette = useAppPalette();
+  const nav = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const search = useRef<NewsFallback | null>(null);
+  search.current ??= new NewsFallback(redraw);
+  const s = search.current;
+  useEffect(() => {
+    s.alive = true;
+    return () => {
+      s.alive = false;
+    };
+  }, [s]);
+  // Started from the build so the spinner shows in the first frame; it never runs twice.
+  s.maybeLoad(matchNews, repository, match);
+
+  const rows = (matchNews.length > 0 ? matchNews : s.fallback).map(
+    (p) => new NewsItem(p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as JsonMap) : {}),
+  );
+  const muted = cssColor(palette.inkMuted);
+  if (rows.length === 0) {
+    if (s.loading) {
+      return (
+        <div data-testid="news-loading" style={{ display: 'grid', placeItems: 'center', padding: '40px 0' }}>
+          <ProgressRing size={30} stroke={2.2} />
+        </div>
+      );
+    }
+    return (
+      <p style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: muted }}>{NO_MATCH_NEWS}</p>
+    );
+  }
+  const open = (item: NewsItem) => {
+    if (!nav) return;
+    zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
+      zvLog('match news', e),
+    );
+  };
+  return (
+    <div data-testid="match-news" style={{ paddingTop: 8 }}>
+      {rows.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows come from one list in order; place is identity
+        <div key={i} style={{ marginBottom: 10 }}>
+          <NewsCard item={item} onTap={() => open(item)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): ReactNode {
+  const palette = useAppPalette();
+  const image = item.image.trim();
+  const category = item.category.trim();
+  const date = item.publishedAt.trim();
+  return (
+    <button
+      type="button"
+      data-testid="match-news-card"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        width: '100%',
+        padding: 0,
+        textAlign: 'start',
+        font: 'inherit',
+        borderRadius: 16,
+        overflow: 'hidden',
+        background: cssColor(palette.surface),
+        border: `1px solid ${cssColor(palette.line)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {image ? (
+        <NetImage url={image} width={96} height={88} fit="cover" />
+      ) : (
+        <span
+          aria-hidden="true"
+          style={{
+            flex: '0 0 96px',
+            width: 96,
+            height: 88,
+            display: 'grid',
+            placeItems: 'center',
+            background: cssColor(palette.surfaceRaised),
+            color: cssColor(0xff546e7f),
+          }}
+        >
+          <AppIcon name="article" size={28} />
+        </span>
+      )}
+      <span style={{ flex: 1, minWidth: 0, padding: 12, display: 'grid', alignContent: 'start' }}>
+        {category ? (
+          <span
+            style={{
+              fontSize: 10,
+              fontWeight: 800,
+              color: cssColor(palette.isLight ? 0xff22353f : 0xff7da3b8),
+            }}
+          >
+            {category}
+          </span>
+        ) : null}
+        <span
+          style={{
+            fontSize: 13,
+            fontWeight: 800,
+            lineHeight: 1.35,
+            color: cssColor(palette.ink),
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.title}
+        </span>
+        {date ? (
+          <span style={{ marginTop: 4, fontSize: 10, color: cssColor(palette.inkMuted) }}>{date}</span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
