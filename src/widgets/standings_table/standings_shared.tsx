@@ -115,6 +115,31 @@ export function signedGoalDiff(n: number): string {
   return n >= 1 ? `+${n}` : String(n);
 }
 
+/** A heading cell of either table: one bold line, cut with an ellipsis. */
+export function headCellStyle(extra: React.CSSProperties): React.CSSProperties {
+  return {
+    padding: 0,
+    fontWeight: 700,
+    fontSize: 11,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    ...extra,
+  };
+}
+
+/** The heading row of either table; only its bottom rule differs between them. */
+export function headRowStyle(p: AppPalette, borderBottom: string): React.CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '8px 10px',
+    background: cssColor(p.surfaceMuted),
+    borderBottom,
+    color: cssColor(p.inkMuted),
+  };
+}
+
 export function lineStyle(look: LineLook, minHeight: number): React.CSSProperties {
   return {
     display: 'flex',
