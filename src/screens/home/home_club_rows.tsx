@@ -345,7 +345,7 @@ function ClubFixturesPanel(props: FixturesPanelProps): ReactNode {
     body = (
       <div style={{ padding: '16px 0', display: 'flex', justifyContent: 'center' }}>
         <span
-          className="zv-home-ring zv-club-ring"
+          className="zv-ring zv-home-ring zv-club-ring"
           role="progressbar"
           aria-label="جارٍ التحميل"
           style={{ width: 22, height: 22 }}
