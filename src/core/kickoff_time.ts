@@ -27,7 +27,8 @@ const NOT_STARTED_GRACE_S = 9_000;
 const REGULAR_MAX_S = 10_800;
 const EXTRA_MAX_S = 18_000;
 
-const MONTHS_AR = [
+/** Arabic month names, January first. */
+export const MONTHS_AR: readonly string[] = [
   'يناير',
   'فبراير',
   'مارس',

@@ -91,6 +91,11 @@ const PROMINENT = new Set<LiveEventKind>([
   LiveEventKind.subst,
 ]);
 
+/** Goals, cards and substitutions: what a highlights view keeps. */
+export function isProminentKind(kind: LiveEventKind): boolean {
+  return PROMINENT.has(kind);
+}
+
 const TYPE_KEYS = ['type', 'event_type', 'event', 'icon'] as const;
 const DETAIL_KEYS = ['detail', 'subtype', 'sub_type', 'label'] as const;
 const COMMENT_KEYS = ['comments', 'comment', 'info', 'description'] as const;
@@ -372,7 +377,7 @@ export const MatchEventLabels = {
   },
 
   isProminent(event: JsonMap): boolean {
-    return PROMINENT.has(MatchEventLabels.kindFor(event));
+    return isProminentKind(MatchEventLabels.kindFor(event));
   },
 
   styleFor(event: JsonMap): EventStyle {

@@ -142,7 +142,7 @@ function HomeBody({ state, onPickDate }: { state: _HomeScreenState; onPickDate: 
           className="zv-home-boot"
           style={{ height: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <span className="zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
+          <span className="zv-ring zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
         </div>
       </HomeList>
     );
@@ -275,7 +275,7 @@ function PullIndicator({ pull }: { pull: ValueNotifier<number> }): ReactNode {
       aria-label="تحديث"
       style={v > 0 ? { opacity: Math.min(1, v / PULL_TRIGGER), transform: `rotate(${v * 3}deg)` } : undefined}
     >
-      <span className="zv-home-ring" style={v > 0 ? { animation: 'none' } : undefined} />
+      <span className="zv-ring zv-home-ring" style={v > 0 ? { animation: 'none' } : undefined} />
     </div>
   );
 }

@@ -71,7 +71,7 @@ export function NewsDetailScreen({
             <h1 style={{ margin: '6px 0 12px', fontSize: 20, fontWeight: 800, lineHeight: 1.4 }}>{title}</h1>
             {loading && (
               <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-                <span className="zv-news-ring" role="progressbar" aria-label="جارٍ التحميل" />
+                <span className="zv-ring zv-news-ring" role="progressbar" aria-label="جارٍ التحميل" />
               </div>
             )}
             {!loading && error !== null && (

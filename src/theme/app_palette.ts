@@ -74,6 +74,11 @@ export function cssColor(c: Color): string {
   return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${alpha})`;
 }
 
+/** `cssColor` of a colour at an opacity; at 1 the colour keeps its own alpha. */
+export function cssColorAt(color: Color, opacity = 1): string {
+  return cssColor(opacity === 1 ? color : withOpacity(color, opacity));
+}
+
 export interface BoxShadow {
   color: Color;
   offsetX: number;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 
@@ -14,7 +14,14 @@ const LIVE_RED = 0xffd93a5c;
 const LIVE_INK = 0xffbe123c;
 const SOON_ORANGE = 0xfff97316;
 
-const c = (color: number, opacity = 1) => cssColor(opacity === 1 ? color : withOpacity(color, opacity));
+const c = cssColorAt;
+/** One line of text cut with an ellipsis, free to shrink in a flex row. */
+export const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 
 /** Full-width "more" or "retry" button under a list. */

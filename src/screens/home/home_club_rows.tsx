@@ -7,11 +7,11 @@ import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { FollowPress } from '../../notify/follow_press';
-import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
+import { boxShadowCss, cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
-import { _MatchesPillButton, EASE_OUT_CUBIC } from './home_atoms';
+import { _MatchesPillButton, EASE_OUT_CUBIC, oneLine } from './home_atoms';
 import type { _ClubItem, _ClubNext, ClubShelfRepository } from './home_clubs_data';
 
 export const CLUB_ACCENT = 0xff2f4858;
@@ -28,13 +28,7 @@ export const TONE_COLORS: Readonly<Record<MatchStatusTone, number>> = {
   [MatchStatusTone.upcoming]: 0xff22353f,
 };
 
-const c = (color: number, opacity = 1) => cssColor(opacity === 1 ? color : withOpacity(color, opacity));
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
+const c = cssColorAt;
 const noSpaces = (s: string) => s.replace(/\s+/g, '');
 const teamImage = (id: number) => AppConfig.footballMedia('teams', id);
 
@@ -345,7 +339,7 @@ function ClubFixturesPanel(props: FixturesPanelProps): ReactNode {
     body = (
       <div style={{ padding: '16px 0', display: 'flex', justifyContent: 'center' }}>
         <span
-          className="zv-home-ring zv-club-ring"
+          className="zv-ring zv-home-ring zv-club-ring"
           role="progressbar"
           aria-label="جارٍ التحميل"
           style={{ width: 22, height: 22 }}

@@ -4,14 +4,14 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
+import { boxShadowCss, cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { _ClubSimpleRow, CLUB_ACCENT } from './home_club_rows';
 import { type _ClubShelfGroup, type ClubShelfRepository, clubShelfOf } from './home_clubs_data';
 import { _KeepAliveWrapper, type HomeSlotProps } from './home_slots';
 
 const NEUTRAL = 0xff546e7f;
-const c = (color: number, opacity = 1) => cssColor(opacity === 1 ? color : withOpacity(color, opacity));
+const c = cssColorAt;
 
 /** A section heading with its accent bar and a count pill, shared by the clubs and national teams. */
 export function ShelfHeader({

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchItem } from '../../models/match_item';
 import { BrandColors, boxShadowCss, type Color, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
@@ -196,6 +196,15 @@ function LeagueHubTabRibbon({
   );
 }
 
+/** A row's name: one bold line cut with an ellipsis. */
+const ROW_NAME: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  fontSize: 12.5,
+  fontWeight: 700,
+};
+
 const MARK_TINT: Partial<Record<StandingsClubMark, number>> = {
   [StandingsClubMark.favorite]: 0.18,
   [StandingsClubMark.following]: 0.12,
@@ -262,17 +271,7 @@ function LeagueHubStandingRow({
           color: cssColor(ink ?? p.ink),
         }}
       >
-        <span
-          style={{
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 12.5,
-            fontWeight: 700,
-          }}
-        >
-          {name}
-        </span>
+        <span style={ROW_NAME}>{name}</span>
         {ink !== null && <PictureIcon name={look.icon} size={12} color={cssColor(ink)} />}
       </span>
       <span
@@ -338,17 +337,7 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
         </span>
       )}
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 12.5,
-            fontWeight: 700,
-          }}
-        >
-          {name}
-        </span>
+        <span style={ROW_NAME}>{name}</span>
         {teamName && (
           <span
             style={{

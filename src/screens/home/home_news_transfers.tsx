@@ -7,11 +7,12 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { type AppPalette, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
+import { type AppPalette, boxShadowCss, cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { SectionTitle } from '../../widgets/common/section_title';
+import { oneLine } from './home_atoms';
 import { useHomeScroller } from './home_scroll';
 import type { HomeSlotProps } from './home_slots';
 import { type DealClub, type DealKind, dealMapOf, type FeeTone, readHomeDeal } from './home_transfer_deal';
@@ -22,13 +23,7 @@ const STRIP_HEIGHT = 168;
 const DEEP_SLATE = 0xff22353f;
 const GREEN = 0xff15803d;
 
-const c = (color: number, opacity = 1) => cssColor(opacity === 1 ? color : withOpacity(color, opacity));
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
+const c = cssColorAt;
 
 export function kindColor(kind: DealKind, p: AppPalette): number {
   if (kind === 'endLoan') return p.inkMuted;

@@ -231,7 +231,7 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         className="zv-today-loading"
         style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span className="zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
+        <span className="zv-ring zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
       </div>
     );
   } else if (resultsMode) {

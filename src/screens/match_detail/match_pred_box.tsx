@@ -6,7 +6,7 @@ import { type AppPalette, boxShadowCss, cssColor, gradientCss, withOpacity } fro
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
-import { PredAdviceCard, PredCompareBar, PredMetaChip, WinProbCol } from './match_pred_chrome';
+import { PredAdviceCard, PredCompareBar, PredHeadBadge, PredMetaChip, WinProbCol } from './match_pred_chrome';
 import {
   _comparisonLabel,
   _resolve,
@@ -121,20 +121,11 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
 function Header({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 12,
-          display: 'grid',
-          placeItems: 'center',
-          color: '#ffffff',
-          background: gradientCss({ begin: 'topLeft', end: 'bottomRight', colors: [TEAL, 0xff22353f] }),
-        }}
-      >
-        <AppIcon name="insights" size={22} />
-      </span>
+      <PredHeadBadge
+        icon="insights"
+        color="#ffffff"
+        background={gradientCss({ begin: 'topLeft', end: 'bottomRight', colors: [TEAL, 0xff22353f] })}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: cssColor(palette.ink) }}>فرصة الفوز</h3>
         <div className="zv-pred-subtitle" style={{ fontSize: 11.5, color: cssColor(palette.inkMuted) }}>

@@ -166,6 +166,34 @@ export function PredCompareBar({
   );
 }
 
+/** The square icon tile that opens the heading of a predictions box. */
+export function PredHeadBadge({
+  icon,
+  background,
+  color,
+}: {
+  icon: string;
+  background: string;
+  color: string;
+}): ReactNode {
+  return (
+    <span
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: 12,
+        display: 'grid',
+        placeItems: 'center',
+        color,
+        background,
+      }}
+    >
+      <AppIcon name={icon} size={22} />
+    </span>
+  );
+}
+
 export const _WinProbCol = WinProbCol;
 export const _PredAdviceCard = PredAdviceCard;
 export const _PredMetaChip = PredMetaChip;

@@ -8,7 +8,6 @@ import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { useUiHost } from '../../widgets/common/ui_host';
 import {
   type CrowdVoteRepository,
@@ -16,6 +15,7 @@ import {
   readCrowdCounts,
   winnerLabel,
 } from './match_crowd_vote_state';
+import { PredHeadBadge } from './match_pred_chrome';
 import { CrowdVoteChip } from './match_pred_crowd_chip';
 import { DRAW_LABEL, PRED_SIDE_TONES, type PredSide, sideName } from './match_pred_rules';
 
@@ -97,20 +97,11 @@ export function CrowdPredictionsBox({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 12,
-            display: 'grid',
-            placeItems: 'center',
-            background: cssColor(withOpacity(TEAL, 0.14)),
-            color: cssColor(INK),
-          }}
-        >
-          <AppIcon name="how_to_vote" size={22} />
-        </span>
+        <PredHeadBadge
+          icon="how_to_vote"
+          background={cssColor(withOpacity(TEAL, 0.14))}
+          color={cssColor(INK)}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: cssColor(palette.ink) }}>
             توقع الزوار

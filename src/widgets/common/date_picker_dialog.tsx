@@ -1,21 +1,8 @@
 import { useState } from 'react';
+import { MONTHS_AR } from '../../core/kickoff_time';
 import { AppIcon } from './app_icon';
 import type { OverlayController } from './ui_host';
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
 // Sunday first, as the weekday names the feed uses.
 const WEEKDAY_INITIALS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
 const DAY_MS = 86_400_000;
@@ -122,7 +109,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
       >
         {navBtn('الشهر السابق', 'chevron_right', canPrev, -1)}
         <div data-testid="date-picker-month" style={{ fontWeight: 800, fontSize: 16 }}>
-          {`${MONTHS[month.m]} ${month.y}`}
+          {`${MONTHS_AR[month.m]} ${month.y}`}
         </div>
         {navBtn('الشهر التالي', 'chevron_left', canNext, 1)}
       </div>

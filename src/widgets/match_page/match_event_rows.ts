@@ -1,6 +1,11 @@
 // The events card's rows worked out without any view: which events show, under which phase, in which
 // order, and which score each goal carries. Every build of the card derives them afresh.
-import { type EventStyle, LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
+import {
+  type EventStyle,
+  isProminentKind,
+  LiveEventKind,
+  MatchEventLabels,
+} from '../../core/match_event_labels';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
@@ -15,15 +20,6 @@ export const PHASE_NAMES: Readonly<Record<EventPhase, string>> = {
 
 /** Latest phase on top. */
 const PHASE_ORDER: readonly EventPhase[] = ['PEN', 'ET', '2H', '1H'];
-
-const HIGHLIGHT_KINDS = new Set<LiveEventKind>([
-  LiveEventKind.goal,
-  LiveEventKind.ownGoal,
-  LiveEventKind.missedPenalty,
-  LiveEventKind.yellow,
-  LiveEventKind.red,
-  LiveEventKind.subst,
-]);
 
 export const NO_HIGHLIGHTS = 'لا أحداث بارزة — جرّب عرض الكل.';
 
@@ -186,7 +182,7 @@ export function buildTimelineRows(events: unknown, match: MatchItem, highlightsO
     chronoIndex.set(e, k);
   });
   // The same answer as `isHighlightEvent`, from the kind already read.
-  const shown = highlightsOnly ? list.filter((e) => HIGHLIGHT_KINDS.has(kindOf(e))) : list;
+  const shown = highlightsOnly ? list.filter((e) => isProminentKind(kindOf(e))) : list;
   const buckets: Record<EventPhase, JsonMap[]> = { '1H': [], '2H': [], ET: [], PEN: [] };
   for (const e of shown) buckets[phaseOf(e)].push(e);
   const rows: TimelineRow[] = [];

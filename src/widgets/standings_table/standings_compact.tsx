@@ -1,6 +1,7 @@
 import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
 import { StandingsFollowLegend } from './standings_marks_ui';
 import type { StandingsClubMark, StandingsRow } from './standings_row';
+import { headCellStyle, headRowStyle } from './standings_shared';
 
 export interface TableBodyProps {
   rows: readonly StandingsRow[];
@@ -10,15 +11,7 @@ export interface TableBodyProps {
   line: (row: StandingsRow, index: number) => React.ReactNode;
 }
 
-const th = (extra: React.CSSProperties): React.CSSProperties => ({
-  padding: 0,
-  fontWeight: 700,
-  fontSize: 11,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  ...extra,
-});
+const th = headCellStyle;
 
 export function CompactStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
   const light = palette.isLight;
@@ -28,14 +21,10 @@ export function CompactStandingsTable({ rows, marks, palette, line }: TableBodyP
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
         <thead style={{ display: 'block' }}>
           <tr
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '8px 10px',
-              background: cssColor(palette.surfaceMuted),
-              borderBottom: `${light ? 1 : 0.7}px solid ${cssColor(withOpacity(palette.cardEdge, light ? 0.9 : 0.45))}`,
-              color: cssColor(palette.inkMuted),
-            }}
+            style={headRowStyle(
+              palette,
+              `${light ? 1 : 0.7}px solid ${cssColor(withOpacity(palette.cardEdge, light ? 0.9 : 0.45))}`,
+            )}
           >
             <th style={th({ width: 28, flex: '0 0 28px', textAlign: 'center' })}>#</th>
             <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: 8 })}>النادي</th>

@@ -2,20 +2,12 @@ import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import type { TableBodyProps } from './standings_compact';
 import { StandingsFollowLegend } from './standings_marks_ui';
-import { STEEL_BLUE } from './standings_shared';
+import { headCellStyle, headRowStyle, STEEL_BLUE } from './standings_shared';
 
 const STAT_HEADS = ['لعب', 'فاز', 'تعادل', 'خسر', 'له', 'عليه'] as const;
 
-const th = (extra: React.CSSProperties): React.CSSProperties => ({
-  padding: 0,
-  fontWeight: 700,
-  fontSize: 11,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  textAlign: 'center',
-  ...extra,
-});
+const th = (extra: React.CSSProperties): React.CSSProperties =>
+  headCellStyle({ textAlign: 'center', ...extra });
 
 export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
   const light = palette.isLight;
@@ -30,14 +22,10 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
           <table style={{ display: 'block', width: '100%', minWidth: 560, borderCollapse: 'collapse' }}>
             <thead style={{ display: 'block' }}>
               <tr
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '8px 10px',
-                  background: cssColor(palette.surfaceMuted),
-                  borderBottom: `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
-                  color: cssColor(palette.inkMuted),
-                }}
+                style={headRowStyle(
+                  palette,
+                  `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
+                )}
               >
                 <th style={th({ width: 28, flex: '0 0 28px' })}>المركز</th>
                 <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: 8 })}>النادي</th>

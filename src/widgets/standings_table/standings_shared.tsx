@@ -56,7 +56,66 @@ export interface LineLook {
   stripeWidth: number;
 }
 
-/** Background precedence of a line: mark, medal, live, stripe. */
+/** How strongly each look of a line shows; the compact and full lines differ only in these. */
+interface LineWeights {
+  favorite: number;
+  marked: number;
+  medal: number;
+  live: number;
+  stripe: number;
+  markBorder: number;
+  lineLight: number;
+  lineDark: number;
+}
+
+const COMPACT_WEIGHTS: LineWeights = {
+  favorite: 0.28,
+  marked: 0.2,
+  medal: 0.07,
+  live: 0.12,
+  stripe: 0.4,
+  markBorder: 0.35,
+  lineLight: 0.7,
+  lineDark: 0.35,
+};
+
+const FULL_WEIGHTS: LineWeights = {
+  favorite: 0.26,
+  marked: 0.18,
+  medal: 0.06,
+  live: 0.14,
+  stripe: 0.35,
+  markBorder: 0.32,
+  lineLight: 0.55,
+  lineDark: 0.3,
+};
+
+/** Background precedence of a line: mark, medal, live, stripe; and its bottom rule. */
+function lineFill(
+  row: StandingsRow,
+  mark: StandingsClubMark,
+  t: LineTraits,
+  stripe: boolean,
+  p: AppPalette,
+  w: LineWeights,
+): { background: Color | null; border: Color } {
+  let background: Color | null = null;
+  if (t.markColor !== null)
+    background = blendOver(
+      p.surface,
+      t.markColor,
+      mark === StandingsClubMark.favorite ? w.favorite : w.marked,
+    );
+  else if (t.medal !== null) background = withOpacity(t.medal, w.medal);
+  else if (row.live) background = blendOver(p.surface, STEEL_BLUE, w.live);
+  else if (stripe) background = withOpacity(p.surfaceMuted, w.stripe);
+  const border =
+    t.markColor !== null
+      ? withOpacity(t.markColor, w.markBorder)
+      : withOpacity(p.line, p.isLight ? w.lineLight : w.lineDark);
+  return { background, border };
+}
+
 export function compactLineLook(
   row: StandingsRow,
   mark: StandingsClubMark,
@@ -65,14 +124,7 @@ export function compactLineLook(
 ): LineLook {
   const t = lineTraits(row, mark);
   const light = p.isLight;
-  let background: Color | null = null;
-  if (t.markColor !== null)
-    background = blendOver(p.surface, t.markColor, mark === StandingsClubMark.favorite ? 0.28 : 0.2);
-  else if (t.medal !== null) background = withOpacity(t.medal, 0.07);
-  else if (row.live) background = blendOver(p.surface, STEEL_BLUE, 0.12);
-  else if (stripe) background = withOpacity(p.surfaceMuted, 0.4);
-  const border =
-    t.markColor !== null ? withOpacity(t.markColor, 0.35) : withOpacity(p.line, light ? 0.7 : 0.35);
+  const { background, border } = lineFill(row, mark, t, stripe, p, COMPACT_WEIGHTS);
   let edge: Color | null = null;
   if (!t.marked) {
     if (t.medal !== null) edge = withOpacity(t.medal, light ? 0.7 : 0.55);
@@ -88,15 +140,7 @@ export function fullLineLook(
   p: AppPalette,
 ): LineLook {
   const t = lineTraits(row, mark);
-  const light = p.isLight;
-  let background: Color | null = null;
-  if (t.markColor !== null)
-    background = blendOver(p.surface, t.markColor, mark === StandingsClubMark.favorite ? 0.26 : 0.18);
-  else if (t.medal !== null) background = withOpacity(t.medal, 0.06);
-  else if (row.live) background = blendOver(p.surface, STEEL_BLUE, 0.14);
-  else if (stripe) background = withOpacity(p.surfaceMuted, 0.35);
-  const border =
-    t.markColor !== null ? withOpacity(t.markColor, 0.32) : withOpacity(p.line, light ? 0.55 : 0.3);
+  const { background, border } = lineFill(row, mark, t, stripe, p, FULL_WEIGHTS);
   // Zones show only in the rank badge of the full line.
   const edge = !t.marked && t.medal !== null ? withOpacity(t.medal, 0.65) : null;
   return { background, border, borderWidth: 0.6, stripe: edge, stripeWidth: 2.5 };
@@ -113,6 +157,31 @@ export function markInk(color: Color, p: AppPalette): Color {
 /** "+5", "0", "-3". */
 export function signedGoalDiff(n: number): string {
   return n >= 1 ? `+${n}` : String(n);
+}
+
+/** A heading cell of either table: one bold line, cut with an ellipsis. */
+export function headCellStyle(extra: React.CSSProperties): React.CSSProperties {
+  return {
+    padding: 0,
+    fontWeight: 700,
+    fontSize: 11,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    ...extra,
+  };
+}
+
+/** The heading row of either table; only its bottom rule differs between them. */
+export function headRowStyle(p: AppPalette, borderBottom: string): React.CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '8px 10px',
+    background: cssColor(p.surfaceMuted),
+    borderBottom,
+    color: cssColor(p.inkMuted),
+  };
 }
 
 export function lineStyle(look: LineLook, minHeight: number): React.CSSProperties {
