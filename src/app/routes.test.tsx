@@ -43,6 +43,7 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
     'news/9',
     'news-detail-screen',
   ],
+  [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],

@@ -45,6 +45,8 @@ export const APP_ROUTES = {
     title: 'الانتقالات',
     share: true,
   }),
+  // The standings tab's page, pushed above the shell from the home league hub's "كل الجداول".
+  standings: lazyPage(() => import('../screens/standings_screen'), 'StandingsScreen', { title: 'الترتيب' }),
   news: lazyPage(() => import('../screens/news_detail_screen'), 'NewsDetailScreen', {
     title: 'الخبر',
     share: true,

@@ -9,7 +9,6 @@ import {
   zvOpenPlayer,
   zvOpenRoute,
   zvOpenTeam,
-  zvPush,
   zvRevealInScroll,
 } from '../../navigation/fast_navigation';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
@@ -17,7 +16,6 @@ import { FollowPress } from '../../notify/follow_press';
 import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
-import { StandingsScreen } from '../standings_screen';
 import { type _LeagueHubItem, LeagueHubMemo } from './home_league_hub';
 import { _HubIconBtn, _LeagueHubFold } from './home_league_hub_detail';
 
@@ -96,8 +94,8 @@ export function HomeLeagueHubSlot({
   const all: HubActions = {
     openLeague: (id, name) => _openLeagueById(nav, repository, id, name),
     openAllTables: () => {
-      // The standings tab's own page, pushed above the shell (its code already ships with the tabs).
-      if (nav) zvPush(nav, <StandingsScreen repository={repository} />, 'standings').catch(() => {});
+      // The standings tab's own page, pushed above the shell through the route table.
+      if (nav) zvOpenRoute(nav, { name: 'standings', args: { repository } }).catch(() => {});
     },
     openTeam: (id, name) => {
       if (nav) zvOpenTeam(nav, repository, id, name, { logo: '' }).catch(() => {});
