@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { paletteCssVar } from '../theme/app_palette';
 import { AppIcon } from '../widgets/common/app_icon';
-import type { UiHost } from '../widgets/common/ui_host';
+import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import type { MemberSession } from './member_session';
 
 /** Why a screen asks the visitor to sign in; the gate's sheet picks its texts by it. */
@@ -181,3 +182,37 @@ export const MemberAuthGate = {
     signInOpener = opener;
   },
 };
+
+/** The gate as a view holds it: it reads the view's latest session and overlay host when asked. */
+export class MemberGateHandle {
+  session: MemberSession | null = null;
+  ui: UiHost | null = null;
+  shown = true;
+
+  get signedIn(): boolean {
+    return this.session?.isLoggedIn === true;
+  }
+
+  ensureLoggedIn(reason: MemberAuthReason): Promise<boolean> {
+    return MemberAuthGate.ensureLoggedIn(
+      { session: this.session, ui: this.ui, mounted: () => this.shown },
+      reason,
+    );
+  }
+}
+
+/** One gate handle for the view's life, kept on its scope's session and overlay host. */
+export function useMemberGate(): MemberGateHandle {
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const [gate] = useState(() => new MemberGateHandle());
+  gate.session = scope?.session ?? null;
+  gate.ui = ui;
+  useEffect(() => {
+    gate.shown = true;
+    return () => {
+      gate.shown = false;
+    };
+  }, [gate]);
+  return gate;
+}

@@ -1,14 +1,12 @@
 // The crowd vote at the top of the audience tab: three buttons, the crowd's split, the member's own
 // vote and the answer of the last vote. The vote logic is CrowdVoteState; this file is its view.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
-import { MemberAuthGate, MemberAuthReason } from '../../member/member_auth_gate';
+import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
-import { useUiHost } from '../../widgets/common/ui_host';
 import {
   type CrowdVoteRepository,
   CrowdVoteState,
@@ -36,36 +34,26 @@ export function CrowdPredictionsBox({
   memberPrediction,
 }: CrowdPredictionsBoxProps): ReactNode {
   const palette = useAppPalette();
-  const scope = useAppScopeMaybe();
-  const ui = useUiHost();
-  const shown = useRef(true);
-  const latest = useRef({ scope, ui });
-  latest.current = { scope, ui };
+  const gate = useMemberGate();
   const [state] = useState(
     () =>
       new CrowdVoteState(match, visitorKey, memberPrediction, {
         repository,
-        signedIn: () => latest.current.scope?.session.isLoggedIn === true,
+        signedIn: () => gate.signedIn,
         openAuth: () => {
-          const { scope: s, ui: host } = latest.current;
-          MemberAuthGate.ensureLoggedIn(
-            { session: s?.session ?? null, ui: host, mounted: () => shown.current },
-            MemberAuthReason.predict,
-          ).catch((e: unknown) => zvLog('crowd vote', e));
+          gate.ensureLoggedIn(MemberAuthReason.predict).catch((e: unknown) => zvLog('crowd vote', e));
         },
       }),
   );
   state.update(match, visitorKey, memberPrediction);
   useEffect(() => {
-    shown.current = true;
     state.setShown(true);
     return () => {
-      shown.current = false;
       state.setShown(false);
     };
   }, [state]);
   useListenable(state);
-  const session = scope?.session ?? null;
+  const session = gate.session;
   useListenable(session);
 
   const c = readCrowdCounts(state.stats);

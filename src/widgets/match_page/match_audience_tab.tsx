@@ -1,19 +1,17 @@
 // The audience tab: the crowd vote box on top, then the match's public comments with the post box,
 // the last post's status line and each comment's seven reactions. Comments are plain text only.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { textOf } from '../../core/json_read';
 import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
-import { MemberAuthGate, MemberAuthReason } from '../../member/member_auth_gate';
+import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
-import { useUiHost } from '../common/ui_host';
 import { commentText, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
@@ -36,35 +34,23 @@ export function MatchAudienceTab({
   crowdBox,
 }: MatchAudienceTabProps): ReactNode {
   const palette = useAppPalette();
-  const scope = useAppScopeMaybe();
-  const ui = useUiHost();
-  const shown = useRef(true);
-  const latest = useRef({ scope, ui });
-  latest.current = { scope, ui };
+  const gate = useMemberGate();
   const [state] = useState(
     () =>
       new MatchAudienceState(match, visitorKey, {
         repository,
         visitorKey: () => LocalVisitorKey.getKey(),
-        ensureLoggedIn: () => {
-          const { scope: s, ui: host } = latest.current;
-          return MemberAuthGate.ensureLoggedIn(
-            { session: s?.session ?? null, ui: host, mounted: () => shown.current },
-            MemberAuthReason.comment,
-          );
-        },
+        ensureLoggedIn: () => gate.ensureLoggedIn(MemberAuthReason.comment),
         memberName: () => {
-          const m = latest.current.scope?.session.member ?? null;
+          const m = gate.session?.member ?? null;
           return m ? m.displayName.trim() || m.name.trim() : '';
         },
       }),
   );
   useEffect(() => {
-    shown.current = true;
     state.attach();
     state.bootstrap().catch((e: unknown) => zvLog('match comments', e));
     return () => {
-      shown.current = false;
       state.detach();
     };
   }, [state]);
