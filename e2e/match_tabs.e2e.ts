@@ -102,12 +102,13 @@ it('pins the score past the board and lets it go when scrolled back; pulls to re
     await page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTop),
   ).toBeGreaterThan(400);
   await page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(100);
+  // A pull only starts from the top edge: wait until the tab is there before dragging.
+  await expect
+    .poll(() => page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTop))
+    .toBe(0);
 
   await touchDrag(page, [200, 300], [200, 520], 10, 16);
-  await page
-    .locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`)
-    .waitFor({ timeout: 3000 });
+  await page.locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`).waitFor();
   await page
     .locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`)
     .waitFor({ state: 'detached' });
