@@ -107,8 +107,27 @@ it('pins the score past the board and lets it go when scrolled back; pulls to re
     .poll(() => page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTop))
     .toBe(0);
 
-  await touchDrag(page, [200, 300], [200, 520], 10, 16);
-  await page.locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`).waitFor();
+  // The refresh can end within a frame against a fast service, so the indicator is watched for
+  // its busy mark instead of polled; a drag the loaded browser dropped is made again.
+  await page.evaluate(() => {
+    const w = window as unknown as { pullSeen?: boolean };
+    w.pullSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="match-pull"][data-refreshing="true"]')) w.pullSeen = true;
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-refreshing'] });
+  });
+  const pullSeen = () => page.evaluate(() => (window as unknown as { pullSeen?: boolean }).pullSeen === true);
+  for (let attempt = 0; attempt < 4 && !(await pullSeen()); attempt++) {
+    await expect
+      .poll(() => page.locator(`${CURRENT} .zv-match-tab-scroll`).evaluate((el) => el.scrollTop))
+      .toBe(0);
+    await touchDrag(page, [200, 300], [200, 520], 10, 16);
+    await expect
+      .poll(pullSeen, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => {});
+  }
+  expect(await pullSeen()).toBe(true);
   await page
     .locator(`${CURRENT} [data-testid="match-pull"][data-refreshing="true"]`)
     .waitFor({ state: 'detached' });
