@@ -1,5 +1,16 @@
 import type { DemoContext } from '../context';
-import { countryFlag, leagueLogo, matchRow, playerPhoto, teamLogo, transferJson } from '../data/views';
+import { countryFlag, matchRow, playerPhoto, teamLogo, transferJson } from '../data/views';
+import {
+  careerClubRows,
+  careerTransferRows,
+  competitionEntry,
+  formerClubs,
+  lateStubAnswer,
+  pastSeasonEntries,
+  pick,
+  ratingOf,
+  ratingTone,
+} from '../data/views/player_views';
 import { DemoError } from '../router';
 import { type FootballKit, fold, intParam, type Json } from './route_helpers';
 
@@ -39,13 +50,16 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
     const v = view(req);
     const p = v.player(intParam(req.params.id));
     if (!p) throw new DemoError(404, 'اللاعب غير موجود.');
-    const hits = (store.playerHits.get(p.id) ?? 0) + 1;
-    store.playerHits.set(p.id, hits);
-    if (p.id === UNSETTLED_PLAYER && hits === 1) return { player: { id: p.id, name: p.name } };
+    store.playerHits.set(p.id, (store.playerHits.get(p.id) ?? 0) + 1);
+    // A newly listed player: the service is still building his page, so the app sees a bare stub
+    // until it asks again after a pause (its late retry).
+    if (p.id === UNSETTLED_PLAYER && lateStubAnswer(store, Date.now())) {
+      return { player: { id: p.id, name: p.name, position: p.position, team: { id: p.teamId } } };
+    }
     const t = v.team(p.teamId);
     const s = playerGoals(v).get(p.id) ?? { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
-    const rating = (6.2 + ((p.id * 13) % 18) / 10).toFixed(1);
-    const tone = Number(rating) >= 7 ? 'good' : 'average';
+    const rating = ratingOf(p.id, 0);
+    const tone = ratingTone(Number(rating));
     const mine = (v.world.byTeam.get(p.teamId) ?? []).filter(
       (m) =>
         (m.lineups.home.starters.includes(p.id) || m.lineups.away.starters.includes(p.id)) &&
@@ -54,36 +68,16 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
     const leagues = t.competitionIds.map((id) => {
       const c = v.comp(id);
       const inComp = mine.filter((m) => m.compId === id).length;
-      return {
-        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id) },
-        season: c.season,
-        appearances: inComp,
-        goals: c.isCup ? 0 : s.goals,
-        assists: c.isCup ? 0 : s.assists,
-        rating,
-        rating_tone: tone,
-        yellow: s.yellow,
-        red: s.red,
-        detail_map: { shots: s.goals * 3, passes: inComp * 40 },
-        summary: {
-          appearances: inComp,
-          appearances_label: `${inComp} مباراة`,
-          goals: s.goals,
-          assists: s.assists,
-          rating,
-          rating_tone: tone,
-          yellow: s.yellow,
-          red: s.red,
-        },
-        details: [
-          { right: { label: 'الأهداف', value: s.goals }, left: { label: 'صناعة', value: s.assists } },
-          {
-            right: { label: 'الدقائق', value: inComp * 85 },
-            left: { label: 'البطاقات', value: s.yellow + s.red },
-          },
-        ],
-      };
+      const f = c.isCup
+        ? { apps: inComp, goals: 0, assists: 0, yellow: 0, red: 0 }
+        : { apps: inComp, goals: s.goals, assists: s.assists, yellow: s.yellow, red: s.red };
+      return competitionEntry(c.season, { id: c.id, name: c.def.ar }, f, rating, 85);
     });
+    const currentSeason = t.competitionIds.length > 0 ? v.comp(t.competitionIds[0]).season : 0;
+    const former = formerClubs(v, p);
+    const year = new Date(v.now).getUTCFullYear();
+    // National-team players have no club seasons behind them here; club players have three to five.
+    const past = t.national ? [] : pastSeasonEntries(v, p, former, currentSeason, 3 + pick(p.id, 1, 3));
     const P: Json = {
       id: p.id,
       name: p.name,
@@ -119,8 +113,8 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
         rating,
         rating_tone: tone,
       },
-      season_tabs: { season: v.comp(t.competitionIds[0]).season, leagues },
-      stats: leagues,
+      season_tabs: { season: currentSeason, leagues },
+      stats: [...leagues, ...past],
       recent_matches: mine
         .slice(-8)
         .reverse()
@@ -133,16 +127,19 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
             : [st.goalsAway ?? 0, st.goalsHome ?? 0];
           const evs = st.events.filter((e) => e.playerId === p.id);
           const opp = v.team(isHome ? m.awayId : m.homeId);
+          const benched = pick(p.id, m.id, 5) === 0;
+          const minutes = benched ? 15 + pick(p.id, m.id + 1, 40) : 90;
+          const matchRating = ratingOf(p.id, m.id);
           return {
             id: m.id,
             date_label: row.date_label,
             status: row.status,
             status_label: row.status_label,
-            minutes: 90,
+            minutes,
             goals_home: row.goals_home,
             goals_away: row.goals_away,
-            rating,
-            rating_tone: tone,
+            rating: matchRating,
+            rating_tone: ratingTone(Number(matchRating)),
             league: { name: v.comp(m.compId).def.ar },
             opponent: { name: opp.name, logo: teamLogo(opp.id) },
             home: { name: v.team(m.homeId).name, logo: teamLogo(m.homeId) },
@@ -154,35 +151,36 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
             assists: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
             yellow: evs.filter((e) => e.kind === 'yellow').length,
             red: evs.filter((e) => e.kind === 'red').length,
-            substitute: false,
-            events: [{ type: 'goal', count: evs.filter((e) => e.kind === 'goal').length }],
+            substitute: benched,
+            events: [
+              { type: 'goal', count: evs.filter((e) => e.kind === 'goal' && !e.ownGoal).length },
+              {
+                type: 'assist',
+                count: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
+              },
+              { type: 'yellow', count: evs.filter((e) => e.kind === 'yellow').length },
+              { type: 'red', count: evs.filter((e) => e.kind === 'red').length },
+            ],
           };
         }),
-      career_clubs: [
-        {
-          id: t.id,
-          name: t.name,
-          logo: teamLogo(t.id),
-          season_label: `${(t.id % 5) + 2021} - الآن`,
-          appearances: s.apps + 40,
-          goals: s.goals + 5,
-          assists: s.assists + 3,
-        },
+      career_clubs: t.national ? [] : careerClubRows(t, former, p, s, year),
+      transfers: [
+        ...v.world.transfers
+          .filter((x) => x.playerId === p.id)
+          .map((x) => {
+            const j = transferJson(v, x, null);
+            return {
+              team_out: j.team_out ?? j.from,
+              team_in: j.team_in ?? j.to,
+              fee_label: j.fee_label,
+              type: j.type,
+              date_short: j.date_short,
+              date_label: j.date_label,
+              date: j.date,
+            };
+          }),
+        ...(t.national ? [] : careerTransferRows(t, former, p, year)),
       ],
-      transfers: v.world.transfers
-        .filter((x) => x.playerId === p.id)
-        .map((x) => {
-          const j = transferJson(v, x, null);
-          return {
-            team_out: j.team_out ?? j.from,
-            team_in: j.team_in ?? j.to,
-            fee_label: j.fee_label,
-            type: j.type,
-            date_short: j.date_short,
-            date_label: j.date_label,
-            date: j.date,
-          };
-        }),
     };
     // The envelope varies: wrapped once, wrapped twice, or the bare player.
     if (p.id % 3 === 1) return { data: { player: P } };

@@ -1,26 +1,241 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../core/api_exception';
+import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
-import { MatchItem } from '../models/match_item';
-import { DetailFrame } from './detail_page_parts';
-import { LoadState } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { type JsonMap, MatchItem } from '../models/match_item';
+import { useNavigator } from '../navigation/app_navigator';
+import { type AppPalette, cssColor } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { AppFooter } from '../widgets/common/app_footer';
+import { EmptyState } from '../widgets/common/empty_state';
+import { CentredProgressRing } from '../widgets/common/progress_ring';
+import { SectionTitle } from '../widgets/common/section_title';
+import { SoftPage } from '../widgets/common/soft_page';
+import { easeOutCubic } from '../widgets/common/soft_page_rules';
+import { _clubRow, _transferRow } from './player_detail/player_career';
+import { _SeasonProductivityChart } from './player_detail/player_chart';
+import {
+  _PlayerDetailScreenState,
+  PLAYER_LOAD_FAILED,
+  PLAYER_NO_DATA,
+} from './player_detail/player_detail_state';
+import {
+  _enrichingBanner,
+  _hero,
+  _infoCard,
+  _limitedDataBanner,
+  type PlayerViewContext,
+} from './player_detail/player_hero';
+import { _matchCard } from './player_detail/player_matches';
+import { profileValues } from './player_detail/player_profile';
+import { PlayerRefreshList } from './player_detail/player_refresh_list';
+import { PlayerSeasonSection } from './player_detail/player_season';
+import { ACCENT, css } from './player_detail/player_styles';
 
-/** One player's page. */
+const REVEAL_MS = 280;
+
+function errorText(e: unknown): string {
+  if (e === null || e === undefined) return PLAYER_NO_DATA;
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Scrolls the list so that the element's top edge comes to the list's top, easing out. */
+function revealAtTop(list: HTMLElement | null, el: HTMLElement | null): void {
+  if (!list || !el?.isConnected) return;
+  // One read of the layout, before any write.
+  const from = list.scrollTop;
+  const to = Math.max(0, from + el.getBoundingClientRect().top - list.getBoundingClientRect().top);
+  if (Math.abs(to - from) < 1) return;
+  const begin = performance.now();
+  const step = (now: number) => {
+    if (!list.isConnected) return;
+    const t = Math.min(1, (now - begin) / REVEAL_MS);
+    list.scrollTop = from + (to - from) * easeOutCubic(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function asRow(v: unknown): JsonMap {
+  return MatchItem.asMap(v);
+}
+
+function MoreButton({ hidden, onPress }: { hidden: number; onPress: () => void }): ReactNode {
+  if (hidden <= 0) return null;
+  return (
+    <button
+      type="button"
+      data-testid="player-more"
+      onClick={onPress}
+      style={{
+        display: 'block',
+        margin: '0 auto 4px',
+        padding: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        fontFamily: 'inherit',
+        fontSize: 13,
+        fontWeight: 800,
+        color: css(ACCENT),
+        cursor: 'pointer',
+      }}
+    >
+      {`المزيد · ${hidden}`}
+    </button>
+  );
+}
+
+function Heading({
+  title,
+  count,
+  palette,
+}: {
+  title: string;
+  count: string;
+  palette: AppPalette;
+}): ReactNode {
+  return (
+    <div style={{ margin: '0 -16px' }}>
+      <SectionTitle
+        title={title}
+        trailing={
+          <span style={{ fontSize: 12, fontWeight: 700, color: cssColor(palette.inkMuted) }}>{count}</span>
+        }
+      />
+    </div>
+  );
+}
+
+/** One player's page: what the data layer holds at once, then the service's answer, retried once late. */
 export function PlayerDetailScreen({
   repository,
   playerId,
   playerName,
+  seed,
 }: {
   repository: FootballRepository;
   playerId: number;
   playerName: string;
-  seed: Record<string, unknown> | null;
+  seed?: JsonMap | null;
 }) {
-  const load = useScreenLoad(() => repository.player(playerId), [repository, playerId]);
-  const player = MatchItem.asMap(load.data?.player ?? load.data);
-  const name = typeof player.name === 'string' && player.name ? player.name : playerName || 'اللاعب';
+  const nav = useNavigator();
+  const palette = useAppPalette();
+  const [state] = useState(
+    () => new _PlayerDetailScreenState(repository, playerId, playerName, seed ?? null),
+  );
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const stripRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    state.revealLeagueTabs = () => {
+      // After the next frame, so the strip stands where the selection left it.
+      requestAnimationFrame(() => revealAtTop(listRef.current, stripRef.current));
+    };
+    state.start();
+    return () => {
+      state.stop();
+      state.revealLeagueTabs = null;
+    };
+  }, [state]);
+  useListenable(state);
+
+  const title = playerName || 'اللاعب';
   return (
-    <DetailFrame title={name} testId="player-detail">
-      <LoadState loading={load.loading} error={load.error} empty={!load.data} onRetry={load.reload} />
-    </DetailFrame>
+    <SoftPage title={title} showBack showShare shareTitle={title} shareUrl={null} testId="player-detail">
+      {buildBody(state, { nav, repository, palette }, listRef, stripRef)}
+    </SoftPage>
+  );
+}
+
+function buildBody(
+  s: _PlayerDetailScreenState,
+  ctx: PlayerViewContext,
+  listRef: React.RefObject<HTMLDivElement | null>,
+  stripRef: React.RefObject<HTMLDivElement | null>,
+): ReactNode {
+  const { palette } = ctx;
+  if (s._loading && !s._hasPlayerContent) return <CentredProgressRing testId="player-loading" />;
+  if (!s._hasPlayerContent) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <EmptyState
+          title={PLAYER_LOAD_FAILED}
+          message={errorText(s._error)}
+          onRetry={() => void s._reload(false)}
+        />
+      </div>
+    );
+  }
+  const values = profileValues({
+    player: s._player,
+    team: s._team,
+    totals: s._totals,
+    leagues: s._leagues,
+    playerId: s.playerId,
+    openingName: s.name,
+  });
+  const leagues = s._leagues.map(asRow);
+  const chart = s._seasonChartLines();
+  const banner = s._enriching
+    ? _enrichingBanner()
+    : !s._isRich && s._isSettled
+      ? _limitedDataBanner(palette)
+      : null;
+  return (
+    <PlayerRefreshList listRef={listRef} onRefresh={() => s._reload(true)}>
+      <div style={{ padding: '12px 16px 0' }}>
+        {_hero(values, s._nationalityFlag, ctx)}
+        {banner && <div style={{ marginTop: 10 }}>{banner}</div>}
+        <div style={{ marginTop: 12 }}>{_infoCard(values, s._nationalityFlag, s._totals, ctx)}</div>
+        {leagues.length > 0 && (
+          <PlayerSeasonSection
+            palette={palette}
+            shownSeason={s.shownSeason}
+            seasonOptions={s._seasonOptions}
+            leagues={leagues}
+            tab={s.shownLeagueTab}
+            stripRef={stripRef}
+            onSeason={(season) => s._selectSeason(season)}
+            onLeague={(i) => s._selectLeagueTab(i)}
+          />
+        )}
+        {chart.length > 0 && (
+          <div style={{ marginTop: 4 }}>
+            <_SeasonProductivityChart lines={chart} />
+          </div>
+        )}
+        {s._recentMatches.length > 0 && (
+          <section data-testid="player-matches">
+            <Heading title="المباريات" count={`${s._recentMatches.length} مباراة`} palette={palette} />
+            <div style={{ height: 4 }} />
+            {s._recentMatches.slice(0, s._matchesShown).map((r, i) => _matchCard(ctx, asRow(r), i))}
+            <MoreButton
+              hidden={s._recentMatches.length - s._matchesShown}
+              onPress={() => s.showMore('matches')}
+            />
+          </section>
+        )}
+        {s._careerClubs.length > 0 && (
+          <section data-testid="player-clubs">
+            <Heading title="مسيرة الأندية" count={`${s._careerClubs.length} نادي`} palette={palette} />
+            {s._careerClubs.slice(0, s._clubsShown).map((r, i) => _clubRow(ctx, asRow(r), i))}
+            <MoreButton hidden={s._careerClubs.length - s._clubsShown} onPress={() => s.showMore('clubs')} />
+          </section>
+        )}
+        {s._transfers.length > 0 && (
+          <section data-testid="player-transfers">
+            <Heading title="الانتقالات" count={`${s._transfers.length} صفقة`} palette={palette} />
+            {s._transfers.slice(0, s._transfersShown).map((r, i) => _transferRow(palette, asRow(r), i))}
+            <MoreButton
+              hidden={s._transfers.length - s._transfersShown}
+              onPress={() => s.showMore('transfers')}
+            />
+          </section>
+        )}
+      </div>
+      <div style={{ height: 16 }} />
+      <AppFooter />
+    </PlayerRefreshList>
   );
 }

@@ -4,6 +4,7 @@
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -26,6 +27,7 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
@@ -61,8 +63,10 @@ import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
+import stadiumGlyph from '@material-symbols/svg-400/rounded/stadium.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
+import styleGlyph from '@material-symbols/svg-400/rounded/style.svg';
 import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
 import tab from '@material-symbols/svg-400/rounded/tab.svg';
@@ -155,6 +159,11 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   outlined_flag: flag,
   // The outlined star: the SVG set's plain star is already the outline.
   star_outline: star,
+  // The player page's season tiles and transfer rows.
+  stadium: stadiumGlyph,
+  directions_run: directionsRunGlyph,
+  style: styleGlyph,
+  arrow_back: arrowBackGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -1,0 +1,424 @@
+// The top of the player page: the hero card, the two banners on the state of the data, and the
+// profile card with fact tiles and career totals. Plain functions of the values the page works out.
+import type { ReactNode } from 'react';
+import { CountryFlags } from '../../core/country_flags';
+import { textOf } from '../../core/json_read';
+import type { FootballRepository } from '../../data/football_repository';
+import { MatchItem } from '../../models/match_item';
+import type { NavigatorHandle } from '../../navigation/app_navigator';
+import { zvOpenTeam } from '../../navigation/fast_navigation';
+import { type AppPalette, boxShadowCss, gradientCss, luminance, WHITE } from '../../theme/app_palette';
+import { PageHeroChrome } from '../../theme/site_visual';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import { ProgressRing } from '../../widgets/common/progress_ring';
+import { RatingBadge } from '../../widgets/rating_badge';
+import { type DetailPair, fmtNum, type ProfileValues } from './player_profile';
+import { ACCENT, cardStyle, css, oneLine, tapProps } from './player_styles';
+
+export interface PlayerViewContext {
+  nav: NavigatorHandle | null;
+  repository: FootballRepository;
+  palette: AppPalette;
+}
+
+function openTeam(ctx: PlayerViewContext, v: ProfileValues): (() => void) | null {
+  if (v.teamId < 1) return null;
+  return () => {
+    if (ctx.nav) {
+      zvOpenTeam(ctx.nav, ctx.repository, v.teamId, v.teamName, { logo: v.teamLogo }).catch(() => {});
+    }
+  };
+}
+
+export function _heroStat(hero: PageHeroChrome, value: string, label: string, ltr = false): ReactNode {
+  return (
+    <div
+      key={label}
+      data-testid="player-hero-stat"
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        borderRadius: 12,
+        background: css(hero.statFill),
+        border: `1px solid ${css(hero.statBorder)}`,
+        padding: '8px 4px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        dir={ltr ? 'ltr' : undefined}
+        style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.1, color: css(hero.statValue) }}
+      >
+        {value}
+      </span>
+      <span
+        style={{
+          ...oneLine,
+          maxWidth: '100%',
+          marginTop: 2,
+          fontSize: 8.5,
+          fontWeight: 700,
+          color: css(hero.statLabel),
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
+
+export function _chip(
+  hero: PageHeroChrome,
+  text: string,
+  opts: { crest?: string; leading?: ReactNode; onTap?: (() => void) | null; key?: string } = {},
+): ReactNode {
+  const crest = opts.crest ?? '';
+  const lead = opts.leading ?? (crest ? <TeamCrest url={crest} size={16} /> : null);
+  return (
+    <span
+      key={opts.key ?? text}
+      className="zv-player-chip"
+      {...tapProps(opts.onTap, text)}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 9px',
+        borderRadius: 999,
+        background: css(hero.chipFill),
+        border: `1px solid ${css(hero.chipBorder)}`,
+        color: css(hero.chipText),
+        fontSize: 10,
+        fontWeight: 800,
+        lineHeight: 1.3,
+        cursor: opts.onTap ? 'pointer' : undefined,
+      }}
+    >
+      {lead}
+      <span>{text}</span>
+    </span>
+  );
+}
+
+export function _natFlagWidget(flag: Record<string, unknown>, nationality: string, size: number): ReactNode {
+  if (Object.keys(flag).length === 0 && nationality === '') return null;
+  const pick = (...keys: string[]) => {
+    for (const k of keys) {
+      const t = textOf(flag[k]).trim();
+      if (t) return t;
+    }
+    return '';
+  };
+  const code = pick('code', 'iso');
+  const name = pick('name', 'label') || nationality;
+  const image = pick('url', 'flag', 'image');
+  if (CountryFlags.imageUrl(code, image, name) === '') return null;
+  return <CountryFlagIcon code={code} name={name} flagUrl={image} size={size} />;
+}
+
+export function _hero(
+  v: ProfileValues,
+  nationalityFlag: Record<string, unknown>,
+  ctx: PlayerViewContext,
+): ReactNode {
+  const hero = PageHeroChrome.of(ctx.palette);
+  const f = v.figures;
+  const chips: ReactNode[] = [];
+  if (v.teamName) {
+    chips.push(_chip(hero, v.teamName, { crest: v.teamLogo, onTap: openTeam(ctx, v), key: 'team' }));
+  }
+  if (v.position) chips.push(_chip(hero, v.position, { key: 'position' }));
+  if (v.nationality) {
+    chips.push(
+      _chip(hero, v.nationality, { leading: _natFlagWidget(nationalityFlag, v.nationality, 14), key: 'nat' }),
+    );
+  }
+  if (v.age >= 1) chips.push(_chip(hero, `${v.age} سنة`, { key: 'age' }));
+  if (v.number > 0) chips.push(_chip(hero, `#${v.number}`, { key: 'number' }));
+  if (v.height) chips.push(_chip(hero, v.height, { key: 'height' }));
+  if (v.weight) chips.push(_chip(hero, v.weight, { key: 'weight' }));
+  if (f.ratingText) {
+    chips.push(
+      <span key="rating" style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <RatingBadge rating={f.ratingText} tone={f.tone} compact />
+      </span>,
+    );
+  }
+  const prod = v.productivity;
+  const second = v.seasonMinutes > 0 || v.age >= 1;
+  return (
+    <section
+      data-testid="player-hero"
+      style={{
+        borderRadius: 22,
+        background: gradientCss(hero.gradient),
+        border: `1px solid ${css(hero.border)}`,
+        boxShadow: boxShadowCss([{ color: hero.shadow, offsetX: 0, offsetY: 6, blur: 18, spread: 0 }]),
+        padding: 14,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 14 }}>
+        <div
+          style={{
+            flex: 'none',
+            width: 88,
+            height: 88,
+            borderRadius: 18,
+            overflow: 'hidden',
+            background: css(WHITE, 0.96),
+            border: `1px solid ${css(hero.iconBorder)}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <NetImage url={v.photo} width={86} height={86} radius={17} fit="cover" alt={v.displayName} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 11, fontWeight: 800, color: css(hero.accent) }}>
+            ملف لاعب
+            {v.injured && (
+              <>
+                {'  ·  '}
+                <span
+                  data-testid="player-injured"
+                  style={{
+                    display: 'inline-block',
+                    padding: '1px 7px',
+                    borderRadius: 999,
+                    background: css(0x44f87171),
+                    color: css(0xfffca5a5),
+                    fontSize: 10,
+                    fontWeight: 800,
+                  }}
+                >
+                  مصاب
+                </span>
+              </>
+            )}
+          </div>
+          <h1
+            data-testid="player-name"
+            style={{ margin: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.15, color: css(hero.title) }}
+          >
+            {v.displayName}
+          </h1>
+          {v.nameEn && (
+            <div dir="auto" style={{ fontSize: 11, color: css(hero.subtitle) }}>
+              {v.nameEn}
+            </div>
+          )}
+          {chips.length > 0 && (
+            <div
+              data-testid="player-hero-chips"
+              style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}
+            >
+              {chips}
+            </div>
+          )}
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 6, marginTop: 14 }}>
+        {_heroStat(hero, String(f.appearances), 'مشاركات')}
+        {_heroStat(hero, String(f.goals), 'أهداف')}
+        {_heroStat(hero, String(f.assists), 'صناعة')}
+        {_heroStat(hero, f.ratingText || '—', 'تقييم', true)}
+        {_heroStat(hero, prod.value, prod.tone ? `إنتاجية · ${prod.tone}` : 'إنتاجية', true)}
+      </div>
+      {second && (
+        <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+          {v.seasonMinutes > 0 && _heroStat(hero, fmtNum(v.seasonMinutes), 'دقائق الموسم')}
+          {v.age >= 1 && _heroStat(hero, String(v.age), 'العمر')}
+        </div>
+      )}
+    </section>
+  );
+}
+
+export function _enrichingBanner(): ReactNode {
+  return (
+    <div
+      data-testid="player-enriching"
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        borderRadius: 12,
+        padding: '10px 12px',
+        background: css(ACCENT, 0.1),
+        border: `1px solid ${css(ACCENT, 0.28)}`,
+      }}
+    >
+      <ProgressRing size={16} stroke={2} color={css(ACCENT)} />
+      <span style={{ fontSize: 12.5, fontWeight: 800 }}>جاري استكمال بيانات اللاعب…</span>
+    </div>
+  );
+}
+
+export function _limitedDataBanner(palette: AppPalette): ReactNode {
+  return (
+    <div
+      data-testid="player-limited"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        borderRadius: 12,
+        padding: '10px 12px',
+        background: css(palette.surface),
+        border: `1px solid ${css(palette.line)}`,
+        color: css(palette.inkMuted),
+      }}
+    >
+      <AppIcon name="info" size={18} />
+      <span style={{ fontSize: 12, fontWeight: 700, lineHeight: 1.35 }}>
+        إحصائيات الموسم غير متاحة لهذا اللاعب بعد — قد تظهر لاحقاً عند تحديث البيانات.
+      </span>
+    </div>
+  );
+}
+
+export function _factTile(
+  palette: AppPalette,
+  label: string,
+  value: string,
+  opts: { leading?: ReactNode; logo?: string; onTap?: (() => void) | null } = {},
+): ReactNode {
+  const light = luminance(palette.background) > 0.5;
+  const lead = opts.logo ? <TeamCrest url={opts.logo} size={22} /> : (opts.leading ?? null);
+  return (
+    <div
+      key={label}
+      data-testid="player-fact"
+      {...tapProps(opts.onTap, `${label}: ${value}`)}
+      style={{
+        width: 'calc((100% - 8px) / 2)',
+        minHeight: 68,
+        boxSizing: 'border-box',
+        borderRadius: 14,
+        padding: '10px 8px',
+        background: css(palette.surfaceRaised),
+        border: `1px solid ${light ? css(palette.line) : css(BRAND_DARK_EDGE, 0.28)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        cursor: opts.onTap ? 'pointer' : undefined,
+      }}
+    >
+      {lead && <div style={{ marginBottom: 6, display: 'flex' }}>{lead}</div>}
+      <div
+        style={{
+          fontSize: 13,
+          fontWeight: 800,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {value}
+      </div>
+      <div
+        style={{
+          ...oneLine,
+          maxWidth: '100%',
+          marginTop: 3,
+          fontSize: 10.5,
+          fontWeight: 700,
+          color: css(palette.inkMuted),
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+const BRAND_DARK_EDGE = 0xff2f4858;
+
+export function _careerCell(palette: AppPalette, value: string, label: string, width: number): ReactNode {
+  return (
+    <div
+      key={label}
+      data-testid="player-career-cell"
+      style={{
+        flex: 'none',
+        width,
+        boxSizing: 'border-box',
+        borderRadius: 10,
+        padding: '8px 4px',
+        background: css(ACCENT, 0.07),
+        border: `1px solid ${css(ACCENT, 0.16)}`,
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: 12, fontWeight: 800, color: css(ACCENT) }}>{value}</div>
+      <div style={{ fontSize: 9, fontWeight: 700, color: css(palette.inkMuted) }}>{label}</div>
+    </div>
+  );
+}
+
+export function _infoCard(
+  v: ProfileValues,
+  nationalityFlag: Record<string, unknown>,
+  totals: Record<string, unknown>,
+  ctx: PlayerViewContext,
+): ReactNode {
+  const { palette } = ctx;
+  const tiles: ReactNode[] = [];
+  if (v.teamName) {
+    tiles.push(
+      _factTile(palette, 'النادي الحالي', v.teamName, { logo: v.teamLogo, onTap: openTeam(ctx, v) }),
+    );
+  }
+  if (v.nationality) {
+    tiles.push(
+      _factTile(palette, 'الجنسية', v.nationality, {
+        leading: _natFlagWidget(nationalityFlag, v.nationality, 16),
+      }),
+    );
+  }
+  for (const p of v.pairs as DetailPair[]) tiles.push(_factTile(palette, p.label, p.value));
+  const total = (k: string) => MatchItem.asInt(totals[k]);
+  const apps = total('appearances');
+  const cells: ReactNode[] = [];
+  if (v.hasTotals) {
+    cells.push(_careerCell(palette, String(apps), 'مشاركات', 72));
+    cells.push(_careerCell(palette, String(total('goals')), 'أهداف', 72));
+    cells.push(_careerCell(palette, String(total('assists')), 'صناعة', 72));
+    cells.push(_careerCell(palette, fmtNum(total('minutes')), 'دقائق', 84));
+    if (total('lineups') > 0) cells.push(_careerCell(palette, String(total('lineups')), 'أساسي', 72));
+    cells.push(_careerCell(palette, String(total('yellow')), 'صفراء', 64));
+    cells.push(_careerCell(palette, String(total('red')), 'حمراء', 64));
+  }
+  return (
+    <section data-testid="player-info" style={{ ...cardStyle(palette, 18), padding: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800 }}>معلومات اللاعب</h2>
+        {apps > 0 && (
+          <span style={{ fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>
+            {`${apps} مشاركة إجمالية`}
+          </span>
+        )}
+      </div>
+      {tiles.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>{tiles}</div>
+      )}
+      {cells.length > 0 && (
+        <div
+          className="zv-hx"
+          data-testid="player-career-row"
+          style={{ display: 'flex', gap: 6, marginTop: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
+        >
+          {cells}
+        </div>
+      )}
+    </section>
+  );
+}

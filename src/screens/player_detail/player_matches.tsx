@@ -1,0 +1,228 @@
+// The player's recent matches: one card per match with the result from his team's side, the score,
+// his rating and small chips for his minutes, goals, assists and cards. A card opens its match.
+import type { ReactNode } from 'react';
+import { textOf } from '../../core/json_read';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { zvOpenMatch } from '../../navigation/fast_navigation';
+import type { AppPalette, Color } from '../../theme/app_palette';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { RatingBadge } from '../../widgets/rating_badge';
+import type { PlayerViewContext } from './player_hero';
+import { cardStyle, css, oneLine, RED_COLOUR, tapProps } from './player_styles';
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : textOf(v);
+}
+
+export type BitFlag = 'goal' | 'assist' | 'yellow' | 'red' | null;
+
+export interface BitChip {
+  text: string;
+  flag: BitFlag;
+}
+
+const RESULT: Record<string, { label: string; ink: Color; fill: Color; fillOpacity: number }> = {
+  W: { label: 'فوز', ink: 0xff047857, fill: 0x22059669, fillOpacity: 1 },
+  L: { label: 'خسارة', ink: 0xffbe123c, fill: RED_COLOUR, fillOpacity: 0.13 },
+  D: { label: 'تعادل', ink: 0xffa16207, fill: 0x22ca8a04, fillOpacity: 1 },
+};
+
+const BIT_COLOURS: Record<Exclude<BitFlag, null>, { ink: Color; fill: Color; fillOpacity: number }> = {
+  goal: { ink: 0xff047857, fill: 0x22059669, fillOpacity: 1 },
+  assist: { ink: 0xff0369a1, fill: 0x220ea5e9, fillOpacity: 1 },
+  yellow: { ink: 0xffa16207, fill: 0x33eab308, fillOpacity: 1 },
+  red: { ink: 0xffbe123c, fill: RED_COLOUR, fillOpacity: 0.13 },
+};
+
+const EVENT_MARK: Record<string, { mark: string; flag: BitFlag }> = {
+  goal: { mark: '⚽', flag: 'goal' },
+  assist: { mark: '🅰️', flag: 'assist' },
+  yellow: { mark: '🟨', flag: 'yellow' },
+  red: { mark: '🟥', flag: 'red' },
+};
+
+/** The chips of the row's "events", in their order; a type without a mark shows only a count above 1. */
+export function matchEventChips(row: JsonMap): BitChip[] {
+  const events = Array.isArray(row.events) ? row.events : [];
+  const out: BitChip[] = [];
+  for (const raw of events) {
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
+    const e = raw as JsonMap;
+    const n = MatchItem.asInt(e.count);
+    if (n < 1) continue;
+    const known = EVENT_MARK[text(e.type).toLowerCase()];
+    if (known) out.push({ text: n === 1 ? known.mark : `${known.mark}×${n}`, flag: known.flag });
+    else if (n >= 2) out.push({ text: `×${n}`, flag: null });
+  }
+  return out;
+}
+
+export interface MatchCardModel {
+  id: number;
+  dateLabel: string;
+  ratingText: string;
+  tone: string;
+  showRating: boolean;
+  statusLabel: string;
+  opponentName: string;
+  opponentLogo: string;
+  result: 'W' | 'D' | 'L' | null;
+  meta: string;
+  score: { home: string; away: string } | null;
+  chips: BitChip[];
+}
+
+function present(m: JsonMap, k: string): boolean {
+  return m[k] !== undefined && m[k] !== null && text(m[k]).trim() !== '';
+}
+
+export function matchCardModel(row: JsonMap): MatchCardModel {
+  const ratingText = RatingBadge.format(row.rating);
+  const status = present(row, 'status') ? text(row.status) : 'played';
+  const isHome = row.is_home === true;
+  const opponent = MatchItem.asMap(row.opponent);
+  const other = MatchItem.asMap(isHome ? row.away : row.home);
+  const pick = (k: string) => text(opponent[k]).trim() || text(other[k]).trim();
+  const r = text(row.result).toUpperCase();
+  const result = r === 'W' || r === 'D' || r === 'L' ? r : null;
+  const venue = isHome ? 'على أرضه' : MatchItem.asInt(row.team_id) >= 1 ? 'خارج الأرض' : '';
+  const league = text(MatchItem.asMap(row.league).name).trim();
+  const meta = [league, venue].filter((x) => x !== '').join(' · ');
+  const score =
+    present(row, 'goals_home') && present(row, 'goals_away')
+      ? { home: text(row.goals_home), away: text(row.goals_away) }
+      : null;
+  const minutes = MatchItem.asInt(row.minutes);
+  const goals = MatchItem.asInt(row.goals);
+  const assists = MatchItem.asInt(row.assists);
+  const events = matchEventChips(row);
+  const chips: BitChip[] = [];
+  if (minutes > 0) chips.push({ text: `${minutes}′`, flag: null });
+  if (events.length > 0) {
+    chips.push(...events);
+  } else {
+    if (goals > 0) chips.push({ text: `${goals} هدف`, flag: 'goal' });
+    if (assists > 0) chips.push({ text: `${assists} صناعة`, flag: 'assist' });
+    if (MatchItem.asInt(row.yellow) > 0) chips.push({ text: 'صفراء', flag: 'yellow' });
+    if (MatchItem.asInt(row.red) > 0) chips.push({ text: 'حمراء', flag: 'red' });
+  }
+  if (row.substitute === true && minutes > 0) chips.push({ text: 'بديل', flag: null });
+  return {
+    id: MatchItem.asInt(row.id),
+    dateLabel: text(row.date_label),
+    ratingText,
+    tone: text(row.rating_tone),
+    showRating: status === 'played' && ratingText !== '',
+    statusLabel: text(row.status_label).trim(),
+    opponentName: pick('name') || 'خصم',
+    opponentLogo: pick('logo'),
+    result,
+    meta,
+    score,
+    chips,
+  };
+}
+
+export function _bitChip(palette: AppPalette, chip: BitChip, key: number): ReactNode {
+  const c = chip.flag ? BIT_COLOURS[chip.flag] : null;
+  return (
+    <span
+      key={key}
+      data-testid="player-bit-chip"
+      data-flag={chip.flag ?? 'none'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: '2px 8px',
+        borderRadius: 999,
+        fontSize: 10,
+        fontWeight: 800,
+        lineHeight: 1.4,
+        color: c ? css(c.ink) : css(palette.inkMuted),
+        background: c ? css(c.fill, c.fillOpacity) : css(palette.background, 0.7),
+      }}
+    >
+      {chip.text}
+    </span>
+  );
+}
+
+export function _matchEventIcons(palette: AppPalette, row: JsonMap): ReactNode[] {
+  return matchEventChips(row).map((c, i) => _bitChip(palette, c, i));
+}
+
+export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): ReactNode {
+  const { palette } = ctx;
+  const m = matchCardModel(row);
+  const result = m.result ? RESULT[m.result] : null;
+  const open =
+    m.id >= 1
+      ? () => {
+          if (ctx.nav) zvOpenMatch(ctx.nav, m.id, ctx.repository).catch(() => {});
+        }
+      : null;
+  return (
+    <div
+      key={key}
+      data-testid="player-match-card"
+      {...tapProps(open, `${m.opponentName} ${m.dateLabel}`)}
+      style={{
+        ...cardStyle(palette, 14),
+        padding: 12,
+        marginBottom: 8,
+        cursor: open ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: 11, color: css(palette.inkMuted) }}>{m.dateLabel}</span>
+        {result && (
+          <span
+            data-testid="player-match-result"
+            style={{
+              marginInlineStart: 8,
+              padding: '1px 8px',
+              borderRadius: 999,
+              fontSize: 10,
+              fontWeight: 800,
+              color: css(result.ink),
+              background: css(result.fill, result.fillOpacity),
+            }}
+          >
+            {result.label}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        {m.score && (
+          <span data-testid="player-match-score" dir="ltr" style={{ fontSize: 15, fontWeight: 800 }}>
+            {`${m.score.home} - ${m.score.away}`}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <TeamCrest url={m.opponentLogo} size={28} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontSize: 13.5, fontWeight: 700 }}>{m.opponentName}</div>
+          {m.meta && (
+            <div style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>
+              {m.meta}
+            </div>
+          )}
+        </div>
+        {m.showRating ? (
+          <RatingBadge rating={m.ratingText} tone={m.tone} circle compact />
+        ) : m.statusLabel ? (
+          <span
+            style={{ width: 72, flex: 'none', textAlign: 'end', fontSize: 10, color: css(palette.inkMuted) }}
+          >
+            {m.statusLabel}
+          </span>
+        ) : null}
+      </div>
+      {m.chips.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 6px', marginTop: 8 }}>
+          {m.chips.map((c, i) => _bitChip(palette, c, i))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,314 @@
+// The season statistics section of the player page: the season chips, the competition chips, the
+// six-figure summary and the two-sided detail rows of the chosen competition.
+import type { ReactNode, Ref } from 'react';
+import { textOf } from '../../core/json_read';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { type AppPalette, type Color, WHITE } from '../../theme/app_palette';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { SectionTitle } from '../../widgets/common/section_title';
+import { RatingBadge } from '../../widgets/rating_badge';
+import {
+  ACCENT,
+  APPS_COLOUR,
+  BRAND,
+  cardStyle,
+  css,
+  GOALS_COLOUR,
+  oneLine,
+  RED_COLOUR,
+  YELLOW_COLOUR,
+} from './player_styles';
+
+export interface _SumItem {
+  label: string;
+  value: string;
+  icon: string;
+  ratingText: string;
+  tone: string;
+  yellow: boolean;
+  red: boolean;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : textOf(v);
+}
+
+export function sumItemColour(item: Pick<_SumItem, 'label' | 'yellow' | 'red'>): Color {
+  if (item.red) return RED_COLOUR;
+  if (item.yellow) return YELLOW_COLOUR;
+  if (item.label === 'أهداف') return GOALS_COLOUR;
+  if (item.label === 'المشاركات') return APPS_COLOUR;
+  return ACCENT;
+}
+
+/** The six tiles of a competition entry; each figure from its summary first, else from the entry. */
+export function seasonSummaryItems(entry: JsonMap): _SumItem[] {
+  const summary = MatchItem.asMap(entry.summary);
+  const fig = (k: string): unknown => {
+    const v = summary[k] !== undefined && summary[k] !== null ? summary[k] : entry[k];
+    return v === undefined || v === null ? 0 : v;
+  };
+  const appsLabel = text(summary.appearances_label).trim();
+  const ratingText = RatingBadge.format(fig('rating'));
+  const tone = text(summary.rating_tone ?? entry.rating_tone);
+  const item = (label: string, value: string, icon: string, extra: Partial<_SumItem> = {}): _SumItem => ({
+    label,
+    value,
+    icon,
+    ratingText: '',
+    tone: '',
+    yellow: false,
+    red: false,
+    ...extra,
+  });
+  return [
+    item('المشاركات', appsLabel || text(fig('appearances')), 'stadium'),
+    item('أهداف', text(fig('goals')), 'sports_soccer'),
+    item('صناعة', text(fig('assists')), 'directions_run'),
+    item('التقييم', ratingText || '—', 'star', { ratingText, tone }),
+    item('صفراء', text(fig('yellow')), 'style', { yellow: true }),
+    item('حمراء', text(fig('red')), 'style', { red: true }),
+  ];
+}
+
+export function _seasonPicker(
+  palette: AppPalette,
+  seasons: readonly number[],
+  shown: number,
+  onSelect: (season: number) => void,
+): ReactNode {
+  return (
+    <div
+      className="zv-hx"
+      data-testid="player-season-chips"
+      role="tablist"
+      style={{
+        display: 'flex',
+        gap: 6,
+        height: 38,
+        alignItems: 'center',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {seasons.map((s) => {
+        const on = s === shown;
+        return (
+          <button
+            key={s}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(s)}
+            style={{
+              flex: 'none',
+              height: 32,
+              padding: '0 14px',
+              borderRadius: 999,
+              fontFamily: 'inherit',
+              fontSize: 12.5,
+              fontWeight: 800,
+              background: on ? css(BRAND) : css(palette.surfaceRaised),
+              color: on ? css(WHITE) : css(palette.ink),
+              border: `1px solid ${on ? css(BRAND) : css(palette.line)}`,
+              cursor: 'pointer',
+            }}
+          >
+            {s}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function _leagueTabs(
+  palette: AppPalette,
+  entries: readonly JsonMap[],
+  selected: number,
+  stripRef: Ref<HTMLDivElement>,
+  onSelect: (index: number) => void,
+): ReactNode {
+  return (
+    <div
+      ref={stripRef}
+      className="zv-hx"
+      data-testid="player-league-chips"
+      role="tablist"
+      style={{
+        display: 'flex',
+        gap: 6,
+        height: 42,
+        alignItems: 'center',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {entries.map((e, i) => {
+        const league = MatchItem.asMap(e.league);
+        const name = text(league.name).trim() || 'بطولة';
+        const on = i === selected;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a season have no id of their own
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(i)}
+            style={{
+              flex: 'none',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              height: 34,
+              padding: '0 12px 0 10px',
+              borderRadius: 999,
+              fontFamily: 'inherit',
+              fontSize: 12,
+              fontWeight: 800,
+              background: on ? css(ACCENT) : css(palette.panel),
+              color: on ? css(WHITE) : css(palette.ink),
+              border: `1px solid ${on ? css(ACCENT) : css(palette.line)}`,
+              cursor: 'pointer',
+            }}
+          >
+            <TeamCrest url={text(league.logo)} size={18} />
+            <span style={{ ...oneLine, maxWidth: 180 }}>{name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function _seasonSummary(palette: AppPalette, entry: JsonMap): ReactNode {
+  const items = seasonSummaryItems(entry);
+  return (
+    <div
+      data-testid="player-season-summary"
+      style={{ ...cardStyle(palette, 16), display: 'flex', padding: '12px 4px' }}
+    >
+      {items.map((it) => (
+        <div
+          key={it.label}
+          data-testid="player-sum-item"
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <AppIcon name={it.icon} size={20} style={{ color: css(sumItemColour(it)) }} />
+          <div style={{ marginTop: 4, minHeight: 18, display: 'flex', alignItems: 'center' }}>
+            {it.ratingText ? (
+              <RatingBadge rating={it.ratingText} tone={it.tone} compact />
+            ) : (
+              <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.25 }}>{it.value}</span>
+            )}
+          </div>
+          <div
+            style={{
+              marginTop: 2,
+              fontSize: 9,
+              fontWeight: 800,
+              lineHeight: 1.2,
+              textAlign: 'center',
+              color: css(palette.inkMuted),
+            }}
+          >
+            {it.label}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function _detailPairs(palette: AppPalette, entry: JsonMap): ReactNode {
+  const rows = Array.isArray(entry.details) ? entry.details : [];
+  if (rows.length === 0) return null;
+  const valueStyle = { width: 42, flex: 'none', fontSize: 13, fontWeight: 800, textAlign: 'center' } as const;
+  const labelStyle = {
+    flex: '1 1 0',
+    minWidth: 0,
+    fontSize: 11,
+    fontWeight: 700,
+    color: css(palette.inkMuted),
+  } as const;
+  const sideValue = (side: JsonMap) => {
+    const t = text(side.value).trim();
+    return t || '—';
+  };
+  return (
+    <div data-testid="player-detail-pairs" style={{ ...cardStyle(palette, 16), overflow: 'hidden' }}>
+      {rows.map((raw, i) => {
+        const row = MatchItem.asMap(raw);
+        const right = MatchItem.asMap(row.right);
+        const left = MatchItem.asMap(row.left);
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: detail rows come in the service's order, without ids
+            key={i}
+            data-testid="player-detail-row"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: 10,
+              background:
+                i % 2 === 1
+                  ? `color-mix(in srgb, ${css(palette.background)} 45%, transparent)`
+                  : css(palette.panel),
+            }}
+          >
+            {/* The first child sits on the right in the right-to-left page. */}
+            <span data-side="right-value" style={valueStyle}>
+              {sideValue(right)}
+            </span>
+            <span style={{ ...labelStyle, textAlign: 'start' }}>{text(right.label)}</span>
+            <span style={{ ...labelStyle, textAlign: 'end' }}>{text(left.label)}</span>
+            <span data-side="left-value" style={valueStyle}>
+              {sideValue(left)}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The whole section; the page places it only when the season has competition entries. */
+export function PlayerSeasonSection(props: {
+  palette: AppPalette;
+  shownSeason: number;
+  seasonOptions: readonly number[];
+  leagues: readonly JsonMap[];
+  tab: number;
+  stripRef: Ref<HTMLDivElement>;
+  onSeason: (season: number) => void;
+  onLeague: (index: number) => void;
+}): ReactNode {
+  const { palette, shownSeason } = props;
+  const entry = props.leagues[props.tab] ?? {};
+  return (
+    <section data-testid="player-season">
+      <div style={{ margin: '0 -16px' }}>
+        <SectionTitle title={shownSeason < 1 ? 'الإحصائيات' : `الإحصائيات · ${shownSeason}`} />
+      </div>
+      {props.seasonOptions.length >= 2 && (
+        <div style={{ marginBottom: 8 }}>
+          {_seasonPicker(palette, props.seasonOptions, shownSeason, props.onSeason)}
+        </div>
+      )}
+      <div style={{ marginBottom: 10 }}>
+        {_leagueTabs(palette, props.leagues, props.tab, props.stripRef, props.onLeague)}
+      </div>
+      <div style={{ marginBottom: 10 }}>{_seasonSummary(palette, entry)}</div>
+      {_detailPairs(palette, entry)}
+    </section>
+  );
+}
