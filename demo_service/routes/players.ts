@@ -8,6 +8,7 @@ import {
   lateStubAnswer,
   pastSeasonEntries,
   pick,
+  positionLabel,
   ratingOf,
   ratingTone,
 } from '../data/views/player_views';
@@ -54,7 +55,9 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
     // A newly listed player: the service is still building his page, so the app sees a bare stub
     // until it asks again after a pause (its late retry).
     if (p.id === UNSETTLED_PLAYER && lateStubAnswer(store, Date.now())) {
-      return { player: { id: p.id, name: p.name, position: p.position, team: { id: p.teamId } } };
+      return {
+        player: { id: p.id, name: p.name, position: positionLabel(p.position), team: { id: p.teamId } },
+      };
     }
     const t = v.team(p.teamId);
     const s = playerGoals(v).get(p.id) ?? { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
@@ -83,7 +86,7 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
       name: p.name,
       name_en: p.nameEn,
       photo: playerPhoto(p.id),
-      position: p.position,
+      position: positionLabel(p.position),
       nationality: p.nationality.ar,
       nationality_flag: { code: p.nationality.code, name: p.nationality.ar, url: countryFlag(p.nationality) },
       age: p.age,
@@ -133,7 +136,8 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
           return {
             id: m.id,
             date_label: row.date_label,
-            status: row.status,
+            // Only a finished match carries the player's rating; its label stays for the other kinds.
+            status: 'played',
             status_label: row.status_label,
             minutes,
             goals_home: row.goals_home,

@@ -12,7 +12,14 @@ export function pick(id: number, salt: number, n: number): number {
   x ^= x >>> 15;
   x = Math.imul(x, 2246822519) >>> 0;
   x ^= x >>> 13;
-  return n > 0 ? x % n : 0;
+  return n > 0 ? (x >>> 0) % n : 0;
+}
+
+const POSITION_AR: Record<string, string> = { G: 'حارس مرمى', D: 'مدافع', M: 'وسط', F: 'مهاجم' };
+
+/** The position as the player page names it. */
+export function positionLabel(code: string): string {
+  return POSITION_AR[code] ?? code;
 }
 
 /** The tone word the app colours a rating by. */

@@ -65,8 +65,17 @@ describe('player slimming', () => {
     expect(p.stats).toHaveLength(48);
     expect((p.stats as JsonMap[])[0]).toEqual({ i: 0 });
     expect(p.recent_matches).toHaveLength(8);
-    expect(p.career_clubs).toEqual([]);
+    expect(p.career_clubs).toBeUndefined();
     expect(p.season_tabs).toEqual({ leagues: [{ id: 1 }, 7] });
+    expect((slimPlayerPayload({ player: { transfers: 'x' } }).player as JsonMap).transfers).toEqual([]);
+  });
+
+  it('keeps an unfinished answer unsettled after the cut', () => {
+    const stub = slimPlayerPayload({ player: { id: 5, name: 'P', position: 'D' } });
+    expect(playerPayloadIsSettled(stub)).toBe(false);
+    expect(playerPayloadIsSettled(slimPlayerPayload({ player: { id: 5, name: 'P', transfers: [] } }))).toBe(
+      true,
+    );
   });
 
   it('returns a copy when there is no player map', () => {

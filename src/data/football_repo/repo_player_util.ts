@@ -18,9 +18,11 @@ export function slimPlayerPayload(payload: unknown): JsonMap {
   if (!isMapValue(src.player)) return out;
   const p = copyMap(src.player);
   if (Array.isArray(p.stats)) p.stats = p.stats.slice(0, 48).map(withoutDetailMap);
-  p.recent_matches = capListOrEmpty(p.recent_matches, 8);
-  p.career_clubs = capListOrEmpty(p.career_clubs, 8);
-  p.transfers = capListOrEmpty(p.transfers, 10);
+  // A list the service left out stays out: its absence is what tells an unfinished answer apart
+  // (see playerPayloadIsSettled), and an empty list put in its place would pass for a finished one.
+  if ('recent_matches' in p) p.recent_matches = capListOrEmpty(p.recent_matches, 8);
+  if ('career_clubs' in p) p.career_clubs = capListOrEmpty(p.career_clubs, 8);
+  if ('transfers' in p) p.transfers = capListOrEmpty(p.transfers, 10);
   if (isMapValue(p.season_tabs)) {
     const tabs = copyMap(p.season_tabs);
     if (Array.isArray(tabs.leagues)) tabs.leagues = tabs.leagues.map(withoutDetailMap);
