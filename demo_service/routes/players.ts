@@ -56,7 +56,12 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
     // until it asks again after a pause (its late retry).
     if (p.id === UNSETTLED_PLAYER && lateStubAnswer(store, Date.now())) {
       return {
-        player: { id: p.id, name: p.name, position: positionLabel(p.position), team: { id: p.teamId } },
+        player: {
+          id: p.id,
+          name: p.name,
+          position: positionLabel(p.position),
+          team: { id: p.teamId, name: v.team(p.teamId).name, logo: teamLogo(p.teamId) },
+        },
       };
     }
     const t = v.team(p.teamId);

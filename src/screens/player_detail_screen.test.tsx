@@ -157,3 +157,34 @@ describe('the productivity chart', () => {
     raf.mockRestore();
   });
 });
+
+describe('pull-to-refresh', () => {
+  const drag = (el: Element, from: Element, dy: number) => {
+    fireEvent.touchStart(from, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(from, { touches: [{ clientX: 100, clientY: 100 + dy }] });
+    fireEvent.touchEnd(el);
+  };
+
+  it('a long pull from the top reloads quietly; a short one or one from a sideways strip does not', async () => {
+    const repo = fakeRepo(async () => full);
+    render(
+      <PlayerDetailScreen
+        repository={repo as unknown as FootballRepository}
+        playerId={7}
+        playerName="سالم"
+      />,
+    );
+    await flush();
+    const list = screen.getByTestId('player-list');
+    drag(list, screen.getByTestId('player-name'), 40);
+    drag(list, screen.getByTestId('player-season-chips'), 300);
+    expect(repo.player).toHaveBeenCalledTimes(1);
+    drag(list, screen.getByTestId('player-name'), 300);
+    expect(screen.getByTestId('player-refreshing').dataset.busy).toBe('true');
+    await flush();
+    expect(repo.player).toHaveBeenCalledTimes(2);
+    // Quiet: the page stays on screen, no spinner in its place.
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(screen.queryByTestId('player-refreshing')).toBeNull();
+  });
+});
