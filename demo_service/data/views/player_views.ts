@@ -212,7 +212,7 @@ export function careerTransferRows(now: Team, former: Team[], p: Player, year: n
 // The stub phase of the late player: while the app's requests follow each other closely (its own
 // quick re-ask included) the answer stays a stub; the first request after a pause of this length,
 // like the page's late retry, ends the phase for the life of the running service.
-export const STUB_PAUSE_MS = 1500;
+export const STUB_PAUSE_MS = 1800;
 const stubPhase = new WeakMap<FootballStore, { last: number; over: boolean }>();
 
 /** Whether this request for the late player gets the stub; wall time, since the demo clock may stand. */

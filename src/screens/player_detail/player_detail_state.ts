@@ -196,7 +196,7 @@ export class _PlayerDetailScreenState extends ChangeNotifier {
     const has = (k: string) => seed[k] !== undefined && seed[k] !== null;
     this.repository.seedPlayerShell({
       playerId: this.playerId,
-      name: has('name') ? seedText(seed.name) : this.name,
+      name: seedText(seed.name).trim() || this.name,
       photo: seedText(seed.photo),
       position: seedText(seed.position),
       nationality: seedText(seed.nationality),
