@@ -120,6 +120,10 @@ it('filters by search after the typing pause, by kind and from the filter sheet,
   await hub(p).getByTestId('leagues-filter').click();
   const sheet = p.getByTestId('leagues-sheet');
   await sheet.waitFor();
+  // The sheet slides in; the picture is taken once it stands still.
+  await p.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
   await s.shot('leagues_hub_sheet');
   await sheet.locator('[data-country-key="ma"]').click();
   await sheet.waitFor({ state: 'detached' });
