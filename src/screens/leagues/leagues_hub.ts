@@ -58,15 +58,91 @@ const _northAfricanCodes: ReadonlySet<string> = new Set(['EG', 'MA', 'TN', 'DZ',
 /** Their rows also carry the Asian champions' competition (17). */
 const _gulfCodes: ReadonlySet<string> = new Set(['SA', 'AE', 'QA', 'KW', 'BH', 'OM']);
 
+/** What the catalogue compares of a league, worked out once per league of an answer. */
+interface LeagueFacts {
+  id: number;
+  raw: string;
+  rawLower: string;
+  rawUpper: string;
+  country: string;
+  countryFolded: string;
+  code: string;
+  name: string;
+  names: readonly string[];
+  /** The home code `isHome` was last worked out for, and its answer. */
+  homeFor: string | null;
+  isHome: boolean;
+}
+
+// Filters re-derive the page on every rebuild over up to 1500 leagues and a row per country; the
+// folded texts of a league do not change while its answer is shown.
+const factsCache = new WeakMap<LeagueItem, LeagueFacts>();
+
+function factsOf(l: LeagueItem): LeagueFacts {
+  let f = factsCache.get(l);
+  if (!f) {
+    const raw = l.countryRaw;
+    const country = leagueText(l, 'country');
+    f = {
+      id: leagueIdOf(l),
+      raw,
+      rawLower: raw.toLowerCase(),
+      rawUpper: raw.toUpperCase(),
+      country,
+      countryFolded: arFold(country),
+      code: l.countryCode,
+      name: l.name,
+      names: [arFold(l.name), arFold(l.shortName), arFold(leagueText(l, 'name_en'))],
+      homeFor: null,
+      isHome: false,
+    };
+    factsCache.set(l, f);
+  }
+  return f;
+}
+
+interface CountryGroup {
+  facts: LeagueFacts;
+  /** Positions in the input of the leagues with these country texts. */
+  at: number[];
+}
+
+// The hub hands every country row the same list: it is grouped once.
+const groupCache = new WeakMap<readonly LeagueItem[], CountryGroup[]>();
+
+function groupsOf(leagues: readonly LeagueItem[]): CountryGroup[] {
+  const held = groupCache.get(leagues);
+  if (held) return held;
+  const byKey = new Map<string, CountryGroup>();
+  leagues.forEach((l, i) => {
+    const f = factsOf(l);
+    const key = `${f.raw}\u0000${f.country}\u0000${f.code}`;
+    const g = byKey.get(key);
+    if (g) g.at.push(i);
+    else byKey.set(key, { facts: f, at: [i] });
+  });
+  const out = [...byKey.values()];
+  groupCache.set(leagues, out);
+  return out;
+}
+
+/** Whether a league's folded names hold an already folded name. */
+function carries(league: LeagueItem, folded: string): boolean {
+  if (folded === '') return false;
+  const names = factsOf(league).names;
+  return names[0].includes(folded) || names[1].includes(folded) || names[2].includes(folded);
+}
+
 function byIdOf(leagues: readonly LeagueItem[]): Map<number, LeagueItem> {
   const m = new Map<number, LeagueItem>();
   for (const l of leagues) m.set(leagueIdOf(l), l);
   return m;
 }
 
+const PRIORITY_RANK: ReadonlyMap<number, number> = new Map(_priorityIds.map((id, i) => [id, i]));
+
 function priorityOf(id: number): number {
-  const i = _priorityIds.indexOf(id);
-  return i < 0 ? 900 : i;
+  return PRIORITY_RANK.get(id) ?? 900;
 }
 
 /** Which competitions are featured and which belong under each country row. Pure, no state. */
@@ -90,9 +166,8 @@ export class _LeaguesHubCatalog {
     }
     for (const name of _homeNames[home] ?? []) {
       // The first home league carrying the name settles it, even when it was featured already.
-      const hit = leagues.find(
-        (l) => _LeaguesHubCatalog._isHome(l, home) && _LeaguesHubCatalog._nameMatches(l, name),
-      );
+      const n = arFold(name);
+      const hit = leagues.find((l) => _LeaguesHubCatalog._isHome(l, home) && carries(l, n));
       if (hit) add(hit);
     }
     for (const id of _coreIds) {
@@ -101,7 +176,8 @@ export class _LeaguesHubCatalog {
     }
     if (result.length >= SPOTLIGHT_TARGET) return result;
     for (const name of _fallbackNames) {
-      const hit = leagues.find((l) => !taken.has(leagueIdOf(l)) && _LeaguesHubCatalog._nameMatches(l, name));
+      const n = arFold(name);
+      const hit = leagues.find((l) => !taken.has(factsOf(l).id) && carries(l, n));
       if (hit) add(hit);
     }
     return result;
@@ -109,7 +185,6 @@ export class _LeaguesHubCatalog {
 
   static forCountry(leagues: readonly LeagueItem[], chip: _CountryChip): LeagueItem[] {
     const code = _LeaguesHubCatalog.countryCodeOf(chip);
-    const byId = byIdOf(leagues);
     const intl =
       chip.key.toLowerCase() === 'world' ||
       chip.key === '__intl' ||
@@ -119,37 +194,40 @@ export class _LeaguesHubCatalog {
     const kept: LeagueItem[] = [];
     const seen = new Set<number>();
     const keep = (l: LeagueItem) => {
-      const id = leagueIdOf(l);
+      const id = factsOf(l).id;
       if (id < 1 || seen.has(id)) return;
       seen.add(id);
       kept.push(l);
     };
-    for (const l of leagues) {
-      const raw = l.countryRaw;
-      const country = leagueText(l, 'country');
-      const folded = arFold(country);
+    // Leagues with the same country texts answer alike: each kind is tried once, and the matching
+    // leagues are then walked in their input order.
+    const hits: number[] = [];
+    for (const g of groupsOf(leagues)) {
+      const f = g.facts;
+      const folded = f.countryFolded;
       const hit = intl
-        ? raw.toLowerCase() === 'world' ||
-          raw.toLowerCase() === '__intl' ||
-          folded === 'دولي' ||
-          folded.includes('عالم')
-        : raw === chip.key ||
-          country === chip.key ||
+        ? f.rawLower === 'world' || f.rawLower === '__intl' || folded === 'دولي' || folded.includes('عالم')
+        : f.raw === chip.key ||
+          f.country === chip.key ||
           (label !== '' && folded === label) ||
-          (code !== '' && l.countryCode === code) ||
-          (code !== '' && raw.toUpperCase() === code) ||
+          (code !== '' && f.code === code) ||
+          (code !== '' && f.rawUpper === code) ||
           (label !== '' && folded.includes(label));
-      if (hit) keep(l);
+      if (hit) for (const i of g.at) hits.push(i);
     }
+    hits.sort((a, b) => a - b);
+    for (const i of hits) keep(leagues[i]);
     const extra = _northAfricanCodes.has(code) ? [12, 20] : _gulfCodes.has(code) ? [17] : [];
+    // Only the rows that take the continental competitions need the id lookup.
+    const byId = extra.length > 0 ? byIdOf(leagues) : null;
     for (const id of extra) {
-      const l = byId.get(id);
+      const l = byId?.get(id);
       if (l) keep(l);
     }
     return kept.sort(
       (a, b) =>
-        priorityOf(leagueIdOf(a)) - priorityOf(leagueIdOf(b)) ||
-        (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+        priorityOf(factsOf(a).id) - priorityOf(factsOf(b).id) ||
+        (factsOf(a).name < factsOf(b).name ? -1 : factsOf(a).name > factsOf(b).name ? 1 : 0),
     );
   }
 
@@ -179,16 +257,21 @@ export class _LeaguesHubCatalog {
   }
 
   static _nameMatches(league: LeagueItem, name: string): boolean {
-    const n = arFold(name);
-    if (n === '') return false;
-    return (
-      arFold(league.name).includes(n) ||
-      arFold(league.shortName).includes(n) ||
-      arFold(leagueText(league, 'name_en')).includes(n)
-    );
+    return carries(league, arFold(name));
   }
 
   static _isHome(league: LeagueItem, homeCode: string): boolean {
-    return isHomeCountryLeague(league.countryCode, league.country, league.countryRaw, homeCode, league.name);
+    const f = factsOf(league);
+    if (f.homeFor !== homeCode) {
+      f.homeFor = homeCode;
+      f.isHome = isHomeCountryLeague(
+        league.countryCode,
+        league.country,
+        league.countryRaw,
+        homeCode,
+        league.name,
+      );
+    }
+    return f.isHome;
   }
 }

@@ -35,6 +35,17 @@ export function leagueText(league: LeagueItem, key: string): string {
  */
 export function _parseList(payload: JsonMap | null | undefined): LeagueItem[] {
   if (!payload) return [];
+  const held = parsed.get(payload);
+  if (held) return [...held];
+  const out = readList(payload);
+  parsed.set(payload, out);
+  return [...out];
+}
+
+// One answer is read once: every rebuild of the page derives from the same league views.
+const parsed = new WeakMap<JsonMap, LeagueItem[]>();
+
+function readList(payload: JsonMap): LeagueItem[] {
   let raw: unknown;
   for (const key of ['items', 'leagues', 'featured']) {
     const v = payload[key];
