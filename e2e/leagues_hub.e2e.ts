@@ -56,6 +56,20 @@ async function scrollToRow(p: Page, key: string): Promise<void> {
   await row(p, key).scrollIntoViewIfNeeded();
 }
 
+async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const box = async (l: Locator) => {
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -150,7 +164,7 @@ it('filters by search after the typing pause, by kind and from the filter sheet,
   expect(pageFaults(s)).toEqual([]);
 });
 
-it('in dark mode a failed load shows its retry, which loads the hub', async () => {
+it('in dark mode a failed load shows its retry, which loads the hub; a pull from the top reloads it', async () => {
   s = await openTab('dark', true);
   const p = s.page;
   await hub(p).getByText('تعذّر تحميل البطولات').waitFor();
@@ -160,4 +174,33 @@ it('in dark mode a failed load shows its retry, which loads the hub', async () =
   await row(p, 'eg').waitFor();
   expect(await pageLuminance(p)).toBeLessThan(0.5);
   await s.shot('leagues_hub_dark');
+
+  // Pull to refresh from the top edge: the spinner stands in for the list until the answer is back.
+  // The reload can end within a frame, so the spinner is watched for, not polled; a drag the loaded
+  // browser dropped is made again.
+  await p.evaluate(() => {
+    const w = window as unknown as { reloadSeen?: boolean };
+    w.reloadSeen = false;
+    new MutationObserver(() => {
+      if (
+        document.querySelector(
+          '[data-testid="leagues-refresh"][data-busy="1"], [data-testid="leagues-loading"]',
+        )
+      )
+        w.reloadSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const reloadSeen = () =>
+    p.evaluate(() => (window as unknown as { reloadSeen?: boolean }).reloadSeen === true);
+  const list = hub(p).getByTestId('leagues-list');
+  for (let attempt = 0; attempt < 4 && !(await reloadSeen()); attempt++) {
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await touchDrag(p, [200, 420], [200, 700]);
+    await expect
+      .poll(reloadSeen, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => {});
+  }
+  expect(await reloadSeen()).toBe(true);
+  await row(p, 'eg').waitFor();
 });

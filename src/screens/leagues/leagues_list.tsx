@@ -30,7 +30,8 @@ export interface HubListItem {
 /** The list's scroll position, for rows that draw only their own visible part. */
 interface HubScroll {
   offset: ValueNotifier<number>;
-  viewport: () => number;
+  /** The list's height when it last drew or scrolled; read here, never measured per listener. */
+  viewport: number;
 }
 
 const HubScrollContext = createContext<HubScroll | null>(null);
@@ -70,7 +71,7 @@ export function useVisibleLines(
     () => {
       if (!scroll || !enabled) return `0:${lines}`;
       const from = scroll.offset.value - OVERSCAN_PX - top;
-      const to = scroll.offset.value + scroll.viewport() + OVERSCAN_PX - top;
+      const to = scroll.offset.value + scroll.viewport + OVERSCAN_PX - top;
       const a = Math.max(0, Math.min(lines, Math.floor(from / lineHeight)));
       const b = Math.max(a, Math.min(lines, Math.ceil(to / lineHeight)));
       return `${a}:${b}`;
@@ -100,10 +101,7 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [, setTick] = useState(0);
-  const [scroll] = useState<HubScroll>(() => ({
-    offset: new ValueNotifier(0),
-    viewport: () => scroller.current?.clientHeight ?? 800,
-  }));
+  const [scroll] = useState<HubScroll>(() => ({ offset: new ValueNotifier(0), viewport: 800 }));
   const frame = useRef(0);
 
   const n = items.length;
@@ -113,7 +111,8 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
     tops[i + 1] = tops[i] + (heights.current.get(it.id) ?? estimate(it));
   }
   const top = scroll.offset.value;
-  const vh = scroll.viewport();
+  const vh = scroller.current?.clientHeight ?? scroll.viewport;
+  scroll.viewport = vh;
   const start = n === 0 ? 0 : lowerBound(tops, n, Math.max(0, top - OVERSCAN_PX));
   let end = start;
   while (end < n && tops[end] < top + vh + OVERSCAN_PX) end++;
@@ -124,10 +123,11 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    scroll.offset.value = el.scrollTop;
-    const l = live.current;
     const t = el.scrollTop;
     const h = el.clientHeight;
+    scroll.viewport = h;
+    scroll.offset.value = t;
+    const l = live.current;
     const s = l.n === 0 ? 0 : lowerBound(l.tops, l.n, Math.max(0, t - OVERSCAN_PX));
     let e = s;
     while (e < l.n && l.tops[e] < t + h + OVERSCAN_PX) e++;

@@ -9,6 +9,7 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { LeaguesScreen } from '../leagues_screen';
 import { _CountryExpandRow, _countryFlagGlyph } from './leagues_countries';
 import { _FeaturedLeagueCard, _seasonTiny } from './leagues_featured';
+import { HubList } from './leagues_list';
 
 const follows = () => new LocalFollowController(new MemoryPreferenceStore());
 
@@ -120,6 +121,48 @@ describe('country row', () => {
       ['0 مباشر', '0'],
     ]);
     expect(screen.getByText('لا بطولات متاحة لهذه الدولة حالياً')).toBeInTheDocument();
+  });
+});
+
+describe('a long open row', () => {
+  it('draws only the lines of cards near the viewport, and follows the scroll', () => {
+    // A phone: one card a line.
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    const leagues = Array.from(
+      { length: 120 },
+      (_, i) => new LeagueItem({ id: i + 1, name: `دوري ${i + 1}` }),
+    );
+    const chip = { key: '__other', label: 'بطولات أخرى', flag: '', code: '', count: 0 };
+    const f = follows();
+    render(
+      <HubList
+        items={[{ id: 'row' }]}
+        estimate={() => 54 + 120 * 70}
+        render={(_b, top) => (
+          <_CountryExpandRow
+            chip={chip}
+            expanded
+            onToggle={() => {}}
+            leagues={leagues}
+            follows={f}
+            onOpen={() => {}}
+            top={top}
+          />
+        )}
+        storageKey="t"
+        onRefresh={async () => {}}
+        active
+      />,
+    );
+    const shown = () => screen.getAllByTestId('league-card').map((c) => Number(c.dataset.leagueId));
+    expect(shown()[0]).toBe(1);
+    expect(shown().length).toBeLessThan(30);
+    const list = screen.getByTestId('leagues-list');
+    list.scrollTop = 4000;
+    fireEvent.scroll(list);
+    expect(shown()[0]).toBeGreaterThan(40);
+    expect(shown().length).toBeLessThan(30);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
   });
 });
 
