@@ -117,8 +117,10 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   let end = start;
   while (end < n && tops[end] < top + vh + OVERSCAN_PX) end++;
 
-  const live = useRef({ tops, n, start, end, active: props.active });
-  live.current = { tops, n, start, end, active: props.active };
+  const live = useRef({ tops, n, start, end, active: props.active, items });
+  live.current = { tops, n, start, end, active: props.active, items };
+  /** The block read at the top edge and how far into it, so measured blocks above do not move it. */
+  const anchor = useRef<{ id: string; delta: number } | null>(null);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -128,6 +130,8 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
     scroll.viewport = h;
     scroll.offset.value = t;
     const l = live.current;
+    const at = l.n === 0 ? -1 : lowerBound(l.tops, l.n, t);
+    anchor.current = at < 0 ? null : { id: l.items[at].id, delta: t - l.tops[at] };
     const s = l.n === 0 ? 0 : lowerBound(l.tops, l.n, Math.max(0, t - OVERSCAN_PX));
     let e = s;
     while (e < l.n && l.tops[e] < t + h + OVERSCAN_PX) e++;
@@ -177,6 +181,18 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
     const ro = observer.current;
     const el = host.current;
     if (ro && el) for (const child of el.children) ro.observe(child);
+    // Blocks above the top edge measured anew: the offset moves with them, what is read stays put.
+    const list = scroller.current;
+    const a = anchor.current;
+    if (!list || !a || list.scrollTop <= 0) return;
+    const i = items.findIndex((it) => it.id === a.id);
+    if (i < 0) return;
+    const target = tops[i] + a.delta;
+    if (Math.abs(target - list.scrollTop) > 0.5) {
+      list.scrollTop = target;
+      // The page frame must not take this for the user's scrolling.
+      list.dataset.zvContentShift = '1';
+    }
   });
 
   // Pull to refresh, from the list's top edge only.
