@@ -30,7 +30,7 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
     const played = list.map((c) => leagueCard(v, c));
     // The catalogue's competitions without fixtures in the demo world follow the played ones.
     const known = new Set([...v.world.competitions.keys()]);
-    const season = list[0]?.season ?? new Date().getUTCFullYear();
+    const season = [...v.world.competitions.values()][0]?.season ?? 0;
     const extra = hubExtraCards(season, known).filter(
       (c) => !q || fold(`${c.name} ${c.name_en} ${c.short_name} ${c.country} ${c.country_name}`).includes(q),
     );
