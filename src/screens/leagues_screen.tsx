@@ -242,7 +242,7 @@ function HubBody({
               compact={false}
             />
           )),
-          Math.min(width, 720),
+          width - 2 * DisplayFit.sideInsetForWidth(width),
           { spacing: 0 },
         );
       case 'empty':

@@ -322,7 +322,7 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
                         </div>
                       </div>
                     )),
-                    Math.min(width, 720) - 24,
+                    width - 2 * DisplayFit.sideInsetForWidth(width) - 28,
                     { spacing: 0 },
                   )}
                 </div>
