@@ -8,6 +8,7 @@ import {
   teamLogo,
   topPlayers,
 } from '../data/views';
+import { hubExtraCards, hubExtraCountry } from '../data/views/leagues_hub_views';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { type FootballKit, fold, intParam, type Json, POPULAR, seasonLabel } from './route_helpers';
@@ -26,7 +27,14 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
       list = list.filter((c) =>
         fold(`${c.def.ar} ${c.def.en} ${c.def.short} ${c.country.ar} ${c.country.en}`).includes(q),
       );
-    const cards = list.slice(0, limit).map((c) => leagueCard(v, c));
+    const played = list.map((c) => leagueCard(v, c));
+    // The catalogue's competitions without fixtures in the demo world follow the played ones.
+    const known = new Set([...v.world.competitions.keys()]);
+    const season = [...v.world.competitions.values()][0]?.season ?? 0;
+    const extra = hubExtraCards(season, known).filter(
+      (c) => !q || fold(`${c.name} ${c.name_en} ${c.short_name} ${c.country} ${c.country_name}`).includes(q),
+    );
+    const cards = [...played, ...extra].slice(0, limit);
     const countries = new Map<string, Json>();
     for (const c of list) {
       const key = c.country.code;
@@ -37,6 +45,13 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
         code: key === 'WORLD' ? '' : key,
         count: 0,
       };
+      cur.count = Number(cur.count) + 1;
+      countries.set(key, cur);
+    }
+    for (const c of extra) {
+      const key = String(c.country_code || 'WORLD');
+      const cur = countries.get(key) ?? (hubExtraCountry(key) ? { ...hubExtraCountry(key), count: 0 } : null);
+      if (!cur) continue;
       cur.count = Number(cur.count) + 1;
       countries.set(key, cur);
     }

@@ -50,6 +50,7 @@ import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
+import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
@@ -58,6 +59,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
+import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
@@ -77,6 +79,7 @@ import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
@@ -164,6 +167,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   directions_run: directionsRunGlyph,
   style: styleGlyph,
   arrow_back: arrowBackGlyph,
+  // The leagues hub's filter button, league cards and open buttons.
+  tune: tuneGlyph,
+  shield: shieldGlyph,
+  north_east: northEastGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
