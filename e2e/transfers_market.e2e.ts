@@ -45,7 +45,6 @@ const appErrors = (session: AppSession) =>
 
 it('lists deals right to left, filters by region, type and competition, and pages with show-more', async () => {
   const { session, market } = await openMarket('light');
-  const { page } = session;
   await cards(market.getByTestId('tm-top')).first().waitFor();
   expect(await cards(market.getByTestId('tm-top')).count()).toBeLessThanOrEqual(6);
   await session.shot('transfers_market_light');

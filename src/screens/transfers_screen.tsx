@@ -27,7 +27,6 @@ import { NetImage, TeamCrest } from '../widgets/common/net_image';
 import { openShellTab } from '../widgets/common/open_shell_tab';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
-import { zvSnack } from '../widgets/common/zv_snack';
 import { _QuickLinks, _SectionHead, _TmHero, NEWS_TAB } from './transfers/transfers_chrome';
 import {
   _feeLabel,
@@ -55,6 +54,7 @@ const CHUNK = 8;
 /** How far beyond the viewport a run is drawn ahead of the scroll. */
 const NEAR_MARGIN = '900px 0px';
 const SLOT_ESTIMATE = DEAL_CARD_HEIGHT + 10;
+const SNACK_MS = 4000;
 
 /** The list's scrolling box: the runs measure their nearness against it, not the window. */
 const ScrollRoot = createContext<HTMLElement | null>(null);
@@ -75,7 +75,11 @@ export function TransfersScreen({
     () =>
       new _TransfersScreenState({
         repository,
-        snack: (text) => zvSnack(hostRef.current, text),
+        snack: (text) => {
+          const snacks = hostRef.current?.snacks;
+          snacks?.hide();
+          snacks?.show(text, { durationMs: SNACK_MS, floating: true });
+        },
         ...stateDeps,
       }),
   );

@@ -195,8 +195,9 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
       {deals.map((raw, i) => {
         const d = readLeagueDeal(raw);
         const open =
-          d.playerId > 0 && nav
+          d.playerId > 0
             ? () => {
+                if (!nav) return;
                 zvOpenRoute(nav, {
                   name: 'player',
                   args: { repository, playerId: d.playerId, playerName: d.playerName, seed: null },
