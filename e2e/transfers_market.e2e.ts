@@ -158,4 +158,14 @@ it('shows the failure block when the first load fails and loads on retry', async
   await market.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await cards(market).first().waitFor();
   await market.getByTestId('tm-hero').waitFor();
+
+  // The transfers news opens over the market at its own section, and leads back.
+  await market.getByRole('button', { name: 'أخبار الصفقات' }).click();
+  const news = session.page
+    .getByTestId('news-screen')
+    .filter({ has: session.page.getByRole('button', { name: 'رجوع' }) });
+  await news.waitFor();
+  await news.getByRole('button', { name: 'رجوع' }).click();
+  await news.waitFor({ state: 'detached' });
+  await market.getByTestId('tm-hero').waitFor();
 });

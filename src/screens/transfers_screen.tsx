@@ -16,7 +16,6 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer, zvOpenTeam } from '../navigation/fast_navigation';
 import { type AppPalette, cssColor, cssColorAt } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
@@ -24,10 +23,9 @@ import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
 import { NetImage, TeamCrest } from '../widgets/common/net_image';
-import { openShellTab } from '../widgets/common/open_shell_tab';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
-import { _QuickLinks, _SectionHead, _TmHero, NEWS_TAB } from './transfers/transfers_chrome';
+import { _QuickLinks, _SectionHead, _TmHero, openTransfersNews } from './transfers/transfers_chrome';
 import {
   _feeLabel,
   _TransferDealCard,
@@ -111,7 +109,6 @@ function TransfersBody({
 }) {
   const nav = useNavigator();
   const host = useUiHost();
-  const scope = useAppScopeMaybe();
   const palette = useAppPalette();
   const onVote = useCallback(
     (deal: JsonMap, vote: string) => {
@@ -158,7 +155,7 @@ function TransfersBody({
   const voting = state._voting;
   const top = state.topSlots();
   const items = state.itemSlots();
-  const openNews = scope ? () => openShellTab(scope.shell, NEWS_TAB) : undefined;
+  const openNews = openTransfersNews(nav, repository);
   return (
     <PullList onRefresh={reload}>
       <div className="zv-tm-gap">
@@ -194,7 +191,6 @@ function TransfersBody({
             <button
               type="button"
               className="zv-tm-text-btn"
-              disabled={!openNews}
               onClick={openNews}
               style={{ color: cssColor(SLATE) }}
             >

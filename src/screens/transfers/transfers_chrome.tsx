@@ -10,8 +10,6 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { openShellTab } from '../../widgets/common/open_shell_tab';
 import { SLATE_MUTED } from './transfers_deal_card';
 
-/** The shell tab of the news hub, where "أخبار الصفقات" leads. */
-export const NEWS_TAB = 1;
 const MATCHES_TAB = 2;
 const LEAGUES_TAB = 4;
 
@@ -91,10 +89,17 @@ function push(nav: NavigatorHandle | null, open: (nav: NavigatorHandle) => Promi
   };
 }
 
+/** Pushes the news hub at its transfers section over the current page. */
+export function openTransfersNews(nav: NavigatorHandle | null, repository: FootballRepository): () => void {
+  return push(nav, (n) =>
+    zvOpenRoute(n, { name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }),
+  );
+}
+
 /**
- * The four hub links. The standings open as a page over the market; matches, competitions and news
- * are the shell's own tabs (pages without a back control of their own), so those links bring that tab
- * forward, as the footer's links do.
+ * The four hub links. The standings and the transfers news open as pages over the market; matches and
+ * competitions are the shell's own tabs (pages without a back control of their own), so those links
+ * bring that tab forward, as the footer's links do; without a shell they cannot be used.
  */
 export function quickLinksOf(
   scope: AppScopeValue | null,
@@ -110,7 +115,7 @@ export function quickLinksOf(
       open: push(nav, (n) => zvOpenRoute(n, { name: 'standings', args: { repository } })),
     },
     { label: 'البطولات', icon: 'trophy', open: tab(LEAGUES_TAB) },
-    { label: 'أخبار الصفقات', icon: 'newspaper', open: tab(NEWS_TAB) },
+    { label: 'أخبار الصفقات', icon: 'newspaper', open: openTransfersNews(nav, repository) },
   ];
 }
 
