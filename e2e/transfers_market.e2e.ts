@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
@@ -37,6 +37,19 @@ async function latestCard(market: Locator): Promise<Locator> {
   const section = market.getByTestId('tm-latest');
   await section.scrollIntoViewIfNeeded();
   return cards(section).first();
+}
+
+async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from[0], y) });
+    await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Page errors apart from crests the demo leaves out on purpose. */
@@ -135,7 +148,7 @@ it('counts a vote only from the answer, keeps the counts on a failed vote, and o
   expect(appErrors(session).filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
-it('shows the failure block when the first load fails and loads on retry', async () => {
+it('shows the failure block when the first load fails, loads on retry, pulls to refresh and opens the transfers news', async () => {
   const session = await startSession({
     storage: returningVisitor(),
     ...appDir,
@@ -158,6 +171,19 @@ it('shows the failure block when the first load fails and loads on retry', async
   await market.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await cards(market).first().waitFor();
   await market.getByTestId('tm-hero').waitFor();
+
+  // A pull from the top edge asks the service again; a drag the loaded browser dropped is made again.
+  const hits = () => session.server.ctx.faults.hits.get('/transfers') ?? 0;
+  const before = hits();
+  for (let attempt = 0; attempt < 4 && hits() === before; attempt++) {
+    await touchDrag(session.page, [200, 260], [200, 520]);
+    await expect
+      .poll(hits, { timeout: 3000 })
+      .toBeGreaterThan(before)
+      .catch(() => {});
+  }
+  expect(hits()).toBeGreaterThan(before);
+  await market.getByRole('progressbar', { name: 'تحديث' }).waitFor({ state: 'detached' });
 
   // The transfers news opens over the market at its own section, and leads back.
   await market.getByRole('button', { name: 'أخبار الصفقات' }).click();
