@@ -103,6 +103,11 @@ it('lists deals right to left, filters by region, type and competition, and page
   await expect.poll(() => leagues.nth(1).getAttribute('aria-pressed')).toBe('true');
   expect(await leagues.first().getAttribute('aria-pressed')).toBe('false');
   await (await latestCard(market)).waitFor();
+
+  // "المباريات" brings the shell's matches tab forward, as the footer does.
+  await market.locator('.zv-tm-quick').getByRole('button', { name: 'المباريات' }).click();
+  await market.waitFor({ state: 'detached' });
+  await session.page.getByTestId('matches-screen').waitFor();
   expect(appErrors(session)).toEqual([]);
 });
 

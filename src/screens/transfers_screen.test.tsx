@@ -30,7 +30,7 @@ function setup(answers: Array<JsonMap | Error>) {
   };
   render(
     <UiHostProvider host={host}>
-      <TransfersScreen repository={repository} stateDeps={{ visitorKey: async () => 'vk' }} />
+      <TransfersScreen repository={repository} />
       <UiHostLayer host={host} />
     </UiHostProvider>,
   );

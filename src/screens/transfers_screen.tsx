@@ -42,7 +42,6 @@ import {
   _TransfersScreenState,
   failureMessage,
   LEAGUES_SHOWN,
-  type TransfersStateDeps,
 } from './transfers/transfers_state';
 
 const PULL_TRIGGER = 72;
@@ -58,14 +57,7 @@ const SNACK_MS = 4000;
 const ScrollRoot = createContext<HTMLElement | null>(null);
 
 /** The transfers market: deals by region, competition and type, with votes. Starts fresh each time. */
-export function TransfersScreen({
-  repository,
-  stateDeps,
-}: {
-  repository: FootballRepository;
-  /** Tests hand in their own key source. */
-  stateDeps?: Partial<TransfersStateDeps>;
-}) {
+export function TransfersScreen({ repository }: { repository: FootballRepository }) {
   const host = useUiHost();
   const hostRef = useRef(host);
   hostRef.current = host;
@@ -78,7 +70,6 @@ export function TransfersScreen({
           snacks?.hide();
           snacks?.show(text, { durationMs: SNACK_MS, floating: true });
         },
-        ...stateDeps,
       }),
   );
   useEffect(() => {
