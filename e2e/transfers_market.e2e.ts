@@ -139,6 +139,7 @@ it('counts a vote only from the answer, keeps the counts on a failed vote, and o
   expect(await countOf()).toBe(before + 1);
   await expect.poll(() => down.isEnabled()).toBe(true);
   await session.control('faults/clear');
+  await page.getByText('تعذّر تسجيل التصويت').waitFor({ state: 'detached' });
 
   // The detail sheet, then the player's page.
   await card.click();

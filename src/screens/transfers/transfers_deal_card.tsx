@@ -2,7 +2,15 @@ import { type CSSProperties, memo, type ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
-import { type AppPalette, boxShadowCss, type Color, cssColor, cssColorAt } from '../../theme/app_palette';
+import {
+  type AppPalette,
+  boxShadowCss,
+  type Color,
+  cssColor,
+  cssColorAt,
+  lerpColor,
+  WHITE,
+} from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
@@ -84,12 +92,25 @@ export function dealVotesOf(deal: JsonMap): DealVotes {
 
 const c = cssColorAt;
 
+/**
+ * The badge's text colour: the type colour itself, lifted toward white on a dark page, where the deep
+ * slate of sales and loans would not read against the card.
+ */
+export function badgeInkOf(color: Color, light: boolean): Color {
+  return light ? color : lerpColor(color, WHITE, 0.55);
+}
+
 function TransferTypeBadge({ label, kind }: { label: string; kind: string }): ReactNode {
+  const p = useAppPalette();
   const color = typeColorOf(label, kind);
   return (
     <span
       className="zv-tm-badge"
-      style={{ background: c(color, 0.12), border: `1px solid ${c(color, 0.28)}`, color: cssColor(color) }}
+      style={{
+        background: c(color, p.isLight ? 0.12 : 0.3),
+        border: `1px solid ${c(color, p.isLight ? 0.28 : 0.6)}`,
+        color: cssColor(badgeInkOf(color, p.isLight)),
+      }}
     >
       {label}
     </span>
