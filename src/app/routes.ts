@@ -52,6 +52,8 @@ export const APP_ROUTES = {
     share: true,
     key: (a) => a.item.id || a.item.slug,
   }),
+  // The news hub opened over a page (the transfers market's links), at a chosen section.
+  newsHub: lazyPage(() => import('../screens/news_screen'), 'NewsScreen', { title: 'الأخبار', share: true }),
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),

@@ -4,14 +4,28 @@ import { SoftPage } from '../widgets/common/soft_page';
 import { asList, LoadState, TabScroll } from './tab_page_parts';
 import { useScreenLoad } from './use_screen_load';
 
-/** The news tab: the latest posts of a section. */
-export function NewsScreen({ repository, section }: { repository: FootballRepository; section: string }) {
+/** The news tab: the latest posts of a section; pushed over another page it carries a back button. */
+export function NewsScreen({
+  repository,
+  section,
+  showBack = false,
+}: {
+  repository: FootballRepository;
+  section: string;
+  showBack?: boolean;
+}) {
   const load = useScreenLoad(() => repository.news(1, { section }), [repository, section]);
   const items = asList(load.data?.items ?? load.data?.posts ?? load.data?.news)
     .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
     .map((m) => new NewsItem(m));
   return (
-    <SoftPage testId="news-screen" title="الأخبار" subtitle="تغطية رياضية كاملة" showShare>
+    <SoftPage
+      testId="news-screen"
+      title="الأخبار"
+      subtitle="تغطية رياضية كاملة"
+      showShare
+      showBack={showBack}
+    >
       <TabScroll storageKey="zv_news_feed">
         {items.map((n) => (
           <article

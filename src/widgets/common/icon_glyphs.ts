@@ -5,6 +5,7 @@
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
+// The transfers market's filters, votes and deal sheet.
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -17,6 +18,7 @@ import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.sv
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+import tmCalendarToday from '@material-symbols/svg-400/rounded/calendar_today.svg';
 // The match tab's facts, predictions and crowd vote.
 import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg';
@@ -34,6 +36,7 @@ import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
+import tmGridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
@@ -42,6 +45,7 @@ import howToVoteGlyph from '@material-symbols/svg-400/rounded/how_to_vote.svg';
 import image from '@material-symbols/svg-400/rounded/image.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
+import tmDoubleArrowDown from '@material-symbols/svg-400/rounded/keyboard_double_arrow_down.svg';
 import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
 import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
@@ -49,9 +53,11 @@ import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
+import tmMosque from '@material-symbols/svg-400/rounded/mosque.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import tmPayments from '@material-symbols/svg-400/rounded/payments.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
@@ -73,6 +79,10 @@ import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
 import tab from '@material-symbols/svg-400/rounded/tab.svg';
 import tagGlyph from '@material-symbols/svg-400/rounded/tag.svg';
+import tmThumbDown from '@material-symbols/svg-400/rounded/thumb_down.svg';
+import tmThumbDownFill from '@material-symbols/svg-400/rounded/thumb_down-fill.svg';
+import tmThumbUp from '@material-symbols/svg-400/rounded/thumb_up.svg';
+import tmThumbUpFill from '@material-symbols/svg-400/rounded/thumb_up-fill.svg';
 import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import timerGlyph from '@material-symbols/svg-400/rounded/timer.svg';
 import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
@@ -171,6 +181,14 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   tune: tuneGlyph,
   shield: shieldGlyph,
   north_east: northEastGlyph,
+  // The transfers market.
+  calendar_today: tmCalendarToday,
+  grid_view: tmGridView,
+  keyboard_double_arrow_down: tmDoubleArrowDown,
+  mosque: tmMosque,
+  payments: tmPayments,
+  thumb_down: tmThumbDown,
+  thumb_up: tmThumbUp,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
@@ -182,4 +200,6 @@ export const FILLED_ICON_GLYPHS: Readonly<Record<string, string>> = {
   trophy: trophyFill,
   star: starFill,
   workspace_premium: workspacePremiumFill,
+  thumb_down: tmThumbDownFill,
+  thumb_up: tmThumbUpFill,
 };
