@@ -53,6 +53,7 @@ import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
@@ -73,6 +74,7 @@ import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
@@ -155,6 +157,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   outlined_flag: flag,
   // The outlined star: the SVG set's plain star is already the outline.
   star_outline: star,
+  route: routeGlyph,
+  unfold_more: unfoldMoreGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
