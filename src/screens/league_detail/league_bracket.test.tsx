@@ -42,6 +42,14 @@ const bracket = (): JsonMap => ({
 const head = () => document.querySelector('.zv-bracket-round-head') as HTMLElement;
 const cards = () => document.querySelectorAll('.zv-bracket-matches > :not(.zv-bracket-day):not(button)');
 
+/** Hands the view a bracket map as the page would after a poll: the same map or a new one. */
+let handBracket: (b: JsonMap) => void = () => {};
+function Holder({ first }: { first: JsonMap }) {
+  const [state, set] = useState({ b: first, n: 0 });
+  handBracket = (b) => set((s) => ({ b, n: s.n + 1 }));
+  return <_Bracket bracket={state.b} repository={repository} />;
+}
+
 describe('_Bracket', () => {
   it('no rounds: the empty block', () => {
     show(<_Bracket bracket={{ rounds: 'x' }} repository={repository} />);
@@ -86,19 +94,13 @@ describe('_Bracket', () => {
 
   it('a new bracket map starts over at the default round; the same map keeps the choice', () => {
     const first = bracket();
-    let hand: (b: JsonMap) => void = () => {};
-    function Page() {
-      const [state, set] = useState({ b: first, n: 0 });
-      hand = (b) => set((s) => ({ b, n: s.n + 1 }));
-      return <_Bracket bracket={state.b} repository={repository} />;
-    }
-    show(<Page />);
+    show(<Holder first={first} />);
     const title = () => within(head()).getByRole('heading').textContent;
     fireEvent.click(document.querySelectorAll('.zv-bracket-node')[0]);
     expect(title()).toBe('دور الـ16');
-    act(() => hand(first));
+    act(() => handBracket(first));
     expect(title()).toBe('دور الـ16');
-    act(() => hand(bracket()));
+    act(() => handBracket(bracket()));
     expect(title()).toBe('ربع النهائي');
   });
 

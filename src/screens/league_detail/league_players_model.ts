@@ -1,6 +1,6 @@
 // One entry of a competition's scorers or assisters list, read from whichever key the service sent.
 import { preferredDisplayName, preferredEntityNameFromMap } from '../../core/entity_names';
-import { firstOf, type JsonMap, MatchItem } from '../../models/match_item';
+import { firstOf, MatchItem } from '../../models/match_item';
 
 export interface RankingEntry {
   /** 0 when the entry names no player: such a row opens nothing. */
