@@ -143,6 +143,8 @@ export function PullRefreshList({
   const end = () => {
     const d = drag.current;
     drag.current = null;
+    // A touch while the reload runs leaves the spinning ring alone.
+    if (busy.current) return;
     if (!d?.active || pull.value < PULL_TRIGGER) {
       pull.value = 0;
       return;
