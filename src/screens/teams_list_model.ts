@@ -146,9 +146,13 @@ export class TeamsListState extends ChangeNotifier {
     this.reload().catch(() => {});
   }
 
+  /** The page is on screen (again, when React mounts it a second time). */
+  open(): void {
+    this._shown = true;
+  }
+
   /** The page has gone: late answers change nothing. */
   close(): void {
     this._shown = false;
-    this.dispose();
   }
 }

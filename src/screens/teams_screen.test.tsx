@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
@@ -10,7 +11,7 @@ import { TeamsScreen } from './teams_screen';
 
 type Answer = JsonMap | Error;
 
-function setup(answers: Answer[]) {
+function setup(answers: Answer[], { strict = false } = {}) {
   const teams = vi.fn(async (_page: number, _opts: { q?: string; type?: string }) => {
     const a = answers.shift() ?? { items: [] };
     if (a instanceof Error) throw a;
@@ -22,7 +23,15 @@ function setup(answers: Answer[]) {
   nav.setInitial('home', () => (
     <TeamsScreen repository={repo as unknown as FootballRepository} follows={follows} />
   ));
-  render(<AppNavigator handle={nav} />);
+  render(
+    strict ? (
+      <StrictMode>
+        <AppNavigator handle={nav} />
+      </StrictMode>
+    ) : (
+      <AppNavigator handle={nav} />
+    ),
+  );
   return { teams, nav, follows, repo };
 }
 
@@ -61,6 +70,12 @@ describe('TeamsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
     expect(field().value).toBe('');
     expect(teams.mock.calls[3]).toEqual([1, { q: '', type: '' }]);
+  });
+
+  it('a second mount, as React does in its strict mode, still shows the answer', async () => {
+    setup([{ items: [{ id: 1, name: 'الأهلي' }] }, { items: [{ id: 1, name: 'الأهلي' }] }], { strict: true });
+    await flush();
+    expect(rowNames()).toEqual([expect.stringContaining('الأهلي')]);
   });
 
   it('pills: the same kind sends nothing; another clears the list and shows the spinner', async () => {

@@ -42,6 +42,7 @@ export function TeamsScreen({
   useListenable(follows);
 
   useEffect(() => {
+    state.open();
     state.reload().catch(() => {});
     return () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
