@@ -494,7 +494,7 @@ const _RoundMatches = function RoundMatches({
   drawn.forEach((m, i) => {
     const heading = headings[i];
     // A round's list is fixed while it is shown; matches without an id still need a key of their own.
-    const key = m.id > 0 ? String(m.id) : `at${headings.length + i}`;
+    const key = m.id > 0 ? String(m.id) : `at${i}`;
     if (heading !== null) {
       out.push(
         <div
