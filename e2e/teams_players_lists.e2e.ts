@@ -8,6 +8,9 @@ afterEach(async () => {
   s = null;
 });
 
+/** Waits that span a request to the demo service, long enough for a loaded machine. */
+const WAIT = { timeout: 10_000 };
+
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
@@ -52,7 +55,7 @@ it('teams: pills right to left, paging near the end, a kind and a search, then a
   const teams = await openFromFooter(s, 'الأندية', 'teams-screen');
   const rows = teams.locator('.zv-team-row-card');
   await rows.first().waitFor();
-  await expect.poll(() => rows.count()).toBe(24);
+  await expect.poll(() => rows.count(), WAIT).toBe(24);
 
   // Right to left: "الكل" stands at the start (right), "منتخبات" at the end (left).
   const [all, clubs, nations] = await Promise.all(
@@ -69,15 +72,18 @@ it('teams: pills right to left, paging near the end, a kind and a search, then a
 
   // Near the end of the list the next page joins it.
   await teams.locator('.zv-teams-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(24);
+  await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(24);
 
   await teams.getByRole('tab', { name: 'منتخبات' }).click();
-  await expect.poll(() => teams.locator('.zv-team-row-card:not([data-national])').count()).toBe(0);
-  await expect.poll(() => rows.count()).toBeGreaterThan(3);
+  const kinds = async () => [
+    (await teams.locator('.zv-team-row-card[data-national]').count()) > 3,
+    await teams.locator('.zv-team-row-card:not([data-national])').count(),
+  ];
+  await expect.poll(kinds, WAIT).toEqual([true, 0]);
   expect(await teams.getByRole('searchbox').getAttribute('placeholder')).toBe('ابحث عن منتخب…');
 
   await teams.getByRole('searchbox').fill('مصر');
-  await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('مصر')]);
+  await expect.poll(() => rows.allInnerTexts(), WAIT).toEqual([expect.stringContaining('مصر')]);
   await rows.first().click();
   const detail = s.page.getByTestId('team-detail');
   await detail.waitFor({ state: 'visible' });
@@ -101,7 +107,7 @@ it('players: a followed player comes first, the star unfollows it, search narrow
   await s.page.getByTestId('home-screen').waitFor();
   const players = await openFromFooter(s, 'اللاعبون', 'players-screen');
   const names = players.locator('.zv-player-row-name');
-  await expect.poll(() => names.count()).toBe(items.length);
+  await expect.poll(() => names.count(), WAIT).toBe(items.length);
   expect(await names.first().innerText()).toBe(third.name);
   const firstRow = players.locator('.zv-player-row').first();
   await firstRow.getByRole('button', { name: 'إلغاء متابعة اللاعب' }).waitFor();
@@ -115,7 +121,7 @@ it('players: a followed player comes first, the star unfollows it, search narrow
 
   // Unfollowing needs no sign-in; the row goes back to its place at once.
   await firstRow.getByRole('button', { name: 'إلغاء متابعة اللاعب' }).click();
-  await expect.poll(() => names.nth(2).innerText()).toBe(third.name);
+  await expect.poll(() => names.nth(2).innerText(), WAIT).toBe(third.name);
   expect(await names.first().innerText()).toBe(items[0].name);
 
   const word = items[0].name;
@@ -124,7 +130,7 @@ it('players: a followed player comes first, the star unfollows it, search narrow
     .poll(async () => {
       const all = await names.allInnerTexts();
       return all.length > 0 && all.length < items.length && all.every((n) => n.includes(word));
-    })
+    }, WAIT)
     .toBe(true);
   await players.locator('.zv-player-row-open').first().click();
   await s.page.getByTestId('player-detail').waitFor({ state: 'visible' });
