@@ -32,7 +32,10 @@ export const APP_ROUTES = {
     share: true,
     key: (a) => a.playerId,
   }),
-  teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', { title: 'الأندية', share: true }),
+  teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', {
+    title: 'الأندية والمنتخبات',
+    share: true,
+  }),
   players: lazyPage(() => import('../screens/players_screen'), 'PlayersScreen', {
     title: 'اللاعبون',
     share: true,

@@ -54,6 +54,23 @@ export const FollowActions = {
     );
   },
 
+  async togglePlayer(
+    ctx: MemberAuthContext | null,
+    follows: LocalFollowController,
+    playerId: number,
+    photo: string,
+    name: string,
+  ): Promise<void> {
+    if (playerId < 1) return;
+    await toggle(
+      ctx,
+      `player:${playerId}`,
+      MemberAuthReason.followPlayer,
+      () => follows.isFollowingPlayer(playerId),
+      () => follows.togglePlayer(playerId, photo, name),
+    );
+  },
+
   async toggleMatch(
     ctx: MemberAuthContext | null,
     follows: LocalFollowController,

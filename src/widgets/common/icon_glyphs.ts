@@ -62,6 +62,7 @@ import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
@@ -90,6 +91,7 @@ import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
+import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
@@ -189,6 +191,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   payments: tmPayments,
   thumb_down: tmThumbDown,
   thumb_up: tmThumbUp,
+  route: routeGlyph,
+  unfold_more: unfoldMoreGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
