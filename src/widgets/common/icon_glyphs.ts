@@ -4,6 +4,8 @@
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+// The team page's chips, facts, stadium and transfer rows.
+import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -26,14 +28,17 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
+import eventSeatGlyph from '@material-symbols/svg-400/rounded/event_seat.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
+import historyEduGlyph from '@material-symbols/svg-400/rounded/history_edu.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
 import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
 import howToVoteGlyph from '@material-symbols/svg-400/rounded/how_to_vote.svg';
@@ -46,6 +51,7 @@ import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import militaryTechGlyph from '@material-symbols/svg-400/rounded/military_tech.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
@@ -61,6 +67,7 @@ import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
+import stadiumGlyph from '@material-symbols/svg-400/rounded/stadium.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
 import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
@@ -77,7 +84,6 @@ import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
-
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   home: home,
@@ -155,6 +161,12 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   outlined_flag: flag,
   // The outlined star: the SVG set's plain star is already the outline.
   star_outline: star,
+  dashboard: dashboardGlyph,
+  military_tech: militaryTechGlyph,
+  history_edu: historyEduGlyph,
+  event_seat: eventSeatGlyph,
+  stadium: stadiumGlyph,
+  arrow_back: arrowBackGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
