@@ -27,19 +27,20 @@ export class TeamDetailState extends ChangeNotifier {
     readonly teamId: number,
   ) {
     super();
-  }
-
-  /** The page is on screen: the first call shows the cached copy (or the seeded shell) and loads. */
-  attach(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    const cached = this.repository.peekTeam(this.teamId);
+    // The cached copy, or the shell the opener seeded, is on screen from the first frame.
+    const cached = repository.peekTeam(teamId);
     if (cached) {
       this.applyData(cached);
       this.loading = false;
     }
-    this.reload(cached !== null).catch(() => {});
+  }
+
+  /** The page is on screen: the first call loads, quietly when a copy is already shown. */
+  attach(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    this.reload(this.payload !== null).catch(() => {});
   }
 
   /** The page has left the screen; answers that still arrive change nothing. */
