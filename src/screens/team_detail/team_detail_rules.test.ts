@@ -65,7 +65,7 @@ describe('best and worst result', () => {
 });
 
 describe('derived lists and tabs', () => {
-  const many = (n: number, extra: Record<string, unknown> = {}) =>
+  const many = (n: number, extra: Record<string, unknown> = {}): Record<string, unknown>[] =>
     Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'NS', ...extra }));
 
   it('keeps 8 matches of each side, counts upcoming without the live one, appends the staff', () => {
