@@ -146,9 +146,7 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
             {p.name}
           </div>
           {p.nameEn && (
-            <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(chrome.subtitle) }} dir="ltr">
-              {p.nameEn}
-            </div>
+            <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(chrome.subtitle) }}>{p.nameEn}</div>
           )}
           {chips.length > 0 && (
             <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>{chips}</div>
