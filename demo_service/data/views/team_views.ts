@@ -136,7 +136,7 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
   const season = home?.season ?? new Date(v.now).getUTCFullYear();
 
   // Finishes of past seasons in the home competition; a strong side wins some of them.
-  const finishCount = home ? 4 + (t.id % 9) : 0;
+  const finishCount = home ? 6 + (t.id % 9) : 0;
   const finishes = Array.from({ length: finishCount }, (_, i) => {
     const rank = Math.max(1, Math.min(18, Math.round(rng.int(1, 10) - t.strength / 30)));
     return {
@@ -263,12 +263,11 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
         : {},
       titles_by_league: titlesByLeague,
       recent_titles: recent.map(({ season: _s, ...x }) => x),
-      titles_by_category: titlesTotal
-        ? [
-            { label: t.national ? 'قارية ودولية' : 'محلية', key: 'domestic', count: domestic },
-            { key: 'continental', titles: titlesTotal - domestic },
-          ]
-        : [],
+      // One category gives "count", the other only "titles"; empty categories are left out.
+      titles_by_category: [
+        { label: t.national ? 'بطولات إقليمية' : 'محلية', key: 'domestic', count: domestic },
+        { label: t.national ? 'قارية ودولية' : 'قارية', key: 'continental', titles: titlesTotal - domestic },
+      ].filter((c) => (c.count ?? c.titles ?? 0) > 0),
     },
     next: next.slice(0, 10).map((m) => matchRow(v, m, { dialect: true })),
     past: past.slice(0, 10).map((m, i) => matchRow(v, m, { as: i % 2 ? 4 : 0 })),

@@ -23,8 +23,9 @@ function HonourTile({ entry, repository }: { entry: JsonMap; repository: Footbal
   const name = textOf(entry.name).trim();
   const years = listOf(entry.years);
   const open =
-    id > 0 && nav
+    id > 0
       ? () => {
+          if (!nav) return;
           zvOpenLeague(nav, id, repository, name).catch(() => {});
         }
       : null;

@@ -95,8 +95,9 @@ function LeagueCard({ entry, repository }: { entry: unknown; repository: Footbal
   const rows = Object.keys(standing).length > 0 ? StandingsRow.fromList(standing.rows) : [];
   // The competition opens straight away: its page loads its own payload.
   const open =
-    id > 0 && nav
+    id > 0
       ? () => {
+          if (!nav) return;
           zvOpenRoute(nav, {
             name: 'league',
             args: { repository, leagueId: id, leagueName: name, initialTab: null },

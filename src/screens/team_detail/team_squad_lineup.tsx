@@ -26,8 +26,9 @@ function StarChip({
   const id = MatchItem.asInt(star.id);
   const photo = textOf(star.photo);
   const open =
-    id > 0 && nav
+    id > 0
       ? () => {
+          if (!nav) return;
           zvOpenPlayer(nav, id, repository, name, { seed: { name: textOf(star.name), photo } }).catch(
             () => {},
           );

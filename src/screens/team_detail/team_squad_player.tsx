@@ -58,8 +58,9 @@ export const _PlayerRow = memo(function _PlayerRow({
   const nationality = text(player.nationality);
   const id = MatchItem.asInt(player.id);
   const open =
-    id >= 1 && nav
+    id >= 1
       ? () => {
+          if (!nav) return;
           zvOpenPlayer(nav, id, repository, name, { seed: playerSeed(player, name, rating) }).catch(() => {});
         }
       : null;
