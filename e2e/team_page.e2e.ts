@@ -124,3 +124,32 @@ it('a national team in the dark theme keeps its seeded shell while the service f
   await s.shot('team_page_dark');
   expect(s.errors.filter((e) => !/404|503|Failed to load resource/.test(e))).toEqual([]);
 });
+
+it('a club playing now shows its live match in the pulse card, which opens the match', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  await s.open();
+  const home = s.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor();
+  const state = (await s.control('live/state')) as { matches?: Array<{ id: number }> };
+  const live = new Set((state.matches ?? []).map((m) => m.id));
+  const ids = await home
+    .locator('.zv-match-row')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))));
+  const id = ids.find((x) => live.has(x));
+  expect(id).toBeDefined();
+  await home.locator(`.zv-match-row[data-match-id="${id}"]`).first().click();
+  const board = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
+  await board.waitFor({ state: 'visible' });
+  await board.getByTestId('team-home').click();
+
+  const page = s.page.getByTestId('team-detail');
+  const liveBlock = page.locator('.zv-tp-live');
+  await liveBlock.waitFor();
+  expect(await liveBlock.innerText()).toContain('مباشر');
+  await s.shot('team_page_live');
+  // The match page opens again, on top of the team page.
+  const boards = await board.count();
+  await liveBlock.click();
+  await expect.poll(() => board.count()).toBeGreaterThan(boards);
+  expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
+});

@@ -76,6 +76,13 @@ const STAFF_ROLES: ReadonlyArray<[string, string, string]> = [
   ['معالج طبيعي', 'Physio', 'هشام'],
 ];
 
+/** The table's zone as the service words it on a team page. */
+const ZONE_TEXTS: Record<string, string> = {
+  'Promotion - Champions League': 'التأهل إلى دوري الأبطال',
+  'Promotion - Knockout stage': 'التأهل إلى الأدوار الإقصائية',
+  Relegation: 'مراكز الهبوط',
+};
+
 function ratingTone(r: number): string {
   return r >= 8 ? 'elite' : r >= 7 ? 'good' : r >= 6.5 ? 'ok' : r >= 6 ? 'avg' : 'poor';
 }
@@ -239,7 +246,7 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
             goals_for: mine.goals_for ?? mine.gf,
             goals_against: mine.goals_against ?? mine.ga,
             goals_diff: mine.goals_diff ?? mine.gd,
-            description: mine.description ?? '',
+            description: ZONE_TEXTS[String(mine.description ?? '')] ?? String(mine.description ?? ''),
             league: { id: home.id, name: home.def.ar, logo: leagueLogo(home.id), season: home.season },
           }
         : {},
