@@ -3,7 +3,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
+import { ShellController } from '../data/shell_controller';
 import type { JsonMap } from '../models/match_item';
+import { AppScope, type AppScopeValue } from '../navigation/app_scope';
 import { TeamDetailScreen } from './team_detail_screen';
 
 const full: JsonMap = {
@@ -145,5 +147,34 @@ describe('team page', () => {
     expect(screen.getByTestId('team-venue')).toHaveTextContent('الملعب');
     fireEvent.click(screen.getAllByRole('tab')[1]);
     expect(screen.queryByTestId('team-venue')).toBeNull();
+  });
+
+  it('turns the star on through the follow road and redraws it, with the crest and name it shows', async () => {
+    let on = false;
+    const calls: unknown[] = [];
+    const follows = {
+      isFollowingTeam: (id: number) => id === 7 && on,
+      toggleTeam: async (id: number, entry: unknown) => {
+        calls.push([id, entry]);
+        on = !on;
+      },
+    };
+    const shell = new ShellController();
+    const scope = { follows, shell, session: { isLoggedIn: true } } as unknown as AppScopeValue;
+    render(
+      <AppScope value={scope}>
+        <TeamDetailScreen
+          repository={repo({ peek: full, team: async () => full })}
+          teamId={7}
+          teamName="الأهلي"
+        />
+      </AppScope>,
+    );
+    await act(async () => {});
+    const star = screen.getByRole('button', { name: 'متابعة' });
+    expect(star).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => fireEvent.click(star));
+    expect(screen.getByRole('button', { name: 'إلغاء المتابعة' })).toHaveAttribute('aria-pressed', 'true');
+    expect(calls).toEqual([[7, { logo: '', name: 'الأهلي' }]]);
   });
 });
