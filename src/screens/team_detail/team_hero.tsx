@@ -142,9 +142,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
           <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(chrome.accent) }}>
             {p.national ? 'منتخب وطني' : 'نادي كرة قدم'}
           </div>
-          <div className="zv-tp-name" style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
+          <h1 className="zv-tp-name" style={{ margin: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
             {p.name}
-          </div>
+          </h1>
           {p.nameEn && (
             <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(chrome.subtitle) }}>{p.nameEn}</div>
           )}
