@@ -1,4 +1,4 @@
-// Small style pieces the team page's part files share: theme colours by role and the trailing count.
+// Small style helpers shared by the team page's files: theme colours by role and the trailing count.
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, cssColorAt, paletteCssVar } from '../../theme/app_palette';
 import { ZV_STEEL } from './team_detail_rules';
