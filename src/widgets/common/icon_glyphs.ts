@@ -6,6 +6,7 @@ import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 // The transfers market's filters, votes and deal sheet.
+// The team page's chips, facts, stadium and transfer rows.
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -29,9 +30,11 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
+import eventSeatGlyph from '@material-symbols/svg-400/rounded/event_seat.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
@@ -39,6 +42,7 @@ import forum from '@material-symbols/svg-400/rounded/forum.svg';
 import tmGridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
+import historyEduGlyph from '@material-symbols/svg-400/rounded/history_edu.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
 import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
 import howToVoteGlyph from '@material-symbols/svg-400/rounded/how_to_vote.svg';
@@ -52,6 +56,7 @@ import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import militaryTechGlyph from '@material-symbols/svg-400/rounded/military_tech.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import tmMosque from '@material-symbols/svg-400/rounded/mosque.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
@@ -96,7 +101,6 @@ import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
-
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   home: home,
@@ -193,6 +197,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   thumb_up: tmThumbUp,
   route: routeGlyph,
   unfold_more: unfoldMoreGlyph,
+  dashboard: dashboardGlyph,
+  military_tech: militaryTechGlyph,
+  history_edu: historyEduGlyph,
+  event_seat: eventSeatGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
