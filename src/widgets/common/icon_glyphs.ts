@@ -3,7 +3,9 @@
 // glyph here when a view starts using it.
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
+import accountTreeGlyph from '@material-symbols/svg-400/rounded/account_tree.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+import appsGlyph from '@material-symbols/svg-400/rounded/apps.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -32,6 +34,7 @@ import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
+import gridViewGlyph from '@material-symbols/svg-400/rounded/grid_view.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
@@ -53,8 +56,10 @@ import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import sensorsGlyph from '@material-symbols/svg-400/rounded/sensors.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
@@ -71,8 +76,10 @@ import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import timerGlyph from '@material-symbols/svg-400/rounded/timer.svg';
 import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
+import travelExploreGlyph from '@material-symbols/svg-400/rounded/travel_explore.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
@@ -155,6 +162,14 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   outlined_flag: flag,
   // The outlined star: the SVG set's plain star is already the outline.
   star_outline: star,
+  // The standings tab's filter button, filter sheet and cup path.
+  tune: tuneGlyph,
+  apps: appsGlyph,
+  sensors: sensorsGlyph,
+  grid_view: gridViewGlyph,
+  account_tree: accountTreeGlyph,
+  travel_explore: travelExploreGlyph,
+  route: routeGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
