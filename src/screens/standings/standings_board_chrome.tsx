@@ -103,7 +103,9 @@ function BoardTabBar({
                 style={{
                   fontSize: 10,
                   fontWeight: 700,
-                  color: cssColor(selected ? withOpacity(WHITE, 0.92) : BRAND),
+                  color: cssColor(
+                    selected ? withOpacity(WHITE, 0.92) : light ? BRAND : BrandColors.slateLight,
+                  ),
                 }}
               >
                 {weekCount}
@@ -188,7 +190,7 @@ function BoardIconBtn({
         background: fill,
         border: filled ? 'none' : `1px solid ${cssColor(withOpacity(BRAND, turned ? 0.45 : 0.28))}`,
         boxShadow: filled ? `0 3px 10px ${cssColor(withOpacity(BRAND, light ? 0.22 : 0.35))}` : 'none',
-        color: cssColor(filled ? WHITE : BRAND),
+        color: cssColor(filled ? WHITE : light ? BRAND : BrandColors.slateLight),
         cursor: 'pointer',
         transition: 'background 180ms, border-color 180ms, box-shadow 180ms',
       }}

@@ -6,6 +6,8 @@ import type { _HubPlayer, _WeekFx } from './standings_models';
 
 const LIVE = BrandColors.error;
 const BRAND = BrandColors.slate;
+// The brand slate is too dark to read on the dark card; its light tint stands in there.
+const BRAND_ON_DARK = BrandColors.slateLight;
 
 /** The message of a section with nothing to show. */
 function BoardEmpty({ text }: { text: string }): ReactNode {
@@ -204,7 +206,14 @@ function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => v
           </span>
         )}
       </span>
-      <span style={{ flex: '0 0 auto', fontSize: 14, fontWeight: 700, color: cssColor(BRAND) }}>
+      <span
+        style={{
+          flex: '0 0 auto',
+          fontSize: 14,
+          fontWeight: 700,
+          color: cssColor(p.isLight ? BRAND : BRAND_ON_DARK),
+        }}
+      >
         {player.value}
       </span>
     </RowTile>
