@@ -118,6 +118,18 @@ describe('board extras', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it('a knockout cup stays on its path when the payload carries no bracket of its own', async () => {
+    const rounds = { rounds: [{ label: 'النهائي', matches: [fx(2)] }] };
+    const t = table({ bracket: rounds }, { name: 'كأس مصر' });
+    const { repo } = fakeRepo(async () => leaguePayload({ bracket: {}, standings: [{ rows: [] }] }));
+    render(<Host t={t} repo={repo} />);
+    openBoard();
+    await flush();
+    expect(screen.getByText('مسار البطولة')).toBeTruthy();
+    expect(document.querySelector('[data-part="cup-groups"]')).toBeNull();
+    expect(screen.getByText('فتح مسار البطولة')).toBeTruthy();
+  });
+
   it('asks the current season when the given one lacks the lists, and shows what it brings', async () => {
     const { repo, spy } = fakeRepo(async (_id, o) =>
       (o?.season ?? 0) > 0 ? leaguePayload({ scorers: [] }) : leaguePayload(),

@@ -202,7 +202,15 @@ export class _BoardCardState {
       let groupStage = false;
       if (flag === true) groupStage = true;
       else if (flag !== false && standings.length > 1) groupStage = true;
-      else if (table.isCup && flag !== false && standings.length > 0 && rounds.length === 0)
+      // A cup whose payload carries no bracket is taken for a group stage only when the board has no
+      // rounds of its own either: the hub's knockout preview already tells a knockout cup apart.
+      else if (
+        table.isCup &&
+        flag !== false &&
+        standings.length > 0 &&
+        rounds.length === 0 &&
+        this._bracketRounds.length === 0
+      )
         groupStage = true;
 
       if (fixtures.length > 0) {
