@@ -70,3 +70,122 @@ for (const theme of ['light', 'dark'] as const) {
     expect(appErrors(s)).toEqual([]);
   });
 }
+
+it('the cups tab filters by kind and draws a knockout path and a group stage before kick-off', async () => {
+  s = await openTab('light');
+  const { page } = s;
+  await page
+    .getByTestId('standings-tab-bar')
+    .getByRole('tab', { name: /الكؤوس/ })
+    .click();
+  await expect
+    .poll(async () => (await idsOf(boards(page))).every((id) => [12, 860, 9941, 9942, 9943].includes(id)))
+    .toBe(true);
+  expect((await idsOf(boards(page))).length).toBe(5);
+
+  // The sheet offers "all" and the kinds present, in their fixed order.
+  await page.getByTestId('standings-filter').click();
+  const sheet = page.getByTestId('standings-filter-sheet');
+  await sheet.waitFor();
+  expect(await sheet.getByText('فلتر الكؤوس').count()).toBe(1);
+  const options = await sheet
+    .locator('[data-filter]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.filter));
+  expect(options).toEqual(['all', 'supercup', 'knockout', 'champions', 'africa', 'international']);
+  await sheet.locator('[data-filter="supercup"]').click();
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => idsOf(boards(page))).toEqual([9942]);
+  expect(await page.getByTestId('standings-filter').getAttribute('data-active')).toBe('true');
+  await page.getByTestId('standings-filter').click();
+  await page.getByTestId('standings-filter-sheet').locator('[data-filter="all"]').click();
+  await expect.poll(async () => (await idsOf(boards(page))).length).toBe(5);
+
+  // A knockout cup: its path only, opening on the live round when there is one.
+  const egyptCup = board(page, 9941);
+  await egyptCup.getByRole('button', { name: 'توسيع اللوحة' }).click();
+  const body = egyptCup.getByTestId('cup-board-body');
+  await body.waitFor();
+  expect(await body.getAttribute('data-mode')).toBe('path');
+  expect(await body.locator('[data-part="cup-groups"]').count()).toBe(0);
+  const chips = body.locator('[data-part="round-strip"] [role="tab"]');
+  expect(await chips.count()).toBe(3);
+  const liveChip = body.locator('[data-part="round-strip"] [role="tab"]:has([data-part="round-live"])');
+  if ((await liveChip.count()) > 0) expect(await liveChip.first().getAttribute('aria-selected')).toBe('true');
+  await chips.nth(0).click();
+  expect(await chips.nth(0).getAttribute('aria-selected')).toBe('true');
+  await body.getByTestId('board-fx-row').first().waitFor();
+  expect(await body.getByText('فتح مسار البطولة').count()).toBe(1);
+  await egyptCup.scrollIntoViewIfNeeded();
+  await s.shot('standings-cup-path');
+
+  // A champions cup in its group stage before a match is played: path first, then the groups.
+  const asia = board(page, 9943);
+  await asia.scrollIntoViewIfNeeded();
+  await asia.getByRole('button', { name: 'توسيع اللوحة' }).click();
+  const asiaBody = asia.getByTestId('cup-board-body');
+  await asiaBody.locator('[data-part="cup-groups"]').waitFor();
+  expect(await asiaBody.locator('[data-part="round-strip"]').count()).toBe(1);
+  expect(await asiaBody.getByText('2 مجموعات — الكامل في صفحة البطولة').count()).toBe(1);
+  await asia.scrollIntoViewIfNeeded();
+  await s.shot('standings-cup-groups');
+  expect(appErrors(s)).toEqual([]);
+});
+
+it('searches, follows a league into the favourites filter and resets an empty filter', async () => {
+  s = await openTab('light');
+  const { page } = s;
+  const search = hub(page).getByPlaceholder('ابحث عن دوري أو دولة…');
+  await search.fill('السعودي');
+  await expect.poll(() => idsOf(boards(page))).toEqual([307, 9942]);
+  await search.fill('zz');
+  await hub(page).getByText('لا بطولات بهذا الفلتر').waitFor();
+  await hub(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect.poll(async () => (await idsOf(boards(page))).length).toBeGreaterThan(8);
+  expect(await search.inputValue()).toBe('');
+
+  // The favourites filter with nothing followed is empty.
+  await page.getByTestId('standings-filter').click();
+  await page.getByTestId('standings-filter-sheet').locator('[data-filter="favorites"]').click();
+  await hub(page).getByText('لا بطولات بهذا الفلتر').waitFor();
+  await hub(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect.poll(async () => (await idsOf(boards(page))).length).toBeGreaterThan(8);
+
+  const saudi = board(page, 307);
+  await saudi.getByRole('button', { name: 'إضافة للمفضلة' }).click();
+  await saudi.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+  await page.getByText('تمت المتابعة.').waitFor();
+  // A followed league moves up among the boards of its rank and counts in the hero.
+  await hub(page).locator('.zv-hub-hero').getByText('مفضلتي').waitFor();
+  await page.getByTestId('standings-filter').click();
+  await page.getByTestId('standings-filter-sheet').locator('[data-filter="favorites"]').click();
+  await expect.poll(() => idsOf(boards(page))).toEqual([307]);
+  await s.shot('standings-favourites');
+  expect(appErrors(s)).toEqual([]);
+});
+
+it('opens a match, a player and the league page from a board', async () => {
+  s = await openTab('light');
+  const { page } = s;
+  const first = board(page, 233);
+  await first.getByRole('button', { name: 'توسيع اللوحة' }).click();
+  await first.getByRole('tab', { name: /المباريات/ }).click();
+  const row = first.locator('button[data-testid="board-fx-row"]').first();
+  await row.waitFor();
+  const matchId = Number(await row.getAttribute('data-match-id'));
+  expect(matchId).toBeGreaterThan(0);
+  await row.click();
+  await page.locator('[data-board="current"] [data-testid="scoreboard"]').waitFor();
+  await page.keyboard.press('Escape').catch(() => {});
+  await page.goBack();
+  await hub(page).waitFor({ state: 'visible' });
+
+  await first.getByRole('tab', { name: 'الهدافون' }).click();
+  await first.locator('button[data-testid="board-player-row"]').first().click();
+  await page.getByTestId('player-detail').waitFor({ state: 'visible' });
+  await page.getByTestId('player-detail').getByRole('button', { name: 'رجوع' }).click();
+  await page.getByTestId('player-detail').waitFor({ state: 'detached' });
+
+  await first.getByRole('button', { name: 'دخول صفحة البطولة' }).click();
+  await page.getByTestId('league-detail').waitFor({ state: 'visible' });
+  expect(appErrors(s)).toEqual([]);
+});
