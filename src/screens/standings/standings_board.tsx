@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import {
@@ -9,7 +9,7 @@ import {
 import type { FootballRepository } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap } from '../../models/match_item';
-import { useTabActivity } from '../../navigation/ticker_mode';
+import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { FollowHub } from '../../notify/follow_hub';
 import { FollowPress } from '../../notify/follow_press';
@@ -84,6 +84,8 @@ export class _BoardCardState {
   _groupCount = 1;
   _bracketRounds: readonly _BracketPreviewRound[] = [];
   _liveTimer: ReturnType<typeof setInterval> | null = null;
+  /** The board's tab is the shown one of a resumed app; the timer exists only then. */
+  tabShown = true;
 
   constructor(
     props: BoardCardProps,
@@ -236,7 +238,7 @@ export class _BoardCardState {
 
   _armLiveTops(): void {
     this._cancelTimer();
-    if (!this.mounted || !this.props.expanded || !this.props.table.isLive) return;
+    if (!this.mounted || !this.tabShown || !this.props.expanded || !this.props.table.isLive) return;
     this._liveTimer = setInterval(() => {
       if (this.isActive()) void this._refreshLiveTops();
     }, LIVE_TOPS_MS);
@@ -288,6 +290,7 @@ function clubChoices(table: _Table): FollowClubOpt[] {
 function BoardCard(props: BoardCardProps): ReactNode {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const isActive = useTabActivity();
+  const tabShown = useTabActive();
   const [state] = useState(() => new _BoardCardState(props, bump, isActive));
   const seen = useRef<{ table: _Table; expanded: boolean }>({ table: props.table, expanded: props.expanded });
   if (state.props !== props) state.syncProps(props);
@@ -306,6 +309,12 @@ function BoardCard(props: BoardCardProps): ReactNode {
       state.dispose();
     };
   }, [state]);
+
+  useEffect(() => {
+    if (state.tabShown === tabShown) return;
+    state.tabShown = tabShown;
+    state._armLiveTops();
+  }, [state, tabShown]);
 
   useEffect(() => {
     const before = seen.current;
@@ -647,4 +656,30 @@ function BodyReveal({ open, children }: { open: boolean; children: ReactNode }):
   );
 }
 
-export const _BoardCard = BoardCard;
+/**
+ * A quiet refresh or a keystroke in the search rebuilds every table; a board whose table draws the same
+ * is left alone. The hub's callbacks act by competition id, so an older set does the same job.
+ */
+export function sameBoard(a: BoardCardProps, b: BoardCardProps): boolean {
+  const x = a.table;
+  const y = b.table;
+  return (
+    a.expanded === b.expanded &&
+    a.follows === b.follows &&
+    a.repository === b.repository &&
+    !tableChanged(x, y) &&
+    x.liveCount === y.liveCount &&
+    x.isLive === y.isLive &&
+    x.name === y.name &&
+    x.logo === y.logo &&
+    x.country === y.country &&
+    x.season === y.season &&
+    x.group === y.group &&
+    x.groupCount === y.groupCount &&
+    x.isCup === y.isCup &&
+    x.isGroupStage === y.isGroupStage &&
+    x.competitionKind === y.competitionKind
+  );
+}
+
+export const _BoardCard = memo(BoardCard, sameBoard);

@@ -19,7 +19,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
 import { usePageSettled } from '../../navigation/page_settle';
-import { useTabActivity } from '../../navigation/ticker_mode';
+import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppNavBar } from '../../widgets/app_nav_bar';
@@ -76,6 +76,7 @@ function StandingsHub({ repository }: { repository: FootballRepository }): React
   const nav = useNavigator();
   const host = useUiHost();
   const isActive = useTabActivity();
+  const tabShown = useTabActive();
   const settled = useRef(usePageSettled());
 
   const [answer, setAnswer] = useState<HubAnswer>({ pack: null, error: null, pending: true });
@@ -122,14 +123,19 @@ function StandingsHub({ repository }: { repository: FootballRepository }): React
   useEffect(() => {
     alive.current = true;
     land(repository.standings()).finally(() => settled.current());
+    return () => {
+      alive.current = false;
+    };
+  }, [repository, land]);
+
+  // The tab stays mounted while another one is shown; its timer exists only while it is the shown one.
+  useEffect(() => {
+    if (!tabShown) return;
     const timer = setInterval(() => {
       if (isActive()) void _silentRefresh();
     }, STANDINGS_REFRESH_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
-  }, [repository, land, isActive, _silentRefresh]);
+    return () => clearInterval(timer);
+  }, [tabShown, isActive, _silentRefresh]);
 
   const items = answer.pack?.items;
   const tables = useMemo(() => tablesOfItems(items, query), [items, query]);
@@ -249,7 +255,15 @@ function StandingsHub({ repository }: { repository: FootballRepository }): React
                 />
                 <div style={{ height: 8 }} />
                 {shown.map((t) => (
-                  <div key={t.id} style={{ margin: '0 6px 10px' }}>
+                  <div
+                    key={t.id}
+                    // Boards far off screen skip their layout and paint until scrolled near.
+                    style={{
+                      margin: '0 6px 10px',
+                      contentVisibility: 'auto',
+                      containIntrinsicSize: 'auto 64px',
+                    }}
+                  >
                     <_BoardCard
                       table={t}
                       follows={follows}
