@@ -189,3 +189,12 @@ it('opens a match, a player and the league page from a board', async () => {
   await page.getByTestId('league-detail').waitFor({ state: 'visible' });
   expect(appErrors(s)).toEqual([]);
 });
+
+it('ranks the chosen country first, then the priority list', async () => {
+  s = await openTab('light', prefEntries({ zv_country_code_v1: 'SA', zv_country_manual_v1: true }));
+  const ids = await idsOf(boards(s.page));
+  // Both Saudi competitions lead; the Egyptian league falls back among the others.
+  expect(ids.slice(0, 2).sort()).toEqual([307, 9942]);
+  expect(ids.indexOf(233)).toBeGreaterThan(1);
+  expect(appErrors(s)).toEqual([]);
+});
