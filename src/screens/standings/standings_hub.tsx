@@ -340,15 +340,18 @@ function HubList({
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
   const busy = useRef(false);
 
+  // Kept by the scroll handler, so switching tabs needs no layout read.
+  const lastTop = useRef(0);
+
   useLayoutEffect(() => {
     const node = el.current;
     if (!node || shownTab.current === tab) return;
     positions.current.set(shownTab.current, lastTop.current);
     shownTab.current = tab;
-    node.scrollTop = positions.current.get(tab) ?? 0;
+    const top = positions.current.get(tab) ?? 0;
+    node.scrollTop = top;
+    lastTop.current = top;
   }, [tab]);
-  // Read in the scroll handler, so switching tabs needs no layout read.
-  const lastTop = useRef(0);
 
   const start = (e: TouchEvent) => {
     const node = el.current;
