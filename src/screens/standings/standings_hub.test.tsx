@@ -9,7 +9,7 @@ import { ShellController } from '../../data/shell_controller';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { _StandingsHub, STANDINGS_REFRESH_MS } from './standings_hub';
+import { _StandingsScreenState, STANDINGS_REFRESH_MS } from './standings_hub';
 
 const item = (id: number, name: string, country: string, over: Record<string, unknown> = {}) => ({
   league: { id, name, country },
@@ -66,7 +66,7 @@ afterEach(() => {
 describe('standings hub', () => {
   it('without a scope ranks Egypt first and counts no favourites', async () => {
     const { repo } = repoOf(async () => PACK);
-    render(<_StandingsHub repository={repo} />);
+    render(<_StandingsScreenState repository={repo} />);
     await flush();
     expect(ids()).toEqual([233, 39, 12, 860]);
     expect(segCounts()).toEqual(['4', '2']);
@@ -74,7 +74,7 @@ describe('standings hub', () => {
 
   it('searches from two characters on, across name and country, and narrows the tab counts', async () => {
     const { repo } = repoOf(async () => PACK);
-    render(<_StandingsHub repository={repo} />);
+    render(<_StandingsScreenState repository={repo} />);
     await flush();
     const box = screen.getByPlaceholderText('ابحث عن دوري أو دولة…');
     fireEvent.change(box, { target: { value: 'ك' } });
@@ -92,7 +92,7 @@ describe('standings hub', () => {
     const { repo } = repoOf(async () => PACK);
     render(
       <AppScope value={s as unknown as AppScopeValue}>
-        <_StandingsHub repository={repo} />
+        <_StandingsScreenState repository={repo} />
       </AppScope>,
     );
     await flush();
@@ -104,7 +104,7 @@ describe('standings hub', () => {
     const { repo } = repoOf(async () => PACK);
     render(
       <AppScope value={scope() as unknown as AppScopeValue}>
-        <_StandingsHub repository={repo} />
+        <_StandingsScreenState repository={repo} />
       </AppScope>,
     );
     await flush();
@@ -121,7 +121,7 @@ describe('standings hub', () => {
       if (fail) throw new ApiException('الخدمة غير متاحة');
       return PACK;
     });
-    render(<_StandingsHub repository={repo} />);
+    render(<_StandingsScreenState repository={repo} />);
     await flush();
     expect(screen.getByText('تعذّر تحميل الترتيب')).toBeTruthy();
     expect(screen.getByText('الخدمة غير متاحة')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('standings hub', () => {
 
   it('says so when the pack has no items', async () => {
     const { repo } = repoOf(async () => ({ items: [] }));
-    render(<_StandingsHub repository={repo} />);
+    render(<_StandingsScreenState repository={repo} />);
     await flush();
     expect(screen.getByText('لا جداول متاحة بعد')).toBeTruthy();
   });
@@ -148,7 +148,7 @@ describe('standings hub', () => {
     });
     const view = (enabled: boolean) => (
       <TickerMode enabled={enabled}>
-        <_StandingsHub repository={repo} />
+        <_StandingsScreenState repository={repo} />
       </TickerMode>
     );
     const { rerender } = render(view(true));

@@ -65,7 +65,7 @@ export function failureMessage(e: unknown): string {
 }
 
 /** The standings tab's state and list. */
-function StandingsHub({ repository }: { repository: FootballRepository }): ReactNode {
+function StandingsScreenState({ repository }: { repository: FootballRepository }): ReactNode {
   const scope = useAppScopeMaybe();
   const follows = scope?.follows ?? null;
   const hidden = scope?.hidden ?? null;
@@ -184,11 +184,11 @@ function StandingsHub({ repository }: { repository: FootballRepository }): React
       if (!next.delete(id)) next.add(id);
       return next;
     });
-  const openMatch = (id: number) => {
+  const _openMatch = (id: number) => {
     if (id <= 0 || !nav) return;
     void zvOpenRoute(nav, { name: 'match', args: { repository, matchId: id, follows, initialTab: 0 } });
   };
-  const openPlayer = (id: number, name: string) => {
+  const _openPlayer = (id: number, name: string) => {
     if (id <= 0 || !nav) return;
     void zvOpenRoute(nav, {
       name: 'player',
@@ -271,8 +271,8 @@ function StandingsHub({ repository }: { repository: FootballRepository }): React
                       expanded={expanded.has(t.id)}
                       onToggle={() => toggle(t.id)}
                       onOpenLeague={() => openLeague(t)}
-                      onOpenMatch={openMatch}
-                      onOpenPlayer={openPlayer}
+                      onOpenMatch={_openMatch}
+                      onOpenPlayer={_openPlayer}
                     />
                   </div>
                 ))}
@@ -574,7 +574,7 @@ function SplitHead({
   );
 }
 
-export const _StandingsHub = StandingsHub;
+export const _StandingsScreenState = StandingsScreenState;
 export const _ShHero = ShHero;
 export const _SearchCard = SearchCard;
 export const _SplitHead = SplitHead;
