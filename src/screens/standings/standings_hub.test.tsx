@@ -132,6 +132,26 @@ describe('standings hub', () => {
     expect(ids()).toHaveLength(4);
   });
 
+  it('a pull from the top edge reloads with force; a sideways drag does not', async () => {
+    const { repo, spy } = repoOf(async () => PACK);
+    render(<_StandingsScreenState repository={repo} />);
+    await flush();
+    const list = screen.getByTestId('standings-list');
+    const drag = (dx: number, dy: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+      fireEvent.touchEnd(list);
+    };
+    drag(200, 20);
+    expect(spy).toHaveBeenCalledTimes(1);
+    drag(0, 200);
+    expect(screen.getByRole('progressbar', { name: 'تحديث' }).dataset.busy).toBe('true');
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect((spy.mock.calls[1] as unknown[])[0]).toEqual({ forceRefresh: true });
+    expect(screen.queryByRole('progressbar', { name: 'تحديث' })).toBeNull();
+  });
+
   it('says so when the pack has no items', async () => {
     const { repo } = repoOf(async () => ({ items: [] }));
     render(<_StandingsScreenState repository={repo} />);
