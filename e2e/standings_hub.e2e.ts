@@ -198,3 +198,42 @@ it('ranks the chosen country first, then the priority list', async () => {
   expect(ids.indexOf(233)).toBeGreaterThan(1);
   expect(appErrors(s)).toEqual([]);
 });
+
+it('asks for nothing while another tab is shown, and refreshes quietly once it is back', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  const { page } = s;
+  await page.clock.install();
+  const asked: string[] = [];
+  const tops: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/api/v1/standings')) asked.push(u.search);
+    if (u.pathname.includes('/api/v1/leagues/')) tops.push(u.pathname);
+  });
+  await s.open();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('nav-3').click();
+  await boards(page).first().waitFor();
+  // The open board of a live league refreshes its scorers every 8 s while it is shown.
+  const live = hub(page)
+    .locator('[data-testid="standings-board"][data-live="true"][data-cup="false"]')
+    .first();
+  await live.getByRole('button', { name: 'توسيع اللوحة' }).click();
+  await live.locator('[data-part="board-body"]').waitFor();
+  const before = tops.length;
+  await page.clock.runFor(8_500);
+  await expect.poll(() => tops.length).toBeGreaterThan(before);
+
+  await page.getByTestId('nav-0').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  const hiddenFrom = { hub: asked.length, tops: tops.length };
+  await page.clock.runFor(70_000);
+  expect(asked.length).toBe(hiddenFrom.hub);
+  expect(tops.length).toBe(hiddenFrom.tops);
+
+  await page.getByTestId('nav-3').click();
+  await hub(page).waitFor({ state: 'visible' });
+  await page.clock.runFor(21_000);
+  await expect.poll(() => asked.length).toBeGreaterThan(hiddenFrom.hub);
+  expect(appErrors(s)).toEqual([]);
+});
