@@ -3,10 +3,12 @@
 // glyph here when a view starts using it.
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
+import accountTreeGlyph from '@material-symbols/svg-400/rounded/account_tree.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
-import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 // The transfers market's filters, votes and deal sheet.
 // The team page's chips, facts, stadium and transfer rows.
+import appsGlyph from '@material-symbols/svg-400/rounded/apps.svg';
+import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
@@ -70,6 +72,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import sensorsGlyph from '@material-symbols/svg-400/rounded/sensors.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
@@ -93,6 +96,7 @@ import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import timerGlyph from '@material-symbols/svg-400/rounded/timer.svg';
 import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
+import travelExploreGlyph from '@material-symbols/svg-400/rounded/travel_explore.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
@@ -201,6 +205,11 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   military_tech: militaryTechGlyph,
   history_edu: historyEduGlyph,
   event_seat: eventSeatGlyph,
+  // The standings tab's filter button, filter sheet and cup path.
+  apps: appsGlyph,
+  sensors: sensorsGlyph,
+  account_tree: accountTreeGlyph,
+  travel_explore: travelExploreGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
