@@ -3,12 +3,14 @@
 // glyph here when a view starts using it.
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
+import accountTreeGlyph from '@material-symbols/svg-400/rounded/account_tree.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
+import awardStarGlyph from '@material-symbols/svg-400/rounded/award_star.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart.svg';
 import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
@@ -26,7 +28,9 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import dateRangeGlyph from '@material-symbols/svg-400/rounded/date_range.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import eventGlyph from '@material-symbols/svg-400/rounded/event.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
@@ -46,6 +50,7 @@ import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import militaryTechGlyph from '@material-symbols/svg-400/rounded/military_tech.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
@@ -61,6 +66,7 @@ import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
 import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
 import sportsSoccerFill from '@material-symbols/svg-400/rounded/sports_soccer-fill.svg';
+import stadiumGlyph from '@material-symbols/svg-400/rounded/stadium.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg';
 import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
@@ -73,6 +79,7 @@ import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
@@ -155,6 +162,13 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   outlined_flag: flag,
   // The outlined star: the SVG set's plain star is already the outline.
   star_outline: star,
+  account_tree: accountTreeGlyph,
+  award_star: awardStarGlyph,
+  date_range: dateRangeGlyph,
+  event: eventGlyph,
+  military_tech: militaryTechGlyph,
+  stadium: stadiumGlyph,
+  tune: tuneGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
