@@ -110,7 +110,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await fold(page).getByText('صفحة الدوري').click();
     const league = page.getByTestId('league-detail');
-    const compactLine = league.locator(`[data-standings-style="compact"] tr[data-team-id="${club.id}"]`);
+    // The league page draws its table in the full style.
+    const compactLine = league.locator(`[data-standings-style] tr[data-team-id="${club.id}"]`).first();
     await compactLine.waitFor();
     expect(await compactLine.getAttribute('data-mark')).toBe('following');
     expect(await league.locator('[data-legend="following"]').count()).toBeGreaterThan(0);
