@@ -246,7 +246,7 @@ const FixtureCard = memo(function FixtureCard({
     );
   };
   return (
-    <div style={{ contain: 'layout paint' }} data-match-id={match.id}>
+    <div style={{ contain: 'layout paint' }} data-part="fixture-card">
       <MatchCard match={match} onTap={open} hideGoals={false} compactHeader={false} showRail />
     </div>
   );
