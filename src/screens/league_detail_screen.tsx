@@ -12,6 +12,8 @@ import { type JsonMap, MatchItem } from '../models/match_item';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
+import { FollowClubOpt } from '../notify/follow_club_opt';
+import { FollowHub, useFollowHubContext } from '../notify/follow_hub';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { LeagueKindTheme } from '../theme/league_kind_theme';
 import { AppNavBar } from '../widgets/app_nav_bar';
@@ -217,6 +219,7 @@ function LeagueBody({
           leagueId={state.leagueId}
           logo={typeof league.logo === 'string' ? league.logo : ''}
           name={preferredEntityNameFromMap(league, { fallback: screenName })}
+          standings={standings}
           hero={heroProps}
         />
       ) : (
@@ -277,12 +280,14 @@ function FollowedHero({
   leagueId,
   logo,
   name,
+  standings,
   hero,
 }: {
   follows: LocalFollowController;
   leagueId: number;
   logo: string;
   name: string;
+  standings: unknown[];
   hero: Omit<Parameters<typeof _LeagueHero>[0], 'following'>;
 }) {
   useListenable(follows);
@@ -296,6 +301,7 @@ function FollowedHero({
     };
   }, []);
   const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.current };
+  const hub = useFollowHubContext();
   return (
     <_LeagueHero
       {...hero}
@@ -304,6 +310,17 @@ function FollowedHero({
         FollowActions.toggleLeague(ctx, follows, leagueId, logo, name).catch((e: unknown) =>
           zvLog('league follow', e),
         );
+      }}
+      onNotifyPrefs={() => {
+        FollowHub.prefs(
+          hub,
+          FollowClubOpt.fromGroups(standings),
+          leagueId,
+          'league',
+          follows,
+          logo,
+          name,
+        ).catch((e: unknown) => zvLog('league notify', e));
       }}
     />
   );
