@@ -117,6 +117,9 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await league.locator('[data-legend="following"]').count()).toBeGreaterThan(0);
     await compactLine.scrollIntoViewIfNeeded();
     await s.shot(`standings-compact-${theme}`);
+    // The header slid away with the scroll; scrolling back brings the back button again.
+    await league.getByTestId('league-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await league.locator('[data-testid="soft-page-header"][data-shown="1"]').waitFor();
     await league.getByRole('button', { name: 'رجوع' }).click();
     await league.waitFor({ state: 'detached' });
 

@@ -11,7 +11,12 @@ import { PREFS_SAVED, PUSH_REFUSED } from './follow_prefs_sheet';
 import { NotifyController } from './notify_controller';
 
 function setup(post: (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>) {
-  const ui: UiHost = { overlays: new OverlayController(), snacks: new SnackController(), back: null, exitApp: () => {} };
+  const ui: UiHost = {
+    overlays: new OverlayController(),
+    snacks: new SnackController(),
+    back: null,
+    exitApp: () => {},
+  };
   const notify = new NotifyController();
   const follows = new LocalFollowController(new MemoryPreferenceStore());
   const sent: Record<string, unknown>[] = [];
@@ -57,7 +62,12 @@ describe('league notification settings', () => {
     await done;
     expect(s.follows.isFollowingLeague(233)).toBe(true);
     expect(s.notify.prefFor('league', 233)?.kinds.news).toBe(false);
-    expect(s.sent[0]).toMatchObject({ path: '/me/notify-prefs', entity_id: 233, news: false, excluded_ids: '2' });
+    expect(s.sent[0]).toMatchObject({
+      path: '/me/notify-prefs',
+      entity_id: 233,
+      news: false,
+      excluded_ids: '2',
+    });
     expect(s.ui.snacks.current?.text).toBe(PREFS_SAVED);
 
     const f = setup(async () => {

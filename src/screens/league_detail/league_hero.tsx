@@ -6,9 +6,11 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import {
   BrandColors,
   boxShadowCss,
+  type Color,
   cssColor,
   cssColorAt,
   gradientCss,
+  lerpColor,
   WHITE,
   withOpacity,
 } from '../../theme/app_palette';
@@ -29,6 +31,14 @@ export function decorationCss(d: BoxDecoration): CSSProperties {
     border: `${d.border.width}px solid ${cssColor(d.border.color)}`,
     boxShadow: boxShadowCss(d.shadows),
   };
+}
+
+/**
+ * The kind's colour for short texts and numbers: its deep colour on light surfaces; on dark ones the
+ * deep colour would sink into the card, so the main colour brightened a little stands in.
+ */
+export function kindInk(kind: LeagueKindTheme, isLight: boolean): Color {
+  return isLight ? kind.accentDeep : lerpColor(kind.accent, WHITE, 0.35);
 }
 
 const text = (v: unknown): string =>
@@ -406,7 +416,9 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
                 padding: '9px 11px',
               }}
             >
-              <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(kind.accentDeep) }}>{f.k}</div>
+              <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(kindInk(kind, light)) }}>
+                {f.k}
+              </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
                 {f.logo !== '' && <TeamCrest url={f.logo} size={22} />}
                 <span
@@ -440,7 +452,7 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 800 }}>
             <span>تقدم الموسم</span>
-            <span style={{ color: cssColor(kind.accentDeep) }}>{pct}%</span>
+            <span style={{ color: cssColor(kindInk(kind, light)) }}>{pct}%</span>
           </div>
           <div
             style={{

@@ -13,7 +13,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { OpenIdentityTap } from '../../widgets/common/open_identity_tap';
 import { MatchCard } from '../../widgets/match_card/match_card';
-import { decorationCss } from './league_hero';
+import { decorationCss, kindInk } from './league_hero';
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const text = (v: unknown): string =>
@@ -134,7 +134,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
   ) {
     return null;
   }
-  const deep = cssColor(kind.accentDeep);
+  const deep = cssColor(kindInk(kind, palette.isLight));
   const head = (title: string, icon: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '18px 0 8px' }}>
       <AppIcon name={icon} size={18} style={{ color: deep }} />
