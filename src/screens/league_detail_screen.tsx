@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
 import { ValueNotifier } from '../core/change_notifier';
@@ -154,7 +154,11 @@ function LeagueBody({
   const seasons = leagueSeasons(payload);
   const labelText = seasonLabelText(payload);
   const season = shownSeason(payload, state._season);
-  const snapshot = _snapshotAlignedWithTables(payload.snapshot, standings, scorers);
+  // Worked out once per payload, not on every tab switch.
+  const snapshot = useMemo(
+    () => _snapshotAlignedWithTables(payload.snapshot, payload.standings, payload.scorers),
+    [payload],
+  );
   const groupStage = payload.is_group_stage === true;
   const upcomingAll = list(MatchItem.asMap(payload.fixtures).upcoming);
 

@@ -359,4 +359,21 @@ describe('the page state', () => {
     expect(s._payload).toBeNull();
     expect(timers.intervals.size).toBe(0);
   });
+
+  it('a slow answer for the season the user left never replaces the new season', async () => {
+    const pending: Array<(v: JsonMap) => void> = [];
+    repo.league = (_id, o = {}) => {
+      repo.calls.push(`league:${o.season ?? 0}`);
+      return new Promise<JsonMap>((r) => pending.push(r));
+    };
+    repo.peek = { season: 2026 };
+    const s = make();
+    s.start();
+    const change = s.changeSeason(2024);
+    pending[1]({ season: 2024 });
+    await change;
+    pending[0]({ season: 2026, late: true });
+    await flush();
+    expect(s._payload).toEqual({ season: 2024 });
+  });
 });

@@ -3,7 +3,7 @@ import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { KickoffTime } from '../../core/kickoff_time';
 import { sortMatchesByUrgency } from '../../core/match_ordering';
 import { asMatches } from '../../data/football_repo/repo_parsers';
-import { type JsonMap, MatchItem } from '../../models/match_item';
+import { isJsonMap, type JsonMap, MatchItem } from '../../models/match_item';
 import { StandingsRow } from '../../widgets/standings_table/standings_row';
 
 /** What the page needs of the football repository. */
@@ -261,7 +261,7 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
     this._isActive = options.isActive ?? (() => true);
     // The repository's copy shows in the first frame.
     const peek = this._repo.peekLeague(this.leagueId);
-    if (peek) {
+    if (isJsonMap(peek)) {
       this._applyPayload(peek);
       this._loading = false;
     }
@@ -292,7 +292,7 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
     if (this._payload === null && !forceRefresh) {
       try {
         const warm = await this._repo.warmLeague(this.leagueId, season);
-        if (warm && !this._gone && this._payload === null) {
+        if (isJsonMap(warm) && !this._gone && this._payload === null && season === this._season) {
           this._applyPayload(warm);
           this._loading = false;
           this._error = null;
@@ -305,13 +305,15 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
     try {
       const payload = await this._repo.league(this.leagueId, { season, forceRefresh });
       if (this._gone) return;
-      this._applyPayload(payload);
+      // A slower answer for a season the user has since left must not replace the new one.
+      if (season !== this._season) return;
+      this._applyPayload(isJsonMap(payload) ? payload : {});
       this._error = null;
       this._loading = false;
       this.notifyListeners();
       this._schedulePoll();
     } catch (e) {
-      if (this._gone) return;
+      if (this._gone || season !== this._season) return;
       this._error = e;
       this._loading = false;
       this.notifyListeners();
