@@ -131,7 +131,14 @@ function PrefsSheet({
     >
       {crest !== undefined && <TeamCrest url={crest} size={22} />}
       <span style={{ flex: 1, fontSize: 14, fontWeight: 700 }}>{label}</span>
-      <input type="checkbox" role="switch" checked={on} onChange={flip} aria-label={label} />
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={on}
+        checked={on}
+        onChange={flip}
+        aria-label={label}
+      />
     </label>
   );
   return (

@@ -84,7 +84,7 @@ const LEADS: Partial<Record<string, string>> = {
 };
 
 /** The one-line description under the name. */
-export function heroLead(p: Pick<LeagueHeroProps, 'isGroupStage' | 'kind' | 'isCup'>): string {
+export function _lead(p: Pick<LeagueHeroProps, 'isGroupStage' | 'kind' | 'isCup'>): string {
   if (p.isGroupStage) return 'مجموعات وترتيب ومواعيد';
   const byKind = LEADS[p.kind.key];
   if (byKind) return byKind;
@@ -214,7 +214,7 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
   const kindLabel = text(props.kindMeta.label) || kind.label;
   const media = AppConfig.footballMedia('leagues', int(league.id));
   const crest = text(league.logo) || media;
-  const lead = heroLead(props);
+  const lead = _lead(props);
   const country = typeof league.country === 'string' ? league.country : '';
   const live = int(snapshot.live);
   const stats = heroStats(props);
@@ -365,6 +365,7 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
           )}
         </div>
         <div
+          className="zv-hx"
           data-testid="league-hero-stats"
           style={{ display: 'flex', gap: 6, marginTop: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
         >

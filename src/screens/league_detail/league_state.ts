@@ -174,7 +174,7 @@ export function withinNextWeek(upcoming: readonly MatchItem[]): MatchItem[] {
 export type LeagueTabKey =
   'table' | 'scorers' | 'assists' | 'knockouts' | 'fixtures' | 'nextWeek' | 'transfers';
 
-export interface LeagueTabSpec {
+export interface _LeagueTab {
   key: LeagueTabKey;
   label: string;
   icon: string;
@@ -184,11 +184,11 @@ export interface LeagueTabSpec {
 export function leagueTabsOf(
   payload: JsonMap,
   opts: { fixturesReady: boolean; nextWeekCount: number },
-): LeagueTabSpec[] {
+): _LeagueTab[] {
   const cup = _leagueIsCup(payload);
   const groupStage = payload.is_group_stage === true;
   const standings = list(payload.standings);
-  const tabs: LeagueTabSpec[] = [
+  const tabs: _LeagueTab[] = [
     {
       key: 'table',
       label: groupStage || (cup && standings.length > 0) ? 'المجموعات' : 'الترتيب',

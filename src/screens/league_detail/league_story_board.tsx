@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ArabicVenue } from '../../core/arabic_venue';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { zvLog } from '../../core/zv_log';
@@ -6,7 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch, zvOpenTeam } from '../../navigation/fast_navigation';
-import { cssColor, cssColorAt, paletteCssVar } from '../../theme/app_palette';
+import { type AppPalette, cssColor, cssColorAt, paletteCssVar } from '../../theme/app_palette';
 import { SitePanelDecoration, useAppPalette } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -135,13 +135,15 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
     return null;
   }
   const deep = cssColor(kindInk(kind, palette.isLight));
-  const head = (title: string, icon: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '18px 0 8px' }}>
-      <AppIcon name={icon} size={18} style={{ color: deep }} />
-      <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800 }}>{title}</h3>
-    </div>
-  );
-  const panel = decorationCss(SitePanelDecoration.paper(palette));
+  const b: BoardLook = {
+    nav,
+    repository,
+    kind,
+    palette,
+    deep,
+    panel: decorationCss(SitePanelDecoration.paper(palette)),
+  };
+  const head = (title: string, icon: string) => _intelHead(b, title, icon);
   const mostName = preferredEntityNameFromMap(mostTeam);
   const mostPct = MatchItem.asInt(most.pct);
 
@@ -201,41 +203,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
         <section data-story="title-leaders">
           {head('أكثر الأندية تتويجاً', 'military_tech')}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {leaders.slice(0, 5).map((raw, i) => {
-              if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-              const e = raw as JsonMap;
-              const team = MatchItem.asMap(e.team);
-              const id = MatchItem.asInt(team.id);
-              const name = preferredEntityNameFromMap(team);
-              const pct = MatchItem.asInt(e.pct);
-              return (
-                <ClubTap
-                  // biome-ignore lint/suspicious/noArrayIndexKey: places keep the service's order
-                  key={i}
-                  id={id}
-                  row
-                  onTap={() => openTeam(nav, repository, id, name, text(team.logo))}
-                >
-                  <div
-                    data-part="title-leader"
-                    style={{
-                      ...panel,
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 10,
-                      padding: '8px 12px',
-                      ...(i === 0 ? { border: `1px solid ${cssColorAt(kind.accent, 0.4)}` } : null),
-                    }}
-                  >
-                    <span style={{ width: 18, fontWeight: 800, color: deep }}>{i + 1}</span>
-                    <TeamCrest url={text(team.logo)} size={24} />
-                    <span style={{ ...oneLine, flex: 1, fontSize: 13, fontWeight: 800 }}>{name || '—'}</span>
-                    <span style={{ fontWeight: 800, color: deep }}>{MatchItem.asInt(e.titles)}</span>
-                    {pct > 0 && <span style={{ fontSize: 11, color: INK_MUTED }}>{pct}%</span>}
-                  </div>
-                </ClubTap>
-              );
-            })}
+            {leaders.slice(0, 5).map((raw, i) => _titleLeaderRow(b, raw, i))}
           </div>
         </section>
       )}
@@ -303,34 +271,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
         <section data-story="venues">
           {head('أكبر الملاعب', 'stadium')}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {venues.slice(0, 6).map((v, i) => {
-              const id = MatchItem.asInt(v.team_id);
-              const logo = text(v.team_logo) || text(v.logo);
-              const capacity = MatchItem.asInt(v.capacity);
-              const sub = [ArabicVenue.city(text(v.city)), text(v.team)].filter((x) => x !== '').join(' · ');
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: venues keep their first order
-                <ClubTap key={i} id={id} row onTap={() => openTeam(nav, repository, id, text(v.team), logo)}>
-                  <div
-                    data-part="venue"
-                    style={{ ...panel, display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}
-                  >
-                    <TeamCrest url={text(v.logo)} size={28} />
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ ...oneLine, fontSize: 13, fontWeight: 800 }}>
-                        {ArabicVenue.name(text(v.venue), text(v.city))}
-                      </div>
-                      <div style={{ ...oneLine, fontSize: 11, color: INK_MUTED }}>{sub}</div>
-                    </div>
-                    {capacity > 0 && (
-                      <span style={{ fontSize: 12, fontWeight: 800, color: deep }}>
-                        {capacityText(capacity)}
-                      </span>
-                    )}
-                  </div>
-                </ClubTap>
-              );
-            })}
+            {venues.slice(0, 6).map((v, i) => _venueRow(b, v, i))}
           </div>
         </section>
       )}
@@ -339,3 +280,81 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
 }
 
 export const _LeagueStoryBoard = LeagueStoryBoard;
+
+/** What the board's rows share: navigation, the kind's colours and the panel look. */
+interface BoardLook {
+  nav: NavigatorHandle | null;
+  repository: FootballRepository;
+  kind: LeagueKindTheme;
+  palette: AppPalette;
+  deep: string;
+  panel: CSSProperties;
+}
+
+/** A section head: the kind-coloured icon and the bold title. */
+function _intelHead(b: BoardLook, title: string, icon: string): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '18px 0 8px' }}>
+      <AppIcon name={icon} size={18} style={{ color: b.deep }} />
+      <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800 }}>{title}</h3>
+    </div>
+  );
+}
+
+/** One club of the most-crowned list; an entry that is not a map draws nothing. */
+function _titleLeaderRow(b: BoardLook, raw: unknown, index: number): ReactNode {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const e = raw as JsonMap;
+  const team = MatchItem.asMap(e.team);
+  const id = MatchItem.asInt(team.id);
+  const name = preferredEntityNameFromMap(team);
+  const pct = MatchItem.asInt(e.pct);
+  return (
+    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, b.repository, id, name, text(team.logo))}>
+      <div
+        data-part="title-leader"
+        style={{
+          ...b.panel,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '8px 12px',
+          ...(index === 0 ? { border: `1px solid ${cssColorAt(b.kind.accent, 0.4)}` } : null),
+        }}
+      >
+        <span style={{ width: 18, fontWeight: 800, color: b.deep }}>{index + 1}</span>
+        <TeamCrest url={text(team.logo)} size={24} />
+        <span style={{ ...oneLine, flex: 1, fontSize: 13, fontWeight: 800 }}>{name || '—'}</span>
+        <span style={{ fontWeight: 800, color: b.deep }}>{MatchItem.asInt(e.titles)}</span>
+        {pct > 0 && <span style={{ fontSize: 11, color: INK_MUTED }}>{pct}%</span>}
+      </div>
+    </ClubTap>
+  );
+}
+
+/** One ground: its crest, Arabic name, city and clubs, and its capacity. */
+function _venueRow(b: BoardLook, v: JsonMap, index: number): ReactNode {
+  const id = MatchItem.asInt(v.team_id);
+  const logo = text(v.team_logo) || text(v.logo);
+  const capacity = MatchItem.asInt(v.capacity);
+  const sub = [ArabicVenue.city(text(v.city)), text(v.team)].filter((x) => x !== '').join(' · ');
+  return (
+    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, b.repository, id, text(v.team), logo)}>
+      <div
+        data-part="venue"
+        style={{ ...b.panel, display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}
+      >
+        <TeamCrest url={text(v.logo)} size={28} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontSize: 13, fontWeight: 800 }}>
+            {ArabicVenue.name(text(v.venue), text(v.city))}
+          </div>
+          <div style={{ ...oneLine, fontSize: 11, color: INK_MUTED }}>{sub}</div>
+        </div>
+        {capacity > 0 && (
+          <span style={{ fontSize: 12, fontWeight: 800, color: b.deep }}>{capacityText(capacity)}</span>
+        )}
+      </div>
+    </ClubTap>
+  );
+}

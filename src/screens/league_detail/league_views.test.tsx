@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
-import { _LeagueHero, heroFacts, heroLead, heroStats } from './league_hero';
+import { _LeagueHero, _lead, heroFacts, heroStats } from './league_hero';
 import { _LeagueStoryBoard, _uniqueVenues, capacityText, leaderFixtures } from './league_story_board';
 import { _Fixtures, _Standings } from './league_table';
 
@@ -53,7 +53,7 @@ describe('hero', () => {
 
   it('the description follows the group stage, then the kind, then the cup flag', () => {
     const lead = (kind: LeagueKindTheme, isCup = false, isGroupStage = false) =>
-      heroLead({ kind, isCup, isGroupStage });
+      _lead({ kind, isCup, isGroupStage });
     expect(lead(LeagueKindTheme.champions, true, true)).toBe('مجموعات وترتيب ومواعيد');
     expect(lead(LeagueKindTheme.africa, true)).toBe('المنافسة الأفريقية — مجموعات وإقصائيات');
     expect(lead(LeagueKindTheme.cup, true)).toBe('مسار الأدوار حتى النهائي');
