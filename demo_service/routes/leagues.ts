@@ -85,7 +85,7 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
       competition_kind: competitionKind(c),
       is_friendly: c.def.kind === 'friendly',
       is_group_stage: c.groups.length > 1,
-      kind_meta: { label: c.isCup ? 'بطولة كأس' : 'دوري' },
+      kind_meta: { label: KIND_LABELS[competitionKind(c)] ?? (c.isCup ? 'بطولة كأس' : 'دوري') },
       season,
       season_label: seasonLabel(season),
       seasons: c.seasons,
@@ -133,6 +133,18 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
     };
   });
 }
+
+/** How the service names each kind of competition on its pages. */
+const KIND_LABELS: Record<string, string> = {
+  league: 'دوري',
+  cup: 'بطولة كأس',
+  supercup: 'كأس السوبر',
+  champions: 'دوري الأبطال',
+  europa: 'بطولة أوروبية',
+  africa: 'بطولة قارية',
+  international: 'بطولة منتخبات',
+  friendly: 'مباريات ودية',
+};
 
 function leaderOf(leader: Json | undefined): Json {
   const team = (leader?.team as Json | undefined) ?? {};

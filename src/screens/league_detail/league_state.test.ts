@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { formatSeasonLabel } from '../../widgets/common/season_dropdown';
 import {
   _defaultTabIndex,
   _LeagueDetailScreenState,
@@ -10,6 +11,7 @@ import {
   LIVE_POLL_MS,
   leagueSeasons,
   leagueTabsOf,
+  seasonLabelText,
   shownSeason,
   withinNextWeek,
 } from './league_state';
@@ -155,6 +157,12 @@ describe('seasons and the coming week', () => {
     expect(shownSeason({ season: '2024' }, 2026)).toBe(2024);
     expect(shownSeason({}, 2026)).toBe(2026);
     expect(shownSeason({}, 0)).toBe(0);
+    // The hero's chip: the service's label with slashes, else the bare year, else nothing.
+    const chip = (p: JsonMap, asked = 0) =>
+      formatSeasonLabel(shownSeason(p, asked), { apiLabel: seasonLabelText(p) });
+    expect(chip({ season: 2024, season_label: '2024-2025' })).toBe('2024/2025');
+    expect(chip({ season: 2024 })).toBe('2024');
+    expect(chip({})).toBe('');
   });
 
   it('keeps matches of the next seven days and those without a usable kick-off', () => {
