@@ -98,6 +98,14 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
     .click();
   expect(await upcoming.count()).toBe(12);
   await s.shot('league-fixtures-light');
+  // The tab strip floats: it leaves on the way down and is back as soon as the list moves up.
+  const scroller = league.getByTestId('league-scroll');
+  const strip = league.locator('.zv-segment-tabs-header');
+  await scroller.evaluate((el) => el.scrollBy({ top: 600 }));
+  await expect.poll(() => strip.getAttribute('data-floating')).toBe('hidden');
+  await scroller.evaluate((el) => el.scrollBy({ top: -120 }));
+  await expect.poll(() => strip.getAttribute('data-floating')).toBe('shown');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
 
   // Another season: its own table, the tab chosen again, the old season's chip gone.
   await league.getByTestId('league-season').getByRole('button').click();
@@ -107,7 +115,6 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
   expect(asked.some((u) => u.includes('season=2025'))).toBe(true);
 
   // Pull to refresh from the top edge; the refresh can end within a frame, so its busy mark is watched.
-  const scroller = league.getByTestId('league-scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await page.evaluate(() => {
@@ -121,7 +128,8 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
   const before = asked.length;
   for (let attempt = 0; attempt < 4 && !(await pullSeen()); attempt++) {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    await touchDrag(page, [200, 300], [200, 560]);
+    // From the fact cards, below the sideways strip of stat tiles.
+    await touchDrag(page, [200, 450], [200, 720]);
     await expect
       .poll(pullSeen, { timeout: 3000 })
       .toBe(true)

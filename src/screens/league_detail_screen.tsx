@@ -21,6 +21,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing, ProgressRing } from '../widgets/common/progress_ring';
 import { formatSeasonLabel, SeasonDropdown } from '../widgets/common/season_dropdown';
 import {
+  SEGMENT_TABS_HEIGHT,
   SegmentTab,
   SegmentTabsBar,
   SegmentTabsHeaderDelegate,
@@ -36,6 +37,7 @@ import {
   _leagueIsCup,
   _snapshotAlignedWithTables,
   fixturesTabIndex,
+  floatingStripShown,
   type LeagueTabKey,
   leagueSeasons,
   leagueTabsOf,
@@ -347,6 +349,7 @@ function LeagueScroll({
   const [pull] = useState(() => new ValueNotifier(0));
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
   const busy = useRef(false);
+  useFloatingStrip(el);
 
   const start = (e: TouchEvent) => {
     const scroller = el.current;
@@ -405,6 +408,40 @@ function LeagueScroll({
       {children}
     </div>
   );
+}
+
+/**
+ * Lets the tab strip float: it scrolls away with the page and comes back as soon as the user scrolls
+ * up. The offset is read once per frame and the strip's sticky top written only when its state flips.
+ */
+function useFloatingStrip(el: { current: HTMLDivElement | null }) {
+  useEffect(() => {
+    const scroller = el.current;
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let shown = true;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const top = scroller.scrollTop;
+      const next = floatingStripShown(shown, last, top);
+      last = top;
+      if (next === shown) return;
+      shown = next;
+      const strip = scroller.querySelector<HTMLElement>('.zv-segment-tabs-header');
+      if (!strip) return;
+      strip.style.top = shown ? '0px' : `-${SEGMENT_TABS_HEIGHT}px`;
+      strip.dataset.floating = shown ? 'shown' : 'hidden';
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [el]);
 }
 
 /** Follows the pull, spins at its resting place while the reload runs (-1). */

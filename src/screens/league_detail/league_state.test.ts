@@ -7,6 +7,7 @@ import {
   _LeagueDetailScreenState,
   _leagueIsCup,
   _snapshotAlignedWithTables,
+  floatingStripShown,
   IDLE_POLL_MS,
   LIVE_POLL_MS,
   leagueSeasons,
@@ -141,6 +142,17 @@ describe('snapshot alignment', () => {
   it('a scorer without goals changes only the count', () => {
     const out = _snapshotAlignedWithTables({ top_scorer: 'س' }, [], [{ name: 'لاعب', value: 0 }]);
     expect(out).toEqual({ top_scorer: 'س', scorers: 1 });
+  });
+});
+
+describe('floating tab strip', () => {
+  it.each<[string, boolean, number, number, boolean]>([
+    ['leaves on the way down', true, 400, 420, false],
+    ['comes back on the way up', false, 420, 400, true],
+    ['ignores a jitter', false, 420, 417, false],
+    ['always shows near the top', false, 300, 100, true],
+  ])('%s', (_n, shown, from, to, next) => {
+    expect(floatingStripShown(shown, from, to)).toBe(next);
   });
 });
 

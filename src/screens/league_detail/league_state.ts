@@ -417,3 +417,17 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** How far the list must move before the floating tab strip hides or comes back. */
+export const STRIP_SLACK_PX = 6;
+
+/**
+ * The floating tab strip's next state after the list moved from `from` to `to`: it leaves while the
+ * user scrolls down and returns at once on the way up, and always shows near the top.
+ */
+export function floatingStripShown(shown: boolean, from: number, to: number, topZone = 120): boolean {
+  if (to <= topZone) return true;
+  if (to - from > STRIP_SLACK_PX) return false;
+  if (from - to > STRIP_SLACK_PX) return true;
+  return shown;
+}
