@@ -112,12 +112,16 @@ for (const theme of ['light', 'dark'] as const) {
 
     await fold(page).getByText('صفحة الدوري').click();
     const league = page.getByTestId('league-detail');
-    const compactLine = league.locator(`[data-standings-style="compact"] tr[data-team-id="${club.id}"]`);
+    // The league page draws its table in the full style.
+    const compactLine = league.locator(`[data-standings-style] tr[data-team-id="${club.id}"]`).first();
     await compactLine.waitFor();
     expect(await compactLine.getAttribute('data-mark')).toBe('following');
     expect(await league.locator('[data-legend="following"]').count()).toBeGreaterThan(0);
     await compactLine.scrollIntoViewIfNeeded();
     await s.shot(`standings-compact-${theme}`);
+    // The header slid away with the scroll; scrolling back brings the back button again.
+    await league.getByTestId('league-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await league.locator('[data-testid="soft-page-header"][data-shown="1"]').waitFor();
     await league.getByRole('button', { name: 'رجوع' }).click();
     await league.waitFor({ state: 'detached' });
 

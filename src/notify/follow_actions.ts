@@ -71,6 +71,23 @@ export const FollowActions = {
     );
   },
 
+  async toggleLeague(
+    ctx: MemberAuthContext | null,
+    follows: LocalFollowController,
+    leagueId: number,
+    logo: string,
+    name: string,
+  ): Promise<void> {
+    if (leagueId < 1) return;
+    await toggle(
+      ctx,
+      `league:${leagueId}`,
+      MemberAuthReason.followLeague,
+      () => follows.isFollowingLeague(leagueId),
+      () => follows.toggleLeague(leagueId, { logo, name }),
+    );
+  },
+
   async toggleMatch(
     ctx: MemberAuthContext | null,
     follows: LocalFollowController,

@@ -14,6 +14,7 @@ import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
+import awardStarGlyph from '@material-symbols/svg-400/rounded/award_star.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart.svg';
 import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
@@ -33,8 +34,10 @@ import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
+import dateRangeGlyph from '@material-symbols/svg-400/rounded/date_range.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import eventGlyph from '@material-symbols/svg-400/rounded/event.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
 import eventSeatGlyph from '@material-symbols/svg-400/rounded/event_seat.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
@@ -210,6 +213,9 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   sensors: sensorsGlyph,
   account_tree: accountTreeGlyph,
   travel_explore: travelExploreGlyph,
+  award_star: awardStarGlyph,
+  date_range: dateRangeGlyph,
+  event: eventGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
