@@ -18,8 +18,10 @@ async function openFirstTeam(session: AppSession, national = false) {
   await home.getByRole('button', { name: 'الأندية والمنتخبات' }).click();
   const teams = session.page.getByTestId('teams-screen');
   await teams.waitFor({ state: 'visible' });
-  if (national) await teams.getByRole('tab', { name: 'المنتخبات' }).first().click();
-  const team = teams.getByRole('button').filter({ hasNotText: /الأندية|المنتخبات|رجوع/ });
+  if (national) await teams.getByRole('tab', { name: 'منتخبات' }).first().click();
+  const team = teams.locator(
+    national ? '.zv-team-row-card[data-national]' : '.zv-team-row-card:not([data-national])',
+  );
   await team.first().waitFor();
   await team.first().click();
   const page = session.page.getByTestId('team-detail');

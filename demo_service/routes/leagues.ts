@@ -66,12 +66,23 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
 
   r.get('/leagues/:id', (req) => {
     const v = view(req);
+    const known = new Set([...v.world.competitions.keys()]);
+    const id = intParam(req.params.id);
+    if (!known.has(id)) {
+      // A catalogue competition the demo world doesn't play: its card and empty tables, as the
+      // service answers between seasons.
+      const season = [...v.world.competitions.values()][0]?.season ?? 0;
+      const card = hubExtraCards(season, known).find((x) => Number(x.id) === id);
+      if (card) return catalogueOnlyLeague(card, intParam(req.query.get('season')) || season);
+    }
     const c = compOr404(v, req.params.id);
     const season = intParam(req.query.get('season')) || c.season;
     if (!c.seasons.includes(season)) throw new DemoError(404, 'الموسم غير متوفر.');
     const current = season === c.season;
     const list = current ? (v.world.byComp.get(c.id) ?? []) : [];
-    const row = (m: Match) => matchRow(v, m, { dialect: true });
+    // Fixtures carry the card keys and the flat keys the standings boards copy, so no alternative
+    // key names here.
+    const row = (m: Match) => matchRow(v, m);
     const live = list.filter((m) => v.state(m).live);
     const upcoming = list.filter(
       (m) => !v.state(m).live && !v.state(m).finished && v.state(m).status !== 'CANC',
@@ -178,5 +189,31 @@ function topOf(scorers: Json[]): Json {
     top_scorer: (first?.player as Json | undefined)?.name ?? '',
     top_scorer_goals: first?.value ?? 0,
     top_scorer_team: (first?.team as Json | undefined)?.name ?? '',
+  };
+}
+
+function catalogueOnlyLeague(card: Json, season: number): Json {
+  const seasons = (card.seasons as number[]) ?? [];
+  if (!seasons.includes(season)) throw new DemoError(404, 'الموسم غير متوفر.');
+  const kind = String(card.kind ?? 'league');
+  return {
+    league: card,
+    is_cup: card.is_cup === true,
+    competition_kind: kind,
+    is_friendly: false,
+    is_group_stage: false,
+    kind_meta: { label: KIND_LABELS[kind] ?? 'دوري' },
+    season,
+    season_label: seasonLabel(season),
+    seasons,
+    standings: [],
+    scorers: [],
+    assists: [],
+    bracket: { rounds: [], total: 0 },
+    fixtures: { live: [], upcoming: [], recent: [], all: [], total: 0 },
+    snapshot: { teams: 0, played: 0, upcoming: 0, live: 0, total_fixtures: 0, progress_pct: 0 },
+    title_board: {},
+    venues: [],
+    url: `/league/${card.id}`,
   };
 }
