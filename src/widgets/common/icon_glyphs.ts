@@ -29,6 +29,8 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+// The favourites page's clear-all button.
+import deleteGlyph from '@material-symbols/svg-400/rounded/delete.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
@@ -193,6 +195,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   thumb_up: tmThumbUp,
   route: routeGlyph,
   unfold_more: unfoldMoreGlyph,
+  delete: deleteGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
