@@ -99,7 +99,7 @@ function HiddenTile({
           display: 'grid',
           placeItems: 'center',
           background: 'var(--zv-surface-muted)',
-          color: '#2f4858',
+          color: 'var(--zv-accent-ink)',
         }}
       >
         <AppIcon name={icon} size={20} />
