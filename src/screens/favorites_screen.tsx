@@ -1,3 +1,4 @@
+import './favorites/favorites.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -143,7 +144,7 @@ export function FavoritesScreen({
               role="progressbar"
               aria-label="جارٍ تحديث المفضلات"
               className="zv-favorites-progress"
-              style={{ height: 2, background: ACCENT, opacity: 0.8 }}
+              style={{ height: 2 }}
             />
           )}
         </div>
