@@ -48,6 +48,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
+  [{ name: 'favorites', args: { repository, follows } }, 'favorites', 'favorites-screen'],
+  [{ name: 'hiddenFeed', args: {} }, 'hiddenFeed', 'hidden-feed-screen'],
 ];
 
 describe('route table', () => {

@@ -60,6 +60,10 @@ export const APP_ROUTES = {
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),
+  favorites: lazyPage(() => import('../screens/favorites_screen'), 'FavoritesScreen', { title: 'مفضلتي' }),
+  hiddenFeed: lazyPage(() => import('../screens/hidden_feed_screen'), 'HiddenFeedScreen', {
+    title: 'مخفي عندي',
+  }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

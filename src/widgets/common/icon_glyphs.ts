@@ -35,6 +35,8 @@ import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
 import dateRangeGlyph from '@material-symbols/svg-400/rounded/date_range.svg';
+// The favourites page's clear-all button.
+import deleteGlyph from '@material-symbols/svg-400/rounded/delete.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventGlyph from '@material-symbols/svg-400/rounded/event.svg';
@@ -216,6 +218,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   award_star: awardStarGlyph,
   date_range: dateRangeGlyph,
   event: eventGlyph,
+  delete: deleteGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -1,0 +1,228 @@
+import './favorites/favorites.css';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
+import type { FootballRepository } from '../data/football_repository';
+import type { FollowEntry, LocalFollowController } from '../data/local_follow_controller';
+import { ShellTab } from '../data/shell_controller';
+import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenLeague, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { AppIcon } from '../widgets/common/app_icon';
+import { EmptyState } from '../widgets/common/empty_state';
+import { openShellTab } from '../widgets/common/open_shell_tab';
+import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import { useUiHost } from '../widgets/common/ui_host';
+import { confirmClearFavorites } from './favorites/clear_favorites_dialog';
+import { _FavoriteManageTile } from './favorites/favorite_manage_tile';
+import { _FavoritesScreenState, favoritesCountLine } from './favorites/favorites_state';
+
+const ACCENT = '#2f4858';
+const ACCENT_DEEP = '#22353f';
+
+const buttonBase = {
+  flex: 1,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+  height: 44,
+  borderRadius: 14,
+  font: 'inherit',
+  fontWeight: 800,
+  fontSize: 14,
+  cursor: 'pointer',
+} as const;
+
+function openTeams(
+  nav: NavigatorHandle | null,
+  repository: FootballRepository,
+  follows: LocalFollowController,
+) {
+  if (!nav) return;
+  zvOpenRoute(nav, { name: 'teams', args: { repository, follows } }).catch((e: unknown) =>
+    zvLog('favorites', e),
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <h2 style={{ margin: '14px 16px 8px', fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>
+      {children}
+    </h2>
+  );
+}
+
+/** The followed competitions and clubs: open, unfollow one or all, and add more. */
+export function FavoritesScreen({
+  repository,
+  follows,
+}: {
+  repository: FootballRepository;
+  follows: LocalFollowController;
+}): ReactNode {
+  const nav = useNavigator();
+  const host = useUiHost();
+  const scope = useAppScopeMaybe();
+  const [state] = useState(() => new _FavoritesScreenState(repository, follows));
+  useListenable(state);
+  useListenable(follows);
+
+  useEffect(() => {
+    state.mounted = true;
+    // After the first frame, so the list the store already holds shows before any request starts.
+    const frame = requestAnimationFrame(() => {
+      state._hydrateMissingMeta().catch((e: unknown) => zvLog('favorites', e));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.mounted = false;
+    };
+  }, [state]);
+
+  const leagues = follows.followedLeagues;
+  const teams = follows.followedTeams;
+  const hydrating = state._hydrating;
+  const clearance = AppNavBar.scrollClearance();
+
+  const clearAll = async () => {
+    if (!host) return;
+    if (await confirmClearFavorites(host)) await follows.clearAll();
+  };
+
+  let body: ReactNode;
+  if (!hydrating && leagues.length === 0 && teams.length === 0) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 }}>
+        <EmptyState title="لا مفضلات بعد" message="تابع فرقاً وبطولات من البحث أو قوائم التطبيق." />
+        <button
+          type="button"
+          onClick={() => openTeams(nav, repository, follows)}
+          style={{
+            ...buttonBase,
+            flex: 'none',
+            padding: '0 20px',
+            border: 0,
+            background: ACCENT,
+            color: '#fff',
+          }}
+        >
+          <AppIcon name="add" size={20} />
+          إضافة فرق
+        </button>
+      </div>
+    );
+  } else {
+    const tile = (e: FollowEntry, kind: 'league' | 'team') => (
+      <_FavoriteManageTile
+        key={`${kind}:${e.id}`}
+        name={e.label}
+        logo={e.logo}
+        kindLabel={kind === 'league' ? 'بطولة' : 'فريق'}
+        kindIcon={kind === 'league' ? 'trophy' : 'shield'}
+        onOpen={() => {
+          if (!nav) return;
+          const opened =
+            kind === 'league'
+              ? zvOpenLeague(nav, e.id, repository, e.label)
+              : zvOpenTeam(nav, repository, e.id, e.label, { logo: e.logo });
+          opened.catch((err: unknown) => zvLog('favorites', err));
+        }}
+        onUnfollow={() => {
+          const done = kind === 'league' ? follows.toggleLeague(e.id) : follows.toggleTeam(e.id);
+          done.catch((err: unknown) => zvLog('favorites', err));
+        }}
+      />
+    );
+    body = (
+      <div data-testid="favorites-list">
+        {/* The bar's room is kept while it is hidden, so the list never moves when the fill-in ends. */}
+        <div style={{ height: 2, overflow: 'hidden' }}>
+          {hydrating && (
+            <div
+              role="progressbar"
+              aria-label="جارٍ تحديث المفضلات"
+              className="zv-favorites-progress"
+              style={{ height: 2 }}
+            />
+          )}
+        </div>
+        <section
+          style={{
+            margin: '10px 12px',
+            padding: 16,
+            borderRadius: 18,
+            background: `linear-gradient(to left, ${ACCENT}, ${ACCENT_DEEP})`,
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+          }}
+        >
+          <AppIcon name="star" filled size={30} style={{ color: '#ffd166' }} />
+          <div>
+            <div style={{ fontSize: 16, fontWeight: 800 }}>قائمة متابعتك</div>
+            <div data-testid="favorites-count" style={{ fontSize: 13, opacity: 0.85, marginTop: 2 }}>
+              {favoritesCountLine(leagues.length, teams.length)}
+            </div>
+          </div>
+        </section>
+        <div style={{ display: 'flex', gap: 10, margin: '0 12px 10px' }}>
+          <button
+            type="button"
+            onClick={() => openTeams(nav, repository, follows)}
+            style={{ ...buttonBase, border: 0, background: ACCENT, color: '#fff' }}
+          >
+            <AppIcon name="add" size={20} />
+            إضافة فرق
+          </button>
+          <button
+            type="button"
+            // The competitions directory is the leagues tab of the shell.
+            onClick={() => openShellTab(scope?.shell, ShellTab.leagues)}
+            style={{ ...buttonBase, border: 0, background: ACCENT, color: '#fff' }}
+          >
+            <AppIcon name="add" size={20} />
+            إضافة بطولات
+          </button>
+        </div>
+        <div style={{ margin: '0 12px 4px', display: 'flex' }}>
+          <button
+            type="button"
+            onClick={() => {
+              clearAll().catch((e: unknown) => zvLog('favorites', e));
+            }}
+            style={{
+              ...buttonBase,
+              border: '1px solid var(--zv-line)',
+              background: 'transparent',
+              color: 'var(--zv-ink)',
+            }}
+          >
+            <AppIcon name="delete" size={20} />
+            مسح كل المفضلات
+          </button>
+        </div>
+        {leagues.length > 0 && (
+          <section aria-label="البطولات">
+            <Heading>البطولات</Heading>
+            {leagues.map((e) => tile(e, 'league'))}
+          </section>
+        )}
+        {teams.length > 0 && (
+          <section aria-label="الأندية">
+            <Heading>الأندية</Heading>
+            {teams.map((e) => tile(e, 'team'))}
+          </section>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <SoftPage title="مفضلتي" showBack testId="favorites-screen">
+      <SoftPageScroll clearance={clearance}>{body}</SoftPageScroll>
+    </SoftPage>
+  );
+}
