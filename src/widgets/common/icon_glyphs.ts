@@ -65,6 +65,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import searchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
@@ -105,6 +106,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   leaderboard: leaderboard,
   trophy: trophy,
   search: search,
+  search_off: searchOff,
   refresh: refresh,
   error: error,
   image: image,
