@@ -139,7 +139,12 @@ function ScopeHeading({ scope, first }: { scope: SmartSearchScope; first: boolea
       >
         <AppIcon name={info.icon} size={16} />
       </span>
-      <span style={{ fontSize: 12.5, fontWeight: 900, color: 'var(--zv-ink)' }}>{info.label}</span>
+      <span
+        data-testid="search-scope-label"
+        style={{ fontSize: 12.5, fontWeight: 900, color: 'var(--zv-ink)' }}
+      >
+        {info.label}
+      </span>
     </div>
   );
 }
