@@ -48,10 +48,22 @@ for (const theme of ['light', 'dark'] as const) {
     await page.locator(`${HOME} [aria-label="مسح"]`).waitFor();
     expect(await panel(page).count()).toBe(0);
 
+    // While the search is pending a spinner stands where the clear button was.
+    await page.evaluate(() => {
+      const w = window as { __spinnerAlone?: boolean };
+      w.__spinnerAlone = false;
+      const seen = () => {
+        const spinner = document.querySelector('[data-testid="home-screen"] [data-testid="search-spinner"]');
+        const clear = document.querySelector('[data-testid="home-screen"] [aria-label="مسح"]');
+        if (spinner && !clear) w.__spinnerAlone = true;
+      };
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    });
     await input.fill('الأهلي');
     const header = panel(page).getByTestId('search-results-header');
     await expect.poll(() => header.textContent(), { timeout: 10_000 }).toMatch(/^\d+ نتيجة لـ "الأهلي"$/);
     expect(asked).toEqual(['الأهلي']);
+    expect(await page.evaluate(() => (window as { __spinnerAlone?: boolean }).__spinnerAlone)).toBe(true);
 
     // Groups in their fixed order, clubs first; the query is emphasised in the first row's title.
     const scopes = await panel(page).getByTestId('search-scope-label').allTextContents();
@@ -64,6 +76,9 @@ for (const theme of ['light', 'dark'] as const) {
     // Under the field, 8 px from each side of the phone; right to left, the crest stands right of the title.
     const box = await panel(page).boundingBox();
     const fieldBox = await page.getByTestId('smart-search-field').first().boundingBox();
+    const share = await page.locator(HOME).getByRole('button', { name: 'مشاركة الصفحة' }).boundingBox();
+    // Right to left: the field at the right, the strip's actions after it on the left.
+    expect(fieldBox?.x ?? 0).toBeGreaterThan(share?.x ?? 0);
     expect(box?.x).toBe(8);
     expect(box?.width).toBe(374);
     expect(Math.round((box?.y ?? 0) - ((fieldBox?.y ?? 0) + (fieldBox?.height ?? 0)))).toBe(6);

@@ -4,7 +4,7 @@
 import { arContainsAll, arFold, hasArabic, looksLikeInitialPrefixedName } from '../../core/ar_fold';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { PopularCatalog } from '../../core/popular_catalog';
-import type { FootballRepository } from '../../data/football_repository';
+import { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf, textOrNull } from '../../models/match_item';
 import { NewsItem } from '../../models/news_item';
 
@@ -277,10 +277,8 @@ function homeFeedMatches(home: JsonMap, query: string): MatchItem[] {
   return taken;
 }
 
-function asMatchList(v: unknown): MatchItem[] {
-  if (!Array.isArray(v)) return [];
-  return v.map((x) => new MatchItem(MatchItem.asMap(x)));
-}
+// The repository's lenient list reader: anything but a list of maps reads as no matches.
+const asMatchList = (v: unknown): MatchItem[] => FootballRepository.asMatches(v);
 
 /** One search: the sorted rows for the query (at most 27). */
 export async function fetchEverything(ctx: SmartSearchContext, query: string): Promise<SmartHit[]> {
