@@ -77,6 +77,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import searchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import sensorsGlyph from '@material-symbols/svg-400/rounded/sensors.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
@@ -118,6 +119,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   leaderboard: leaderboard,
   trophy: trophy,
   search: search,
+  search_off: searchOff,
   refresh: refresh,
   error: error,
   image: image,

@@ -1,167 +1,221 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { ApiException } from '../../core/api_exception';
-import { type JsonMap, MatchItem } from '../../models/match_item';
+import { zvLog } from '../../core/zv_log';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
-import { zvOpenLeague, zvOpenMatch, zvOpenPlayer, zvOpenTeam } from '../../navigation/fast_navigation';
+import {
+  zvOpenLeague,
+  zvOpenMatch,
+  zvOpenPlayer,
+  zvOpenRoute,
+  zvOpenTeam,
+} from '../../navigation/fast_navigation';
 import { AppIcon } from '../common/app_icon';
+import { ProgressRing } from '../common/progress_ring';
+import './smart_search_bar.css';
+import { SmartSearchBarState } from './smart_search_bar_state';
+import type { SmartHit, SmartSearchContext } from './smart_search_engine';
+import { ResultsPanel, SEARCH_ACCENT } from './smart_search_results';
+import { panelGeometry } from './smart_search_text';
 
 export const SEARCH_BAR_HEIGHT = 58;
-const MIN_QUERY = 2;
-const DEBOUNCE_MS = 320;
+const FOCUS_LOSS_MS = 120;
 
-export type SearchHitKind = 'team' | 'league' | 'player' | 'match';
-
-export interface SearchHit {
-  kind: SearchHitKind;
-  id: number;
-  title: string;
-  meta: string;
-  raw: JsonMap;
+function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
 }
 
-const KIND_LABEL: Record<SearchHitKind, string> = {
-  team: 'فريق',
-  league: 'بطولة',
-  player: 'لاعب',
-  match: 'مباراة',
-};
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
-function maps(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.filter((x): x is JsonMap => MatchItem.asMap(x) === x) : [];
-}
-
-/** The hits of a search answer that lead somewhere in the app; rows without an id or a name are left out. */
-export function searchHits(answer: JsonMap | null | undefined): SearchHit[] {
-  if (!answer) return [];
-  const out: SearchHit[] = [];
-  const add = (
-    kind: SearchHitKind,
-    list: unknown,
-    meta: (m: JsonMap) => string,
-    title?: (m: JsonMap) => string,
-  ) => {
-    for (const m of maps(list)) {
-      const id = MatchItem.asInt(m.id);
-      const t = title ? title(m) : text(m.name);
-      if (id > 0 && t) out.push({ kind, id, title: t, meta: meta(m), raw: m });
-    }
-  };
-  add('team', answer.teams, (m) => text(m.meta) || text(m.country_name));
-  add('league', answer.leagues, (m) => text(m.country_name) || text(m.country));
-  add('player', answer.players, (m) => text(MatchItem.asMap(m.team).name));
-  add(
-    'match',
-    answer.matches,
-    (m) => new MatchItem(m).stateChip,
-    (m) => {
-      const mi = new MatchItem(m);
-      return mi.homeName && mi.awayName ? `${mi.homeName} - ${mi.awayName}` : '';
-    },
-  );
-  return out;
-}
-
-interface SearchState {
-  query: string;
-  loading: boolean;
-  hits: SearchHit[];
-  error: string | null;
-}
-
-/** The search strip: a 48 px field on the header colour, and the page's strip actions beside it. */
-export function SmartSearchBar({ actions }: { actions?: ReactNode }) {
+/**
+ * The header search field. The page frame creates it in its header strip, with the page's strip
+ * actions after the field; the results float in a panel above the page, right under the field.
+ */
+export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; trailing?: ReactNode }) {
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
-  const [state, setState] = useState<SearchState>({ query: '', loading: false, hits: [], error: null });
-  const [open, setOpen] = useState(false);
+  const live = useRef({ scope, nav });
+  live.current = { scope, nav };
+  const inputRef = useRef<HTMLInputElement | null>(null);
   const fieldRef = useRef<HTMLDivElement | null>(null);
-  const seq = useRef(0);
-  const repository = scope?.repository ?? null;
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dragBlur = useRef(false);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [overlayShown, setOverlayShown] = useState(false);
+  const [, refreshOverlay] = useReducer((n: number) => n + 1, 0);
+
+  const stateRef = useRef<SmartSearchBarState | null>(null);
+  if (stateRef.current === null) {
+    const removeOverlay = () => setOverlayShown(false);
+    const s: SmartSearchBarState = new SmartSearchBarState({
+      context: () => searchContext(live.current.scope, live.current.nav),
+      syncOverlay: () => {
+        if (!s.showResults) {
+          removeOverlay();
+          return;
+        }
+        setOverlayShown(true);
+        refreshOverlay();
+      },
+      removeOverlay,
+      focusField: () => {
+        const el = inputRef.current;
+        if (el && document.activeElement !== el) el.focus();
+      },
+      afterFrame: (run) => {
+        requestAnimationFrame(run);
+      },
+    });
+    stateRef.current = s;
+  }
+  const state = stateRef.current;
+  useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
-    const q = state.query.trim();
-    const mine = ++seq.current;
-    if (!repository || q.length < MIN_QUERY) return;
-    const timer = setTimeout(() => {
-      setState((s) => ({ ...s, loading: true }));
-      repository
-        .search(q)
-        .then((answer) => {
-          if (mine !== seq.current) return;
-          setState((s) => ({ ...s, loading: false, hits: searchHits(answer), error: null }));
-        })
-        .catch((e: unknown) => {
-          if (mine !== seq.current) return;
-          const msg = e instanceof ApiException ? e.message : 'تعذّر البحث. حاول مرة أخرى.';
-          setState((s) => ({ ...s, loading: false, hits: [], error: msg }));
-        });
-    }, DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [state.query, repository]);
+    state.mount();
+    return () => {
+      if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+      state.dispose();
+    };
+  }, [state]);
 
-  const close = () => setOpen(false);
-  const pick = (hit: SearchHit) => {
-    close();
-    if (!nav || !repository) return;
-    const follow = scope?.follows ?? null;
-    const go = (p: Promise<unknown>) => p.catch(() => {});
-    if (hit.kind === 'team') go(zvOpenTeam(nav, repository, hit.id, hit.title, { logo: text(hit.raw.logo) }));
-    else if (hit.kind === 'league') go(zvOpenLeague(nav, hit.id, repository, hit.title));
-    else if (hit.kind === 'player') go(zvOpenPlayer(nav, hit.id, repository, hit.title, { seed: hit.raw }));
-    else go(zvOpenMatch(nav, hit.id, repository, { follow, seed: new MatchItem(hit.raw) }));
+  // Keeps the panel above the keyboard while it opens and closes.
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!overlayShown || !vv) return;
+    vv.addEventListener('resize', refreshOverlay);
+    window.addEventListener('resize', refreshOverlay);
+    return () => {
+      vv.removeEventListener('resize', refreshOverlay);
+      window.removeEventListener('resize', refreshOverlay);
+    };
+  }, [overlayShown]);
+
+  // After a drag on the list put the keyboard away, the panel stays until a touch lands elsewhere.
+  useEffect(() => {
+    if (!overlayShown || focused) return;
+    const onDown = (e: PointerEvent) => {
+      const t = e.target as Node | null;
+      if (t && (panelRef.current?.contains(t) || fieldRef.current?.contains(t))) return;
+      setOverlayShown(false);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, [overlayShown, focused]);
+
+  const collapse = () => {
+    inputRef.current?.blur();
+    setText('');
+    state._collapse();
   };
 
-  const q = state.query.trim();
-  const showPanel = open && q.length >= MIN_QUERY;
-  const rect = showPanel ? fieldRef.current?.getBoundingClientRect() : undefined;
+  const onFocus = () => {
+    if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+    setFocused(true);
+    state._prewarmArabicIndex();
+    if (state.showResults) {
+      requestAnimationFrame(() => {
+        if (state.mounted && state.showResults) {
+          setOverlayShown(true);
+          refreshOverlay();
+        }
+      });
+    }
+  };
+
+  const onBlur = () => {
+    setFocused(false);
+    if (dragBlur.current) {
+      dragBlur.current = false;
+      return;
+    }
+    if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      if (state.mounted && document.activeElement !== inputRef.current) setOverlayShown(false);
+    }, FOCUS_LOSS_MS);
+  };
+
+  const tapHit = (hit: SmartHit) => {
+    collapse();
+    hit.onTap?.();
+  };
+
+  const dismissKeyboard = () => {
+    const el = inputRef.current;
+    if (el && document.activeElement === el) {
+      dragBlur.current = true;
+      el.blur();
+    }
+  };
+
+  const end = state._loading ? (
+    <span data-testid="search-spinner" style={{ width: 30, display: 'grid', placeItems: 'center' }}>
+      <ProgressRing size={18} color={SEARCH_ACCENT} stroke={2} />
+    </span>
+  ) : text !== '' ? (
+    <GhostIconButton icon="close" tooltip="مسح" onTap={collapse} />
+  ) : (
+    <span style={{ width: 6 }} />
+  );
+  const after = trailing ?? actions;
 
   return (
     <div
       data-testid="smart-search-bar"
       style={{
         height: SEARCH_BAR_HEIGHT,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'stretch',
-        gap: 8,
         padding: '6px 6px 4px',
         background: 'var(--zv-header-background)',
       }}
     >
       <div
         ref={fieldRef}
+        data-testid="smart-search-field"
+        data-focused={focused ? 'true' : 'false'}
         style={{
           flex: 1,
           minWidth: 0,
           height: 48,
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          padding: '0 12px',
+          padding: '0 6px',
           borderRadius: 14,
-          background: 'var(--zv-field)',
-          border: '1px solid var(--zv-line)',
-          color: 'var(--zv-ink-muted)',
+          background: '#ffffff',
+          border: focused ? `1.5px solid ${SEARCH_ACCENT}` : '1.2px solid rgba(47, 72, 88, 0.32)',
         }}
       >
-        <AppIcon name="search" />
+        <ScopeBadge />
         <input
+          ref={inputRef}
+          className="zv-smart-search-input"
           type="search"
-          value={state.query}
-          placeholder="ابحث عن فريق أو بطولة أو لاعب"
+          dir="rtl"
+          value={text}
+          placeholder="ابحث عن نادٍ، لاعب، بطولة…"
           aria-label="بحث"
+          enterKeyHint="search"
+          autoCorrect="on"
+          spellCheck
           onChange={(e) => {
-            setState({ query: e.target.value, loading: false, hits: [], error: null });
-            setOpen(true);
+            setText(e.target.value);
+            state._onChanged(e.target.value);
           }}
-          onFocus={() => setOpen(true)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           onKeyDown={(e) => {
-            if (e.key === 'Escape') close();
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            // The pending debounce stays: its later search wins by generation.
+            if (state.showResults) state._search().catch((err: unknown) => zvLog('search', err));
           }}
           style={{
             flex: 1,
@@ -170,92 +224,162 @@ export function SmartSearchBar({ actions }: { actions?: ReactNode }) {
             border: 0,
             outline: 'none',
             background: 'transparent',
-            color: 'var(--zv-ink)',
+            color: '#16232b',
             fontFamily: 'inherit',
-            fontSize: 14,
+            fontSize: 15,
+            fontWeight: 700,
           }}
         />
+        {end}
       </div>
-      {actions}
-      {showPanel &&
-        rect &&
+      {after != null && (
+        <>
+          <span style={{ width: 8, flex: 'none' }} />
+          {after}
+        </>
+      )}
+      {overlayShown &&
+        state.showResults &&
         createPortal(
-          <SearchResults top={rect.bottom + 6} state={state} onPick={pick} onClose={close} />,
+          <PanelEntry fieldRef={fieldRef} panelRef={panelRef}>
+            <ResultsPanel
+              query={state._query}
+              loading={state._loading}
+              failed={state._failed}
+              hits={state._hits}
+              onTap={tapHit}
+              onDrag={dismissKeyboard}
+            />
+          </PanelEntry>,
           document.body,
         )}
     </div>
   );
 }
 
-function SearchResults({
-  top,
-  state,
-  onPick,
-  onClose,
+/** Placed on every build under the field; nothing while the field is not laid out yet. */
+function PanelEntry({
+  fieldRef,
+  panelRef,
+  children,
 }: {
-  top: number;
-  state: SearchState;
-  onPick: (h: SearchHit) => void;
-  onClose: () => void;
+  fieldRef: { current: HTMLDivElement | null };
+  panelRef: { current: HTMLDivElement | null };
+  children: ReactNode;
 }) {
-  const status =
-    state.error ?? (state.loading ? 'جارٍ البحث…' : state.hits.length === 0 ? 'لا توجد نتائج.' : null);
-  return (
-    <>
-      <div role="presentation" onClick={onClose} style={{ position: 'fixed', inset: 0, top, zIndex: 90 }} />
-      <div
-        data-testid="search-results"
-        role="listbox"
-        style={{
-          position: 'fixed',
-          top,
-          insetInline: 12,
-          maxHeight: '55vh',
-          overflowY: 'auto',
-          zIndex: 91,
-          borderRadius: 16,
-          background: 'var(--zv-surface-raised)',
-          border: '1px solid var(--zv-line)',
-          boxShadow: 'var(--zv-card-shadow)',
-          color: 'var(--zv-ink)',
-        }}
-      >
-        {status && (
-          <p style={{ margin: 0, padding: 16, color: 'var(--zv-ink-muted)', textAlign: 'center' }}>
-            {status}
-          </p>
-        )}
-        {!state.loading &&
-          state.hits.map((h) => (
-            <button
-              type="button"
-              role="option"
-              aria-selected="false"
-              key={`${h.kind}-${h.id}`}
-              onClick={() => onPick(h)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                width: '100%',
-                padding: '10px 14px',
-                border: 0,
-                borderBottom: '1px solid var(--zv-line)',
-                background: 'transparent',
-                color: 'inherit',
-                fontFamily: 'inherit',
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <strong style={{ display: 'block', fontSize: 14 }}>{h.title}</strong>
-                {h.meta && <small style={{ color: 'var(--zv-ink-muted)' }}>{h.meta}</small>}
-              </span>
-              <small style={{ color: 'var(--zv-ink-muted)', flex: 'none' }}>{KIND_LABEL[h.kind]}</small>
-            </button>
-          ))}
-      </div>
-    </>
+  const field = fieldRef.current?.getBoundingClientRect();
+  const overlayWidth = document.documentElement.clientWidth || window.innerWidth;
+  if (!field || field.width === 0 || overlayWidth === 0) return null;
+  const box = panelGeometry(
+    field.bottom,
+    { top: 0, width: overlayWidth },
+    window.innerHeight,
+    keyboardInset(),
   );
+  return (
+    <div
+      ref={panelRef}
+      data-testid="search-results"
+      dir="rtl"
+      // Taps on the panel keep the keyboard and the field's focus.
+      onMouseDown={(e) => e.preventDefault()}
+      style={{
+        position: 'fixed',
+        left: box.left,
+        top: box.top,
+        width: box.width,
+        maxHeight: box.maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 1200,
+        borderRadius: 20,
+        overflow: 'hidden',
+        border: '1px solid rgba(47, 72, 88, 0.35)',
+        boxShadow: '0 12px 32px rgba(16, 28, 36, 0.22)',
+        background: 'var(--zv-surface-raised)',
+        color: 'var(--zv-ink)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ScopeBadge() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        borderRadius: 18,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'rgba(47, 72, 88, 0.1)',
+        color: SEARCH_ACCENT,
+      }}
+    >
+      <AppIcon name="search" size={20} />
+    </span>
+  );
+}
+
+function GhostIconButton({ icon, tooltip, onTap }: { icon: string; tooltip: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onTap}
+      style={{
+        width: 30,
+        height: 30,
+        flex: 'none',
+        borderRadius: 15,
+        border: 0,
+        padding: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'transparent',
+        color: SEARCH_ACCENT,
+        cursor: 'pointer',
+      }}
+    >
+      <AppIcon name={icon} size={18} />
+    </button>
+  );
+}
+
+function searchContext(
+  scope: ReturnType<typeof useAppScopeMaybe>,
+  nav: ReturnType<typeof useNavigator>,
+): SmartSearchContext | null {
+  if (!scope) return null;
+  const repository = scope.repository;
+  const go = (p: Promise<unknown>) => {
+    p.catch((e: unknown) => zvLog('search', e));
+  };
+  return {
+    repository,
+    hidden: scope.hidden,
+    countryCode: scope.preferences.countryCode,
+    open: {
+      team: (id, name, extra) => {
+        if (nav) go(zvOpenTeam(nav, repository, id, name, extra));
+      },
+      league: (id, name) => {
+        if (nav) go(zvOpenLeague(nav, id, repository, name));
+      },
+      player: (id, name, seed) => {
+        if (nav) go(zvOpenPlayer(nav, id, repository, name, { seed }));
+      },
+      match: (id, seed) => {
+        if (nav) go(zvOpenMatch(nav, id, repository, { follow: scope.follows, seed }));
+      },
+      news: (item) => {
+        if (nav) go(zvOpenRoute(nav, { name: 'news', args: { item, repository } }));
+      },
+    },
+  };
 }

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { SmartSearchBar } from './smart_search_bar';
+import { ArabicTeamIndex } from './smart_search_engine';
+
+function renderBar() {
+  const search = vi.fn(async (_q: string) => ({
+    teams: [1, 2, 3].map((id) => ({ id, name: `نادي ${id}`, country: 'مصر' })),
+  }));
+  const repository = {
+    search,
+    leagues: vi.fn(() => Promise.reject(new Error('off'))),
+    standings: vi.fn(() => Promise.reject(new Error('off'))),
+    home: vi.fn(() => Promise.reject(new Error('off'))),
+    homeMemory: () => null,
+    matches: vi.fn(() => Promise.reject(new Error('off'))),
+  };
+  const scope = {
+    repository,
+    hidden: { hidesLeague: () => false, hidesMatchId: () => false },
+    preferences: { countryCode: 'EG' },
+  } as unknown as AppScopeValue;
+  render(
+    <AppScope value={scope}>
+      <button type="button">خارج</button>
+      <SmartSearchBar actions={<span data-testid="strip-actions" />} />
+    </AppScope>,
+  );
+  return { search, input: screen.getByRole('searchbox') as HTMLInputElement };
+}
+
+const panel = () => document.querySelector('[data-testid="search-results"]');
+
+beforeEach(() => {
+  ArabicTeamIndex.resetForTests();
+  // jsdom lays nothing out; the panel waits for a laid-out field.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 60,
+    top: 60,
+    left: 0,
+    right: 390,
+    bottom: 108,
+    width: 390,
+    height: 48,
+    toJSON: () => ({}),
+  } as DOMRect);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the search field', () => {
+  it('Enter searches at once; the strip actions follow the field', async () => {
+    const { search, input } = renderBar();
+    expect(screen.getByTestId('strip-actions')).toBeInTheDocument();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'نادي' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(search).toHaveBeenCalledWith('نادي');
+    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+  });
+
+  it('focus back within 120 ms keeps the panel; after that it goes, and returns with focus', async () => {
+    const { input } = renderBar();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'نادي' } });
+    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    act(() => input.blur());
+    act(() => input.focus());
+    await new Promise((r) => setTimeout(r, 180));
+    expect(panel()).not.toBeNull();
+    act(() => input.blur());
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(input.value).toBe('نادي');
+    act(() => input.focus());
+    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+  });
+
+  it('a drag on the list puts the keyboard away but keeps the panel until a touch lands elsewhere', async () => {
+    const { input } = renderBar();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'نادي' } });
+    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    fireEvent.touchMove(screen.getByTestId('search-results-list'));
+    expect(document.activeElement).not.toBe(input);
+    await new Promise((r) => setTimeout(r, 180));
+    expect(panel()).not.toBeNull();
+    fireEvent.pointerDown(screen.getByText('خارج'));
+    await waitFor(() => expect(panel()).toBeNull());
+  });
+
+  it('the clear button closes the search', async () => {
+    const { input } = renderBar();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'ن' } });
+    fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
+    expect(input.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'مسح' })).toBeNull();
+  });
+});
