@@ -25,12 +25,20 @@ async function open(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
 const appErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('status of 404'));
 
+/** The competition row of the search results (a match row can carry the same league name). */
+const leagueHit = (page: Page, title: string) =>
+  page
+    .getByTestId('search-results')
+    .locator('[data-testid="search-hit"][data-scope="league"]')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+
 /** Opens a competition from the header search, as a person would. */
 async function openLeague(page: Page, query: string, title: string): Promise<Locator> {
   const field = page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
   await field.click();
   await field.fill(query);
-  await page.getByTestId('search-results').getByText(title, { exact: true }).first().click();
+  await leagueHit(page, title).click();
   const league = page.getByTestId('league-detail');
   await league.getByTestId('league-hero').waitFor();
   return league;
@@ -180,11 +188,7 @@ it('a league that cannot load says so and loads on retry', async () => {
   const field = page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
   await field.click();
   await field.fill('الإنجليزي');
-  await page
-    .getByTestId('search-results')
-    .getByText('الدوري الإنجليزي الممتاز', { exact: true })
-    .first()
-    .click();
+  await leagueHit(page, 'الدوري الإنجليزي الممتاز').click();
   const league = page.getByTestId('league-detail');
   await league.getByText('تعذّر تحميل البطولة').waitFor();
   await league.getByText('الخدمة غير متاحة الآن.').waitFor();
