@@ -7,18 +7,19 @@ import { afterPaintWhenIdle } from '../../navigation/page_settle';
  * rendered in a transition so it yields to taps), and at once one after another when the reader
  * scrolls near them first. Once built a slot stays.
  */
-export function useLaterSlots(total: number): { built: number; standIn: ReactNode } {
+export function useLaterSlots(total: number, ready = true): { built: number; standIn: ReactNode } {
   const [built, setBuilt] = useState(0);
-  const done = built >= total;
+  const done = ready && built >= total;
 
   useEffect(() => {
-    if (done) return;
+    // Until the slots' code is there, the stand-in holds their place and counts what was scrolled to.
+    if (done || !ready) return;
     // One step per idle slice: each build is drawn before the next is asked for.
     return afterPaintWhenIdle(() => {
       // Never lower: a scroll may have built further while this step waited.
       startTransition(() => setBuilt((b) => Math.min(total, Math.max(b, built + 1))));
     });
-  }, [done, total, built]);
+  }, [done, ready, total, built]);
 
   const standIn = done ? null : (
     // A new stand-in per step, so the observer reports it afresh while the reader is still near.
