@@ -38,15 +38,7 @@ export function ShellPager({
 }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
-  const wanted = Math.min(Math.max(shell.current, 0), pages.length - 1);
-  // The dock answers a tap in the frame the tap lands in; the page it asks for is shown from the next
-  // frame on, so the styling, layout and paint of a page that was kept out of them never hold back the
-  // tap's own answer.
-  const [current, setCurrent] = useState(wanted);
-  useEffect(() => {
-    if (wanted === current) return;
-    return afterNextPaint(() => setCurrent(wanted));
-  }, [wanted, current]);
+  const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
   // Tabs whose first data was asked for while hidden; their views wait until they are shown.
@@ -127,25 +119,6 @@ export function ShellPager({
 }
 
 function noop(): void {}
-
-/** Runs `run` once the coming frame has been painted; answers a cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
-  }
-  // The frame callback runs before the paint; a timer set there runs after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}
 
 /**
  * Wraps horizontally scrolling content (carousels, chip rows): a swipe that starts inside it never
