@@ -169,6 +169,7 @@ function reportSizes(firstLoadUrls: Set<string>): void {
 interface EventEntry {
   name: string;
   duration: number;
+  startTime: number;
   interactionId?: number;
 }
 
@@ -205,7 +206,12 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         const t = e as PerformanceEventTiming;
-        w.__events.push({ name: t.name, duration: t.duration, interactionId: t.interactionId });
+        w.__events.push({
+          name: t.name,
+          duration: t.duration,
+          startTime: t.startTime,
+          interactionId: t.interactionId,
+        });
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     new PerformanceObserver((list) => {
@@ -214,22 +220,48 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
   });
 
   // Dock taps: every tab and back home, each measured from the tap to the paint that follows it.
+  // Also from the tap to the paint after its page was shown (the page follows the dock's answer).
   const taps: number[] = [];
+  const pages: number[] = [];
+  const TAB_OF: Record<string, number> = { 'nav-0': 0, 'nav-1': 1, 'nav-matches': 2, 'nav-3': 3, 'nav-4': 4 };
   for (const id of ['nav-1', 'nav-matches', 'nav-3', 'nav-4', 'nav-0', 'nav-3', 'nav-0']) {
-    await page.evaluate(() => {
-      (window as unknown as { __events: unknown[] }).__events = [];
-    });
+    await page.evaluate((tab) => {
+      const w = window as unknown as { __events: unknown[]; __shown: number | null };
+      w.__events = [];
+      w.__shown = null;
+      const el = document.querySelector<HTMLElement>(`[data-shell-tab="${tab}"]`);
+      if (!el) return;
+      const mo = new MutationObserver(() => {
+        if (el.style.visibility !== 'visible') return;
+        mo.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            w.__shown = performance.now();
+          }, 0),
+        );
+      });
+      mo.observe(el, { attributes: true, attributeFilter: ['style'] });
+    }, TAB_OF[id]);
     await page.getByTestId(id).tap();
     await page.waitForTimeout(1200);
-    const events = await page.evaluate(() => (window as unknown as { __events: EventEntry[] }).__events);
+    const { events, shown } = await page.evaluate(() => {
+      const w = window as unknown as { __events: EventEntry[]; __shown: number | null };
+      return { events: w.__events, shown: w.__shown };
+    });
     const inTap = events.filter((e) => (e.interactionId ?? 0) > 0);
     taps.push(inTap.length > 0 ? Math.max(...inTap.map((e) => e.duration)) : 0);
+    if (inTap.length > 0 && shown !== null) pages.push(shown - Math.min(...inTap.map((e) => e.startTime)));
   }
   console.log('\nChromium at 4x CPU, phone viewport');
   const sorted = [...taps].sort((x, y) => x - y);
   line('dock tap to next paint, each', taps.map((t) => Math.round(t)).join(' '));
   line('dock tap to next paint, worst', ms(sorted[sorted.length - 1]), '<= 100 ms');
   line('dock tap to next paint, median', ms(sorted[Math.floor(sorted.length / 2)]));
+  const pagesSorted = [...pages].sort((x, y) => x - y);
+  if (pagesSorted.length > 0) {
+    line('dock tap to its page painted, each', pages.map((t) => Math.round(t)).join(' '));
+    line('dock tap to its page painted, median', ms(pagesSorted[Math.floor(pagesSorted.length / 2)]));
+  }
 
   // Scrolling home: down and back up in steps, as a thumb would.
   await page.evaluate(() => {

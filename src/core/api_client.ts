@@ -386,6 +386,9 @@ export class ApiClient {
       const prefs = await this.prefs();
       const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
       this.snapshotTexts.delete(data);
+      // Storing a large copy blocks the thread for as long as the text takes to write: never in the
+      // task that draws the answer.
+      await whenIdle();
       await prefs.setString(offlineDataKey(key), text);
       await prefs.setInt(offlineTsKey(key), Date.now());
     } catch {
@@ -409,4 +412,12 @@ export class ApiClient {
       return null;
     }
   }
+}
+
+/** Resolves at the main thread's next idle moment (a zero timer where there are no idle callbacks). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }

@@ -44,6 +44,22 @@ for (const [from, to] of LETTER_PAIRS) ARABIC_BLOCK[from - 0x0600] = to;
  */
 export function arFold(text: string | null | undefined): string {
   if (!text) return '';
+  if (text.length > FOLD_CACHE_TEXT_MAX) return foldText(text);
+  const hit = foldCache.get(text);
+  if (hit !== undefined) return hit;
+  const out = foldText(text);
+  if (foldCache.size >= FOLD_CACHE_MAX) foldCache.clear();
+  foldCache.set(text, out);
+  return out;
+}
+
+// Names and hints are folded over and over (every team against every catalogue hint, on each answer):
+// short texts keep their folded form. The table is emptied when full, so it never grows past its cap.
+const FOLD_CACHE_MAX = 8192;
+const FOLD_CACHE_TEXT_MAX = 80;
+const foldCache = new Map<string, string>();
+
+function foldText(text: string): string {
   const n = text.length;
   let out = '';
   let sep = true;

@@ -1,5 +1,5 @@
 import './home/home.css';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { ValueNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -8,24 +8,29 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import { afterPaintWhenIdle } from '../navigation/page_settle';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { AppFooter } from '../widgets/common/app_footer';
 import { showDatePicker } from '../widgets/common/date_picker_dialog';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
-import { HomeClubsSlot } from './home/home_clubs';
 import { _HomeClubShelf } from './home/home_clubs_data';
+import { useLaterSlots } from './home/home_later_slots';
+import type { LaterSlot } from './home/home_later_views';
 import { _LiveFeedSlot } from './home/home_live_hero';
-import { HomeNationalsSlot } from './home/home_nationals';
-import { HomeNewsSlot, HomeTransfersSlot } from './home/home_news_transfers';
 import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
-import { HomeLeagueHubSlot, HomeSlotHost } from './home/home_slots';
+import { HomeSlotHost } from './home/home_slots';
 import { _HomeScreenState, failureText } from './home/home_state';
 import { type ScheduleDatePicker, ymdOfLocal } from './home/home_today_data';
 import { _ScheduleFeedSlot } from './home/home_today_panel';
 
 const PULL_TRIGGER = 72;
+/** How many slots stand under the first viewport (their views come with their own chunk). */
+const LATER_SLOT_COUNT = 5;
+const LATER_RETRY_MS = 3000;
+/** The later slots' views once their chunk has loaded; a remounted feed builds with them at once. */
+let laterViews: readonly LaterSlot[] | null = null;
 const PULL_MAX = 110;
 
 /**
@@ -111,9 +116,11 @@ export function HomeScreen({
     const [y, m, d] = day.split('-').map(Number);
     return new Date(y, m - 1, d);
   };
-  const onPickDate = () => {
-    state.today._pickScheduleDate(picker).catch((e: unknown) => zvLog('home day', e));
-  };
+  const pickerRef = useRef(picker);
+  pickerRef.current = picker;
+  const onPickDate = useCallback(() => {
+    state.today._pickScheduleDate(pickerRef.current).catch((e: unknown) => zvLog('home day', e));
+  }, [state]);
 
   return (
     <SoftPage
@@ -133,7 +140,58 @@ export function HomeScreen({
   );
 }
 
-function HomeBody({ state, onPickDate }: { state: _HomeScreenState; onPickDate: () => void }): ReactNode {
+/**
+ * The slots under the first viewport, built after the first frame (see useLaterSlots); each step
+ * redraws only this list, never the slots above it. Out of view a built slot is skipped by layout
+ * and paint, and remembers its height.
+ */
+function LaterSlots({ state }: { state: _HomeScreenState }): ReactNode {
+  const [views, setViews] = useState<readonly LaterSlot[] | null>(laterViews);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const load = () => {
+      import('./home/home_later_views').then(
+        (m) => {
+          laterViews = m.LATER_SLOTS;
+          if (live) setViews(m.LATER_SLOTS);
+        },
+        (e: unknown) => {
+          // Code that cannot be fetched now (offline right after an update) is asked for again.
+          zvLog('home slots', e);
+          if (live) retry = setTimeout(load, LATER_RETRY_MS);
+        },
+      );
+    };
+    const cancel = afterPaintWhenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+      if (retry) clearTimeout(retry);
+    };
+  }, [views]);
+  const later = useLaterSlots(views?.length ?? LATER_SLOT_COUNT, views !== null);
+  return (
+    <>
+      {(views ?? []).slice(0, later.built).map(([key, counter, view]) => (
+        <div key={key} className="zv-home-later-slot">
+          <HomeSlotHost state={state} counter={counter(state)} view={view} />
+        </div>
+      ))}
+      {later.standIn}
+    </>
+  );
+}
+
+// Drawn again only when its own counters move: a tab switch re-renders the screen, not the feed.
+const HomeBody = memo(function HomeBody({
+  state,
+  onPickDate,
+}: {
+  state: _HomeScreenState;
+  onPickDate: () => void;
+}): ReactNode {
   useListenable(state._shellRev);
   if (state._booting && state._home === null) {
     return (
@@ -166,14 +224,10 @@ function HomeBody({ state, onPickDate }: { state: _HomeScreenState; onPickDate: 
       <div className="zv-home-slot" data-slot="1">
         <_ScheduleFeedSlot state={state} onPickDate={onPickDate} />
       </div>
-      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeNewsSlot} />
-      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeLeagueHubSlot} />
-      <HomeSlotHost state={state} counter={state._clubsFeedRev} view={HomeClubsSlot} />
-      <HomeSlotHost state={state} counter={state._clubsFeedRev} view={HomeNationalsSlot} />
-      <HomeSlotHost state={state} counter={state._contentFeedRev} view={HomeTransfersSlot} />
+      <LaterSlots state={state} />
     </HomeList>
   );
-}
+});
 
 /**
  * The tab's vertical list, ending with the site footer (which leaves room for the dock). With a refresh

@@ -46,6 +46,7 @@ const head = (i: number) => tiles()[i].querySelector('[data-part="tile-head"]') 
 
 afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+  window.dispatchEvent(new Event('resize'));
 });
 
 describe('league hub accordion', () => {
@@ -95,6 +96,7 @@ describe('league hub accordion', () => {
 
   it('the fold: empty panes, week badge, compact label, leader and team taps, league entry', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 400 });
+    window.dispatchEvent(new Event('resize'));
     const actions = spyActions();
     const items: _LeagueHubItem[] = _buildLeagueHub({
       standings: [

@@ -16,6 +16,7 @@ import { FollowPress } from '../../notify/follow_press';
 import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
+import { subscribeViewport, viewportWidth } from '../../widgets/common/viewport_size';
 import { type _LeagueHubItem, LeagueHubMemo } from './home_league_hub';
 import { _HubIconBtn, _LeagueHubFold } from './home_league_hub_detail';
 
@@ -32,11 +33,7 @@ export interface HubActions {
   openMatch: (matchId: number) => void;
 }
 
-const narrowQuery = () => (typeof window === 'undefined' ? false : window.innerWidth < 420);
-function subscribeResize(fn: () => void): () => void {
-  window.addEventListener('resize', fn);
-  return () => window.removeEventListener('resize', fn);
-}
+const narrowQuery = () => viewportWidth(1024) < 420;
 
 /** A number that grows each time a new answer object arrives, for callers without a counter of their own. */
 export function useAnswerGeneration(answer: object | null): number {
@@ -47,7 +44,7 @@ export function useAnswerGeneration(answer: object | null): number {
 
 /** True on screens narrower than 420 px: the hub's compact layout. */
 export function useHubCompact(): boolean {
-  return useSyncExternalStore(subscribeResize, narrowQuery, () => false);
+  return useSyncExternalStore(subscribeViewport, narrowQuery, () => false);
 }
 
 /** Opens a league's page straight away (no seed or prefetch on this road); an id of 0 or less does nothing. */

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
 import type { JsonMap } from '../../models/match_item';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
-import { HomeLeagueHubSlot as LeagueHubSlotView } from './home_league_hub_slot';
 import type { _HomeScreenState } from './home_state';
 
 /**
@@ -24,26 +22,7 @@ export interface HomeSlotProps {
 
 export type HomeSlotView = (props: HomeSlotProps) => ReactNode;
 
-// Slots 2 and 4 to 6 live in their own part files (home_news_transfers, home_clubs, home_nationals).
-
-/** Slot 3: league hub, over the held answer; it opens pages through the home state's actions. */
-export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, country }) => {
-  const repository = useAppScopeMaybe()?.repository;
-  if (!repository) return null;
-  return (
-    <LeagueHubSlotView
-      answer={home}
-      generation={generation}
-      country={country}
-      repository={repository}
-      actions={{
-        openMatch: (id) => state._openMatch(id),
-        openTeam: (id, name) => state._openTeam(id, name),
-        openPlayer: (id, name) => state._openPlayer(id, name),
-      }}
-    />
-  );
-};
+// Slots 2 to 6 are listed in home_later_views, a chunk of their own.
 
 /** Mounts a slot under the counter it listens to, so only that slot redraws when it moves. */
 export function HomeSlotHost({

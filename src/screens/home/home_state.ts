@@ -8,6 +8,7 @@ import type { LiveWsMessage, LiveWsStream } from '../../data/live_ws_client';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import type { NewsItem } from '../../models/news_item';
+import { afterPaintWhenIdle } from '../../navigation/page_settle';
 import type { SocketSubscription } from '../../platform/web_socket_channel';
 import {
   _boardFingerprint,
@@ -101,6 +102,8 @@ export class _HomeScreenState {
   _lastBoardFingerprint: string | null = null;
   _pulseTimer: ReturnType<typeof setInterval> | null = null;
   _liveBumpTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the shelves' completion run that waits for an idle moment. */
+  private _clubsIdle: (() => void) | null = null;
   _ws: HomeLiveSource | null = null;
   _wsSub: SocketSubscription | null = null;
   _socketLive = false;
@@ -210,6 +213,8 @@ export class _HomeScreenState {
     if (this._liveBumpTimer) clearTimeout(this._liveBumpTimer);
     this._pulseTimer = null;
     this._liveBumpTimer = null;
+    this._clubsIdle?.();
+    this._clubsIdle = null;
     this._wsSub?.cancel();
     this._wsSub = null;
     this._ws?.releaseLive();
@@ -294,7 +299,19 @@ export class _HomeScreenState {
     this._booting = false;
     this.clubShelf?.seedFromHome(answer);
     if (!boot || this.mounted) this._bumpAllFeeds();
-    this.clubShelf?.ensureCountryClubs({ force: false }).catch((e: unknown) => zvLog('home clubs', e));
+    this._completeClubsWhenIdle();
+  }
+
+  /**
+   * The shelves' completion (a page of teams and the catalogue's clubs one by one) stands under the
+   * first viewport: it waits until the feed has painted and the main thread is idle.
+   */
+  private _completeClubsWhenIdle(): void {
+    if (this._clubsIdle) return;
+    this._clubsIdle = afterPaintWhenIdle(() => {
+      this._clubsIdle = null;
+      this.clubShelf?.ensureCountryClubs({ force: false }).catch((e: unknown) => zvLog('home clubs', e));
+    });
   }
 
   // ---- pulse ----

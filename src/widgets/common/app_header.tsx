@@ -8,6 +8,7 @@ import { openPageShareSheet } from './page_share_opener';
 import { safeAreaInset } from './safe_area';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 import { useUiHost } from './ui_host';
+import { viewportHeight, viewportWidth } from './viewport_size';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
 export const HEADER_HEIGHT = 56;
@@ -40,7 +41,7 @@ export function resolveTopSafeInset(media: InsetSource | null, view: InsetSource
 function topSafeInset(): number {
   if (typeof window === 'undefined') return resolveTopSafeInset(null, null);
   const top = safeAreaInset('top');
-  const side = Math.min(window.innerWidth || 0, window.innerHeight || 0);
+  const side = Math.min(viewportWidth(0), viewportHeight(0));
   return resolveTopSafeInset({ paddingTop: top, viewPaddingTop: top, shortestSide: side }, null);
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ValueNotifier } from '../../core/change_notifier';
 import { DisplayFit } from '../../core/display_fit';
 import { useListenable } from '../../core/use_listenable';
@@ -26,6 +26,7 @@ import {
   shareSubtitleOf,
   shareTitleOf,
 } from './soft_page_rules';
+import { useViewportWidth } from './viewport_size';
 
 export interface SoftPageProps {
   title: string;
@@ -52,16 +53,6 @@ export interface SoftPageProps {
 }
 
 const SCROLL_END_MS = 160;
-
-function useViewportWidth(): number {
-  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
 
 function HeaderWithLive(props: {
   title: string;

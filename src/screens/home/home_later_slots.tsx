@@ -1,0 +1,53 @@
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { afterPaintWhenIdle } from '../../navigation/page_settle';
+
+/**
+ * The feed's slots under the first viewport are not built with the first frame: they are built one
+ * at a time once the frame has painted and the main thread is idle (each build its own short task,
+ * rendered in a transition so it yields to taps), and at once one after another when the reader
+ * scrolls near them first. Once built a slot stays.
+ */
+export function useLaterSlots(total: number, ready = true): { built: number; standIn: ReactNode } {
+  const [built, setBuilt] = useState(0);
+  const done = ready && built >= total;
+
+  useEffect(() => {
+    // Until the slots' code is there, the stand-in holds their place and counts what was scrolled to.
+    if (done || !ready) return;
+    // One step per idle slice: each build is drawn before the next is asked for.
+    return afterPaintWhenIdle(() => {
+      // Never lower: a scroll may have built further while this step waited.
+      startTransition(() => setBuilt((b) => Math.min(total, Math.max(b, built + 1))));
+    });
+  }, [done, ready, total, built]);
+
+  const standIn = done ? null : (
+    // A new stand-in per step, so the observer reports it afresh while the reader is still near.
+    <LaterStandIn key={built} onNear={() => setBuilt((b) => Math.min(total, Math.max(b, built + 1)))} />
+  );
+  return { built: Math.min(built, total), standIn };
+}
+
+/**
+ * Holds a viewport's height where the unbuilt slots will go, so the footer and anything under it stay
+ * off screen until they are there; reports when the feed is scrolled within a viewport of it.
+ */
+function LaterStandIn({ onNear }: { onNear: () => void }): ReactNode {
+  const el = useRef<HTMLDivElement | null>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    const node = el.current;
+    if (!node || typeof IntersectionObserver !== 'function') return;
+    const root = node.closest('.zv-home-feed');
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) near.current();
+      },
+      { root, rootMargin: '0px 0px 100% 0px' },
+    );
+    io.observe(node);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={el} className="zv-home-later" aria-hidden="true" style={{ height: '100vh' }} />;
+}
