@@ -56,8 +56,13 @@ describe('settings texts', () => {
   });
 });
 
-function setup() {
-  const store = new MemoryPreferenceStore();
+class FullStore extends MemoryPreferenceStore {
+  protected override async setRaw(): Promise<void> {
+    throw new Error('quota');
+  }
+}
+
+function setup(store: MemoryPreferenceStore = new MemoryPreferenceStore()) {
   const preferences = new AppPreferencesController(store);
   const hidden = new HiddenFeedController(store);
   const follows = new LocalFollowController(store);
@@ -182,6 +187,20 @@ describe('settings page', () => {
     expect(within(again).getByRole('option', { selected: true })).toHaveTextContent('دولة أخرى');
     fireEvent.click(within(again).getByRole('option', { selected: true }));
     await waitFor(() => expect(host.snacks.current?.text).toBe('تم تحديث الدولة والتوقيت.'));
+  });
+
+  it('a choice the store cannot keep applies for now and says it was not saved', async () => {
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { preferences, host } = setup(new FullStore());
+    fireEvent.click(await screen.findByRole('radio', { name: /داكن/ }));
+    await waitFor(() => expect(host.snacks.current?.text).toBe('تعذّر حفظ الإعداد'));
+    expect(preferences.themeMode).toBe('dark');
+    act(() => host.snacks.hide());
+    fireEvent.click(tile('الدولة والتاريخ'));
+    fireEvent.click(within(await screen.findByTestId('country-sheet')).getByRole('option', { name: /قطر/ }));
+    await waitFor(() => expect(host.snacks.current?.text).toBe('تعذّر حفظ الإعداد'));
+    expect(preferences.countryCode).toBe('QA');
+    quiet.mockRestore();
   });
 
   it('clearing the cache empties both caches and confirms', async () => {

@@ -105,7 +105,14 @@ function RegionGroup({
     if (!host) return;
     const code = await pickCountry(host.overlays, preferences.storedCountryCode);
     if (code === null || !alive()) return;
-    await preferences.setCountryCode(code);
+    try {
+      await preferences.setCountryCode(code);
+    } catch (e) {
+      // The choice holds for this run; the user is told it was not kept rather than that it was.
+      zvLog('settings country', e);
+      if (alive()) snack(host, SAVE_FAILED);
+      return;
+    }
     if (alive()) snack(host, COUNTRY_SAVED);
   };
   return (
