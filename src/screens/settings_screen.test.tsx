@@ -111,6 +111,10 @@ afterEach(() => {
 
 describe('settings page', () => {
   it('shows its sections in order; pages not in this build are left out or disabled', async () => {
+    const without: Record<string, unknown> = { ...APP_ROUTES };
+    delete without.favorites;
+    delete without.hiddenFeed;
+    installPageRoutes(without as unknown as PageRouteTable);
     setup();
     const page = await screen.findByTestId('settings-screen');
     const sections = within(page)
