@@ -204,6 +204,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   route: routeGlyph,
   unfold_more: unfoldMoreGlyph,
   // The settings page, its country sheet and the app guide.
+  timeline: timeline,
   login: loginGlyph,
   logout: logoutGlyph,
   notifications: notificationsGlyph,
