@@ -61,6 +61,9 @@ export function mediaAnswer(path: string): Answer | null {
   if (m) return ok(picture(Number(m[2]), 640, 360, m[1] === 'news' ? 'ZV NEWS' : 'STADIUM'));
   m = /^\/assets\/img\/hub\/(icon-)?([a-z0-9_-]{1,40})\.(?:jpg|png|svg)$/.exec(path);
   if (m) return ok(m[1] ? picture(m[2].length * 17, 96, 96, '') : picture(m[2].length * 17, 720, 300, m[2]));
+  // The guide's screenshots, one left out so the guide's note for a missing one shows.
+  m = /^\/help\/match\/(\d{2})_([a-z]{1,20})\.png$/.exec(path);
+  if (m) return m[2] === 'heatmap' ? missing : ok(picture(Number(m[1]) * 29, 720, 400, m[2].toUpperCase()));
   return null;
 }
 

@@ -57,6 +57,10 @@ export const APP_ROUTES = {
   }),
   // The news hub opened over a page (the transfers market's links), at a chosen section.
   newsHub: lazyPage(() => import('../screens/news_screen'), 'NewsScreen', { title: 'الأخبار', share: true }),
+  appGuide: lazyPage(() => import('../screens/app_guide_screen'), 'AppGuideScreen', {
+    title: 'دليل الاستخدام',
+    share: true,
+  }),
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),

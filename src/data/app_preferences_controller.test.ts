@@ -74,9 +74,21 @@ describe('AppPreferencesController', () => {
     const { c } = make(store);
     await c.load();
     expect(c.countryCode).toBe('EG');
+    expect(c.storedCountryCode).toBeNull();
     await store.setString(PrefKeys.countryCode, ' qa ');
     await c.load();
     expect(c.countryCode).toBe('QA');
+    expect(c.storedCountryCode).toBe('QA');
+  });
+
+  it('no country is kept until one is detected or chosen', async () => {
+    const { c } = make(new MemoryPreferenceStore());
+    await c.load();
+    expect(c.storedCountryCode).toBeNull();
+    await c.applyGeoCountry('SA');
+    expect(c.storedCountryCode).toBe('SA');
+    await c.setCountryCode('other');
+    expect(c.storedCountryCode).toBe('OTHER');
   });
 
   it("an install that finished onboarding keeps an empty what's-new mark", async () => {

@@ -50,6 +50,7 @@ export class AppPreferencesController extends ChangeNotifier {
   private _authGateSkipped = false;
   private _countryCode = DEFAULT_COUNTRY_CODE;
   private _countryManual = false;
+  private _countryStored = false;
   private _whatsNewVersion = '';
   private _featureTourSeen = false;
   private _clockFormat: ClockFormat = ClockFormat.hour24;
@@ -91,6 +92,11 @@ export class AppPreferencesController extends ChangeNotifier {
     return this._clockFormat;
   }
 
+  /** The country code kept in the store (chosen by hand or detected), or null while none is kept. */
+  get storedCountryCode(): string | null {
+    return this._countryStored ? this._countryCode : null;
+  }
+
   get country(): OnboardCountry | null {
     return PopularCatalog.countryByCode(this._countryCode) ?? null;
   }
@@ -111,7 +117,10 @@ export class AppPreferencesController extends ChangeNotifier {
     this._whatsNewVersion = ((await p.getString(PrefKeys.whatsNewVersion)) ?? '').trim();
     this._featureTourSeen = (await p.getBool(PrefKeys.featureTourSeen)) === true;
     const code = ((await p.getString(PrefKeys.countryCode)) ?? '').trim().toUpperCase();
-    if (code !== '' && knownCountry(code)) this._countryCode = code;
+    if (code !== '' && knownCountry(code)) {
+      this._countryCode = code;
+      this._countryStored = true;
+    }
     this._countryManual = (await p.getBool(PrefKeys.countryManual)) === true;
     this._clockFormat =
       ((await p.getString(PrefKeys.clockFormat)) ?? '').trim() === '12'
@@ -150,6 +159,7 @@ export class AppPreferencesController extends ChangeNotifier {
     if (c === this._countryCode && this._countryManual) return;
     this._countryCode = c;
     this._countryManual = true;
+    this._countryStored = true;
     this.syncKickoffZone();
     this.notifyListeners();
     await this.prefs.setString(PrefKeys.countryCode, c);
@@ -162,6 +172,7 @@ export class AppPreferencesController extends ChangeNotifier {
     const c = (code ?? '').trim().toUpperCase();
     if (c === '' || !knownCountry(c) || c === this._countryCode) return false;
     this._countryCode = c;
+    this._countryStored = true;
     this.syncKickoffZone();
     this.notifyListeners();
     await this.prefs.setString(PrefKeys.countryCode, c);

@@ -1,12 +1,56 @@
+import { AppConfig } from '../core/app_config';
+import { zvLog } from '../core/zv_log';
+import { defaultUrlLauncher } from '../platform/url_launcher';
 import { TextPage } from './text_page';
 
-const PARAGRAPHS = [
-  'يحفظ التطبيق على هاتفك فقط ما يلزم لتشغيله: الفرق والبطولات التي تتابعها، والعناصر المخفية، وإعدادات المظهر والدولة وصيغة الوقت.',
-  'يُرسل مع بعض الطلبات مفتاح زائر عشوائي لا يدل على هويتك، ليُحتسب تصويتك وتوقعك مرة واحدة.',
-  'إذا سجّلت الدخول تُحفظ متابعاتك وتفضيلات الإشعارات في حسابك أيضاً، ويمكنك حذفها في أي وقت.',
-];
+export const PRIVACY_LEAD =
+  'نحترم خصوصيتك. يجمع تطبيق زنتافو لايف الحد الأدنى من البيانات اللازمة لتشغيل الخدمة:';
 
-/** The privacy policy. */
+export const PRIVACY_LINES = [
+  '• معرّف زائر محلي عشوائي (Visitor Key) لحفظ التوقعات، والحد من إساءة استخدام مساحة الزوار، دون إنشاء حساب.',
+  '• الاسم والبريد عند اختيار إرسال تعليق، ويُستخدمان لإدارة التعليقات ومراجعتها؛ ولا يظهر البريد للزوار.',
+  '• تفضيلات المظهر والمتابعات تُخزَّن محلياً على جهازك.',
+  '• لا نعرض إعلانات طرف ثالث ولا نجمع موقعك الجغرافي.',
+  '',
+  'يمكنك طلب حذف بيانات التعليقات عبر صفحة التواصل في الموقع. بمتابعة استخدام التطبيق فأنت توافق على هذه السياسة.',
+] as const;
+
+function openFullPolicy(): void {
+  // Nothing is shown when no browser takes the link.
+  defaultUrlLauncher()
+    .open(AppConfig.siteUrl('/privacy-policy'))
+    .catch((e: unknown) => zvLog('privacy link', e));
+}
+
+/** The privacy notice, with the full policy on the site. */
 export function PrivacyScreen() {
-  return <TextPage title="سياسة الخصوصية" testId="privacy-screen" paragraphs={PARAGRAPHS} />;
+  return (
+    <TextPage
+      title="سياسة الخصوصية"
+      testId="privacy-screen"
+      lead={PRIVACY_LEAD}
+      lines={PRIVACY_LINES}
+      action={
+        <button
+          type="button"
+          onClick={openFullPolicy}
+          style={{
+            display: 'block',
+            marginTop: 12,
+            marginInlineStart: -8,
+            padding: '8px',
+            border: 0,
+            background: 'transparent',
+            color: 'var(--zv-accent-ink)',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 800,
+            cursor: 'pointer',
+          }}
+        >
+          سياسة الخصوصية الكاملة على الموقع
+        </button>
+      }
+    />
+  );
 }

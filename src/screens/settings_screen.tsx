@@ -1,74 +1,294 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AppConfig } from '../core/app_config';
 import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
-import { ThemeMode } from '../theme/app_theme';
+import type { HiddenFeedController } from '../data/hidden_feed_controller';
+import type { MemberSession } from '../member/member_session';
+import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenRoute } from '../navigation/fast_navigation';
+import { type PageRouteRequest, resolvePageRoute } from '../navigation/page_routes';
+import { defaultUrlLauncher } from '../platform/url_launcher';
 import { AppFooter } from '../widgets/common/app_footer';
-import { AppIcon } from '../widgets/common/app_icon';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { useUiHost } from '../widgets/common/ui_host';
-import { zvSnack } from '../widgets/common/zv_snack';
+import { type UiHost, useUiHost } from '../widgets/common/ui_host';
+import { showAboutDialog } from './settings/about_dialog';
+import { pickCountry } from './settings/country_picker';
+import {
+  ClockFormatRow,
+  SettingsGroup,
+  SettingsLead,
+  SettingsTile,
+  sectionLabel,
+  ThemeCard,
+} from './settings/settings_parts';
+import {
+  type AccountTarget,
+  accountTiles,
+  CACHE_CLEARED,
+  COUNTRY_SAVED,
+  countryTileSubtitle,
+  hiddenSummary,
+  SETTINGS_SNACK_MS,
+  TOUR_REPLAY_DELAY_MS,
+} from './settings/settings_texts';
 
-const THEME_CHOICES: ReadonlyArray<{ mode: ThemeMode; label: string; icon: string }> = [
-  { mode: ThemeMode.light, label: 'فاتح', icon: 'light_mode' },
-  { mode: ThemeMode.dark, label: 'داكن', icon: 'dark_mode' },
-  { mode: ThemeMode.system, label: 'حسب النظام', icon: 'brightness_auto' },
-];
+const SAVE_FAILED = 'تعذّر حفظ الإعداد';
 
-/** Settings: the theme for now; the change shows at once and is kept. */
-export function SettingsScreen({ preferences }: { preferences: AppPreferencesController }) {
+function snack(host: UiHost | null, text: string): void {
+  if (!host) return;
+  host.snacks.hide();
+  host.snacks.show(text, { durationMs: SETTINGS_SNACK_MS, floating: true });
+}
+
+function open(nav: NavigatorHandle | null, request: PageRouteRequest): void {
+  if (!nav) return;
+  zvOpenRoute(nav, request).catch((e: unknown) => zvLog('settings', e));
+}
+
+/**
+ * A page that joins the route table on its own (favourites, hidden items): asked for by its name, and
+ * offered only once the table has it.
+ */
+function laterRoute(name: string, args: Record<string, unknown>): PageRouteRequest | null {
+  const request = { name, args } as unknown as PageRouteRequest;
+  return resolvePageRoute(request) ? request : null;
+}
+
+/**
+ * What each account tile opens. The sign-in, member hub and benefits pages and the member sign-out
+ * are not part of this build yet: a tile without an opener is left out, and so is the whole group.
+ */
+const ACCOUNT_OPENERS: Readonly<Record<AccountTarget, ((nav: NavigatorHandle) => void) | null>> = {
+  signIn: null,
+  benefits: null,
+  memberHub: null,
+  signOut: null,
+};
+
+function AccountSection({ session, nav }: { session: MemberSession; nav: NavigatorHandle | null }) {
+  useListenable(session);
+  const tiles = accountTiles(session.isLoggedIn, session.member).flatMap((t) => {
+    const opener = ACCOUNT_OPENERS[t.target];
+    if (!opener || !nav) return [];
+    return [
+      <SettingsTile
+        key={t.target}
+        icon={t.icon}
+        title={t.title}
+        subtitle={t.subtitle}
+        onTap={() => opener(nav)}
+      />,
+    ];
+  });
+  if (tiles.length === 0) return null;
+  return (
+    <>
+      {sectionLabel('الحساب')}
+      <SettingsGroup>{tiles}</SettingsGroup>
+    </>
+  );
+}
+
+function RegionGroup({
+  preferences,
+  host,
+  alive,
+}: {
+  preferences: AppPreferencesController;
+  host: UiHost | null;
+  alive: () => boolean;
+}) {
   useListenable(preferences);
+  const chooseCountry = async () => {
+    if (!host) return;
+    const code = await pickCountry(host.overlays, preferences.storedCountryCode);
+    if (code === null || !alive()) return;
+    try {
+      await preferences.setCountryCode(code);
+    } catch (e) {
+      // The choice holds for this run; the user is told it was not kept rather than that it was.
+      zvLog('settings country', e);
+      if (alive()) snack(host, SAVE_FAILED);
+      return;
+    }
+    if (alive()) snack(host, COUNTRY_SAVED);
+  };
+  return (
+    <SettingsGroup>
+      {[
+        <ClockFormatRow key="clock" preferences={preferences} onFailed={() => snack(host, SAVE_FAILED)} />,
+        <SettingsTile
+          key="country"
+          icon="public"
+          title="الدولة والتاريخ"
+          subtitle={countryTileSubtitle(preferences.storedCountryCode)}
+          onTap={() => {
+            chooseCountry().catch((e: unknown) => zvLog('settings country', e));
+          }}
+        />,
+      ]}
+    </SettingsGroup>
+  );
+}
+
+function HiddenTile({ hidden, nav }: { hidden: HiddenFeedController; nav: NavigatorHandle | null }) {
+  useListenable(hidden);
+  const request = laterRoute('hiddenFeed', {});
+  return (
+    <SettingsTile
+      icon="visibility_off"
+      title="مخفي عندي"
+      subtitle={hiddenSummary(hidden.hiddenMatches.length, hidden.hiddenLeagues.length)}
+      disabled={request === null}
+      onTap={() => {
+        if (request) open(nav, request);
+      }}
+    />
+  );
+}
+
+function contentSection(scope: AppScopeValue, nav: NavigatorHandle | null): ReactNode {
+  const favourites = laterRoute('favorites', { repository: scope.repository, follows: scope.follows });
+  return (
+    <>
+      {sectionLabel('المحتوى')}
+      <SettingsGroup>
+        {[
+          <SettingsTile
+            key="favourites"
+            icon="star"
+            title="مفضلتي"
+            subtitle="الفرق والبطولات اللي بتتابعها"
+            disabled={favourites === null}
+            onTap={() => {
+              if (favourites) open(nav, favourites);
+            }}
+          />,
+          <HiddenTile key="hidden" hidden={scope.hidden} nav={nav} />,
+        ]}
+      </SettingsGroup>
+    </>
+  );
+}
+
+/** Every choice of the app on one page: account, look, region and clock, content, the app itself. */
+export function SettingsScreen({ preferences }: { preferences: AppPreferencesController }) {
+  const scope = useAppScopeMaybe();
+  const nav = useNavigator();
   const host = useUiHost();
-  const current = preferences.themeMode;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const alive = () => shown.current;
+  const saveFailed = () => snack(host, SAVE_FAILED);
+
+  const replayTour = () => {
+    const tour = scope?.tour ?? null;
+    nav?.pop();
+    // The tour points at the home screen, so it starts once this page has gone.
+    setTimeout(() => {
+      tour?.start({ force: true }).catch((e: unknown) => zvLog('settings tour', e));
+    }, TOUR_REPLAY_DELAY_MS);
+  };
+
+  const clearCache = async (s: AppScopeValue) => {
+    s.api.clearCache();
+    await s.api.clearOfflineSnapshots();
+    if (alive()) snack(host, CACHE_CLEARED);
+  };
+
+  const openContact = () => {
+    defaultUrlLauncher()
+      .open(AppConfig.siteUrl('/contact'))
+      .catch((e: unknown) => zvLog('settings contact', e));
+  };
+
   return (
     <SoftPage title="الإعدادات" showBack testId="settings-screen">
       <SoftPageScroll>
-        <section
-          style={{
-            margin: '14px 12px',
-            padding: 14,
-            borderRadius: 18,
-            background: 'var(--zv-surface)',
-            border: '1px solid var(--zv-line)',
-            color: 'var(--zv-ink)',
-          }}
-        >
-          <h2 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 800 }}>المظهر</h2>
-          <div role="radiogroup" aria-label="المظهر" style={{ display: 'flex', gap: 8 }}>
-            {THEME_CHOICES.map((c) => {
-              const on = c.mode === current;
-              return (
-                <button
-                  key={c.mode}
-                  type="button"
-                  role="radio"
-                  aria-checked={on}
-                  data-theme-mode={c.mode}
-                  onClick={() => {
-                    preferences.setThemeMode(c.mode).catch(() => zvSnack(host, 'تعذّر حفظ الإعداد'));
-                  }}
-                  style={{
-                    flex: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 4,
-                    padding: '10px 6px',
-                    borderRadius: 14,
-                    fontFamily: 'inherit',
-                    fontWeight: 700,
-                    fontSize: 13,
-                    border: on ? '1.5px solid var(--zv-brand)' : '1px solid var(--zv-line)',
-                    background: on ? 'var(--zv-brand)' : 'var(--zv-surface-raised)',
-                    color: on ? 'var(--zv-on-brand)' : 'var(--zv-ink)',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <AppIcon name={c.icon} />
-                  {c.label}
-                </button>
-              );
-            })}
-          </div>
-        </section>
+        <SettingsLead />
+        {scope && <AccountSection session={scope.session} nav={nav} />}
+
+        {sectionLabel('المظهر')}
+        <ThemeCard preferences={preferences} onFailed={saveFailed} />
+
+        {sectionLabel('المنطقة والتوقيت')}
+        <RegionGroup preferences={preferences} host={host} alive={alive} />
+
+        {/* The notification settings and inbox pages are not part of this build yet; their section
+            joins with them. */}
+        {scope && contentSection(scope, nav)}
+
+        {sectionLabel('التطبيق')}
+        <SettingsGroup>
+          {[
+            <SettingsTile
+              key="tour"
+              icon="touch_app"
+              title="الخطوات التعريفية"
+              subtitle="الحفظ في مفضلتي، والتنبيهات، وإخفاء المباريات"
+              onTap={replayTour}
+            />,
+            <SettingsTile
+              key="guide"
+              icon="menu_book"
+              title="دليل الاستخدام"
+              onTap={() => open(nav, { name: 'appGuide', args: {} })}
+            />,
+            scope ? (
+              <SettingsTile
+                key="cache"
+                icon="cleaning_services"
+                title="مسح الكاش المحلي"
+                subtitle="يفرغ التخزين المؤقت لو الصفحة علقت"
+                onTap={() => {
+                  clearCache(scope).catch((e: unknown) => zvLog('settings cache', e));
+                }}
+              />
+            ) : null,
+          ]}
+        </SettingsGroup>
+
+        {sectionLabel('حول وتواصل')}
+        <SettingsGroup>
+          {[
+            <SettingsTile
+              key="privacy"
+              icon="privacy_tip"
+              title="سياسة الخصوصية"
+              onTap={() => open(nav, { name: 'privacy', args: {} })}
+            />,
+            <SettingsTile
+              key="terms"
+              icon="gavel"
+              title="الشروط والأحكام"
+              onTap={() => open(nav, { name: 'terms', args: {} })}
+            />,
+            <SettingsTile
+              key="contact"
+              icon="mail"
+              title="تواصل معنا"
+              subtitle={AppConfig.siteBase}
+              onTap={openContact}
+            />,
+            <SettingsTile
+              key="about"
+              icon="info"
+              title="حول التطبيق"
+              subtitle={`زنتافو لايف · ${AppConfig.appVersion}`}
+              onTap={() => {
+                if (host) showAboutDialog(host.overlays).catch((e: unknown) => zvLog('settings about', e));
+              }}
+            />,
+          ]}
+        </SettingsGroup>
+        <div style={{ height: 20 }} />
         <AppFooter />
       </SoftPageScroll>
     </SoftPage>

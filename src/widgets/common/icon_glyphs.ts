@@ -30,7 +30,9 @@ import check from '@material-symbols/svg-400/rounded/check.svg';
 import checkCircleGlyph from '@material-symbols/svg-400/rounded/check_circle.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import cleaningServicesGlyph from '@material-symbols/svg-400/rounded/cleaning_services.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
+import compareArrowsGlyph from '@material-symbols/svg-400/rounded/compare_arrows.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
@@ -46,9 +48,11 @@ import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
+import gavelGlyph from '@material-symbols/svg-400/rounded/gavel.svg';
 import tmGridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
+import hideImageGlyph from '@material-symbols/svg-400/rounded/hide_image.svg';
 import historyEduGlyph from '@material-symbols/svg-400/rounded/history_edu.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
 import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
@@ -62,16 +66,22 @@ import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
+import loginGlyph from '@material-symbols/svg-400/rounded/login.svg';
+import logoutGlyph from '@material-symbols/svg-400/rounded/logout.svg';
+import mailGlyph from '@material-symbols/svg-400/rounded/mail.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import menuBookGlyph from '@material-symbols/svg-400/rounded/menu_book.svg';
 import militaryTechGlyph from '@material-symbols/svg-400/rounded/military_tech.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
 import tmMosque from '@material-symbols/svg-400/rounded/mosque.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
+import notificationsGlyph from '@material-symbols/svg-400/rounded/notifications.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
 import tmPayments from '@material-symbols/svg-400/rounded/payments.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
+import privacyTipGlyph from '@material-symbols/svg-400/rounded/privacy_tip.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
@@ -221,6 +231,18 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   date_range: dateRangeGlyph,
   event: eventGlyph,
   delete: deleteGlyph,
+  // The settings page, its country sheet and the app guide.
+  timeline: timeline,
+  login: loginGlyph,
+  logout: logoutGlyph,
+  notifications: notificationsGlyph,
+  menu_book: menuBookGlyph,
+  cleaning_services: cleaningServicesGlyph,
+  privacy_tip: privacyTipGlyph,
+  gavel: gavelGlyph,
+  mail: mailGlyph,
+  hide_image: hideImageGlyph,
+  compare_arrows: compareArrowsGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -1,0 +1,333 @@
+import { useState } from 'react';
+import { AppConfig } from '../core/app_config';
+import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
+import { ProgressRing } from '../widgets/common/progress_ring';
+import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+
+// A fixed guide to the match page: one card per part, with a screenshot from the site or an icon, and
+// a few short points. Nothing here reacts to taps.
+
+const SLATE = '#546e7f';
+
+export const GUIDE_INTRO = 'شرح بسيط لأجزاء صفحة المباراة — صورة واحدة لكل جزء بعرض الشاشة.';
+export const GUIDE_SHOT_MISSING = 'الصورة ستظهر بعد رفعها على السيرفر';
+
+type GuideSection =
+  | { kind: 'shot'; number: string; title: string; path: string; points: readonly string[] }
+  | { kind: 'text'; number: string; title: string; icon: string; points: readonly string[] };
+
+export const GUIDE_SECTIONS: readonly GuideSection[] = [
+  {
+    kind: 'shot',
+    number: '1',
+    title: 'المربع الرئيسي',
+    path: '/help/match/01_scoreboard.png',
+    points: [
+      'البطولة فوق يمين.',
+      'الدقيقة الحمراء = دقيقة اللعب الآن.',
+      'النتيجة في النص بين الفريقين.',
+      'اضغط الفريق لفتح صفحته.',
+    ],
+  },
+  {
+    kind: 'shot',
+    number: '2',
+    title: 'التبويبات',
+    path: '/help/match/02_tabs.png',
+    points: ['المباراة · تشكيلة · اللاعبون · إحصائيات · أخبار · مواجهات', 'اللون الفاتح = القسم المفتوح.'],
+  },
+  {
+    kind: 'shot',
+    number: '3',
+    title: 'التشكيلة على الملعب',
+    path: '/help/match/03_lineups.png',
+    points: [
+      'من تبويب «تشكيلة».',
+      'بتظهر عادة قبل المباراة بحوالي ربع ساعة.',
+      'لو بدري أوّل — القسم يفضل فاضي لحد ما تنزل التشكيلة.',
+    ],
+  },
+  {
+    kind: 'text',
+    number: '4',
+    title: 'الإحصائيات',
+    icon: 'bar_chart',
+    points: [
+      'من تبويب «إحصائيات».',
+      'مقارنة: الاستحواذ · التسديدات · التسديدات على المرمى.',
+      'الأرقام تتحدث أثناء وبعد المباراة.',
+    ],
+  },
+  {
+    kind: 'shot',
+    number: '5',
+    title: 'الخريطة الحرارية',
+    path: '/help/match/06_heatmap.png',
+    points: ['بتوضح فين كان اللعب أكتر على الملعب.', 'المنطقة الأوضح = نشاط أعلى.'],
+  },
+  {
+    kind: 'text',
+    number: '6',
+    title: 'خريطة التسديد',
+    icon: 'sports_soccer',
+    points: ['تحت تبويب المباراة — مرتبطة بأرقام التسديدات.', 'بتبيّن مين ضغط أكتر على المرمى.'],
+  },
+  {
+    kind: 'text',
+    number: '7',
+    title: 'أداء الفريقين — آخر 5 مباريات',
+    icon: 'timeline',
+    points: ['في تبويب المباراة: آخر نتائج كل فريق.', 'ف = فوز · ت = تعادل · خ = خسارة.'],
+  },
+  {
+    kind: 'shot',
+    number: '8',
+    title: 'نسبة الفوز',
+    path: '/help/match/04_win.png',
+    points: [
+      'توقّع: فوز المضيف / تعادل / فوز الضيف.',
+      'حسب قوة الفريقين والفورمة.',
+      'مؤشر فقط — مش نتيجة مضمونة.',
+    ],
+  },
+  {
+    kind: 'shot',
+    number: '9',
+    title: 'إحصائيات اللاعبين',
+    path: '/help/match/05_players.png',
+    points: ['تبويب «اللاعبون».', 'تقييم · دقائق · أهداف · تمريرات · تسديدات.', 'اضغط اللاعب لفتح صفحته.'],
+  },
+  {
+    kind: 'text',
+    number: '10',
+    title: 'أخبار المباراة',
+    icon: 'article',
+    points: ['تبويب «أخبار».', 'تغطية عن المباراة أو الفريقين.', 'اضغط الخبر للقراءة.'],
+  },
+  {
+    kind: 'text',
+    number: '11',
+    title: 'المواجهات المباشرة',
+    icon: 'compare_arrows',
+    points: ['تبويب «مواجهات».', 'تاريخ الفوز/التعادل بين الفريقين.', 'وآخر مباريات كل فريق.'],
+  },
+];
+
+function _Intro() {
+  return (
+    <div
+      style={{
+        borderRadius: 14,
+        background: 'var(--zv-surface-raised)',
+        border: '1px solid rgba(84, 110, 127, 0.35)',
+        padding: 14,
+        fontSize: 13.5,
+        fontWeight: 700,
+        lineHeight: 1.45,
+        color: 'var(--zv-ink)',
+      }}
+    >
+      {GUIDE_INTRO}
+    </div>
+  );
+}
+
+function _TitleRow({ number, title }: { number: string; title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px 10px' }}>
+      <span
+        style={{
+          width: 28,
+          height: 28,
+          flex: 'none',
+          borderRadius: 8,
+          background: SLATE,
+          color: '#ffffff',
+          fontSize: 13,
+          fontWeight: 900,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {number}
+      </span>
+      <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 900, color: 'var(--zv-ink)' }}>{title}</h2>
+    </div>
+  );
+}
+
+function _Points({ points }: { points: readonly string[] }) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: '4px 14px 14px' }}>
+      {points.map((p) => (
+        <li key={p} style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
+          <span
+            aria-hidden="true"
+            style={{ width: 6, height: 6, flex: 'none', borderRadius: 3, background: SLATE, marginTop: 7 }}
+          />
+          <span style={{ fontSize: 13.5, fontWeight: 600, lineHeight: 1.45, color: 'var(--zv-ink-muted)' }}>
+            {p}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function _Missing() {
+  return (
+    <div
+      data-testid="guide-shot-missing"
+      style={{
+        height: 100,
+        background: 'var(--zv-surface-muted)',
+        borderTop: '1px solid var(--zv-line)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        color: 'var(--zv-ink-muted)',
+      }}
+    >
+      <AppIcon name="hide_image" size={28} />
+      <span style={{ fontSize: 12, fontWeight: 600 }}>{GUIDE_SHOT_MISSING}</span>
+    </div>
+  );
+}
+
+type ShotState = 'loading' | 'shown' | 'failed';
+
+/** The screenshot across the card; a loading box until it is in, `_Missing` when it cannot be had. */
+function Screenshot({ src, title }: { src: string; title: string }) {
+  const [state, setState] = useState<ShotState>('loading');
+  if (state === 'failed') return <_Missing />;
+  const loading = state === 'loading';
+  return (
+    <div
+      data-testid="guide-shot"
+      data-state={state}
+      style={
+        loading
+          ? {
+              position: 'relative',
+              height: 120,
+              overflow: 'hidden',
+              background: 'var(--zv-surface-muted)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }
+          : undefined
+      }
+    >
+      {loading && <ProgressRing size={20} stroke={2} color={SLATE} />}
+      <img
+        src={src}
+        alt={title}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={
+          loading
+            ? { position: 'absolute', inset: 0, width: '100%', opacity: 0 }
+            : { display: 'block', width: '100%', height: 'auto' }
+        }
+      />
+    </div>
+  );
+}
+
+const cardStyle = {
+  borderRadius: 16,
+  background: 'var(--zv-surface-raised)',
+  border: '1px solid var(--zv-line)',
+  overflow: 'hidden',
+  marginBottom: 14,
+} as const;
+
+function _Shot({
+  number,
+  title,
+  src,
+  points,
+}: {
+  number: string;
+  title: string;
+  src: string;
+  points: readonly string[];
+}) {
+  return (
+    <section data-testid="guide-section" style={cardStyle}>
+      <_TitleRow number={number} title={title} />
+      <Screenshot src={src} title={title} />
+      <_Points points={points} />
+    </section>
+  );
+}
+
+function _TextOnly({
+  number,
+  title,
+  icon,
+  points,
+}: {
+  number: string;
+  title: string;
+  icon: string;
+  points: readonly string[];
+}) {
+  return (
+    <section data-testid="guide-section" style={cardStyle}>
+      <_TitleRow number={number} title={title} />
+      <div
+        style={{
+          height: 72,
+          margin: '0 14px 8px',
+          borderRadius: 12,
+          background: 'var(--zv-surface-muted)',
+          border: '1px solid var(--zv-line)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: SLATE,
+        }}
+      >
+        <AppIcon name={icon} size={32} />
+      </div>
+      <_Points points={points} />
+    </section>
+  );
+}
+
+/** The match page explained part by part. */
+export function AppGuideScreen() {
+  return (
+    <SoftPage title="دليل الاستخدام" subtitle="صفحة المباراة" showBack showShare testId="app-guide-screen">
+      <SoftPageScroll>
+        <div style={{ padding: '8px 16px 0' }}>
+          <_Intro />
+          <div style={{ height: 12 }} />
+          {GUIDE_SECTIONS.map((s) =>
+            s.kind === 'shot' ? (
+              <_Shot
+                key={s.number}
+                number={s.number}
+                title={s.title}
+                src={AppConfig.siteUrl(s.path)}
+                points={s.points}
+              />
+            ) : (
+              <_TextOnly key={s.number} number={s.number} title={s.title} icon={s.icon} points={s.points} />
+            ),
+          )}
+        </div>
+        <div style={{ height: 8 }} />
+        <AppFooter />
+      </SoftPageScroll>
+    </SoftPage>
+  );
+}
