@@ -83,4 +83,22 @@ describe('the news hub', () => {
     expect(screen.getByRole('tab', { name: 'س' }).getAttribute('aria-selected')).toBe('true');
     expect(container.querySelector('.zv-news-section-link')).toBeNull();
   });
+
+  it('draws posts and tabs whose texts are not texts', async () => {
+    const bad = { toString: null, valueOf: null };
+    const repo = repoOf(async () => ({
+      tabs: [{ key: bad, label: bad }, 'x', { key: 'all', label: 'الكل' }],
+      items: [
+        { id: bad, title: bad, published_at: bad, category_name: bad, image: bad },
+        7,
+        { id: 2, title: 'ب' },
+      ],
+      page: bad,
+      pages: bad,
+    }));
+    render(<NewsScreen repository={repo as unknown as FootballRepository} section="all" />);
+    await flush();
+    expect(screen.getByTestId('news-featured')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
 });

@@ -166,8 +166,9 @@ export function newPostsOf(loaded: readonly NewsItem[], next: readonly NewsItem[
 /** The failure text shown to the user: an API error's message, else the failure's text form. */
 export function failureText(error: unknown): string {
   if (error instanceof ApiException) return error.message;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  if (error instanceof Error) return error.message || error.name;
+  // Whatever else was thrown may not even have a text form.
+  return textOrNull(error) ?? '';
 }
 
 /**

@@ -181,7 +181,7 @@ export const _PredictionCard = memo(function _PredictionCard({
         />
       </div>
       <div className="zv-pred-bar" aria-hidden="true">
-        <span data-part="home" style={{ flexGrow: wh, background: '#2f4858' }} />
+        <span data-part="home" style={{ flexGrow: wh, background: 'var(--zv-accent-ink)' }} />
         <span data-part="draw" style={{ flexGrow: wd, background: 'var(--zv-line)' }} />
         <span data-part="away" style={{ flexGrow: wa, background: '#3b82f6' }} />
       </div>
