@@ -56,6 +56,18 @@ describe('the news hub', () => {
     expect(screen.getByRole('tab', { name: 'الانتقالات' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('with no post in any section "all" says so too, not a loading page that never ends', async () => {
+    render(
+      <NewsScreen
+        repository={repoOf(async () => ({ items: [] })) as unknown as FootballRepository}
+        section="all"
+      />,
+    );
+    await flush();
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    expect(screen.getByText('لا أخبار حالياً')).toBeTruthy();
+  });
+
   it('the more button spins and ignores taps while its page loads; the section link selects the section', async () => {
     let release: (v: JsonMap) => void = () => {};
     const repo = repoOf(async (page, section) => {

@@ -93,8 +93,8 @@ function NewsBody({
   onShowMore: (bucket: _NewsBucket) => void;
   onSection: (key: string) => void;
 }): ReactNode {
-  if (!state.hasContent) {
-    if (state._error !== null && !state._loading) {
+  if (!state.hasContent && (state._loading || state._error !== null)) {
+    if (!state._loading) {
       return (
         <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <EmptyState
