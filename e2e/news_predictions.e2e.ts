@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
@@ -10,6 +11,20 @@ afterEach(async () => {
 const NEWS = '[data-testid="news-screen"]';
 const PREDICTIONS = '[data-testid="predictions-screen"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+
+async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function openApp(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
   const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
@@ -187,5 +202,43 @@ it('a prediction card opens its match, and its competition name the competition'
   await board.waitFor({ state: 'detached' });
   await card.locator('.zv-pred-league-name').click();
   await s.page.getByTestId('league-detail').waitFor();
+  expect(pageFaults(s)).toEqual([]);
+});
+
+it('a pull from the top refreshes the hub and brings each block back to its first four posts', async () => {
+  s = await openApp();
+  await openNews(s);
+  const more = s.page.locator(`${NEWS} .zv-news-block[data-bucket="all"] .zv-news-more`);
+  await more.click();
+  await expect.poll(() => blockIds(s as AppSession, 'all').then((x) => x.length)).toBe(8);
+  const list = s.page.getByTestId('news-list');
+  const atTop = () => list.evaluate((el) => el.scrollTop);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // The ring may spin for a frame only against a fast service: watch for it instead of polling.
+  await s.page.evaluate(() => {
+    const w = window as unknown as { pullSeen?: boolean };
+    w.pullSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="pull-refreshing"][data-busy="true"]')) w.pullSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const pullSeen = () =>
+    (s as AppSession).page.evaluate(() => (window as unknown as { pullSeen?: boolean }).pullSeen === true);
+  // A drag the loaded browser dropped is made again.
+  for (let attempt = 0; attempt < 4 && !(await pullSeen()); attempt++) {
+    await expect.poll(atTop).toBe(0);
+    const box = await s.page.getByTestId('news-featured').boundingBox();
+    if (!box) throw new Error('no featured card');
+    const x = box.x + box.width / 2;
+    await touchDrag(s.page, [x, box.y + 10], [x, box.y + 260]);
+    await expect
+      .poll(pullSeen, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => {});
+  }
+  expect(await pullSeen()).toBe(true);
+  await expect.poll(() => blockIds(s as AppSession, 'all').then((x) => x.length)).toBe(4);
+  // The drag opened no article.
+  expect(await s.page.locator('[data-testid="news-detail-screen"]').count()).toBe(0);
   expect(pageFaults(s)).toEqual([]);
 });
