@@ -3,6 +3,7 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { textOrNull } from '../../core/json_read';
+import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { NewsItem } from '../../models/news_item';
 
@@ -302,7 +303,7 @@ export class _NewsScreenState extends ChangeNotifier {
     this.onSelectionClick();
     this._section = key;
     this._changed();
-    void this._reload();
+    this._reload().catch((e: unknown) => zvLog('news', e));
   }
 
   private _replace(from: _NewsBucket, to: _NewsBucket): boolean {

@@ -1,6 +1,7 @@
 // How the predictions page reads the "/predictions" answer, and the rules of its cards. No view code.
 import { ChangeNotifier } from '../../core/change_notifier';
 import { textOrNull } from '../../core/json_read';
+import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 
 export const PREDICTIONS_TEXT = {
@@ -193,13 +194,13 @@ export class _PredictionsScreenState extends ChangeNotifier {
   _setDay(key: string): void {
     if (key === this._day) return;
     this._day = key;
-    void this._load();
+    this._load().catch((e: unknown) => zvLog('predictions', e));
   }
 
   _setLeague(id: number): void {
     if (id === this._leagueId) return;
     this._leagueId = id;
-    void this._load();
+    this._load().catch((e: unknown) => zvLog('predictions', e));
   }
 
   private _changed(): void {
