@@ -42,6 +42,8 @@ const appErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource'));
 
 const fold = (page: Page) => page.getByTestId('hub-fold');
+/** The shown tab of a match page. */
+const MATCH_TAB = '[data-match-tab]:not([aria-hidden])';
 
 it('the hub opens a league in place, switches its tabs and leads to the league and standings pages', async () => {
   s = await open();
@@ -85,7 +87,7 @@ it('the hub opens a league in place, switches its tabs and leads to the league a
   // The pushed page sits above the standings tab of the shell.
   const standings = page.getByTestId('standings-screen').last();
   await standings.waitFor({ state: 'visible' });
-  await standings.locator('[data-standings-style="full"]').first().waitFor();
+  await standings.getByTestId('standings-board').first().waitFor();
   expect(appErrors(s)).toEqual([]);
 });
 
@@ -110,23 +112,43 @@ for (const theme of ['light', 'dark'] as const) {
 
     await fold(page).getByText('صفحة الدوري').click();
     const league = page.getByTestId('league-detail');
-    const compactLine = league.locator(`[data-standings-style="compact"] tr[data-team-id="${club.id}"]`);
+    // The league page draws its table in the full style.
+    const compactLine = league.locator(`[data-standings-style] tr[data-team-id="${club.id}"]`).first();
     await compactLine.waitFor();
     expect(await compactLine.getAttribute('data-mark')).toBe('following');
     expect(await league.locator('[data-legend="following"]').count()).toBeGreaterThan(0);
     await compactLine.scrollIntoViewIfNeeded();
     await s.shot(`standings-compact-${theme}`);
+    // The header slid away with the scroll; scrolling back brings the back button again.
+    await league.getByTestId('league-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await league.locator('[data-testid="soft-page-header"][data-shown="1"]').waitFor();
     await league.getByRole('button', { name: 'رجوع' }).click();
     await league.waitFor({ state: 'detached' });
 
     await hub.getByText('كل الجداول').click();
-    // The pushed page sits above the standings tab of the shell.
+    // The pushed page sits above the standings tab of the shell; the club's board marks it too.
     const standings = page.getByTestId('standings-screen').last();
-    const fullLine = standings.locator(`[data-standings-style="full"] tr[data-team-id="${club.id}"]`).first();
+    const clubBoard = standings.locator(`[data-testid="standings-board"][data-league-id="${club.leagueId}"]`);
+    await clubBoard.getByRole('button', { name: 'توسيع اللوحة' }).click();
+    const boardLine = clubBoard.locator(`[data-standings-style="compact"] tr[data-team-id="${club.id}"]`);
+    await boardLine.waitFor();
+    expect(await boardLine.getAttribute('data-mark')).toBe('following');
+
+    // A match of the same league that the club does not play: its full table marks the club as well.
+    await clubBoard.getByRole('tab', { name: /المباريات/ }).click();
+    const other = clubBoard
+      .locator('button[data-testid="board-fx-row"]')
+      .filter({ hasNotText: club.name })
+      .first();
+    await other.click();
+    await page.locator(`${MATCH_TAB} [role="tab"]`, { hasText: 'ترتيبك' }).first().click();
+    const fullLine = page
+      .locator(`${MATCH_TAB} [data-standings-style="full"] tr[data-team-id="${club.id}"]`)
+      .first();
     await fullLine.waitFor();
     expect(await fullLine.getAttribute('data-mark')).toBe('following');
     // The full table is wider than the phone and scrolls sideways inside its own strip.
-    const strip = standings.locator('[data-part="sideways"]').first();
+    const strip = page.locator(`${MATCH_TAB} [data-part="sideways"]`).first();
     const sizes = await strip.evaluate((e) => [e.scrollWidth, e.clientWidth]);
     expect(sizes[0]).toBeGreaterThanOrEqual(560);
     expect(sizes[0]).toBeGreaterThan(sizes[1]);

@@ -3,11 +3,13 @@ import {
   competitionKind,
   countryFlag,
   leagueCard,
+  leagueVenues,
   matchRow,
+  pastSeasonTop,
   standingsGroups,
-  teamLogo,
   topPlayers,
 } from '../data/views';
+import { hubExtraCards, hubExtraCountry } from '../data/views/leagues_hub_views';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
 import { type FootballKit, fold, intParam, type Json, POPULAR, seasonLabel } from './route_helpers';
@@ -26,7 +28,14 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
       list = list.filter((c) =>
         fold(`${c.def.ar} ${c.def.en} ${c.def.short} ${c.country.ar} ${c.country.en}`).includes(q),
       );
-    const cards = list.slice(0, limit).map((c) => leagueCard(v, c));
+    const played = list.map((c) => leagueCard(v, c));
+    // The catalogue's competitions without fixtures in the demo world follow the played ones.
+    const known = new Set([...v.world.competitions.keys()]);
+    const season = [...v.world.competitions.values()][0]?.season ?? 0;
+    const extra = hubExtraCards(season, known).filter(
+      (c) => !q || fold(`${c.name} ${c.name_en} ${c.short_name} ${c.country} ${c.country_name}`).includes(q),
+    );
+    const cards = [...played, ...extra].slice(0, limit);
     const countries = new Map<string, Json>();
     for (const c of list) {
       const key = c.country.code;
@@ -40,6 +49,13 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
       cur.count = Number(cur.count) + 1;
       countries.set(key, cur);
     }
+    for (const c of extra) {
+      const key = String(c.country_code || 'WORLD');
+      const cur = countries.get(key) ?? (hubExtraCountry(key) ? { ...hubExtraCountry(key), count: 0 } : null);
+      if (!cur) continue;
+      cur.count = Number(cur.count) + 1;
+      countries.set(key, cur);
+    }
     return {
       items: cards,
       featured: cards.filter((c) => POPULAR.includes(Number(c.id))),
@@ -50,12 +66,23 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
 
   r.get('/leagues/:id', (req) => {
     const v = view(req);
+    const known = new Set([...v.world.competitions.keys()]);
+    const id = intParam(req.params.id);
+    if (!known.has(id)) {
+      // A catalogue competition the demo world doesn't play: its card and empty tables, as the
+      // service answers between seasons.
+      const season = [...v.world.competitions.values()][0]?.season ?? 0;
+      const card = hubExtraCards(season, known).find((x) => Number(x.id) === id);
+      if (card) return catalogueOnlyLeague(card, intParam(req.query.get('season')) || season);
+    }
     const c = compOr404(v, req.params.id);
     const season = intParam(req.query.get('season')) || c.season;
     if (!c.seasons.includes(season)) throw new DemoError(404, 'الموسم غير متوفر.');
     const current = season === c.season;
     const list = current ? (v.world.byComp.get(c.id) ?? []) : [];
-    const row = (m: Match) => matchRow(v, m, { dialect: true });
+    // Fixtures carry the card keys and the flat keys the standings boards copy, so no alternative
+    // key names here.
+    const row = (m: Match) => matchRow(v, m);
     const live = list.filter((m) => v.state(m).live);
     const upcoming = list.filter(
       (m) => !v.state(m).live && !v.state(m).finished && v.state(m).status !== 'CANC',
@@ -63,33 +90,34 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
     const recent = list.filter((m) => v.state(m).finished).reverse();
     const groups = current ? standingsGroups(v, c) : pastSeasonGroups(v, c, season);
     const leader = (groups[0]?.rows as Json[] | undefined)?.[0];
-    const scorers = current ? topPlayers(v, c, 'goals') : [];
+    // Older seasons have no matches left to count; their ranking lists are drawn once and stay.
+    const scorers = current ? topPlayers(v, c, 'goals') : pastSeasonTop(v, c, season, 'goals', ctx.seed);
+    const assists = current ? topPlayers(v, c, 'assists') : pastSeasonTop(v, c, season, 'assists', ctx.seed);
     const week = weekOf(v, c);
     const nextM = upcoming[0];
-    const venues = [...new Map(c.def.teams.map((id) => [v.team(id).venue, v.team(id)])).values()].map(
-      (t) => ({
-        venue: t.venue,
-        city: t.city,
-        team: t.name,
-        team_id: t.id,
-        team_logo: teamLogo(t.id),
-        logo: teamLogo(t.id),
-        capacity: t.capacity,
-      }),
-    );
+    const venues = leagueVenues(v, c);
+    const pastPlayed = current
+      ? 0
+      : Math.round(
+          groups.reduce(
+            (n, g) => n + ((g.rows as Json[]) ?? []).reduce((k, r) => k + Number(r.played ?? 0), 0),
+            0,
+          ) / 2,
+        );
     return {
-      league: { ...leagueCard(v, c), seasons: c.seasons },
+      // The page shows the country as the fans read it; the Latin name stays under country_raw.
+      league: { ...leagueCard(v, c), country: c.country.ar, seasons: c.seasons },
       is_cup: c.isCup,
       competition_kind: competitionKind(c),
       is_friendly: c.def.kind === 'friendly',
       is_group_stage: c.groups.length > 1,
-      kind_meta: { label: c.isCup ? 'بطولة كأس' : 'دوري' },
+      kind_meta: { label: KIND_LABELS[competitionKind(c)] ?? (c.isCup ? 'بطولة كأس' : 'دوري') },
       season,
       season_label: seasonLabel(season),
       seasons: c.seasons,
       standings: groups,
       scorers,
-      assists: current ? topPlayers(v, c, 'assists') : [],
+      assists,
       bracket: current ? bracketOf(v, c) : { rounds: [], total: 0 },
       fixtures: {
         live: live.map(row),
@@ -98,30 +126,94 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
         all: list.slice(0, 60).map(row),
         total: list.length,
       },
-      snapshot: {
-        teams: c.def.teams.length,
-        played: recent.length,
-        upcoming: upcoming.length,
-        live: live.length,
-        total_fixtures: list.length,
-        progress_pct: list.length ? Math.round((recent.length / list.length) * 100) : 0,
-        current_round: week.label,
-        next_round: nextM?.roundLabel ?? '',
-        leader: (leader?.team as Json | undefined)?.name ?? '',
-        leader_logo: (leader?.team as Json | undefined)?.logo ?? '',
-        leader_id: (leader?.team as Json | undefined)?.id ?? 0,
-        leader_points: leader?.points ?? 0,
-        leader_played: leader?.played ?? 0,
-        top_scorer: (scorers[0]?.player as Json | undefined)?.name ?? '',
-        top_scorer_goals: scorers[0]?.value ?? 0,
-        top_scorer_team: (scorers[0]?.team as Json | undefined)?.name ?? '',
-        next_home: nextM ? v.team(nextM.homeId).name : '',
-        next_away: nextM ? v.team(nextM.awayId).name : '',
-        next_kickoff_iso: nextM ? matchRow(v, nextM).kickoff_iso : '',
-      },
+      snapshot: current
+        ? {
+            teams: c.def.teams.length,
+            played: recent.length,
+            upcoming: upcoming.length,
+            live: live.length,
+            total_fixtures: list.length,
+            progress_pct: list.length ? Math.round((recent.length / list.length) * 100) : 0,
+            current_round: week.label,
+            next_round: nextM?.roundLabel ?? '',
+            ...leaderOf(leader),
+            ...topOf(scorers),
+            next_home: nextM ? v.team(nextM.homeId).name : '',
+            next_away: nextM ? v.team(nextM.awayId).name : '',
+            next_kickoff_iso: nextM ? matchRow(v, nextM).kickoff_iso : '',
+          }
+        : {
+            // A finished season: every match played, nothing to come.
+            teams: c.def.teams.length,
+            played: pastPlayed,
+            upcoming: 0,
+            live: 0,
+            total_fixtures: pastPlayed,
+            progress_pct: pastPlayed > 0 ? 100 : 0,
+            ...leaderOf(leader),
+            ...topOf(scorers),
+          },
       title_board: c.def.kind === 'friendly' ? {} : titleBoard(v, c),
       venues,
       url: `/league/${c.id}`,
     };
   });
+}
+
+/** How the service names each kind of competition on its pages. */
+const KIND_LABELS: Record<string, string> = {
+  league: 'دوري',
+  cup: 'بطولة كأس',
+  supercup: 'كأس السوبر',
+  champions: 'دوري الأبطال',
+  europa: 'بطولة أوروبية',
+  africa: 'بطولة قارية',
+  international: 'بطولة منتخبات',
+  friendly: 'مباريات ودية',
+};
+
+function leaderOf(leader: Json | undefined): Json {
+  const team = (leader?.team as Json | undefined) ?? {};
+  return {
+    leader: team.name ?? '',
+    leader_logo: team.logo ?? '',
+    leader_id: team.id ?? 0,
+    leader_points: leader?.points ?? 0,
+    leader_played: leader?.played ?? 0,
+  };
+}
+
+function topOf(scorers: Json[]): Json {
+  const first = scorers[0];
+  return {
+    top_scorer: (first?.player as Json | undefined)?.name ?? '',
+    top_scorer_goals: first?.value ?? 0,
+    top_scorer_team: (first?.team as Json | undefined)?.name ?? '',
+  };
+}
+
+function catalogueOnlyLeague(card: Json, season: number): Json {
+  const seasons = (card.seasons as number[]) ?? [];
+  if (!seasons.includes(season)) throw new DemoError(404, 'الموسم غير متوفر.');
+  const kind = String(card.kind ?? 'league');
+  return {
+    league: card,
+    is_cup: card.is_cup === true,
+    competition_kind: kind,
+    is_friendly: false,
+    is_group_stage: false,
+    kind_meta: { label: KIND_LABELS[kind] ?? 'دوري' },
+    season,
+    season_label: seasonLabel(season),
+    seasons,
+    standings: [],
+    scorers: [],
+    assists: [],
+    bracket: { rounds: [], total: 0 },
+    fixtures: { live: [], upcoming: [], recent: [], all: [], total: 0 },
+    snapshot: { teams: 0, played: 0, upcoming: 0, live: 0, total_fixtures: 0, progress_pct: 0 },
+    title_board: {},
+    venues: [],
+    url: `/league/${card.id}`,
+  };
 }

@@ -15,6 +15,8 @@ import {
 import { DemoError } from '../router';
 import { type FootballKit, fold, intParam, type Json } from './route_helpers';
 
+const LIST_POSITIONS: Record<string, string> = { G: 'حارس مرمى', D: 'مدافع', M: 'لاعب وسط', F: 'مهاجم' };
+
 /** Players: the list and one player. */
 export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
   const { store, view, playerGoals, UNSETTLED_PLAYER } = kit;
@@ -36,7 +38,8 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
           id: p.id,
           name: p.name,
           name_en: p.nameEn,
-          position: p.position,
+          // The list shows the position as words; the player page keeps the one-letter code.
+          position: LIST_POSITIONS[p.position] ?? p.position,
           goals: goals.get(p.id)?.goals ?? 0,
           photo: playerPhoto(p.id),
           team: { id: t.id, name: t.name, logo: teamLogo(t.id) },

@@ -17,15 +17,27 @@ export function registerTransfers(ctx: DemoContext, kit: FootballKit): void {
     const limit = Math.min(60, intParam(req.query.get('limit')) || 16);
     const who = visitorKey(req) || null;
     let list = v.world.transfers;
+    if (type === 'permanent' || type === 'loan' || type === 'free')
+      list = list.filter((x) => x.type === type || (type === 'loan' && x.type === 'end_loan'));
+    if (region === 'mena' || region === 'europe')
+      list = list.filter((x) => transferRegion(v, x.toId) === region);
+    // The competitions strip lists those with deals under the region and type chosen.
+    const leagues = new Map<number, Json>();
+    for (const x of list) {
+      const ids = new Set([...v.team(x.toId).competitionIds, ...v.team(x.fromId).competitionIds]);
+      for (const id of ids) {
+        const c = v.comp(id);
+        if (c.isCup) continue;
+        const cur = leagues.get(id) ?? { id, name: c.def.ar, logo: leagueLogo(id), count: 0 };
+        cur.count = Number(cur.count) + 1;
+        leagues.set(id, cur);
+      }
+    }
     if (league > 0)
       list = list.filter(
         (x) =>
           v.team(x.toId).competitionIds.includes(league) || v.team(x.fromId).competitionIds.includes(league),
       );
-    if (type === 'permanent' || type === 'loan' || type === 'free')
-      list = list.filter((x) => x.type === type || (type === 'loan' && x.type === 'end_loan'));
-    if (region === 'mena' || region === 'europe')
-      list = list.filter((x) => transferRegion(v, x.toId) === region);
     const deal = (x: (typeof list)[number]) => {
       const votes = store.transferVotes.get(x.id);
       const j = transferJson(v, x, who ? (votes?.get(who) ?? null) : null);
@@ -39,23 +51,13 @@ export function registerTransfers(ctx: DemoContext, kit: FootballKit): void {
       }
       return j;
     };
-    const leagues = new Map<number, Json>();
-    for (const x of v.world.transfers) {
-      for (const id of v.team(x.toId).competitionIds) {
-        const c = v.comp(id);
-        if (c.isCup) continue;
-        const cur = leagues.get(id) ?? { id, name: c.def.ar, logo: leagueLogo(id), count: 0 };
-        cur.count = Number(cur.count) + 1;
-        leagues.set(id, cur);
-      }
-    }
     return {
       items: list.slice((page - 1) * limit, page * limit).map(deal),
       top: [...list]
         .sort((a, b) => b.fee - a.fee)
-        .slice(0, 5)
+        .slice(0, 8)
         .map(deal),
-      leagues: [...leagues.values()],
+      leagues: [...leagues.values()].sort((a, b) => Number(b.count) - Number(a.count)),
       total: list.length,
       page,
       has_more: page * limit < list.length,

@@ -44,6 +44,7 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
     'news-detail-screen',
   ],
   [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
+  [{ name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],

@@ -32,7 +32,10 @@ export const APP_ROUTES = {
     share: true,
     key: (a) => a.playerId,
   }),
-  teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', { title: 'الأندية', share: true }),
+  teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', {
+    title: 'الأندية والمنتخبات',
+    share: true,
+  }),
   players: lazyPage(() => import('../screens/players_screen'), 'PlayersScreen', {
     title: 'اللاعبون',
     share: true,
@@ -52,6 +55,8 @@ export const APP_ROUTES = {
     share: true,
     key: (a) => a.item.id || a.item.slug,
   }),
+  // The news hub opened over a page (the transfers market's links), at a chosen section.
+  newsHub: lazyPage(() => import('../screens/news_screen'), 'NewsScreen', { title: 'الأخبار', share: true }),
   settings: lazyPage(() => import('../screens/settings_screen'), 'SettingsScreen', { title: 'الإعدادات' }),
   privacy: lazyPage(() => import('../screens/privacy_screen'), 'PrivacyScreen', { title: 'سياسة الخصوصية' }),
   terms: lazyPage(() => import('../screens/terms_screen'), 'TermsScreen', { title: 'الشروط والأحكام' }),

@@ -81,6 +81,21 @@ describe('follow actions', () => {
   });
 });
 
+describe('player follows', () => {
+  it('a member follows a player with its photo and name; no id does nothing; a visitor unfollows freely', async () => {
+    session.token = 't';
+    session.member = new MemberProfile(3);
+    await FollowActions.togglePlayer(ctx(), follows, 0, '', 'x');
+    await FollowActions.togglePlayer(ctx(), follows, 7, 'p.png', 'صلاح');
+    expect(follows.isFollowingPlayer(7)).toBe(true);
+    session.token = null;
+    session.member = null;
+    await FollowActions.togglePlayer(ctx(), follows, 7, 'p.png', 'صلاح');
+    expect(follows.isFollowingPlayer(7)).toBe(false);
+    expect(ui.overlays.isEmpty).toBe(true);
+  });
+});
+
 describe('live tray sync from the match page', () => {
   it('refreshes only a shown entry and publishes only on a change', async () => {
     await tray.syncFromMatch(upcoming);

@@ -54,6 +54,40 @@ export const FollowActions = {
     );
   },
 
+  async togglePlayer(
+    ctx: MemberAuthContext | null,
+    follows: LocalFollowController,
+    playerId: number,
+    photo: string,
+    name: string,
+  ): Promise<void> {
+    if (playerId < 1) return;
+    await toggle(
+      ctx,
+      `player:${playerId}`,
+      MemberAuthReason.followPlayer,
+      () => follows.isFollowingPlayer(playerId),
+      () => follows.togglePlayer(playerId, photo, name),
+    );
+  },
+
+  async toggleLeague(
+    ctx: MemberAuthContext | null,
+    follows: LocalFollowController,
+    leagueId: number,
+    logo: string,
+    name: string,
+  ): Promise<void> {
+    if (leagueId < 1) return;
+    await toggle(
+      ctx,
+      `league:${leagueId}`,
+      MemberAuthReason.followLeague,
+      () => follows.isFollowingLeague(leagueId),
+      () => follows.toggleLeague(leagueId, { logo, name }),
+    );
+  },
+
   async toggleMatch(
     ctx: MemberAuthContext | null,
     follows: LocalFollowController,

@@ -1,4 +1,5 @@
 import { MatchItem, textOf } from '../models/match_item';
+import { StandingsRow } from '../widgets/standings_table/standings_row';
 
 /** One club a league's follow sheet offers (team id, name, logo). */
 export class FollowClubOpt {
@@ -32,6 +33,30 @@ export class FollowClubOpt {
         return '';
       };
       out.push(new FollowClubOpt(id, text(row.n, row.name, team.name), text(row.l, row.logo, team.logo)));
+    }
+    return out;
+  }
+
+  /**
+   * The clubs of all standings groups: a group's "rows" read as table lines, or a group that is itself
+   * a compact club entry; one option per club, in the order first met.
+   */
+  static fromGroups(groups: unknown): FollowClubOpt[] {
+    if (!Array.isArray(groups)) return [];
+    const seen = new Set<number>();
+    const out: FollowClubOpt[] = [];
+    const add = (o: FollowClubOpt) => {
+      if (o.id < 1 || seen.has(o.id)) return;
+      seen.add(o.id);
+      out.push(o);
+    };
+    for (const raw of groups) {
+      const g = MatchItem.asMap(raw);
+      if (Array.isArray(g.rows)) {
+        for (const r of StandingsRow.fromList(g.rows)) add(new FollowClubOpt(r.teamId, r.name, r.logo));
+      } else {
+        for (const o of FollowClubOpt.fromCompactMaps([g])) add(o);
+      }
     }
     return out;
   }

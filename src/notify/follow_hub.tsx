@@ -11,6 +11,7 @@ import type { UiHost } from '../widgets/common/ui_host';
 import { useUiHost } from '../widgets/common/ui_host';
 import { zvSnack } from '../widgets/common/zv_snack';
 import type { FollowClubOpt } from './follow_club_opt';
+import { showFollowPrefs } from './follow_prefs_sheet';
 
 /** Where the quick sheet opens: the app's overlay host and scope, as the caller's view sees them. */
 export interface FollowHubContext {
@@ -89,6 +90,19 @@ export const FollowHub = {
       ),
       { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
     );
+  },
+
+  /** The notification settings of a followed item; a league offers its clubs as a filter. */
+  prefs(
+    ctx: FollowHubContext,
+    clubs: readonly FollowClubOpt[],
+    id: number,
+    type: string,
+    follow: LocalFollowController,
+    logo: string,
+    name: string,
+  ): Promise<void> {
+    return showFollowPrefs(ctx, clubs, id, type, follow, logo, name);
   },
 
   /** Flips the follow and says so in the snack bar; no snack when nothing changed. */

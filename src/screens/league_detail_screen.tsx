@@ -1,38 +1,485 @@
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiException } from '../core/api_exception';
+import { AppConfig } from '../core/app_config';
+import { ValueNotifier } from '../core/change_notifier';
+import { preferredEntityNameFromMap } from '../core/entity_names';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
+import { asMatches } from '../data/football_repo/repo_parsers';
 import type { FootballRepository } from '../data/football_repository';
-import { LeagueItem } from '../models/league_item';
-import { MatchItem } from '../models/match_item';
-import { StandingsRow } from '../widgets/standings_table/standings_row';
-import { StandingsTable } from '../widgets/standings_table/standings_table';
-import { DetailFrame } from './detail_page_parts';
-import { LoadState } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import { type JsonMap, MatchItem } from '../models/match_item';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useTabActivity } from '../navigation/ticker_mode';
+import { FollowActions } from '../notify/follow_actions';
+import { FollowClubOpt } from '../notify/follow_club_opt';
+import { FollowHub, useFollowHubContext } from '../notify/follow_hub';
+import { BrandColors, cssColor } from '../theme/app_palette';
+import { LeagueKindTheme } from '../theme/league_kind_theme';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { EmptyState } from '../widgets/common/empty_state';
+import { CentredProgressRing, ProgressRing } from '../widgets/common/progress_ring';
+import { formatSeasonLabel, SeasonDropdown } from '../widgets/common/season_dropdown';
+import {
+  SEGMENT_TABS_HEIGHT,
+  SegmentTab,
+  SegmentTabsBar,
+  SegmentTabsHeaderDelegate,
+  SegmentTabsStyle,
+} from '../widgets/common/segment_tabs';
+import { SoftPage } from '../widgets/common/soft_page';
+import { useUiHost } from '../widgets/common/ui_host';
+import { _Bracket } from './league_detail/league_bracket';
+import { _LeagueHero } from './league_detail/league_hero';
+import { _Players } from './league_detail/league_players';
+import {
+  _LeagueDetailScreenState,
+  _leagueIsCup,
+  _snapshotAlignedWithTables,
+  fixturesTabIndex,
+  floatingStripShown,
+  type LeagueTabKey,
+  leagueSeasons,
+  leagueTabsOf,
+  seasonLabelText,
+  shownSeason,
+} from './league_detail/league_state';
+import { _LeagueStoryBoard } from './league_detail/league_story_board';
+import { _Fixtures, _Standings } from './league_detail/league_table';
+import { _LeagueTransfersTab } from './league_detail/league_transfers';
 
-/** One competition's page. */
+export const LEAGUE_LOAD_FAILED = 'تعذّر تحميل البطولة';
+const GROUP_EMPTY = 'مرحلة المجموعات لم تبدأ بعد لهذا الموسم — تابع المباريات أو اختر موسمًا سابقًا.';
+const TABLE_EMPTY = 'الترتيب غير متاح لهذا الموسم';
+const NEUTRAL = BrandColors.slateMuted;
+const PULL_TRIGGER = 64;
+const PULL_MAX = 100;
+/** Where the refresh ring rests while the reload runs. */
+const PULL_DISPLACEMENT = 40;
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+function errorText(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof Error) return e.message;
+  return String(e ?? '');
+}
+
+/** One competition's page: hero, season picker, tabs and story board, kept fresh while it is shown. */
 export function LeagueDetailScreen({
   repository,
   leagueId,
   leagueName,
+  initialTab,
 }: {
   repository: FootballRepository;
   leagueId: number;
   leagueName: string;
   initialTab: number | null;
 }) {
-  const load = useScreenLoad(() => repository.league(leagueId), [repository, leagueId]);
-  const league = new LeagueItem(MatchItem.asMap(load.data?.league ?? load.data));
-  const name = league.name || leagueName || 'البطولة';
+  const scope = useAppScopeMaybe();
+  const isActive = useTabActivity();
+  const [state] = useState(
+    () => new _LeagueDetailScreenState({ repository, leagueId, initialTab: initialTab ?? null, isActive }),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.disposeSoon();
+  }, [state]);
+  useListenable(state);
+
+  const title = leagueName.trim() || 'البطولة';
+  let body: ReactNode;
+  if (state._loading && !state._payload) {
+    body = <CentredProgressRing testId="league-loading" />;
+  } else if (state._error && !state._payload) {
+    body = (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <EmptyState
+          title={LEAGUE_LOAD_FAILED}
+          message={errorText(state._error)}
+          onRetry={() => void state.retry()}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <LeagueScroll state={state} storageKey={`league-${leagueId}-${state._season}`}>
+        <LeagueBody
+          state={state}
+          payload={state._payload ?? {}}
+          repository={repository}
+          follows={scope?.follows ?? null}
+          screenName={leagueName}
+        />
+      </LeagueScroll>
+    );
+  }
   return (
-    <DetailFrame title={name} testId="league-detail">
-      {(Array.isArray(load.data?.standings) ? load.data.standings : []).map((g, i) => {
-        const rows = StandingsRow.fromList(MatchItem.asMap(g).rows);
-        return rows.length === 0 ? null : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: groups keep their order on the page
-          <section key={i} style={{ margin: '8px 0' }}>
-            <StandingsTable rows={rows} repository={repository} />
-          </section>
+    <SoftPage
+      title={title}
+      showBack
+      showShare
+      shareTitle={leagueName}
+      shareUrl={`${AppConfig.siteBase}/league/${leagueId}/`}
+      repository={repository}
+      testId="league-detail"
+    >
+      {body}
+    </SoftPage>
+  );
+}
+
+function LeagueBody({
+  state,
+  payload,
+  repository,
+  follows,
+  screenName,
+}: {
+  state: _LeagueDetailScreenState;
+  payload: JsonMap;
+  repository: FootballRepository;
+  follows: LocalFollowController | null;
+  screenName: string;
+}): ReactNode {
+  const league = MatchItem.asMap(payload.league);
+  const cup = _leagueIsCup(payload);
+  const kind = LeagueKindTheme.resolve(
+    typeof payload.competition_kind === 'string' ? payload.competition_kind : '',
+    cup,
+    { isFriendly: payload.is_friendly === true },
+  );
+  const standings = list(payload.standings);
+  const scorers = list(payload.scorers);
+  const bracket = MatchItem.asMap(payload.bracket);
+  const seasons = leagueSeasons(payload);
+  const labelText = seasonLabelText(payload);
+  const season = shownSeason(payload, state._season);
+  // Worked out once per payload, not on every tab switch.
+  const snapshot = useMemo(
+    () => _snapshotAlignedWithTables(payload.snapshot, payload.standings, payload.scorers),
+    [payload],
+  );
+  const groupStage = payload.is_group_stage === true;
+  const upcomingAll = list(MatchItem.asMap(payload.fixtures).upcoming);
+
+  const tabs = leagueTabsOf(payload, {
+    fixturesReady: state._fixturesReady,
+    nextWeekCount: state._nextWeek.length,
+  });
+  const selected = Math.min(Math.max(0, state._tab), tabs.length - 1);
+  const tabView = (key: LeagueTabKey): ReactNode => {
+    switch (key) {
+      case 'table':
+        return (
+          <_Standings
+            groups={standings}
+            repository={repository}
+            emptyText={groupStage || cup ? GROUP_EMPTY : TABLE_EMPTY}
+            onShowFixtures={() => state.selectTab(fixturesTabIndex(payload))}
+          />
         );
-      })}
-      <LoadState loading={load.loading} error={load.error} empty={!load.data} onRetry={load.reload} />
-    </DetailFrame>
+      case 'scorers':
+        return <_Players rows={scorers} repository={repository} unit="هدف" />;
+      case 'assists':
+        return <_Players rows={list(payload.assists)} repository={repository} unit="صناعة" />;
+      case 'knockouts':
+        return <_Bracket bracket={bracket} repository={repository} />;
+      case 'fixtures':
+        state._ensureFixtures();
+        return (
+          <_Fixtures
+            live={state._live}
+            upcoming={state._upcoming}
+            recent={state._recent}
+            repository={repository}
+          />
+        );
+      case 'nextWeek':
+        state._ensureFixtures();
+        return <_Fixtures live={[]} upcoming={state._nextWeek} recent={[]} repository={repository} />;
+      case 'transfers':
+        return <_LeagueTransfersTab repository={repository} leagueId={state.leagueId} />;
+    }
+  };
+
+  const heroProps = {
+    league,
+    seasonLabel: formatSeasonLabel(season, { apiLabel: labelText }),
+    kind,
+    isCup: cup,
+    isGroupStage: groupStage,
+    snapshot,
+    titleBoard: MatchItem.asMap(payload.title_board),
+    kindMeta: MatchItem.asMap(payload.kind_meta),
+    tableRows: standings.reduce<number>((n, g) => n + list(MatchItem.asMap(g).rows).length, 0),
+    scorerCount: scorers.length,
+  };
+
+  return (
+    <>
+      {follows ? (
+        <FollowedHero
+          follows={follows}
+          leagueId={state.leagueId}
+          logo={typeof league.logo === 'string' ? league.logo : ''}
+          name={preferredEntityNameFromMap(league, { fallback: screenName })}
+          standings={standings}
+          hero={heroProps}
+        />
+      ) : (
+        <_LeagueHero {...heroProps} following={false} />
+      )}
+      {seasons.length > 0 && (
+        <div
+          data-testid="league-season"
+          style={{ display: 'flex', justifyContent: 'flex-start', padding: '12px 12px 0' }}
+        >
+          <SeasonDropdown
+            seasons={seasons}
+            selected={season}
+            apiLabel={labelText}
+            onChanged={(s) => {
+              state.changeSeason(s).catch((e: unknown) => zvLog('league season', e));
+            }}
+          />
+        </div>
+      )}
+      <div style={{ height: 8 }} />
+      <SegmentTabsHeaderDelegate
+        bar={
+          <SegmentTabsBar
+            tabs={tabs.map((t) => new SegmentTab(t.label, t.icon))}
+            selectedIndex={selected}
+            onSelect={(i) => state.selectTab(i)}
+            style={SegmentTabsStyle.underline}
+            accent={kind.accent}
+          />
+        }
+      />
+      <div
+        key={selected}
+        data-testid="league-tab-view"
+        data-tab={tabs[selected]?.key}
+        style={{ minHeight: 220 }}
+      >
+        {tabView(tabs[selected].key)}
+      </div>
+      <_LeagueStoryBoard
+        titleBoard={heroProps.titleBoard}
+        venues={payload.venues}
+        snapshot={snapshot}
+        upcoming={asMatches(upcomingAll.slice(0, 12))}
+        kind={kind}
+        repository={repository}
+        isCup={cup}
+      />
+      <div style={{ height: AppNavBar.scrollClearance() + 8 }} />
+    </>
+  );
+}
+
+/** The hero inside the follow store's listener: only it redraws when follows change. */
+function FollowedHero({
+  follows,
+  leagueId,
+  logo,
+  name,
+  standings,
+  hero,
+}: {
+  follows: LocalFollowController;
+  leagueId: number;
+  logo: string;
+  name: string;
+  standings: unknown[];
+  hero: Omit<Parameters<typeof _LeagueHero>[0], 'following'>;
+}) {
+  useListenable(follows);
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.current };
+  const hub = useFollowHubContext();
+  return (
+    <_LeagueHero
+      {...hero}
+      following={follows.isFollowingLeague(leagueId)}
+      onToggleFollow={() => {
+        FollowActions.toggleLeague(ctx, follows, leagueId, logo, name).catch((e: unknown) =>
+          zvLog('league follow', e),
+        );
+      }}
+      onNotifyPrefs={() => {
+        FollowHub.prefs(
+          hub,
+          FollowClubOpt.fromGroups(standings),
+          leagueId,
+          'league',
+          follows,
+          logo,
+          name,
+        ).catch((e: unknown) => zvLog('league notify', e));
+      }}
+    />
+  );
+}
+
+/**
+ * The page's one scrolling list, with pull-to-refresh from its top: a drag that starts in a sideways
+ * strip never refreshes.
+ */
+function LeagueScroll({
+  state,
+  storageKey,
+  children,
+}: {
+  state: _LeagueDetailScreenState;
+  storageKey: string;
+  children: ReactNode;
+}) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [pull] = useState(() => new ValueNotifier(0));
+  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
+  const busy = useRef(false);
+  useFloatingStrip(el);
+
+  const start = (e: TouchEvent) => {
+    const scroller = el.current;
+    if (busy.current || !scroller || scroller.scrollTop > 0) return;
+    if ((e.target as Element | null)?.closest?.('.zv-hx, .zv-segment-tabs')) return;
+    const t = e.touches[0];
+    drag.current = { y: t.clientY, x: t.clientX, active: false };
+  };
+  const move = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dy = t.clientY - d.y;
+    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
+      drag.current = null;
+      return;
+    }
+    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
+      pull.value = 0;
+      return;
+    }
+    d.active = true;
+    pull.value = Math.min(PULL_MAX, dy * 0.6);
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active || pull.value < PULL_TRIGGER) {
+      pull.value = 0;
+      return;
+    }
+    busy.current = true;
+    pull.value = -1;
+    state
+      .refresh()
+      .catch((e: unknown) => zvLog('league refresh', e))
+      .finally(() => {
+        busy.current = false;
+        pull.value = 0;
+      });
+  };
+
+  return (
+    <div
+      ref={el}
+      className="zv-page-scroll zv-league-scroll"
+      data-testid="league-scroll"
+      data-page-storage={storageKey}
+      onTouchStart={start}
+      onTouchMove={move}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <PullRing pull={pull} />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Lets the tab strip float: it scrolls away with the page and comes back as soon as the user scrolls
+ * up. The offset is read once per frame and the strip's sticky top written only when its state flips.
+ */
+function useFloatingStrip(el: { current: HTMLDivElement | null }) {
+  useEffect(() => {
+    const scroller = el.current;
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let shown = true;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const top = scroller.scrollTop;
+      const next = floatingStripShown(shown, last, top);
+      last = top;
+      if (next === shown) return;
+      shown = next;
+      const strip = scroller.querySelector<HTMLElement>('.zv-segment-tabs-header');
+      if (!strip) return;
+      strip.style.top = shown ? '0px' : `-${SEGMENT_TABS_HEIGHT}px`;
+      strip.dataset.floating = shown ? 'shown' : 'hidden';
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [el]);
+}
+
+/** Follows the pull, spins at its resting place while the reload runs (-1). */
+function PullRing({ pull }: { pull: ValueNotifier<number> }) {
+  useListenable(pull);
+  const v = pull.value;
+  if (v === 0) return null;
+  const busy = v < 0;
+  return (
+    <div
+      data-testid="league-refresh"
+      data-busy={busy ? 'true' : undefined}
+      role="progressbar"
+      aria-label="تحديث"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: busy ? PULL_DISPLACEMENT : Math.max(0, v - 24),
+        zIndex: 8,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        opacity: busy ? 1 : Math.min(1, v / PULL_TRIGGER),
+      }}
+    >
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          display: 'grid',
+          placeItems: 'center',
+          background: 'var(--zv-surface)',
+          boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+        }}
+      >
+        <ProgressRing size={24} stroke={2.5} color={cssColor(NEUTRAL)} />
+      </div>
+    </div>
   );
 }

@@ -1,46 +1,294 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { DisplayFit } from '../core/display_fit';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { LeagueItem } from '../models/league_item';
-import { MatchItem } from '../models/match_item';
+import type { LeagueItem } from '../models/league_item';
+import { useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenLeague } from '../navigation/fast_navigation';
+import { usePageSettled } from '../navigation/page_settle';
+import { useTickerEnabled } from '../navigation/ticker_mode';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { EmptyState } from '../widgets/common/empty_state';
+import { ProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
-import { asList, LoadState, TabScroll } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { useUiHost } from '../widgets/common/ui_host';
+import { buildHubView, type HubBlock, type HubView, homeCodeOf } from './leagues/leagues_body';
+import { _SectionHead } from './leagues/leagues_chrome';
+import { _CountryExpandRow, COMPACT_LINE_H, COUNTRY_HEAD_H } from './leagues/leagues_countries';
+import { _FeaturedHead, _FeaturedLeagueCard } from './leagues/leagues_featured';
+import { _HubFilterSheet, _LeaguesStickyFilters, STICKY_STRIP_HEIGHT } from './leagues/leagues_filters';
+import { HubList } from './leagues/leagues_list';
+import { type _CountryChip, leagueIdOf } from './leagues/leagues_models';
+import { _LeaguesScreenState, type SheetChoice } from './leagues/leagues_state';
 
-/** The leagues tab: every competition of the service. */
+const STEEL = '#546e7f';
+
+function useViewportWidth(): number {
+  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+function estimateOf(b: HubBlock, columns: number, clearance: number): number {
+  switch (b.kind) {
+    case 'gap':
+      return b.height;
+    case 'featuredHead':
+      return 44;
+    case 'cards':
+      return 72;
+    case 'section':
+      return 24;
+    case 'empty':
+      return 240;
+    case 'country': {
+      const lines = Math.ceil(b.row.leagues.length / columns);
+      return COUNTRY_HEAD_H + 10 + (b.row.expanded ? lines * COMPACT_LINE_H + 1 : 0);
+    }
+    default:
+      return clearance;
+  }
+}
+
+/**
+ * The leagues tab: every competition of the service in one load, as featured cards, one row per
+ * country and search results. Search and filters work on the loaded list only.
+ */
 export function LeaguesScreen({
   repository,
+  follows,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
 }) {
-  const load = useScreenLoad(() => repository.leagues(), [repository]);
-  const leagues = asList(load.data?.leagues ?? load.data?.items)
-    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
-    .map((m) => new LeagueItem(m));
+  const scope = useAppScopeMaybe();
+  const nav = useNavigator();
+  const host = useUiHost();
+  const tickers = useTickerEnabled();
+  const settled = usePageSettled();
+  const [state] = useState(() => new _LeaguesScreenState(repository));
+  useListenable(state);
+  // The follow marks, the hidden leagues and the home country re-derive the page; none reloads it.
+  useListenable(follows);
+  useListenable(scope?.hidden ?? null);
+  useListenable(scope?.preferences ?? null);
+
+  useEffect(() => {
+    state.start();
+    state.pending.finally(settled).catch(() => {});
+    return () => state.unmount();
+  }, [state, settled]);
+
+  useEffect(() => {
+    state.setActive(tickers);
+  }, [state, tickers]);
+
+  const width = useViewportWidth();
+  const columns = DisplayFit.feedColumnsOf(width);
+  const homeCode = homeCodeOf(scope ? scope.preferences.countryCode : '');
+
+  const openLeague = useCallback(
+    (league: LeagueItem, opts: { tab?: number | null } = {}) => {
+      const id = leagueIdOf(league);
+      if (id <= 0 || !nav) return;
+      zvOpenLeague(nav, id, repository, league.name, { initialTab: opts.tab ?? null }).catch((e: unknown) =>
+        zvLog('leagues hub: open league', e),
+      );
+    },
+    [nav, repository],
+  );
+
+  const openFilterSheet = useCallback(
+    (countries: readonly _CountryChip[]) => {
+      if (!host) return;
+      host.overlays
+        .show<SheetChoice>(
+          (close) => (
+            <_HubFilterSheet
+              countries={countries}
+              selectedKey={state._country}
+              onCountry={(key) => close({ country: key })}
+              onSpotlight={() => close('spotlight')}
+              onShowAll={() => close('showAll')}
+            />
+          ),
+          { dismissible: true, placement: 'bottom', barrierLabel: 'إغلاق' },
+        )
+        .then((choice) => {
+          if (choice !== undefined) state._applySheet(choice);
+        })
+        .catch((e: unknown) => zvLog('leagues hub: sheet', e));
+    },
+    [host, state],
+  );
+
+  const load = state._load;
+  let view: HubView | null = null;
+  if (load.status === 'loaded') {
+    const hidden = scope?.hidden ?? null;
+    view = buildHubView({
+      payload: load.payload,
+      visibleOf: hidden ? (all) => hidden.visibleLeagues(all, leagueIdOf) : null,
+      homeCode,
+      filters: state.filters,
+      columns,
+    });
+    const raw = load.payload.countries;
+    console.debug(
+      `zv leagues hub: items=${view.all} visible=${view.visible} countries=${Array.isArray(raw) ? raw.length : 0}`,
+    );
+  }
+
+  const sticky = view ? (
+    <_LeaguesStickyFilters
+      controller={state._query}
+      onQueryChanged={(t) => state._onQueryChanged(t)}
+      onClear={() => state._clearQuery()}
+      kind={state._kind}
+      onKind={(k) => state._setKind(k)}
+      total={view.counts.total}
+      leagues={view.counts.leagues}
+      cups={view.counts.cups}
+      filterActive={view.filterActive}
+      onFilter={() => openFilterSheet(view?.countries ?? [])}
+    />
+  ) : undefined;
+
   return (
-    <SoftPage testId="leagues-screen" title="البطولات" subtitle="كل الدوريات والكؤوس" showShare>
-      <TabScroll storageKey="zv_leagues_hub">
-        {leagues.map((l) => (
+    <SoftPage
+      testId="leagues-screen"
+      title="البطولات"
+      subtitle="كل الدوريات والكؤوس"
+      repository={repository}
+      showShare
+      sticky={sticky}
+      stickyHeight={view ? STICKY_STRIP_HEIGHT : undefined}
+    >
+      <div dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+        {load.status === 'loading' ? (
           <div
-            key={MatchItem.asInt(l.raw.id) || l.name}
-            style={{
-              margin: '0 12px 8px',
-              padding: '10px 12px',
-              borderRadius: 14,
-              background: 'var(--zv-surface)',
-              border: '1px solid var(--zv-line)',
-            }}
+            data-testid="leagues-loading"
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
           >
-            <strong>{l.name}</strong> <small style={{ color: 'var(--zv-ink-muted)' }}>{l.country}</small>
+            <ProgressRing color={STEEL} />
           </div>
-        ))}
-        <LoadState
-          loading={load.loading}
-          error={load.error}
-          empty={leagues.length === 0}
-          onRetry={load.reload}
-        />
-      </TabScroll>
+        ) : load.status === 'failed' ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
+            <EmptyState
+              title="تعذّر تحميل البطولات"
+              message={load.message}
+              onRetry={() => {
+                state._reload().catch((e: unknown) => zvLog('leagues hub: retry', e));
+              }}
+            />
+          </div>
+        ) : view ? (
+          <HubBody
+            view={view}
+            state={state}
+            follows={follows}
+            columns={columns}
+            width={width}
+            active={tickers}
+            onOpen={openLeague}
+          />
+        ) : null}
+      </div>
     </SoftPage>
+  );
+}
+
+function HubBody({
+  view,
+  state,
+  follows,
+  columns,
+  width,
+  active,
+  onOpen,
+}: {
+  view: HubView;
+  state: _LeaguesScreenState;
+  follows: LocalFollowController;
+  columns: number;
+  width: number;
+  active: boolean;
+  onOpen: (league: LeagueItem, opts?: { tab?: number | null }) => void;
+}): ReactNode {
+  const clearance = AppNavBar.scrollClearance();
+  const render = (b: HubBlock, top: number): ReactNode => {
+    switch (b.kind) {
+      case 'gap':
+        return <div style={{ height: b.height }} />;
+      case 'featuredHead':
+        return <_FeaturedHead />;
+      case 'section':
+        return <_SectionHead title={b.title} />;
+      case 'cards':
+        return DisplayFit.grid(
+          b.leagues.map((l) => (
+            <_FeaturedLeagueCard
+              key={leagueIdOf(l)}
+              league={l}
+              follows={follows}
+              onTap={() => onOpen(l)}
+              compact={false}
+            />
+          )),
+          width - 2 * DisplayFit.sideInsetForWidth(width),
+          { spacing: 0 },
+        );
+      case 'empty':
+        return (
+          <div data-testid="leagues-empty" style={{ padding: '24px 12px 0' }}>
+            {b.empty === 'nothing_loaded' ? (
+              <EmptyState
+                title="لا نتائج"
+                message="تعذّر جلب البطولات حالياً"
+                onRetry={() => {
+                  state._reload().catch((e: unknown) => zvLog('leagues hub: retry', e));
+                }}
+              />
+            ) : (
+              <EmptyState
+                title="لا نتائج"
+                message="جرّب مسح التصفية أو البحث"
+                onRetry={() => state._clearAll()}
+              />
+            )}
+          </div>
+        );
+      case 'country':
+        return (
+          <_CountryExpandRow
+            chip={b.row.chip}
+            expanded={b.row.expanded}
+            onToggle={() => state._toggleRow(b.row.chip.key, b.row.expanded)}
+            leagues={b.row.leagues}
+            follows={follows}
+            onOpen={onOpen}
+            top={top}
+          />
+        );
+      default:
+        return <div style={{ height: clearance }} />;
+    }
+  };
+  return (
+    <HubList
+      items={view.blocks}
+      estimate={(b) => estimateOf(b, columns, clearance)}
+      render={render}
+      storageKey="zv_leagues_hub_light"
+      onRefresh={() => state._reload()}
+      active={active}
+    />
   );
 }

@@ -24,9 +24,17 @@ import { PullRefreshList } from './news/pull_refresh_list';
 /**
  * The news hub: the section strip, the featured post and one magazine block per section. As the
  * shell's second tab it lives as long as the shell; it holds no timer and no socket room, so it costs
- * nothing while hidden.
+ * nothing while hidden. Pushed over another page (the transfers market's news) it carries a back button.
  */
-export function NewsScreen({ repository, section }: { repository: FootballRepository; section: string }) {
+export function NewsScreen({
+  repository,
+  section,
+  showBack = false,
+}: {
+  repository: FootballRepository;
+  section: string;
+  showBack?: boolean;
+}) {
   const nav = useNavigator();
   const host = useUiHost();
   const settled = usePageSettled();
@@ -73,6 +81,7 @@ export function NewsScreen({ repository, section }: { repository: FootballReposi
       title={NEWS_TEXT.title}
       subtitle={NEWS_TEXT.subtitle}
       repository={repository}
+      showBack={showBack}
       showShare
       sticky={<_NewsSectionFilters tabs={state._resolvedTabs} section={state._section} onSelect={select} />}
       stickyHeight={NEWS_STRIP_HEIGHT}

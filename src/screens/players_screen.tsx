@@ -1,70 +1,253 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { type JsonMap, MatchItem } from '../models/match_item';
+import type { JsonMap } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, ListPageEnd } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { FollowActions } from '../notify/follow_actions';
+import { cssColor } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
+import { EmptyState } from '../widgets/common/empty_state';
+import { NetImage } from '../widgets/common/net_image';
+import { SoftPage } from '../widgets/common/soft_page';
+import { useUiHost } from '../widgets/common/ui_host';
+import { ListSearchField, ListSpinner, PullRefreshList } from './list_page_parts';
+import { followedFirst, type PlayerRowView, playerRows } from './players_list_model';
+import { failureText } from './teams_list_model';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const SEARCH_WAIT_MS = 350;
+const ROW_ESTIMATE_PX = 68;
 
-/** The players list, top scorers first; a tap opens the player. */
+/** The outcome of one players request; only the latest request's is ever shown. */
+type _Future =
+  | { id: number; state: 'waiting' }
+  | { id: number; state: 'done'; answer: JsonMap }
+  | { id: number; state: 'failed'; error: unknown };
+
+/** Players ranked by goals, searchable by name; followed players first, each with a follow star. */
 export function PlayersScreen({
   repository,
+  follows,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
-}) {
+}): ReactNode {
   const nav = useNavigator();
-  const load = useScreenLoad(() => repository.players(''), [repository]);
-  const players = asList(load.data?.items ?? load.data?.players).filter(
-    (x): x is JsonMap => MatchItem.asMap(x) === x && MatchItem.asInt((x as JsonMap).id) > 0,
-  );
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const [query, setQuery] = useState('');
+  const queryRef = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(0);
+  const shown = useRef(true);
+  const [future, setFuture] = useState<_Future>({ id: 0, state: 'waiting' });
+  useListenable(follows);
+
+  // Starts a request for the field's text now and makes it the one the page follows.
+  const load = (): Promise<void> => {
+    const id = ++latest.current;
+    setFuture({ id, state: 'waiting' });
+    return repository.players(queryRef.current).then(
+      (answer) => {
+        if (shown.current && id === latest.current) setFuture({ id, state: 'done', answer });
+      },
+      (error: unknown) => {
+        if (shown.current && id === latest.current) setFuture({ id, state: 'failed', error });
+      },
+    );
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    shown.current = true;
+    loadRef.current().catch(() => {});
+    return () => {
+      shown.current = false;
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, []);
+
+  const reload = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    return load();
+  };
+  const onQueryChanged = (text: string) => {
+    setQuery(text);
+    queryRef.current = text;
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      if (shown.current) loadRef.current().catch(() => {});
+    }, SEARCH_WAIT_MS);
+  };
+
+  const ctx = { session: scope?.session ?? null, ui, mounted: () => shown.current };
+  const toggleFollow = (row: PlayerRowView) =>
+    void FollowActions.togglePlayer(ctx, follows, row.id, row.photo, row.name).catch(() => {});
+  const open = (row: PlayerRowView) => {
+    // A row without an id has no page to open.
+    if (nav && row.id > 0)
+      zvOpenPlayer(nav, row.id, repository, row.name, { seed: { name: row.name, photo: row.photo } }).catch(
+        () => {},
+      );
+  };
+
+  let content: ReactNode;
+  if (future.state === 'waiting') {
+    content = <ListSpinner />;
+  } else if (future.state === 'failed') {
+    content = (
+      <EmptyState
+        title="تعذّر تحميل اللاعبين"
+        message={failureText(future.error)}
+        onRetry={() => void reload().catch(() => {})}
+      />
+    );
+  } else {
+    const rows = followedFirst(playerRows(future.answer), (id) => follows.isFollowingPlayer(id));
+    content = (
+      <PullRefreshList onRefresh={reload} className="zv-players-list">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 16px 0' }}>
+          {rows.map((row, i) => (
+            <_PlayerRow
+              // Ids repeat only in broken answers; the position keeps such rows apart.
+              key={row.id > 0 ? row.id : `at${i}`}
+              row={row}
+              followed={follows.isFollowingPlayer(row.id)}
+              onOpen={() => open(row)}
+              onStar={() => toggleFollow(row)}
+            />
+          ))}
+        </div>
+        <div style={{ height: 16 }} />
+        <AppFooter />
+      </PullRefreshList>
+    );
+  }
+
   return (
     <SoftPage title="اللاعبون" showBack showShare testId="players-screen">
-      <SoftPageScroll>
-        <div style={{ height: 4 }} />
-        {players.map((p) => {
-          const id = MatchItem.asInt(p.id);
-          const name = text(p.name);
-          return (
-            <button
-              key={id}
-              type="button"
-              onClick={() => {
-                if (nav) zvOpenPlayer(nav, id, repository, name, { seed: p }).catch(() => {});
-              }}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                width: 'calc(100% - 24px)',
-                margin: '8px 12px 0',
-                padding: '10px 12px',
-                borderRadius: 14,
-                border: '1px solid var(--zv-line)',
-                background: 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                fontFamily: 'inherit',
-                textAlign: 'start',
-              }}
-            >
-              <span>
-                <strong style={{ display: 'block', fontSize: 14 }}>{name}</strong>
-                <small style={{ color: 'var(--zv-ink-muted)' }}>{text(MatchItem.asMap(p.team).name)}</small>
-              </span>
-              <small style={{ color: 'var(--zv-ink-muted)' }}>{MatchItem.asInt(p.goals)} هدف</small>
-            </button>
-          );
-        })}
-        <ListPageEnd
-          loading={load.loading}
-          error={load.error}
-          empty={players.length === 0}
-          onRetry={load.reload}
-        />
-      </SoftPageScroll>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '12px 16px 10px' }}>
+          <ListSearchField
+            value={query}
+            hint="ابحث عن لاعب…"
+            onChange={onQueryChanged}
+            onSubmit={() => void reload().catch(() => {})}
+            onClear={() => {
+              setQuery('');
+              queryRef.current = '';
+              reload().catch(() => {});
+            }}
+          />
+        </div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>
+      </div>
     </SoftPage>
   );
 }
+
+const _PlayerRow = function PlayerRow({
+  row,
+  followed,
+  onOpen,
+  onStar,
+}: {
+  row: PlayerRowView;
+  followed: boolean;
+  onOpen: () => void;
+  onStar: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const tip = followed ? 'إلغاء متابعة اللاعب' : 'متابعة اللاعب';
+  return (
+    <div
+      className="zv-player-row"
+      data-followed={followed || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: 12,
+        borderRadius: 14,
+        background: cssColor(p.surface),
+        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px`,
+      }}
+    >
+      <button
+        type="button"
+        className="zv-player-row-open"
+        onClick={onOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          color: cssColor(p.ink),
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <NetImage url={row.photo} width={44} height={44} radius={14} fit="cover" />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span
+            className="zv-player-row-name"
+            style={{
+              fontSize: 14,
+              fontWeight: 800,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {row.name}
+          </span>
+          {row.position !== '' && (
+            <span style={{ fontSize: 12, color: cssColor(p.inkMuted) }}>{row.position}</span>
+          )}
+        </span>
+        <span className="zv-player-row-goals" style={{ fontSize: 16, fontWeight: 800 }}>
+          {row.goals}
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label={tip}
+        title={tip}
+        aria-pressed={followed}
+        disabled={row.id < 1}
+        onClick={onStar}
+        style={{
+          flex: 'none',
+          width: 36,
+          height: 36,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+          border: 0,
+          borderRadius: '50%',
+          background: 'transparent',
+          color: cssColor(followed ? p.accentInk : p.inkMuted),
+          opacity: row.id < 1 ? 0.4 : 1,
+          cursor: row.id < 1 ? 'default' : 'pointer',
+        }}
+      >
+        <AppIcon name={followed ? 'star' : 'star_outline'} filled={followed} size={22} />
+      </button>
+    </div>
+  );
+};

@@ -16,20 +16,24 @@ describe('tab pages with texts that are not texts', () => {
     async (_i, bad) => {
       const repository = {
         standings: async () => ({
-          standings: [
+          items: [
             {
-              league: { name: bad },
+              league: { id: 1, name: bad, country: bad },
               groups: [
-                { group: bad, rows: [] },
+                { group: bad, rows: [{ team: { id: 2, name: 'نادي' }, played: bad }] },
                 { name: bad, rows: [] },
               ],
+              season: bad,
+              week_label: bad,
+              week_fixtures: [{ home: { name: bad }, away: { name: 'ب' }, status_label: bad }],
+              hub_scorers: [{ n: bad, u: bad }],
             },
           ],
         }),
         matches: async () => ({ date_label: bad, matches: [] }),
       } as unknown as FootballRepository;
       render(<StandingsScreen repository={repository} />);
-      expect(await screen.findByRole('heading', { level: 2 })).toBeInTheDocument();
+      expect(await screen.findByTestId('standings-board')).toBeInTheDocument();
       render(<MatchesScreen repository={repository} follows={null as never} />);
       expect(await screen.findAllByTestId('matches-screen')).toHaveLength(1);
     },

@@ -1,10 +1,63 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../core/api_exception';
+import { AppConfig } from '../core/app_config';
+import { ArabicVenue } from '../core/arabic_venue';
+import { preferredEntityNameFromMap } from '../core/entity_names';
+import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
-import { MatchItem } from '../models/match_item';
-import { DetailFrame } from './detail_page_parts';
-import { LoadState } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import type { LocalFollowController } from '../data/local_follow_controller';
+import { MatchItem, textOf } from '../models/match_item';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { HorizontalShellExempt } from '../navigation/shell_pager';
+import { FollowActions } from '../notify/follow_actions';
+import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
+import { EmptyState } from '../widgets/common/empty_state';
+import { CentredProgressRing } from '../widgets/common/progress_ring';
+import { SoftPage } from '../widgets/common/soft_page';
+import { easeOutCubic } from '../widgets/common/soft_page_rules';
+import { useUiHost } from '../widgets/common/ui_host';
+import './team_detail/team_detail.css';
+import { tabChipText, teamTabs } from './team_detail/team_detail_rules';
+import { TeamDetailState } from './team_detail/team_detail_state';
+import { _TpHero, _TpPulse, _TpStandingCard, _VenueCard } from './team_detail/team_hero';
+import { _HonoursTab } from './team_detail/team_honours';
+import { _LeaguesTab, _MatchesTab } from './team_detail/team_matches';
+import { _OverviewTab } from './team_detail/team_overview';
+import { TeamPageScroll } from './team_detail/team_page_scroll';
+import { _SquadTab } from './team_detail/team_squad';
 
-/** One club's or national team's page. */
+export const TEAM_LOAD_FAILED = 'تعذّر تحميل النادي';
+const BRAND = '#2f4858';
+const STRIP_SCROLL_MS = 220;
+
+function errorText(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof Error) return e.message;
+  return e === null || e === undefined ? '' : String(e);
+}
+
+/** Scrolls the list so the chip strip's top meets the top of the visible area. */
+function scrollStripToTop(scroller: HTMLElement | null, strip: HTMLElement | null): void {
+  if (!scroller || !strip?.isConnected) return;
+  const from = scroller.scrollTop;
+  const max = scroller.scrollHeight - scroller.clientHeight;
+  const to = Math.max(
+    0,
+    Math.min(max, from + strip.getBoundingClientRect().top - scroller.getBoundingClientRect().top),
+  );
+  if (Math.abs(to - from) < 1) return;
+  const start = performance.now();
+  const step = () => {
+    if (!scroller.isConnected) return;
+    const t = Math.min(1, (performance.now() - start) / STRIP_SCROLL_MS);
+    scroller.scrollTop = from + (to - from) * easeOutCubic(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** One club's or national team's page, opened through `zvOpenTeam` only. */
 export function TeamDetailScreen({
   repository,
   teamId,
@@ -14,12 +67,238 @@ export function TeamDetailScreen({
   teamId: number;
   teamName: string;
 }) {
-  const load = useScreenLoad(() => repository.team(teamId), [repository, teamId]);
-  const team = MatchItem.asMap(load.data?.team ?? load.data);
-  const name = typeof team.name === 'string' && team.name ? team.name : teamName || 'الفريق';
+  const scope = useAppScopeMaybe();
+  const [state] = useState(() => new TeamDetailState(repository, teamId));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useListenable(state);
+
+  let body: ReactNode;
+  if (state.loading && !state.payload) {
+    body = <CentredProgressRing testId="team-loading" />;
+  } else if (state.error && !state.payload) {
+    body = (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <EmptyState
+          title={TEAM_LOAD_FAILED}
+          message={errorText(state.error)}
+          onRetry={() => void state.reload(false)}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <TeamPageBody
+        state={state}
+        repository={repository}
+        follows={scope?.follows ?? null}
+        seedName={teamName}
+      />
+    );
+  }
   return (
-    <DetailFrame title={name} testId="team-detail">
-      <LoadState loading={load.loading} error={load.error} empty={!load.data} onRetry={load.reload} />
-    </DetailFrame>
+    <SoftPage
+      title={teamName || 'الفريق'}
+      showBack
+      showShare
+      shareUrl={`${AppConfig.siteBase}/team/${teamId}/`}
+      shareTitle={teamName}
+      testId="team-detail"
+    >
+      {body}
+    </SoftPage>
+  );
+}
+
+function TeamPageBody({
+  state,
+  repository,
+  follows,
+  seedName,
+}: {
+  state: TeamDetailState;
+  repository: FootballRepository;
+  follows: LocalFollowController | null;
+  seedName: string;
+}): ReactNode {
+  const scope = useAppScopeMaybe();
+  const ui = useUiHost();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const alive = useRef(true);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const payload = state.payload ?? {};
+  const team = MatchItem.asMap(payload.team);
+  const standing = MatchItem.asMap(payload.standing);
+  const pulse = MatchItem.asMap(payload.pulse);
+  const d = state.derived;
+  const teamId = state.teamId;
+
+  const name = preferredEntityNameFromMap(team, { fallback: '' }) || seedName;
+  const logo = textOf(team.logo);
+  const rawVenue = textOf(team.venue).trim() || textOf(team.venue_name).trim();
+  const rawCity = textOf(team.venue_city).trim();
+  const venue = rawVenue ? ArabicVenue.name(rawVenue, rawCity) : '';
+  const city = ArabicVenue.city(rawCity);
+  const capacity = MatchItem.asInt(team.venue_capacity);
+  const venueImage = textOf(team.venue_image).trim();
+  const following = follows?.isFollowingTeam(teamId) ?? false;
+
+  const onFollow = useCallback(() => {
+    if (!follows) return;
+    const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.current };
+    FollowActions.toggleTeam(ctx, follows, teamId, logo, name)
+      .catch(() => {})
+      .finally(() => {
+        if (alive.current) redraw((n) => n + 1);
+      });
+  }, [follows, scope, ui, teamId, logo, name]);
+
+  const selectTab = (i: number) => {
+    state.selectTab(i);
+    // After the next frame the strip stands where the new tab left it.
+    requestAnimationFrame(() => scrollStripToTop(scroller.current, strip.current));
+  };
+
+  const tabs = teamTabs(d, pulse);
+  const shown = state.shownTab;
+  const form = Array.isArray(pulse.form) ? pulse.form : [];
+  const onOverview = shown === 0;
+  const venueShown = onOverview ? venue !== '' || venueImage !== '' : venue !== '';
+
+  let tab: ReactNode;
+  switch (shown) {
+    case 0:
+      tab = (
+        <_OverviewTab
+          next={d.next}
+          past={d.past}
+          squadPreview={d.squad.slice(0, 5)}
+          transfers={d.transfers}
+          pulse={pulse}
+          repository={repository}
+          teamId={teamId}
+          best={d.best}
+          worst={d.worst}
+        />
+      );
+      break;
+    case 1:
+      tab = <_MatchesTab next={d.next} past={d.past} repository={repository} />;
+      break;
+    case 2:
+      tab = <_SquadTab squad={d.squad} repository={repository} />;
+      break;
+    case 3:
+      tab = <_LeaguesTab leagues={d.competitions} repository={repository} />;
+      break;
+    default:
+      tab = <_HonoursTab pulse={pulse} repository={repository} />;
+  }
+
+  return (
+    <TeamPageScroll onRefresh={() => state.reload(true)} scrollRef={scroller}>
+      <_TpHero
+        name={name || 'الفريق'}
+        nameEn={textOf(team.name_en).trim()}
+        logo={logo}
+        country={textOf(team.country).trim()}
+        code={textOf(team.code).trim()}
+        national={team.national === true}
+        founded={MatchItem.asInt(team.founded)}
+        capacity={capacity}
+        standing={standing}
+        pulse={pulse}
+        following={following}
+        onFollow={follows ? onFollow : null}
+      />
+      {Object.keys(standing).length > 0 && <_TpStandingCard standing={standing} pulse={pulse} />}
+      {Object.keys(pulse).length > 0 && <_TpPulse pulse={pulse} form={form} repository={repository} />}
+      {venueShown && (
+        <_VenueCard name={venue} city={city} capacity={capacity} image={onOverview ? '' : venueImage} />
+      )}
+      <div style={{ height: 8 }} />
+      <HorizontalShellExempt>
+        <TabChips tabs={tabs} shown={shown} onSelect={selectTab} stripRef={strip} />
+      </HorizontalShellExempt>
+      <div style={{ height: 8 }} />
+      <div key={shown} className="zv-tp-tab" data-tab={shown} style={{ padding: '0 12px' }}>
+        {tab}
+      </div>
+      <AppFooter />
+    </TeamPageScroll>
+  );
+}
+
+function TabChips({
+  tabs,
+  shown,
+  onSelect,
+  stripRef,
+}: {
+  tabs: ReturnType<typeof teamTabs>;
+  shown: number;
+  onSelect: (i: number) => void;
+  stripRef: React.RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  return (
+    <div
+      ref={stripRef}
+      className="zv-tp-chips"
+      role="tablist"
+      aria-label="أقسام الفريق"
+      style={{
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 12px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {tabs.map((t, i) => {
+        const on = i === shown;
+        return (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className="zv-tp-chip-btn"
+            onClick={() => onSelect(i)}
+            style={{
+              flex: 'none',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              height: 36,
+              padding: '0 12px',
+              borderRadius: 18,
+              border: on ? '1px solid transparent' : '1px solid var(--zv-card-edge)',
+              background: on ? '#546e7f' : 'var(--zv-panel)',
+              color: on ? '#fff' : 'var(--zv-ink)',
+              font: 'inherit',
+              fontSize: 13,
+              fontWeight: 800,
+              cursor: 'pointer',
+              boxShadow: on ? `0 3px 10px ${BRAND}40` : undefined,
+            }}
+          >
+            <AppIcon name={t.icon} size={16} />
+            {tabChipText(t)}
+          </button>
+        );
+      })}
+    </div>
   );
 }

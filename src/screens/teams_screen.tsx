@@ -1,103 +1,218 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { zvOpenTeam } from '../navigation/fast_navigation';
-import { TeamCrest } from '../widgets/common/net_image';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, ListPageEnd } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { FollowPress } from '../notify/follow_press';
+import { BrandColors, cssColor, WHITE } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
+import { EmptyState } from '../widgets/common/empty_state';
+import { ProgressRing } from '../widgets/common/progress_ring';
+import { SoftPage } from '../widgets/common/soft_page';
+import { TeamRowCard } from '../widgets/team_row_card/team_row_card';
+import { ListSearchField, ListSpinner, PullRefreshList } from './list_page_parts';
+import { _TeamKind, failureText, TEAM_KINDS, TeamsListState, teamRowView } from './teams_list_model';
 
-const KINDS = [
-  { type: 'club', label: 'الأندية' },
-  { type: 'national', label: 'المنتخبات' },
-] as const;
+/** The next page is asked for once the list's end comes this close to the bottom of the view. */
+const LOAD_AHEAD_PX = 520;
+const SEARCH_WAIT_MS = 320;
+/** Rows off screen keep this height without being laid out. */
+const ROW_ESTIMATE_PX = 62;
 
-function rowsOf(v: unknown): JsonMap[] {
-  return asList(v).filter(
-    (x): x is JsonMap => MatchItem.asMap(x) === x && MatchItem.asInt((x as JsonMap).id) > 0,
-  );
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** Clubs and national teams, first page of each; a tap opens the team. */
+/** The directory of clubs and national teams: search, kind pills and an endless ranked list. */
 export function TeamsScreen({
   repository,
+  follows,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
-}) {
+}): ReactNode {
   const nav = useNavigator();
-  const [type, setType] = useState<(typeof KINDS)[number]['type']>('club');
-  const load = useScreenLoad(() => repository.teams(1, { type }), [repository, type]);
-  const teams = rowsOf(load.data?.items ?? load.data?.teams);
-  return (
-    <SoftPage title="الأندية" showBack showShare testId="teams-screen">
-      <SoftPageScroll>
-        <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 12px 4px' }}>
-          {KINDS.map((k) => (
-            <button
-              key={k.type}
-              type="button"
-              role="tab"
-              aria-selected={type === k.type}
-              onClick={() => setType(k.type)}
-              style={{
-                fontFamily: 'inherit',
-                fontWeight: 700,
-                padding: '6px 14px',
-                borderRadius: 12,
-                border: '1px solid var(--zv-line)',
-                background: type === k.type ? 'var(--zv-brand)' : 'var(--zv-surface)',
-                color: type === k.type ? 'var(--zv-on-brand)' : 'var(--zv-ink)',
-              }}
-            >
-              {k.label}
-            </button>
-          ))}
+  const [query, setQuery] = useState('');
+  const queryRef = useRef('');
+  queryRef.current = query;
+  const [state] = useState(() => new TeamsListState(repository, () => queryRef.current));
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useListenable(state);
+  useListenable(follows);
+
+  useEffect(() => {
+    state.open();
+    state.reload().catch(() => {});
+    return () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+      state.close();
+    };
+  }, [state]);
+
+  // The end of the list watched instead of every scroll event: no layout is read while scrolling.
+  const canPage = state.hasMore && !state.loading && !state.loadingMore && state.items.length > 0;
+  useEffect(() => {
+    const root = scroller.current;
+    const end = sentinel.current;
+    if (!canPage || !root || !end || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) state.loadMore().catch(() => {});
+      },
+      { root, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    io.observe(end);
+    return () => io.disconnect();
+  }, [canPage, state]);
+
+  const reloadNow = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    return state.reload();
+  };
+  const onQueryChanged = (text: string) => {
+    setQuery(text);
+    queryRef.current = text;
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      state.reload().catch(() => {});
+    }, SEARCH_WAIT_MS);
+  };
+  const openTeam = (id: number, name: string, logo: string) => {
+    if (id <= 0 || !nav) return;
+    zvOpenTeam(nav, repository, id, name || 'فريق', { logo }).catch(() => {});
+  };
+
+  let content: ReactNode;
+  if (state.loading && state.items.length === 0) {
+    content = <ListSpinner />;
+  } else if (state.error !== null && state.items.length === 0) {
+    content = (
+      <EmptyState
+        title="تعذّر تحميل الأندية"
+        message={failureText(state.error)}
+        onRetry={() => void reloadNow().catch(() => {})}
+      />
+    );
+  } else if (state.items.length === 0) {
+    content = (
+      <EmptyState
+        title="لا نتائج"
+        message="جرّب كلمة أخرى أو غيّر الفلتر"
+        onRetry={() => void reloadNow().catch(() => {})}
+      />
+    );
+  } else {
+    content = (
+      <PullRefreshList onRefresh={reloadNow} scrollRef={scroller} className="zv-teams-list">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 16px 0' }}>
+          {state.items.map((team, i) => {
+            const row = teamRowView(team);
+            return (
+              <div
+                // Ids repeat only in broken answers; the position keeps such rows apart.
+                key={row.id > 0 ? row.id : `at${i}`}
+                style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px` }}
+              >
+                <FollowPress follow={follows} type="team" id={row.id} name={row.name} logo={row.logo}>
+                  <TeamRowCard
+                    name={row.name}
+                    logo={row.logo}
+                    id={row.id}
+                    subtitle={row.subtitle}
+                    national={row.national}
+                    followed={follows.isFollowingTeam(row.id)}
+                    onTap={() => openTeam(row.id, row.name, row.logo)}
+                  />
+                </FollowPress>
+              </div>
+            );
+          })}
         </div>
-        {teams.map((t) => {
-          const id = MatchItem.asInt(t.id);
-          const name = text(t.name);
-          return (
-            <button
-              key={id}
-              type="button"
-              onClick={() => {
-                if (nav) zvOpenTeam(nav, repository, id, name, { logo: text(t.logo) }).catch(() => {});
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                width: 'calc(100% - 24px)',
-                margin: '8px 12px 0',
-                padding: '10px 12px',
-                borderRadius: 14,
-                border: '1px solid var(--zv-line)',
-                background: 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                fontFamily: 'inherit',
-                textAlign: 'start',
-              }}
-            >
-              <TeamCrest url={text(t.logo)} size={32} alt="" />
-              <span style={{ minWidth: 0 }}>
-                <strong style={{ display: 'block', fontSize: 14 }}>{name}</strong>
-                <small style={{ color: 'var(--zv-ink-muted)' }}>{text(t.meta) || text(t.country_name)}</small>
-              </span>
-            </button>
-          );
-        })}
-        <ListPageEnd
-          loading={load.loading}
-          error={load.error}
-          empty={teams.length === 0}
-          onRetry={load.reload}
-        />
-      </SoftPageScroll>
+        <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+        {state.loadingMore ? (
+          <div data-testid="teams-loading-more" style={{ display: 'grid', placeItems: 'center', height: 56 }}>
+            <ProgressRing size={24} stroke={2.5} color={cssColor(BrandColors.slateMuted)} />
+          </div>
+        ) : (
+          <>
+            <div style={{ height: 16 }} />
+            <AppFooter />
+          </>
+        )}
+      </PullRefreshList>
+    );
+  }
+
+  return (
+    <SoftPage title="الأندية والمنتخبات" showBack showShare testId="teams-screen">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <ListSearchField
+            value={query}
+            hint={state.kind === _TeamKind.nationals ? 'ابحث عن منتخب…' : 'ابحث عن نادٍ أو منتخب…'}
+            onChange={onQueryChanged}
+            onSubmit={() => void reloadNow().catch(() => {})}
+            onClear={() => {
+              setQuery('');
+              queryRef.current = '';
+              reloadNow().catch(() => {});
+            }}
+          />
+          <div role="tablist" aria-label="نوع الفريق" style={{ display: 'flex', gap: 8, paddingBottom: 10 }}>
+            {TEAM_KINDS.map((k) => (
+              <_KindPill
+                key={k.kind}
+                label={k.label}
+                selected={state.kind === k.kind}
+                onTap={() => state.setKind(k.kind)}
+              />
+            ))}
+          </div>
+        </div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>
+      </div>
     </SoftPage>
   );
 }
+
+const _KindPill = function KindPill({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        height: 36,
+        borderRadius: 12,
+        border: `${p.cardBorder.width}px solid ${cssColor(selected ? BrandColors.slate : p.cardEdge)}`,
+        background: cssColor(selected ? BrandColors.slate : p.surface),
+        color: cssColor(selected ? WHITE : p.ink),
+        font: 'inherit',
+        fontSize: 13,
+        fontWeight: 800,
+        cursor: 'pointer',
+      }}
+    >
+      {selected && <AppIcon name="check" size={16} />}
+      {label}
+    </button>
+  );
+};

@@ -1,57 +1,388 @@
+import './transfers/transfers.css';
+import {
+  createContext,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ValueNotifier } from '../core/change_notifier';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, ListPageEnd } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { useNavigator } from '../navigation/app_navigator';
+import { cssColor, cssColorAt } from '../theme/app_palette';
+import { useAppPalette } from '../theme/app_theme';
+import { AppFooter } from '../widgets/common/app_footer';
+import { EmptyState } from '../widgets/common/empty_state';
+import { SoftPage } from '../widgets/common/soft_page';
+import { useUiHost } from '../widgets/common/ui_host';
+import { _QuickLinks, _SectionHead, _TmHero, openTransfersNews } from './transfers/transfers_chrome';
+import {
+  _TransferDealCard,
+  _TransferSkeletonCard,
+  DEAL_CARD_HEIGHT,
+  SLATE,
+  SLATE_MUTED,
+} from './transfers/transfers_deal_card';
+import { _showTransferDetails } from './transfers/transfers_details';
+import { _PopularLeaguesStrip, _RegionFilterStrip, _TypeSegs } from './transfers/transfers_filters';
+import {
+  type _DealSlot,
+  _TransfersScreenState,
+  failureMessage,
+  LEAGUES_SHOWN,
+} from './transfers/transfers_state';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const PULL_TRIGGER = 72;
+const PULL_MAX = 110;
+/** Deal cards are drawn in runs of this many; a run far from the viewport keeps only its height. */
+const CHUNK = 8;
+/** How far beyond the viewport a run is drawn ahead of the scroll. */
+const NEAR_MARGIN = '900px 0px';
+const SLOT_ESTIMATE = DEAL_CARD_HEIGHT + 10;
+const SNACK_MS = 4000;
 
-function sideName(t: JsonMap, ...keys: string[]): string {
-  for (const k of keys) {
-    const n = text(MatchItem.asMap(t[k]).name);
-    if (n) return n;
-  }
-  return '';
+/** The list's scrolling box: the runs measure their nearness against it, not the window. */
+const ScrollRoot = createContext<HTMLElement | null>(null);
+
+/** The transfers market: deals by region, competition and type, with votes. Starts fresh each time. */
+export function TransfersScreen({ repository }: { repository: FootballRepository }) {
+  const host = useUiHost();
+  const hostRef = useRef(host);
+  hostRef.current = host;
+  const [state] = useState(
+    () =>
+      new _TransfersScreenState({
+        repository,
+        snack: (text) => {
+          const snacks = hostRef.current?.snacks;
+          snacks?.hide();
+          snacks?.show(text, { durationMs: SNACK_MS, floating: true });
+        },
+      }),
+  );
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useListenable(state);
+
+  return (
+    <SoftPage
+      title="سوق الانتقالات"
+      subtitle="أحدث الصفقات والإعارات"
+      showBack
+      showShare
+      testId="transfers-screen"
+    >
+      <TransfersBody state={state} repository={repository} />
+    </SoftPage>
+  );
 }
 
-/** The transfers market, latest deals first. */
-export function TransfersScreen({ repository }: { repository: FootballRepository }) {
-  const load = useScreenLoad(() => repository.transfers(0, 20), [repository]);
-  const deals = asList(load.data?.items ?? load.data?.transfers).filter(
-    (x): x is JsonMap => MatchItem.asMap(x) === x && MatchItem.asInt((x as JsonMap).id) > 0,
+function TransfersBody({
+  state,
+  repository,
+}: {
+  state: _TransfersScreenState;
+  repository: FootballRepository;
+}) {
+  const nav = useNavigator();
+  const host = useUiHost();
+  const palette = useAppPalette();
+  const onVote = useCallback(
+    (deal: JsonMap, vote: string) => {
+      state._vote(deal, vote).catch((e: unknown) => zvLog('transfers vote', e));
+    },
+    [state],
   );
-  return (
-    <SoftPage title="الانتقالات" showBack showShare testId="transfers-screen">
-      <SoftPageScroll>
-        <div style={{ height: 4 }} />
-        {deals.map((d) => (
-          <div
-            key={MatchItem.asInt(d.id)}
-            style={{
-              margin: '8px 12px 0',
-              padding: '10px 12px',
-              borderRadius: 14,
-              border: '1px solid var(--zv-line)',
-              background: 'var(--zv-surface)',
-              color: 'var(--zv-ink)',
-            }}
-          >
-            <strong style={{ display: 'block', fontSize: 14 }}>
-              {text(d.player_name) || text(MatchItem.asMap(d.player).name)}
-            </strong>
-            <small style={{ color: 'var(--zv-ink-muted)' }}>
-              {sideName(d, 'team_out', 'from')} ← {sideName(d, 'team_in', 'to')}
-              {text(d.fee_label) ? ` · ${text(d.fee_label)}` : ''}
-            </small>
-          </div>
-        ))}
-        <ListPageEnd
-          loading={load.loading}
-          error={load.error}
-          empty={deals.length === 0}
-          onRetry={load.reload}
+  const onOpen = useCallback(
+    (deal: JsonMap) => {
+      if (!host) return;
+      _showTransferDetails(host.overlays, nav, repository, palette, deal).catch((e: unknown) =>
+        zvLog('transfers sheet', e),
+      );
+    },
+    [host, nav, repository, palette],
+  );
+  const reload = useCallback(() => state._reload(), [state]);
+
+  if (state.waitingFirst) {
+    return (
+      <div className="zv-tm-list" data-testid="tm-loading">
+        <div className="zv-tm-gap">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <_TransferSkeletonCard key={i} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  if (state.failedEmpty) {
+    return (
+      <div className="zv-tm-list" style={{ justifyContent: 'center' }}>
+        <EmptyState
+          title="تعذّر تحميل الانتقالات"
+          message={failureMessage(state._futureError)}
+          onRetry={() => {
+            reload().catch(() => {});
+          }}
         />
-      </SoftPageScroll>
-    </SoftPage>
+      </div>
+    );
+  }
+
+  const voting = state._voting;
+  const top = state.topSlots();
+  const items = state.itemSlots();
+  const openNews = openTransfersNews(nav, repository);
+  return (
+    <PullList onRefresh={reload}>
+      <div className="zv-tm-gap">
+        <_TmHero total={state._total} leagues={state._leagues.length} shown={state._items.length} />
+        <_RegionFilterStrip
+          selected={state._region}
+          onChanged={(region) => {
+            state._applyFilters({ region, league: 0 }).catch(() => {});
+          }}
+        />
+        {state._leagues.length > 0 && (
+          <>
+            <_SectionHead title="بطولات شائعة" inset />
+            <_PopularLeaguesStrip
+              leagues={state._leagues.slice(0, LEAGUES_SHOWN)}
+              selectedId={state._league}
+              onSelect={(league) => {
+                state._applyFilters({ league }).catch(() => {});
+              }}
+            />
+          </>
+        )}
+        <_QuickLinks repository={repository} />
+        <_TypeSegs
+          selected={state._type}
+          onChanged={(type) => {
+            state._applyFilters({ type }).catch(() => {});
+          }}
+        />
+        {items.length === 0 ? (
+          <>
+            <EmptyState title="لا صفقات معروضة" message="جرّب فلترة أخرى أو تابع أخبار الانتقالات." />
+            <button
+              type="button"
+              className="zv-tm-text-btn"
+              onClick={openNews}
+              style={{ color: cssColor(SLATE) }}
+            >
+              أخبار الانتقالات
+            </button>
+          </>
+        ) : (
+          <>
+            {top.length > 0 && (
+              <section data-testid="tm-top">
+                <_SectionHead title="أبرز الصفقات" count={String(state._top.length)} inset />
+                <div style={{ height: 8 }} />
+                <DealRuns slots={top} voting={voting} onOpen={onOpen} onVote={onVote} section="top" />
+              </section>
+            )}
+            <section data-testid="tm-latest">
+              <_SectionHead title="آخر الانتقالات" count={String(state._total)} inset />
+              <div style={{ height: 8 }} />
+              <DealRuns slots={items} voting={voting} onOpen={onOpen} onVote={onVote} section="latest" />
+            </section>
+            {state._hasMore && (
+              <button
+                type="button"
+                className="zv-tm-more"
+                data-testid="tm-more"
+                disabled={state._loadingMore}
+                onClick={() => {
+                  state._loadMore().catch(() => {});
+                }}
+                style={{
+                  border: `1.5px solid ${cssColorAt(SLATE_MUTED, 0.55)}`,
+                  color: cssColor(palette.ink),
+                }}
+              >
+                {state._loadingMore ? 'جاري التحميل…' : 'عرض المزيد'}
+              </button>
+            )}
+          </>
+        )}
+      </div>
+      <div style={{ height: 16 }} />
+      <AppFooter />
+    </PullList>
+  );
+}
+
+interface DealRunsProps {
+  slots: readonly _DealSlot[];
+  voting: ReadonlySet<number>;
+  onOpen: (deal: JsonMap) => void;
+  onVote: (deal: JsonMap, vote: string) => void;
+  section: string;
+}
+
+/** The deal cards in runs; only the runs near the viewport are drawn. */
+function DealRuns({ slots, voting, onOpen, onVote, section }: DealRunsProps): ReactNode {
+  const runs: _DealSlot[][] = [];
+  for (let i = 0; i < slots.length; i += CHUNK) runs.push(slots.slice(i, i + CHUNK));
+  return runs.map((run, i) => (
+    <DealRun
+      // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list
+      key={`${section}:${i}`}
+      run={run}
+      drawnAtStart={i < 2}
+      voting={voting}
+      onOpen={onOpen}
+      onVote={onVote}
+    />
+  ));
+}
+
+function DealRun({
+  run,
+  drawnAtStart,
+  voting,
+  onOpen,
+  onVote,
+}: {
+  run: readonly _DealSlot[];
+  drawnAtStart: boolean;
+  voting: ReadonlySet<number>;
+  onOpen: (deal: JsonMap) => void;
+  onVote: (deal: JsonMap, vote: string) => void;
+}): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const root = useContext(ScrollRoot);
+  const canWatch = typeof IntersectionObserver !== 'undefined' && root !== null;
+  const [near, setNear] = useState(drawnAtStart || !canWatch);
+  // The run's height when it was last drawn, given by the observer (no layout read of our own).
+  const height = useRef(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !canWatch) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const e = entries[entries.length - 1];
+        if (!e) return;
+        if (e.boundingClientRect.height > 0) height.current = e.boundingClientRect.height;
+        setNear(e.isIntersecting);
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [canWatch, root]);
+  if (!near) {
+    const h = height.current > 0 ? height.current : run.length * SLOT_ESTIMATE;
+    return <div ref={box} className="zv-tm-run" data-drawn="false" style={{ height: h }} />;
+  }
+  return (
+    <div ref={box} className="zv-tm-run" data-drawn="true">
+      {run.map((s, i) => {
+        const id = MatchItem.asInt(s.deal.id);
+        return (
+          <_TransferDealCard
+            key={id > 0 ? id : `i${i}`}
+            deal={s.deal}
+            onOpen={onOpen}
+            onVote={onVote}
+            busy={id > 0 && voting.has(id)}
+            spotlight={s.spotlight}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The scrolling list, with pull-to-refresh from its top edge (not from the sideways strip). */
+function PullList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    el.current = node;
+    setRoot(node);
+  }, []);
+  const [pull] = useState(() => new ValueNotifier(0));
+  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
+  const busy = useRef(false);
+  const start = (e: TouchEvent) => {
+    const scroller = el.current;
+    if (busy.current || !scroller || scroller.scrollTop > 0) return;
+    if ((e.target as Element | null)?.closest?.('.zv-tm-leagues-wrap')) return;
+    const t = e.touches[0];
+    drag.current = { y: t.clientY, x: t.clientX, active: false };
+  };
+  const move = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dy = t.clientY - d.y;
+    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
+      drag.current = null;
+      return;
+    }
+    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
+      pull.value = 0;
+      return;
+    }
+    d.active = true;
+    pull.value = Math.min(PULL_MAX, dy * 0.6);
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active || pull.value < PULL_TRIGGER) {
+      pull.value = 0;
+      return;
+    }
+    busy.current = true;
+    pull.value = -1;
+    onRefresh()
+      .catch((e: unknown) => zvLog('transfers refresh', e))
+      .finally(() => {
+        busy.current = false;
+        pull.value = 0;
+      });
+  };
+  return (
+    <div
+      ref={attach}
+      className="zv-page-scroll zv-tm-list"
+      data-testid="tm-list"
+      onTouchStart={start}
+      onTouchMove={move}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      <PullIndicator pull={pull} />
+      <ScrollRoot.Provider value={root}>{children}</ScrollRoot.Provider>
+    </div>
+  );
+}
+
+function PullIndicator({ pull }: { pull: ValueNotifier<number> }): ReactNode {
+  useListenable(pull);
+  const v = pull.value;
+  if (v === 0) return null;
+  return (
+    <div
+      className="zv-tm-pull"
+      role="progressbar"
+      aria-label="تحديث"
+      data-busy={v < 0 ? 'true' : undefined}
+      style={v > 0 ? { opacity: Math.min(1, v / PULL_TRIGGER), transform: `rotate(${v * 3}deg)` } : undefined}
+    >
+      <span className="zv-ring" style={v > 0 ? { animation: 'none' } : undefined} />
+    </div>
   );
 }

@@ -185,3 +185,89 @@ export function compactTop(rows: Json[]): Json[] {
     };
   });
 }
+
+/**
+ * Cups the standings tab shows beside the world's competitions, so every way a cup board draws is on
+ * show: a knockout cup with a live round, a super cup before its semi-finals and a champions cup in
+ * its group stage before a ball is kicked. Their fixtures are real matches of a league of the same
+ * country, so a tap opens a match page.
+ */
+export interface StandingsCupVariant {
+  id: number;
+  ar: string;
+  en: string;
+  kind: 'cup' | 'supercup' | 'champions';
+  /** The league whose clubs and matches the cup borrows. */
+  fromLeague: number;
+  /** Group names; one unnamed group for a knockout cup. */
+  groups: string[];
+  rounds: Array<{ key: string; label: string; take: 'finished' | 'live' | 'upcoming'; count: number }>;
+}
+
+export const STANDINGS_CUP_VARIANTS: readonly StandingsCupVariant[] = [
+  {
+    id: 9941,
+    ar: 'كأس مصر',
+    en: 'Egypt Cup',
+    kind: 'cup',
+    fromLeague: 233,
+    groups: [''],
+    rounds: [
+      { key: 'Round of 16', label: 'دور الـ16', take: 'finished', count: 4 },
+      { key: 'Quarter-finals', label: 'ربع النهائي', take: 'live', count: 2 },
+      { key: 'Semi-finals', label: 'نصف النهائي', take: 'upcoming', count: 2 },
+    ],
+  },
+  {
+    id: 9942,
+    ar: 'كأس السوبر السعودي',
+    en: 'Saudi Super Cup',
+    kind: 'supercup',
+    fromLeague: 307,
+    groups: [''],
+    rounds: [
+      { key: 'Semi-finals', label: 'نصف النهائي', take: 'upcoming', count: 2 },
+      { key: 'Final', label: 'النهائي', take: 'upcoming', count: 0 },
+    ],
+  },
+  {
+    id: 9943,
+    ar: 'دوري أبطال آسيا للنخبة',
+    en: 'AFC Champions League Elite',
+    kind: 'champions',
+    fromLeague: 305,
+    groups: ['المجموعة أ', 'المجموعة ب'],
+    rounds: [{ key: 'Group Stage - 1', label: 'الجولة 1', take: 'upcoming', count: 4 }],
+  },
+];
+
+export function cupVariantById(id: number): StandingsCupVariant | null {
+  return STANDINGS_CUP_VARIANTS.find((c) => c.id === id) ?? null;
+}
+
+/** The groups of a variant: its borrowed clubs dealt into them, no match played yet. */
+export function cupVariantGroups(v: View, cup: StandingsCupVariant, teamIds: number[]): Json[] {
+  const per = Math.max(2, Math.floor(teamIds.length / cup.groups.length / 2) * 2);
+  return cup.groups.map((name, gi) => ({
+    group: name,
+    name,
+    rows: teamIds.slice(gi * per, gi * per + Math.min(per, 4)).map((id, i) => {
+      const t = v.team(id);
+      return {
+        rank: i + 1,
+        team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
+        played: 0,
+        win: 0,
+        draw: 0,
+        lose: 0,
+        goals_for: 0,
+        goals_against: 0,
+        goals_diff: 0,
+        points: 0,
+        form: '',
+        description: '',
+        live: false,
+      };
+    }),
+  }));
+}

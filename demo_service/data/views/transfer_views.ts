@@ -53,7 +53,8 @@ export function transferJson(v: View, tr: Transfer, mine: string | null): Json {
         : 'غير معلن',
     fee_mod: money ? 'is-money' : tr.type === 'free' || tr.type === 'end_loan' ? 'is-free' : 'is-na',
     contract_until: String(tr.contractUntil),
-    status: tr.status,
+    // The state of the deal as the app shows it.
+    status: tr.status === 'official' ? 'رسمي' : 'قيد التفاوض',
     status_label: tr.status === 'official' ? 'رسمي' : 'شائعة',
     date: ymd(tr.date, v.zone),
     date_label: dateLabel,

@@ -1,8 +1,555 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
+import { MatchItem } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenMatch } from '../../navigation/fast_navigation';
+import { HorizontalShellExempt } from '../../navigation/shell_pager';
+import { type AppPalette, BrandColors, type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
+import { MatchCard } from '../../widgets/match_card/match_card';
+import {
+  type _BracketRound,
+  _defaultIndex,
+  _RoundStatus,
+  dayHeadings,
+  parseBracketRounds,
+  RAIL_NODE_WIDTH,
+  railRevealOffset,
+} from './league_bracket_model';
+import { _TabEmpty } from './league_tab_empty';
 
-/** The knockout tab of a competition: its rounds and each round's matches. */
-export function _Bracket(_props: { bracket: JsonMap; repository: FootballRepository }): ReactNode {
-  return null;
+const LIVE_RED: Color = 0xffd93a5c;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const REVEAL_MS = 320;
+/** A round lists this many matches until asked for all of them. */
+const MATCHES_STEP = 8;
+
+function statusColor(status: _RoundStatus, p: AppPalette): Color {
+  switch (status) {
+    case _RoundStatus.live:
+      return LIVE_RED;
+    case _RoundStatus.upcoming:
+      return p.accentInk;
+    default:
+      return p.inkMuted;
+  }
 }
+
+const STATUS_TEXT: Record<_RoundStatus, string> = {
+  [_RoundStatus.done]: 'مكتمل',
+  [_RoundStatus.live]: 'جارٍ الآن',
+  [_RoundStatus.upcoming]: 'لم يبدأ',
+};
+
+interface _BracketState {
+  /** The bracket map the rounds were read from; a new map (refresh, poll) starts over. */
+  source: JsonMap;
+  rounds: _BracketRound[];
+  selected: number;
+  showAll: boolean;
+  /** Bumped whenever the selected node should be brought to the middle of the rail. */
+  reveal: number;
+}
+
+function rebuildRounds(bracket: JsonMap, reveal: number): _BracketState {
+  const rounds = parseBracketRounds(bracket);
+  return {
+    source: bracket,
+    rounds,
+    selected: rounds.length === 0 ? 0 : _defaultIndex(rounds),
+    showAll: false,
+    reveal: rounds.length === 0 ? reveal : reveal + 1,
+  };
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** After the next frame, glides the rail so that node `index` stands in its middle. */
+function useRevealNode(rail: { current: HTMLDivElement | null }, index: number, reveal: number): void {
+  useEffect(() => {
+    if (reveal === 0) return;
+    let frame = requestAnimationFrame(() => {
+      const el = rail.current;
+      if (!el?.isConnected) return;
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const max = el.scrollWidth - el.clientWidth;
+      const to = railRevealOffset(index, el.clientWidth, max);
+      const from = scrollLeftToLogical(el.scrollLeft, rtl);
+      if (Math.abs(to - from) < 1) return;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / REVEAL_MS);
+        el.scrollLeft = logicalToScrollLeft(from + (to - from) * easeOutCubic(t), rtl);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rail, index, reveal]);
+}
+
+/** The knockout tab of a competition: its rounds on a rail, the chosen round's header and matches. */
+export const _Bracket = function Bracket({
+  bracket,
+  repository,
+}: {
+  bracket: JsonMap;
+  repository: FootballRepository;
+}): ReactNode {
+  const [state, setState] = useState(() => rebuildRounds(bracket, 0));
+  const rail = useRef<HTMLDivElement | null>(null);
+  let current = state;
+  if (state.source !== bracket) {
+    current = rebuildRounds(bracket, state.reveal);
+    setState(current);
+  }
+  const count = current.rounds.length;
+  const selected = Math.min(Math.max(current.selected, 0), Math.max(0, count - 1));
+  useRevealNode(rail, selected, current.reveal);
+
+  if (count === 0) return <_TabEmpty title="مسار البطولة غير متاح" />;
+
+  const select = (index: number) =>
+    setState((s) => ({ ...s, selected: index, showAll: false, reveal: s.reveal + 1 }));
+  const round = current.rounds[selected];
+  const total = current.rounds.reduce((n, r) => n + r.matchCount, 0);
+  return (
+    <div
+      className="zv-bracket"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}
+    >
+      <_BracketRail
+        rounds={current.rounds}
+        selected={selected}
+        railScroll={rail}
+        onSelect={select}
+        roundCount={count}
+        matchCount={total}
+      />
+      <_RoundHeader
+        round={round}
+        index={selected}
+        roundCount={count}
+        onPrev={selected > 0 ? () => select(selected - 1) : undefined}
+        onNext={selected < count - 1 ? () => select(selected + 1) : undefined}
+      />
+      <SizeAnimated>
+        <_RoundMatches
+          key={selected}
+          round={round}
+          repository={repository}
+          showAll={current.showAll}
+          onShowAll={() => setState((s) => ({ ...s, showAll: true }))}
+        />
+      </SizeAnimated>
+    </div>
+  );
+};
+
+/** Follows its content's height over 220 ms, growing and shrinking from the top edge. */
+function SizeAnimated({ children }: { children: ReactNode }): ReactNode {
+  const inner = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      setHeight(box ? box.blockSize : (entries[entries.length - 1]?.contentRect.height ?? null));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div
+      className="zv-bracket-size"
+      style={{
+        height: height ?? undefined,
+        overflow: 'hidden',
+        transition: height === null ? undefined : `height 220ms ${EASE_OUT_CUBIC}`,
+        // Room for the cards' shadows inside the clip.
+        margin: '-4px -4px 0',
+        padding: '4px 4px 0',
+      }}
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+const _BracketRail = function BracketRail({
+  rounds,
+  selected,
+  railScroll,
+  onSelect,
+  roundCount,
+  matchCount,
+}: {
+  rounds: readonly _BracketRound[];
+  selected: number;
+  railScroll: { current: HTMLDivElement | null };
+  onSelect: (index: number) => void;
+  roundCount: number;
+  matchCount: number;
+}): ReactNode {
+  const p = useAppPalette();
+  return (
+    <section
+      className="zv-bracket-rail"
+      style={{
+        background: cssColor(p.panel),
+        borderRadius: 14,
+        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
+        padding: '10px 0 8px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 6px' }}>
+        <AppIcon name="route" size={20} style={{ color: cssColor(p.accentInk) }} />
+        <h3 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800, color: cssColor(p.ink) }}>
+          مسار البطولة
+        </h3>
+        <_MiniStat label="دور" value={roundCount} />
+        <_MiniStat label="مباراة" value={matchCount} />
+      </div>
+      <HorizontalShellExempt>
+        <div
+          ref={(el) => {
+            railScroll.current = el;
+          }}
+          className="zv-bracket-rail-list"
+          style={{
+            display: 'flex',
+            height: 82,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {rounds.map((r, i) => (
+            <_RailNode
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rounds keep their order in the path
+              key={i}
+              round={r}
+              selected={i === selected}
+              first={i === 0}
+              last={i === rounds.length - 1}
+              onTap={() => onSelect(i)}
+            />
+          ))}
+        </div>
+      </HorizontalShellExempt>
+    </section>
+  );
+};
+
+const _MiniStat = function MiniStat({ label, value }: { label: string; value: number }): ReactNode {
+  const p = useAppPalette();
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        fontWeight: 700,
+        color: cssColor(p.inkMuted),
+        background: cssColor(p.surfaceMuted),
+        borderRadius: 999,
+        padding: '3px 8px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {`${value} ${label}`}
+    </span>
+  );
+};
+
+const _RailNode = function RailNode({
+  round,
+  selected,
+  first,
+  last,
+  onTap,
+}: {
+  round: _BracketRound;
+  selected: boolean;
+  first: boolean;
+  last: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const color = statusColor(round.status, p);
+  const dot = selected ? 20 : 12;
+  const connector = (hidden: boolean) => (
+    <span
+      aria-hidden="true"
+      style={{ flex: 1, height: 2, background: hidden ? 'transparent' : cssColor(p.line) }}
+    />
+  );
+  return (
+    <button
+      type="button"
+      className="zv-bracket-node"
+      aria-pressed={selected}
+      data-status={_RoundStatus[round.status]}
+      onClick={onTap}
+      style={{
+        width: RAIL_NODE_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 3,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        font: 'inherit',
+        cursor: 'pointer',
+        color: cssColor(color),
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', width: '100%', height: 24 }}>
+        {connector(first)}
+        <span
+          className="zv-bracket-dot"
+          style={{
+            width: dot,
+            height: dot,
+            flex: 'none',
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `2px solid ${cssColor(color)}`,
+            background: cssColor(selected ? color : p.surface),
+            boxShadow: selected ? `0 0 10px ${cssColor(withOpacity(color, 0.45))}` : 'none',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: 'width 200ms ease, height 200ms ease',
+          }}
+        >
+          {round.status === _RoundStatus.done && !selected && <AppIcon name="check" size={8} />}
+        </span>
+        {connector(last)}
+      </span>
+      <span
+        style={{
+          fontSize: 11,
+          lineHeight: 1.35,
+          fontWeight: selected ? 800 : 600,
+          color: cssColor(p.ink),
+          textAlign: 'center',
+          padding: '0 4px',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {round.shortName}
+      </span>
+      <span style={{ fontSize: 10, fontWeight: 700, color: cssColor(selected ? color : p.inkMuted) }}>
+        {round.matches.length}
+      </span>
+    </button>
+  );
+};
+
+const _RoundHeader = function RoundHeader({
+  round,
+  index,
+  roundCount,
+  onPrev,
+  onNext,
+}: {
+  round: _BracketRound;
+  index: number;
+  roundCount: number;
+  onPrev?: () => void;
+  onNext?: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const color = statusColor(round.status, p);
+  return (
+    <section
+      className="zv-bracket-round-head"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '10px 6px',
+        borderRadius: 14,
+        border: `1px solid ${cssColor(withOpacity(color, 0.35))}`,
+        background: `linear-gradient(180deg, ${cssColor(withOpacity(color, 0.12))}, transparent)`,
+      }}
+    >
+      {/* The start (right) side goes back in the path; its chevron points outward, to the right. */}
+      <_NavArrow icon="chevron_right" tooltip="الدور السابق" onTap={onPrev} />
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <h3
+          style={{
+            margin: '0 0 6px',
+            fontSize: 16,
+            fontWeight: 800,
+            color: cssColor(p.ink),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {round.name}
+        </h3>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }}>
+          <_RoundPill text={STATUS_TEXT[round.status]} color={color} />
+          <_RoundPill text={`الدور ${index + 1} من ${roundCount}`} color={p.inkMuted} />
+          {round.live > 0 && <_RoundPill text={`${round.live} مباشر`} color={LIVE_RED} />}
+          {round.played > 0 && <_RoundPill text={`${round.played} منتهية`} color={p.inkMuted} />}
+          {round.upcoming > 0 && <_RoundPill text={`${round.upcoming} قادمة`} color={p.accentInk} />}
+        </div>
+      </div>
+      <_NavArrow icon="chevron_left" tooltip="الدور التالي" onTap={onNext} />
+    </section>
+  );
+};
+
+const _RoundPill = function RoundPill({ text, color }: { text: string; color: Color }): ReactNode {
+  return (
+    <span
+      className="zv-bracket-pill"
+      style={{
+        fontSize: 11,
+        fontWeight: 800,
+        color: cssColor(color),
+        background: cssColor(withOpacity(color, 0.14)),
+        borderRadius: 999,
+        padding: '3px 9px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+};
+
+const _NavArrow = function NavArrow({
+  icon,
+  tooltip,
+  onTap,
+}: {
+  icon: string;
+  tooltip: string;
+  onTap?: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  return (
+    <button
+      type="button"
+      aria-label={tooltip}
+      title={tooltip}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        borderRadius: '50%',
+        background: 'transparent',
+        color: cssColor(onTap ? p.ink : p.line),
+        cursor: onTap ? 'pointer' : 'default',
+        padding: 0,
+      }}
+    >
+      <AppIcon name={icon} size={24} />
+    </button>
+  );
+};
+
+const _RoundMatches = function RoundMatches({
+  round,
+  repository,
+  showAll,
+  onShowAll,
+}: {
+  round: _BracketRound;
+  repository: FootballRepository;
+  showAll: boolean;
+  onShowAll: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const nav = useNavigator();
+  const matches = round.matches;
+  if (matches.length === 0) return <_TabEmpty title="لا مباريات مسجّلة في هذا الدور" />;
+  const hidden = showAll ? 0 : Math.max(0, matches.length - MATCHES_STEP);
+  const drawn = hidden > 0 ? matches.slice(0, MATCHES_STEP) : matches;
+  const headings = dayHeadings(drawn);
+  const open = (m: MatchItem) => {
+    if (nav) zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, { seed: m }).catch(() => {});
+  };
+  const out: ReactNode[] = [];
+  drawn.forEach((m, i) => {
+    const heading = headings[i];
+    // A round's list is fixed while it is shown; matches without an id still need a key of their own.
+    const key = m.id > 0 ? String(m.id) : `at${i}`;
+    if (heading !== null) {
+      out.push(
+        <div
+          key={`d${key}`}
+          className="zv-bracket-day"
+          style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: out.length === 0 ? 0 : 6 }}
+        >
+          <AppIcon name="calendar_month" size={14} style={{ color: cssColor(p.inkMuted) }} />
+          <span style={{ fontSize: 12, fontWeight: 800, color: cssColor(p.inkMuted) }}>{heading}</span>
+          <span aria-hidden="true" style={{ flex: 1, height: 1, background: cssColor(p.line) }} />
+        </div>,
+      );
+    }
+    out.push(
+      <MatchCard
+        key={`m${key}`}
+        match={m}
+        hideGoals={false}
+        compactHeader={false}
+        showRail
+        onTap={() => open(m)}
+      />,
+    );
+  });
+  return (
+    <div
+      className="zv-bracket-matches"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 4 }}
+    >
+      {out}
+      {hidden > 0 && (
+        <button
+          type="button"
+          onClick={onShowAll}
+          style={{
+            width: '100%',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            padding: '10px 12px',
+            borderRadius: 12,
+            background: 'transparent',
+            border: `1px solid ${cssColor(withOpacity(BrandColors.slateMuted, 0.6))}`,
+            color: cssColor(BrandColors.slateDeep),
+            font: 'inherit',
+            fontWeight: 800,
+            fontSize: 13,
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="unfold_more" size={18} />
+          {`عرض باقي المباريات (${hidden})`}
+        </button>
+      )}
+    </div>
+  );
+};

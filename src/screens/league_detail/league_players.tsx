@@ -1,7 +1,224 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { AppConfig } from '../../core/app_config';
 import type { FootballRepository } from '../../data/football_repository';
+import { MatchItem } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenPlayer } from '../../navigation/fast_navigation';
+import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import { StandingsPodium } from '../../widgets/standings_table/standings_row';
+import { readRankingEntry } from './league_players_model';
+import { _TabEmpty } from './league_tab_empty';
 
-/** The scorers or assisters of a competition, ranked. */
-export function _Players(_props: { rows: unknown; repository: FootballRepository; unit: string }): ReactNode {
-  return null;
-}
+/** The ranking grows by this many rows. */
+const STEP = 10;
+const LIVE_RED: Color = 0xffd93a5c;
+const LIVE_COUNT: Color = 0xffbe123c;
+
+/** The scorers or assisters of a competition, ranked, ten more at a time. */
+export const _Players = function Players({
+  rows,
+  repository,
+  unit,
+}: {
+  rows: unknown;
+  repository: FootballRepository;
+  unit: string;
+}): ReactNode {
+  const p = useAppPalette();
+  const [shown, setShown] = useState(STEP);
+  const list = Array.isArray(rows) ? rows : [];
+  if (list.length === 0) {
+    return (
+      <_TabEmpty
+        title={unit === 'صناعة' ? 'صناعة الأهداف غير متاحة لهذا الموسم' : 'الهدافون غير متاحين لهذا الموسم'}
+      />
+    );
+  }
+  const rest = list.length - shown;
+  return (
+    <div className="zv-league-players" style={{ padding: '12px 0' }}>
+      <div
+        style={{
+          background: cssColor(p.surface),
+          borderRadius: 14,
+          overflow: 'hidden',
+          border: `1px solid ${cssColor(withOpacity(p.line, p.isLight ? 0.85 : 0.45))}`,
+        }}
+      >
+        {list.slice(0, shown).map((row, i) => (
+          <_PlayerStatRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a ranking is drawn in the order it came
+            key={i}
+            row={MatchItem.asMap(row)}
+            index={i}
+            unit={unit}
+            repository={repository}
+            zebra={i % 2 === 1}
+          />
+        ))}
+      </div>
+      {rest > 0 && (
+        <button
+          type="button"
+          onClick={() => setShown((n) => n + STEP)}
+          style={{
+            display: 'block',
+            margin: '8px auto 0',
+            padding: '8px 16px',
+            border: 0,
+            background: 'transparent',
+            color: cssColor(p.accentInk),
+            font: 'inherit',
+            fontWeight: 800,
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {`المزيد · ${rest}`}
+        </button>
+      )}
+    </div>
+  );
+};
+
+const _PlayerStatRow = function PlayerStatRow({
+  row,
+  index,
+  unit,
+  repository,
+  zebra,
+}: {
+  row: Record<string, unknown>;
+  index: number;
+  unit: string;
+  repository: FootballRepository;
+  zebra: boolean;
+}): ReactNode {
+  const p = useAppPalette();
+  const nav = useNavigator();
+  const e = readRankingEntry(row, index);
+  const medal = StandingsPodium.medalOf(e.rank);
+  const background = e.live
+    ? withOpacity(LIVE_RED, 0.08)
+    : medal !== null
+      ? withOpacity(medal, 0.07)
+      : zebra
+        ? withOpacity(p.surfaceMuted, 0.35)
+        : null;
+  const countColor = e.live ? LIVE_COUNT : medal !== null ? (p.isLight ? 0xff22353f : 0xff7da3b8) : p.ink;
+  const playerMedia = AppConfig.footballMedia('players', e.playerId);
+  const teamMedia = AppConfig.footballMedia('teams', e.teamId);
+  const open =
+    e.playerId > 0
+      ? () => {
+          if (nav) zvOpenPlayer(nav, e.playerId, repository, e.rawName || 'اللاعب').catch(() => {});
+        }
+      : undefined;
+  const body = (
+    <>
+      {medal !== null && (
+        <span
+          aria-hidden="true"
+          className="zv-league-player-medal"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            width: 2.5,
+            background: cssColor(withOpacity(medal, 0.6)),
+          }}
+        />
+      )}
+      <span
+        className="zv-league-player-rank"
+        style={{
+          width: 22,
+          flex: 'none',
+          textAlign: 'center',
+          fontWeight: 800,
+          fontSize: 14,
+          color: cssColor(medal ?? p.inkMuted),
+        }}
+      >
+        {e.rank}
+      </span>
+      <NetImage
+        url={e.photo || playerMedia}
+        fallbackUrl={playerMedia}
+        width={40}
+        height={40}
+        radius={20}
+        fit="cover"
+      />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span
+          style={{
+            fontSize: 14,
+            fontWeight: medal !== null ? 800 : 700,
+            color: cssColor(p.ink),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {e.displayName}
+        </span>
+        {e.teamName !== '' && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+            <TeamCrest url={e.teamLogo || teamMedia} fallbackUrl={teamMedia} size={14} />
+            <span
+              style={{
+                fontSize: 12,
+                color: cssColor(p.inkMuted),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {e.teamName}
+            </span>
+          </span>
+        )}
+      </span>
+      <span
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 40 }}
+      >
+        <span
+          className="zv-league-player-count"
+          style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.1, color: cssColor(countColor) }}
+        >
+          {e.count}
+        </span>
+        <span style={{ fontSize: 11, color: cssColor(p.inkMuted) }}>{unit}</span>
+      </span>
+    </>
+  );
+  const style = {
+    position: 'relative',
+    width: '100%',
+    minHeight: 64,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: '8px 12px',
+    border: 0,
+    borderBottom: `1px solid ${cssColor(withOpacity(p.line, 0.6))}`,
+    background: background === null ? 'transparent' : cssColor(background),
+    color: cssColor(p.ink),
+    font: 'inherit',
+    textAlign: 'start',
+  } as const;
+  return open ? (
+    <button type="button" className="zv-league-player" onClick={open} style={{ ...style, cursor: 'pointer' }}>
+      {body}
+    </button>
+  ) : (
+    <div className="zv-league-player" style={style}>
+      {body}
+    </div>
+  );
+};

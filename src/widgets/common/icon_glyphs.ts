@@ -3,13 +3,18 @@
 // glyph here when a view starts using it.
 
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
+import accountTreeGlyph from '@material-symbols/svg-400/rounded/account_tree.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+// The transfers market's filters, votes and deal sheet.
+// The team page's chips, facts, stadium and transfer rows.
+import appsGlyph from '@material-symbols/svg-400/rounded/apps.svg';
 import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
 import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
+import awardStarGlyph from '@material-symbols/svg-400/rounded/award_star.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart.svg';
 import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
@@ -17,6 +22,7 @@ import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.sv
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cake from '@material-symbols/svg-400/rounded/cake.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+import tmCalendarToday from '@material-symbols/svg-400/rounded/calendar_today.svg';
 // The match tab's facts, predictions and crowd vote.
 import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg';
@@ -27,37 +33,51 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
+import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
+import dateRangeGlyph from '@material-symbols/svg-400/rounded/date_range.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import eventGlyph from '@material-symbols/svg-400/rounded/event.svg';
 import eventAvailableGlyph from '@material-symbols/svg-400/rounded/event_available.svg';
+import eventSeatGlyph from '@material-symbols/svg-400/rounded/event_seat.svg';
 import flag from '@material-symbols/svg-400/rounded/flag.svg';
 import flagCircleGlyph from '@material-symbols/svg-400/rounded/flag_circle.svg';
 import formatListNumberedGlyph from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import forum from '@material-symbols/svg-400/rounded/forum.svg';
+import tmGridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import groups from '@material-symbols/svg-400/rounded/groups.svg';
 import handshakeGlyph from '@material-symbols/svg-400/rounded/handshake.svg';
+import historyEduGlyph from '@material-symbols/svg-400/rounded/history_edu.svg';
 import home from '@material-symbols/svg-400/rounded/home.svg';
 import homeFill from '@material-symbols/svg-400/rounded/home-fill.svg';
 import howToVoteGlyph from '@material-symbols/svg-400/rounded/how_to_vote.svg';
 import image from '@material-symbols/svg-400/rounded/image.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
+import tmDoubleArrowDown from '@material-symbols/svg-400/rounded/keyboard_double_arrow_down.svg';
 import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
 import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import menu from '@material-symbols/svg-400/rounded/menu.svg';
+import militaryTechGlyph from '@material-symbols/svg-400/rounded/military_tech.svg';
 import moreTimeGlyph from '@material-symbols/svg-400/rounded/more_time.svg';
+import tmMosque from '@material-symbols/svg-400/rounded/mosque.svg';
 import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
+import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import tmPayments from '@material-symbols/svg-400/rounded/payments.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import sensorsGlyph from '@material-symbols/svg-400/rounded/sensors.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
+import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsScoreGlyph from '@material-symbols/svg-400/rounded/sports_score.svg';
@@ -71,17 +91,23 @@ import swapHorizGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import swipe from '@material-symbols/svg-400/rounded/swipe.svg';
 import tab from '@material-symbols/svg-400/rounded/tab.svg';
 import tagGlyph from '@material-symbols/svg-400/rounded/tag.svg';
+import tmThumbDown from '@material-symbols/svg-400/rounded/thumb_down.svg';
+import tmThumbDownFill from '@material-symbols/svg-400/rounded/thumb_down-fill.svg';
+import tmThumbUp from '@material-symbols/svg-400/rounded/thumb_up.svg';
+import tmThumbUpFill from '@material-symbols/svg-400/rounded/thumb_up-fill.svg';
 import timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import timerGlyph from '@material-symbols/svg-400/rounded/timer.svg';
 import todayGlyph from '@material-symbols/svg-400/rounded/today.svg';
 import touchApp from '@material-symbols/svg-400/rounded/touch_app.svg';
+import travelExploreGlyph from '@material-symbols/svg-400/rounded/travel_explore.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
+import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
+import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
-
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   home: home,
@@ -164,6 +190,32 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   directions_run: directionsRunGlyph,
   style: styleGlyph,
   arrow_back: arrowBackGlyph,
+  // The leagues hub's filter button, league cards and open buttons.
+  tune: tuneGlyph,
+  shield: shieldGlyph,
+  north_east: northEastGlyph,
+  // The transfers market.
+  calendar_today: tmCalendarToday,
+  grid_view: tmGridView,
+  keyboard_double_arrow_down: tmDoubleArrowDown,
+  mosque: tmMosque,
+  payments: tmPayments,
+  thumb_down: tmThumbDown,
+  thumb_up: tmThumbUp,
+  route: routeGlyph,
+  unfold_more: unfoldMoreGlyph,
+  dashboard: dashboardGlyph,
+  military_tech: militaryTechGlyph,
+  history_edu: historyEduGlyph,
+  event_seat: eventSeatGlyph,
+  // The standings tab's filter button, filter sheet and cup path.
+  apps: appsGlyph,
+  sensors: sensorsGlyph,
+  account_tree: accountTreeGlyph,
+  travel_explore: travelExploreGlyph,
+  award_star: awardStarGlyph,
+  date_range: dateRangeGlyph,
+  event: eventGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
@@ -175,4 +227,6 @@ export const FILLED_ICON_GLYPHS: Readonly<Record<string, string>> = {
   trophy: trophyFill,
   star: starFill,
   workspace_premium: workspacePremiumFill,
+  thumb_down: tmThumbDownFill,
+  thumb_up: tmThumbUpFill,
 };

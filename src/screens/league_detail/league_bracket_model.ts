@@ -1,0 +1,164 @@
+// The knockout tab's reading of the league payload's "bracket": Arabic round names from the API's
+// English keys, each round's state and counts, the round to open on, and the day headings of a round.
+import { KickoffTime } from '../../core/kickoff_time';
+import { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+
+export enum _RoundStatus {
+  done,
+  live,
+  upcoming,
+}
+
+export interface _RoundName {
+  name: string;
+  shortName: string;
+}
+
+const ROUND_OF = /round of (\d+)/;
+const ORDINAL_ROUND = /^(\d+)(?:st|nd|rd|th)\s+(qualifying|preliminary)\s+round$/;
+const STAGE_NUMBER = /^(.*?)\s*-\s*(\d+)$/;
+const LATIN = /[A-Za-z]/;
+const ORDINALS = ['الأول', 'الثاني', 'الثالث', 'الرابع', 'الخامس'];
+
+const both = (text: string): _RoundName => ({ name: text, shortName: text });
+
+function ordinal(n: number): string {
+  return ORDINALS[n - 1] ?? String(n);
+}
+
+/** The long and short Arabic name of a round, from its key as the API spells it and its label. */
+export function _roundName(key: string, label: string): _RoundName {
+  const k = key.trim().toLowerCase();
+  if (k === 'final' || k === 'the final') return both('النهائي');
+  if (k.includes('3rd place') || k.includes('third place'))
+    return { name: 'مباراة المركز الثالث', shortName: 'المركز 3' };
+  if (k.startsWith('semi')) return both('نصف النهائي');
+  if (k.startsWith('quarter')) return both('ربع النهائي');
+  const roundOf = ROUND_OF.exec(k);
+  if (roundOf) return { name: `دور الـ${roundOf[1]}`, shortName: `دور ${roundOf[1]}` };
+  const ord = ORDINAL_ROUND.exec(k);
+  if (ord) {
+    const n = Number.parseInt(ord[1], 10);
+    return ord[2] === 'qualifying'
+      ? { name: `التصفيات · الدور ${ordinal(n)}`, shortName: `تصفيات ${n}` }
+      : { name: `الدور التمهيدي ${ordinal(n)}`, shortName: `تمهيدي ${n}` };
+  }
+  if (k === 'qualifying round') return { name: 'الدور التأهيلي', shortName: 'تأهيلي' };
+  if (k === 'preliminary round') return { name: 'الدور التمهيدي', shortName: 'تمهيدي' };
+  if (k.includes('play-off') || k.includes('play off')) return { name: 'الملحق الفاصل', shortName: 'الملحق' };
+  const stage = STAGE_NUMBER.exec(k);
+  if (stage) {
+    const n = stage[2];
+    if (stage[1].includes('group')) return { name: `دور المجموعات · الجولة ${n}`, shortName: `مجموعات ${n}` };
+    if (stage[1].includes('league stage'))
+      return { name: `مرحلة الدوري · الجولة ${n}`, shortName: `مرحلة ${n}` };
+    return { name: `الجولة ${n}`, shortName: `جولة ${n}` };
+  }
+  if (k.includes('group')) return { name: 'دور المجموعات', shortName: 'المجموعات' };
+  const l = label.trim();
+  if (l !== '' && !LATIN.test(l)) return both(l);
+  return both(key.trim() || 'دور');
+}
+
+/** One round of the path; its matches are parsed and ordered once, when first asked for. */
+export class _BracketRound {
+  private _parsed: MatchItem[] | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly shortName: string,
+    readonly status: _RoundStatus,
+    readonly rawMatches: unknown[],
+    readonly live: number,
+    readonly played: number,
+    readonly upcoming: number,
+  ) {}
+
+  get matches(): MatchItem[] {
+    if (this._parsed === null) {
+      const list = FootballRepository.asMatches(this.rawMatches);
+      list.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
+      this._parsed = list;
+    }
+    return this._parsed;
+  }
+
+  get matchCount(): number {
+    return this._parsed === null ? this.rawMatches.length : this._parsed.length;
+  }
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function statusOf(raw: unknown, live: number): _RoundStatus {
+  switch (textOf(raw).trim().toLowerCase()) {
+    case 'progress':
+      return _RoundStatus.live;
+    case 'upcoming':
+      return _RoundStatus.upcoming;
+    case 'done':
+      return _RoundStatus.done;
+    default:
+      return live >= 1 ? _RoundStatus.live : _RoundStatus.done;
+  }
+}
+
+/** The rounds of a bracket map, in the order given; a non-map element is an empty round. */
+export function parseBracketRounds(bracket: JsonMap): _BracketRound[] {
+  const rounds = Array.isArray(bracket.rounds) ? bracket.rounds : [];
+  return rounds.map((el) => {
+    const r = MatchItem.asMap(el);
+    const names = _roundName(textOf(r.key), textOf(r.label));
+    const live = MatchItem.asInt(r.live);
+    return new _BracketRound(
+      names.name,
+      names.shortName,
+      statusOf(r.status, live),
+      Array.isArray(r.matches) ? r.matches : [],
+      live,
+      MatchItem.asInt(r.played),
+      MatchItem.asInt(r.upcoming),
+    );
+  });
+}
+
+/** The round the tab opens on: the first live one, else the first with matches to come, else the last. */
+export function _defaultIndex(rounds: readonly _BracketRound[]): number {
+  const live = rounds.findIndex((r) => r.status === _RoundStatus.live);
+  if (live >= 0) return live;
+  const next = rounds.findIndex((r) => r.upcoming > 0);
+  if (next >= 0) return next;
+  return Math.max(0, rounds.length - 1);
+}
+
+/** Fixed width of a rail node; the reveal centres a node by it. */
+export const RAIL_NODE_WIDTH = 86;
+
+/** The rail offset (from its start edge) that centres node `index`, within the scrollable range. */
+export function railRevealOffset(index: number, viewportWidth: number, maxExtent: number): number {
+  const target = index * RAIL_NODE_WIDTH + RAIL_NODE_WIDTH / 2 - viewportWidth / 2;
+  return Math.min(Math.max(0, target), Math.max(0, maxExtent));
+}
+
+/** A match's day: today/tomorrow/yesterday, else the service's day label, else its calendar date. */
+export function matchDayLabel(match: MatchItem): string {
+  const relative = KickoffTime.formatRelativeDay(match.kickoffIso);
+  if (relative !== '') return relative;
+  const day = textOf(match.raw.day_label).trim();
+  return day !== '' ? day : match.dateLabel.trim();
+}
+
+/**
+ * The heading to draw before each match, or null: a heading only where the day differs from the last
+ * heading drawn. A match without any day label gets none and leaves the last heading as it was.
+ */
+export function dayHeadings(matches: readonly MatchItem[]): (string | null)[] {
+  let last = '';
+  return matches.map((m) => {
+    const label = matchDayLabel(m);
+    if (label === '' || label === last) return null;
+    last = label;
+    return label;
+  });
+}

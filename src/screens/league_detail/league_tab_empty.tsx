@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { EmptyState } from '../../widgets/common/empty_state';
+
+/** The empty block of a competition tab: a title only, in a box of fixed height so the page keeps still. */
+export const _TabEmpty = function TabEmpty({ title }: { title: string }): ReactNode {
+  return (
+    <div className="zv-league-tab-empty" style={{ height: 220, display: 'flex' }}>
+      <EmptyState title={title} />
+    </div>
+  );
+};

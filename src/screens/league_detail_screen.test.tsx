@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../core/api_exception';
+import type { FootballRepository } from '../data/football_repository';
+import type { JsonMap } from '../models/match_item';
+import { LeagueDetailScreen } from './league_detail_screen';
+
+/** A repository with one league answer; every other call stays pending. */
+function repoWith(answer: () => Promise<JsonMap>): FootballRepository {
+  const own: Record<string, unknown> = {
+    peekLeague: () => null,
+    warmLeague: async () => null,
+    league: answer,
+  };
+  return new Proxy(own, {
+    get: (target, key: string) => target[key] ?? (() => new Promise(() => {})),
+  }) as unknown as FootballRepository;
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent?.replace(/^[a-z_]+/, ''));
+
+describe('LeagueDetailScreen', () => {
+  it('a failed first load shows the error with its message; retry shows the spinner again', async () => {
+    let calls = 0;
+    const repo = repoWith(() => {
+      calls++;
+      return calls === 1 ? Promise.reject(new ApiException('انقطع الاتصال بالخادم')) : new Promise(() => {});
+    });
+    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={null} />);
+    expect(screen.getByTestId('league-loading')).toBeInTheDocument();
+    await flush();
+    expect(screen.getByText('تعذّر تحميل البطولة')).toBeInTheDocument();
+    expect(screen.getByText('انقطع الاتصال بالخادم')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await flush();
+    expect(screen.getByTestId('league-loading')).toBeInTheDocument();
+    expect(calls).toBe(2);
+  });
+
+  it('a group stage without tables opens on its groups and leads to the fixtures after the knockouts', async () => {
+    const repo = repoWith(async () => ({
+      is_cup: true,
+      is_group_stage: true,
+      standings: [],
+      league: { name: 'كأس' },
+    }));
+    render(<LeagueDetailScreen repository={repo} leagueId={12} leagueName="كأس" initialTab={null} />);
+    await flush();
+    expect(selectedTab()?.textContent).toContain('المجموعات');
+    expect(screen.getByText(/مرحلة المجموعات لم تبدأ بعد/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'عرض المباريات' }));
+    expect(screen.getAllByRole('tab').indexOf(selectedTab() as HTMLElement)).toBe(4);
+    expect(selectedTab()?.textContent).toContain('المباريات');
+  });
+
+  it('a tab beyond the last selects the last one', async () => {
+    const repo = repoWith(async () => ({ league: { name: 'الدوري' } }));
+    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={9} />);
+    await flush();
+    expect(tabNames()).toHaveLength(5);
+    expect(selectedTab()?.textContent).toContain('الانتقالات');
+  });
+
+  it('far-off upcoming matches show the next-week tab until the fixtures are prepared', async () => {
+    const far = new Date(Date.now() + 30 * 86400_000).toISOString();
+    const repo = repoWith(async () => ({
+      league: { name: 'الدوري' },
+      standings: [{ rows: [{ team: { id: 1, name: 'الأهلي' }, points: 3, played: 1 }] }],
+      fixtures: {
+        upcoming: [{ id: 5, status: 'NS', kickoff_iso: far, home: { name: 'أ' }, away: { name: 'ب' } }],
+      },
+    }));
+    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={null} />);
+    await flush();
+    expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(true);
+    fireEvent.click(screen.getByRole('tab', { name: /المباريات/ }));
+    expect(screen.getByTestId('league-fixtures')).toBeInTheDocument();
+    // The prepared week is empty; the strip drops the tab on its next redraw.
+    fireEvent.click(screen.getByRole('tab', { name: /الهدافون/ }));
+    expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(false);
+  });
+});

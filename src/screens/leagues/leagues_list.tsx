@@ -1,0 +1,279 @@
+import {
+  createContext,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { ValueNotifier } from '../../core/change_notifier';
+import { zvLog } from '../../core/zv_log';
+import { ProgressRing } from '../../widgets/common/progress_ring';
+
+/** Room drawn above and below the viewport. */
+const OVERSCAN_PX = 700;
+const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 96;
+/** Where the refresh ring rests while the reload runs. */
+const PULL_DISPLACEMENT = 40;
+const STEEL = '#546e7f';
+
+export interface HubListItem {
+  id: string;
+}
+
+/** The list's scroll position, for rows that draw only their own visible part. */
+interface HubScroll {
+  offset: ValueNotifier<number>;
+  /** The list's height when it last drew or scrolled; read here, never measured per listener. */
+  viewport: number;
+}
+
+const HubScrollContext = createContext<HubScroll | null>(null);
+
+function lowerBound(tops: Float64Array, n: number, y: number): number {
+  let lo = 0;
+  let hi = n - 1;
+  let ans = 0;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid] <= y) {
+      ans = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return ans;
+}
+
+/**
+ * The part of a tall block that is near the viewport, as the first and last line of a grid of fixed
+ * line height starting `top` px into the list. The answer changes only when a line enters or leaves,
+ * so scrolling redraws the block only then.
+ */
+export function useVisibleLines(
+  top: number,
+  lines: number,
+  lineHeight: number,
+  enabled: boolean,
+): [number, number] {
+  const scroll = useContext(HubScrollContext);
+  const key = useSyncExternalStore(
+    (on) => {
+      if (!scroll || !enabled) return () => {};
+      scroll.offset.addListener(on);
+      return () => scroll.offset.removeListener(on);
+    },
+    () => {
+      if (!scroll || !enabled) return `0:${lines}`;
+      const from = scroll.offset.value - OVERSCAN_PX - top;
+      const to = scroll.offset.value + scroll.viewport + OVERSCAN_PX - top;
+      const a = Math.max(0, Math.min(lines, Math.floor(from / lineHeight)));
+      const b = Math.max(a, Math.min(lines, Math.ceil(to / lineHeight)));
+      return `${a}:${b}`;
+    },
+  );
+  const [a, b] = key.split(':').map(Number);
+  return [a, b];
+}
+
+export interface HubListProps<T extends HubListItem> {
+  items: readonly T[];
+  estimate: (item: T) => number;
+  /** `top` is the item's offset in the list, for items that window their own content. */
+  render: (item: T, top: number) => ReactNode;
+  storageKey: string;
+  onRefresh: () => Promise<void>;
+  /** False while the page is hidden: no frames are asked for then. */
+  active: boolean;
+}
+
+/**
+ * The hub's scrolling list: only blocks near the viewport are in the document; the others keep their
+ * measured (or estimated) height in one spacer. Pulls to refresh from its top.
+ */
+export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNode {
+  const { items, estimate } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const [, setTick] = useState(0);
+  const [scroll] = useState<HubScroll>(() => ({ offset: new ValueNotifier(0), viewport: 800 }));
+  const frame = useRef(0);
+
+  const n = items.length;
+  const tops = new Float64Array(n + 1);
+  for (let i = 0; i < n; i++) {
+    const it = items[i];
+    tops[i + 1] = tops[i] + (heights.current.get(it.id) ?? estimate(it));
+  }
+  const top = scroll.offset.value;
+  const vh = scroller.current?.clientHeight ?? scroll.viewport;
+  scroll.viewport = vh;
+  const start = n === 0 ? 0 : lowerBound(tops, n, Math.max(0, top - OVERSCAN_PX));
+  let end = start;
+  while (end < n && tops[end] < top + vh + OVERSCAN_PX) end++;
+
+  const live = useRef({ tops, n, start, end, active: props.active, items });
+  live.current = { tops, n, start, end, active: props.active, items };
+  /** The block read at the top edge and how far into it, so measured blocks above do not move it. */
+  const anchor = useRef<{ id: string; delta: number } | null>(null);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const t = el.scrollTop;
+    const h = el.clientHeight;
+    scroll.viewport = h;
+    scroll.offset.value = t;
+    const l = live.current;
+    const at = l.n === 0 ? -1 : lowerBound(l.tops, l.n, t);
+    anchor.current = at < 0 ? null : { id: l.items[at].id, delta: t - l.tops[at] };
+    const s = l.n === 0 ? 0 : lowerBound(l.tops, l.n, Math.max(0, t - OVERSCAN_PX));
+    let e = s;
+    while (e < l.n && l.tops[e] < t + h + OVERSCAN_PX) e++;
+    if ((s === l.start && e === l.end) || frame.current || !l.active) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      setTick((x) => x + 1);
+    });
+  }, [scroll]);
+
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+
+  // Blocks measured for real, laid out again before the frame is painted.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const node = entry.target as HTMLElement;
+        if (!node.isConnected) {
+          ro.unobserve(node);
+          continue;
+        }
+        const id = node.dataset.blockId ?? '';
+        if (id === '') continue;
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
+        const old = heights.current.get(id);
+        if (old !== undefined && Math.abs(old - h) < 0.5) continue;
+        heights.current.set(id, h);
+        changed = true;
+      }
+      if (changed) flushSync(() => setTick((x) => x + 1));
+    });
+    observer.current = ro;
+    return () => ro.disconnect();
+  }, []);
+
+  const host = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const ro = observer.current;
+    const el = host.current;
+    if (ro && el) for (const child of el.children) ro.observe(child);
+    // Blocks above the top edge measured anew: the offset moves with them, what is read stays put.
+    const list = scroller.current;
+    const a = anchor.current;
+    if (!list || !a || list.scrollTop <= 0) return;
+    const i = items.findIndex((it) => it.id === a.id);
+    if (i < 0) return;
+    const target = tops[i] + a.delta;
+    if (Math.abs(target - list.scrollTop) > 0.5) {
+      list.scrollTop = target;
+      // The page frame must not take this for the user's scrolling.
+      list.dataset.zvContentShift = '1';
+    }
+  });
+
+  // Pull to refresh, from the list's top edge only.
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+  const { onRefresh } = props;
+  const touchStart = (e: TouchEvent) => {
+    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
+  };
+  const touchMove = (e: TouchEvent) => {
+    if (pullStart.current === null) return;
+    const dy = e.touches[0].clientY - pullStart.current;
+    setPull(dy > 0 && (scroller.current?.scrollTop ?? 0) <= 0 ? Math.min(PULL_MAX_PX, dy * 0.5) : 0);
+  };
+  const touchEnd = () => {
+    const go = pull >= PULL_TRIGGER_PX && !refreshing;
+    pullStart.current = null;
+    setPull(0);
+    if (!go) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch((e: unknown) => zvLog('leagues hub: refresh', e))
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <HubScrollContext.Provider value={scroll}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <div
+          ref={scroller}
+          className="zv-page-scroll zv-tab-scroll"
+          data-page-storage={props.storageKey}
+          data-testid="leagues-list"
+          onScroll={onScroll}
+          onTouchStart={touchStart}
+          onTouchMove={touchMove}
+          onTouchEnd={touchEnd}
+          onTouchCancel={touchEnd}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'scroll',
+            overscrollBehavior: 'contain',
+            overflowAnchor: 'none',
+          }}
+        >
+          <div style={{ height: tops[n], position: 'relative' }}>
+            <div ref={host} style={{ position: 'absolute', top: tops[start], left: 0, right: 0 }}>
+              {items.slice(start, end).map((it, k) => (
+                <div key={it.id} data-block-id={it.id} style={{ display: 'flow-root' }}>
+                  {props.render(it, tops[start + k])}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        {(pull > 0 || refreshing) && (
+          <div
+            data-testid="leagues-refresh"
+            data-busy={refreshing ? '1' : '0'}
+            style={{
+              position: 'absolute',
+              top: PULL_DISPLACEMENT + (refreshing ? 0 : pull - PULL_TRIGGER_PX),
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              background: 'var(--zv-surface-raised)',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+              display: 'grid',
+              placeItems: 'center',
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER_PX),
+              zIndex: 4,
+            }}
+          >
+            <ProgressRing size={22} stroke={2.5} color={STEEL} />
+          </div>
+        )}
+      </div>
+    </HubScrollContext.Provider>
+  );
+}

@@ -1,0 +1,232 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BrandColors, boxShadowCss, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { BrandSelectedFill } from '../../theme/site_visual';
+import { AppIcon } from '../../widgets/common/app_icon';
+
+const BRAND = BrandColors.slate;
+const BRAND_DEEP = BrandColors.slateDeep;
+export const BRAND_GRADIENT = `linear-gradient(to bottom right, ${cssColor(BRAND)}, ${cssColor(BRAND_DEEP)})`;
+
+/** The tabs of a league board; the bar offers the first four. */
+export enum _BoardTab {
+  table = 'table',
+  week = 'week',
+  scorers = 'scorers',
+  assists = 'assists',
+  bracket = 'bracket',
+}
+
+const NARROW_PX = 420;
+
+/** Whether the window is narrower than a board's labels need; follows resizes. */
+export function useNarrowScreen(): boolean {
+  const read = () => (typeof window === 'undefined' ? false : window.innerWidth < NARROW_PX);
+  const [narrow, setNarrow] = useState(read);
+  useEffect(() => {
+    const on = () => setNarrow(window.innerWidth < NARROW_PX);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return narrow;
+}
+
+const BAR_TABS: ReadonlyArray<{ tab: _BoardTab; label: (narrow: boolean) => string }> = [
+  { tab: _BoardTab.table, label: () => 'الترتيب' },
+  { tab: _BoardTab.week, label: () => 'المباريات' },
+  { tab: _BoardTab.scorers, label: () => 'الهدافون' },
+  { tab: _BoardTab.assists, label: (narrow) => (narrow ? 'صناعة' : 'صناعة الأهداف') },
+];
+
+/** The four chips of a league board. */
+function BoardTabBar({
+  tab,
+  weekCount,
+  onSelect,
+}: {
+  tab: _BoardTab;
+  weekCount: number;
+  onSelect: (tab: _BoardTab) => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const light = p.isLight;
+  const narrow = useNarrowScreen();
+  return (
+    <div
+      role="tablist"
+      data-testid="board-tab-bar"
+      style={{
+        display: 'flex',
+        gap: 3,
+        padding: 3,
+        borderRadius: 12,
+        background: cssColor(light ? withOpacity(WHITE, 0.72) : withOpacity(p.surface, 0.55)),
+        border: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.16 : 0.28))}`,
+      }}
+    >
+      {BAR_TABS.map(({ tab: t, label }) => {
+        const selected = t === tab;
+        return (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-tab={t}
+            onClick={() => onSelect(t)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              padding: `${narrow ? 7 : 8}px 4px`,
+              border: 0,
+              borderRadius: 9,
+              background: selected ? BRAND_GRADIENT : 'transparent',
+              boxShadow: selected ? boxShadowCss(BrandSelectedFill.glow(light)) : 'none',
+              color: cssColor(selected ? WHITE : p.inkMuted),
+              font: 'inherit',
+              fontSize: narrow ? 10.5 : 11.5,
+              fontWeight: 700,
+              cursor: 'pointer',
+              transition: 'background 160ms, color 160ms, box-shadow 160ms',
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {label(narrow)}
+            </span>
+            {t === _BoardTab.week && weekCount >= 1 && (
+              <span
+                data-part="week-badge"
+                style={{
+                  fontSize: 10,
+                  fontWeight: 700,
+                  color: cssColor(
+                    selected ? withOpacity(WHITE, 0.92) : light ? BRAND : BrandColors.slateLight,
+                  ),
+                }}
+              >
+                {weekCount}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const TOOLTIP_DELAY_MS = 420;
+
+/** A square icon button of a board's header. */
+function BoardIconBtn({
+  icon,
+  onTap,
+  tooltip,
+  filled,
+  turned,
+  iconFilled = false,
+}: {
+  icon: string;
+  onTap: () => void;
+  tooltip: string;
+  filled: boolean;
+  turned: boolean;
+  /** The glyph's filled form (the given star). */
+  iconFilled?: boolean;
+}): ReactNode {
+  const p = useAppPalette();
+  const light = p.isLight;
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return;
+    const t = setTimeout(() => setTip(false), 1800);
+    return () => clearTimeout(t);
+  }, [tip]);
+  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopHold = () => {
+    if (hold.current) clearTimeout(hold.current);
+    hold.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (hold.current) clearTimeout(hold.current);
+    },
+    [],
+  );
+  const fill = filled
+    ? BRAND_GRADIENT
+    : cssColor(withOpacity(BRAND, turned ? (light ? 0.18 : 0.28) : light ? 0.08 : 0.16));
+  return (
+    <button
+      type="button"
+      aria-label={tooltip}
+      title={tooltip}
+      data-filled={String(filled)}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      onPointerEnter={() => {
+        stopHold();
+        hold.current = setTimeout(() => setTip(true), TOOLTIP_DELAY_MS);
+      }}
+      onPointerLeave={() => {
+        stopHold();
+        setTip(false);
+      }}
+      style={{
+        position: 'relative',
+        flex: '0 0 34px',
+        width: 34,
+        height: 34,
+        borderRadius: 11,
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: fill,
+        border: filled ? 'none' : `1px solid ${cssColor(withOpacity(BRAND, turned ? 0.45 : 0.28))}`,
+        boxShadow: filled ? `0 3px 10px ${cssColor(withOpacity(BRAND, light ? 0.22 : 0.35))}` : 'none',
+        color: cssColor(filled ? WHITE : light ? BRAND : BrandColors.slateLight),
+        cursor: 'pointer',
+        transition: 'background 180ms, border-color 180ms, box-shadow 180ms',
+      }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          transition: 'transform 180ms',
+          transform: turned ? 'rotate(180deg)' : 'none',
+        }}
+      >
+        <AppIcon name={icon} filled={iconFilled} size={17} />
+      </span>
+      {tip && (
+        <span
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            top: 38,
+            insetInlineEnd: 0,
+            zIndex: 2,
+            whiteSpace: 'nowrap',
+            padding: '4px 8px',
+            borderRadius: 6,
+            fontSize: 11,
+            background: cssColor(p.ink),
+            color: cssColor(p.background),
+            pointerEvents: 'none',
+          }}
+        >
+          {tooltip}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export const _BoardTabBar = BoardTabBar;
+export const _BoardIconBtn = BoardIconBtn;

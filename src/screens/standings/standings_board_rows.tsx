@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import type { _HubPlayer, _WeekFx } from './standings_models';
+
+const LIVE = BrandColors.error;
+const BRAND = BrandColors.slate;
+// The brand slate is too dark to read on the dark card; its light tint stands in there.
+const BRAND_ON_DARK = BrandColors.slateLight;
+
+/** The message of a section with nothing to show. */
+function BoardEmpty({ text }: { text: string }): ReactNode {
+  const p = useAppPalette();
+  return (
+    <div
+      data-part="board-empty"
+      style={{
+        padding: '14px 8px',
+        textAlign: 'center',
+        fontSize: 12.5,
+        fontWeight: 700,
+        color: cssColor(p.inkMuted),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The tile of a board line; a button only when it has something to do. */
+function RowTile({
+  onTap,
+  border,
+  padding,
+  gap,
+  testId,
+  data,
+  children,
+}: {
+  onTap?: () => void;
+  border: string;
+  padding: string;
+  gap: number;
+  testId: string;
+  data?: Record<string, string>;
+  children: ReactNode;
+}): ReactNode {
+  const p = useAppPalette();
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    padding,
+    marginBottom: gap,
+    borderRadius: 12,
+    border: `1px solid ${border}`,
+    background: cssColor(p.surface),
+    color: cssColor(p.ink),
+    font: 'inherit',
+    textAlign: 'start' as const,
+  };
+  if (!onTap) {
+    return (
+      <div data-testid={testId} {...data} style={style}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="zv-board-row zv-ripple"
+      data-testid={testId}
+      {...data}
+      onClick={onTap}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const sideName = {
+  fontSize: 12,
+  fontWeight: 700,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap' as const,
+  minWidth: 0,
+};
+
+/** One fixture line: home side, score or status, away side. */
+function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNode {
+  const p = useAppPalette();
+  const main = fx.score || fx.status || '—';
+  const second = fx.score !== '' && fx.status !== '' ? fx.status : '';
+  return (
+    <RowTile
+      onTap={onTap}
+      border={cssColor(fx.live ? withOpacity(LIVE, 0.35) : p.line)}
+      padding="8px"
+      gap={6}
+      testId="board-fx-row"
+      data={{ 'data-live': String(fx.live), 'data-match-id': String(fx.id) }}
+    >
+      <span style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        {fx.homeLogo !== '' && <TeamCrest url={fx.homeLogo} size={18} />}
+        <span style={sideName}>{fx.homeName}</span>
+      </span>
+      <span
+        style={{
+          flex: '0 0 auto',
+          margin: '0 6px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <span
+          dir="ltr"
+          data-part="fx-main"
+          style={{ fontSize: 12.5, fontWeight: 700, color: cssColor(fx.live ? LIVE : p.ink) }}
+        >
+          {main}
+        </span>
+        {second !== '' && (
+          <span data-part="fx-status" style={{ fontSize: 10, color: cssColor(fx.live ? LIVE : p.inkMuted) }}>
+            {second}
+          </span>
+        )}
+      </span>
+      <span
+        style={{
+          flex: '1 1 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 6,
+          minWidth: 0,
+        }}
+      >
+        <span style={{ ...sideName, textAlign: 'end' }}>{fx.awayName}</span>
+        {fx.awayLogo !== '' && <TeamCrest url={fx.awayLogo} size={18} />}
+      </span>
+    </RowTile>
+  );
+}
+
+/** One scorer or assister line: rank, avatar, name and club, value. */
+function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => void }): ReactNode {
+  const p = useAppPalette();
+  const initial = player.name !== '' ? Array.from(player.name)[0] : '?';
+  return (
+    <RowTile
+      onTap={onTap}
+      border={cssColor(p.line)}
+      padding="7px 8px"
+      gap={5}
+      testId="board-player-row"
+      data={{ 'data-player-id': String(player.playerId) }}
+    >
+      <span
+        style={{
+          flex: '0 0 22px',
+          textAlign: 'center',
+          fontSize: 12,
+          fontWeight: 700,
+          color: cssColor(p.inkMuted),
+        }}
+      >
+        {player.rank}
+      </span>
+      <span
+        style={{
+          flex: '0 0 28px',
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          overflow: 'hidden',
+          background: cssColor(p.background),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 13,
+          fontWeight: 700,
+          color: cssColor(p.ink),
+        }}
+      >
+        {player.photo !== '' ? (
+          <NetImage url={player.photo} width={28} height={28} radius={14} fit="cover" />
+        ) : (
+          <span data-part="avatar-initial">{initial}</span>
+        )}
+      </span>
+      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...sideName, fontSize: 12.5 }}>{player.name}</span>
+        {player.teamName !== '' && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            {player.teamLogo !== '' && <TeamCrest url={player.teamLogo} size={12} />}
+            <span style={{ ...sideName, fontSize: 10.5, fontWeight: 400, color: cssColor(p.inkMuted) }}>
+              {player.teamName}
+            </span>
+          </span>
+        )}
+      </span>
+      <span
+        style={{
+          flex: '0 0 auto',
+          fontSize: 14,
+          fontWeight: 700,
+          color: cssColor(p.isLight ? BRAND : BRAND_ON_DARK),
+        }}
+      >
+        {player.value}
+      </span>
+    </RowTile>
+  );
+}
+
+export const _BoardEmpty = BoardEmpty;
+export const _BoardFxRow = BoardFxRow;
+export const _BoardPlayerRow = BoardPlayerRow;

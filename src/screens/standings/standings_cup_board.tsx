@@ -1,0 +1,296 @@
+import { type ReactNode, useState } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { HorizontalShellExempt } from '../../navigation/shell_pager';
+import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import type { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { StandingsTableStyle } from '../../widgets/standings_table/standings_row';
+import { StandingsTable } from '../../widgets/standings_table/standings_table';
+import { _BoardEmpty, _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
+import type { _BracketPreviewRound, _HubPlayer, _Table, _WeekFx } from './standings_models';
+
+const LIVE = BrandColors.error;
+const NEAR_FIXTURES = 4;
+const TOP_SCORERS = 3;
+
+/** The round a cup opens on: the first live one, else the first with fixtures, else the first. */
+export function _defaultRound(rounds: readonly _BracketPreviewRound[]): number {
+  if (rounds.length === 0) return 0;
+  const live = rounds.findIndex((r) => r.live > 0);
+  if (live >= 0) return live;
+  const withMatches = rounds.findIndex((r) => r.matches.length > 0);
+  return Math.max(withMatches, 0);
+}
+
+/**
+ * Whether the knockout path leads: always outside a group stage; inside one only while no group match
+ * has been played yet (and there is a path at all).
+ */
+export function _preferPath(
+  isGroupStage: boolean,
+  rounds: readonly _BracketPreviewRound[],
+  table: _Table,
+): boolean {
+  if (!isGroupStage) return true;
+  if (rounds.length === 0) return false;
+  return table.rows.every((r) => r.played === 0);
+}
+
+export interface CupBoardBodyProps {
+  kind: LeagueKindTheme;
+  table: _Table;
+  loading: boolean;
+  isGroupStage: boolean;
+  groupCount: number;
+  bracketRounds: readonly _BracketPreviewRound[];
+  weekFixtures: readonly _WeekFx[];
+  scorers: readonly _HubPlayer[];
+  weekLabel: string;
+  ctaLabel: string;
+  repository: FootballRepository;
+  onOpenLeague: () => void;
+  onOpenMatch: (matchId: number) => void;
+  onOpenPlayer: (playerId: number, name: string) => void;
+}
+
+function Caption({ children }: { children: ReactNode }): ReactNode {
+  const p = useAppPalette();
+  return (
+    <div style={{ margin: '12px 2px 6px', fontSize: 12.5, fontWeight: 800, color: cssColor(p.ink) }}>
+      {children}
+    </div>
+  );
+}
+
+/** The open board of a cup: its path or its groups, near fixtures, top scorers, the way in. */
+function CupBoardBody(props: CupBoardBodyProps): ReactNode {
+  const { kind, table, bracketRounds: rounds } = props;
+  const p = useAppPalette();
+  const light = p.isLight;
+  // The choice follows the rounds only when their number changes: a refresh of live counts keeps it.
+  const [round, setRound] = useState(() => _defaultRound(rounds));
+  const [roundsLen, setRoundsLen] = useState(rounds.length);
+  if (roundsLen !== rounds.length) {
+    setRoundsLen(rounds.length);
+    setRound(_defaultRound(rounds));
+  }
+
+  const showPath = rounds.length > 0 && _preferPath(props.isGroupStage, rounds, table);
+  const showGroups = table.rows.length > 0 && (props.isGroupStage || !showPath);
+  const waiting = props.loading && rounds.length === 0 && props.weekFixtures.length === 0;
+  const line = [kind.label];
+  if (table.season !== '') line.push(`موسم ${table.season}`);
+  if (table.liveCount > 0) line.push(`مباشر ${table.liveCount}`);
+  const current = rounds.length > 0 ? rounds[Math.min(Math.max(round, 0), rounds.length - 1)] : null;
+
+  return (
+    <div data-testid="cup-board-body" data-mode={showPath ? 'path' : 'groups'} style={{ padding: 10 }}>
+      <div
+        data-part="cup-banner"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 10,
+          borderRadius: 14,
+          // From the accent on the right to the deep accent on the left.
+          background: `linear-gradient(to left, ${cssColor(withOpacity(kind.accent, light ? 0.18 : 0.28))}, ${cssColor(withOpacity(kind.accentDeep, light ? 0.08 : 0.16))})`,
+          border: `1px solid ${cssColor(withOpacity(kind.accent, 0.35))}`,
+        }}
+      >
+        <span
+          style={{
+            flex: '0 0 36px',
+            width: 36,
+            height: 36,
+            borderRadius: 11,
+            background: cssColor(withOpacity(kind.accent, 0.2)),
+            color: cssColor(kind.accentDeep),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon name={showPath ? 'route' : 'trophy'} size={20} />
+        </span>
+        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ fontSize: 13.5, fontWeight: 800, color: cssColor(p.ink) }}>
+            {showPath ? 'مسار البطولة' : 'مرحلة المجموعات'}
+          </span>
+          <span
+            style={{
+              fontSize: 11.5,
+              color: cssColor(p.inkMuted),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {line.join(' · ')}
+          </span>
+        </span>
+      </div>
+
+      {waiting ? (
+        <div
+          data-part="cup-loading"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 18 }}
+        >
+          <span className="zv-ring zv-board-spinner" style={{ borderTopColor: cssColor(kind.accent) }} />
+          <span style={{ fontSize: 12, color: cssColor(p.inkMuted) }}>جاري تحميل مسار البطولة…</span>
+        </div>
+      ) : (
+        <>
+          {showPath && (
+            <>
+              <HorizontalShellExempt>
+                <div
+                  role="tablist"
+                  data-part="round-strip"
+                  style={{
+                    height: 44,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    overflowX: 'auto',
+                    margin: '6px 0 4px',
+                  }}
+                >
+                  {rounds.map((r, i) => {
+                    const selected = r === current;
+                    return (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: rounds keep their order
+                        key={i}
+                        type="button"
+                        role="tab"
+                        aria-selected={selected}
+                        onClick={() => setRound(i)}
+                        style={{
+                          flex: '0 0 auto',
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: 5,
+                          padding: '6px 12px',
+                          borderRadius: 999,
+                          border: `1px solid ${selected ? cssColor(kind.accent) : cssColor(withOpacity(kind.accent, 0.28))}`,
+                          background: cssColor(selected ? kind.accent : withOpacity(p.surface, 0.9)),
+                          color: cssColor(selected ? WHITE : p.ink),
+                          font: 'inherit',
+                          fontSize: 12,
+                          fontWeight: 700,
+                          whiteSpace: 'nowrap',
+                          cursor: 'pointer',
+                          transition: 'background 160ms, color 160ms, border-color 160ms',
+                        }}
+                      >
+                        {r.label}
+                        {r.live > 0 && (
+                          <span
+                            data-part="round-live"
+                            style={{ width: 7, height: 7, borderRadius: 4, background: cssColor(LIVE) }}
+                          />
+                        )}
+                      </button>
+                    );
+                  })}
+                </div>
+              </HorizontalShellExempt>
+              {current && current.matches.length > 0 ? (
+                current.matches.map((fx, i) => (
+                  <_BoardFxRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a round's fixtures keep their order
+                    key={i}
+                    fx={fx}
+                    onTap={fx.id >= 1 ? () => props.onOpenMatch(fx.id) : undefined}
+                  />
+                ))
+              ) : (
+                <_BoardEmpty text="لا مباريات في هذا الدور بعد." />
+              )}
+            </>
+          )}
+          {showGroups && (
+            <div data-part="cup-groups">
+              <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '12px 2px 6px' }}>
+                <span style={{ fontSize: 12.5, fontWeight: 800, color: cssColor(p.ink) }}>المجموعات</span>
+                {props.groupCount > 1 && (
+                  <span style={{ fontSize: 11, color: cssColor(p.inkMuted) }}>
+                    {`${props.groupCount} مجموعات — الكامل في صفحة البطولة`}
+                  </span>
+                )}
+              </div>
+              {table.group.trim() !== '' && (
+                <div style={{ margin: '0 2px 6px', fontSize: 11.5, color: cssColor(p.inkMuted) }}>
+                  {table.group}
+                </div>
+              )}
+              <StandingsTable
+                rows={table.rows}
+                repository={props.repository}
+                style={StandingsTableStyle.compact}
+              />
+            </div>
+          )}
+          {!showPath && !showGroups && (
+            <_BoardEmpty text="لا ترتيب مجموعات ولا مسار إقصائي بعد — افتح صفحة البطولة للمتابعة." />
+          )}
+          {props.weekFixtures.length > 0 && (
+            <>
+              <Caption>{props.weekLabel || 'مباريات قريبة'}</Caption>
+              {props.weekFixtures.slice(0, NEAR_FIXTURES).map((fx, i) => (
+                <_BoardFxRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixtures keep their order
+                  key={i}
+                  fx={fx}
+                  onTap={fx.id >= 1 ? () => props.onOpenMatch(fx.id) : undefined}
+                />
+              ))}
+            </>
+          )}
+          {props.scorers.length > 0 && (
+            <>
+              <Caption>أبرز الهدافين</Caption>
+              {props.scorers.slice(0, TOP_SCORERS).map((pl, i) => (
+                <_BoardPlayerRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the ranking keeps its order
+                  key={i}
+                  player={pl}
+                  onTap={pl.playerId >= 1 ? () => props.onOpenPlayer(pl.playerId, pl.name) : undefined}
+                />
+              ))}
+            </>
+          )}
+        </>
+      )}
+      <button
+        type="button"
+        data-part="cup-cta"
+        onClick={props.onOpenLeague}
+        style={{
+          marginTop: 10,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          padding: '10px 12px',
+          border: 0,
+          borderRadius: 12,
+          background: cssColor(kind.accent),
+          color: cssColor(WHITE),
+          font: 'inherit',
+          fontSize: 13,
+          fontWeight: 800,
+          cursor: 'pointer',
+        }}
+      >
+        <AppIcon name="arrow_outward" size={18} />
+        {props.ctaLabel}
+      </button>
+    </div>
+  );
+}
+
+export const _CupBoardBody = CupBoardBody;

@@ -1,0 +1,580 @@
+import './standings.css';
+import {
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ApiException } from '../../core/api_exception';
+import { useListenable } from '../../core/use_listenable';
+import { zvLog } from '../../core/zv_log';
+import type { FootballRepository } from '../../data/football_repository';
+import { LocalFollowController } from '../../data/local_follow_controller';
+import type { JsonMap } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
+import { usePageSettled } from '../../navigation/page_settle';
+import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
+import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppNavBar } from '../../widgets/app_nav_bar';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { EmptyState } from '../../widgets/common/empty_state';
+import { HubHero, HubHeroStat } from '../../widgets/common/hub_hero';
+import { SoftPage } from '../../widgets/common/soft_page';
+import { useUiHost } from '../../widgets/common/ui_host';
+import { _BoardCard } from './standings_board';
+import { BRAND_GRADIENT } from './standings_board_chrome';
+import {
+  _CupTypeFilter,
+  _LeagueTypeFilter,
+  _matchesCupFilter,
+  _matchesLeagueFilter,
+  _StandingsHubTab,
+  type _Table,
+  cupFilterOptions,
+  hubHomeCountry,
+  tableRank,
+  tablesOfItems,
+} from './standings_models';
+import { _StandingsTabBar, _showStandingsFilterSheet, STANDINGS_TAB_BAR_HEIGHT } from './standings_tabs';
+
+export const STANDINGS_REFRESH_MS = 20_000;
+const STEEL = BrandColors.slateMuted;
+const PULL_TRIGGER = 72;
+const PULL_MAX = 110;
+const AMBER = 0xfff59e0b;
+const AMBER_DEEP = 0xffd97706;
+
+/** What the page shows: the last pack that arrived, or the failure of a first load. */
+interface HubAnswer {
+  pack: JsonMap | null;
+  error: unknown;
+  pending: boolean;
+}
+
+export function failureMessage(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** The standings tab's state and list. */
+function StandingsScreenState({ repository }: { repository: FootballRepository }): ReactNode {
+  const scope = useAppScopeMaybe();
+  const follows = scope?.follows ?? null;
+  const hidden = scope?.hidden ?? null;
+  const prefs = scope?.preferences ?? null;
+  useListenable(follows);
+  useListenable(hidden);
+  useListenable(prefs);
+  const nav = useNavigator();
+  const host = useUiHost();
+  const isActive = useTabActivity();
+  const tabShown = useTabActive();
+  const settled = useRef(usePageSettled());
+
+  const [answer, setAnswer] = useState<HubAnswer>({ pack: null, error: null, pending: true });
+  const [search, setSearch] = useState('');
+  const [query, setQuery] = useState('');
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
+  const [tab, setTab] = useState(_StandingsHubTab.leagues);
+  const [leagueFilter, setLeagueFilter] = useState(_LeagueTypeFilter.all);
+  const [cupFilter, setCupFilter] = useState(_CupTypeFilter.all);
+  const alive = useRef(true);
+  const refreshing = useRef(false);
+
+  // Whichever answer lands last is shown; a failure never takes away a pack already on screen.
+  const land = useCallback((p: Promise<JsonMap>) => {
+    return p.then(
+      (pack) => {
+        if (alive.current) setAnswer({ pack, error: null, pending: false });
+      },
+      (error: unknown) => {
+        if (alive.current)
+          setAnswer((a) => (a.pack ? { ...a, pending: false } : { pack: null, error, pending: false }));
+      },
+    );
+  }, []);
+
+  const _reload = useCallback(() => {
+    setAnswer((a) => ({ ...a, pending: true }));
+    return land(repository.standings({ forceRefresh: true }));
+  }, [land, repository]);
+
+  const _silentRefresh = useCallback(async () => {
+    if (!alive.current || refreshing.current) return;
+    refreshing.current = true;
+    try {
+      const pack = await repository.standings();
+      if (alive.current) setAnswer({ pack, error: null, pending: false });
+    } catch (e) {
+      zvLog('standings refresh', e);
+    } finally {
+      refreshing.current = false;
+    }
+  }, [repository]);
+
+  useEffect(() => {
+    alive.current = true;
+    land(repository.standings()).finally(() => settled.current());
+    return () => {
+      alive.current = false;
+    };
+  }, [repository, land]);
+
+  // The tab stays mounted while another one is shown; its timer exists only while it is the shown one.
+  useEffect(() => {
+    if (!tabShown) return;
+    const timer = setInterval(() => {
+      if (isActive()) void _silentRefresh();
+    }, STANDINGS_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [tabShown, isActive, _silentRefresh]);
+
+  const items = answer.pack?.items;
+  const tables = useMemo(() => tablesOfItems(items, query), [items, query]);
+  const followedIds = follows ? follows.leagueIds : EMPTY_IDS;
+  const homeCode = scope ? hubHomeCountry(prefs?.countryCode) : 'EG';
+  const rank = (t: _Table) => tableRank(t, follows ? follows.leaguePriority(t.id) : 9, homeCode);
+  const visible = hidden ? hidden.visibleLeagues(tables, (t) => t.id) : tables;
+  const all = LocalFollowController.pinByRank([...visible], rank);
+  const cups = all.filter((t) => t.isCup);
+  const shown =
+    tab === _StandingsHubTab.leagues
+      ? all.filter((t) => _matchesLeagueFilter(t, followedIds, leagueFilter))
+      : cups.filter((t) => _matchesCupFilter(t, cupFilter));
+  const active = all.filter((t) => t.rows.some((r) => r.played > 0)).length;
+  const favourites = follows ? follows.followedLeagues.length : 0;
+
+  const openFilter = () => {
+    _showStandingsFilterSheet(
+      cupFilterOptions(tables),
+      host?.overlays ?? null,
+      cupFilter,
+      leagueFilter,
+      setCupFilter,
+      setLeagueFilter,
+      tab,
+    ).catch((e: unknown) => zvLog('standings filter', e));
+  };
+  const filterActive =
+    tab === _StandingsHubTab.leagues
+      ? leagueFilter !== _LeagueTypeFilter.all
+      : cupFilter !== _CupTypeFilter.all;
+  const tabBar = (
+    <_StandingsTabBar
+      tab={tab}
+      allCount={tables.length}
+      cupCount={tables.filter((t) => t.isCup).length}
+      filterActive={filterActive}
+      onTab={setTab}
+      onFilter={openFilter}
+    />
+  );
+
+  const toggle = (id: number) =>
+    setExpanded((s) => {
+      const next = new Set(s);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  const _openMatch = (id: number) => {
+    if (id <= 0 || !nav) return;
+    void zvOpenRoute(nav, { name: 'match', args: { repository, matchId: id, follows, initialTab: 0 } });
+  };
+  const _openPlayer = (id: number, name: string) => {
+    if (id <= 0 || !nav) return;
+    void zvOpenRoute(nav, {
+      name: 'player',
+      args: { repository, playerId: id, playerName: name, seed: null },
+    });
+  };
+  const openLeague = (t: _Table) => {
+    if (t.id <= 0 || !nav) return;
+    void zvOpenLeague(nav, t.id, repository, t.name, { initialTab: 0 });
+  };
+  const resetFilters = () => {
+    setSearch('');
+    setQuery('');
+    setLeagueFilter(_LeagueTypeFilter.all);
+    setCupFilter(_CupTypeFilter.all);
+  };
+
+  let body: ReactNode;
+  if (!answer.pack && answer.error !== null && !answer.pending) {
+    body = (
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
+        <EmptyState
+          title="تعذّر تحميل الترتيب"
+          message={failureMessage(answer.error)}
+          onRetry={() => void _reload()}
+        />
+      </div>
+    );
+  } else if (!answer.pack) {
+    body = (
+      <div
+        data-testid="standings-loading"
+        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+      >
+        <span className="zv-ring zv-standings-ring" style={{ borderTopColor: cssColor(STEEL) }} />
+      </div>
+    );
+  } else {
+    const tabHead = tab === _StandingsHubTab.leagues ? HEADS.leagues : HEADS.cups;
+    body = (
+      <HubList tab={tab} onRefresh={_reload}>
+        {!Array.isArray(items) || items.length === 0 ? (
+          <EmptyState title="لا جداول متاحة بعد" />
+        ) : (
+          <>
+            <ShHero total={all.length} active={active} favourites={favourites} />
+            <div style={{ height: 10 }} />
+            <SearchCard
+              value={search}
+              onChanged={(text) => {
+                setSearch(text);
+                setQuery(text.trim());
+              }}
+            />
+            <div style={{ height: 12 }} />
+            {shown.length > 0 ? (
+              <>
+                <SplitHead
+                  title={tabHead.title}
+                  subtitle={tabHead.subtitle}
+                  count={shown.length}
+                  icon={tabHead.icon}
+                  cups={tab === _StandingsHubTab.cups}
+                />
+                <div style={{ height: 8 }} />
+                {shown.map((t) => (
+                  <div
+                    key={t.id}
+                    // Boards far off screen skip their layout and paint until scrolled near.
+                    style={{
+                      margin: '0 6px 10px',
+                      contentVisibility: 'auto',
+                      containIntrinsicSize: 'auto 64px',
+                    }}
+                  >
+                    <_BoardCard
+                      table={t}
+                      follows={follows}
+                      repository={repository}
+                      expanded={expanded.has(t.id)}
+                      onToggle={() => toggle(t.id)}
+                      onOpenLeague={() => openLeague(t)}
+                      onOpenMatch={_openMatch}
+                      onOpenPlayer={_openPlayer}
+                    />
+                  </div>
+                ))}
+              </>
+            ) : (
+              <EmptyState
+                title={tab === _StandingsHubTab.leagues ? 'لا بطولات بهذا الفلتر' : 'لا كؤوس بهذا الفلتر'}
+                message="غيّر الفلتر أو امسح البحث"
+                onRetry={resetFilters}
+              />
+            )}
+          </>
+        )}
+        <div style={{ height: 10 }} />
+      </HubList>
+    );
+  }
+
+  return (
+    <SoftPage
+      testId="standings-screen"
+      title="الترتيب"
+      subtitle="دوريات كاملة · كؤوس ومواعيد"
+      repository={repository}
+      showSearch
+      showShare
+      sticky={tabBar}
+      stickyHeight={STANDINGS_TAB_BAR_HEIGHT}
+    >
+      <div dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+        {body}
+      </div>
+    </SoftPage>
+  );
+}
+
+const EMPTY_IDS: ReadonlySet<number> = new Set();
+
+const HEADS = {
+  leagues: { title: 'جداول البطولات', subtitle: 'كل البطولات اللي فيها ترتيب', icon: 'emoji_events' },
+  cups: {
+    title: 'الكؤوس والمواعيد',
+    subtitle: 'مجموعات · سوبر · خروج مغلوب حسب الـ API',
+    icon: 'workspace_premium',
+  },
+} as const;
+
+/**
+ * The hub's one scrolling list: it keeps a scroll position per tab and pulls to refresh from its top
+ * edge; a drag that starts in a sideways strip never does.
+ */
+function HubList({
+  tab,
+  onRefresh,
+  children,
+}: {
+  tab: _StandingsHubTab;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}): ReactNode {
+  const el = useRef<HTMLDivElement | null>(null);
+  const positions = useRef(new Map<string, number>());
+  const shownTab = useRef(tab);
+  const [pull, setPull] = useState(0);
+  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
+  const busy = useRef(false);
+
+  // Kept by the scroll handler, so switching tabs needs no layout read.
+  const lastTop = useRef(0);
+
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || shownTab.current === tab) return;
+    positions.current.set(shownTab.current, lastTop.current);
+    shownTab.current = tab;
+    const top = positions.current.get(tab) ?? 0;
+    node.scrollTop = top;
+    lastTop.current = top;
+  }, [tab]);
+
+  const start = (e: TouchEvent) => {
+    const node = el.current;
+    if (busy.current || !node || node.scrollTop > 0) return;
+    if ((e.target as Element | null)?.closest?.('.zv-hx')) return;
+    const t = e.touches[0];
+    drag.current = { y: t.clientY, x: t.clientX, active: false };
+  };
+  const move = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dy = t.clientY - d.y;
+    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
+      drag.current = null;
+      return;
+    }
+    if (dy <= 0 || lastTop.current > 0) {
+      setPull(0);
+      return;
+    }
+    d.active = true;
+    setPull(Math.min(PULL_MAX, dy * 0.6));
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active || pull < PULL_TRIGGER) {
+      setPull(0);
+      return;
+    }
+    busy.current = true;
+    setPull(-1);
+    onRefresh()
+      .catch((e: unknown) => zvLog('standings pull', e))
+      .finally(() => {
+        busy.current = false;
+        setPull(0);
+      });
+  };
+
+  return (
+    <div
+      ref={el}
+      className="zv-page-scroll zv-tab-scroll"
+      data-page-storage={`zv_standings_${tab}`}
+      data-testid="standings-list"
+      onScroll={(e) => {
+        lastTop.current = e.currentTarget.scrollTop;
+      }}
+      onTouchStart={start}
+      onTouchMove={move}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        overscrollBehavior: 'contain',
+        paddingBottom: AppNavBar.scrollClearance() + 12,
+      }}
+    >
+      {pull !== 0 && (
+        <div
+          className="zv-standings-pull"
+          role="progressbar"
+          aria-label="تحديث"
+          data-busy={pull < 0 ? 'true' : 'false'}
+          style={pull > 0 ? { opacity: Math.min(1, pull / PULL_TRIGGER) } : undefined}
+        >
+          <span
+            className="zv-ring zv-standings-pull-ring"
+            style={pull > 0 ? { animation: 'none', transform: `rotate(${pull * 3}deg)` } : undefined}
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The hero of the tab with its three counts. */
+function ShHero({ total, active, favourites }: { total: number; active: number; favourites: number }) {
+  return (
+    <HubHero
+      art="standings"
+      kicker="جداول الترتيب"
+      title="ترتيب الدوريات"
+      subtitle="افتح البطولة لترى الترتيب والمباريات والهدافين — أو ادخل صفحة الدوري مباشرة."
+      stats={[
+        new HubHeroStat(String(total), 'بطولة'),
+        new HubHeroStat(String(active), 'نشطة', active >= 1),
+        new HubHeroStat(String(favourites), 'مفضلتي', favourites >= 1),
+      ]}
+    />
+  );
+}
+
+/** The search card over the boards. */
+function SearchCard({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  const p = useAppPalette();
+  const [focus, setFocus] = useState(false);
+  return (
+    <div
+      data-testid="standings-search"
+      style={{
+        margin: '0 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        height: 46,
+        borderRadius: 14,
+        background: cssColor(p.surface),
+        border: `1px solid ${cssColor(focus ? STEEL : p.line)}`,
+        boxShadow: `0 2px 8px ${cssColor(withOpacity(0xff000000, p.isLight ? 0.05 : 0.2))}`,
+      }}
+    >
+      <AppIcon name="search" size={20} style={{ color: cssColor(p.inkMuted) }} />
+      <input
+        type="text"
+        value={value}
+        placeholder="ابحث عن دوري أو دولة…"
+        aria-label="ابحث عن دوري أو دولة…"
+        onChange={(e) => onChanged(e.target.value)}
+        onFocus={() => setFocus(true)}
+        onBlur={() => setFocus(false)}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: cssColor(p.ink),
+          font: 'inherit',
+          fontSize: 14,
+        }}
+      />
+      {value !== '' && (
+        <button
+          type="button"
+          aria-label="مسح البحث"
+          onClick={() => onChanged('')}
+          style={{
+            border: 0,
+            padding: 4,
+            background: 'transparent',
+            color: cssColor(p.inkMuted),
+            display: 'inline-flex',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="close" size={18} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The head above the boards of a tab. */
+function SplitHead({
+  title,
+  subtitle,
+  count,
+  icon,
+  cups,
+}: {
+  title: string;
+  subtitle: string;
+  count: number;
+  icon: string;
+  cups: boolean;
+}) {
+  const p = useAppPalette();
+  const tone = cups ? AMBER_DEEP : p.isLight ? BrandColors.slateDeep : BrandColors.slateLight;
+  const badge = cups
+    ? `linear-gradient(to bottom right, ${cssColor(AMBER)}, ${cssColor(AMBER_DEEP)})`
+    : BRAND_GRADIENT;
+  return (
+    <div
+      data-testid="standings-split-head"
+      style={{ margin: '0 12px', display: 'flex', alignItems: 'center', gap: 10 }}
+    >
+      <span
+        style={{
+          flex: '0 0 34px',
+          width: 34,
+          height: 34,
+          borderRadius: 10,
+          background: badge,
+          color: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon name={icon} size={19} />
+      </span>
+      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ fontSize: 15, fontWeight: 800, color: cssColor(p.ink) }}>{title}</span>
+          <span
+            data-part="head-count"
+            style={{
+              padding: '0 7px',
+              borderRadius: 999,
+              fontSize: 11,
+              fontWeight: 800,
+              lineHeight: '18px',
+              color: cssColor(tone),
+              background: cssColor(withOpacity(tone, 0.14)),
+            }}
+          >
+            {count}
+          </span>
+        </span>
+        <span style={{ fontSize: 11.5, color: cssColor(p.inkMuted) }}>{subtitle}</span>
+      </span>
+    </div>
+  );
+}
+
+export const _StandingsScreenState = StandingsScreenState;
+export const _ShHero = ShHero;
+export const _SearchCard = SearchCard;
+export const _SplitHead = SplitHead;

@@ -1,0 +1,288 @@
+import type { ReactNode } from 'react';
+import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import type { OverlayController } from '../../widgets/common/ui_host';
+import { BRAND_GRADIENT } from './standings_board_chrome';
+import {
+  type _CupTypeFilter,
+  type _LeagueTypeFilter,
+  _StandingsHubTab,
+  LEAGUE_FILTER_ORDER,
+} from './standings_models';
+
+const ACCENT = BrandColors.slate;
+export const STANDINGS_TAB_BAR_HEIGHT = 56;
+
+/** One segment of the pinned bar: its label and its count. */
+function TabSeg({
+  label,
+  count,
+  selected,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        border: 0,
+        borderRadius: 10,
+        background: selected ? BRAND_GRADIENT : 'transparent',
+        color: cssColor(selected ? WHITE : p.ink),
+        font: 'inherit',
+        fontSize: 13,
+        fontWeight: 800,
+        cursor: 'pointer',
+        transition: 'background 160ms, color 160ms',
+      }}
+    >
+      {label}
+      <span
+        data-part="seg-count"
+        style={{
+          minWidth: 20,
+          padding: '0 6px',
+          borderRadius: 999,
+          fontSize: 11,
+          lineHeight: '18px',
+          background: cssColor(selected ? withOpacity(WHITE, 0.22) : withOpacity(p.inkMuted, 0.14)),
+          color: cssColor(selected ? WHITE : p.inkMuted),
+          transition: 'background 160ms, color 160ms',
+        }}
+      >
+        {count}
+      </span>
+    </button>
+  );
+}
+
+/** The bar pinned under the header: all competitions or cups, and the current tab's filter. */
+function StandingsTabBar({
+  tab,
+  allCount,
+  cupCount,
+  filterActive,
+  onTab,
+  onFilter,
+}: {
+  tab: _StandingsHubTab;
+  allCount: number;
+  cupCount: number;
+  filterActive: boolean;
+  onTab: (tab: _StandingsHubTab) => void;
+  onFilter: () => void;
+}): ReactNode {
+  const p = useAppPalette();
+  return (
+    <div
+      dir="rtl"
+      data-testid="standings-tab-bar"
+      style={{
+        height: STANDINGS_TAB_BAR_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 12px',
+        background: cssColor(p.headerBackground),
+      }}
+    >
+      <div
+        role="tablist"
+        style={{
+          flex: '1 1 auto',
+          height: 44,
+          boxSizing: 'border-box',
+          display: 'flex',
+          gap: 4,
+          padding: 3,
+          borderRadius: 13,
+          background: cssColor(p.surface),
+          border: `1px solid ${cssColor(p.line)}`,
+        }}
+      >
+        <TabSeg
+          label="الكل"
+          count={allCount}
+          selected={tab === _StandingsHubTab.leagues}
+          onTap={() => onTab(_StandingsHubTab.leagues)}
+        />
+        <TabSeg
+          label="الكؤوس"
+          count={cupCount}
+          selected={tab === _StandingsHubTab.cups}
+          onTap={() => onTab(_StandingsHubTab.cups)}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="فلتر"
+        data-testid="standings-filter"
+        data-active={String(filterActive)}
+        onClick={onFilter}
+        style={{
+          flex: '0 0 44px',
+          width: 44,
+          height: 44,
+          borderRadius: 13,
+          padding: 0,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(withOpacity(ACCENT, filterActive ? 0.22 : 0.12)),
+          border: `1px solid ${cssColor(withOpacity(ACCENT, filterActive ? 0.55 : 0.32))}`,
+          color: cssColor(p.isLight ? ACCENT : BrandColors.slateLight),
+          cursor: 'pointer',
+          transition: 'background 160ms, border-color 160ms',
+        }}
+      >
+        <AppIcon name="tune" size={22} />
+      </button>
+    </div>
+  );
+}
+
+type FilterMember = _LeagueTypeFilter | _CupTypeFilter;
+
+const FILTER_LOOK: Readonly<Record<string, { label: string; icon: string }>> = {
+  all: { label: 'الكل', icon: 'apps' },
+  live: { label: 'مباشر', icon: 'sensors' },
+  favorites: { label: 'مفضلتي', icon: 'star' },
+  seasonActive: { label: 'موسم نشط', icon: 'calendar_month' },
+  groups: { label: 'مجموعات', icon: 'grid_view' },
+  supercup: { label: 'كأس السوبر', icon: 'workspace_premium' },
+  knockout: { label: 'خروج المغلوب', icon: 'account_tree' },
+  champions: { label: 'أبطال', icon: 'trophy' },
+  europa: { label: 'أوروبي', icon: 'public' },
+  africa: { label: 'أفريقي', icon: 'travel_explore' },
+  international: { label: 'منتخبات', icon: 'flag' },
+  friendly: { label: 'ودية', icon: 'handshake' },
+};
+
+export function filterLabel(member: FilterMember): string {
+  return FILTER_LOOK[member]?.label ?? '';
+}
+
+function FilterSheet({
+  title,
+  options,
+  current,
+  onPick,
+}: {
+  title: string;
+  options: readonly FilterMember[];
+  current: FilterMember;
+  onPick: (m: FilterMember) => void;
+}): ReactNode {
+  const p = useAppPalette();
+  const accentInk = p.isLight ? ACCENT : BrandColors.slateLight;
+  return (
+    <div
+      dir="rtl"
+      role="dialog"
+      aria-label={title}
+      data-testid="standings-filter-sheet"
+      style={{
+        background: cssColor(p.surface),
+        color: cssColor(p.ink),
+        borderRadius: '20px 20px 0 0',
+        padding: '8px 14px calc(14px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          margin: '4px auto 12px',
+          background: cssColor(withOpacity(p.inkMuted, 0.4)),
+        }}
+      />
+      <div style={{ fontSize: 16, fontWeight: 800 }}>{title}</div>
+      <div style={{ fontSize: 12, color: cssColor(p.inkMuted), margin: '4px 0 12px' }}>
+        اعرض نوعاً واحداً حسب بيانات الـ API
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {options.map((m) => {
+          const on = m === current;
+          const look = FILTER_LOOK[m];
+          return (
+            <button
+              key={m}
+              type="button"
+              data-filter={m}
+              aria-pressed={on}
+              onClick={() => onPick(m)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '10px 12px',
+                borderRadius: 12,
+                border: `1px solid ${on ? cssColor(withOpacity(ACCENT, 0.55)) : cssColor(p.line)}`,
+                background: on ? cssColor(withOpacity(ACCENT, p.isLight ? 0.1 : 0.22)) : 'transparent',
+                color: cssColor(p.ink),
+                font: 'inherit',
+                fontSize: 14,
+                fontWeight: 700,
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
+            >
+              <AppIcon name={look.icon} size={20} style={{ color: cssColor(accentInk) }} />
+              <span style={{ flex: '1 1 auto' }}>{look.label}</span>
+              {on && <AppIcon name="check" size={20} style={{ color: cssColor(accentInk) }} />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The filter sheet of the current tab; a pick calls back and closes the sheet. */
+export async function _showStandingsFilterSheet(
+  cupOptions: readonly _CupTypeFilter[],
+  overlays: OverlayController | null,
+  currentCup: _CupTypeFilter,
+  currentLeague: _LeagueTypeFilter,
+  onCup: (f: _CupTypeFilter) => void,
+  onLeague: (f: _LeagueTypeFilter) => void,
+  tab: _StandingsHubTab,
+): Promise<void> {
+  if (!overlays) return;
+  const cups = tab === _StandingsHubTab.cups;
+  const picked = await overlays.show<FilterMember>(
+    (close) => (
+      <FilterSheet
+        title={cups ? 'فلتر الكؤوس' : 'فلتر الدوريات'}
+        options={cups ? cupOptions : LEAGUE_FILTER_ORDER}
+        current={cups ? currentCup : currentLeague}
+        onPick={(m) => close(m)}
+      />
+    ),
+    { dismissible: true, placement: 'bottom', barrierLabel: 'إغلاق' },
+  );
+  if (picked === undefined) return;
+  if (cups) onCup(picked as _CupTypeFilter);
+  else onLeague(picked as _LeagueTypeFilter);
+}
+
+export const _TabSeg = TabSeg;
+export const _StandingsTabBar = StandingsTabBar;

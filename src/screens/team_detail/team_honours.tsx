@@ -1,0 +1,152 @@
+// The honours tab: total, latest titles, titles by category and by competition.
+import type { ReactNode } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenLeague } from '../../navigation/fast_navigation';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { ACCENT, cardStyle, MUTED, oneLine, posKey, steelAt, tapProps } from './team_ui';
+
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A title entry's count: its "titles", else the number of its years. */
+export function honourCount(entry: JsonMap): number {
+  const years = listOf(entry.years);
+  return entry.titles !== undefined && entry.titles !== null ? MatchItem.asInt(entry.titles) : years.length;
+}
+
+function HonourTile({ entry, repository }: { entry: JsonMap; repository: FootballRepository }): ReactNode {
+  const nav = useNavigator();
+  const id = MatchItem.asInt(entry.league_id);
+  const name = textOf(entry.name).trim();
+  const years = listOf(entry.years);
+  const open =
+    id > 0
+      ? () => {
+          if (!nav) return;
+          zvOpenLeague(nav, id, repository, name).catch(() => {});
+        }
+      : null;
+  return (
+    <div
+      {...tapProps(open)}
+      className="zv-tp-honour"
+      style={{
+        ...cardStyle(12),
+        marginBottom: 8,
+        padding: 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        cursor: open ? 'pointer' : undefined,
+      }}
+    >
+      <TeamCrest url={textOf(entry.logo)} size={28} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 13, fontWeight: 800 }}>{name}</div>
+        {years.length > 0 && (
+          <div style={{ ...oneLine, fontSize: 11, fontWeight: 600, color: MUTED }}>
+            {years
+              .slice(0, 6)
+              .map((y) => textOf(y))
+              .join(' · ')}
+          </div>
+        )}
+      </div>
+      <span className="zv-tp-honour-count" style={{ fontSize: 16, fontWeight: 800, color: ACCENT }}>
+        {honourCount(entry)}
+      </span>
+    </div>
+  );
+}
+
+const heading = (t: string) => (
+  <div style={{ marginTop: 14, marginBottom: 8, fontSize: 15, fontWeight: 800 }}>{t}</div>
+);
+
+export function _HonoursTab({
+  pulse,
+  repository,
+}: {
+  pulse: JsonMap;
+  repository: FootballRepository;
+}): ReactNode {
+  const total = MatchItem.asInt(pulse.titles_total);
+  const byLeague = listOf(pulse.titles_by_league);
+  const recent = listOf(pulse.recent_titles);
+  const byCategory = listOf(pulse.titles_by_category);
+  if (total < 1 && byLeague.length === 0 && recent.length === 0) {
+    return (
+      <div style={{ padding: '28px 0', textAlign: 'center', fontWeight: 700, color: MUTED }}>
+        لا ألقاب مسجّلة في قاعدة البيانات بعد.
+      </div>
+    );
+  }
+  return (
+    <div className="zv-tp-honours" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ fontSize: 12, fontWeight: 600, color: MUTED }}>
+        الألقاب من بطولات الموقع حسب المواسم المسجّلة.
+      </div>
+      <div
+        style={{
+          marginTop: 10,
+          padding: 14,
+          borderRadius: 14,
+          background: steelAt(0.1),
+          border: `1px solid ${steelAt(0.3)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <AppIcon name="military_tech" size={24} style={{ color: ACCENT }} />
+        <span className="zv-tp-titles-total" style={{ fontSize: 18, fontWeight: 800 }}>{`${total} لقب`}</span>
+      </div>
+      {recent.length > 0 && (
+        <>
+          {heading('آخر الألقاب')}
+          {recent
+            .slice(0, 6)
+            .filter(isMap)
+            .map((e, i) => (
+              <HonourTile key={posKey(i)} entry={e} repository={repository} />
+            ))}
+        </>
+      )}
+      {byCategory.length > 0 && (
+        <>
+          {heading('حسب التصنيف')}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            {byCategory.filter(isMap).map((e, i) => (
+              <div
+                key={posKey(i)}
+                className="zv-tp-category"
+                style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+              >
+                <span style={{ flex: 1, minWidth: 0, fontWeight: 800 }}>
+                  {textOf(e.label).trim() || textOf(e.key).trim()}
+                </span>
+                <span style={{ fontWeight: 800, color: ACCENT }}>
+                  {MatchItem.asInt(e.count !== undefined && e.count !== null ? e.count : e.titles)}
+                </span>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+      {byLeague.length > 0 && (
+        <>
+          {heading('حسب البطولة')}
+          {byLeague
+            .slice(0, 12)
+            .filter(isMap)
+            .map((e, i) => (
+              <HonourTile key={posKey(i)} entry={e} repository={repository} />
+            ))}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+// The matches tab (next fixtures, latest results) and the competitions tab (each with its table top).
+import type { ReactNode } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { MatchItem, textOf } from '../../models/match_item';
+import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
+import { zvOpenMatch, zvOpenRoute } from '../../navigation/fast_navigation';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { EmptyState } from '../../widgets/common/empty_state';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { SectionTitle } from '../../widgets/common/section_title';
+import { MatchCard } from '../../widgets/match_card/match_card';
+import { StandingsRow, StandingsTableStyle } from '../../widgets/standings_table/standings_row';
+import { StandingsTable } from '../../widgets/standings_table/standings_table';
+import { cardStyle, EDGE, MUTED, oneLine, posKey, TrailingCount, tapProps } from './team_ui';
+
+/** Opens a match of a team list with its row as the seed, so the page has a header at once. */
+export function openTeamMatch(
+  nav: NavigatorHandle | null,
+  m: MatchItem,
+  repository: FootballRepository,
+): void {
+  if (!nav) return;
+  zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, { seed: m }).catch(() => {});
+}
+
+/** Match cards 8 px apart; the goals list is the caller's choice. */
+export function MatchCardList({
+  matches,
+  hideGoals,
+  repository,
+}: {
+  matches: readonly MatchItem[];
+  hideGoals: boolean;
+  repository: FootballRepository;
+}): ReactNode {
+  const nav = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {matches.map((m, i) => (
+        <MatchCard
+          key={m.id > 0 ? m.id : `i${i}`}
+          match={m}
+          onTap={() => openTeamMatch(nav, m, repository)}
+          hideGoals={hideGoals}
+          compactHeader={false}
+          showRail
+        />
+      ))}
+    </div>
+  );
+}
+
+export function _MatchesTab({
+  next,
+  past,
+  repository,
+}: {
+  next: readonly MatchItem[];
+  past: readonly MatchItem[];
+  repository: FootballRepository;
+}): ReactNode {
+  if (next.length === 0 && past.length === 0) {
+    return (
+      <div style={{ padding: 24 }}>
+        <EmptyState title="لا مباريات متاحة" />
+      </div>
+    );
+  }
+  return (
+    <div className="zv-tp-matches" style={{ display: 'flex', flexDirection: 'column' }}>
+      {next.length > 0 && (
+        <>
+          <SectionTitle title="القادمة" trailing={<TrailingCount n={next.length} />} />
+          <MatchCardList matches={next.slice(0, 5)} hideGoals={false} repository={repository} />
+        </>
+      )}
+      {past.length > 0 && (
+        <>
+          <SectionTitle title="السابقة" trailing={<TrailingCount n={past.length} />} />
+          <MatchCardList matches={past.slice(0, 5)} hideGoals repository={repository} />
+        </>
+      )}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+function LeagueCard({ entry, repository }: { entry: unknown; repository: FootballRepository }): ReactNode {
+  const nav = useNavigator();
+  const m = MatchItem.asMap(entry);
+  const id = MatchItem.asInt(m.id);
+  const name = textOf(m.name).trim();
+  const sub = [textOf(m.country).trim(), textOf(m.season).trim()].filter((s) => s !== '').join(' · ');
+  const standing = MatchItem.asMap(m.standing);
+  const rows = Object.keys(standing).length > 0 ? StandingsRow.fromList(standing.rows) : [];
+  // The competition opens straight away: its page loads its own payload.
+  const open =
+    id > 0
+      ? () => {
+          if (!nav) return;
+          zvOpenRoute(nav, {
+            name: 'league',
+            args: { repository, leagueId: id, leagueName: name, initialTab: null },
+          }).catch(() => {});
+        }
+      : null;
+  return (
+    <div
+      {...tapProps(open)}
+      className="zv-tp-league"
+      data-league-id={id}
+      style={{ ...cardStyle(16), overflow: 'hidden', cursor: open ? 'pointer' : undefined }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+        <TeamCrest url={textOf(m.logo)} size={36} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontSize: 14, fontWeight: 800 }}>{name}</div>
+          {sub && <div style={{ ...oneLine, fontSize: 11, color: MUTED }}>{sub}</div>}
+        </div>
+        <AppIcon name="chevron_left" size={20} style={{ color: MUTED }} />
+      </div>
+      {rows.length > 0 && (
+        <>
+          <div style={{ height: 1, background: EDGE }} />
+          {/* A row of the table opens its club, not the competition. */}
+          <div style={{ padding: '8px 12px 12px' }} onClick={(e) => e.stopPropagation()}>
+            <StandingsTable
+              rows={rows.slice(0, 5)}
+              repository={repository}
+              style={StandingsTableStyle.compact}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function _LeaguesTab({
+  leagues,
+  repository,
+}: {
+  leagues: readonly unknown[];
+  repository: FootballRepository;
+}): ReactNode {
+  if (leagues.length === 0) {
+    return (
+      <div style={{ padding: 24 }}>
+        <EmptyState title="لا بطولات متاحة" />
+      </div>
+    );
+  }
+  return (
+    <div className="zv-tp-leagues" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {leagues.map((e, i) => (
+        <LeagueCard key={posKey(i)} entry={e} repository={repository} />
+      ))}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// The squad tab: the staff card, then the players by line.
+import { type ReactNode, useMemo } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { EmptyState } from '../../widgets/common/empty_state';
+import { groupSquad } from './team_detail_rules';
+import { _LineupSection } from './team_squad_lineup';
+import { _TeamStaffStrip } from './team_squad_staff';
+
+/**
+ * Sections are regrouped only when the tab gets a different squad list object (a reload hands a new
+ * one), not on every redraw.
+ */
+function SquadTab({
+  squad,
+  repository,
+}: {
+  squad: readonly unknown[];
+  repository: FootballRepository;
+}): ReactNode {
+  const sections = useMemo(() => groupSquad(squad), [squad]);
+  if (squad.length === 0) {
+    return (
+      <div style={{ padding: 24 }}>
+        <EmptyState title="القائمة غير متاحة" />
+      </div>
+    );
+  }
+  const staff = sections.find((s) => s.staff) ?? null;
+  return (
+    <div className="zv-tp-squad" style={{ display: 'flex', flexDirection: 'column' }}>
+      {staff && <_TeamStaffStrip section={staff} />}
+      {sections
+        .filter((s) => !s.staff)
+        .map((s) => (
+          <_LineupSection key={s.group.key} section={s} repository={repository} />
+        ))}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+export { SquadTab as _SquadTab };

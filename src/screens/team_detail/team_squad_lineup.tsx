@@ -1,0 +1,119 @@
+// One line of the squad (goalkeepers, defence, ...) with its star player.
+import type { ReactNode } from 'react';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenPlayer } from '../../navigation/fast_navigation';
+import { cssColor, cssColorAt } from '../../theme/app_palette';
+import { NetImage } from '../../widgets/common/net_image';
+import { RatingBadge } from '../../widgets/rating_badge';
+import { type LineupSection, pickStar } from './team_detail_rules';
+import { _PlayerRow, playerName } from './team_squad_player';
+import { CARD, cardStyle, EDGE, MUTED, oneLine, posKey, SURFACE, steelAt, tapProps } from './team_ui';
+
+function StarChip({
+  star,
+  label,
+  repository,
+}: {
+  star: JsonMap;
+  label: string;
+  repository: FootballRepository;
+}): ReactNode {
+  const nav = useNavigator();
+  const name = playerName(star);
+  const rating = RatingBadge.format(star.rating);
+  const id = MatchItem.asInt(star.id);
+  const photo = textOf(star.photo);
+  const open =
+    id > 0
+      ? () => {
+          if (!nav) return;
+          zvOpenPlayer(nav, id, repository, name, { seed: { name: textOf(star.name), photo } }).catch(
+            () => {},
+          );
+        }
+      : null;
+  return (
+    <span
+      {...tapProps(open)}
+      className="zv-tp-star-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        minWidth: 0,
+        maxWidth: '100%',
+        padding: '3px 8px',
+        borderRadius: 999,
+        background: SURFACE,
+        border: `1px solid ${steelAt(0.35)}`,
+        cursor: open ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ ...oneLine, flex: 'none', fontSize: 10, fontWeight: 800, color: MUTED }}>{label}</span>
+      <span style={{ width: 6, flex: 'none' }} />
+      <NetImage url={photo} width={22} height={22} radius={11} />
+      <span style={{ width: 5, flex: 'none' }} />
+      <span style={{ ...oneLine, minWidth: 0, fontSize: 11, fontWeight: 800 }}>{name}</span>
+      {rating && (
+        <span style={{ marginInlineStart: 4, display: 'inline-flex' }}>
+          <RatingBadge rating={rating} tone={textOf(star.rating_tone)} compact />
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function _LineupSection({
+  section,
+  repository,
+}: {
+  section: LineupSection;
+  repository: FootballRepository;
+}): ReactNode {
+  const { group, members } = section;
+  const star = section.showStar ? pickStar(members) : null;
+  const starId = star ? MatchItem.asInt(star.id) : 0;
+  const color = cssColor(group.color);
+  return (
+    <section
+      className="zv-tp-line"
+      data-group={group.key}
+      style={{ ...cardStyle(18), overflow: 'hidden', marginBottom: 12 }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 12px 10px',
+          background: `linear-gradient(to left, ${cssColorAt(group.color, 0.18)}, ${CARD})`,
+          borderInlineStart: `3px solid ${color}`,
+          borderBottom: `1px solid ${EDGE}`,
+        }}
+      >
+        <span style={{ flex: 'none', fontSize: 15, fontWeight: 800 }}>
+          {group.title}
+          {'  '}
+          <span style={{ fontSize: 14, fontWeight: 800, color }}>{members.length}</span>
+        </span>
+        {star && (
+          <span style={{ minWidth: 0, display: 'flex' }}>
+            <StarChip star={star} label={group.starLabel} repository={repository} />
+          </span>
+        )}
+      </div>
+      {members.map((m, i) => (
+        <_PlayerRow
+          key={posKey(i)}
+          player={m}
+          repository={repository}
+          starred={starId >= 1 && MatchItem.asInt(m.id) === starId}
+          accent={group.color}
+        />
+      ))}
+    </section>
+  );
+}
+
+export { StarChip as _StarChip };

@@ -1,0 +1,125 @@
+// One player line of the squad tab, also used by the overview's key players.
+import { memo, type ReactNode } from 'react';
+import { preferredDisplayName } from '../../core/entity_names';
+import type { FootballRepository } from '../../data/football_repository';
+import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
+import { useNavigator } from '../../navigation/app_navigator';
+import { zvOpenPlayer } from '../../navigation/fast_navigation';
+import { cssColor, cssColorAt } from '../../theme/app_palette';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { NetImage } from '../../widgets/common/net_image';
+import { RatingBadge } from '../../widgets/rating_badge';
+import { playerDetailLine } from './team_detail_rules';
+import { EDGE, INK, MUTED, oneLine, SURFACE, tapProps } from './team_ui';
+
+const text = (v: unknown) => textOf(v).trim();
+
+export function playerName(m: JsonMap): string {
+  return preferredDisplayName(text(m.name), text(m.name_en));
+}
+
+/** The seed the player page opens with, so it has a header before its own answer. */
+export function playerSeed(m: JsonMap, name: string, rating: string): JsonMap {
+  const seed: JsonMap = { name, photo: text(m.photo), position: text(m.position) };
+  const age = MatchItem.asInt(m.age);
+  if (age > 0) seed.age = age;
+  if (rating) seed.rating = rating;
+  return seed;
+}
+
+function numStat(value: string, label: string, color?: number): ReactNode {
+  return (
+    <div key={label} style={{ minWidth: 28, textAlign: 'center' }}>
+      <div style={{ fontSize: 12, fontWeight: 800, color: color === undefined ? INK : cssColor(color) }}>
+        {value}
+      </div>
+      <div style={{ fontSize: 8, fontWeight: 700, color: MUTED }}>{label}</div>
+    </div>
+  );
+}
+
+export const _PlayerRow = memo(function _PlayerRow({
+  player,
+  repository,
+  starred,
+  accent,
+}: {
+  player: JsonMap;
+  repository: FootballRepository;
+  starred: boolean;
+  accent: number;
+}): ReactNode {
+  const nav = useNavigator();
+  const name = playerName(player);
+  const rating = RatingBadge.format(player.rating);
+  const detail = playerDetailLine(player);
+  const photo = text(player.photo);
+  const nationality = text(player.nationality);
+  const id = MatchItem.asInt(player.id);
+  const open =
+    id >= 1
+      ? () => {
+          if (!nav) return;
+          zvOpenPlayer(nav, id, repository, name, { seed: playerSeed(player, name, rating) }).catch(() => {});
+        }
+      : null;
+  return (
+    <div
+      {...tapProps(open)}
+      className="zv-tp-player"
+      data-starred={starred || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 12px',
+        borderBottom: `1px solid ${EDGE}`,
+        background: starred ? cssColorAt(accent, 0.08) : undefined,
+        cursor: open ? 'pointer' : undefined,
+      }}
+    >
+      {photo ? (
+        <NetImage url={photo} width={48} height={48} radius={14} />
+      ) : (
+        <span
+          style={{
+            flex: 'none',
+            width: 48,
+            height: 48,
+            boxSizing: 'border-box',
+            borderRadius: 14,
+            display: 'grid',
+            placeItems: 'center',
+            background: SURFACE,
+            border: `1px solid ${EDGE}`,
+            fontSize: 18,
+            fontWeight: 800,
+            color: cssColor(accent),
+          }}
+        >
+          {name ? [...name][0] : '?'}
+        </span>
+      )}
+      {nationality && (
+        <span style={{ marginInlineStart: 6, display: 'inline-flex' }}>
+          <CountryFlagIcon name={text(player.nationality_raw) || nationality} size={16} />
+        </span>
+      )}
+      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {starred && <AppIcon name="star" filled size={14} style={{ color: cssColor(accent) }} />}
+          <span className="zv-tp-player-name" style={{ ...oneLine, fontSize: 13.5, fontWeight: 800 }}>
+            {name}
+          </span>
+        </div>
+        {detail && <div style={{ ...oneLine, fontSize: 11, color: MUTED }}>{detail}</div>}
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
+        {rating && <RatingBadge rating={rating} tone={text(player.rating_tone)} compact />}
+        {numStat(String(MatchItem.asInt(player.appearances)), 'مباراة')}
+        {numStat(String(MatchItem.asInt(player.goals)), 'هدف', 0xff546e7f)}
+        {numStat(String(MatchItem.asInt(player.assists)), 'صناعة', 0xffffe08a)}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FootballRepository } from '../../data/football_repository';
+import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
+import { _QuickLinks } from './transfers_chrome';
+import { _PopularLeaguesStrip } from './transfers_filters';
+
+const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
+
+describe('the market chrome', () => {
+  it('without an app scope keeps only the links whose pages need no follow store', () => {
+    const nav = new NavigatorHandle('test');
+    nav.setInitial('transfers', () => <_QuickLinks repository={repository} />);
+    render(<AppNavigator handle={nav} />);
+    expect(screen.getByRole('button', { name: 'المباريات' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'البطولات' })).toBeDisabled();
+    const opened: string[] = [];
+    for (const name of ['الترتيب', 'أخبار الصفقات']) {
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name }));
+      });
+      opened.push(nav.routes.map((r) => r.name).join(' > '));
+      act(() => {
+        nav.pop();
+      });
+    }
+    expect(opened).toEqual(['transfers > standings', 'transfers > newsHub']);
+  });
+
+  it('names competitions leniently and reports every tap, the chosen one too', () => {
+    const picks: number[] = [];
+    render(
+      <_PopularLeaguesStrip
+        leagues={[{ id: '39', count: '7' }, { id: 2 }]}
+        selectedId={39}
+        onSelect={(id) => picks.push(id)}
+      />,
+    );
+    const cards = screen.getAllByRole('button');
+    expect(cards.map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    expect(cards[1]).toHaveTextContent('بطولة');
+    expect(cards[1]).toHaveTextContent('7 صفقة');
+    expect(cards[2]).toHaveTextContent('0 صفقة');
+    fireEvent.click(cards[1]);
+    fireEvent.click(cards[0]);
+    expect(picks).toEqual([39, 0]);
+  });
+});
