@@ -175,7 +175,7 @@ async function recentWinner(session: AppSession): Promise<number> {
 async function openMatchFromPredictions(session: AppSession, id: number): Promise<void> {
   await session.page.getByTestId('home-screen').getByRole('button', { name: 'التوقعات' }).first().click();
   const list = session.page.getByTestId('predictions-screen');
-  await list.locator(`.zv-match-row[data-match-id="${id}"]`).click();
+  await list.locator(`[data-testid="prediction-card"][data-match-id="${id}"]`).click();
   await session.page.locator('[data-board="current"] [data-testid="scoreboard"]').waitFor();
 }
 

@@ -20,6 +20,7 @@ import {
   statistics,
 } from '../data/views';
 import { pitchActionEvents, withPitchActions } from '../data/views/pitch_actions';
+import { hubPrediction } from '../data/views/prediction_hub';
 import { variedPredictions } from '../data/views/prediction_variety';
 import type { Match } from '../data/world';
 import { DemoError } from '../router';
@@ -206,6 +207,12 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     return { stats: stats(), message: 'تم تسجيل توقعك، شكراً لمشاركتك.', my: { winner: pick } };
   });
 
+  const hubCard = (v: Parameters<typeof predictionsFor>[0], m: Match): Json => {
+    const p = predictionsFor(v, m);
+    const percent = p.percent as { home: number; draw: number; away: number };
+    return hubPrediction(m.id, percent, String(p.advice ?? ''));
+  };
+
   r.get('/predictions', (req) => {
     const v = view(req);
     const day = (req.query.get('day') ?? 'today').trim().toLowerCase();
@@ -226,6 +233,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       counts: { today: todayList.length, tomorrow: tomorrowList.length, all: open.length },
       cards: list.slice(0, 40).map((m) => ({
         match: matchRow(v, m),
+        prediction: hubCard(v, m),
         predictions: predictionsFor(v, m),
         member_prediction: memberPrediction(m, who),
         can_vote: v.state(m).status === 'NS',

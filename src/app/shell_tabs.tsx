@@ -39,12 +39,15 @@ function TabLoading({
   repository,
   search = false,
   predictions = false,
+  stripHeight = 0,
 }: {
   title: string;
   subtitle: string;
   repository: FootballRepository;
   search?: boolean;
   predictions?: boolean;
+  /** The room of the tab's own pinned strip, kept so that its body does not move when it arrives. */
+  stripHeight?: number;
 }) {
   return (
     <SoftPage
@@ -54,6 +57,8 @@ function TabLoading({
       showSearch={search}
       showShare
       showPredictions={predictions}
+      sticky={stripHeight > 0 ? <div /> : undefined}
+      stickyHeight={stripHeight > 0 ? stripHeight : undefined}
     >
       <SoftPageScroll>
         <LoadState loading error={null} empty onRetry={noop} />
@@ -83,7 +88,15 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
       <HomeScreen key="shell-home" repository={repository} follows={follows} />,
       <Suspense
         key="shell-news"
-        fallback={<TabLoading title="الأخبار" subtitle="تغطية رياضية كاملة" repository={repository} />}
+        fallback={
+          // 54: the height of the news tab's section strip.
+          <TabLoading
+            title="الأخبار"
+            subtitle="تغطية رياضية كاملة"
+            repository={repository}
+            stripHeight={54}
+          />
+        }
       >
         <NewsScreen repository={repository} section="all" />
       </Suspense>,

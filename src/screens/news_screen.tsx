@@ -1,10 +1,31 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
-import { NewsItem } from '../models/news_item';
+import type { NewsItem } from '../models/news_item';
+import { useNavigator } from '../navigation/app_navigator';
+import { zvOpenRoute } from '../navigation/fast_navigation';
+import { usePageSettled } from '../navigation/page_settle';
+import { webHaptics } from '../platform/haptics';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
-import { asList, LoadState, TabScroll } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { useUiHost } from '../widgets/common/ui_host';
+import {
+  _NewsFeaturedCard,
+  _NewsLoadingBody,
+  _NewsMagazineSection,
+  _NewsSectionFilters,
+  NEWS_STRIP_HEIGHT,
+} from './news/news_cards';
+import { type _NewsBucket, _NewsScreenState, failureText, NEWS_TEXT } from './news/news_hub_state';
+import { PullRefreshList } from './news/pull_refresh_list';
 
-/** The news tab: the latest posts of a section; pushed over another page it carries a back button. */
+/**
+ * The news hub: the section strip, the featured post and one magazine block per section. As the
+ * shell's second tab it lives as long as the shell; it holds no timer and no socket room, so it costs
+ * nothing while hidden. Pushed over another page (the transfers market's news) it carries a back button.
+ */
 export function NewsScreen({
   repository,
   section,
@@ -14,43 +35,128 @@ export function NewsScreen({
   section: string;
   showBack?: boolean;
 }) {
-  const load = useScreenLoad(() => repository.news(1, { section }), [repository, section]);
-  const items = asList(load.data?.items ?? load.data?.posts ?? load.data?.news)
-    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v))
-    .map((m) => new NewsItem(m));
+  const nav = useNavigator();
+  const host = useUiHost();
+  const settled = usePageSettled();
+  const [state] = useState(() => new _NewsScreenState(repository, section || 'all'));
+  useListenable(state);
+
+  state.onMoreFailed = (message) => {
+    host?.snacks.hide();
+    host?.snacks.show(message, { floating: true, durationMs: 4000 });
+  };
+  state.onSelectionClick = () => {
+    webHaptics.lightImpact().catch(() => {});
+  };
+
+  useEffect(() => {
+    state.mount();
+    state
+      ._reload()
+      .catch((e: unknown) => zvLog('news', e))
+      .finally(settled);
+    return () => state.unmount();
+  }, [state, settled]);
+
+  const open = useCallback(
+    (item: NewsItem) => {
+      if (!nav) return;
+      zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
+        zvLog('news open', e),
+      );
+    },
+    [nav, repository],
+  );
+  const showMore = useCallback(
+    (bucket: _NewsBucket) => {
+      state._showMore(bucket).catch((e: unknown) => zvLog('news more', e));
+    },
+    [state],
+  );
+  const select = useCallback((key: string) => state._selectSection(key), [state]);
+
   return (
     <SoftPage
       testId="news-screen"
-      title="الأخبار"
-      subtitle="تغطية رياضية كاملة"
-      showShare
+      title={NEWS_TEXT.title}
+      subtitle={NEWS_TEXT.subtitle}
+      repository={repository}
       showBack={showBack}
+      showShare
+      sticky={<_NewsSectionFilters tabs={state._resolvedTabs} section={state._section} onSelect={select} />}
+      stickyHeight={NEWS_STRIP_HEIGHT}
     >
-      <TabScroll storageKey="zv_news_feed">
-        {items.map((n) => (
-          <article
-            key={n.id || n.slug}
-            style={{
-              margin: '0 12px 10px',
-              padding: 12,
-              borderRadius: 16,
-              background: 'var(--zv-surface)',
-              border: '1px solid var(--zv-line)',
-            }}
-          >
-            <h2 style={{ fontSize: 15, margin: '0 0 4px', lineHeight: 1.5 }}>{n.title}</h2>
-            {n.excerpt && (
-              <p style={{ margin: 0, fontSize: 13, color: 'var(--zv-ink-muted)' }}>{n.excerpt}</p>
-            )}
-          </article>
-        ))}
-        <LoadState
-          loading={load.loading}
-          error={load.error}
-          empty={items.length === 0}
-          onRetry={load.reload}
-        />
-      </TabScroll>
+      <NewsBody state={state} onOpen={open} onShowMore={showMore} onSection={select} />
     </SoftPage>
+  );
+}
+
+function NewsBody({
+  state,
+  onOpen,
+  onShowMore,
+  onSection,
+}: {
+  state: _NewsScreenState;
+  onOpen: (item: NewsItem) => void;
+  onShowMore: (bucket: _NewsBucket) => void;
+  onSection: (key: string) => void;
+}): ReactNode {
+  if (!state.hasContent && (state._loading || state._error !== null)) {
+    if (!state._loading) {
+      return (
+        <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <EmptyState
+            title={NEWS_TEXT.loadFailed}
+            message={failureText(state._error)}
+            onRetry={() => {
+              state._reload().catch((e: unknown) => zvLog('news', e));
+            }}
+          />
+        </div>
+      );
+    }
+    return (
+      <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <_NewsLoadingBody />
+      </div>
+    );
+  }
+  const linkSections = state._section === 'all';
+  return (
+    <PullRefreshList
+      onRefresh={() => state._reload()}
+      storageKey="zv_news_feed"
+      testId="news-list"
+      area="news"
+    >
+      <div
+        className="zv-news-sections"
+        style={{ paddingBottom: AppNavBar.scrollClearance() + 8 }}
+        data-section={state._section}
+        aria-busy={state._loading}
+      >
+        {state._featured && (
+          <_NewsFeaturedCard post={state._featured} eyebrow={state.featuredEyebrow} onTap={onOpen} />
+        )}
+        {state.isEmpty ? (
+          <div style={{ minHeight: 320, display: 'flex' }}>
+            <EmptyState title={NEWS_TEXT.empty} />
+          </div>
+        ) : (
+          state._buckets.map((b, i) => (
+            <_NewsMagazineSection
+              // biome-ignore lint/suspicious/noArrayIndexKey: a service may list one section twice
+              key={`${b.key}-${i}`}
+              bucket={b}
+              onOpen={onOpen}
+              onShowMore={onShowMore}
+              sectionLink={linkSections && b.key !== 'all'}
+              onSection={onSection}
+            />
+          ))
+        )}
+      </div>
+    </PullRefreshList>
   );
 }

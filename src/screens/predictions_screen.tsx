@@ -1,14 +1,33 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { zvOpenMatch } from '../navigation/fast_navigation';
+import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
+import { usePageSettled } from '../navigation/page_settle';
+import { HorizontalShellExempt } from '../navigation/shell_pager';
 import { AppFooter } from '../widgets/common/app_footer';
-import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { asList, LoadState, MatchRow } from './tab_page_parts';
-import { useScreenLoad } from './use_screen_load';
+import { EmptyState } from '../widgets/common/empty_state';
+import { HubHero, HubHeroStat } from '../widgets/common/hub_hero';
+import { SoftPage } from '../widgets/common/soft_page';
+import { failureText } from './news/news_hub_state';
+import { PullRefreshList } from './news/pull_refresh_list';
+import { _DayChip, _LeagueChip, _PredictionCard, _PredictionsLoading } from './predictions/prediction_card';
+import {
+  _PredictionsScreenState,
+  PREDICTIONS_TEXT,
+  PredictionCardModel,
+  readPredictionsAnswer,
+} from './predictions/predictions_logic';
 
-/** Today's matches open for predictions; a tap opens the match. */
+const DAYS = [
+  { key: 'today', label: PREDICTIONS_TEXT.today },
+  { key: 'tomorrow', label: PREDICTIONS_TEXT.tomorrow },
+  { key: 'all', label: PREDICTIONS_TEXT.all },
+] as const;
+
+/** The predictions hub: the service's chances for upcoming matches, by day and competition. */
 export function PredictionsScreen({
   repository,
   follows,
@@ -17,36 +36,145 @@ export function PredictionsScreen({
   follows: LocalFollowController;
 }) {
   const nav = useNavigator();
-  const load = useScreenLoad(() => repository.predictionsHub('today', 0), [repository]);
-  const matches = asList(load.data?.cards)
-    .map((c) => MatchItem.asMap(MatchItem.asMap(c).match))
-    .filter((m) => MatchItem.asInt(m.id) > 0)
-    .map((m) => new MatchItem(m));
-  const heading = typeof load.data?.title === 'string' ? load.data.title : '';
+  const settled = usePageSettled();
+  const [state] = useState(() => new _PredictionsScreenState(repository));
+  useListenable(state);
+
+  useEffect(() => {
+    state.mount();
+    state
+      ._load()
+      .catch((e: unknown) => zvLog('predictions', e))
+      .finally(settled);
+    return () => state.unmount();
+  }, [state, settled]);
+
+  const onMatch = useCallback(
+    (card: PredictionCardModel) => {
+      if (!nav || card.matchId < 1) return;
+      zvOpenMatch(nav, card.matchId, repository, { follow: follows, seed: card.match }).catch((e: unknown) =>
+        zvLog('predictions open', e),
+      );
+    },
+    [nav, repository, follows],
+  );
+  const onLeague = useCallback(
+    (card: PredictionCardModel) => {
+      const m = card.match;
+      if (!nav || m.leagueId < 1) return;
+      zvOpenLeague(nav, m.leagueId, repository, m.leagueName || PREDICTIONS_TEXT.league, {
+        initialTab: 0,
+      }).catch((e: unknown) => zvLog('predictions open', e));
+    },
+    [nav, repository],
+  );
+
   return (
-    <SoftPage title="التوقعات" showBack showShare testId="predictions-screen">
-      <SoftPageScroll>
-        {heading && (
-          <h2 style={{ fontSize: 16, margin: '14px 16px 8px', color: 'var(--zv-ink)' }}>{heading}</h2>
-        )}
-        {matches.map((m) => (
-          <MatchRow
-            key={m.id}
-            match={m}
-            onOpen={(x) => {
-              if (nav) zvOpenMatch(nav, x.id, repository, { follow: follows, seed: x }).catch(() => {});
-            }}
+    <SoftPage
+      testId="predictions-screen"
+      title={PREDICTIONS_TEXT.title}
+      repository={repository}
+      showBack
+      showSearch
+      showShare
+    >
+      <PullRefreshList onRefresh={() => state._reload()} storageKey="zv_predictions" area="predictions">
+        <PredictionsBody state={state} onMatch={onMatch} onLeague={onLeague} />
+        <AppFooter />
+      </PullRefreshList>
+    </SoftPage>
+  );
+}
+
+function PredictionsBody({
+  state,
+  onMatch,
+  onLeague,
+}: {
+  state: _PredictionsScreenState;
+  onMatch: (card: PredictionCardModel) => void;
+  onLeague: (card: PredictionCardModel) => void;
+}): ReactNode {
+  const raw = state.answer;
+  const answer = useMemo(() => readPredictionsAnswer(raw), [raw]);
+  const cards = useMemo(() => answer.cards.map((c) => new PredictionCardModel(c)), [answer]);
+  const { counts } = answer;
+  let body: ReactNode;
+  if (raw === null && state.loading) body = <_PredictionsLoading />;
+  else if (raw === null && state.error !== null)
+    body = (
+      <EmptyState
+        title={PREDICTIONS_TEXT.loadFailed}
+        message={failureText(state.error)}
+        onRetry={() => {
+          state._reload().catch((e: unknown) => zvLog('predictions', e));
+        }}
+      />
+    );
+  else if (cards.length === 0)
+    body = <EmptyState title={PREDICTIONS_TEXT.empty} message={PREDICTIONS_TEXT.emptyHint} />;
+  else
+    body = (
+      <div className="zv-pred-list" aria-busy={state.loading}>
+        {cards.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order; a match may be listed twice
+          <_PredictionCard key={`${c.matchId}-${i}`} card={c} onMatch={onMatch} onLeague={onLeague} />
+        ))}
+      </div>
+    );
+
+  return (
+    <>
+      <div style={{ padding: '8px 12px 0' }}>
+        <HubHero
+          art="predictions"
+          kicker={PREDICTIONS_TEXT.kicker}
+          title={answer.title}
+          fullBleed={false}
+          stats={[
+            new HubHeroStat(String(counts.today), PREDICTIONS_TEXT.today, counts.today > 0),
+            new HubHeroStat(String(counts.tomorrow), PREDICTIONS_TEXT.tomorrow),
+            new HubHeroStat(String(counts.all), PREDICTIONS_TEXT.soon),
+          ]}
+        />
+      </div>
+      <div className="zv-pred-days" role="group" aria-label="اليوم">
+        {DAYS.map((d) => (
+          <_DayChip
+            key={d.key}
+            dayKey={d.key}
+            label={d.label}
+            count={counts[d.key]}
+            selected={state._day === d.key}
+            onTap={() => state._setDay(d.key)}
           />
         ))}
-        <LoadState
-          loading={load.loading}
-          error={load.error}
-          empty={matches.length === 0}
-          onRetry={load.reload}
-        />
-        <div style={{ height: 16 }} />
-        <AppFooter />
-      </SoftPageScroll>
-    </SoftPage>
+      </div>
+      {answer.leagues.length > 0 && (
+        <HorizontalShellExempt>
+          <div className="zv-pred-leagues" data-testid="prediction-leagues">
+            <_LeagueChip
+              name={PREDICTIONS_TEXT.all}
+              logo=""
+              leagueId={0}
+              selected={state._leagueId === 0}
+              onTap={() => state._setLeague(0)}
+            />
+            {answer.leagues.map((l, i) => (
+              <_LeagueChip
+                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order; ids may repeat
+                key={`${l.id}-${i}`}
+                name={l.name}
+                logo={l.logo}
+                leagueId={l.id}
+                selected={state._leagueId === l.id}
+                onTap={() => state._setLeague(l.id)}
+              />
+            ))}
+          </div>
+        </HorizontalShellExempt>
+      )}
+      {body}
+    </>
   );
 }
