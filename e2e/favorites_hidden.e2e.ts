@@ -38,11 +38,14 @@ async function openWith(theme: 'light' | 'dark', stored: (session: AppSession) =
   return session;
 }
 
-async function openFromFooter(session: AppSession, label: string, testId: string): Promise<Locator> {
-  await session.page
-    .getByTestId('home-screen')
-    .getByTestId('app-footer')
-    .getByRole('button', { name: label })
+/** Opens a page from its tile on the settings page, which the header menu opens. */
+async function openFromSettings(session: AppSession, title: string, testId: string): Promise<Locator> {
+  await session.page.getByTestId('home-screen').getByRole('button', { name: 'القائمة' }).click();
+  const settings = session.page.getByTestId('settings-screen');
+  await settings.waitFor({ state: 'visible' });
+  await settings
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .and(settings.getByTestId('settings-tile'))
     .click();
   const page = session.page.getByTestId(testId);
   await page.waitFor({ state: 'visible' });
@@ -74,7 +77,7 @@ it('favourites: id-only follows get their names, right to left rows open and unf
       zv_follow_leagues_v2: JSON.stringify([{ id: league.id }]),
     };
   });
-  const page = await openFromFooter(s, 'مفضلتي', 'favorites-screen');
+  const page = await openFromSettings(s, 'مفضلتي', 'favorites-screen');
   const tiles = page.locator('.zv-favorite-tile');
   // The page fetches the missing names and logos once and stores them back into the follows.
   await expect.poll(() => page.locator('.zv-favorite-tile[data-placeholder="1"]').count(), WAIT).toBe(0);
@@ -131,7 +134,7 @@ it('hidden items in the dark theme: leagues and matches listed, each shown again
     zv_hidden_leagues_v1: JSON.stringify([{ id: 9001, name: 'دوري مخفي' }]),
     zv_hidden_matches_v1: JSON.stringify([{ id: 9002, name: 'مباراة مخفية' }]),
   }));
-  const page = await openFromFooter(s, 'مخفي عندي', 'hidden-feed-screen');
+  const page = await openFromSettings(s, 'مخفي عندي', 'hidden-feed-screen');
   await page.getByText(/المخفي يختفي من جدول التطبيق/).waitFor();
   expect(await page.getByRole('heading').allInnerTexts()).toEqual(
     expect.arrayContaining(['بطولات', 'مباريات']),

@@ -8,9 +8,9 @@ afterEach(async () => {
 });
 
 // The matches tab lists the days' matches as cards with the status chip for a header, no rail and no
-// scorer drawer; the predictions page lists today's matches as full cards with both.
+// scorer drawer; a competition's fixtures tab lists its matches as full cards with both.
 const MATCHES = '[data-testid="matches-screen"]';
-const PREDICTIONS = '[data-testid="predictions-screen"]';
+const LEAGUE = '[data-testid="league-detail"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openApp(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
@@ -27,9 +27,27 @@ async function openMatches(theme: 'light' | 'dark' = 'light'): Promise<AppSessio
   return session;
 }
 
-async function openPredictions(session: AppSession): Promise<void> {
-  await session.page.getByTestId('home-screen').getByRole('button', { name: 'التوقعات' }).first().click();
-  await session.page.locator(`${PREDICTIONS} .zv-match-card`).first().waitFor();
+/** Opens, from the header search, the fixtures tab of a competition that is playing now. */
+async function openLiveFixtures(session: AppSession): Promise<void> {
+  const state = (await session.control('live/state')) as { matches: { league: { name: string } }[] };
+  const name = state.matches[0]?.league.name ?? '';
+  expect(name).not.toBe('');
+  const field = session.page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
+  await field.click();
+  await field.fill(name);
+  await session.page
+    .getByTestId('search-results')
+    .locator('[data-testid="search-hit"][data-scope="league"]')
+    .filter({ has: session.page.getByText(name, { exact: true }) })
+    .first()
+    .click();
+  const league = session.page.locator(LEAGUE);
+  await league.getByTestId('league-hero').waitFor();
+  await league
+    .getByRole('tab', { name: /المباريات/ })
+    .first()
+    .click();
+  await session.page.locator(`${LEAGUE} .zv-match-card`).first().waitFor();
 }
 
 /** The id of the first drawn card of the kind under root, or 0. */
@@ -135,17 +153,17 @@ for (const theme of ['light', 'dark'] as const) {
     }
     await s.shot(`match_cards_${theme}`);
 
-    // On the predictions page a live card draws its rail's track, and a card with events places
-    // its glyphs inside the card's width (the list's live rows carry only their goal counts).
+    // On a competition's fixtures tab a live card draws its rail's track, and a card with events
+    // places its glyphs inside the card's width (the list's live rows carry only their goal counts).
     await s.page.getByTestId('nav-0').click();
-    await openPredictions(s);
+    await openLiveFixtures(s);
     const session = s;
-    await expect.poll(() => drawnCard(session, PREDICTIONS, 'live-rail')).toBeGreaterThan(0);
-    const live = card(s, PREDICTIONS, await drawnCard(s, PREDICTIONS, 'live-rail'));
+    await expect.poll(() => drawnCard(session, LEAGUE, 'live-rail')).toBeGreaterThan(0);
+    const live = card(s, LEAGUE, await drawnCard(s, LEAGUE, 'live-rail'));
     await live.scrollIntoViewIfNeeded();
     await live.screenshot({ path: `screenshots/match_card_live_rail_${theme}.png` });
-    await expect.poll(() => drawnCard(session, PREDICTIONS, 'rail-marks')).toBeGreaterThan(0);
-    const marked = card(s, PREDICTIONS, await drawnCard(s, PREDICTIONS, 'rail-marks'));
+    await expect.poll(() => drawnCard(session, LEAGUE, 'rail-marks')).toBeGreaterThan(0);
+    const marked = card(s, LEAGUE, await drawnCard(s, LEAGUE, 'rail-marks'));
     await marked.scrollIntoViewIfNeeded();
     const rail = marked.locator('.zv-event-rail');
     await rail.locator('svg line').first().waitFor({ state: 'attached' });
@@ -184,9 +202,9 @@ it('a live card shows the new score when the service pushes a goal', async () =>
 it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
   const session = await openApp();
   s = session;
-  await openPredictions(session);
-  await expect.poll(() => drawnCard(session, PREDICTIONS, 'scorers')).toBeGreaterThan(0);
-  const c = card(session, PREDICTIONS, await drawnCard(session, PREDICTIONS, 'scorers'));
+  await openLiveFixtures(session);
+  await expect.poll(() => drawnCard(session, LEAGUE, 'scorers')).toBeGreaterThan(0);
+  const c = card(session, LEAGUE, await drawnCard(session, LEAGUE, 'scorers'));
   await c.scrollIntoViewIfNeeded();
   await c.locator('.zv-goal-dots').click();
   await c.locator('.zv-scorers-panel').waitFor();

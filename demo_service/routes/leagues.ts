@@ -82,7 +82,7 @@ export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
     const list = current ? (v.world.byComp.get(c.id) ?? []) : [];
     // Fixtures carry the card keys and the flat keys the standings boards copy, so no alternative
     // key names here.
-    const row = (m: Match) => matchRow(v, m);
+    const row = (m: Match) => matchRow(v, m, { events: v.state(m).live });
     const live = list.filter((m) => v.state(m).live);
     const upcoming = list.filter(
       (m) => !v.state(m).live && !v.state(m).finished && v.state(m).status !== 'CANC',

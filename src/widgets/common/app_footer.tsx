@@ -39,11 +39,6 @@ export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }
     label: 'الإعدادات',
     target: { route: (s) => ({ name: 'settings', args: { preferences: s.preferences } }) },
   },
-  {
-    label: 'مفضلتي',
-    target: { route: (s) => ({ name: 'favorites', args: { repository: s.repository, follows: s.follows } }) },
-  },
-  { label: 'مخفي عندي', target: { route: () => ({ name: 'hiddenFeed', args: {} }) } },
 ];
 
 /** The closing line, with the phone's local calendar year at the moment the footer is drawn. */
