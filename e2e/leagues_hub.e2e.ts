@@ -184,7 +184,7 @@ it('in dark mode a failed load shows its retry, which loads the hub; a pull from
     new MutationObserver(() => {
       if (
         document.querySelector(
-          '[data-testid="leagues-refresh"][data-busy="1"], [data-testid="leagues-loading"]',
+          '[data-testid="leagues-refresh"][data-busy="true"], [data-testid="leagues-loading"]',
         )
       )
         w.reloadSeen = true;
