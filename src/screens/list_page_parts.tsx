@@ -1,5 +1,5 @@
 // Parts shared by the teams and players lists: the search field and the pull-to-refresh list.
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -15,6 +15,48 @@ export function ListSpinner(): ReactNode {
       <ProgressRing color={SPINNER} />
     </div>
   );
+}
+
+/**
+ * The text of a list's search field: typing asks `run` once the typing pauses for `waitMs`; `now`
+ * (submit, retry, pull) and `clear` ask at once and drop the pending ask. `text` holds what `run` reads.
+ */
+export function useListQuery(waitMs: number, run: () => Promise<void>) {
+  const [query, setQuery] = useState('');
+  const text = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const runRef = useRef(run);
+  runRef.current = run;
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A pending ask never outlives the page.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const now = () => {
+    cancel();
+    return runRef.current();
+  };
+  const change = (next: string) => {
+    setQuery(next);
+    text.current = next;
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      runRef.current().catch(() => {});
+    }, waitMs);
+  };
+  const clear = () => {
+    setQuery('');
+    text.current = '';
+    return now();
+  };
+  return { query, text, change, now, clear };
 }
 
 /** One-line search field: a search mark at the start and, while it holds text, a clear button. */
