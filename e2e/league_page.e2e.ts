@@ -1,25 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, returningVisitor, startSession } from './harness';
+import { openHome, touchDrag } from './app_steps';
+import type { AppSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
   await s?.close();
   s = null;
 });
-
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
-async function open(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  const session = await startSession({
-    storage: returningVisitor({ zv_theme_mode_v1: theme }),
-    colorScheme: theme,
-    ...appDir,
-  });
-  await session.open();
-  await session.page.getByTestId('home-screen').waitFor();
-  return session;
-}
 
 /** Page errors apart from images the demo or the media host cannot serve. */
 const appErrors = (session: AppSession) =>
@@ -50,22 +38,8 @@ const tabLabels = async (league: Locator) => (await league.getByRole('tab').allI
 const selectedTab = async (league: Locator) =>
   label(await league.locator('[role="tab"][aria-selected="true"]').innerText());
 
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 it('a league opens on its full table right to left, switches tabs and seasons, and pulls to refresh', async () => {
-  s = await open('light');
+  s = await openHome('light');
   const { page } = s;
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -137,7 +111,7 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
   for (let attempt = 0; attempt < 4 && !(await pullSeen()); attempt++) {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     // From the fact cards, below the sideways strip of stat tiles.
-    await touchDrag(page, [200, 450], [200, 720]);
+    await touchDrag(page, [200, 450], [200, 720], 10, 16);
     await expect
       .poll(pullSeen, { timeout: 3000 })
       .toBe(true)
@@ -151,7 +125,7 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
 });
 
 it('a cup in its group stage opens on its groups in its kind colours, with its story board (dark)', async () => {
-  s = await open('dark');
+  s = await openHome('dark');
   const { page } = s;
   const league = await openLeague(page, 'أبطال أفريقيا', 'دوري أبطال أفريقيا');
   const hero = league.getByTestId('league-hero');
@@ -178,7 +152,7 @@ it('a cup in its group stage opens on its groups in its kind colours, with its s
 });
 
 it('a league that cannot load says so and loads on retry', async () => {
-  s = await open('light');
+  s = await openHome('light');
   const { page } = s;
   let fail = true;
   await page.route(/\/api\/v1\/(leagues\/39|standings)(\?|$)/, async (route) => {

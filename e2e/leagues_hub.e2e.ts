@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
+import { openHome, touchDrag } from './app_steps';
+import { type AppSession, pageFaults, pageLuminance } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -8,25 +9,22 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 async function openTab(theme: 'light' | 'dark' = 'light', faults = false): Promise<AppSession> {
-  const session = await startSession({
-    storage: returningVisitor({ zv_theme_mode_v1: theme }),
-    colorScheme: theme,
-    ...appDir,
-    faults: faults
-      ? [
-          {
-            path: '/leagues',
-            answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
-            repeatLast: 500,
-          },
-        ]
-      : [],
-  });
-  await session.open();
-  await session.page.getByTestId('home-screen').waitFor();
+  const session = await openHome(
+    theme,
+    {},
+    {
+      faults: faults
+        ? [
+            {
+              path: '/leagues',
+              answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة مشغولة"}' }],
+              repeatLast: 500,
+            },
+          ]
+        : [],
+    },
+  );
   await session.page.getByTestId('nav-4').click();
   await session.page.getByTestId('leagues-screen').waitFor({ state: 'visible' });
   return session;
@@ -54,20 +52,6 @@ async function scrollToRow(p: Page, key: string): Promise<void> {
     )
     .toBe(true);
   await row(p, key).scrollIntoViewIfNeeded();
-}
-
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const box = async (l: Locator) => {
@@ -184,7 +168,7 @@ it('in dark mode a failed load shows its retry, which loads the hub; a pull from
     new MutationObserver(() => {
       if (
         document.querySelector(
-          '[data-testid="leagues-refresh"][data-busy="1"], [data-testid="leagues-loading"]',
+          '[data-testid="leagues-refresh"][data-busy="true"], [data-testid="leagues-loading"]',
         )
       )
         w.reloadSeen = true;
@@ -195,7 +179,7 @@ it('in dark mode a failed load shows its retry, which loads the hub; a pull from
   const list = hub(p).getByTestId('leagues-list');
   for (let attempt = 0; attempt < 4 && !(await reloadSeen()); attempt++) {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    await touchDrag(p, [200, 420], [200, 700]);
+    await touchDrag(p, [200, 420], [200, 700], 10, 16);
     await expect
       .poll(reloadSeen, { timeout: 3000 })
       .toBe(true)

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { touchDrag } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -29,20 +30,6 @@ async function openMatch(theme: 'light' | 'dark' = 'light'): Promise<AppSession>
 }
 
 const tabOf = (page: Page) => page.locator(PAGER).evaluate((el) => Number(el.getAttribute('data-tab')));
-
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 8, stepMs = 0) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 it('swipes through the eight tabs one at a time in right-to-left order, and taps the strip', async () => {
   s = await openMatch();

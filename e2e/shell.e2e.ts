@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { touchDrag } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -19,19 +20,6 @@ async function shownTab(page: Page): Promise<number> {
 }
 
 const tabIs = (page: Page, i: number) => expect.poll(() => shownTab(page), { timeout: 5000 }).toBe(i);
-
-async function swipe(page: Page, from: [number, number], to: [number, number], steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function back(page: Page) {
   await page.evaluate(() => history.back());
@@ -53,13 +41,13 @@ it('switches tabs from the dock and by a horizontal swipe; vertical drags scroll
   await s.page.getByTestId('nav-0').click();
   await tabIs(s.page, 0);
   // Right-to-left: a swipe towards the right goes to the next tab.
-  await swipe(s.page, [100, 400], [260, 410]);
+  await touchDrag(s.page, [100, 400], [260, 410]);
   await tabIs(s.page, 1);
-  await swipe(s.page, [260, 400], [100, 405]);
+  await touchDrag(s.page, [260, 400], [100, 405]);
   await tabIs(s.page, 0);
   // A mostly vertical drag scrolls the page and keeps the tab.
   const scroller = s.page.locator('[data-testid="home-screen"] .zv-tab-scroll');
-  await swipe(s.page, [200, 600], [220, 250], 12);
+  await touchDrag(s.page, [200, 600], [220, 250], 12);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
   expect(await shownTab(s.page)).toBe(0);
   expect(pageFaults(s)).toEqual([]);

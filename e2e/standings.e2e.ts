@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, prefEntries, returningVisitor, startSession } from './harness';
+import { openHome } from './app_steps';
+import { type AppSession, prefEntries } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
   await s?.close();
   s = null;
 });
-
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
-async function open(
-  extra: Record<string, string> = {},
-  theme: 'light' | 'dark' = 'light',
-): Promise<AppSession> {
-  const session = await startSession({
-    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...extra },
-    colorScheme: theme,
-    ...appDir,
-  });
-  await session.open();
-  await session.page.getByTestId('home-screen').waitFor();
-  return session;
-}
 
 async function demoJson(session: AppSession, path: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${session.server.url}/api/v1${path}`);
@@ -46,7 +31,7 @@ const fold = (page: Page) => page.getByTestId('hub-fold');
 const MATCH_TAB = '[data-match-tab]:not([aria-hidden])';
 
 it('the hub opens a league in place, switches its tabs and leads to the league and standings pages', async () => {
-  s = await open();
+  s = await openHome();
   const { page } = s;
   const hub = page.getByTestId('home-league-hub');
   await hub.waitFor();
@@ -93,12 +78,12 @@ it('the hub opens a league in place, switches its tabs and leads to the league a
 
 for (const theme of ['light', 'dark'] as const) {
   it(`compact and full tables mark a followed club (${theme})`, async () => {
-    s = await open({}, theme);
+    s = await openHome(theme);
     const club = await firstHubClub(s);
     await s.close();
-    s = await open(
-      prefEntries({ zv_follow_teams_v2: JSON.stringify([{ id: club.id, name: club.name }]) }),
+    s = await openHome(
       theme,
+      prefEntries({ zv_follow_teams_v2: JSON.stringify([{ id: club.id, name: club.name }]) }),
     );
     const { page } = s;
 
@@ -180,7 +165,7 @@ async function openMatchFromPredictions(session: AppSession, id: number): Promis
 }
 
 it('a recent win bursts with a flying crest; an older one shows the subtle crest', async () => {
-  s = await open();
+  s = await openHome();
   const id = await recentWinner(s);
   await openMatchFromPredictions(s, id);
   const head = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
@@ -202,7 +187,7 @@ it('a recent win bursts with a flying crest; an older one shows the subtle crest
   await s.close();
 
   // The same match once its recorded end lies five hours back.
-  s = await open();
+  s = await openHome();
   const old = new Date(Date.now() - 5 * 3_600_000).toISOString();
   await s.page.route(new RegExp(`/api/v1/matches/${id}(\\?|$)`), async (route) => {
     const res = await route.fetch();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { openHome } from './app_steps';
 import { type AppSession, prefEntries, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -8,19 +9,11 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 async function openTab(
   theme: 'light' | 'dark' = 'light',
   extra: Record<string, string> = {},
 ): Promise<AppSession> {
-  const session = await startSession({
-    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...extra },
-    colorScheme: theme,
-    ...appDir,
-  });
-  await session.open();
-  await session.page.getByTestId('home-screen').waitFor();
+  const session = await openHome(theme, extra);
   await session.page.getByTestId('nav-3').click();
   await hub(session.page).waitFor({ state: 'visible' });
   await boards(session.page).first().waitFor();
@@ -200,7 +193,7 @@ it('ranks the chosen country first, then the priority list', async () => {
 });
 
 it('asks for nothing while another tab is shown, and refreshes quietly once it is back', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const { page } = s;
   await page.clock.install();
   const asked: string[] = [];

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { touchDrag } from './app_steps';
 import { type AppSession, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -77,19 +77,6 @@ it('a club opens with its hero, chips right to left, and switches to its squad a
   await s.page.getByTestId('league-detail').waitFor({ state: 'visible' });
   expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
 });
-
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 it('a national team in the dark theme keeps its seeded shell while the service fails, and a pull mends it', async () => {
   s = await startSession({

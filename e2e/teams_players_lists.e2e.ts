@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, pageLuminance, returningVisitor, startSession } from './harness';
+import { openHome } from './app_steps';
+import { type AppSession, pageLuminance } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -10,19 +11,6 @@ afterEach(async () => {
 
 /** Waits that span a request to the demo service, long enough for a loaded machine. */
 const WAIT = { timeout: 10_000 };
-
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
-async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  const session = await startSession({
-    storage: returningVisitor({ zv_theme_mode_v1: theme }),
-    colorScheme: theme,
-    ...appDir,
-  });
-  await session.open();
-  await session.page.getByTestId('home-screen').waitFor();
-  return session;
-}
 
 async function demoJson(session: AppSession, path: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${session.server.url}/api/v1${path}`);

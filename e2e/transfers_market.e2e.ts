@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { touchDrag } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -37,19 +38,6 @@ async function latestCard(market: Locator): Promise<Locator> {
   const section = market.getByTestId('tm-latest');
   await section.scrollIntoViewIfNeeded();
   return cards(section).first();
-}
-
-async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from[0], y) });
-    await page.waitForTimeout(stepMs);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Page errors apart from crests the demo leaves out on purpose. */
@@ -182,7 +170,7 @@ it('shows the failure block when the first load fails, loads on retry, pulls to 
   const hits = () => session.server.ctx.faults.hits.get('/transfers') ?? 0;
   const before = hits();
   for (let attempt = 0; attempt < 4 && hits() === before; attempt++) {
-    await touchDrag(session.page, [200, 260], [200, 520]);
+    await touchDrag(session.page, [200, 260], [200, 520], 10, 16);
     await expect
       .poll(hits, { timeout: 3000 })
       .toBeGreaterThan(before)

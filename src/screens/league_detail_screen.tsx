@@ -1,7 +1,6 @@
-import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
-import { ValueNotifier } from '../core/change_notifier';
 import { preferredEntityNameFromMap } from '../core/entity_names';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -14,11 +13,11 @@ import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
 import { FollowClubOpt } from '../notify/follow_club_opt';
 import { FollowHub, useFollowHubContext } from '../notify/follow_hub';
-import { BrandColors, cssColor } from '../theme/app_palette';
 import { LeagueKindTheme } from '../theme/league_kind_theme';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
-import { CentredProgressRing, ProgressRing } from '../widgets/common/progress_ring';
+import { CentredProgressRing } from '../widgets/common/progress_ring';
+import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { formatSeasonLabel, SeasonDropdown } from '../widgets/common/season_dropdown';
 import {
   SEGMENT_TABS_HEIGHT,
@@ -51,11 +50,6 @@ import { _LeagueTransfersTab } from './league_detail/league_transfers';
 export const LEAGUE_LOAD_FAILED = 'تعذّر تحميل البطولة';
 const GROUP_EMPTY = 'مرحلة المجموعات لم تبدأ بعد لهذا الموسم — تابع المباريات أو اختر موسمًا سابقًا.';
 const TABLE_EMPTY = 'الترتيب غير متاح لهذا الموسم';
-const NEUTRAL = BrandColors.slateMuted;
-const PULL_TRIGGER = 64;
-const PULL_MAX = 100;
-/** Where the refresh ring rests while the reload runs. */
-const PULL_DISPLACEMENT = 40;
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -346,67 +340,22 @@ function LeagueScroll({
   children: ReactNode;
 }) {
   const el = useRef<HTMLDivElement | null>(null);
-  const [pull] = useState(() => new ValueNotifier(0));
-  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
-  const busy = useRef(false);
   useFloatingStrip(el);
-
-  const start = (e: TouchEvent) => {
-    const scroller = el.current;
-    if (busy.current || !scroller || scroller.scrollTop > 0) return;
-    if ((e.target as Element | null)?.closest?.('.zv-hx, .zv-segment-tabs')) return;
-    const t = e.touches[0];
-    drag.current = { y: t.clientY, x: t.clientX, active: false };
-  };
-  const move = (e: TouchEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const t = e.touches[0];
-    const dy = t.clientY - d.y;
-    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
-      drag.current = null;
-      return;
-    }
-    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
-      pull.value = 0;
-      return;
-    }
-    d.active = true;
-    pull.value = Math.min(PULL_MAX, dy * 0.6);
-  };
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.active || pull.value < PULL_TRIGGER) {
-      pull.value = 0;
-      return;
-    }
-    busy.current = true;
-    pull.value = -1;
-    state
-      .refresh()
-      .catch((e: unknown) => zvLog('league refresh', e))
-      .finally(() => {
-        busy.current = false;
-        pull.value = 0;
-      });
-  };
-
   return (
-    <div
-      ref={el}
-      className="zv-page-scroll zv-league-scroll"
+    <PullRefreshScroll
+      scrollRef={el}
+      onRefresh={() => state.refresh()}
+      logTag="league refresh"
+      trigger={64}
+      max={100}
+      skip=".zv-hx, .zv-segment-tabs"
+      className="zv-league-scroll"
       data-testid="league-scroll"
       data-page-storage={storageKey}
-      onTouchStart={start}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      ringTestId="league-refresh"
     >
-      <PullRing pull={pull} />
       {children}
-    </div>
+    </PullRefreshScroll>
   );
 }
 
@@ -442,44 +391,4 @@ function useFloatingStrip(el: { current: HTMLDivElement | null }) {
       if (frame) cancelAnimationFrame(frame);
     };
   }, [el]);
-}
-
-/** Follows the pull, spins at its resting place while the reload runs (-1). */
-function PullRing({ pull }: { pull: ValueNotifier<number> }) {
-  useListenable(pull);
-  const v = pull.value;
-  if (v === 0) return null;
-  const busy = v < 0;
-  return (
-    <div
-      data-testid="league-refresh"
-      data-busy={busy ? 'true' : undefined}
-      role="progressbar"
-      aria-label="تحديث"
-      style={{
-        position: 'absolute',
-        insetInline: 0,
-        top: busy ? PULL_DISPLACEMENT : Math.max(0, v - 24),
-        zIndex: 8,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        opacity: busy ? 1 : Math.min(1, v / PULL_TRIGGER),
-      }}
-    >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'var(--zv-surface)',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-        }}
-      >
-        <ProgressRing size={24} stroke={2.5} color={cssColor(NEUTRAL)} />
-      </div>
-    </div>
-  );
 }

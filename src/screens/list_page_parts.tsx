@@ -1,12 +1,10 @@
 // Parts shared by the teams and players lists: the search field and the pull-to-refresh list.
-import { type ReactNode, type Ref, useRef, useState } from 'react';
-import { ValueNotifier } from '../core/change_notifier';
-import { useListenable } from '../core/use_listenable';
-import { zvLog } from '../core/zv_log';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppIcon } from '../widgets/common/app_icon';
 import { ProgressRing } from '../widgets/common/progress_ring';
+import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 
 const SPINNER = cssColor(BrandColors.slateMuted);
 
@@ -17,6 +15,48 @@ export function ListSpinner(): ReactNode {
       <ProgressRing color={SPINNER} />
     </div>
   );
+}
+
+/**
+ * The text of a list's search field: typing asks `run` once the typing pauses for `waitMs`; `now`
+ * (submit, retry, pull) and `clear` ask at once and drop the pending ask. `text` holds what `run` reads.
+ */
+export function useListQuery(waitMs: number, run: () => Promise<void>) {
+  const [query, setQuery] = useState('');
+  const text = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const runRef = useRef(run);
+  runRef.current = run;
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A pending ask never outlives the page.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const now = () => {
+    cancel();
+    return runRef.current();
+  };
+  const change = (next: string) => {
+    setQuery(next);
+    text.current = next;
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      runRef.current().catch(() => {});
+    }, waitMs);
+  };
+  const clear = () => {
+    setQuery('');
+    text.current = '';
+    return now();
+  };
+  return { query, text, change, now, clear };
 }
 
 /** One-line search field: a search mark at the start and, while it holds text, a clear button. */
@@ -96,9 +136,6 @@ export function ListSearchField({
   );
 }
 
-const PULL_TRIGGER = 40;
-const PULL_MAX = 80;
-
 /**
  * A vertical list that reloads when pulled down from its top: the ring follows the finger and spins
  * while the reload runs. The reload is quiet: what the list shows stays until the answer comes.
@@ -114,103 +151,18 @@ export function PullRefreshList({
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
 }): ReactNode {
-  const el = useRef<HTMLDivElement | null>(null);
-  const [pull] = useState(() => new ValueNotifier(0));
-  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
-  const busy = useRef(false);
-
-  const start = (e: React.TouchEvent) => {
-    if (busy.current || (el.current?.scrollTop ?? 0) > 0) return;
-    const t = e.touches[0];
-    drag.current = { y: t.clientY, x: t.clientX, active: false };
-  };
-  const move = (e: React.TouchEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const t = e.touches[0];
-    const dy = t.clientY - d.y;
-    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
-      drag.current = null;
-      return;
-    }
-    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
-      pull.value = 0;
-      return;
-    }
-    d.active = true;
-    pull.value = Math.min(PULL_MAX, dy * 0.5);
-  };
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    // A touch while the reload runs leaves the spinning ring alone.
-    if (busy.current) return;
-    if (!d?.active || pull.value < PULL_TRIGGER) {
-      pull.value = 0;
-      return;
-    }
-    busy.current = true;
-    pull.value = -1;
-    onRefresh()
-      .catch((e: unknown) => zvLog('list refresh', e))
-      .finally(() => {
-        busy.current = false;
-        pull.value = 0;
-      });
-  };
-
   return (
-    <div
-      ref={(node) => {
-        el.current = node;
-        if (typeof scrollRef === 'function') scrollRef(node);
-        else if (scrollRef) scrollRef.current = node;
-      }}
-      className={className ? `zv-page-scroll ${className}` : 'zv-page-scroll'}
-      onTouchStart={start}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    <PullRefreshScroll
+      onRefresh={onRefresh}
+      logTag="list refresh"
+      trigger={40}
+      max={80}
+      resistance={0.5}
+      scrollRef={scrollRef}
+      className={className}
+      ringClassName="zv-list-pull"
     >
-      <PullRing pull={pull} />
       {children}
-    </div>
-  );
-}
-
-/** Drawn over the list's top, so showing it moves no row. */
-function PullRing({ pull }: { pull: ValueNotifier<number> }): ReactNode {
-  useListenable(pull);
-  const v = pull.value;
-  if (v === 0) return null;
-  return (
-    <div
-      className="zv-list-pull"
-      data-busy={v < 0 || undefined}
-      style={{
-        position: 'sticky',
-        top: 0,
-        height: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 2,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          marginTop: v < 0 ? 40 : v,
-          opacity: v < 0 ? 1 : Math.min(1, v / PULL_TRIGGER),
-          transform: v > 0 ? `rotate(${v * 4}deg)` : undefined,
-          background: 'var(--zv-surface)',
-          borderRadius: '50%',
-          padding: 6,
-          boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-        }}
-      >
-        <ProgressRing size={24} stroke={2.5} color={SPINNER} />
-      </div>
-    </div>
+    </PullRefreshScroll>
   );
 }

@@ -9,6 +9,7 @@ import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
+import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { SectionTitle } from '../widgets/common/section_title';
 import { SoftPage } from '../widgets/common/soft_page';
 import { easeOutCubic } from '../widgets/common/soft_page_rules';
@@ -28,7 +29,6 @@ import {
 } from './player_detail/player_hero';
 import { _matchCard } from './player_detail/player_matches';
 import { profileValues } from './player_detail/player_profile';
-import { PlayerRefreshList } from './player_detail/player_refresh_list';
 import { PlayerSeasonSection } from './player_detail/player_season';
 import { ACCENT, css } from './player_detail/player_styles';
 
@@ -183,7 +183,16 @@ function buildBody(
       ? _limitedDataBanner(palette)
       : null;
   return (
-    <PlayerRefreshList listRef={listRef} onRefresh={() => s._reload(true)}>
+    // A drag that starts in a sideways strip (chips, career cells) never refreshes.
+    <PullRefreshScroll
+      scrollRef={listRef}
+      onRefresh={() => s._reload(true)}
+      logTag="player refresh"
+      trigger={64}
+      skip=".zv-hx"
+      data-testid="player-list"
+      ringTestId="player-refreshing"
+    >
       <div style={{ padding: '12px 16px 0' }}>
         {_hero(values, s._nationalityFlag, ctx)}
         {banner && <div style={{ marginTop: 10 }}>{banner}</div>}
@@ -236,6 +245,6 @@ function buildBody(
       </div>
       <div style={{ height: 16 }} />
       <AppFooter />
-    </PlayerRefreshList>
+    </PullRefreshScroll>
   );
 }

@@ -15,7 +15,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { NetImage } from '../widgets/common/net_image';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
-import { ListSearchField, ListSpinner, PullRefreshList } from './list_page_parts';
+import { ListSearchField, ListSpinner, PullRefreshList, useListQuery } from './list_page_parts';
 import { followedFirst, type PlayerRowView, playerRows } from './players_list_model';
 import { failureText } from './teams_list_model';
 
@@ -39,9 +39,7 @@ export function PlayersScreen({
   const nav = useNavigator();
   const scope = useAppScopeMaybe();
   const ui = useUiHost();
-  const [query, setQuery] = useState('');
-  const queryRef = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const search = useListQuery(SEARCH_WAIT_MS, () => loadRef.current());
   const latest = useRef(0);
   const shown = useRef(true);
   const [future, setFuture] = useState<_Future>({ id: 0, state: 'waiting' });
@@ -51,7 +49,7 @@ export function PlayersScreen({
   const load = (): Promise<void> => {
     const id = ++latest.current;
     setFuture({ id, state: 'waiting' });
-    return repository.players(queryRef.current).then(
+    return repository.players(search.text.current).then(
       (answer) => {
         if (shown.current && id === latest.current) setFuture({ id, state: 'done', answer });
       },
@@ -68,24 +66,10 @@ export function PlayersScreen({
     loadRef.current().catch(() => {});
     return () => {
       shown.current = false;
-      if (debounce.current !== null) clearTimeout(debounce.current);
     };
   }, []);
 
-  const reload = () => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    return load();
-  };
-  const onQueryChanged = (text: string) => {
-    setQuery(text);
-    queryRef.current = text;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      if (shown.current) loadRef.current().catch(() => {});
-    }, SEARCH_WAIT_MS);
-  };
+  const reload = search.now;
 
   const ctx = { session: scope?.session ?? null, ui, mounted: () => shown.current };
   const toggleFollow = (row: PlayerRowView) =>
@@ -136,15 +120,11 @@ export function PlayersScreen({
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ padding: '12px 16px 10px' }}>
           <ListSearchField
-            value={query}
+            value={search.query}
             hint="ابحث عن لاعب…"
-            onChange={onQueryChanged}
-            onSubmit={() => void reload().catch(() => {})}
-            onClear={() => {
-              setQuery('');
-              queryRef.current = '';
-              reload().catch(() => {});
-            }}
+            onChange={search.change}
+            onSubmit={() => void search.now().catch(() => {})}
+            onClear={() => void search.clear().catch(() => {})}
           />
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>

@@ -14,6 +14,7 @@ import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
+import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { SoftPage } from '../widgets/common/soft_page';
 import { easeOutCubic } from '../widgets/common/soft_page_rules';
 import { useUiHost } from '../widgets/common/ui_host';
@@ -24,12 +25,18 @@ import { _TpHero, _TpPulse, _TpStandingCard, _VenueCard } from './team_detail/te
 import { _HonoursTab } from './team_detail/team_honours';
 import { _LeaguesTab, _MatchesTab } from './team_detail/team_matches';
 import { _OverviewTab } from './team_detail/team_overview';
-import { TeamPageScroll } from './team_detail/team_page_scroll';
 import { _SquadTab } from './team_detail/team_squad';
 
 export const TEAM_LOAD_FAILED = 'تعذّر تحميل النادي';
 const BRAND = '#2f4858';
 const STRIP_SCROLL_MS = 220;
+const TEAM_SCROLL_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'none',
+  paddingBottom: 8,
+} as const;
 
 function errorText(e: unknown): string {
   if (e instanceof ApiException) return e.message;
@@ -206,7 +213,17 @@ function TeamPageBody({
   }
 
   return (
-    <TeamPageScroll onRefresh={() => state.reload(true)} scrollRef={scroller}>
+    // Pulls even when the list is short; a drag that starts in the sideways chip strip never does.
+    <PullRefreshScroll
+      scrollRef={scroller}
+      onRefresh={() => state.reload(true)}
+      logTag="team refresh"
+      skip=".zv-tp-chips"
+      className="zv-tp-scroll"
+      ringClassName="zv-tp-pull"
+      data-page-storage="zv_team_page"
+      style={TEAM_SCROLL_STYLE}
+    >
       <_TpHero
         name={name || 'الفريق'}
         nameEn={textOf(team.name_en).trim()}
@@ -235,7 +252,7 @@ function TeamPageBody({
         {tab}
       </div>
       <AppFooter />
-    </TeamPageScroll>
+    </PullRefreshScroll>
   );
 }
 

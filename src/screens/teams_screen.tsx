@@ -13,7 +13,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
 import { TeamRowCard } from '../widgets/team_row_card/team_row_card';
-import { ListSearchField, ListSpinner, PullRefreshList } from './list_page_parts';
+import { ListSearchField, ListSpinner, PullRefreshList, useListQuery } from './list_page_parts';
 import { _TeamKind, failureText, TEAM_KINDS, TeamsListState, teamRowView } from './teams_list_model';
 
 /** The next page is asked for once the list's end comes this close to the bottom of the view. */
@@ -31,11 +31,8 @@ export function TeamsScreen({
   follows: LocalFollowController;
 }): ReactNode {
   const nav = useNavigator();
-  const [query, setQuery] = useState('');
-  const queryRef = useRef('');
-  queryRef.current = query;
-  const [state] = useState(() => new TeamsListState(repository, () => queryRef.current));
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const search = useListQuery(SEARCH_WAIT_MS, () => state.reload());
+  const [state] = useState(() => new TeamsListState(repository, () => search.text.current));
   const scroller = useRef<HTMLDivElement | null>(null);
   const sentinel = useRef<HTMLDivElement | null>(null);
   useListenable(state);
@@ -45,7 +42,6 @@ export function TeamsScreen({
     state.open();
     state.reload().catch(() => {});
     return () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
       state.close();
     };
   }, [state]);
@@ -66,20 +62,7 @@ export function TeamsScreen({
     return () => io.disconnect();
   }, [canPage, state]);
 
-  const reloadNow = () => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-    return state.reload();
-  };
-  const onQueryChanged = (text: string) => {
-    setQuery(text);
-    queryRef.current = text;
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      state.reload().catch(() => {});
-    }, SEARCH_WAIT_MS);
-  };
+  const reloadNow = search.now;
   const openTeam = (id: number, name: string, logo: string) => {
     if (id <= 0 || !nav) return;
     zvOpenTeam(nav, repository, id, name || 'فريق', { logo }).catch(() => {});
@@ -151,15 +134,11 @@ export function TeamsScreen({
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
           <ListSearchField
-            value={query}
+            value={search.query}
             hint={state.kind === _TeamKind.nationals ? 'ابحث عن منتخب…' : 'ابحث عن نادٍ أو منتخب…'}
-            onChange={onQueryChanged}
-            onSubmit={() => void reloadNow().catch(() => {})}
-            onClear={() => {
-              setQuery('');
-              queryRef.current = '';
-              reloadNow().catch(() => {});
-            }}
+            onChange={search.change}
+            onSubmit={() => void search.now().catch(() => {})}
+            onClear={() => void search.clear().catch(() => {})}
           />
           <div role="tablist" aria-label="نوع الفريق" style={{ display: 'flex', gap: 8, paddingBottom: 10 }}>
             {TEAM_KINDS.map((k) => (

@@ -1,15 +1,5 @@
 import './transfers/transfers.css';
-import {
-  createContext,
-  type ReactNode,
-  type TouchEvent,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { ValueNotifier } from '../core/change_notifier';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
@@ -19,6 +9,7 @@ import { cssColor, cssColorAt } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
+import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
 import { _QuickLinks, _SectionHead, _TmHero, openTransfersNews } from './transfers/transfers_chrome';
@@ -38,8 +29,6 @@ import {
   LEAGUES_SHOWN,
 } from './transfers/transfers_state';
 
-const PULL_TRIGGER = 72;
-const PULL_MAX = 110;
 /** Deal cards are drawn in runs of this many; a run far from the viewport keeps only its height. */
 const CHUNK = 8;
 /** How far beyond the viewport a run is drawn ahead of the scroll. */
@@ -306,83 +295,18 @@ function DealRun({
 
 /** The scrolling list, with pull-to-refresh from its top edge (not from the sideways strip). */
 function PullList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const el = useRef<HTMLDivElement | null>(null);
   const [root, setRoot] = useState<HTMLElement | null>(null);
-  const attach = useCallback((node: HTMLDivElement | null) => {
-    el.current = node;
-    setRoot(node);
-  }, []);
-  const [pull] = useState(() => new ValueNotifier(0));
-  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
-  const busy = useRef(false);
-  const start = (e: TouchEvent) => {
-    const scroller = el.current;
-    if (busy.current || !scroller || scroller.scrollTop > 0) return;
-    if ((e.target as Element | null)?.closest?.('.zv-tm-leagues-wrap')) return;
-    const t = e.touches[0];
-    drag.current = { y: t.clientY, x: t.clientX, active: false };
-  };
-  const move = (e: TouchEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const t = e.touches[0];
-    const dy = t.clientY - d.y;
-    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
-      drag.current = null;
-      return;
-    }
-    if (dy <= 0 || (el.current?.scrollTop ?? 0) > 0) {
-      pull.value = 0;
-      return;
-    }
-    d.active = true;
-    pull.value = Math.min(PULL_MAX, dy * 0.6);
-  };
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.active || pull.value < PULL_TRIGGER) {
-      pull.value = 0;
-      return;
-    }
-    busy.current = true;
-    pull.value = -1;
-    onRefresh()
-      .catch((e: unknown) => zvLog('transfers refresh', e))
-      .finally(() => {
-        busy.current = false;
-        pull.value = 0;
-      });
-  };
   return (
-    <div
-      ref={attach}
-      className="zv-page-scroll zv-tm-list"
+    <PullRefreshScroll
+      scrollRef={setRoot}
+      onRefresh={onRefresh}
+      logTag="transfers refresh"
+      skip=".zv-tm-leagues-wrap"
+      className="zv-tm-list"
       data-testid="tm-list"
-      onTouchStart={start}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
+      ringClassName="zv-tm-pull"
     >
-      <PullIndicator pull={pull} />
       <ScrollRoot.Provider value={root}>{children}</ScrollRoot.Provider>
-    </div>
-  );
-}
-
-function PullIndicator({ pull }: { pull: ValueNotifier<number> }): ReactNode {
-  useListenable(pull);
-  const v = pull.value;
-  if (v === 0) return null;
-  return (
-    <div
-      className="zv-tm-pull"
-      role="progressbar"
-      aria-label="تحديث"
-      data-busy={v < 0 ? 'true' : undefined}
-      style={v > 0 ? { opacity: Math.min(1, v / PULL_TRIGGER), transform: `rotate(${v * 3}deg)` } : undefined}
-    >
-      <span className="zv-ring" style={v > 0 ? { animation: 'none' } : undefined} />
-    </div>
+    </PullRefreshScroll>
   );
 }

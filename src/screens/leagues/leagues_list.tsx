@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactNode,
-  type TouchEvent,
   useCallback,
   useContext,
   useEffect,
@@ -12,16 +11,11 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ValueNotifier } from '../../core/change_notifier';
-import { zvLog } from '../../core/zv_log';
-import { ProgressRing } from '../../widgets/common/progress_ring';
+import { PullRefreshRing, usePullToRefresh } from '../../widgets/common/pull_to_refresh';
 
 /** Room drawn above and below the viewport. */
 const OVERSCAN_PX = 700;
 const PULL_TRIGGER_PX = 64;
-const PULL_MAX_PX = 96;
-/** Where the refresh ring rests while the reload runs. */
-const PULL_DISPLACEMENT = 40;
-const STEEL = '#546e7f';
 
 export interface HubListItem {
   id: string;
@@ -196,28 +190,13 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   });
 
   // Pull to refresh, from the list's top edge only.
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const pullStart = useRef<number | null>(null);
-  const { onRefresh } = props;
-  const touchStart = (e: TouchEvent) => {
-    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
-  };
-  const touchMove = (e: TouchEvent) => {
-    if (pullStart.current === null) return;
-    const dy = e.touches[0].clientY - pullStart.current;
-    setPull(dy > 0 && (scroller.current?.scrollTop ?? 0) <= 0 ? Math.min(PULL_MAX_PX, dy * 0.5) : 0);
-  };
-  const touchEnd = () => {
-    const go = pull >= PULL_TRIGGER_PX && !refreshing;
-    pullStart.current = null;
-    setPull(0);
-    if (!go) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch((e: unknown) => zvLog('leagues hub: refresh', e))
-      .finally(() => setRefreshing(false));
-  };
+  const pull = usePullToRefresh(scroller, {
+    onRefresh: props.onRefresh,
+    logTag: 'leagues hub: refresh',
+    trigger: PULL_TRIGGER_PX,
+    max: 96,
+    resistance: 0.5,
+  });
 
   return (
     <HubScrollContext.Provider value={scroll}>
@@ -228,10 +207,6 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
           data-page-storage={props.storageKey}
           data-testid="leagues-list"
           onScroll={onScroll}
-          onTouchStart={touchStart}
-          onTouchMove={touchMove}
-          onTouchEnd={touchEnd}
-          onTouchCancel={touchEnd}
           style={{
             position: 'absolute',
             inset: 0,
@@ -250,29 +225,8 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
             </div>
           </div>
         </div>
-        {(pull > 0 || refreshing) && (
-          <div
-            data-testid="leagues-refresh"
-            data-busy={refreshing ? '1' : '0'}
-            style={{
-              position: 'absolute',
-              top: PULL_DISPLACEMENT + (refreshing ? 0 : pull - PULL_TRIGGER_PX),
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              background: 'var(--zv-surface-raised)',
-              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-              display: 'grid',
-              placeItems: 'center',
-              opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER_PX),
-              zIndex: 4,
-            }}
-          >
-            <ProgressRing size={22} stroke={2.5} color={STEEL} />
-          </div>
-        )}
+        {/* Over the list, not in it: the ring stays put while the list scrolls. */}
+        <PullRefreshRing pull={pull} trigger={PULL_TRIGGER_PX} testId="leagues-refresh" />
       </div>
     </HubScrollContext.Provider>
   );

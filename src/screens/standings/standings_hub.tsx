@@ -1,14 +1,5 @@
 import './standings.css';
-import {
-  type ReactNode,
-  type TouchEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
@@ -26,6 +17,7 @@ import { AppNavBar } from '../../widgets/app_nav_bar';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { HubHero, HubHeroStat } from '../../widgets/common/hub_hero';
+import { PullRefreshScroll } from '../../widgets/common/pull_to_refresh';
 import { SoftPage } from '../../widgets/common/soft_page';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { _BoardCard } from './standings_board';
@@ -46,8 +38,6 @@ import { _StandingsTabBar, _showStandingsFilterSheet, STANDINGS_TAB_BAR_HEIGHT }
 
 export const STANDINGS_REFRESH_MS = 20_000;
 const STEEL = BrandColors.slateMuted;
-const PULL_TRIGGER = 72;
-const PULL_MAX = 110;
 const AMBER = 0xfff59e0b;
 const AMBER_DEEP = 0xffd97706;
 
@@ -336,9 +326,6 @@ function HubList({
   const el = useRef<HTMLDivElement | null>(null);
   const positions = useRef(new Map<string, number>());
   const shownTab = useRef(tab);
-  const [pull, setPull] = useState(0);
-  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null);
-  const busy = useRef(false);
 
   // Kept by the scroll handler, so switching tabs needs no layout read.
   const lastTop = useRef(0);
@@ -353,59 +340,19 @@ function HubList({
     lastTop.current = top;
   }, [tab]);
 
-  const start = (e: TouchEvent) => {
-    const node = el.current;
-    if (busy.current || !node || node.scrollTop > 0) return;
-    if ((e.target as Element | null)?.closest?.('.zv-hx')) return;
-    const t = e.touches[0];
-    drag.current = { y: t.clientY, x: t.clientX, active: false };
-  };
-  const move = (e: TouchEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const t = e.touches[0];
-    const dy = t.clientY - d.y;
-    if (!d.active && Math.abs(t.clientX - d.x) > Math.abs(dy)) {
-      drag.current = null;
-      return;
-    }
-    if (dy <= 0 || lastTop.current > 0) {
-      setPull(0);
-      return;
-    }
-    d.active = true;
-    setPull(Math.min(PULL_MAX, dy * 0.6));
-  };
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.active || pull < PULL_TRIGGER) {
-      setPull(0);
-      return;
-    }
-    busy.current = true;
-    setPull(-1);
-    onRefresh()
-      .catch((e: unknown) => zvLog('standings pull', e))
-      .finally(() => {
-        busy.current = false;
-        setPull(0);
-      });
-  };
-
   return (
-    <div
-      ref={el}
-      className="zv-page-scroll zv-tab-scroll"
+    <PullRefreshScroll
+      scrollRef={el}
+      onRefresh={onRefresh}
+      logTag="standings pull"
+      skip=".zv-hx"
+      className="zv-tab-scroll"
       data-page-storage={`zv_standings_${tab}`}
       data-testid="standings-list"
+      ringClassName="zv-standings-pull"
       onScroll={(e) => {
         lastTop.current = e.currentTarget.scrollTop;
       }}
-      onTouchStart={start}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
       style={{
         position: 'absolute',
         inset: 0,
@@ -414,22 +361,8 @@ function HubList({
         paddingBottom: AppNavBar.scrollClearance() + 12,
       }}
     >
-      {pull !== 0 && (
-        <div
-          className="zv-standings-pull"
-          role="progressbar"
-          aria-label="تحديث"
-          data-busy={pull < 0 ? 'true' : 'false'}
-          style={pull > 0 ? { opacity: Math.min(1, pull / PULL_TRIGGER) } : undefined}
-        >
-          <span
-            className="zv-ring zv-standings-pull-ring"
-            style={pull > 0 ? { animation: 'none', transform: `rotate(${pull * 3}deg)` } : undefined}
-          />
-        </div>
-      )}
       {children}
-    </div>
+    </PullRefreshScroll>
   );
 }
 
