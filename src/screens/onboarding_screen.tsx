@@ -184,7 +184,8 @@ export function OnboardingScreen({ repository, follows, preferences }: Onboardin
         </button>
       </div>
       <div
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        // Clipped, not hidden: a focused search field must not scroll the pager sideways.
+        style={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
         onPointerDown={(e) => {
           swipe.current = { x: e.clientX, y: e.clientY };
         }}
