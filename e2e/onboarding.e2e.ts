@@ -45,7 +45,7 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   // Clubs: the country's own clubs lead; a pick shows as a removable chip and counts on next.
   const teams = s.page.getByTestId('onboarding-page-2');
   await teams.getByRole('heading', { name: 'أندية مصر' }).waitFor();
-  await teams.getByRole('button', { name: 'الأهلي', exact: true }).click();
+  await teams.getByRole('button', { name: 'المصري', exact: true }).click();
   await teams.getByRole('heading', { name: 'اختياراتك (1)' }).waitFor();
   await teams.getByRole('button', { name: 'التالي (1)' }).waitFor();
   // A search, ranked: the exact name first.
@@ -105,8 +105,51 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
       .map(([, v]) => v)
       .join(' '),
   );
-  expect(followed).toContain('1577');
+  expect(followed).toContain('1031');
   expect(followed).toContain('1040');
   expect(followed).toContain(leagueName.slice(0, 4));
+  await s.page.getByTestId('feature-tour').waitFor();
+  await s.page.getByRole('button', { name: 'تخطي', exact: true }).click();
+  await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
+  await s.shot('onboarding_home_dark');
+  // Home is dark, shows the chosen country's clubs, and the followed clubs lead them.
+  expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+  const clubs = await s.page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid="home-screen"] *')];
+    const title = all.find((e) => e.children.length === 0 && e.textContent === 'أندية مصر');
+    return title?.parentElement?.textContent ?? '';
+  });
+  expect(clubs).not.toBe('');
+  expect(clubs.indexOf('المصري')).toBeLessThan(clubs.indexOf('الأهلي'));
+  expect(clubs.indexOf('الزمالك')).toBeLessThan(clubs.indexOf('الأهلي'));
   expect(pageFaults(s)).toEqual([]);
+});
+
+it('a failed directory load shows its box on both selection pages and skip-all still finishes', async () => {
+  s = await startSession({
+    storage: prefEntries({ zv_auth_gate_skipped_v1: true, zv_feature_tour_v6: true }),
+    faults: [
+      {
+        path: '/leagues',
+        answers: [{ status: 503, body: '<html>down</html>', contentType: 'text/html' }],
+        repeatLast: 20,
+      },
+    ],
+  });
+  await s.open();
+  await s.page.getByTestId('onboarding-screen').waitFor();
+  expect(await pageLuminance(s.page)).toBeGreaterThan(0.7);
+  await s.page.getByRole('radio', { name: /دولة أخرى/ }).click();
+  await s.page.getByRole('button', { name: 'التالي', exact: true }).click();
+  await expect.poll(shownPage).toBe('1');
+  await s.page.getByRole('button', { name: 'التالي: فرقك' }).click();
+  await expect.poll(shownPage).toBe('2');
+  const alert = s.page.getByTestId('onboarding-page-2').getByRole('alert');
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain('تعذّر تحميل الخيارات الآن.');
+  await s.shot('onboarding_load_error_light');
+  await s.page.getByRole('button', { name: 'تخطي الكل' }).click();
+  await s.page.getByTestId('home-screen').waitFor();
+  expect(await stored('zv_country_code_v1')).toContain('OTHER');
+  expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });
