@@ -294,4 +294,16 @@ describe('onboarding state', () => {
     chips[0].onChanged(true);
     expect([...state._selectedTeamIds]).toEqual([1040]);
   });
+
+  it('tapping the selected country reloads again; next stores it even on a store that fails', async () => {
+    const { state, prefs, calls } = await make();
+    state.pickCountry('EG');
+    state.pickCountry('EG');
+    await flush();
+    const perReload = PopularCatalog.catalogFetchIdsFor('EG').length;
+    expect(calls.team.length).toBe(2 * perReload);
+    vi.spyOn(prefs, 'setCountryCode').mockRejectedValue(new Error('QuotaExceededError'));
+    await state.countryNext();
+    expect(state._page).toBe(1);
+  });
 });
