@@ -9,6 +9,9 @@ import { asLeagues } from '../../data/football_repository';
 import { FollowEntry, type LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { COUNTRY_SEARCH_NAMES, NATIONAL_NAMES, WORLD_LEAGUE_NAMES } from './onboarding_names';
+
+export { COUNTRY_SEARCH_NAMES };
 
 /** What the onboarding asks of the repository. */
 export interface OnboardingSource {
@@ -47,89 +50,6 @@ export interface _SelectionSection {
 export const ONBOARDING_PAGES = 4;
 export const SEARCH_DEBOUNCE_MS = 350;
 const SEARCH_TITLE = 'نتائج البحث';
-
-/** The service's own spellings searched per home country; only the first 8 are asked for. */
-export const COUNTRY_SEARCH_NAMES: Readonly<Record<string, readonly string[]>> = {
-  EG: [
-    'Ahly',
-    'Zamalek',
-    'Pyramids',
-    'Masry',
-    'Ismaily',
-    'Ittihad Alexandria',
-    'Smouha',
-    'Enppi',
-    'Ceramica',
-    'Mokawloon',
-    'El Gouna',
-    'National Bank',
-  ],
-  SA: [
-    'Al-Hilal Saudi',
-    'Al-Nassr',
-    'Al-Ittihad FC',
-    'Al-Ahli Jeddah',
-    'Al-Qadisiyah',
-    'Al Shabab',
-    'Al-Ettifaq',
-    'Al Taawon',
-    'Al Wehda Club',
-    'Al-Fateh',
-    'Al-Fayha',
-  ],
-  AE: ['Ain', 'Wahda', 'Jazira', 'Sharjah', 'Shabab Al Ahli', 'Nasr', 'Wasl', 'Bani Yas'],
-  QA: ['Sadd', 'Duhail', 'Rayyan', 'Gharafa', 'Arabi', 'Wakrah'],
-  KW: ['Qadsia', 'Kuwait', 'Arabi', 'Kazma', 'Salmiya'],
-  BH: ['Muharraq', 'Riffa', 'Najma', 'Manama'],
-  OM: ['Seeb', 'Nahda', 'Orouba', 'Dhofar'],
-  MA: ['Wydad', 'Raja', 'FAR', 'FUS', 'Hassania'],
-  TN: ['Esperance', 'Club Africain', 'Sfaxien', 'Sahel'],
-  DZ: ['MC Alger', 'Belouizdad', 'USM Alger', 'Setif'],
-  IQ: ['Zawraa', 'Quwa', 'Shorta', 'Talaba'],
-  JO: ['Faisaly', 'Wehdat', 'Ramtha'],
-  LB: ['Nejmeh', 'Ansar', 'Ahed'],
-  SY: ['Jaish', 'Tishreen', 'Wahda'],
-  PS: ['Hebron', 'Hilal Al Quds', 'Jabal'],
-  YE: ['Wahda Sanaa', 'Ahli Sanaa'],
-  LY: ['Ahly Tripoli', 'Ittihad', 'Ahly Benghazi'],
-  SD: ['Hilal', 'Merreikh'],
-};
-
-const NATIONAL_NAMES = [
-  'مصر',
-  'السعودية',
-  'المغرب',
-  'الجزائر',
-  'تونس',
-  'إسبانيا',
-  'الأرجنتين',
-  'فرنسا',
-  'إنجلترا',
-  'البرازيل',
-  'البرتغال',
-  'هولندا',
-  'بلجيكا',
-  'ألمانيا',
-  'إيطاليا',
-];
-
-const WORLD_LEAGUE_NAMES = [
-  'دوري أبطال أوروبا',
-  'الدوري الإنجليزي',
-  'البريميرليج',
-  'الدوري الإسباني',
-  'الليجا',
-  'الدوري الإيطالي',
-  'الدوري الألماني',
-  'البوندسليجا',
-  'الدوري الفرنسي',
-  'الدوري الأوروبي',
-  'كأس العالم',
-  'دوري أبطال أفريقيا',
-  'كأس الأمم الأفريقية',
-  'كأس العرب',
-  'الدوري السعودي',
-];
 
 function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
