@@ -26,7 +26,7 @@ it('takes a new visitor from the splash through the gate and onboarding to the h
   await s.page.getByRole('button', { name: 'المتابعة كزائر' }).click();
   await s.page.getByTestId('onboarding-screen').waitFor();
   await s.page.getByRole('radio', { name: /السعودية/ }).click();
-  await s.page.getByRole('button', { name: 'ابدأ', exact: true }).click();
+  await s.page.getByRole('button', { name: 'تخطي الكل' }).click();
   await s.page.getByTestId('home-screen').waitFor();
   // The first-run tour starts for a new user; skip it.
   await s.page.getByTestId('feature-tour').waitFor();

@@ -23,7 +23,7 @@ it('takes a first-time visitor to home when every store read and write throws', 
   await s.open();
   await s.page.getByRole('button', { name: 'المتابعة كزائر' }).click();
   await s.page.getByRole('radio', { name: /السعودية/ }).click();
-  await s.page.getByRole('button', { name: 'ابدأ', exact: true }).click();
+  await s.page.getByRole('button', { name: 'تخطي الكل' }).click();
   await s.page.getByTestId('home-screen').waitFor();
   const tour = s.page.getByRole('button', { name: 'تخطي' });
   await tour.click();

@@ -37,7 +37,7 @@ describe('first-run gates on a store that cannot save', () => {
     expect(preferences.authGateSkipped).toBe(true);
   });
 
-  it('"ابدأ" finishes onboarding with the picked country', async () => {
+  it('"تخطي الكل" finishes onboarding with the picked country', async () => {
     const preferences = new AppPreferencesController(broken);
     render(
       <OnboardingScreen
@@ -47,7 +47,7 @@ describe('first-run gates on a store that cannot save', () => {
       />,
     );
     fireEvent.click(screen.getByRole('radio', { name: /السعودية/ }));
-    fireEvent.click(screen.getByRole('button', { name: 'ابدأ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تخطي الكل' }));
     await waitFor(() => expect(preferences.onboardingComplete).toBe(true));
     expect(preferences.countryCode).toBe('SA');
   });

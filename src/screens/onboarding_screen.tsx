@@ -1,10 +1,20 @@
-import { useState } from 'react';
-import { PopularCatalog } from '../core/popular_catalog';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { GateButton, GateFrame } from './gate_screen_parts';
+import { MemberAuthReason, useMemberGate } from '../member/member_auth_gate';
+import { AppScope } from '../navigation/app_scope';
+import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
+import {
+  _CountryStep,
+  _StepProgress,
+  _WelcomeStep,
+  ONB_ACCENT,
+  ONB_LINE,
+} from './onboarding/onboarding_steps';
+import { _SelectionStep } from './onboarding/selection_step';
 
 export interface OnboardingScreenProps {
   repository: FootballRepository;
@@ -12,54 +22,211 @@ export interface OnboardingScreenProps {
   preferences: AppPreferencesController;
 }
 
-/** First run for a visitor: the home country, then the app. */
-export function OnboardingScreen({ preferences }: OnboardingScreenProps) {
-  const [code, setCode] = useState(preferences.countryCode);
-  const [busy, setBusy] = useState(false);
-  const finish = async () => {
-    setBusy(true);
-    try {
-      // A store that cannot save keeps the country for this launch; the visitor still goes on, and
-      // finishing sets its flag in memory before its own write can fail.
-      await preferences.setCountryCode(code).catch((e) => zvLog('onboarding country', e));
-      await preferences.finishOnboarding();
-    } finally {
-      setBusy(false);
-    }
-  };
+const PAGE_MS = 260;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const SWIPE_MIN_PX = 56;
+
+function ModeChip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }): ReactNode {
   return (
-    <div data-testid="onboarding-screen" style={{ position: 'absolute', inset: 0 }}>
-      <GateFrame title="اختر بلدك" subtitle="نعرض مواعيد المباريات بتوقيت بلدك ونبدأ ببطولاتها.">
-        <div
-          role="radiogroup"
-          aria-label="البلد"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
+    <button
+      type="button"
+      role="radio"
+      aria-checked={on}
+      onClick={onTap}
+      style={{
+        height: 34,
+        padding: '0 14px',
+        borderRadius: 17,
+        border: on ? `1.5px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}`,
+        background: on ? 'rgba(84,110,127,.18)' : 'var(--zv-surface)',
+        color: 'var(--zv-ink)',
+        font: 'inherit',
+        fontWeight: 700,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The visitor's first-run setup: country, appearance, clubs or national teams, competitions. Every
+ * way out ends in one finish sequence; marking onboarding complete makes the root show the shell.
+ */
+export function OnboardingScreen({ repository, follows, preferences }: OnboardingScreenProps) {
+  const [state] = useState(() => new _OnboardingScreenState(repository, follows, preferences));
+  useListenable(state);
+  const gate = useMemberGate();
+  const scope = AppScope.maybeOf();
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    return () => state.detach();
+  }, [state]);
+
+  const auth: OnboardingAuth = {
+    signedIn: () => scope?.session.isLoggedIn === true,
+    ensureLoggedIn: () => gate.ensureLoggedIn(MemberAuthReason.followGeneric),
+    bootstrap: scope
+      ? () => scope.members.bootstrapAfterAuth(follows, preferences, { mergeLocalShelf: true })
+      : null,
+  };
+  const finish = () => {
+    state._finish(auth).catch((e) => zvLog('onboarding finish', e));
+  };
+
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const page = state._page;
+  const teams = state._mergedTeams();
+  const leagues = state._mergedLeagues();
+  const loading = state.loading;
+  const error = state.loadError;
+
+  const pages: ReactNode[] = [
+    <_CountryStep
+      key="country"
+      selected={state._countryCode}
+      onCountry={(code) => state.pickCountry(code)}
+      onNext={() => {
+        state.countryNext().catch((e) => zvLog('onboarding country', e));
+      }}
+    />,
+    <_WelcomeStep key="theme" preferences={preferences} onNext={() => state._goTo(2)} />,
+    <_SelectionStep
+      key="teams"
+      title="فرقك"
+      subtitle="اختياري — فرقة واحدة كفاية، وتقدر تتخطى."
+      emptyHint="اختر فريقاً واحداً على الأقل لتجربة أكثر تخصيصاً."
+      searchHint={state._nationalMode ? 'ابحث عن منتخب… مثال: مصر' : 'ابحث عن نادٍ… مثال: الأهلي'}
+      query={state._teamQuery}
+      pickedCount={state._selectedTeamIds.size}
+      picked={state._selectedTeamChips(teams)}
+      onQuery={(t) => state._onTeamQueryChanged(t)}
+      sections={state._teamSections(teams)}
+      loading={loading}
+      searching={state._searchingTeams}
+      error={error}
+      onSkip={() => state._goTo(3)}
+      onNext={() => state._goTo(3)}
+      header={
+        <div role="radiogroup" aria-label="نوع الفرق" style={{ display: 'flex', gap: 8 }}>
+          <ModeChip
+            label="أندية"
+            on={!state._nationalMode}
+            onTap={() => {
+              state._setTeamNationalMode(false).catch((e) => zvLog('onboarding mode', e));
+            }}
+          />
+          <ModeChip
+            label="منتخبات"
+            on={state._nationalMode}
+            onTap={() => {
+              state._setTeamNationalMode(true).catch((e) => zvLog('onboarding mode', e));
+            }}
+          />
+        </div>
+      }
+    />,
+    <_SelectionStep
+      key="leagues"
+      title="بطولاتك"
+      subtitle="اختياري — البطولات اللي تهمك هتظهر أقرب."
+      emptyHint="بطولة واحدة تكفي لبدء صفحة رئيسية أقرب لذوقك."
+      searchHint="ابحث عن بطولة… مثال: الدوري المصري"
+      query={state._leagueQuery}
+      pickedCount={state._selectedLeagueIds.size}
+      picked={state._selectedLeagueChips(leagues)}
+      onQuery={(t) => state._onLeagueQueryChanged(t)}
+      sections={state._leagueSections(leagues)}
+      loading={loading}
+      searching={state._searchingLeagues}
+      error={error}
+      onSkip={finish}
+      onNext={finish}
+      nextLabel="ابدأ"
+    />,
+  ];
+
+  return (
+    <div
+      data-testid="onboarding-screen"
+      data-page={page}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--zv-background)',
+        color: 'var(--zv-ink)',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 18px 4px', minHeight: 44 }}>
+        <_StepProgress page={page} count={ONBOARDING_PAGES} />
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          disabled={state._finishing}
+          onClick={finish}
+          style={{
+            minHeight: 40,
+            padding: '0 10px',
+            border: 0,
+            background: 'transparent',
+            color: ONB_ACCENT,
+            font: 'inherit',
+            fontWeight: 800,
+            opacity: state._finishing ? 0.5 : 1,
+          }}
         >
-          {PopularCatalog.countries.map((c) => (
-            <button
-              key={c.code}
-              type="button"
-              role="radio"
-              aria-checked={c.code === code}
-              onClick={() => setCode(c.code)}
-              style={{
-                height: 44,
-                borderRadius: 12,
-                border: c.code === code ? '2px solid var(--zv-brand)' : '1px solid var(--zv-line)',
-                background: 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                font: 'inherit',
-                fontWeight: 700,
-              }}
+          تخطي الكل
+        </button>
+      </div>
+      <div
+        // Clipped, not hidden: a focused search field must not scroll the pager sideways.
+        style={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
+        onPointerDown={(e) => {
+          swipe.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (!from) return;
+          const dx = e.clientX - from.x;
+          const dy = e.clientY - from.y;
+          if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+          // Right to left: the next page lies to the left, so a swipe to the right brings it in.
+          state._goTo(page + (dx > 0 ? 1 : -1));
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            width: `${ONBOARDING_PAGES * 100}%`,
+            transform: `translateX(${(page * 100) / ONBOARDING_PAGES}%)`,
+            transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
+          }}
+        >
+          {pages.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four pages never move
+              key={i}
+              data-testid={`onboarding-page-${i}`}
+              aria-hidden={i !== page || undefined}
+              inert={i !== page}
+              style={{ width: `${100 / ONBOARDING_PAGES}%`, height: '100%', minWidth: 0 }}
             >
-              <span aria-hidden="true">{c.flag}</span> {c.nameAr}
-            </button>
+              {p}
+            </div>
           ))}
         </div>
-        <GateButton disabled={busy} onClick={() => finish().catch((e) => zvLog('onboarding finish', e))}>
-          ابدأ
-        </GateButton>
-      </GateFrame>
+      </div>
+      <div style={{ height: 1, background: ONB_LINE }} />
     </div>
   );
 }

@@ -5,6 +5,8 @@
 import abcGlyph from '@material-symbols/svg-400/rounded/abc.svg';
 import accountTreeGlyph from '@material-symbols/svg-400/rounded/account_tree.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+// The first-run onboarding's picked and unpicked marks.
+import onbAddCircle from '@material-symbols/svg-400/rounded/add_circle.svg';
 // The transfers market's filters, votes and deal sheet.
 // The team page's chips, facts, stadium and transfer rows.
 import appsGlyph from '@material-symbols/svg-400/rounded/apps.svg';
@@ -28,6 +30,7 @@ import categoryGlyph from '@material-symbols/svg-400/rounded/category.svg';
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
 import checkCircleGlyph from '@material-symbols/svg-400/rounded/check_circle.svg';
+import onbCheckCircleFill from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import cleaningServicesGlyph from '@material-symbols/svg-400/rounded/cleaning_services.svg';
@@ -83,6 +86,7 @@ import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
 import privacyTipGlyph from '@material-symbols/svg-400/rounded/privacy_tip.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
+import onbRadioUnchecked from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
@@ -243,6 +247,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   mail: mailGlyph,
   hide_image: hideImageGlyph,
   compare_arrows: compareArrowsGlyph,
+  add_circle: onbAddCircle,
+  radio_button_unchecked: onbRadioUnchecked,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
@@ -256,4 +262,5 @@ export const FILLED_ICON_GLYPHS: Readonly<Record<string, string>> = {
   workspace_premium: workspacePremiumFill,
   thumb_down: tmThumbDownFill,
   thumb_up: tmThumbUpFill,
+  check_circle: onbCheckCircleFill,
 };
