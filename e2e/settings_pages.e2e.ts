@@ -59,7 +59,13 @@ it('settings changes the clock, the country and the theme in place, right to lef
   await sheet.waitFor({ state: 'visible' });
   const cells = sheet.getByRole('option');
   expect(await cells.count()).toBe(19);
-  const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map((i) => cells.nth(i).boundingBox()));
+  // All four read in one frame: the sheet may still be sliding in, which moves every cell alike.
+  const [a, b, c, d] = await cells.evaluateAll((els) =>
+    els.slice(0, 4).map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, height: r.height };
+    }),
+  );
   expect(a && b && c && d).toBeTruthy();
   if (a && b && c && d) {
     expect([Math.round(a.y), Math.round(b.y), Math.round(c.y)]).toEqual(Array(3).fill(Math.round(a.y)));
