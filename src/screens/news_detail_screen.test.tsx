@@ -61,7 +61,8 @@ describe('NewsDetailScreen', () => {
     const imgs = [...container.querySelectorAll('.zv-article-body img')];
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual([`${AppConfig.siteBase}/x`]);
     expect(container.querySelector('[onerror], script, iframe')).toBeNull();
-    expect(container.querySelector('.zv-article-body a')?.hasAttribute('href')).toBe(false);
+    expect(container.querySelector('.zv-article-body a')).toBeNull();
+    expect(container.querySelector('[role="link"]')?.getAttribute('data-link')).toBeNull();
     expect(screen.getByTestId('news-author').textContent).toContain('2026-01-01');
     const chips = [...screen.getByTestId('news-chips').querySelectorAll('.zv-news-chip > span:last-child')];
     expect(chips.map((c) => c.textContent)).toEqual(['1 د قراءة']);

@@ -39,8 +39,6 @@ const KEPT = new Set([
   'ol',
   'li',
   'blockquote',
-  'figure',
-  'figcaption',
   'pre',
   'code',
   'strong',
@@ -143,18 +141,22 @@ function drawNode(node: Node, onLink: LinkTap, depth: number, key: number): Reac
   }
   if (tag === 'a') {
     const raw = el.getAttribute('href') ?? '';
+    // Not an anchor: the browser must never follow a link of the body by itself (new tab, middle
+    // click, drag); the page decides where each one leads.
     return (
-      <a
+      <span
         key={key}
-        href={linkHref(raw)}
-        onClick={(e) => {
-          e.preventDefault();
-          onLink(raw);
+        role="link"
+        tabIndex={0}
+        data-link={linkHref(raw)}
+        className="zv-article-link"
+        onClick={() => onLink(raw)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onLink(raw);
         }}
-        style={{ color: 'var(--zv-accent-ink)', fontWeight: 800, textDecoration: 'underline' }}
       >
         {kids()}
-      </a>
+      </span>
     );
   }
   const heading = HEADING[tag];
@@ -166,6 +168,12 @@ function drawNode(node: Node, onLink: LinkTap, depth: number, key: number): Reac
     const T = tag as 'p';
     return tag === 'hr' ? <hr key={key} /> : <T key={key}>{kids()}</T>;
   }
+  if (tag === 'figure' || tag === 'figcaption')
+    return (
+      <div key={key} className={`zv-article-${tag}`}>
+        {kids()}
+      </div>
+    );
   if (BLOCKISH.has(tag)) return <div key={key}>{kids()}</div>;
   // Unknown or presentational wrappers (span, font, center …): only their content.
   const inner = kids();
