@@ -158,7 +158,7 @@ export function NewsDetailScreen({
     <SoftPage title="الخبر" showBack showShare showSearch showPredictions testId="news-detail-screen">
       <SoftPageScroll>
         <article style={{ padding: '0 0 24px', color: 'var(--zv-ink)' }}>
-          <div className="zv-news-block">
+          <div className="zv-article-block">
             <NewsHero post={post} fallbackImage={item.image} />
           </div>
           {state.status === 'loading' && (
@@ -171,7 +171,7 @@ export function NewsDetailScreen({
           )}
           {view && (
             <div
-              className="zv-news-block"
+              className="zv-article-block"
               style={{ padding: '14px 16px 0', display: 'flex', flexDirection: 'column' }}
             >
               {view.post.author !== '' && (

@@ -124,7 +124,7 @@ export function AuthorCard({ post }: { post: NewsItem }): ReactNode {
 export function MetaChip({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
     <span
-      className="zv-news-chip"
+      className="zv-article-chip"
       style={{
         display: 'inline-flex',
         alignItems: 'center',
