@@ -121,7 +121,16 @@ export function AuthorCard({ post }: { post: NewsItem }): ReactNode {
   );
 }
 
-export function MetaChip({ icon, text }: { icon: string; text: string }): ReactNode {
+/** A chip's text; a date inside it is isolated left to right so its digits keep their order. */
+export function MetaChip({
+  icon,
+  text,
+  date = '',
+}: {
+  icon: string;
+  text: string;
+  date?: string;
+}): ReactNode {
   return (
     <span
       className="zv-article-chip"
@@ -137,7 +146,10 @@ export function MetaChip({ icon, text }: { icon: string; text: string }): ReactN
       }}
     >
       <AppIcon name={icon} size={16} />
-      <span>{text}</span>
+      <span>
+        {text}
+        {date && <bdi dir="ltr">{date}</bdi>}
+      </span>
     </span>
   );
 }
@@ -146,15 +158,15 @@ export function MetaChip({ icon, text }: { icon: string; text: string }): ReactN
 export function MetaChips({ post, minutes }: { post: NewsItem; minutes: number }): ReactNode {
   const published = post.publishedAt;
   const updated = post.updatedAt;
-  const chips: Array<[string, string]> = [];
-  if (published && !post.author) chips.push(['calendar_month', published]);
-  if (updated && updated !== published) chips.push(['update', `تحديث ${updated}`]);
-  if (post.views > 0) chips.push(['visibility', `${post.views} مشاهدة`]);
-  chips.push(['schedule', `${minutes} د قراءة`]);
+  const chips: Array<[string, string, string]> = [];
+  if (published && !post.author) chips.push(['calendar_month', '', published]);
+  if (updated && updated !== published) chips.push(['update', 'تحديث ', updated]);
+  if (post.views > 0) chips.push(['visibility', `${post.views} مشاهدة`, '']);
+  chips.push(['schedule', `${minutes} د قراءة`, '']);
   return (
     <div data-testid="news-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
-      {chips.map(([icon, text]) => (
-        <MetaChip key={icon} icon={icon} text={text} />
+      {chips.map(([icon, text, date]) => (
+        <MetaChip key={icon} icon={icon} text={text} date={date} />
       ))}
     </div>
   );
