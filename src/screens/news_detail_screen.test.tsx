@@ -64,7 +64,9 @@ describe('NewsDetailScreen', () => {
     expect(container.querySelector('.zv-article-body a')).toBeNull();
     expect(container.querySelector('[role="link"]')?.getAttribute('data-link')).toBeNull();
     expect(screen.getByTestId('news-author').textContent).toContain('2026-01-01');
-    const chips = [...screen.getByTestId('news-chips').querySelectorAll('.zv-article-chip > span:last-child')];
+    const chips = [
+      ...screen.getByTestId('news-chips').querySelectorAll('.zv-article-chip > span:last-child'),
+    ];
     expect(chips.map((c) => c.textContent)).toEqual(['1 د قراءة']);
     expect(screen.getAllByTestId('news-related')).toHaveLength(1);
   });
