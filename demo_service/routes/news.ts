@@ -34,20 +34,38 @@ export function registerNews(ctx: DemoContext, kit: FootballKit): void {
     };
   });
 
+  // The full article also links to a related article, the fixtures list and a foreign site, as
+  // editors' bodies do, so every road of the page's link handling can be walked.
+  const linked = (payload: ReturnType<typeof article>) => {
+    const post = payload.post as Record<string, unknown>;
+    const next = payload.related[0] as Record<string, unknown> | undefined;
+    const more = [
+      next ? `<a href="/${String(next.slug)}.html">${String(next.title)}</a>` : '',
+      '<a href="/MATCHES/">جدول المباريات</a>',
+      '<a href="https://example.org/story">مصدر خارجي</a>',
+    ].filter((l) => l !== '');
+    post.content = `${String(post.content ?? '')}\n<p>روابط: ${more.join(' · ')}</p>`;
+    return payload;
+  };
+
   r.get('/posts/id/:id', (req) => {
     const v = view(req);
-    return article(
-      v,
-      v.world.posts.find((p) => p.id === intParam(req.params.id)),
+    return linked(
+      article(
+        v,
+        v.world.posts.find((p) => p.id === intParam(req.params.id)),
+      ),
     );
   });
 
   r.get('/posts/:slug', (req) => {
     const v = view(req);
     const slug = req.params.slug.trim();
-    return article(
-      v,
-      v.world.posts.find((p) => p.slug === slug),
+    return linked(
+      article(
+        v,
+        v.world.posts.find((p) => p.slug === slug),
+      ),
     );
   });
 }

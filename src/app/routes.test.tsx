@@ -51,6 +51,7 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
   [{ name: 'favorites', args: { repository, follows } }, 'favorites', 'favorites-screen'],
   [{ name: 'hiddenFeed', args: {} }, 'hiddenFeed', 'hidden-feed-screen'],
+  [{ name: 'siteBrowser', args: { url: '/a.html', title: 'خبر' } }, 'siteBrowser', 'site-browser-screen'],
 ];
 
 describe('route table', () => {

@@ -68,6 +68,9 @@ export const APP_ROUTES = {
   hiddenFeed: lazyPage(() => import('../screens/hidden_feed_screen'), 'HiddenFeedScreen', {
     title: 'مخفي عندي',
   }),
+  siteBrowser: lazyPage(() => import('../screens/site_browser_screen'), 'SiteBrowserScreen', {
+    title: (a) => a.title || 'زنتافو لايف',
+  }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

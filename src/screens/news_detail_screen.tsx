@@ -1,17 +1,60 @@
 import './news_detail.css';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
+import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
+import type { MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
-import { NetImage } from '../widgets/common/net_image';
+import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
+import { useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import { defaultSystemShare } from '../platform/share_platform';
+import { AppFooter } from '../widgets/common/app_footer';
+import { AppIcon } from '../widgets/common/app_icon';
+import { EmptyState } from '../widgets/common/empty_state';
+import { MatchesBanner } from '../widgets/common/matches_banner';
+import { openShellTab } from '../widgets/common/open_shell_tab';
+import { SectionTitle } from '../widgets/common/section_title';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
-import { plainParagraphs, postOf } from './news_detail_text';
+import { MatchCard } from '../widgets/match_card/match_card';
+import { ArticleBody } from './news_detail/article_body';
+import {
+  bodyLinkAction,
+  buildNewsView,
+  loadNewsPayload,
+  type NewsPayload,
+  newsShareText,
+} from './news_detail/news_detail_model';
+import { AuthorCard, MetaChips, NewsHero, RelatedTile } from './news_detail/news_detail_views';
 
-const HERO_HEIGHT = 200;
+export const OFFLINE_NOTICE = 'تعذّر جلب النص الكامل من الخادم — عرض مختصر مع رابط الموقع.';
+export const NO_CONTENT = 'لا يتوفر محتوى لهذا الخبر حالياً.';
+
+type LoadState =
+  { status: 'loading' } | { status: 'done'; payload: NewsPayload } | { status: 'failed'; error: string };
+
+function failureText(e: unknown): string {
+  return e instanceof ApiException ? e.message : String(e);
+}
+
+const isFullRepository = (r: Pick<FootballRepository, 'post'>): r is FootballRepository =>
+  typeof (r as Partial<FootballRepository>).match === 'function';
+
+/** Another article in place of this one: related posts and article links never stack pages. */
+function replaceWithArticle(
+  nav: NavigatorHandle,
+  item: NewsItem,
+  repository: Pick<FootballRepository, 'post'>,
+) {
+  nav.pop();
+  zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
+    zvLog('news detail', e),
+  );
+}
 
 /**
- * The article page: the tapped card's picture, category and title at once, then the post loaded by id
- * or slug. A failed load keeps the seed on screen with a retry.
+ * The article page: the seed's hero at once, then the post loaded by id or slug. A failed load keeps
+ * the seed with a notice that only a summary is shown.
  */
 export function NewsDetailScreen({
   item,
@@ -20,92 +63,221 @@ export function NewsDetailScreen({
   item: NewsItem;
   repository: Pick<FootballRepository, 'post'>;
 }): ReactNode {
-  const [post, setPost] = useState<NewsItem | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const nav = useNavigator();
+  const scope = useAppScopeMaybe();
+  const [state, setState] = useState<LoadState>({ status: 'loading' });
   const seq = useRef(0);
+  const shown = useRef(true);
+  const full = isFullRepository(repository) ? repository : (scope?.repository ?? null);
 
   const load = useCallback(() => {
     const mine = ++seq.current;
-    setLoading(true);
-    setError(null);
-    repository
-      .post(item.slug, item.id)
-      .then((answer) => {
-        if (mine !== seq.current) return;
-        setPost(new NewsItem(postOf(answer)));
-        setLoading(false);
-      })
-      .catch((e: unknown) => {
-        if (mine !== seq.current) return;
-        setLoading(false);
-        setError(e instanceof ApiException && e.message ? e.message : 'تحقق من الاتصال وحاول مرة أخرى.');
-      });
+    setState({ status: 'loading' });
+    loadNewsPayload(item, repository).then(
+      (payload) => {
+        if (mine === seq.current) setState({ status: 'done', payload });
+      },
+      (e: unknown) => {
+        if (mine === seq.current) setState({ status: 'failed', error: failureText(e) });
+      },
+    );
   }, [repository, item]);
 
   useEffect(() => {
+    shown.current = true;
     load();
     return () => {
+      shown.current = false;
       seq.current++;
     };
   }, [load]);
 
-  const shown = post ?? item;
-  const image = shown.image || item.image;
-  const category = (shown.category || item.category).trim();
-  const title = shown.title || item.title;
-  const paragraphs = post ? plainParagraphs(post.content) : [];
+  // Read through refs so the parsed body is not rebuilt when the page redraws.
+  const linkDeps = useRef({ nav, full, shell: scope?.shell ?? null, repository });
+  linkDeps.current = { nav, full, shell: scope?.shell ?? null, repository };
+  const openBodyLink = useCallback(async (address: string): Promise<void> => {
+    if (!shown.current) return;
+    const { nav: n, full: repo, shell, repository: postRepo } = linkDeps.current;
+    const action = bodyLinkAction(address);
+    switch (action.kind) {
+      case 'tab':
+        openShellTab(shell, action.tab);
+        return;
+      case 'match':
+        if (n && repo) await Promise.resolve(zvOpenMatch(n, action.id, repo)).then(noop, noop);
+        return;
+      case 'league':
+        if (n && repo) await Promise.resolve(zvOpenLeague(n, action.id, repo, '')).then(noop, noop);
+        return;
+      case 'team':
+        if (n && repo) await Promise.resolve(zvOpenTeam(n, repo, action.id, '')).then(noop, noop);
+        return;
+      case 'article':
+        if (n) replaceWithArticle(n, new NewsItem({ slug: action.slug, title: action.slug }), postRepo);
+        return;
+      default:
+        return;
+    }
+  }, []);
+  const onBodyLink = useCallback(
+    (address: string) => {
+      openBodyLink(address).catch((e: unknown) => zvLog('news detail', e));
+    },
+    [openBodyLink],
+  );
+
+  const view = state.status === 'done' ? buildNewsView(state.payload, item) : null;
+  const post = view?.post ?? item;
+
+  const share = () => {
+    const { subject, text } = newsShareText(post);
+    defaultSystemShare()
+      .share(text, subject)
+      .catch((e: unknown) => zvLog('news share', e));
+  };
+  const openMatch = (m: MatchItem) => {
+    if (nav && full) zvOpenMatch(nav, m.id, full, { seed: m }).catch((e: unknown) => zvLog('news detail', e));
+  };
+  const matchCards = (list: MatchItem[], testId: string) => (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {list.map((m, i) => (
+        <MatchCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: one list drawn once; an id may be missing.
+          key={`${m.id}-${i}`}
+          match={m}
+          onTap={() => openMatch(m)}
+          hideGoals={false}
+          compactHeader={false}
+          showRail
+        />
+      ))}
+    </div>
+  );
+
   return (
-    <SoftPage title="الخبر" showBack showShare testId="news-detail-screen">
+    <SoftPage title="الخبر" showBack showShare showSearch showPredictions testId="news-detail-screen">
       <SoftPageScroll>
         <article style={{ padding: '0 0 24px', color: 'var(--zv-ink)' }}>
-          <div style={{ height: HERO_HEIGHT, background: 'var(--zv-surface-muted)' }}>
-            <NetImage url={image} height={HERO_HEIGHT} radius={0} fit="cover" cacheWidth={800} />
+          <div className="zv-article-block">
+            <NewsHero post={post} fallbackImage={item.image} />
           </div>
-          <div style={{ padding: '14px 16px 0' }}>
-            {category && (
-              <div style={{ fontSize: 12, fontWeight: 800, color: '#22353f' }} className="zv-news-category">
-                {category}
-              </div>
-            )}
-            <h1 style={{ margin: '6px 0 12px', fontSize: 20, fontWeight: 800, lineHeight: 1.4 }}>{title}</h1>
-            {loading && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-                <span className="zv-ring zv-news-ring" role="progressbar" aria-label="جارٍ التحميل" />
-              </div>
-            )}
-            {!loading && error !== null && (
-              <div role="alert" style={{ textAlign: 'center', padding: '24px 0' }}>
-                <div style={{ fontWeight: 800, fontSize: 15 }}>تعذّر تحميل الخبر</div>
-                <div style={{ fontSize: 12.5, color: 'var(--zv-ink-muted)', margin: '6px 0 10px' }}>
-                  {error}
+          {state.status === 'loading' && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '32px 0' }}>
+              <span className="zv-ring zv-news-ring" role="progressbar" aria-label="جارٍ التحميل" />
+            </div>
+          )}
+          {state.status === 'failed' && (
+            <EmptyState title="تعذّر تحميل الخبر" message={state.error} onRetry={load} />
+          )}
+          {view && (
+            <div
+              className="zv-article-block"
+              style={{ padding: '14px 16px 0', display: 'flex', flexDirection: 'column' }}
+            >
+              {view.post.author !== '' && (
+                <div style={{ marginBottom: 12 }}>
+                  <AuthorCard post={view.post} />
                 </div>
-                <button
-                  type="button"
-                  onClick={load}
+              )}
+              <MetaChips post={view.post} minutes={view.minutes} />
+              {view.offline && (
+                <div
+                  role="status"
+                  data-testid="news-offline"
                   style={{
-                    border: 0,
-                    borderRadius: 10,
-                    padding: '8px 18px',
-                    background: '#2f4858',
-                    color: '#fff',
-                    font: 'inherit',
-                    fontWeight: 800,
+                    marginTop: 12,
+                    padding: '10px 12px',
+                    borderRadius: 12,
+                    background: 'rgba(245, 158, 11, 0.14)',
+                    border: '1px solid rgba(245, 158, 11, 0.5)',
+                    color: 'var(--zv-ink)',
+                    fontSize: 13,
+                    fontWeight: 700,
                   }}
                 >
-                  إعادة المحاولة
-                </button>
+                  {OFFLINE_NOTICE}
+                </div>
+              )}
+              <button
+                type="button"
+                data-testid="news-share"
+                onClick={share}
+                style={{
+                  marginTop: 12,
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 8,
+                  padding: '11px 0',
+                  border: 0,
+                  borderRadius: 12,
+                  background: 'linear-gradient(90deg, #2f4858, #22353f)',
+                  color: '#fff',
+                  font: 'inherit',
+                  fontWeight: 800,
+                  cursor: 'pointer',
+                }}
+              >
+                <AppIcon name="share" size={20} />
+                شارك الخبر
+              </button>
+              <div
+                data-testid="news-body"
+                style={{
+                  marginTop: 12,
+                  padding: '4px 14px',
+                  borderRadius: 14,
+                  border: '1px solid var(--zv-line)',
+                  background: 'var(--zv-surface)',
+                }}
+              >
+                {view.body.trim() !== '' ? (
+                  <ArticleBody html={view.body} onLink={onBodyLink} />
+                ) : (
+                  <div style={{ padding: '14px 0', color: 'var(--zv-ink-muted)' }}>{NO_CONTENT}</div>
+                )}
               </div>
-            )}
-            {paragraphs.map((p, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are plain text redrawn whole.
-              <p key={i} style={{ margin: '0 0 12px', fontSize: 15, lineHeight: 1.8 }}>
-                {p}
-              </p>
-            ))}
-          </div>
+              {view.related.length > 0 && (
+                <div style={{ marginTop: 16 }}>
+                  <SectionTitle title="ذات صلة" />
+                  {view.related.map((r, i) => (
+                    <RelatedTile
+                      // biome-ignore lint/suspicious/noArrayIndexKey: related posts are one fixed list.
+                      key={i}
+                      post={r}
+                      onTap={() => {
+                        if (nav) replaceWithArticle(nav, r, repository);
+                      }}
+                    />
+                  ))}
+                </div>
+              )}
+              {view.live.length > 0 && (
+                <div style={{ marginTop: 16 }}>
+                  <SectionTitle title="مباشر الآن" />
+                  {matchCards(view.live, 'news-live')}
+                </div>
+              )}
+              {view.upcoming.length > 0 && (
+                <div style={{ marginTop: 16 }}>
+                  <MatchesBanner
+                    title="جدول المباريات القادمة"
+                    subtitle="اضغط لعرض كل المباريات والتصفية بالتوقيت"
+                    count={view.upcoming.length}
+                    onTap={() => openShellTab(scope?.shell, 2)}
+                  />
+                  <div style={{ height: 8 }} />
+                  {matchCards(view.upcoming, 'news-upcoming')}
+                </div>
+              )}
+            </div>
+          )}
         </article>
+        {view && <AppFooter />}
       </SoftPageScroll>
     </SoftPage>
   );
 }
+
+function noop(): void {}

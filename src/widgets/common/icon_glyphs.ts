@@ -81,6 +81,7 @@ import newspaper from '@material-symbols/svg-400/rounded/newspaper.svg';
 import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
 import notificationsGlyph from '@material-symbols/svg-400/rounded/notifications.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import openInBrowserGlyph from '@material-symbols/svg-400/rounded/open_in_browser.svg';
 import tmPayments from '@material-symbols/svg-400/rounded/payments.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
@@ -121,8 +122,11 @@ import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
+import updateGlyph from '@material-symbols/svg-400/rounded/update.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
+import visibilityGlyph from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
+import wifiOffGlyph from '@material-symbols/svg-400/rounded/wifi_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
@@ -249,6 +253,11 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   compare_arrows: compareArrowsGlyph,
   add_circle: onbAddCircle,
   radio_button_unchecked: onbRadioUnchecked,
+  // The article page's chips and the in-app site browser.
+  wifi_off: wifiOffGlyph,
+  update: updateGlyph,
+  visibility: visibilityGlyph,
+  open_in_browser: openInBrowserGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

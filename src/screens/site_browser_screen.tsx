@@ -1,0 +1,301 @@
+// One page of the service's web site inside the app, opened from article pushes. Every address it
+// loads, opens outside or shares carries the campaign marks of a push visit.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppConfig } from '../core/app_config';
+import { SafeUrls } from '../core/safe_urls';
+import { zvLog } from '../core/zv_log';
+import { useNavigator } from '../navigation/app_navigator';
+import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
+import { defaultSiteWebView, type SiteWebView, type SiteWebViewFactory } from '../platform/site_web_view';
+import { defaultUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { AppIcon } from '../widgets/common/app_icon';
+
+export const APP_NAME_AR = 'زنتافو لايف';
+const ACCENT = '#2f4858';
+
+const CAMPAIGN: ReadonlyArray<readonly [string, string]> = [
+  ['utm_source', 'zintavolive_app'],
+  ['utm_medium', 'push'],
+  ['utm_campaign', 'news_notify'],
+];
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address with the campaign marks it lacks; the site root when it has no scheme or is unreadable. */
+export function campaignUri(text: string): string {
+  const t = (text ?? '').trim();
+  if (!HAS_SCHEME.test(t)) return AppConfig.siteBase;
+  let u: URL;
+  try {
+    u = new URL(t);
+  } catch {
+    return AppConfig.siteBase;
+  }
+  const missing = CAMPAIGN.filter(([k]) => !u.searchParams.has(k));
+  if (missing.length === 0) return u.href;
+  // Appended to the query as it stands, so the existing parameters keep their exact spelling.
+  const add = new URLSearchParams(missing.map(([k, v]) => [k, v])).toString();
+  u.search = u.search.length > 1 ? `${u.search}&${add}` : `?${add}`;
+  return u.href;
+}
+
+/** Only the service's own site draws inside the app; anything else is offered to the outside browser. */
+export function opensInside(address: string): boolean {
+  try {
+    return SafeUrls.isAllowed(new URL(address));
+  } catch {
+    return false;
+  }
+}
+
+export function siteShareText(pageTitle: string, url: string): { subject: string; text: string } {
+  const subject = pageTitle.trim() || APP_NAME_AR;
+  return { subject, text: `${subject}\n\n${campaignUri(url)}\n\nعبر تطبيق ${APP_NAME_AR}` };
+}
+
+/** The progress strip is drawn only while a page is on its way. */
+export const progressShown = (p: number): boolean => p > 0 && p < 1;
+
+export interface SiteBrowserScreenProps {
+  url: string;
+  title: string;
+  webView?: SiteWebViewFactory;
+  launcher?: UrlLauncher;
+  share?: SystemShare;
+}
+
+export function SiteBrowserScreen({
+  url,
+  title,
+  webView,
+  launcher,
+  share,
+}: SiteBrowserScreenProps): ReactNode {
+  const nav = useNavigator();
+  const [progress, setProgress] = useState(0);
+  const [pageTitle, setPageTitle] = useState(() => (title ?? '').trim());
+  const [failed, setFailed] = useState(false);
+  const host = useRef<HTMLDivElement | null>(null);
+  const view = useRef<SiteWebView | null>(null);
+  const address = useRef(campaignUri(url));
+  address.current = campaignUri(url);
+  const tools = useRef<{ launcher: UrlLauncher; share: SystemShare } | null>(null);
+  tools.current ??= { launcher: launcher ?? defaultUrlLauncher(), share: share ?? defaultSystemShare() };
+
+  const load = (): void => {
+    const target = address.current;
+    if (!opensInside(target)) {
+      // Never drawn here: the error view offers the outside browser instead.
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    view.current?.loadUrl(target);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the web view is created once per page.
+  useEffect(() => {
+    let mounted = true;
+    const v = (webView ?? defaultSiteWebView)({
+      onProgress: (percent) => {
+        if (mounted) setProgress(Math.min(1, Math.max(0, percent / 100)));
+      },
+      onPageStarted: () => {
+        if (!mounted) return;
+        setFailed(false);
+        setProgress(0.05);
+      },
+      onPageFinished: () => {
+        if (!mounted) return;
+        v.documentTitle()
+          .then((t) => {
+            if (!mounted) return;
+            setProgress(1);
+            if (t.trim()) setPageTitle(t.trim());
+          })
+          .catch((e: unknown) => zvLog('site browser', e));
+      },
+      onResourceError: () => {
+        if (mounted) setFailed(true);
+      },
+    });
+    view.current = v;
+    if (host.current) v.attach(host.current);
+    load();
+    return () => {
+      mounted = false;
+      view.current = null;
+      v.dispose();
+    };
+  }, []);
+
+  const openExternal = (): void => {
+    // A browser that does not take the link changes nothing on the page.
+    tools.current?.launcher.open(address.current).catch(() => {});
+  };
+  const doShare = (): void => {
+    const { subject, text } = siteShareText(pageTitle, url);
+    tools.current?.share.share(text, subject).catch(() => {});
+  };
+
+  const barButton = (icon: string, label: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        border: 0,
+        borderRadius: 20,
+        background: 'transparent',
+        color: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <AppIcon name={icon} size={22} />
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="site-browser-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--zv-background)',
+        color: 'var(--zv-ink)',
+      }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 56,
+          padding: 'env(safe-area-inset-top, 0px) 4px 0',
+          background: 'var(--zv-header-background)',
+          color: 'var(--zv-ink)',
+        }}
+      >
+        {barButton(
+          'arrow_forward_ios',
+          'رجوع',
+          () => {
+            if (nav?.canPop()) nav.maybePop().catch(() => {});
+          },
+          'site-browser-back',
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 13, fontWeight: 900, color: ACCENT, lineHeight: 1.3 }}>{APP_NAME_AR}</div>
+          <div
+            data-testid="site-browser-title"
+            style={{
+              fontSize: 14,
+              fontWeight: 700,
+              lineHeight: 1.35,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {pageTitle || APP_NAME_AR}
+          </div>
+        </div>
+        {barButton('share', 'مشاركة', doShare, 'site-browser-share')}
+        {barButton('open_in_browser', 'فتح في المتصفح', openExternal, 'site-browser-open')}
+      </header>
+      <div style={{ flex: 'none', height: 2, position: 'relative' }}>
+        {progressShown(progress) && (
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={progress}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'color-mix(in srgb, var(--zv-line) 35%, transparent)',
+            }}
+          >
+            <div
+              style={{
+                height: '100%',
+                width: '100%',
+                background: ACCENT,
+                transformOrigin: 'right',
+                transform: `scaleX(${progress})`,
+              }}
+            />
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div ref={host} style={{ position: 'absolute', inset: 0, display: failed ? 'none' : 'block' }} />
+        {failed && (
+          <div
+            role="alert"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              gap: 10,
+              padding: 24,
+            }}
+          >
+            <AppIcon name="wifi_off" size={40} style={{ color: 'var(--zv-ink-muted)' }} />
+            <div style={{ fontSize: 16, fontWeight: 900 }}>تعذّر فتح الصفحة</div>
+            <div style={{ fontSize: 13, color: 'var(--zv-ink-muted)' }}>
+              تقدر تفتحها في المتصفح أو تعيد المحاولة.
+            </div>
+            <button
+              type="button"
+              onClick={load}
+              style={{
+                border: 0,
+                borderRadius: 10,
+                padding: '9px 20px',
+                background: ACCENT,
+                color: '#fff',
+                font: 'inherit',
+                fontWeight: 800,
+                cursor: 'pointer',
+              }}
+            >
+              إعادة المحاولة
+            </button>
+            <button
+              type="button"
+              onClick={openExternal}
+              style={{
+                border: 0,
+                padding: '6px 12px',
+                background: 'transparent',
+                color: 'var(--zv-accent-ink)',
+                font: 'inherit',
+                fontWeight: 800,
+                cursor: 'pointer',
+              }}
+            >
+              فتح في المتصفح
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+SiteBrowserScreen.campaignUri = campaignUri;
