@@ -17,7 +17,9 @@ import { NavigatorHandle } from '../navigation/app_navigator';
 import { FcmService } from '../notify/fcm_service';
 import { LiveTrayService } from '../notify/live_tray_service';
 import { LocalPush } from '../notify/local_push';
+import { DeviceUid } from '../notify/device_uid';
 import { NotifyController } from '../notify/notify_controller';
+import { NotifyGate } from '../notify/notify_gate';
 import { NotifyRepository } from '../notify/notify_repository';
 import type { LiveNotifyChannel } from '../platform/live_notify_channel';
 import { type LocalNotifications, MemoryLocalNotifications } from '../platform/local_notifications';
@@ -84,6 +86,8 @@ export class RootServices extends ChangeNotifier {
     installAppRoutes();
     this.tray = new LiveTrayService({ channel: platform.liveNotify, prefs: platform.prefs });
     LiveTrayService.instance = this.tray;
+    NotifyGate.install({ prefs: platform.prefs, channel: platform.liveNotify });
+    DeviceUid.install({ channel: platform.liveNotify, secure: platform.secure });
     RateAppStore.prefs = platform.prefs;
     LocalPush.plugin = platform.localNotifications ?? new MemoryLocalNotifications();
     LocalVisitorKey.install(this.visitorKey);
