@@ -68,6 +68,12 @@ export const APP_ROUTES = {
   hiddenFeed: lazyPage(() => import('../screens/hidden_feed_screen'), 'HiddenFeedScreen', {
     title: 'مخفي عندي',
   }),
+  notifySettings: lazyPage(() => import('../screens/notify_settings_screen'), 'NotifySettingsScreen', {
+    title: 'التحكم في التنبيهات',
+  }),
+  notifications: lazyPage(() => import('../screens/notifications_screen'), 'NotificationsScreen', {
+    title: 'الإشعارات',
+  }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

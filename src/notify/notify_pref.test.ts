@@ -8,13 +8,24 @@ import { NotifyGate } from './notify_gate';
 import { NotifyPref } from './notify_pref';
 import { NotifyRepository } from './notify_repository';
 
-const kindsOf = (p: NotifyPref) => [p.kickoff, p.goals, p.finish, p.events, p.yellow, p.red, p.news, p.standingsZone];
+const kindsOf = (p: NotifyPref) => [
+  p.kickoff,
+  p.goals,
+  p.finish,
+  p.events,
+  p.yellow,
+  p.red,
+  p.news,
+  p.standingsZone,
+];
 
 describe('NotifyPref.fromJson', () => {
   it('reads flags strictly, with yellow and red following events', () => {
     const p = NotifyPref.fromJson({ entity_type: 'team', entity_id: '33', events: 0 });
     expect([p.key, ...kindsOf(p)]).toEqual(['team:33', true, true, true, false, false, false, true, false]);
-    expect(NotifyPref.fromJson({ entity_type: 'team', entity_id: 33, events: 0, yellow: '1' }).yellow).toBe(true);
+    expect(NotifyPref.fromJson({ entity_type: 'team', entity_id: 33, events: 0, yellow: '1' }).yellow).toBe(
+      true,
+    );
     // Only true, 1 and "1" are on; other given values are off.
     expect(NotifyPref.fromJson({ goals: 'true', news: 2, kickoff: 1 })).toMatchObject({
       goals: false,
@@ -55,7 +66,13 @@ describe('NotifyPref.fromJson', () => {
       excluded_ids: '',
     });
     const c = NotifyPref.mutedMatch(9).copyWith({ goals: true, excludedTeamIds: [3] });
-    expect([c.key, c.goals, c.kickoff, c.paused, c.excludedTeamIds]).toEqual(['match:9', true, false, true, [3]]);
+    expect([c.key, c.goals, c.kickoff, c.paused, c.excludedTeamIds]).toEqual([
+      'match:9',
+      true,
+      false,
+      true,
+      [3],
+    ]);
   });
 });
 
@@ -137,7 +154,10 @@ describe('inbox data', () => {
 
   it('fetches and marks through the client', async () => {
     const posts: unknown[] = [];
-    const answers: Record<string, unknown>[] = [{ unread: '3' }, { items: [{ id: 1 }, 'x', null], unread: 'y' }];
+    const answers: Record<string, unknown>[] = [
+      { unread: '3' },
+      { items: [{ id: 1 }, 'x', null], unread: 'y' },
+    ];
     const api = {
       get: async (_p: string, o?: { forceRefresh?: boolean }) => {
         expect(o?.forceRefresh).toBe(true);
