@@ -137,7 +137,11 @@ describe('settings page', () => {
 
   it('the notifications group opens the notification settings and the inbox', async () => {
     const fake = { preload: async () => {}, build: () => <p data-testid="later-page">later</p> };
-    installPageRoutes({ ...APP_ROUTES, notifySettings: fake, notifications: fake } as unknown as PageRouteTable);
+    installPageRoutes({
+      ...APP_ROUTES,
+      notifySettings: fake,
+      notifications: fake,
+    } as unknown as PageRouteTable);
     const { nav } = setup();
     fireEvent.click(await screen.findByRole('button', { name: /^التحكم في التنبيهات/ }));
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'settings', 'notifySettings']);
