@@ -65,7 +65,7 @@ export function registerNotify(ctx: DemoContext): void {
       add(
         {
           type: 'goal',
-          title: `⚽ هدف لـ ${nameOf(goal.homeId)}!`,
+          title: `هدف لـ ${nameOf(goal.homeId)}!`,
           body: `${vs(goal)} — الهدف في الدقيقة 34`,
           entity_type: 'match',
           entity_id: goal.id,

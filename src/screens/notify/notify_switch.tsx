@@ -61,14 +61,14 @@ export function NotifySwitchRow({
           style={{
             position: 'absolute',
             top: 2,
-            insetInlineStart: 2,
+            // The app is right to left only: "on" puts the knob at the row's far (left) end.
+            left: 22,
+            transform: `translateX(${on ? -20 : 0}px)`,
             width: 18,
             height: 18,
             borderRadius: 9,
             background: '#ffffff',
             boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            // Right to left, "on" moves the knob towards the row's far end.
-            transform: `translateX(${on ? -20 : 0}px)`,
             transition: 'transform 160ms',
           }}
         />
