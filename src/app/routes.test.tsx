@@ -51,6 +51,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
   [{ name: 'favorites', args: { repository, follows } }, 'favorites', 'favorites-screen'],
   [{ name: 'hiddenFeed', args: {} }, 'hiddenFeed', 'hidden-feed-screen'],
+  [{ name: 'notifySettings', args: {} }, 'notifySettings', 'notify-settings-screen'],
+  [{ name: 'notifications', args: {} }, 'notifications', 'notifications-screen'],
 ];
 
 describe('route table', () => {
