@@ -13,6 +13,7 @@ import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
 import { registerNews } from './news';
+import { registerNotify } from './notify';
 import { registerPlayers } from './players';
 import { footballKit } from './route_helpers';
 import { registerSearch } from './search';
@@ -26,6 +27,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
   registerHomeExtras(ctx);

@@ -3,7 +3,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { NavigatorHandle } from '../navigation/app_navigator';
-import { zvOpenLeague, zvOpenMatch, zvOpenTeam } from '../navigation/fast_navigation';
+import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { NotificationRouter } from '../notify/notification_router';
 import { nativeLaunchToPayload, payloadOf } from './first_screen';
 import type { RootPlatform } from './root_services';
@@ -74,6 +74,12 @@ export class PushInbox {
       team: (id) => zvOpenTeam(nav, repo, id, ''),
       league: (id) => zvOpenLeague(nav, id, repo, ''),
       news: () => this.host.shell.tapTab(1),
+      // The "zv_edit" action and settings pushes open the notification settings; a mute has no page.
+      notifySettings: (p) =>
+        NotificationRouter.read(p).kind === 'notify_settings' ||
+        NotificationRouter.read(p).target === 'notify_settings'
+          ? zvOpenRoute(nav, { name: 'notifySettings', args: {} })
+          : undefined,
     });
   }
 

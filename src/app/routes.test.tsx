@@ -52,6 +52,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'favorites', args: { repository, follows } }, 'favorites', 'favorites-screen'],
   [{ name: 'hiddenFeed', args: {} }, 'hiddenFeed', 'hidden-feed-screen'],
   [{ name: 'siteBrowser', args: { url: '/a.html', title: 'خبر' } }, 'siteBrowser', 'site-browser-screen'],
+  [{ name: 'notifySettings', args: {} }, 'notifySettings', 'notify-settings-screen'],
+  [{ name: 'notifications', args: {} }, 'notifications', 'notifications-screen'],
 ];
 
 describe('route table', () => {

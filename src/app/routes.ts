@@ -71,6 +71,12 @@ export const APP_ROUTES = {
   siteBrowser: lazyPage(() => import('../screens/site_browser_screen'), 'SiteBrowserScreen', {
     title: (a) => a.title || 'زنتافو لايف',
   }),
+  notifySettings: lazyPage(() => import('../screens/notify_settings_screen'), 'NotifySettingsScreen', {
+    title: 'التحكم في التنبيهات',
+  }),
+  notifications: lazyPage(() => import('../screens/notifications_screen'), 'NotificationsScreen', {
+    title: 'الإشعارات',
+  }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

@@ -74,7 +74,12 @@ describe('notification services in least form', () => {
     expect(push.asked).toBe(2);
     expect(api.posts[0]).toEqual([
       '/me/devices',
-      { fcm_token: 'tok', platform: 'android', app_version: '3.6.0' },
+      {
+        fcm_token: 'tok',
+        platform: 'android',
+        app_version: '3.6.0',
+        device_uid: expect.stringMatching(/^dev:[0-9a-f]{32}$/),
+      },
     ]);
     FcmService.current = fcm;
     await fcm.dispose();

@@ -120,7 +120,7 @@ describe('settings page', () => {
     const sections = within(page)
       .getAllByRole('heading', { level: 2 })
       .map((h) => h.textContent);
-    expect(sections).toEqual(['المظهر', 'المنطقة والتوقيت', 'المحتوى', 'التطبيق', 'حول وتواصل']);
+    expect(sections).toEqual(['المظهر', 'المنطقة والتوقيت', 'التنبيهات', 'المحتوى', 'التطبيق', 'حول وتواصل']);
     expect(tile('مفضلتي')).toBeDisabled();
     expect(tile('مخفي عندي')).toBeDisabled();
     expect(tile('دليل الاستخدام')).toBeEnabled();
@@ -133,6 +133,23 @@ describe('settings page', () => {
     const { nav } = setup();
     fireEvent.click(await screen.findByRole('button', { name: /^مفضلتي/ }));
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'settings', 'favorites']);
+  });
+
+  it('the notifications group opens the notification settings and the inbox', async () => {
+    const fake = { preload: async () => {}, build: () => <p data-testid="later-page">later</p> };
+    installPageRoutes({
+      ...APP_ROUTES,
+      notifySettings: fake,
+      notifications: fake,
+    } as unknown as PageRouteTable);
+    const { nav } = setup();
+    fireEvent.click(await screen.findByRole('button', { name: /^التحكم في التنبيهات/ }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'settings', 'notifySettings']);
+    act(() => {
+      nav.pop();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /^صندوق الإشعارات/ }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'settings', 'notifications']);
   });
 
   it('the hidden tile follows the hidden-feed controller', async () => {

@@ -30,6 +30,7 @@ import {
   COUNTRY_SAVED,
   countryTileSubtitle,
   hiddenSummary,
+  NOTIFY_TILES,
   SETTINGS_SNACK_MS,
   TOUR_REPLAY_DELAY_MS,
 } from './settings/settings_texts';
@@ -173,6 +174,35 @@ function contentSection(scope: AppScopeValue, nav: NavigatorHandle | null): Reac
   );
 }
 
+function notifySection(withScope: boolean, nav: NavigatorHandle | null): ReactNode {
+  const tiles = [
+    <SettingsTile
+      key="notify-settings"
+      icon={NOTIFY_TILES.settings.icon}
+      title={NOTIFY_TILES.settings.title}
+      subtitle={NOTIFY_TILES.settings.subtitle}
+      onTap={() => open(nav, { name: 'notifySettings', args: {} })}
+    />,
+  ];
+  if (withScope) {
+    tiles.push(
+      <SettingsTile
+        key="inbox"
+        icon={NOTIFY_TILES.inbox.icon}
+        title={NOTIFY_TILES.inbox.title}
+        subtitle={NOTIFY_TILES.inbox.subtitle}
+        onTap={() => open(nav, { name: 'notifications', args: {} })}
+      />,
+    );
+  }
+  return (
+    <>
+      {sectionLabel('التنبيهات')}
+      <SettingsGroup>{tiles}</SettingsGroup>
+    </>
+  );
+}
+
 /** Every choice of the app on one page: account, look, region and clock, content, the app itself. */
 export function SettingsScreen({ preferences }: { preferences: AppPreferencesController }) {
   const scope = useAppScopeMaybe();
@@ -221,8 +251,8 @@ export function SettingsScreen({ preferences }: { preferences: AppPreferencesCon
         {sectionLabel('المنطقة والتوقيت')}
         <RegionGroup preferences={preferences} host={host} alive={alive} />
 
-        {/* The notification settings and inbox pages are not part of this build yet; their section
-            joins with them. */}
+        {notifySection(scope !== null, nav)}
+
         {scope && contentSection(scope, nav)}
 
         {sectionLabel('التطبيق')}

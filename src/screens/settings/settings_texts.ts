@@ -80,3 +80,13 @@ export function accountTiles(signedIn: boolean, member: MemberProfile | null): A
     { target: 'signOut', icon: 'logout', title: 'تسجيل الخروج', subtitle: null },
   ];
 }
+
+/** The notifications group: the settings page for everyone, the inbox with the app's services. */
+export const NOTIFY_TILES = {
+  settings: {
+    icon: 'notifications_active',
+    title: 'التحكم في التنبيهات',
+    subtitle: 'أهداف، إنذارات، طرد، وبداية المباراة',
+  },
+  inbox: { icon: 'notifications', title: 'صندوق الإشعارات', subtitle: 'آخر التنبيهات اللي وصلت' },
+} as const;

@@ -1,0 +1,293 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../core/api_exception';
+import { asInt } from '../core/json_read';
+import { useListenable } from '../core/use_listenable';
+import { zvLog } from '../core/zv_log';
+import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import type { InboxItem } from '../notify/inbox_item';
+import { NotificationRouter } from '../notify/notification_router';
+import { NotifyRepository } from '../notify/notify_repository';
+import { notifyVisual } from '../notify/notify_visual';
+import { cssColorAt } from '../theme/app_palette';
+import { AppNavBar } from '../widgets/app_nav_bar';
+import { EmptyState } from '../widgets/common/empty_state';
+import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+
+export const INBOX_TEXT = {
+  title: 'الإشعارات',
+  unavailable: 'غير متاح',
+  signIn: 'سجّل الدخول',
+  signInText: 'صندوق الإشعارات مربوط بعضويتك.',
+  unreadOnly: 'غير مقروء',
+  markAll: 'تعليم الكل مقروء',
+  emptyTitle: 'لا إشعارات',
+  emptyText: 'ستظهر تنبيهات مبارياتك ومتابعاتك هنا.',
+} as const;
+
+const ROW_HEIGHT = 76;
+
+/** The payload a tapped row is routed with, as if its push had been tapped. */
+export function inboxPayload(item: InboxItem): JsonMap {
+  const p: JsonMap = { ...item.payload };
+  p.entity_type = item.entityType;
+  if (item.entityId > 0) p.entity_id = item.entityId;
+  if (asInt(p.match_id) < 1 && item.entityType === 'match' && item.entityId > 0) p.match_id = item.entityId;
+  p.title = item.title;
+  return p;
+}
+
+/** Routes a payload from this page: pages open above it, a tab first closes the pages over the shell. */
+export function openInboxPayload(
+  scope: AppScopeValue,
+  nav: NavigatorHandle,
+  payload: JsonMap,
+): Promise<void> {
+  const repo = scope.repository;
+  return NotificationRouter.open(
+    {
+      shell: {
+        tapTab: (tab) => {
+          nav.popToFirst();
+          scope.shell.tapTab(tab);
+        },
+      },
+    },
+    payload,
+    {
+      match: (id) => zvOpenMatch(nav, id, repo, { follow: scope.follows }),
+      team: (id) => zvOpenTeam(nav, repo, id, ''),
+      league: (id) => zvOpenLeague(nav, id, repo, ''),
+      news: () => {
+        nav.popToFirst();
+        scope.shell.tapTab(1);
+      },
+      notifySettings: () => zvOpenRoute(nav, { name: 'notifySettings', args: {} }),
+    },
+  );
+}
+
+function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }): ReactNode {
+  const v = notifyVisual(item);
+  return (
+    <button
+      type="button"
+      data-testid="inbox-row"
+      data-read={item.read ? 'true' : 'false'}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        minHeight: ROW_HEIGHT,
+        padding: '10px 12px',
+        borderRadius: 16,
+        border: '1px solid var(--zv-line)',
+        background: item.read ? 'var(--zv-surface)' : cssColorAt(v.tone, 0.08),
+        color: 'var(--zv-ink)',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: 20,
+          display: 'grid',
+          placeItems: 'center',
+          background: cssColorAt(v.tone, 0.18),
+          fontSize: 18,
+        }}
+      >
+        {v.emoji}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span data-testid="inbox-title" style={{ fontSize: 14, fontWeight: item.read ? 600 : 900 }}>
+          {item.title}
+        </span>
+        <span
+          style={{
+            fontSize: 12,
+            lineHeight: 1.6,
+            color: 'var(--zv-ink-muted)',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.body}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function RowPlaceholder(): ReactNode {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="inbox-placeholder"
+      style={{
+        height: ROW_HEIGHT,
+        borderRadius: 16,
+        background: 'var(--zv-surface-muted)',
+        border: '1px solid var(--zv-line)',
+      }}
+    />
+  );
+}
+
+function InboxBody({ scope }: { scope: AppScopeValue }): ReactNode {
+  const notify = scope.notify;
+  useListenable(notify);
+  const nav = useNavigator();
+  const [unreadOnly, setUnreadOnly] = useState(false);
+  const [loading, setLoading] = useState(notify.inbox.length === 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    if (!scope.session.isLoggedIn) return;
+    try {
+      const page = await new NotifyRepository(scope.api).fetchInbox();
+      notify.applyInbox(page.items);
+    } catch (e) {
+      // The page keeps what it shows.
+      zvLog('inbox', e);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [scope, notify]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      load().catch(() => {});
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [load]);
+
+  const markAll = async () => {
+    try {
+      await new NotifyRepository(scope.api).markAll();
+    } catch (e) {
+      zvLog('inbox mark all', e);
+      return;
+    }
+    await load();
+  };
+
+  const tap = async (item: InboxItem) => {
+    if (!item.read) {
+      try {
+        await new NotifyRepository(scope.api).markRead(item.id);
+      } catch (e) {
+        zvLog('inbox mark', e);
+        return;
+      }
+    }
+    if (!mounted.current || !nav) return;
+    await openInboxPayload(scope, nav, inboxPayload(item));
+  };
+
+  const items = unreadOnly ? notify.inbox.filter((i) => !i.read) : notify.inbox;
+  let list: ReactNode;
+  if (loading && items.length === 0) {
+    list = [0, 1, 2, 3].map((i) => <RowPlaceholder key={i} />);
+  } else if (items.length === 0) {
+    list = <EmptyState title={INBOX_TEXT.emptyTitle} message={INBOX_TEXT.emptyText} />;
+  } else {
+    list = items.map((item) => (
+      <InboxRow
+        key={`${item.id}:${item.title}`}
+        item={item}
+        onTap={() => {
+          tap(item).catch((e: unknown) => zvLog('inbox open', e));
+        }}
+      />
+    ));
+  }
+
+  return (
+    <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+        <button
+          type="button"
+          aria-pressed={unreadOnly}
+          onClick={() => setUnreadOnly((v) => !v)}
+          style={{
+            padding: '6px 14px',
+            borderRadius: 18,
+            border: `1px solid ${unreadOnly ? '#2f4858' : 'var(--zv-line)'}`,
+            background: unreadOnly ? '#2f4858' : 'var(--zv-surface)',
+            color: unreadOnly ? '#ffffff' : 'var(--zv-ink)',
+            font: 'inherit',
+            fontSize: 13,
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          {INBOX_TEXT.unreadOnly}
+        </button>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          onClick={() => {
+            markAll().catch((e: unknown) => zvLog('inbox mark all', e));
+          }}
+          style={{
+            padding: '6px 8px',
+            border: 0,
+            background: 'transparent',
+            color: 'var(--zv-accent-ink)',
+            font: 'inherit',
+            fontSize: 13,
+            fontWeight: 800,
+            cursor: 'pointer',
+          }}
+        >
+          {INBOX_TEXT.markAll}
+        </button>
+      </div>
+      <div data-testid="inbox-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {list}
+      </div>
+    </div>
+  );
+}
+
+function SessionGate({ scope }: { scope: AppScopeValue }): ReactNode {
+  useListenable(scope.session);
+  if (!scope.session.isLoggedIn) {
+    return <EmptyState title={INBOX_TEXT.signIn} message={INBOX_TEXT.signInText} />;
+  }
+  return (
+    <SoftPageScroll clearance={AppNavBar.scrollClearance()}>
+      <InboxBody scope={scope} />
+    </SoftPageScroll>
+  );
+}
+
+/** The signed-in member's notifications, newest as the service orders them; a tap routes like a push. */
+export function NotificationsScreen(): ReactNode {
+  const scope = useAppScopeMaybe();
+  return (
+    <SoftPage title={INBOX_TEXT.title} showBack testId="notifications-screen">
+      {scope?.notify ? <SessionGate scope={scope} /> : <EmptyState title={INBOX_TEXT.unavailable} />}
+    </SoftPage>
+  );
+}
