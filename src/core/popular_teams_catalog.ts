@@ -16,7 +16,7 @@ export interface FilterTeamsOptions {
 
 // ---- built-in data: which clubs and nations this app's fans look for first ----
 
-const localClubHints: Readonly<Record<string, readonly string[]>> = {
+export const localClubHints: Readonly<Record<string, readonly string[]>> = {
   EG: [
     'الأهلي',
     'الزمالك',
@@ -62,7 +62,7 @@ const localClubHints: Readonly<Record<string, readonly string[]>> = {
   LY: ['الأهلي طرابلس', 'الاتحاد', 'الأهلي بنغازي'],
   SD: ['الهلال', 'المريخ'],
 };
-const localClubHintsEn: Readonly<Record<string, readonly string[]>> = {
+export const localClubHintsEn: Readonly<Record<string, readonly string[]>> = {
   EG: [
     'Ahly',
     'Zamalek',

@@ -1,6 +1,7 @@
 import { arFold } from '../../core/ar_fold';
 import { countryHubSortKey, isHomeCountryLeague } from '../../core/match_ordering';
 import { PopularCatalog } from '../../core/popular_catalog';
+import { POPULAR_LOCAL_LEAGUE_HINTS } from '../../core/popular_countries';
 import type { LeagueItem } from '../../models/league_item';
 import { type _CountryChip, INTL_LABEL, leagueIdOf, leagueText } from './leagues_models';
 
@@ -32,26 +33,7 @@ const _fallbackNames: readonly string[] = [
 ];
 
 /** The competitions a home country follows first, by their Arabic names. */
-const _homeNames: Readonly<Record<string, readonly string[]>> = {
-  EG: ['الدوري المصري', 'كأس مصر', 'كأس الرابطة'],
-  SA: ['دوري روشن', 'الدوري السعودي', 'كأس الملك', 'كأس خادم الحرمين'],
-  AE: ['دوري أدنوك', 'دوري الخليج العربي', 'الدوري الإماراتي', 'كأس رئيس الدولة'],
-  QA: ['دوري نجوم قطر', 'الدوري القطري', 'كأس الأمير'],
-  KW: ['الدوري الكويتي', 'كأس الأمير'],
-  BH: ['الدوري البحريني'],
-  OM: ['الدوري العماني'],
-  MA: ['الدوري المغربي', 'كأس العرش'],
-  TN: ['الدوري التونسي', 'كأس تونس'],
-  DZ: ['الدوري الجزائري'],
-  IQ: ['الدوري العراقي'],
-  JO: ['الدوري الأردني'],
-  LB: ['الدوري اللبناني'],
-  SY: ['الدوري السوري'],
-  PS: ['الدوري الفلسطيني'],
-  YE: ['الدوري اليمني'],
-  LY: ['الدوري الليبي'],
-  SD: ['الدوري السوداني'],
-};
+const _homeNames: Readonly<Record<string, readonly string[]>> = POPULAR_LOCAL_LEAGUE_HINTS;
 
 /** Their rows also carry the African club competitions (12, 20). */
 const _northAfricanCodes: ReadonlySet<string> = new Set(['EG', 'MA', 'TN', 'DZ', 'LY', 'SD']);

@@ -1,52 +1,10 @@
+import { localClubHintsEn } from '../../core/popular_teams_catalog';
+
 // The names the first-run onboarding searches and picks by: the service's spellings of each home
 // country's clubs, the national teams offered first and the big competitions.
 
 /** The service's own spellings searched per home country; only the first 8 are asked for. */
-export const COUNTRY_SEARCH_NAMES: Readonly<Record<string, readonly string[]>> = {
-  EG: [
-    'Ahly',
-    'Zamalek',
-    'Pyramids',
-    'Masry',
-    'Ismaily',
-    'Ittihad Alexandria',
-    'Smouha',
-    'Enppi',
-    'Ceramica',
-    'Mokawloon',
-    'El Gouna',
-    'National Bank',
-  ],
-  SA: [
-    'Al-Hilal Saudi',
-    'Al-Nassr',
-    'Al-Ittihad FC',
-    'Al-Ahli Jeddah',
-    'Al-Qadisiyah',
-    'Al Shabab',
-    'Al-Ettifaq',
-    'Al Taawon',
-    'Al Wehda Club',
-    'Al-Fateh',
-    'Al-Fayha',
-  ],
-  AE: ['Ain', 'Wahda', 'Jazira', 'Sharjah', 'Shabab Al Ahli', 'Nasr', 'Wasl', 'Bani Yas'],
-  QA: ['Sadd', 'Duhail', 'Rayyan', 'Gharafa', 'Arabi', 'Wakrah'],
-  KW: ['Qadsia', 'Kuwait', 'Arabi', 'Kazma', 'Salmiya'],
-  BH: ['Muharraq', 'Riffa', 'Najma', 'Manama'],
-  OM: ['Seeb', 'Nahda', 'Orouba', 'Dhofar'],
-  MA: ['Wydad', 'Raja', 'FAR', 'FUS', 'Hassania'],
-  TN: ['Esperance', 'Club Africain', 'Sfaxien', 'Sahel'],
-  DZ: ['MC Alger', 'Belouizdad', 'USM Alger', 'Setif'],
-  IQ: ['Zawraa', 'Quwa', 'Shorta', 'Talaba'],
-  JO: ['Faisaly', 'Wehdat', 'Ramtha'],
-  LB: ['Nejmeh', 'Ansar', 'Ahed'],
-  SY: ['Jaish', 'Tishreen', 'Wahda'],
-  PS: ['Hebron', 'Hilal Al Quds', 'Jabal'],
-  YE: ['Wahda Sanaa', 'Ahli Sanaa'],
-  LY: ['Ahly Tripoli', 'Ittihad', 'Ahly Benghazi'],
-  SD: ['Hilal', 'Merreikh'],
-};
+export const COUNTRY_SEARCH_NAMES: Readonly<Record<string, readonly string[]>> = localClubHintsEn;
 
 export const NATIONAL_NAMES = [
   'مصر',

@@ -4,6 +4,7 @@
 import { arContainsAll, arFold, hasArabic, looksLikeInitialPrefixedName } from '../../core/ar_fold';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { PopularCatalog } from '../../core/popular_catalog';
+import { localClubHints } from '../../core/popular_teams_catalog';
 import { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf, textOrNull } from '../../models/match_item';
 import { NewsItem } from '../../models/news_item';
@@ -365,52 +366,7 @@ export async function fetchTeams(ctx: SmartSearchContext, query: string): Promis
 // ---- club rank ----
 
 /** The best-known clubs of each country, the most followed first. */
-export const POPULAR_CLUBS_BY_COUNTRY: Readonly<Record<string, readonly string[]>> = {
-  EG: [
-    'الأهلي',
-    'الزمالك',
-    'بيراميدز',
-    'المصري',
-    'الإسماعيلي',
-    'الاتحاد السكندري',
-    'سموحة',
-    'إنبي',
-    'سيراميكا',
-    'المقاولون',
-    'الجونة',
-    'البنك الأهلي',
-  ],
-  SA: [
-    'الهلال',
-    'النصر',
-    'اتحاد جدة',
-    'أهلي جدة',
-    'الشباب',
-    'الاتفاق',
-    'التعاون',
-    'الفتح',
-    'الرياض',
-    'الخلود',
-    'القادسية',
-    'الوحدة',
-  ],
-  AE: ['العين', 'الوحدة', 'الجزيرة', 'الشارقة', 'شباب الأهلي', 'النصر', 'الوصل', 'بني ياس'],
-  QA: ['السد', 'الدحيل', 'الريان', 'الغرافة', 'العربي', 'الوكرة'],
-  KW: ['القادسية', 'الكويت', 'العربي', 'كاظمة', 'السالمية'],
-  BH: ['المحرق', 'الرفاع', 'النجمة', 'المنامة'],
-  OM: ['السيب', 'النهضة', 'العروبة', 'ظفار'],
-  MA: ['الوداد', 'الرجاء', 'الجيش الملكي', 'الفتح الرباطي', 'حسنية أغادير'],
-  TN: ['الترجي', 'الإفريقي', 'النادي الصفاقسي', 'النجم الساحلي'],
-  DZ: ['مولودية الجزائر', 'شباب بلوزداد', 'اتحاد الجزائر', 'وفاق سطيف'],
-  IQ: ['الزوراء', 'القوة الجوية', 'الشرطة', 'الطلبة'],
-  JO: ['الفيصلي', 'الوحدات', 'الرمثا'],
-  LB: ['النجمة', 'الأنصار', 'العهد'],
-  SY: ['الجيش', 'تشرين', 'الوحدة'],
-  PS: ['شباب الخليل', 'هلالي القدس', 'جبل المكبر'],
-  YE: ['الوحدة صنعاء', 'أهلي صنعاء'],
-  LY: ['الأهلي طرابلس', 'الاتحاد', 'الأهلي بنغازي'],
-  SD: ['الهلال', 'المريخ'],
-};
+export const POPULAR_CLUBS_BY_COUNTRY: Readonly<Record<string, readonly string[]>> = localClubHints;
 
 const EGYPT_SEED_RANKS: ReadonlyMap<number, number> = new Map([
   [1577, 0],
