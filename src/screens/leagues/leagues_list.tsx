@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { ValueNotifier } from '../../core/change_notifier';
+import { useMeasuredHeights } from '../../widgets/common/measured_heights';
 import { PullRefreshRing, usePullToRefresh } from '../../widgets/common/pull_to_refresh';
 
 /** Room drawn above and below the viewport. */
@@ -145,30 +145,7 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   );
 
   // Blocks measured for real, laid out again before the frame is painted.
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const node = entry.target as HTMLElement;
-        if (!node.isConnected) {
-          ro.unobserve(node);
-          continue;
-        }
-        const id = node.dataset.blockId ?? '';
-        if (id === '') continue;
-        const h = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
-        const old = heights.current.get(id);
-        if (old !== undefined && Math.abs(old - h) < 0.5) continue;
-        heights.current.set(id, h);
-        changed = true;
-      }
-      if (changed) flushSync(() => setTick((x) => x + 1));
-    });
-    observer.current = ro;
-    return () => ro.disconnect();
-  }, []);
+  const observer = useMeasuredHeights(heights, 'blockId', () => setTick((x) => x + 1));
 
   const host = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useMeasuredHeights } from '../../widgets/common/measured_heights';
 import { FeedKind, type FeedRow } from './matches_day';
 import type { FeedScrollPort } from './matches_state';
 
@@ -203,30 +203,7 @@ export function FeedList(props: FeedListProps) {
 
   // Rows measured for real. The new heights are laid out before the frame is painted, and the layout
   // effect below puts the anchor row back where it was.
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const node = entry.target as HTMLElement;
-        if (!node.isConnected) {
-          ro.unobserve(node);
-          continue;
-        }
-        const id = node.dataset.rowId ?? '';
-        if (id === '') continue;
-        const h = entry.borderBoxSize?.[0]?.blockSize ?? node.offsetHeight;
-        const old = heights.current.get(id);
-        if (old !== undefined && Math.abs(old - h) < 0.5) continue;
-        heights.current.set(id, h);
-        changed = true;
-      }
-      if (changed) flushSync(() => setTick((t) => t + 1));
-    });
-    observer.current = ro;
-    return () => ro.disconnect();
-  }, []);
+  const observer = useMeasuredHeights(heights, 'rowId', () => setTick((t) => t + 1));
 
   const rowsHost = useRef<HTMLDivElement | null>(null);
   const { onLaidOut } = props;

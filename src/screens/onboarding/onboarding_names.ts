@@ -1,3 +1,4 @@
+import { POPULAR_WORLD_LEAGUE_HINTS } from '../../core/popular_countries';
 import { localClubHintsEn } from '../../core/popular_teams_catalog';
 
 // The names the first-run onboarding searches and picks by: the service's spellings of each home
@@ -24,20 +25,4 @@ export const NATIONAL_NAMES = [
   'إيطاليا',
 ];
 
-export const WORLD_LEAGUE_NAMES = [
-  'دوري أبطال أوروبا',
-  'الدوري الإنجليزي',
-  'البريميرليج',
-  'الدوري الإسباني',
-  'الليجا',
-  'الدوري الإيطالي',
-  'الدوري الألماني',
-  'البوندسليجا',
-  'الدوري الفرنسي',
-  'الدوري الأوروبي',
-  'كأس العالم',
-  'دوري أبطال أفريقيا',
-  'كأس الأمم الأفريقية',
-  'كأس العرب',
-  'الدوري السعودي',
-];
+export const WORLD_LEAGUE_NAMES: readonly string[] = POPULAR_WORLD_LEAGUE_HINTS;
