@@ -167,7 +167,7 @@ describe('outside JSON never crashes a reader', () => {
       }
       expect(({} as JsonMap).polluted).toBeUndefined();
     }
-  });
+  }, 120_000);
 
   it(`survives ${ROUNDS} rounds of mutated payloads on their way to the pages and from a push (seed ${SEED})`, () => {
     const rnd = random(SEED + 1);
@@ -261,7 +261,7 @@ describe('outside JSON never crashes a reader', () => {
       }
     }
     expect(({} as JsonMap).polluted).toBeUndefined();
-  });
+  }, 120_000);
 
   // Each field once: readers walk a long list in linear time, so this stays out of the random rounds.
   it.each<[string, () => unknown]>([

@@ -18,8 +18,16 @@ function match(id: number, kind: 'live' | 'up' | 'fin', league = 10, kick = '18:
     home: { id: id * 10, name: `H${id}` },
     away: { id: id * 10 + 1, name: `A${id}` },
   };
+  // a live match kicked off an hour ago: one that began hours before now reads as stale
   if (kind === 'live')
-    Object.assign(base, { status_short: '2H', phase: '2h', elapsed: 60, goals_home: 1, goals_away: 0 });
+    Object.assign(base, {
+      status_short: '2H',
+      phase: '2h',
+      elapsed: 60,
+      goals_home: 1,
+      goals_away: 0,
+      kickoff_iso: new Date(Date.now() - 3_600_000).toISOString(),
+    });
   if (kind === 'fin') Object.assign(base, { status_short: 'FT', phase: 'ft', goals_home: 2, goals_away: 1 });
   if (kind === 'up')
     Object.assign(base, { status_short: 'NS', phase: 'ns', kickoff_iso: '2099-01-01T18:00:00Z' });
