@@ -35,6 +35,8 @@ import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import cleaningServicesGlyph from '@material-symbols/svg-400/rounded/cleaning_services.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
+// The sign-in page's fields and its benefits card.
+import authCloudSync from '@material-symbols/svg-400/rounded/cloud_sync.svg';
 import compareArrowsGlyph from '@material-symbols/svg-400/rounded/compare_arrows.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
@@ -69,6 +71,7 @@ import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
+import authLock from '@material-symbols/svg-400/rounded/lock.svg';
 import loginGlyph from '@material-symbols/svg-400/rounded/login.svg';
 import logoutGlyph from '@material-symbols/svg-400/rounded/logout.svg';
 import mailGlyph from '@material-symbols/svg-400/rounded/mail.svg';
@@ -123,6 +126,7 @@ import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import updateGlyph from '@material-symbols/svg-400/rounded/update.svg';
+import authVerified from '@material-symbols/svg-400/rounded/verified.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityGlyph from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
@@ -258,6 +262,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   update: updateGlyph,
   visibility: visibilityGlyph,
   open_in_browser: openInBrowserGlyph,
+  // The sign-in page.
+  lock: authLock,
+  cloud_sync: authCloudSync,
+  verified: authVerified,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */
