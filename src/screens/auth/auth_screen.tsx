@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberSession } from '../../member/member_session';
 import { useNavigator } from '../../navigation/app_navigator';
+import { ZV_ROUTE_FORWARD_MS } from '../../navigation/fast_navigation';
 import { type AutofillService, webAutofill } from '../../platform/autofill_service';
 import {
   type FacebookLoginPlatform,
@@ -50,6 +52,8 @@ export interface AuthScreenProps {
   autofill?: AutofillService;
 }
 
+/** Above the dock (50), below the tour (900), the sheets (1000) and the snack bar (1500). */
+const DIALOG_LAYER = 60;
 const noop = () => {};
 const endAutofill = (a: AutofillService) => a.finishContext();
 const muted = `var(${paletteCssVar('inkMuted')})`;
@@ -107,11 +111,18 @@ export function AuthScreen(props: AuthScreenProps) {
   const showFacebook = AppConfig.facebookConfigured || session.facebookEnabled;
   const { busy, error, mode } = flow;
 
-  return (
+  const page = (
     <div
       data-testid="auth-screen"
       data-busy={busy || undefined}
-      style={{ position: 'absolute', inset: 0, color: `var(${paletteCssVar('ink')})` }}
+      className={dialog ? 'zv-route-enter' : undefined}
+      style={{
+        position: dialog ? 'fixed' : 'absolute',
+        inset: 0,
+        zIndex: dialog ? DIALOG_LAYER : undefined,
+        animationDuration: dialog ? `${ZV_ROUTE_FORWARD_MS}ms` : undefined,
+        color: `var(${paletteCssVar('ink')})`,
+      }}
     >
       <AuthBackdrop light={light} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -256,4 +267,7 @@ export function AuthScreen(props: AuthScreenProps) {
       </div>
     </div>
   );
+  // The dialog is drawn at the document's top, under the sheets and snack bars only: the shell's
+  // dock, which sits above every page of the navigators, must neither show over it nor take taps.
+  return dialog && typeof document !== 'undefined' ? createPortal(page, document.body) : page;
 }
