@@ -227,14 +227,14 @@ export class RootState extends RootServices {
 
   private wireCloudFollows(): void {
     this.follows.onCloudToggle = async ({ type, entityId, following }) => {
-      if (this.session.isLoggedIn) await this.members.toggleFollow(entityId, following, type);
+      if (this.session.isLoggedIn) await this.members.toggleFollow(type, entityId, following);
     };
   }
 
   private wireCloudHidden(): void {
     this.hidden.onCloudToggle = async ({ type, entityId, hidden, name = '', logo = '' }) => {
       if (!this.session.isLoggedIn) return null;
-      return this.members.toggleHidden(entityId, hidden, logo, name, type);
+      return this.members.toggleHidden(type, entityId, hidden, name, logo);
     };
     this.hidden.onCloudPull = async () => {
       if (!this.session.isLoggedIn) return null;
