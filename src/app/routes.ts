@@ -77,6 +77,7 @@ export const APP_ROUTES = {
   notifications: lazyPage(() => import('../screens/notifications_screen'), 'NotificationsScreen', {
     title: 'الإشعارات',
   }),
+  auth: lazyPage(() => import('../screens/auth/auth_screen'), 'AuthScreen', { title: 'الحساب' }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { zvLog } from '../../core/zv_log';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberBootstrapPreferences } from '../../member/member_repository';
+import { memberGoogleClientId } from '../../member/member_session';
 import {
   type FacebookLoginPlatform,
   GoogleSignInError,
@@ -56,20 +57,6 @@ export function googleErrorMessage(e: GoogleSignInError): string {
   const base = GOOGLE_MESSAGES[e.code] ?? `تعذّر تسجيل Google (${e.code}).`;
   const d = (e.description ?? '').trim();
   return d ? `${base} (${d})` : base;
-}
-
-function buildSetting(name: string): string {
-  try {
-    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-    return env?.[name] ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The Google server client id of this build. */
-export function googleServerClientId(): string {
-  return buildSetting('VITE_ZV_GOOGLE_CLIENT_ID').trim();
 }
 
 export interface AuthFlowDeps {
@@ -203,7 +190,7 @@ export class AuthFlow extends ChangeNotifier {
   };
 
   private async ensureGoogle(): Promise<void> {
-    const id = (this.deps.googleClientId ?? googleServerClientId)().trim();
+    const id = (this.deps.googleClientId ?? memberGoogleClientId)().trim();
     if (this.googleReady && this.googleClientIdUsed === id) return;
     await this.deps.google.initialize(id);
     this.googleReady = true;
