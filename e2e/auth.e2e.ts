@@ -65,7 +65,7 @@ it('a new visitor meets the sign-in page first: forms, errors and the visitor op
   expect(pageFaults(s)).toEqual([]);
 });
 
-it('following a club as a visitor opens the sign-in page as a dialog, which closes back to the club', async () => {
+it('following a club as a visitor opens the sign-in dialog: closing it follows nothing, signing in follows', async () => {
   s = await startSession({ storage: returningVisitor(), ...appDir });
   const { page } = s;
   await s.open();
@@ -102,5 +102,26 @@ it('following a club as a visitor opens the sign-in page as a dialog, which clos
   await auth.waitFor({ state: 'detached' });
   // Not signed in: the follow was not made.
   await hero.getByRole('button', { name: 'متابعة', exact: true }).waitFor();
+
+  // Signing in there closes the dialog and the follow goes on. The demo service has no sign-in
+  // endpoint, so its answer is given here in the service's envelope.
+  const sent: string[] = [];
+  await page.route(/\/api\/v1\/auth\/login$/, async (route) => {
+    sent.push(route.request().postData() ?? '');
+    await route.fulfill({
+      json: {
+        ok: true,
+        data: { access_token: 'demo-token', member: { id: 7, display_name: 'سارة', onboarding_done: true } },
+      },
+    });
+  });
+  await hero.getByRole('button', { name: 'متابعة', exact: true }).click();
+  await sheet.getByRole('button', { name: 'تسجيل الدخول / إنشاء حساب' }).click();
+  await auth.getByLabel('البريد الإلكتروني', { exact: true }).fill(' sara@example.com ');
+  await auth.getByLabel('كلمة المرور', { exact: true }).fill('secret12');
+  await auth.getByLabel('كلمة المرور', { exact: true }).press('Enter');
+  await auth.waitFor({ state: 'detached' });
+  await hero.getByRole('button', { name: 'إلغاء المتابعة' }).waitFor();
+  expect(JSON.parse(sent[0] ?? '{}')).toEqual({ email: 'sara@example.com', password: 'secret12' });
   expect(pageFaults(s)).toEqual([]);
 });
