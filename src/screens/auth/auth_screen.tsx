@@ -5,7 +5,7 @@ import { useListenable } from '../../core/use_listenable';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberSession } from '../../member/member_session';
-import { useNavigator } from '../../navigation/app_navigator';
+import { useCurrentRoute, useNavigator } from '../../navigation/app_navigator';
 import { ZV_ROUTE_FORWARD_MS } from '../../navigation/fast_navigation';
 import { type AutofillService, webAutofill } from '../../platform/autofill_service';
 import {
@@ -67,6 +67,7 @@ const centredNote = { fontSize: 12, color: muted, textAlign: 'center', margin: '
 export function AuthScreen(props: AuthScreenProps) {
   const { session, popOnSuccess = false } = props;
   const nav = useNavigator();
+  const route = useCurrentRoute();
   const ui = useUiHost();
   const [flow] = useState(
     () =>
@@ -84,7 +85,9 @@ export function AuthScreen(props: AuthScreenProps) {
           ui.snacks.show(t, { durationMs: 6000, floating: true });
         },
         onSignedIn: () => {
-          if (popOnSuccess && nav?.canPop()) nav.pop();
+          // Only this page closes: a page pushed above it in the meantime stays.
+          const top = nav?.routes[nav.routes.length - 1];
+          if (popOnSuccess && nav?.canPop() && (!route || top?.key === route.key)) nav.pop();
           if (flow.mounted) (props.onDone ?? noop)();
         },
         onSkip: props.onSkip ?? null,
