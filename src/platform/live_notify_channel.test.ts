@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LiveNotifyCalls, MemoryLiveNotifyChannel, mutedIdsOf, NeutralLiveNotifyChannel } from './live_notify_channel';
+import {
+  LiveNotifyCalls,
+  MemoryLiveNotifyChannel,
+  mutedIdsOf,
+  NeutralLiveNotifyChannel,
+} from './live_notify_channel';
 
 describe('live-notify channel calls', () => {
   it('send the documented arguments', async () => {
