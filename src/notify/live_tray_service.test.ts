@@ -101,6 +101,7 @@ describe('LiveTrayService pushes', () => {
     const sent = channel.published.length;
     await tray.applyPush({ type: 'goal', match_id: 6, score: '1-0' });
     await tray.applyPush({ type: 'kickoff', match_id: 0 });
+    await tray.applyPush(null as unknown as JsonMap);
     expect(entry(6).goalsHome).toBe(0);
     expect(channel.published.length).toBe(sent);
   });

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/json_read';
+import { asMap, type JsonMap } from '../core/json_read';
 import { zvLog } from '../core/zv_log';
 import type { MatchItem } from '../models/match_item';
 import {
@@ -213,14 +213,17 @@ export class LiveTrayService {
    * match's entry, a finish message ends it, and anything else leaves the tray alone. `publishTray`
    * false (the background worker) only stores the change.
    */
-  applyPush(data: JsonMap, { publishTray = true }: { publishTray?: boolean } = {}): Promise<void> {
+  applyPush(data: JsonMap, options: { publishTray?: boolean } | null = {}): Promise<void> {
+    const publishTray = options?.publishTray !== false;
     const run = this.pushChain.then(() => this.runPush(data, publishTray));
     this.pushChain = run.catch(quiet);
     return run;
   }
 
-  private async runPush(data: JsonMap, publishTray: boolean): Promise<void> {
+  private async runPush(payload: JsonMap, publishTray: boolean): Promise<void> {
     await this.store.load();
+    // A push's data is outside input: anything but a map reads as an empty one.
+    const data = asMap(payload);
     const id = pushMatchId(data);
     if (id < 1) return;
     if (this.muted.has(id)) {
