@@ -1,5 +1,6 @@
-// The glyphs the first screen draws (the home tab, its header, the dock and the pictures' stand-ins), in the main bundle so
-// they paint with it. Every other glyph comes with the full set (icon_glyphs.ts), loaded on demand.
+// The glyphs the first screen draws (the home tab, its header, the dock and the pictures' stand-ins),
+// in the main bundle so they paint with it. Every other glyph comes with the full set
+// (icon_glyphs.ts), loaded on demand.
 
 import arrowForwardIosGlyph from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutwardGlyph from '@material-symbols/svg-400/rounded/arrow_outward.svg';
