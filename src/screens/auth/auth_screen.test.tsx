@@ -96,6 +96,8 @@ describe('AuthScreen', () => {
     fireEvent.click(button('إغلاق'));
     await t.closed;
     expect(t.nav.canPop()).toBe(false);
+    // Drawn above the navigator, it goes with its route, not after the navigator's exit fade.
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
   });
 
   it('a failure shows twice and in the snack bar; busy disables every button and shows the ring', async () => {

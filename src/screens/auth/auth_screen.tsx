@@ -95,6 +95,7 @@ export function AuthScreen(props: AuthScreenProps) {
   );
   useListenable(flow);
   useListenable(session);
+  useListenable(popOnSuccess ? nav : null);
   const palette = useAppPalette();
   const light = luminance(palette.background) > 0.5;
 
@@ -110,6 +111,9 @@ export function AuthScreen(props: AuthScreenProps) {
   }, [flow, autofill]);
 
   const dialog = popOnSuccess;
+  // Drawn outside its navigator, the dialog leaves the moment its route is popped rather than when
+  // the navigator stops drawing the leaving page: a page left over the app would take every tap.
+  if (dialog && nav && route && !nav.routes.some((r) => r.key === route.key)) return null;
   const canSkip = props.allowSkip === true && !!props.onSkip;
   const showFacebook = AppConfig.facebookConfigured || session.facebookEnabled;
   const { busy, error, mode } = flow;
