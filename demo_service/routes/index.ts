@@ -12,6 +12,7 @@ import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
+import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
 import { registerPlayers } from './players';
@@ -27,6 +28,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerMemberOnboarding(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);

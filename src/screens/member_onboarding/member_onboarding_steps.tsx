@@ -201,11 +201,13 @@ export function PickGrid({
   const drawn: ReactNode[] = [];
   for (let r = first; r < last; r++) {
     for (let c = 0; c < 2; c++) {
-      const item = items[r * 2 + c];
+      const at = r * 2 + c;
+      const item = items[at];
       if (!item) continue;
       drawn.push(
         <div
-          key={item.id}
+          // Served lists may repeat an id; a row's place in the list is unique.
+          key={at}
           style={{
             position: 'absolute',
             top: r * PITCH,
