@@ -241,8 +241,12 @@ describe('member onboarding saves', () => {
   });
 
   it('exit signs out, clears the follows, skips the gate and leaves; the done flag stays unset', async () => {
-    const { state, members, follows, preferences, onDone } = await setup({ followed: { teams: [1] } });
-    await state.exit();
+    const { state, members, follows, preferences, onDone } = await setup({
+      profile: { favorite: 2 },
+      followed: { teams: [1] },
+    });
+    // A second tap and a step's button during the sign-out do nothing.
+    await Promise.all([state.exit(), state.exit(), state.onClubs(new Set([1]))]);
     expect(members.calls).toEqual(['logout']);
     expect(follows.teamIds.size).toBe(0);
     expect(preferences.authGateSkipped).toBe(true);

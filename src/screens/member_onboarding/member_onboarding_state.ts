@@ -106,6 +106,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   readonly leagueSearch = new ValueNotifier('');
   /** False once the screen is gone: no field changes or hand-over after that. */
   mounted = true;
+  private exiting = false;
 
   constructor(
     session: MemberOnboardingSession,
@@ -245,7 +246,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveLocale(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.exiting) return;
     if (this.region.trim() === '') {
       this.refuse(`اختر ${this.regionLabel} أولاً — الحقل مظلل بالأعلى.`);
       return;
@@ -261,7 +262,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveFavorite(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.exiting) return;
     const id = this.favoriteId ?? 0;
     if (id <= 0) {
       this.refuse('اختر الفريق الذي تشجعه (فريق واحد).');
@@ -280,7 +281,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveLeagues(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.exiting) return;
     if (this.leagueIds.size === 0) {
       this.refuse('تابع دورياً واحداً على الأقل.');
       return;
@@ -303,7 +304,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _finish(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.exiting) return;
     const fav = this.favoriteId ?? 0;
     if (this.teamIds.size === 0 && fav < 1) {
       this.refuse('تابع نادياً واحداً على الأقل.');
@@ -329,7 +330,10 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
 
   /** The header's way out: signs the member out (which clears the phone's follows). */
   async exit(): Promise<void> {
-    if (this.busy) return;
+    // Once signing out, a second tap or a step's button must not run: a save racing the sign-out
+    // could mark the set-up done on the phone for a member who left it.
+    if (this.busy || this.exiting) return;
+    this.exiting = true;
     await this.members.logout(this.follows);
     await this.preferences.skipAuthGate();
     if (this.mounted) this.onDone();
