@@ -67,7 +67,7 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
   const favourite = page.getByTestId('member-onboarding-page-1');
   const firstTeam = favourite.getByTestId('member-onboarding-tile').first();
   await firstTeam.waitFor(WAIT);
-  const teamName = ((await firstTeam.textContent()) ?? '').trim();
+  const teamName = ((await firstTeam.locator('[data-tile-label]').textContent()) ?? '').trim();
   await firstTeam.click();
   expect(await firstTeam.getAttribute('aria-pressed')).toBe('true');
   await favourite.getByRole('button', { name: 'التالي' }).click();

@@ -11,7 +11,7 @@ import {
   type MemberOnboardingSession,
   type MemberOnboardingSource,
 } from './member_onboarding_state';
-import { FavoriteStep, LocaleStep, MO_ACCENT, MultiPickStep } from './member_onboarding_steps';
+import { ACCENT_TEXT, FavoriteStep, LocaleStep, MO_ACCENT, MultiPickStep } from './member_onboarding_steps';
 
 export interface MemberOnboardingScreenProps {
   session: MemberOnboardingSession;
@@ -160,7 +160,7 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
             padding: '0 10px',
             border: 0,
             background: 'transparent',
-            color: MO_ACCENT,
+            color: ACCENT_TEXT,
             font: 'inherit',
             fontWeight: 800,
             opacity: busy ? 0.5 : 1,

@@ -11,6 +11,8 @@ import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_p
 export const MO_ACCENT = '#2F4858';
 const ACCENT_DEEP = '#22353F';
 const ACCENT_RGB = '47,72,88';
+/** The accent for marks and text: the accent itself on light, a lighter tone of it on dark. */
+export const ACCENT_TEXT = 'var(--zv-accent-ink)';
 const LINE = 'var(--zv-line)';
 const MUTED = 'var(--zv-ink-muted)';
 
@@ -133,6 +135,7 @@ function PickTile({ item, onTap }: { item: _PickItem; onTap: () => void }) {
     >
       <NetImage url={item.logo} width={28} height={28} radius={12} fit="contain" />
       <span
+        data-tile-label
         style={{
           flex: 1,
           minWidth: 0,
@@ -149,7 +152,7 @@ function PickTile({ item, onTap }: { item: _PickItem; onTap: () => void }) {
         {item.label}
       </span>
       {on ? (
-        <AppIcon name="check_circle" filled size={18} style={{ color: MO_ACCENT }} />
+        <AppIcon name="check_circle" filled size={18} style={{ color: ACCENT_TEXT }} />
       ) : (
         <AppIcon name="radio_button_unchecked" size={18} style={{ color: MUTED }} />
       )}
@@ -370,7 +373,7 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <AppIcon name="location_city" size={22} style={{ color: MO_ACCENT }} />
+            <AppIcon name="location_city" size={22} style={{ color: ACCENT_TEXT }} />
             <span style={{ fontSize: 16, fontWeight: 800, color: 'var(--zv-ink)' }}>{p.regionLabel}</span>
             <span style={{ flex: 1 }} />
             <span
