@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
 import { AppPreferencesController } from '../../data/app_preferences_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
+import type { MemberRepository } from '../../member/member_repository';
 import { MemberProfile } from '../../member/member_session';
 import type { JsonMap } from '../../models/match_item';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
@@ -11,6 +12,10 @@ import {
   mergeTeamAnswers,
 } from './member_onboarding_state';
 import { RegionCatalog } from './region_catalog';
+
+// The real repository is what the root hands the screen.
+const _fits: (r: MemberRepository) => MemberOnboardingMembers = (r) => r;
+void _fits;
 
 const team = (id: number, name: string, extra: JsonMap = {}): JsonMap => ({
   id,
