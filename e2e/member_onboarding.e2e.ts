@@ -70,6 +70,7 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
   const teamName = ((await firstTeam.locator('[data-tile-label]').textContent()) ?? '').trim();
   await firstTeam.click();
   expect(await firstTeam.getAttribute('aria-pressed')).toBe('true');
+  await s.shot('member_onboarding_favorite_light');
   await favourite.getByRole('button', { name: 'التالي' }).click();
   await expect.poll(() => stepOf(s as AppSession)).toBe('2');
 
