@@ -152,7 +152,10 @@ describe('member onboarding saves', () => {
     state.onRegion('الجيزة');
     state.onCountry('SA');
     state.onRegion('الرياض');
-    await state._saveLocale();
+    const save = state._saveLocale();
+    // A chip tapped while the save runs does not reach the phone's country.
+    state.onCountry('QA');
+    await save;
     expect(members.calls).toEqual(['locale SA الرياض']);
     expect(preferences.countryCode).toBe('SA');
     expect(state.error).toBeNull();

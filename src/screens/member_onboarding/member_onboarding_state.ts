@@ -251,10 +251,12 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
       this.refuse(`اختر ${this.regionLabel} أولاً — الحقل مظلل بالأعلى.`);
       return;
     }
+    // The chips stay live during the save; the phone takes the country the service was sent.
+    const { country, region } = this;
     await this.saving(
       async () => {
-        await this.members.updateLocale(this.country, this.region);
-        await this.preferences.setCountryCode(this.country);
+        await this.members.updateLocale(country, region);
+        await this.preferences.setCountryCode(country);
         if (this.mounted) this._go(1);
       },
       (e) => messageOr(e, 'تعذّر حفظ الدولة.'),
