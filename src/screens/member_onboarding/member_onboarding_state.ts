@@ -189,6 +189,11 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
 
   // ---- what the step views report ----
 
+  /** A save or the sign-out is running: the choices it works from must not change under it. */
+  private get locked(): boolean {
+    return this.busy || this.exiting;
+  }
+
   onCountry = (code: string): void => {
     this.country = code;
     this._applyCountryRegions(code);
@@ -201,6 +206,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   };
 
   onFavorite = (id: number, name: string): Promise<void> => {
+    if (this.locked) return Promise.resolve();
     this.favoriteId = id;
     this.favoriteName = name;
     if (id > 0) this.teamIds.add(id);
@@ -208,12 +214,14 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   };
 
   onLeagues = (ids: ReadonlySet<number>): Promise<void> => {
+    if (this.locked) return Promise.resolve();
     this.leagueIds.clear();
     for (const id of ids) this.leagueIds.add(id);
     return this._saveLeagues();
   };
 
   onClubs = (ids: ReadonlySet<number>): Promise<void> => {
+    if (this.locked) return Promise.resolve();
     this.teamIds.clear();
     for (const id of ids) this.teamIds.add(id);
     const fav = this.favoriteId ?? 0;
@@ -246,7 +254,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveLocale(): Promise<void> {
-    if (this.busy || this.exiting) return;
+    if (this.locked) return;
     if (this.region.trim() === '') {
       this.refuse(`اختر ${this.regionLabel} أولاً — الحقل مظلل بالأعلى.`);
       return;
@@ -264,7 +272,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveFavorite(): Promise<void> {
-    if (this.busy || this.exiting) return;
+    if (this.locked) return;
     const id = this.favoriteId ?? 0;
     if (id <= 0) {
       this.refuse('اختر الفريق الذي تشجعه (فريق واحد).');
@@ -283,7 +291,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _saveLeagues(): Promise<void> {
-    if (this.busy || this.exiting) return;
+    if (this.locked) return;
     if (this.leagueIds.size === 0) {
       this.refuse('تابع دورياً واحداً على الأقل.');
       return;
@@ -306,7 +314,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   }
 
   async _finish(): Promise<void> {
-    if (this.busy || this.exiting) return;
+    if (this.locked) return;
     const fav = this.favoriteId ?? 0;
     if (this.teamIds.size === 0 && fav < 1) {
       this.refuse('تابع نادياً واحداً على الأقل.');
@@ -334,7 +342,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
   async exit(): Promise<void> {
     // Once signing out, a second tap or a step's button must not run: a save racing the sign-out
     // could mark the set-up done on the phone for a member who left it.
-    if (this.busy || this.exiting) return;
+    if (this.locked) return;
     this.exiting = true;
     await this.members.logout(this.follows);
     await this.preferences.skipAuthGate();
