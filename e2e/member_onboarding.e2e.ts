@@ -69,7 +69,7 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
   await firstTeam.waitFor(WAIT);
   const teamName = ((await firstTeam.locator('[data-tile-label]').textContent()) ?? '').trim();
   await firstTeam.click();
-  expect(await firstTeam.getAttribute('aria-pressed')).toBe('true');
+  await expect.poll(() => firstTeam.getAttribute('aria-pressed')).toBe('true');
   await s.shot('member_onboarding_favorite_light');
   await favourite.getByRole('button', { name: 'التالي' }).click();
   await expect.poll(() => stepOf(s as AppSession)).toBe('2');
@@ -87,9 +87,9 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
   const clubs = page.getByTestId('member-onboarding-page-3');
   await clubs.getByRole('searchbox').fill(teamName);
   const mine = clubs.getByTestId('member-onboarding-tile').filter({ hasText: teamName }).first();
-  expect(await mine.getAttribute('aria-pressed')).toBe('true');
+  await expect.poll(() => mine.getAttribute('aria-pressed')).toBe('true');
   await mine.click();
-  expect(await mine.getAttribute('aria-pressed')).toBe('true');
+  await expect.poll(() => mine.getAttribute('aria-pressed')).toBe('true');
   await s.shot('member_onboarding_clubs_light');
   await clubs.getByRole('button', { name: 'ابدأ الآن' }).click();
 
