@@ -99,15 +99,16 @@ export class FcmService {
     this.onOpen = onOpen;
     try {
       await this.ensureFirebase();
-      await LocalPush.init({ onTap: this.deliver });
-      if (!this.trayBooted) {
-        this.trayBooted = true;
-        this.trayOf().boot().catch(logger('live tray'));
-      }
-      await this.bindListeners();
     } catch (e) {
+      // No push service here (the browser build); taps of local notifications still arrive.
       logFcm(e);
     }
+    await LocalPush.init({ onTap: this.deliver });
+    if (!this.trayBooted) {
+      this.trayBooted = true;
+      this.trayOf().boot().catch(logger('live tray'));
+    }
+    if (this.firebaseReady) await this.bindListeners();
   }
 
   /** Whether notifications are allowed, asking the OS when told to; registers the token either way. */
@@ -186,6 +187,10 @@ export class FcmService {
     } catch (e) {
       this.listenersBound = false;
       logBind(e);
+      // What was bound goes, so the retry does not hear a message twice.
+      const bound = [this.tokenRefreshSub, this.openedSub, this.foregroundSub];
+      this.tokenRefreshSub = this.openedSub = this.foregroundSub = null;
+      for (const s of bound) if (s) await s.cancel().catch(logBind);
     }
   }
 
