@@ -1,3 +1,4 @@
+import { MemoryFirebasePlatform } from '../platform/firebase_platform';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore } from '../platform/preference_store';
@@ -172,6 +173,20 @@ describe('FcmService messages', () => {
     expect(tray.applyPush).not.toHaveBeenCalled();
     await zintavoFirebaseBackgroundHandler({ data: { type: 'finish', match_id: 3 } }, { tray });
     expect(tray.applyPush).toHaveBeenCalledWith({ type: 'finish', match_id: 3 }, { publishTray: false });
+    // Registered with the platform, it initialises Firebase first.
+    const firebase = new MemoryFirebasePlatform();
+    await firebase.registerBackgroundHandler((m) =>
+      zintavoFirebaseBackgroundHandler(m, { tray, initialize: () => firebase.initialize() }),
+    );
+    await firebase.backgroundMessage({
+      data: { type: 'kickoff', match_id: 4 },
+      notification: { title: 'ب' },
+    });
+    expect(firebase.initialized).toBe(1);
+    expect(tray.applyPush).toHaveBeenLastCalledWith(
+      { type: 'kickoff', match_id: 4, title: 'ب', body: '' },
+      { publishTray: false },
+    );
     tray.applyPush.mockRejectedValueOnce(new Error('store'));
     await zintavoFirebaseBackgroundHandler({ data: { type: 'goal' } }, { tray });
     expect(lines(debug)).toContain('zv bg fcm: store');
