@@ -21,10 +21,10 @@ import { isEmptyPayload, payloadOfMessage } from './push_payload';
 export const OS_NOTIFY_ASKED_KEY = 'zv_os_notify_asked_v2';
 export const PUSH_RESET_KEY = 'zv_push_reset_v3';
 
-/** What the push service needs of the live tray: its boot, and the push rules when the tray has them. */
+/** What the push service needs of the live tray: its boot and its push rules. */
 export interface PushTray {
   boot(): Promise<void>;
-  applyPush?(payload: JsonMap, options?: { publishTray?: boolean }): Promise<void>;
+  applyPush(payload: JsonMap, options?: { publishTray?: boolean }): Promise<void>;
 }
 
 export interface FcmServiceOptions {
@@ -178,7 +178,7 @@ export class FcmService {
       this.foregroundSub = await this.push.onMessage((m: PushMessage) => {
         const payload = payloadOfMessage(m);
         if (isEmptyPayload(payload)) return;
-        this.trayOf().applyPush?.(payload, { publishTray: true })?.catch(logger('live tray'));
+        this.trayOf().applyPush(payload, { publishTray: true }).catch(logger('live tray'));
       });
       this.tokenRefreshSub = await this.push.onTokenRefresh((t) => {
         this._token = t;
@@ -234,7 +234,7 @@ export async function zintavoFirebaseBackgroundHandler(
     const tray: PushTray =
       deps.tray ??
       new LiveTrayService({ channel: new MemoryLiveNotifyChannel(), prefs: new CapacitorPreferenceStore() });
-    await tray.applyPush?.(payload, { publishTray: false });
+    await tray.applyPush(payload, { publishTray: false });
   } catch (e) {
     zvLog('bg fcm', e);
   }
