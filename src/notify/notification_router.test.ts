@@ -98,6 +98,29 @@ describe('NotificationRouter.open', () => {
     expect(t.shell.tapTab).not.toHaveBeenCalled();
   });
 
+  it('values of the wrong shape read as absent or as their text, and never throw', async () => {
+    const t = setUp();
+    const junk: P = {
+      type: { a: 1 },
+      entity_type: ['team'],
+      match_id: 'x',
+      club_id: 1.5,
+      title: null,
+      score: 5,
+      elapsed: {},
+      posted_at_ms: 'soon',
+      home_name: [1, [2, [3]]],
+    };
+    await t.open(junk);
+    expect(t.names()).toEqual([]);
+    expect(NotifyMatchSeed.fromPush(3, junk)?.raw).toMatchObject({ id: 3, elapsed: null, phase: 'live' });
+    expect(NotificationRouter.read({ match_id: 42, entity_id: ' 7 ', league_id: '2.5' })).toMatchObject({
+      matchId: 42,
+      entityId: 7,
+      leagueId: 0,
+    });
+  });
+
   it('does nothing without a payload or a scope', async () => {
     const t = setUp();
     await NotificationRouter.open(t.ctx, {});
