@@ -25,4 +25,13 @@ describe('WebLocalNotifications', () => {
     post(window.location.origin, { type: WEB_TAP_MESSAGE, actionId: 'zv_edit', payload: 5 });
     expect(taps).toEqual([{ actionId: 'zv_edit', payload: null }]);
   });
+
+  it('an address that would mute or share opens nothing', async () => {
+    for (const payload of ['{"type":"zv_mute"}', '{"route":" Notify_Share "}']) {
+      window.history.replaceState(null, '', `/?${WEB_LAUNCH_PARAM}=${encodeURIComponent(payload)}`);
+      const web = new WebLocalNotifications();
+      expect(await web.launchPayload()).toBeNull();
+      expect(window.location.search).toBe('');
+    }
+  });
 });

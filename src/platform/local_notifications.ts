@@ -80,6 +80,26 @@ export const WEB_TAP_MESSAGE = 'zv-notification-tap';
 /** Query parameter of the address a notification opens the web build at: the payload as JSON text. */
 export const WEB_LAUNCH_PARAM = 'zv_notification';
 
+const ACTION_KINDS = new Set(['notify_mute', 'zv_mute', 'notify_share', 'zv_share']);
+
+/**
+ * Whether a payload would act (mute, share) rather than open a page. An address is a link anyone can
+ * craft, so one that opens the app may show a page but never act for the person who follows it.
+ */
+function actsOnItsOwn(text: string): boolean {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (v === null || typeof v !== 'object') return false;
+  const m = v as Record<string, unknown>;
+  return ['type', 'card_kind', 'entity_type', 'route'].some(
+    (k) => typeof m[k] === 'string' && ACTION_KINDS.has((m[k] as string).trim().toLowerCase()),
+  );
+}
+
 /**
  * Browser build: nothing is drawn. A notification of the web build opens the app at an address whose
  * query holds the payload, and a tap while the app runs arrives as a message of the app's own origin;
@@ -121,7 +141,7 @@ export class WebLocalNotifications implements LocalNotifications {
       const url = new URL(window.location.href);
       const text = url.searchParams.get(WEB_LAUNCH_PARAM);
       if (text === null) return;
-      this.launch = text;
+      this.launch = actsOnItsOwn(text) ? null : text;
       url.searchParams.delete(WEB_LAUNCH_PARAM);
       window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
     } catch {
