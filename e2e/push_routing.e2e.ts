@@ -96,7 +96,7 @@ it('taps while the app runs: pages, the site browser, settings, tabs, a replaced
   const browser = page.getByTestId('site-browser-screen');
   await browser.waitFor({ state: 'visible', ...WAIT });
   const src = (await browser.locator('iframe').getAttribute('src')) ?? '';
-  expect(src).toContain(`/${post.slug}.html`);
+  expect(decodeURIComponent(new URL(src).pathname)).toBe(`/${post.slug}.html`);
   expect(new URL(src).searchParams.get('utm_medium')).toBe('push');
   await s.shot('push_routing_site_browser_dark');
 
