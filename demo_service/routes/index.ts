@@ -18,6 +18,7 @@ import { registerNotify } from './notify';
 import { registerPlayers } from './players';
 import { footballKit } from './route_helpers';
 import { registerSearch } from './search';
+import { registerSitePages } from './site_pages';
 import { registerStandings } from './standings';
 import { registerTeams } from './teams';
 import { registerTransfers } from './transfers';
@@ -46,4 +47,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
+  registerSitePages(ctx);
 }
