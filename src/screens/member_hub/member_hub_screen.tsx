@@ -26,7 +26,6 @@ import {
   _asDynamicList,
   _asPredictionItems,
   _MemberHubScreenState,
-  type HubMembers,
   type HubServices,
 } from './member_hub_state';
 
@@ -47,8 +46,7 @@ function hubServices(scope: AppScopeValue | null): HubServices | null {
   if (!scope) return null;
   return {
     session: scope.session,
-    // The repository's account calls; a build without one of them fails that step like any failure.
-    members: scope.members as unknown as HubMembers,
+    members: scope.members,
     follows: scope.follows,
     repository: scope.repository,
     preferences: scope.preferences,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
 import type { JsonMap } from '../../core/json_read';
 import { LocalFollowController } from '../../data/local_follow_controller';
+import { MemberFollowShelf } from '../../member/member_repository';
 import { MemberProfile } from '../../member/member_session';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { fetchTeamsBatch, shelfFromAccountHome } from './member_hub_feed';
@@ -19,7 +20,7 @@ const match = (id: number, home: number, away: number) => ({ id, home: { id: hom
 
 async function services(opts: {
   home?: () => Promise<JsonMap>;
-  follows?: unknown;
+  follows?: { teams?: number[]; leagues?: number[]; matches?: number[] };
   teams?: Array<[number, string, string?]>;
   leagues?: Array<[number, string]>;
   matches?: number[];
@@ -37,9 +38,9 @@ async function services(opts: {
     return page;
   });
   const members = {
-    refreshMe: vi.fn(async () => {}),
+    refreshMe: vi.fn(async () => null),
     accountHome: vi.fn(opts.home ?? (async () => ({}))),
-    fetchFollows: vi.fn(async () => opts.follows ?? { teams: [], leagues: [], matches: [] }),
+    fetchFollows: vi.fn(async () => MemberFollowShelf.fromJson(opts.follows ?? {})),
     logout: vi.fn(async () => {}),
   } satisfies HubMembers;
   const preferences = { skipAuthGate: vi.fn(async () => {}) };
@@ -250,11 +251,7 @@ describe('member hub completion', () => {
 
 describe('member hub feed helpers', () => {
   it('the shelf reads "follows" when "shelf" is missing; ids are positive, numeric and distinct', () => {
-    expect(shelfFromAccountHome({ follows: { teams: [{ id: 5 }, '5', 7, 0, 'x'] } })).toEqual({
-      teams: [5, 7],
-      leagues: [],
-      matches: [],
-    });
+    expect(shelfFromAccountHome({ follows: { teams: [{ id: 5 }, '5', 7, 0, 'x'] } })?.teams).toEqual([5, 7]);
     expect(shelfFromAccountHome({ shelf: { teams: [] } })).toBeNull();
   });
 

@@ -5,25 +5,15 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { asList, isJsonMap, type JsonMap, textOf } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import type { FollowEntry, LocalFollowController } from '../../data/local_follow_controller';
+import type { MemberFollowShelf, MemberRepository } from '../../member/member_repository';
 import type { MemberProfile } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
-import {
-  fetchTeamsBatch,
-  type HubShelf,
-  shelfFromAccountHome,
-  shelfFromJson,
-  shelfHasAny,
-} from './member_hub_feed';
+import { fetchTeamsBatch, shelfFromAccountHome, shelfHasAny } from './member_hub_feed';
 
 export const HUB_REFRESH_FAILED = 'تعذّر تحديث بيانات العضوية.';
 
 /** What the hub asks of the member repository. */
-export interface HubMembers {
-  refreshMe(): Promise<unknown>;
-  accountHome(): Promise<JsonMap>;
-  fetchFollows(): Promise<unknown>;
-  logout(follows: LocalFollowController): Promise<void>;
-}
+export type HubMembers = Pick<MemberRepository, 'refreshMe' | 'accountHome' | 'fetchFollows' | 'logout'>;
 
 /** The services of the app scope that the hub's state uses. */
 export interface HubServices {
@@ -91,17 +81,6 @@ export function mergeEntities(items: readonly unknown[], follows: readonly Follo
 function teamOfPage(page: JsonMap): JsonMap {
   const t = page.team !== undefined && page.team !== null ? page.team : page;
   return isJsonMap(t) || t instanceof Map ? copyMap(t) : {};
-}
-
-/** The cloud follows answer in the hub's shelf form, whatever the repository hands back. */
-function asHubShelf(value: unknown): HubShelf | null {
-  if (value === null || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
-  return shelfFromJson({
-    teams: v.teams ?? v.teamIds,
-    leagues: v.leagues ?? v.leagueIds,
-    matches: v.matches ?? v.matchIds,
-  });
 }
 
 function isMissingRoute(e: ApiException): boolean {
@@ -267,10 +246,10 @@ export class _MemberHubScreenState extends ChangeNotifier {
         if (!(e instanceof ApiException)) throw e;
         if (!isMissingRoute(e)) this._error = e.message;
       }
-      let shelf = shelfFromAccountHome(home);
+      let shelf: MemberFollowShelf | null = shelfFromAccountHome(home);
       if (!shelf) {
         try {
-          shelf = asHubShelf(await s.members.fetchFollows());
+          shelf = await s.members.fetchFollows();
         } catch (e) {
           zvLog('member hub: fetchFollows failed', e);
           shelf = null;
