@@ -13,7 +13,7 @@ import { TeamCrest } from '../../widgets/common/net_image';
 import { MatchCard } from '../../widgets/match_card/match_card';
 
 export const ROSE = '#b4234d';
-export const ROSE_DEEP = '#8a1538';
+export const ROSE_DEEP = 'var(--zv-hub-rose-deep, #8a1538)';
 const LIVE_RED = '#e0112b';
 
 export const RELATED_HINT = 'أضف دوريات وأندية من متابعاتك لتظهر مواعيدها هنا.';
