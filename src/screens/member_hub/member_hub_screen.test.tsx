@@ -1,10 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/json_read';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
+import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -41,16 +42,18 @@ async function mount(
     repository,
     preferences: { skipAuthGate: async () => {} },
   } as unknown as AppScopeValue;
+  const nav = new NavigatorHandle('test');
+  nav.setInitial('hub', () => <MemberHubScreen />);
   render(
     <AppScope value={scope}>
-      <MemberHubScreen />
+      <AppNavigator handle={nav} />
     </AppScope>,
   );
   await act(async () => {
     await new Promise((r) => requestAnimationFrame(() => r(null)));
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { members, hidden, session };
+  return { members, hidden, session, nav };
 }
 
 describe('MemberHubScreen', () => {
@@ -83,7 +86,18 @@ describe('MemberHubScreen', () => {
     expect(screen.queryByTestId('member-hub-progress')).toBeNull();
   });
 
-  it('an unfinished account offers the set-up; the hero follows a fresher profile at once', async () => {
+  it('an unfinished account offers the set-up, whose end closes it and refreshes the hub', async () => {
+    const { members, nav } = await mount({}, { member: profile({ onboarding_done: false }) });
+    fireEvent.click(screen.getByText('إكمال إعداد الحساب'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ابدأ الآن' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['hub']);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(members.accountHome).toHaveBeenCalledTimes(2);
+  });
+
+  it('the hero follows a fresher profile at once', async () => {
     const { session } = await mount({}, { member: profile({ onboarding_done: false }) });
     expect(screen.getByText('إكمال إعداد الحساب')).toBeInTheDocument();
     act(() =>
