@@ -12,6 +12,9 @@ import { _asDynamicList, entityOf } from './member_hub_state';
 const CLUBS_SHOWN = 12;
 const COMPETITIONS_SHOWN = 8;
 
+/** The stand-in of a chip without a logo: people for a club, a trophy for a competition. */
+const CHIP_ICON = { club: 'groups', competition: 'emoji_events' } as const;
+
 interface Chip {
   kind: 'club' | 'competition';
   id: number;
@@ -79,7 +82,7 @@ export function _FollowChips({
           const avatar = c.logo ? (
             <NetImage url={c.logo} width={18} height={18} radius={4} fit="contain" />
           ) : (
-            <AppIcon name={c.kind === 'club' ? 'groups' : 'emoji_events'} size={18} />
+            <AppIcon name={CHIP_ICON[c.kind]} size={18} />
           );
           const key = `${c.kind}:${c.id}:${i}`;
           if (c.kind === 'club' && c.id > 0) {
