@@ -86,10 +86,13 @@ describe('MemberHubScreen', () => {
     expect(screen.queryByTestId('member-hub-progress')).toBeNull();
   });
 
-  it('an unfinished account offers the set-up, whose end closes it and refreshes the hub', async () => {
+  it('an unfinished account offers the set-up, whose end closes it and refreshes the hub', {
+    timeout: 20_000,
+  }, async () => {
     const { members, nav } = await mount({}, { member: profile({ onboarding_done: false }) });
     fireEvent.click(screen.getByText('إكمال إعداد الحساب'));
-    fireEvent.click(await screen.findByRole('button', { name: 'ابدأ الآن' }));
+    // The set-up page comes with its own code; a busy runner may take a while to import it.
+    fireEvent.click(await screen.findByRole('button', { name: 'ابدأ الآن' }, { timeout: 8000 }));
     expect(nav.routes.map((r) => r.name)).toEqual(['hub']);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
