@@ -13,11 +13,13 @@ import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberHub } from './member_hub';
 import { registerMemberMin } from './member_min';
+import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
 import { registerPlayers } from './players';
 import { footballKit } from './route_helpers';
 import { registerSearch } from './search';
+import { registerSitePages } from './site_pages';
 import { registerStandings } from './standings';
 import { registerTeams } from './teams';
 import { registerTransfers } from './transfers';
@@ -29,6 +31,7 @@ export function registerAll(ctx: DemoContext): void {
   registerAppReports(ctx);
   registerMemberMin(ctx);
   registerMemberHub(ctx);
+  registerMemberOnboarding(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
@@ -46,4 +49,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
+  registerSitePages(ctx);
 }

@@ -14,6 +14,15 @@ import { followChipsOf } from './member_hub_follow';
 import { predictionRowOf } from './member_hub_predictions';
 import { avatarLetter, countryBadge, MemberHubScreen, openSiteAccount } from './member_hub_screen';
 
+// The set-up page's own flow is checked beside it; here only its done action matters.
+vi.mock('../member_onboarding_screen', () => ({
+  MemberOnboardingScreen: ({ onDone }: { onDone: () => void }) => (
+    <button type="button" onClick={onDone}>
+      انتهى الإعداد
+    </button>
+  ),
+}));
+
 function profile(over: Partial<Record<string, unknown>> = {}) {
   return MemberProfile.fromJson({ id: 3, name: 'Sara', email: 'sara@x.io', onboarding_done: true, ...over });
 }
@@ -91,8 +100,7 @@ describe('MemberHubScreen', () => {
   }, async () => {
     const { members, nav } = await mount({}, { member: profile({ onboarding_done: false }) });
     fireEvent.click(screen.getByText('إكمال إعداد الحساب'));
-    // The set-up page comes with its own code; a busy runner may take a while to import it.
-    fireEvent.click(await screen.findByRole('button', { name: 'ابدأ الآن' }, { timeout: 8000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'انتهى الإعداد' }));
     expect(nav.routes.map((r) => r.name)).toEqual(['hub']);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
