@@ -77,6 +77,17 @@ export const APP_ROUTES = {
   notifications: lazyPage(() => import('../screens/notifications_screen'), 'NotificationsScreen', {
     title: 'الإشعارات',
   }),
+  memberHub: lazyPage(() => import('../screens/member_hub/member_hub_screen'), 'MemberHubScreen', {
+    title: 'حسابي',
+  }),
+  memberBenefits: lazyPage(
+    () => import('../screens/member_benefits/member_benefits_screen'),
+    'MemberBenefitsScreen',
+    {
+      title: 'مميزات العضوية',
+      share: true,
+    },
+  ),
   auth: lazyPage(() => import('../screens/auth/auth_screen'), 'AuthScreen', { title: 'الحساب' }),
 };
 
