@@ -23,7 +23,10 @@ beforeEach(() => {
 afterEach(() => MemberAuthGate.setSignInOpener(null));
 
 async function ask(reason = MemberAuthReason.followTeam) {
-  const answer = MemberAuthGate.ensureLoggedIn(ctx(), reason);
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = MemberAuthGate.ensureLoggedIn(ctx(), reason);
+  });
   await screen.findByTestId('auth-gate-sheet');
   // Wrapped, so awaiting the sheet does not await the gate's answer.
   return { answer };
@@ -59,16 +62,16 @@ describe('MemberAuthGate', () => {
   });
 
   it.each([
-    ['closing the sign-in page', async () => {}, false],
-    ['signing in there', async () => session.applyAuth('t', new MemberProfile(4)), true],
+    ['closing the sign-in page', false, async () => {}],
+    ['signing in there', true, async () => session.applyAuth('t', new MemberProfile(4))],
     [
       'a page that fails to open',
+      false,
       async () => {
         throw new Error('chunk');
       },
-      false,
     ],
-  ])('after agreeing, %s gives %s', async (_n, page, expected) => {
+  ])('after agreeing, %s gives %s', async (_n, expected, page) => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     opener.mockImplementation(page as () => Promise<void>);
     const { answer } = await ask(MemberAuthReason.predict);
