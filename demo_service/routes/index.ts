@@ -11,6 +11,7 @@ import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
+import { registerMemberAuth } from './member_auth';
 import { registerMemberMin } from './member_min';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
@@ -27,6 +28,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerMemberAuth(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);

@@ -29,8 +29,8 @@ function shortText(v: unknown): string {
 }
 
 /**
- * The least the phone's stores need of the member service (follows mirror, hidden items, sign-in
- * providers) and the site's country trace. Member data is kept per bearer token, in memory only.
+ * The follows mirror and hidden items the phone's stores keep with the member service, and the site's
+ * country trace. Member data is kept per bearer token, in memory only.
  */
 export function registerMemberMin(ctx: DemoContext): void {
   const shelves = new Map<string, MemberShelf>();
@@ -50,8 +50,6 @@ export function registerMemberMin(ctx: DemoContext): void {
   const hiddenFeed = (s: MemberShelf) => ({
     hidden_feed: { leagues: [...s.hidden.league.values()], matches: [...s.hidden.match.values()] },
   });
-
-  ctx.router.get('/auth/providers', () => ({ oauth: { facebook: false, facebook_app_id: '' } }));
 
   ctx.router.post('/me/follows/toggle', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
