@@ -12,7 +12,7 @@ import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberAuth } from './member_auth';
-import { registerMemberMin } from './member_min';
+import { registerMemberFollowSync, registerMemberMin } from './member_min';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
 import { registerPlayers } from './players';
@@ -46,4 +46,6 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
+  // Last: it goes around any other file's handler of the follow merge.
+  registerMemberFollowSync(ctx);
 }
