@@ -11,7 +11,7 @@ import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
-import { registerMemberAuth } from './member_auth';
+import { registerMemberAuth, registerMemberProfileBridge } from './member_auth';
 import { registerMemberFollowSync, registerMemberMin } from './member_min';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
@@ -46,6 +46,7 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
-  // Last: it goes around any other file's handler of the follow merge.
+  // Last: these go around any other file's handlers of the member's follow merge and profile saves.
   registerMemberFollowSync(ctx);
+  registerMemberProfileBridge(ctx);
 }

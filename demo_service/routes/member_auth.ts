@@ -28,6 +28,46 @@ export const DEMO_NEW_MEMBER = { email: 'new@zintavo.test', password: 'zv-demo-2
 
 /** Each running service's accounts by token, for the other member route files of that service. */
 const byService = new WeakMap<DemoContext, (token: string) => Json | null>();
+const patchers = new WeakMap<DemoContext, (token: string, member: Json, complete: boolean) => Json | null>();
+
+/** Profile saves of the account set-up and the general profile route, and what each may change. */
+const PROFILE_SAVES: ReadonlyArray<readonly [string, boolean]> = [
+  ['/me/locale', false],
+  ['/me/favorite-team', false],
+  ['/me/onboarding/complete', true],
+  ['/me/profile', false],
+];
+
+function favoriteOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v.trim()) ? Number(v) : 0;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/**
+ * Registered after every other route file: the profile saves answer with the account the sign-in gave
+ * (its id, e-mail and name) carrying what the save changed, so the phone keeps one member throughout
+ * and "/auth/me" tells the same story on the next start. A save nobody else serves is served here.
+ */
+export function registerMemberProfileBridge(ctx: DemoContext): void {
+  for (const [path, complete] of PROFILE_SAVES) {
+    const bridge = (req: DemoRequest, answer: unknown): unknown => {
+      const a = answer && typeof answer === 'object' ? (answer as Json) : {};
+      const saved = a.member && typeof a.member === 'object' ? (a.member as Json) : {};
+      const member = patchers.get(ctx)?.(bearerOf(req), { ...body(req), ...saved }, complete);
+      return member ? { ...a, member } : answer;
+    };
+    const wrapped = ctx.router.wrap('POST', path, (inner) => async (req) => bridge(req, await inner(req)));
+    if (!wrapped) {
+      ctx.router.post(path, (req) => {
+        const out = bridge(req, {});
+        if (!out || typeof out !== 'object' || !('member' in out)) {
+          throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
+        }
+        return out;
+      });
+    }
+  }
+}
 
 /**
  * The profile of the member a bearer token belongs to on this service, or null: lets another route
@@ -126,6 +166,20 @@ export function registerMemberAuth(ctx: DemoContext): void {
   byService.set(ctx, (token) => {
     const a = accounts.get(tokens.get(token) ?? '');
     return a ? profileOf(a) : null;
+  });
+
+  patchers.set(ctx, (token, member, complete) => {
+    const a = accounts.get(tokens.get(token) ?? '');
+    if (!a) return null;
+    const country = text(member.country, 3).toUpperCase();
+    if (/^[A-Z]{2}$/.test(country)) a.country = country;
+    if (typeof member.region === 'string' && member.region.trim()) a.region = text(member.region, 80);
+    const fav = favoriteOf(member.favorite_team_id ?? member.team_id);
+    if (fav !== null) a.favoriteTeamId = fav;
+    if (complete || member.onboarding_done === true || member.complete_onboarding === true) {
+      a.onboardingDone = true;
+    }
+    return profileOf(a);
   });
 
   ctx.router.post('/auth/register', (req) => {

@@ -64,6 +64,26 @@ describe('member sign-in of the demo service', () => {
     expect(res.json.message).toMatch(/[\u0600-\u06FF]/);
   });
 
+  it('keeps the account set-up on the signed-in member, so the next start reads it back', async () => {
+    const reg = await call('/auth/register', {
+      name: 'Ziad',
+      email: 'ziad@zintavo.test',
+      password: 'pass-1234',
+      password_confirmation: 'pass-1234',
+    });
+    const token = reg.json.data.access_token as string;
+    const id = reg.json.data.member.id;
+    const locale = await call('/me/locale', { country: 'sa', region: 'الرياض' }, bearer(token));
+    expect(locale.json.data.member).toMatchObject({ id, country: 'SA', region: 'الرياض' });
+    const done = await call('/me/onboarding/complete', {}, bearer(token));
+    expect(done.json.data.member).toMatchObject({ id, email: 'ziad@zintavo.test', onboarding_done: true });
+    expect((await call('/auth/me', undefined, bearer(token))).json.data.member).toMatchObject({
+      country: 'SA',
+      onboarding_done: true,
+    });
+    expect((await call('/me/onboarding/complete', {})).status).toBe(401);
+  });
+
   it('signs the seeded member in by e-mail and a demo Facebook token in as a new member', async () => {
     const login = await call('/auth/login', { email: DEMO_MEMBER.email, password: DEMO_MEMBER.password });
     expect(login.json.data.member).toMatchObject({ country: 'EG', onboarding_done: true });
