@@ -91,6 +91,18 @@ describe('MemberAuthGate', () => {
     expect(await answer).toBe(false);
   });
 
+  it('a second ask while the sheet shows (a double tap) waits for the first instead of stacking', async () => {
+    opener.mockImplementation(async () => session.applyAuth('t', new MemberProfile(4)));
+    const { answer } = await ask();
+    let second: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      second = MemberAuthGate.ensureLoggedIn(ctx(), MemberAuthReason.followTeam);
+    });
+    expect(screen.getAllByTestId('auth-gate-sheet')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByText('تسجيل الدخول / إنشاء حساب')));
+    expect([await answer, await second, opener.mock.calls.length]).toEqual([true, true, 1]);
+  });
+
   it.each([
     [MemberAuthReason.followLeague, 'تابع البطولة على حسابك', 'bookmark_added'],
     [MemberAuthReason.hideFeed, 'سجّل عشان تخفي المباريات', 'visibility_off'],

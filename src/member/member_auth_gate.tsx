@@ -50,6 +50,8 @@ export interface MemberAuthContext {
 export type SignInOpener = (ctx: MemberAuthContext) => Promise<void>;
 
 let signInOpener: SignInOpener | null = null;
+/** The gate now showing, if any: a second ask meanwhile (a double tap) waits for it instead of stacking. */
+let pendingAsk: Promise<boolean> | null = null;
 
 const ACCENT = '#2f4858';
 /** A downward fling faster than this (px/ms) closes the sheet whatever the distance. */
@@ -239,6 +241,28 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
   );
 }
 
+/** One ask: the reason sheet, then the sign-in page when the visitor agrees. */
+async function askOnce(
+  ctx: MemberAuthContext,
+  session: MemberSession,
+  ui: UiHost,
+  reason: MemberAuthReason,
+): Promise<boolean> {
+  const go = await ui.overlays.show<boolean>(
+    (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
+    { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
+  );
+  const alive = () => ctx.mounted?.() ?? true;
+  if (go !== true || !alive() || !signInOpener) return false;
+  try {
+    await signInOpener(ctx);
+  } catch (e) {
+    // A sign-in page that failed to open leaves the visitor where they were; the session tells the rest.
+    zvLog('member: sign-in page failed', e);
+  }
+  return alive() && session.isLoggedIn;
+}
+
 /** The one road from a members-only action to signing in. */
 export const MemberAuthGate = {
   /**
@@ -251,19 +275,17 @@ export const MemberAuthGate = {
     if (!ctx || !session) return false;
     if (session.isLoggedIn) return true;
     if (!ctx.ui) return false;
-    const go = await ctx.ui.overlays.show<boolean>(
-      (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
-      { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
-    );
-    const alive = () => ctx.mounted?.() ?? true;
-    if (go !== true || !alive() || !signInOpener) return false;
-    try {
-      await signInOpener(ctx);
-    } catch (e) {
-      // A sign-in page that failed to open leaves the visitor where they were; the session tells the rest.
-      zvLog('member: sign-in page failed', e);
+    if (pendingAsk) {
+      const answer = await pendingAsk;
+      return answer && (ctx.mounted?.() ?? true) && session.isLoggedIn;
     }
-    return alive() && session.isLoggedIn;
+    const ask = askOnce(ctx, session, ctx.ui, reason);
+    pendingAsk = ask;
+    try {
+      return await ask;
+    } finally {
+      if (pendingAsk === ask) pendingAsk = null;
+    }
   },
 
   /** The icon of a reason's sheet. */
