@@ -98,6 +98,8 @@ function bearerOf(req: DemoRequest): string {
 export function registerMemberAuth(ctx: DemoContext): void {
   const accounts = new Map<string, Account>();
   const tokens = new Map<string, string>();
+  /** Tokens this service issued and a sign-out revoked. */
+  const revoked = new Set<string>();
   const links: Array<{ memberId: number; visitorKey: string }> = [];
   const deviceNames: string[] = [];
   let nextId = 1000;
@@ -125,6 +127,7 @@ export function registerMemberAuth(ctx: DemoContext): void {
   const seed = () => {
     accounts.clear();
     tokens.clear();
+    revoked.clear();
     links.length = 0;
     deviceNames.length = 0;
     nextId = 1000;
@@ -161,6 +164,16 @@ export function registerMemberAuth(ctx: DemoContext): void {
     const a = email ? accounts.get(email) : undefined;
     if (!a) throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
     return a;
+  };
+
+  /**
+   * A token this service never issued (the checks put one straight into the phone's storage to start
+   * as a member): the service has nothing to say about its member, and the answer says so without
+   * failing. A missing, revoked or issued token is answered as the service would.
+   */
+  const foreignToken = (req: DemoRequest): boolean => {
+    const token = bearerOf(req);
+    return token !== '' && !tokens.has(token) && !revoked.has(token);
   };
 
   byService.set(ctx, (token) => {
@@ -220,11 +233,14 @@ export function registerMemberAuth(ctx: DemoContext): void {
   ctx.router.post('/auth/google', social('google', 'id_token', 'تعذّر التحقق من حساب Google.'));
   ctx.router.post('/auth/facebook', social('facebook', 'access_token', 'تعذّر التحقق من حساب Facebook.'));
 
-  ctx.router.get('/auth/me', (req) => ({ member: profileOf(accountOf(req)) }));
+  ctx.router.get('/auth/me', (req) =>
+    foreignToken(req) ? { member: null } : { member: profileOf(accountOf(req)) },
+  );
 
   ctx.router.get('/auth/providers', () => ({ oauth: { ...providers } }));
 
   ctx.router.post('/auth/link-visitor', (req) => {
+    if (foreignToken(req)) return { linked: false };
     const a = accountOf(req);
     const key = visitorKey(req);
     if (!key || text(body(req).visitor_key, 200) !== key) throw new DemoError(422, 'مفتاح الزائر غير صالح.');
@@ -234,7 +250,8 @@ export function registerMemberAuth(ctx: DemoContext): void {
   });
 
   ctx.router.post('/auth/logout', (req) => {
-    tokens.delete(bearerOf(req));
+    const token = bearerOf(req);
+    if (tokens.delete(token)) revoked.add(token);
     return {};
   });
 
