@@ -12,12 +12,15 @@ import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberAuth, registerMemberProfileBridge } from './member_auth';
+import { registerMemberHub } from './member_hub';
 import { registerMemberFollowSync, registerMemberMin } from './member_min';
+import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
 import { registerPlayers } from './players';
 import { footballKit } from './route_helpers';
 import { registerSearch } from './search';
+import { registerSitePages } from './site_pages';
 import { registerStandings } from './standings';
 import { registerTeams } from './teams';
 import { registerTransfers } from './transfers';
@@ -29,6 +32,8 @@ export function registerAll(ctx: DemoContext): void {
   registerAppReports(ctx);
   registerMemberMin(ctx);
   registerMemberAuth(ctx);
+  registerMemberHub(ctx);
+  registerMemberOnboarding(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
@@ -46,6 +51,7 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
+  registerSitePages(ctx);
   // Last: these go around any other file's handlers of the member's follow merge and profile saves.
   registerMemberFollowSync(ctx);
   registerMemberProfileBridge(ctx);
