@@ -217,10 +217,11 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
               boxSizing: 'border-box',
               width: '100%',
               marginTop: 8,
-              // Three lines at the start, room for five before the field scrolls.
+              // Three lines at the start, growing with the text up to five before it scrolls.
               minHeight: 72,
               maxHeight: 116,
-              resize: 'vertical',
+              resize: 'none',
+              ...growWithText,
               borderRadius: 12,
               border: `1px solid ${cssColor(palette.line)}`,
               background: cssColor(palette.field),
@@ -291,6 +292,9 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
     </section>
   );
 }
+
+/** Chromium's own growing field; elsewhere the field keeps its three lines and scrolls. */
+const growWithText = { fieldSizing: 'content' } as CSSProperties;
 
 const wideButton: CSSProperties = {
   display: 'block',
