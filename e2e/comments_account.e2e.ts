@@ -115,12 +115,13 @@ it('a member posts under their name, the list shows it at once; settings shows t
   const tile = (title: string) => settings.getByTestId('settings-tile').filter({ hasText: title });
   expect(await tile('مشجع الأخبار').innerText()).toContain('fan52@example.com');
   await s.shot('settings_account_member');
-  const signOut = tile('تسجيل الخروج');
-  if (await signOut.isEnabled()) {
-    await signOut.click();
-    await tile('تسجيل الدخول').waitFor();
-    expect(await tile('مشجع الأخبار').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_zv_member_jwt_v1'))).toBeNull();
-  }
+  await tile('تسجيل الخروج').click();
+  await tile('تسجيل الدخول').waitFor();
+  expect(await tile('مشجع الأخبار').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_zv_member_jwt_v1'))).toBeNull();
+  // Signed out, the app goes on as a visitor instead of asking for sign-in again.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.zv_auth_gate_skipped_v1'))).toBe(
+    'b:1',
+  );
   expect(pageFaults(s)).toEqual([]);
 });

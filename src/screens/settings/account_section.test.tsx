@@ -20,7 +20,7 @@ const fake = {
   },
 };
 
-async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean; logout?: boolean }) {
+async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean }) {
   installPageRoutes({
     ...APP_ROUTES,
     ...(opts.routes === false ? {} : { auth: fake, memberHub: fake, memberBenefits: fake }),
@@ -52,7 +52,7 @@ async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean
   const scope = {
     session,
     follows,
-    members: opts.logout === false ? {} : { logout },
+    members: { logout },
   } as unknown as AppScopeValue;
   const nav = new NavigatorHandle('test');
   nav.setInitial('settings', () => <AccountSection scope={scope} preferences={preferences} nav={nav} />);
@@ -97,8 +97,9 @@ describe('settings account group', () => {
   });
 
   it('pages this build lacks keep their tiles disabled', async () => {
-    await setup({ signedIn: true, email: 'a@b.co', routes: false, logout: false });
+    await setup({ signedIn: true, email: 'a@b.co', routes: false });
     expect(tile('سارة')).toHaveTextContent('a@b.co');
-    for (const t of ['سارة', 'مميزات العضوية', 'تسجيل الخروج']) expect(tile(t)).toBeDisabled();
+    for (const t of ['سارة', 'مميزات العضوية']) expect(tile(t)).toBeDisabled();
+    expect(tile('تسجيل الخروج')).toBeEnabled();
   });
 });

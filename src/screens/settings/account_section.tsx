@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import type { AppScopeValue } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
@@ -15,14 +14,6 @@ function laterRoute(name: string, args: Record<string, unknown>): PageRouteReque
   const request = { name, args } as unknown as PageRouteRequest;
   return resolvePageRoute(request) ? request : null;
 }
-
-/** What signing out needs of the member repository: tell the service, clear the session and follows. */
-interface SignOutRepository {
-  logout(follows: LocalFollowController): Promise<void>;
-}
-
-const canSignOut = (members: unknown): members is SignOutRepository =>
-  typeof (members as Partial<SignOutRepository> | null)?.logout === 'function';
 
 /**
  * The route each account tile opens, when the table has that page. The sign-in page closes itself
@@ -67,11 +58,10 @@ export function AccountSection({
   useListenable(session);
   const signingOut = useRef(false);
   const signOut = async () => {
-    const members = scope.members;
-    if (signingOut.current || !canSignOut(members)) return;
+    if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await members.logout(scope.follows);
+      await scope.members.logout(scope.follows);
       // The app goes on as a visitor rather than meeting the sign-in page again.
       await preferences.skipAuthGate();
     } finally {
@@ -85,7 +75,6 @@ export function AccountSection({
           key={t.target}
           icon={t.icon}
           title={t.title}
-          disabled={!canSignOut(scope.members)}
           onTap={() => {
             signOut().catch((e: unknown) => zvLog('settings sign-out', e));
           }}
