@@ -32,6 +32,8 @@ const ERROR_RED = 0xffb91c1c;
 const OK_GREEN = 0xff15803d;
 /** A comment card's usual height, held for cards far from the viewport. */
 const COMMENT_ESTIMATE_PX = 84;
+/** The empty list's box, and the ring's slot before the first answer. */
+const EMPTY_BOX_PX = 58;
 
 export interface VisitorSpaceBannerProps {
   repository: CommentsRepository;
@@ -72,27 +74,40 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
   const count = state.comments.length;
 
   let list: ReactNode;
-  if (state.loading) {
-    list = (
-      <div
-        data-testid="comments-loading"
-        style={{ display: 'grid', placeItems: 'center', padding: '14px 0' }}
-      >
-        <ProgressRing size={22} stroke={2.4} />
-      </div>
-    );
+  const ring = (
+    <div
+      data-testid="comments-loading"
+      style={{ display: 'grid', placeItems: 'center', minHeight: EMPTY_BOX_PX }}
+    >
+      <ProgressRing size={22} stroke={2.4} />
+    </div>
+  );
+  if (state.loading && count === 0) {
+    // The first read: the ring holds the height of the empty box that most often follows it.
+    list = ring;
   } else if (count > 0) {
-    list = state.comments.map((c, i) => (
+    const rows = state.comments.map((c, i) => (
       <AudienceCommentRow
         key={MatchItem.asInt(c.id) > 0 ? `c${MatchItem.asInt(c.id)}` : `i${i}`}
         comment={c}
       />
     ));
+    // The read after a post keeps the rows in place and draws the ring over them.
+    list = state.loading ? (
+      <div style={{ position: 'relative' }}>
+        {rows}
+        <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>{ring}</div>
+      </div>
+    ) : (
+      rows
+    );
   } else {
     list = (
       <div
         data-testid="comments-empty"
         style={{
+          boxSizing: 'border-box',
+          minHeight: EMPTY_BOX_PX,
           padding: '18px 12px',
           borderRadius: 12,
           border: `1px dashed ${cssColor(palette.line)}`,
