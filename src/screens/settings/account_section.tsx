@@ -24,7 +24,7 @@ function accountRequest(tile: AccountTile, scope: AppScopeValue, preferences: Ap
     case 'signIn':
       return laterRoute('auth', {
         session: scope.session,
-        members: scope.members,
+        repository: scope.members,
         follows: scope.follows,
         preferences,
         onDone: () => {},
