@@ -21,10 +21,9 @@ const fake = {
 };
 
 async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean }) {
-  installPageRoutes({
-    ...APP_ROUTES,
-    ...(opts.routes === false ? {} : { auth: fake, memberHub: fake, memberBenefits: fake }),
-  } as unknown as PageRouteTable);
+  const table: Record<string, unknown> = { ...APP_ROUTES, auth: fake, memberHub: fake, memberBenefits: fake };
+  if (opts.routes === false) for (const name of ['auth', 'memberHub', 'memberBenefits']) delete table[name];
+  installPageRoutes(table as unknown as PageRouteTable);
   const store = new MemoryPreferenceStore();
   const preferences = new AppPreferencesController(store);
   const follows = new LocalFollowController(store);
