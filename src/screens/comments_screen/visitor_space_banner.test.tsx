@@ -75,6 +75,8 @@ describe('VisitorSpaceBanner', () => {
     expect(screen.getByText('سارة')).toBeTruthy();
     const input = screen.getByTestId('comments-input') as HTMLTextAreaElement;
     expect(input.maxLength).toBe(1000);
+    let reloaded: (v: typeof LIST) => void = () => {};
+    r.comments.mockImplementationOnce(() => new Promise((res) => (reloaded = res)));
     fireEvent.change(input, { target: { value: ' أبو ' } });
     fireEvent.click(screen.getByRole('button', { name: 'انشر رأيك الآن' }));
     expect(screen.getByRole('button', { name: 'جاري النشر…' })).toBeDisabled();
@@ -82,7 +84,12 @@ describe('VisitorSpaceBanner', () => {
     expect(r.submitComment).toHaveBeenCalledWith('سارة', 'أبو', 'post', 12, expect.any(String));
     expect(screen.getByTestId('comments-message').textContent).toBe('تم نشر تعليقك.');
     expect(input.value).toBe('');
+    // While the list is read again its rows stay where they are, under the ring.
     expect(r.comments).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(2);
+    await act(async () => reloaded(LIST));
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
 
     await act(async () => {
       session.updateMember(new MemberProfile(4, '', '', ''));
