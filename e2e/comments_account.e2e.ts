@@ -115,6 +115,13 @@ it('a member posts under their name, the list shows it at once; settings shows t
   const tile = (title: string) => settings.getByTestId('settings-tile').filter({ hasText: title });
   expect(await tile('مشجع الأخبار').innerText()).toContain('fan52@example.com');
   await s.shot('settings_account_member');
+  // The member's row opens the member hub above the settings page.
+  await tile('مشجع الأخبار').click();
+  const hub = page.getByTestId('member-hub-screen');
+  await hub.waitFor();
+  await page.goBack();
+  await hub.waitFor({ state: 'detached' });
+  await settings.waitFor();
   await tile('تسجيل الخروج').click();
   await tile('تسجيل الدخول').waitFor();
   expect(await tile('مشجع الأخبار').count()).toBe(0);
