@@ -54,7 +54,14 @@ async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean
     members: { logout },
   } as unknown as AppScopeValue;
   const nav = new NavigatorHandle('test');
-  nav.setInitial('settings', () => <AccountSection scope={scope} preferences={preferences} nav={nav} />);
+  const autofill = {
+    finishContext: vi.fn(() => {
+      order.push('autofill');
+    }),
+  };
+  nav.setInitial('settings', () => (
+    <AccountSection scope={scope} preferences={preferences} nav={nav} autofill={autofill} />
+  ));
   render(<AppNavigator handle={nav} />);
   return { nav, logout, skip, order, follows };
 }
@@ -92,7 +99,7 @@ describe('settings account group', () => {
     await waitFor(() => expect(tile('تسجيل الدخول')).toBeInTheDocument());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(follows);
-    expect(order).toEqual(['logout', 'skip']);
+    expect(order).toEqual(['logout', 'skip', 'autofill']);
   });
 
   it('pages this build lacks keep their tiles disabled', async () => {

@@ -6,6 +6,7 @@ import type { NavigatorHandle } from '../../navigation/app_navigator';
 import type { AppScopeValue } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { type PageRouteRequest, resolvePageRoute } from '../../navigation/page_routes';
+import { type AutofillService, webAutofill } from '../../platform/autofill_service';
 import { SettingsGroup, SettingsTile, sectionLabel } from './settings_parts';
 import { type AccountTile, accountTiles } from './settings_texts';
 
@@ -49,10 +50,12 @@ export function AccountSection({
   scope,
   preferences,
   nav,
+  autofill = webAutofill,
 }: {
   scope: AppScopeValue;
   preferences: AppPreferencesController;
   nav: NavigatorHandle | null;
+  autofill?: AutofillService;
 }) {
   const session = scope.session;
   useListenable(session);
@@ -64,6 +67,8 @@ export function AccountSection({
       await scope.members.logout(scope.follows);
       // The app goes on as a visitor rather than meeting the sign-in page again.
       await preferences.skipAuthGate();
+      // The member's fields are gone; the platform should not offer to save them later.
+      autofill.finishContext();
     } finally {
       signingOut.current = false;
     }
