@@ -45,7 +45,7 @@ for (const theme of ['light', 'dark'] as const) {
     const box = await openArticleBox(s);
     expect(await s.page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
     const rows = box.getByTestId('comment-row');
-    const shown = await rows.allInnerTexts();
+    const shown = await rows.allTextContents();
     expect(shown.length).toBeGreaterThan(0);
     // The list's count is of the comments shown, after the phone's own check.
     expect(await box.getByTestId('comments-title').innerText()).toBe(`آراء الجمهور (${shown.length})`);
@@ -95,7 +95,7 @@ it('a member posts under their name, the list shows it at once; settings shows t
   });
   await expect.poll(() => box.getByTestId('comment-row').count()).toBe(before + 1);
   const first = box.getByTestId('comment-row').first();
-  expect(await first.innerText()).toContain('أداء رائع من الفريقين اليوم');
+  expect(await first.textContent()).toContain('أداء رائع من الفريقين اليوم');
   await first.getByTestId('comment-badge').waitFor();
   expect(await box.getByTestId('comments-message').getAttribute('data-error')).toBe('false');
   expect(await input.inputValue()).toBe('');
@@ -130,5 +130,8 @@ it('a member posts under their name, the list shows it at once; settings shows t
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.zv_auth_gate_skipped_v1'))).toBe(
     'b:1',
   );
+  // The visitor's sign-in tile opens the sign-in page.
+  await tile('تسجيل الدخول').click();
+  await page.getByTestId('auth-screen').waitFor();
   expect(pageFaults(s)).toEqual([]);
 });
