@@ -49,11 +49,11 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
     return { mode };
   });
 
-  /** A match's list gains the comments a client must hide, once, among the newest. */
+  /** A match's or an article's list gains the comments a client must hide, once, among the newest. */
   const listFor = (entity: string, id: number): StoredComment[] => {
     const list = seededComments(entity, id);
     const key = `${entity}:${id}`;
-    if (entity === 'match' && !extended.has(key)) {
+    if (!extended.has(key)) {
       extended.add(key);
       for (const h of HIDDEN_FOR_CLIENT) {
         const c: StoredComment = {

@@ -17,6 +17,8 @@ import { openShellTab } from '../widgets/common/open_shell_tab';
 import { SectionTitle } from '../widgets/common/section_title';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { MatchCard } from '../widgets/match_card/match_card';
+import { VisitorSpaceBanner } from './comments_screen/visitor_space_banner';
+import type { CommentsRepository } from './comments_screen/visitor_space_state';
 import { ArticleBody } from './news_detail/article_body';
 import {
   bodyLinkAction,
@@ -36,6 +38,10 @@ type LoadState =
 function failureText(e: unknown): string {
   return e instanceof ApiException ? e.message : String(e);
 }
+
+const hasComments = (r: object): r is CommentsRepository =>
+  typeof (r as Partial<CommentsRepository>).comments === 'function' &&
+  typeof (r as Partial<CommentsRepository>).submitComment === 'function';
 
 const isFullRepository = (r: Pick<FootballRepository, 'post'>): r is FootballRepository =>
   typeof (r as Partial<FootballRepository>).match === 'function';
@@ -69,6 +75,7 @@ export function NewsDetailScreen({
   const seq = useRef(0);
   const shown = useRef(true);
   const full = isFullRepository(repository) ? repository : (scope?.repository ?? null);
+  const commentsRepo = hasComments(repository) ? repository : (scope?.repository ?? null);
 
   const load = useCallback(() => {
     const mine = ++seq.current;
@@ -238,6 +245,9 @@ export function NewsDetailScreen({
                   <div style={{ padding: '14px 0', color: 'var(--zv-ink-muted)' }}>{NO_CONTENT}</div>
                 )}
               </div>
+              {commentsRepo && (
+                <VisitorSpaceBanner key={view.post.id} repository={commentsRepo} postId={view.post.id} />
+              )}
               {view.related.length > 0 && (
                 <div style={{ marginTop: 16 }}>
                   <SectionTitle title="ذات صلة" />

@@ -122,7 +122,15 @@ describe('settings page', () => {
     const sections = within(page)
       .getAllByRole('heading', { level: 2 })
       .map((h) => h.textContent);
-    expect(sections).toEqual(['المظهر', 'المنطقة والتوقيت', 'التنبيهات', 'المحتوى', 'التطبيق', 'حول وتواصل']);
+    expect(sections).toEqual([
+      'الحساب',
+      'المظهر',
+      'المنطقة والتوقيت',
+      'التنبيهات',
+      'المحتوى',
+      'التطبيق',
+      'حول وتواصل',
+    ]);
     expect(tile('مفضلتي')).toBeDisabled();
     expect(tile('مخفي عندي')).toBeDisabled();
     expect(tile('دليل الاستخدام')).toBeEnabled();

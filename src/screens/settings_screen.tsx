@@ -4,7 +4,6 @@ import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { HiddenFeedController } from '../data/hidden_feed_controller';
-import type { MemberSession } from '../member/member_session';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
@@ -14,6 +13,7 @@ import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import { showAboutDialog } from './settings/about_dialog';
+import { AccountSection } from './settings/account_section';
 import { pickCountry } from './settings/country_picker';
 import {
   ClockFormatRow,
@@ -24,8 +24,6 @@ import {
   ThemeCard,
 } from './settings/settings_parts';
 import {
-  type AccountTarget,
-  accountTiles,
   CACHE_CLEARED,
   COUNTRY_SAVED,
   countryTileSubtitle,
@@ -55,58 +53,6 @@ function open(nav: NavigatorHandle | null, request: PageRouteRequest): void {
 function laterRoute(name: string, args: Record<string, unknown>): PageRouteRequest | null {
   const request = { name, args } as unknown as PageRouteRequest;
   return resolvePageRoute(request) ? request : null;
-}
-
-/**
- * What each account tile opens. The sign-in, member hub and benefits pages and the member sign-out
- * are not part of this build yet: a tile without an opener is left out, and so is the whole group.
- */
-const ACCOUNT_OPENERS: Readonly<Record<AccountTarget, ((nav: NavigatorHandle) => void) | null>> = {
-  signIn: null,
-  benefits: null,
-  memberHub: null,
-  signOut: null,
-};
-
-/**
- * The account pages that join the route table on their own. The benefits page itself leaves its
- * sign-in offer out for a signed-in member, so both of its tiles open it the same way.
- */
-function accountOpener(target: AccountTarget): ((nav: NavigatorHandle) => void) | null {
-  const request =
-    target === 'memberHub'
-      ? laterRoute('memberHub', {})
-      : target === 'benefits'
-        ? laterRoute('memberBenefits', { offerSignIn: true })
-        : null;
-  if (!request) return ACCOUNT_OPENERS[target];
-  return (nav) => {
-    zvOpenRoute(nav, request).catch((e: unknown) => zvLog('settings account', e));
-  };
-}
-
-function AccountSection({ session, nav }: { session: MemberSession; nav: NavigatorHandle | null }) {
-  useListenable(session);
-  const tiles = accountTiles(session.isLoggedIn, session.member).flatMap((t) => {
-    const opener = accountOpener(t.target);
-    if (!opener || !nav) return [];
-    return [
-      <SettingsTile
-        key={t.target}
-        icon={t.icon}
-        title={t.title}
-        subtitle={t.subtitle}
-        onTap={() => opener(nav)}
-      />,
-    ];
-  });
-  if (tiles.length === 0) return null;
-  return (
-    <>
-      {sectionLabel('الحساب')}
-      <SettingsGroup>{tiles}</SettingsGroup>
-    </>
-  );
 }
 
 function RegionGroup({
@@ -260,7 +206,7 @@ export function SettingsScreen({ preferences }: { preferences: AppPreferencesCon
     <SoftPage title="الإعدادات" showBack testId="settings-screen">
       <SoftPageScroll>
         <SettingsLead />
-        {scope && <AccountSection session={scope.session} nav={nav} />}
+        {scope && <AccountSection scope={scope} preferences={preferences} nav={nav} />}
 
         {sectionLabel('المظهر')}
         <ThemeCard preferences={preferences} onFailed={saveFailed} />

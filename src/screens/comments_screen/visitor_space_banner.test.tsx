@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemberProfile, MemberSession } from '../../member/member_session';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { VisitorSpaceBanner } from './visitor_space_banner';
+
+const LIST = {
+  items: [
+    {
+      author_name: 'أحمد',
+      content: '<img src=x onerror=alert(1)> هدف رائع',
+      status: 'approved',
+      is_member: true,
+    },
+    { author_name: 'منتظر', content: 'في المراجعة', status: 'Pending' },
+    { author_name: '', comment_body: 'مباراة قوية جداً' },
+  ],
+};
+
+function repo() {
+  return {
+    comments: vi.fn(async () => LIST),
+    submitComment: vi.fn(async () => ({ ok: true, message: 'تم نشر تعليقك.' })),
+  };
+}
+
+async function signedIn(label: string): Promise<MemberSession> {
+  const secure = new MemorySecureStorage();
+  await secure.write('zv_member_jwt_v1', 'tok');
+  await secure.write('zv_member_profile_v1', JSON.stringify({ id: 4, display_name: label }));
+  const session = new MemberSession({ setBearerToken: () => {} }, secure);
+  await session.restore();
+  return session;
+}
+
+const scopeWith = (session: MemberSession) => ({ session }) as unknown as AppScopeValue;
+
+describe('VisitorSpaceBanner', () => {
+  it('outside an app scope: the invitation, never the input; safe comments as plain text', async () => {
+    const r = repo();
+    const { container } = render(<VisitorSpaceBanner repository={r} postId={12} />);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('comments-invite')).toBeTruthy();
+    expect(screen.queryByTestId('comments-input')).toBeNull();
+    expect(screen.getByTestId('comments-title').textContent).toBe('آراء الجمهور (2)');
+    const rows = screen.getAllByTestId('comment-row');
+    expect(rows.map((row) => within(row).getByTestId('comment-author').textContent)).toEqual(['أحمد', 'عضو']);
+    expect(within(rows[0]).getByTestId('comment-badge')).toBeTruthy();
+    expect(within(rows[1]).queryByTestId('comment-badge')).toBeNull();
+    // Markup in a comment is shown as the characters it is made of.
+    expect(container.querySelector('img')).toBeNull();
+    expect(rows[0].textContent).toContain('<img src=x onerror=alert(1)>');
+  });
+
+  it('an empty list shows the first-comment invitation and no count', async () => {
+    const r = repo();
+    r.comments.mockResolvedValueOnce({ items: [] });
+    render(<VisitorSpaceBanner repository={r} postId={12} />);
+    await act(async () => {});
+    expect(screen.getByTestId('comments-empty')).toBeTruthy();
+    expect(screen.getByTestId('comments-title').textContent).toBe('آراء الجمهور');
+  });
+
+  it('a member writes under their name; the post goes out and the list reloads; sign-out brings the invitation back', async () => {
+    const r = repo();
+    const session = await signedIn('سارة');
+    render(
+      <AppScope value={scopeWith(session)}>
+        <VisitorSpaceBanner repository={r} postId={12} />
+      </AppScope>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('سارة')).toBeTruthy();
+    const input = screen.getByTestId('comments-input') as HTMLTextAreaElement;
+    expect(input.maxLength).toBe(1000);
+    let reloaded: (v: typeof LIST) => void = () => {};
+    r.comments.mockImplementationOnce(() => new Promise((res) => (reloaded = res)));
+    fireEvent.change(input, { target: { value: ' أبو ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'انشر رأيك الآن' }));
+    expect(screen.getByRole('button', { name: 'جاري النشر…' })).toBeDisabled();
+    await act(async () => {});
+    expect(r.submitComment).toHaveBeenCalledWith('سارة', 'أبو', 'post', 12, expect.any(String));
+    expect(screen.getByTestId('comments-message').textContent).toBe('تم نشر تعليقك.');
+    expect(input.value).toBe('');
+    // While the list is read again its rows stay where they are, under the ring.
+    expect(r.comments).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(screen.getAllByTestId('comment-row')).toHaveLength(2);
+    await act(async () => reloaded(LIST));
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
+
+    await act(async () => {
+      session.updateMember(new MemberProfile(4, '', '', ''));
+    });
+    // A profile without a name posts as the member placeholder.
+    expect(screen.getByText('تكتب كـ', { exact: false }).textContent).toBe('تكتب كـ عضو');
+    await act(async () => {
+      session.token = null;
+      session.notifyListeners();
+    });
+    expect(screen.getByTestId('comments-invite')).toBeTruthy();
+    expect(r.comments).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,109 @@
+import { useRef } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { zvLog } from '../../core/zv_log';
+import type { AppPreferencesController } from '../../data/app_preferences_controller';
+import type { NavigatorHandle } from '../../navigation/app_navigator';
+import type { AppScopeValue } from '../../navigation/app_scope';
+import { zvOpenRoute } from '../../navigation/fast_navigation';
+import { type PageRouteRequest, resolvePageRoute } from '../../navigation/page_routes';
+import { type AutofillService, webAutofill } from '../../platform/autofill_service';
+import { SettingsGroup, SettingsTile, sectionLabel } from './settings_parts';
+import { type AccountTile, accountTiles } from './settings_texts';
+
+/** A member page that joins the route table on its own, asked for by name once the table has it. */
+function laterRoute(name: string, args: Record<string, unknown>): PageRouteRequest | null {
+  const request = { name, args } as unknown as PageRouteRequest;
+  return resolvePageRoute(request) ? request : null;
+}
+
+/**
+ * The route each account tile opens, when the table has that page. The sign-in page closes itself
+ * after a sign-in, and this page then redraws from the session.
+ */
+function accountRequest(tile: AccountTile, scope: AppScopeValue, preferences: AppPreferencesController) {
+  switch (tile.target) {
+    case 'signIn':
+      return laterRoute('auth', {
+        session: scope.session,
+        repository: scope.members,
+        follows: scope.follows,
+        preferences,
+        onDone: () => {},
+        onSkip: null,
+        allowSkip: false,
+        popOnSuccess: true,
+      });
+    case 'memberHub':
+      return laterRoute('memberHub', {});
+    case 'benefits':
+      return laterRoute('memberBenefits', { offerSignIn: tile.offerSignIn === true });
+    default:
+      return null;
+  }
+}
+
+/**
+ * The account group, redrawn on every change of the member session. A page this build lacks keeps
+ * its tile in view but disabled.
+ */
+export function AccountSection({
+  scope,
+  preferences,
+  nav,
+  autofill = webAutofill,
+}: {
+  scope: AppScopeValue;
+  preferences: AppPreferencesController;
+  nav: NavigatorHandle | null;
+  autofill?: AutofillService;
+}) {
+  const session = scope.session;
+  useListenable(session);
+  const signingOut = useRef(false);
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await scope.members.logout(scope.follows);
+      // The app goes on as a visitor rather than meeting the sign-in page again.
+      await preferences.skipAuthGate();
+      // The member's fields are gone; the platform should not offer to save them later.
+      autofill.finishContext();
+    } finally {
+      signingOut.current = false;
+    }
+  };
+  const tiles = accountTiles(session.isLoggedIn, session.member).map((t) => {
+    if (t.target === 'signOut') {
+      return (
+        <SettingsTile
+          key={t.target}
+          icon={t.icon}
+          title={t.title}
+          onTap={() => {
+            signOut().catch((e: unknown) => zvLog('settings sign-out', e));
+          }}
+        />
+      );
+    }
+    const request = accountRequest(t, scope, preferences);
+    return (
+      <SettingsTile
+        key={t.target}
+        icon={t.icon}
+        title={t.title}
+        subtitle={t.subtitle}
+        disabled={request === null}
+        onTap={() => {
+          if (request && nav) zvOpenRoute(nav, request).catch((e: unknown) => zvLog('settings', e));
+        }}
+      />
+    );
+  });
+  return (
+    <>
+      {sectionLabel('الحساب')}
+      <SettingsGroup>{tiles}</SettingsGroup>
+    </>
+  );
+}
