@@ -291,7 +291,8 @@ function QuickFollowSheet({
   const hidden = ctx.scope?.hidden ?? null;
   const isHidden = hidden?.hidesEntity(type, id) === true;
   const title = name.trim() || followKindWord(type);
-  const slate = cssColor(BrandColors.slate);
+  // Icons and marks in the accent's ink, which stays legible on the dark palette too.
+  const slate = cssColor(palette.accentInk);
   const muted = cssColor(palette.inkMuted);
   // The sheet's own context: a toggle from it stays quiet once the sheet is gone.
   const sheetCtx: FollowHubContext = { ...ctx, mounted: () => open.current };
@@ -358,7 +359,7 @@ function QuickFollowSheet({
           filled={followed}
           iconColor={followed ? cssColor(AMBER) : slate}
           tileColor={
-            followed ? cssColor(withOpacity(AMBER, 0.16)) : cssColor(withOpacity(BrandColors.slate, 0.1))
+            followed ? cssColor(withOpacity(AMBER, 0.16)) : cssColor(withOpacity(palette.accentInk, 0.1))
           }
           title={followed ? FOLLOW_HUB_TEXT.unfollow : FOLLOW_HUB_TEXT.follow}
           subtitle={followed ? FOLLOW_HUB_TEXT.unfollowSub : FOLLOW_HUB_TEXT.followSub}
@@ -372,7 +373,7 @@ function QuickFollowSheet({
           testId="quick-follow-alerts"
           icon={alertsOn ? 'notifications_active' : 'notifications'}
           iconColor={alertsOn ? slate : muted}
-          tileColor={cssColor(withOpacity(BrandColors.slate, alertsOn ? 0.14 : 0.06))}
+          tileColor={cssColor(withOpacity(palette.accentInk, alertsOn ? 0.14 : 0.06))}
           title={FOLLOW_HUB_TEXT.alerts}
           subtitle={alertsOn ? FOLLOW_HUB_TEXT.alertsOn : FOLLOW_HUB_TEXT.alertsOff}
           trailing="chevron_left"
@@ -390,7 +391,7 @@ function QuickFollowSheet({
             testId="quick-follow-hide"
             icon={isHidden ? 'visibility' : 'visibility_off'}
             iconColor={isHidden ? slate : cssColor(BrandColors.error)}
-            tileColor={cssColor(withOpacity(isHidden ? BrandColors.slate : BrandColors.error, 0.1))}
+            tileColor={cssColor(withOpacity(isHidden ? palette.accentInk : BrandColors.error, 0.1))}
             title={isHidden ? FOLLOW_HUB_TEXT.unhide : FOLLOW_HUB_TEXT.hide}
             subtitle={isHidden ? FOLLOW_HUB_TEXT.unhideSub : FOLLOW_HUB_TEXT.hideSub}
             trailing={isHidden ? 'check' : 'remove'}

@@ -173,7 +173,7 @@ function FollowCustomizeSheet({
           padding: '8px 6px',
           border: 0,
           background: 'transparent',
-          color: cssColor(BrandColors.slate),
+          color: cssColor(palette.accentInk),
           font: 'inherit',
           fontWeight: 800,
           fontSize: 13.5,
