@@ -73,7 +73,8 @@ async function drawnCard(session: AppSession, root: string, kind: string): Promi
         case 'winner':
           return tone === 'finished' && e.querySelector('.zv-winner-badge[data-shown="true"]') !== null;
         case 'postponed':
-          return tone === 'off';
+          // an off card can be called off or postponed; the feed's order of the two moves with the hour
+          return tone === 'off' && e.querySelector('.zv-status-chip')?.textContent?.trim() === 'مؤجلة';
         case 'live-rail':
           return tone === 'live' && e.querySelector('.zv-event-rail svg line') !== null;
         case 'rail-marks':

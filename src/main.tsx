@@ -14,6 +14,7 @@ import { FamousClubAliases } from './data/football_repo/famous_club_aliases';
 import { zintavoFirebaseBackgroundHandler } from './notify/fcm_service';
 import { createFirebasePlatform } from './platform/firebase_platform';
 import { applyEdgeToEdgeBars } from './platform/system_bars';
+import { loadIconGlyphsOnFirstTouch } from './widgets/common/app_icon';
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
@@ -64,4 +65,5 @@ async function run(): Promise<void> {
 }
 
 guardErrors();
+loadIconGlyphsOnFirstTouch();
 run().catch((e) => AppCrashLog.record(e, stackOf(e), 'zone', { fatal: true }));

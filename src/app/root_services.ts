@@ -122,12 +122,14 @@ export class RootServices extends ChangeNotifier {
     return this._preferences;
   }
   get session(): MemberSession {
-    if (!this._member) this._member = new MemberSession(this.api, this.platform.secure);
+    if (!this._member) this._member = new MemberSession(this.api, this.platform.secure, this.platform.prefs);
     return this._member;
   }
   get members(): MemberRepository {
     if (!this._members) {
-      this._members = new MemberRepository(this.api, this.session, () => this.visitorKey.getKey());
+      this._members = new MemberRepository(this.api, this.session, () => this.visitorKey.getKey(), {
+        prefs: this.platform.prefs,
+      });
     }
     return this._members;
   }

@@ -3,7 +3,10 @@ import { ApiClient } from '../core/api_client';
 import { FakeHttp, okData } from '../core/api_test_fakes';
 import { InThreadJsonCodec } from '../core/json_worker';
 import { LiveWsClient } from '../data/live_ws_client';
-import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY } from '../member/member_session';
+import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY, MemberProfile } from '../member/member_session';
+
+const MemberProfileOf = (id: number) => new MemberProfile(id, '', '', '', '', null, '', '', '', true);
+
 import { LiveTrayService } from '../notify/live_tray_service';
 import { LocalPush } from '../notify/local_push';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
@@ -40,7 +43,7 @@ function makeRoot(
   });
   // The root navigator counts as shown once the app has drawn it.
   root.navigator.mounted = true;
-  return { root, opened, prefs, secure, liveNotify };
+  return { root, opened, prefs, secure, liveNotify, http };
 }
 
 async function signedIn(secure: MemorySecureStorage) {
@@ -102,6 +105,23 @@ describe('root boot', () => {
     expect(root.booting).toBe(false);
     expect(root.launchOverlay).toBe(false);
     expect(root.firstScreen).toBe('shell');
+    root.dispose();
+  });
+
+  it('bootstraps a restored member once, and again only for another member', async () => {
+    const secure = new MemorySecureStorage();
+    await signedIn(secure);
+    const { root, http } = makeRoot({ secure });
+    root.start();
+    await vi.advanceTimersByTimeAsync(6000);
+    const links = () => http.calls.filter((c) => c.url.includes('/auth/link-visitor')).length;
+    expect(links()).toBe(1);
+    root.session.updateMember(MemberProfileOf(7));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(links()).toBe(1);
+    await root.session.applyAuth('token-2', MemberProfileOf(8));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(links()).toBe(2);
     root.dispose();
   });
 

@@ -42,6 +42,8 @@ export class RootState extends RootServices {
   greeting = false;
   memberOnboarding = false;
   private bootstrappedMemberId = 0;
+  /** The follow store and the session are loaded: a member bootstrap before that would merge into an empty store. */
+  private storesLoaded = false;
   /** Opened pushes wait here until the first screen is shown. */
   readonly inbox: PushInbox = new PushInbox(this);
   private greetingSkip: (() => void) | null = null;
@@ -137,6 +139,7 @@ export class RootState extends RootServices {
       warm.catch(() => null),
       launchSetup.catch(() => null),
     ]);
+    this.storesLoaded = true;
     this.syncVisitorZone();
     this.applyVisitorGeo().catch(logged('geo'));
     this.repository.home().catch(() => ({}));
@@ -146,6 +149,8 @@ export class RootState extends RootServices {
     this.members.loadProviders().catch(logged('providers'));
     const signedIn = this.session.isLoggedIn;
     if (signedIn) {
+      // The restore's own change notice came before the stores were loaded; this is the one bootstrap.
+      this.bootstrappedMemberId = this.session.member?.id ?? 0;
       this.members
         .bootstrapAfterAuth(this.follows, this.preferences, { mergeLocalShelf: false })
         .catch(logged('member bootstrap'));
@@ -227,14 +232,14 @@ export class RootState extends RootServices {
 
   private wireCloudFollows(): void {
     this.follows.onCloudToggle = async ({ type, entityId, following }) => {
-      if (this.session.isLoggedIn) await this.members.toggleFollow(entityId, following, type);
+      if (this.session.isLoggedIn) await this.members.toggleFollow(type, entityId, following);
     };
   }
 
   private wireCloudHidden(): void {
     this.hidden.onCloudToggle = async ({ type, entityId, hidden, name = '', logo = '' }) => {
       if (!this.session.isLoggedIn) return null;
-      return this.members.toggleHidden(entityId, hidden, logo, name, type);
+      return this.members.toggleHidden(type, entityId, hidden, name, logo);
     };
     this.hidden.onCloudPull = async () => {
       if (!this.session.isLoggedIn) return null;
@@ -284,7 +289,7 @@ export class RootState extends RootServices {
     if (this.session.isLoggedIn) {
       this.startFcm();
       const id = this.session.member?.id ?? 0;
-      if (id > 0 && id !== this.bootstrappedMemberId) {
+      if (this.storesLoaded && id > 0 && id !== this.bootstrappedMemberId) {
         this.bootstrappedMemberId = id;
         this.members
           .bootstrapAfterAuth(this.follows, this.preferences, { mergeLocalShelf: false })

@@ -3,19 +3,9 @@ import { useAppScopeMaybe } from '../navigation/app_scope';
 import { paletteCssVar } from '../theme/app_palette';
 import { AppIcon } from '../widgets/common/app_icon';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
-import type { MemberSession } from './member_session';
+import { MemberAuthReason, type MemberSession } from './member_session';
 
-/** Why a screen asks the visitor to sign in; the gate's sheet picks its texts by it. */
-export enum MemberAuthReason {
-  followTeam = 0,
-  followLeague = 1,
-  followMatch = 2,
-  followPlayer = 3,
-  followGeneric = 4,
-  hideFeed = 5,
-  predict = 6,
-  comment = 7,
-}
+export { MemberAuthReason };
 
 const SHEET_TEXTS: Record<MemberAuthReason, readonly [string, string]> = {
   [MemberAuthReason.followTeam]: [

@@ -1,9 +1,44 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { zvLog } from '../core/zv_log';
+import type { PreferenceStore } from '../platform/preference_store';
 import type { SecureStorage } from '../platform/secure_storage';
 
 export const MEMBER_TOKEN_KEY = 'zv_member_jwt_v1';
 export const MEMBER_PROFILE_KEY = 'zv_member_profile_v1';
+
+/** Why a screen asks the visitor to sign in; the gate's sheet picks its texts and icon by it. */
+export enum MemberAuthReason {
+  followTeam = 0,
+  followLeague = 1,
+  followMatch = 2,
+  followPlayer = 3,
+  followGeneric = 4,
+  hideFeed = 5,
+  predict = 6,
+  comment = 7,
+}
+
+/**
+ * The result of a successful registration or sign-in. Callers read nothing from it: having one means
+ * the session now holds the token and the profile.
+ */
+export class MemberAuthSession {
+  readonly signedIn = true;
+}
+
+function buildSetting(name: string): string {
+  try {
+    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+    return env?.[name] ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The Google server client id of this build (empty when the build has none). */
+export function memberGoogleClientId(): string {
+  return buildSetting('VITE_ZV_GOOGLE_CLIENT_ID').trim();
+}
 
 function textOf(v: unknown): string {
   if (v === null || v === undefined) return '';
@@ -92,17 +127,22 @@ export interface BearerHolder {
   setBearerToken(token: string | null): void;
 }
 
-/** Whether a member is signed in; the token and profile live in secure storage across runs. */
+/**
+ * Whether a member is signed in. The token and profile live in secure storage across runs; the
+ * preference store only ever loses its legacy plain copies of them.
+ */
 export class MemberSession extends ChangeNotifier {
   member: MemberProfile | null = null;
   token: string | null = null;
   oauthLoaded = false;
   facebookEnabled = false;
+  googleClientId = '';
   facebookAppId = '';
 
   constructor(
     private readonly api: BearerHolder,
     private readonly secure: SecureStorage,
+    private readonly prefs: PreferenceStore | null = null,
   ) {
     super();
   }
@@ -118,6 +158,7 @@ export class MemberSession extends ChangeNotifier {
       zvLog('session: secure read failed', e);
       profileText = '';
     }
+    await this._dropLegacyPrefsCopy();
     if (token) {
       this.token = token;
       this.api.setBearerToken(token);
@@ -141,22 +182,105 @@ export class MemberSession extends ChangeNotifier {
     return this.isLoggedIn && this.member?.onboardingDone !== true;
   }
 
+  /** Takes a new sign-in; only the member repository calls it, after a successful answer. */
+  async applyAuth(token: string, profile: MemberProfile | null): Promise<void> {
+    const t = (token ?? '').trim();
+    this.token = t || null;
+    this.member = profile;
+    this.api.setBearerToken(this.token);
+    await this._persist();
+    // Also after a failed save: the member stays signed in for this run.
+    this.notifyListeners();
+  }
+
   /** Replaces the profile after the service reported a change; the write runs in the background. */
   updateMember(profile: MemberProfile): void {
     this.member = profile;
     this.notifyListeners();
-    if (!this.token) return;
-    this.secure.write(MEMBER_PROFILE_KEY, JSON.stringify(profile.toJson())).catch((e) => {
-      zvLog('session: secure profile write failed, keeping in-memory', e);
-    });
+    this._persistMemberOnly().catch((e) =>
+      zvLog('session: secure profile write failed, keeping in-memory', e),
+    );
+  }
+
+  /** Signs out on this phone. Listeners see the signed-out state before the deletes finish. */
+  async clear(): Promise<void> {
+    this.token = null;
+    this.member = null;
+    this.api.setBearerToken(null);
+    this.notifyListeners();
+    try {
+      await this._deleteSecure();
+    } catch (e) {
+      zvLog('session: secure delete failed', e);
+    }
+    await this._dropLegacyPrefsCopy();
+    // A keystore that failed once is asked again, so no token outlives the sign-out when it recovers.
+    try {
+      await this._deleteSecure();
+    } catch (e) {
+      zvLog('session: secure delete retry failed', e);
+    }
   }
 
   setOauthStatus(facebookEnabled: boolean, facebookAppId: string): void {
-    const id = facebookAppId.trim();
-    if (this.oauthLoaded && this.facebookEnabled === facebookEnabled && this.facebookAppId === id) return;
+    const google = memberGoogleClientId();
+    const id = (facebookAppId ?? '').trim();
+    if (
+      this.oauthLoaded &&
+      this.googleClientId === google &&
+      this.facebookEnabled === facebookEnabled &&
+      this.facebookAppId === id
+    ) {
+      return;
+    }
     this.oauthLoaded = true;
+    this.googleClientId = google;
     this.facebookEnabled = facebookEnabled;
     this.facebookAppId = id;
     this.notifyListeners();
+  }
+
+  private async _persist(): Promise<void> {
+    const token = this.token;
+    const member = this.member;
+    if (!token || !member) {
+      await this.clear();
+      return;
+    }
+    try {
+      await this.secure.write(MEMBER_TOKEN_KEY, token);
+      await this.secure.write(MEMBER_PROFILE_KEY, JSON.stringify(member.toJson()));
+      await this._dropLegacyPrefsCopy();
+    } catch (e) {
+      zvLog('session: secure write failed, keeping in-memory only', e);
+    }
+  }
+
+  private async _persistMemberOnly(): Promise<void> {
+    const member = this.member;
+    if (!member || !this.token) return;
+    await this.secure.write(MEMBER_PROFILE_KEY, JSON.stringify(member.toJson()));
+  }
+
+  private async _deleteSecure(): Promise<void> {
+    // Both keys are tried even when the first delete fails.
+    const results = await Promise.allSettled([
+      this.secure.delete(MEMBER_TOKEN_KEY),
+      this.secure.delete(MEMBER_PROFILE_KEY),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** Older installs kept plain copies of the token and profile in the preference store; never written. */
+  private async _dropLegacyPrefsCopy(): Promise<void> {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    try {
+      await prefs.remove(MEMBER_TOKEN_KEY);
+      await prefs.remove(MEMBER_PROFILE_KEY);
+    } catch (e) {
+      zvLog('session: prefs wipe failed', e);
+    }
   }
 }

@@ -11,7 +11,6 @@ import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigatio
 import { afterPaintWhenIdle } from '../navigation/page_settle';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { AppFooter } from '../widgets/common/app_footer';
-import { showDatePicker } from '../widgets/common/date_picker_dialog';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
@@ -104,6 +103,8 @@ export function HomeScreen({
 
   const picker: ScheduleDatePicker = async (o) => {
     if (!host) return null;
+    // The calendar is opened from the header now and then; its code comes with the first tap.
+    const { showDatePicker } = await import('../widgets/common/date_picker_dialog');
     const day = await showDatePicker(host.overlays, {
       initial: ymdOfLocal(o.initial),
       first: ymdOfLocal(o.first),

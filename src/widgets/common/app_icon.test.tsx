@@ -2,8 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppIcon, iconGlyph } from './app_icon';
+import { FIRST_FILLED_ICON_GLYPHS, FIRST_ICON_GLYPHS } from './first_icon_glyphs';
+import { FILLED_ICON_GLYPHS, ICON_GLYPHS } from './icon_glyphs';
 
 describe('AppIcon', () => {
   it('draws a known glyph, its filled form when asked, and keeps an unknown name an empty square', () => {
@@ -61,5 +63,33 @@ describe('the icon names the views use', () => {
       ({ p, text }) => !p.endsWith('app_icon.tsx') && /className="material-symbols-rounded"/.test(text),
     );
     expect(raw.map(({ p }) => p)).toEqual([]);
+  });
+});
+
+describe("the first screen's glyphs and the full set", () => {
+  it('draw the same glyph for a name, and the first set holds every filled form its names have', () => {
+    for (const [n, g] of Object.entries(FIRST_ICON_GLYPHS)) expect(ICON_GLYPHS[n], n).toBe(g);
+    for (const n of Object.keys(FIRST_ICON_GLYPHS))
+      expect(FIRST_FILLED_ICON_GLYPHS[n], n).toBe(FILLED_ICON_GLYPHS[n]);
+  });
+
+  it('keeps a glyph outside the first set an empty square until the full set lands, then fills it', async () => {
+    // A fresh copy of the module graph: the full set is not loaded yet there.
+    vi.resetModules();
+    const { act, createElement } = await import('react');
+    const { createRoot } = await import('react-dom/client');
+    const fresh = await import('./app_icon');
+    expect(fresh.iconGlyph('gavel')).toBeUndefined();
+    expect(fresh.iconGlyph('home', true)).toBe(FIRST_FILLED_ICON_GLYPHS.home);
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => {
+      root.render(createElement(fresh.AppIcon, { name: 'gavel', size: 20 }));
+    });
+    const el = host.querySelector<HTMLElement>('.zv-icon');
+    await vi.waitFor(() => expect(el?.dataset.pending).toBeUndefined(), { timeout: 15_000 });
+    expect(el?.style.getPropertyValue('--zv-icon')).toContain(ICON_GLYPHS.gavel);
+    expect(el?.style.fontSize).toBe('20px');
+    act(() => root.unmount());
   });
 });

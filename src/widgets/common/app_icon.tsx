@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
-import { FILLED_ICON_GLYPHS, ICON_GLYPHS } from './icon_glyphs';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { zvLog } from '../../core/zv_log';
+import { FIRST_FILLED_ICON_GLYPHS, FIRST_ICON_GLYPHS } from './first_icon_glyphs';
 
 export interface AppIconProps {
   /** A Material Symbols name, as the icon font spelled it. */
@@ -15,16 +16,63 @@ export interface AppIconProps {
   dataShown?: boolean;
 }
 
-/** The glyph address for a name, the filled form when asked and known; null for an unknown name. */
-export function iconGlyph(name: string, filled = false): string | null {
-  if (filled && Object.hasOwn(FILLED_ICON_GLYPHS, name)) return FILLED_ICON_GLYPHS[name];
-  return Object.hasOwn(ICON_GLYPHS, name) ? ICON_GLYPHS[name] : null;
+interface GlyphSet {
+  plain: Readonly<Record<string, string>>;
+  filled: Readonly<Record<string, string>>;
+}
+
+const FIRST: GlyphSet = { plain: FIRST_ICON_GLYPHS, filled: FIRST_FILLED_ICON_GLYPHS };
+// The full set is a chunk of its own: the first screen paints with its few glyphs, and the rest
+// (every other page's) arrive when a glyph outside those is first asked for, or on the first touch.
+let fullSet: GlyphSet | null = null;
+let fullLoad: Promise<void> | null = null;
+const waiting = new Set<() => void>();
+
+function lookup(set: GlyphSet, name: string, filled: boolean): string | null {
+  if (filled && Object.hasOwn(set.filled, name)) return set.filled[name];
+  return Object.hasOwn(set.plain, name) ? set.plain[name] : null;
+}
+
+/** Fetches the full glyph set once; a failed fetch (offline right after an update) is tried again later. */
+export function loadAllIconGlyphs(): Promise<void> {
+  fullLoad ??= import('./icon_glyphs').then(
+    (m) => {
+      fullSet = { plain: m.ICON_GLYPHS, filled: m.FILLED_ICON_GLYPHS };
+      const wake = [...waiting];
+      waiting.clear();
+      for (const w of wake) w();
+    },
+    (e: unknown) => {
+      fullLoad = null;
+      zvLog('icons', e);
+    },
+  );
+  return fullLoad;
+}
+
+/** Starts the full set on the first touch anywhere, so the page it opens rarely waits for glyphs. */
+export function loadIconGlyphsOnFirstTouch(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('pointerdown', () => void loadAllIconGlyphs(), {
+    once: true,
+    passive: true,
+    capture: true,
+  });
+}
+
+/**
+ * The glyph address for a name, the filled form when asked and known; null for an unknown name;
+ * undefined while the name is outside the first screen's glyphs and the full set is not loaded yet.
+ */
+export function iconGlyph(name: string, filled = false): string | null | undefined {
+  if (Object.hasOwn(FIRST.plain, name)) return lookup(FIRST, name, filled);
+  return fullSet === null ? undefined : lookup(fullSet, name, filled);
 }
 
 /**
  * One Material Symbols glyph, painted in the current text colour through a mask, one em square. The
  * name stays as the element's text (hidden by the class) so the element reads as it did with the icon
- * font. An unknown name keeps the square empty rather than spelling the name out.
+ * font. An unknown name keeps the square empty rather than spelling the name out, and so does a
+ * glyph still on its way, which fills the same square when it lands, so nothing moves.
  */
 export function AppIcon({
   name,
@@ -35,8 +83,23 @@ export function AppIcon({
   ariaHidden = true,
   dataShown,
 }: AppIconProps) {
+  const [, setLanded] = useState(0);
   const glyph = iconGlyph(name, filled);
-  const glyphStyle = glyph === null ? null : ({ '--zv-icon': `url("${glyph}")` } as CSSProperties);
+  const pending = glyph === undefined;
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    const wake = () => {
+      if (live) setLanded((n) => n + 1);
+    };
+    waiting.add(wake);
+    void loadAllIconGlyphs();
+    return () => {
+      live = false;
+      waiting.delete(wake);
+    };
+  }, [pending]);
+  const glyphStyle = glyph == null ? null : ({ '--zv-icon': `url("${glyph}")` } as CSSProperties);
   return (
     <span
       className={
@@ -45,6 +108,7 @@ export function AppIcon({
       aria-hidden={ariaHidden ? 'true' : undefined}
       data-icon={name}
       data-missing={glyph === null ? 'true' : undefined}
+      data-pending={pending ? 'true' : undefined}
       data-shown={dataShown}
       style={{ ...glyphStyle, ...(size === undefined ? null : { fontSize: size }), ...style }}
     >

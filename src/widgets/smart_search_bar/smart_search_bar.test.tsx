@@ -56,7 +56,8 @@ describe('the search field', () => {
     act(() => input.focus());
     fireEvent.change(input, { target: { value: 'نادي' } });
     fireEvent.keyDown(input, { key: 'Enter' });
-    expect(search).toHaveBeenCalledWith('نادي');
+    // well inside the typing pause: the engine's chunk is already loaded here, so only its promise waits
+    await vi.waitFor(() => expect(search).toHaveBeenCalledWith('نادي'), { timeout: 120, interval: 5 });
     await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
   });
 

@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { zvLog } from '../../core/zv_log';
 import { useNavigator } from '../../navigation/app_navigator';
@@ -15,7 +24,11 @@ import { ProgressRing } from '../common/progress_ring';
 import './smart_search_bar.css';
 import { SmartSearchBarState } from './smart_search_bar_state';
 import type { SmartHit, SmartSearchContext } from './smart_search_engine';
-import { ResultsPanel, SEARCH_ACCENT } from './smart_search_results';
+import { SEARCH_ACCENT } from './smart_search_text';
+
+// The results panel comes with the engine's chunk, on the first search.
+const ResultsPanel = lazy(() => import('./smart_search_results').then((m) => ({ default: m.ResultsPanel })));
+
 import { panelGeometry } from './smart_search_text';
 
 export const SEARCH_BAR_HEIGHT = 58;
@@ -242,14 +255,16 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
         state.showResults &&
         createPortal(
           <PanelEntry fieldRef={fieldRef} panelRef={panelRef}>
-            <ResultsPanel
-              query={state._query}
-              loading={state._loading}
-              failed={state._failed}
-              hits={state._hits}
-              onTap={tapHit}
-              onDrag={dismissKeyboard}
-            />
+            <Suspense fallback={null}>
+              <ResultsPanel
+                query={state._query}
+                loading={state._loading}
+                failed={state._failed}
+                hits={state._hits}
+                onTap={tapHit}
+                onDrag={dismissKeyboard}
+              />
+            </Suspense>
           </PanelEntry>,
           document.body,
         )}

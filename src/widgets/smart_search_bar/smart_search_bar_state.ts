@@ -2,12 +2,10 @@
 // answer through, and the hits. No view code; the bar listens to it and draws the panel.
 import { AppCrashLog } from '../../core/app_crash_log';
 import { ChangeNotifier } from '../../core/change_notifier';
-import {
-  ArabicTeamIndex,
-  fetchEverything,
-  type SmartHit,
-  type SmartSearchContext,
-} from './smart_search_engine';
+import type { SmartHit, SmartSearchContext } from './smart_search_engine';
+
+// The engine is its own chunk: the field is on every page's header, a search starts with a keystroke.
+const engine = () => import('./smart_search_engine');
 
 export const SMART_SEARCH_DEBOUNCE_MS = 220;
 export const SMART_SEARCH_MIN_QUERY = 2;
@@ -90,8 +88,8 @@ export class SmartSearchBarState extends ChangeNotifier {
     this._loading = true;
     this.rebuild();
     this.hooks.syncOverlay();
-    const fetch = this.hooks.fetch ?? fetchEverything;
     try {
+      const fetch = this.hooks.fetch ?? (await engine()).fetchEverything;
       const hits = await fetch(ctx, query);
       if (!this._mounted || generation !== this._generation) return;
       this._hits = hits;
@@ -112,7 +110,9 @@ export class SmartSearchBarState extends ChangeNotifier {
   _prewarmArabicIndex(): void {
     const ctx = this.hooks.context();
     if (!ctx) return;
-    ArabicTeamIndex.load(ctx.repository).catch(() => {});
+    engine()
+      .then((m) => m.ArabicTeamIndex.load(ctx.repository))
+      .catch(() => {});
   }
 
   /** Closes the search: no text, no hits, no panel. The view clears its field and focus. */

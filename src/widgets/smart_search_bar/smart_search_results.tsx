@@ -5,10 +5,9 @@ import { NetImage, TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
 import { SMART_SEARCH_MIN_QUERY } from './smart_search_bar_state';
 import { SMART_SEARCH_SCOPE_INFO, type SmartHit, SmartSearchScope } from './smart_search_engine';
-import { emptyLines, highlightRuns, resultsHeader } from './smart_search_text';
+import { emptyLines, highlightRuns, resultsHeader, SEARCH_ACCENT } from './smart_search_text';
 
 /** The field's and the panel's accent, the same on both palettes. */
-export const SEARCH_ACCENT = '#2F4858';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

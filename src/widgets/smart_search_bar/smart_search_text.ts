@@ -51,3 +51,6 @@ export function panelGeometry(
     maxHeight: Math.max(0, (screenHeight - keyboardInset) * PANEL_MAX_HEIGHT_SHARE),
   };
 }
+
+/** The search's accent: the selected scope, the field's focus border and the matched letters. */
+export const SEARCH_ACCENT = '#2F4858';
