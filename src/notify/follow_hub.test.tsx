@@ -44,8 +44,10 @@ function setup(post: () => Promise<Record<string, unknown>> = async () => ({})) 
     session.member = new MemberProfile(3);
   };
   const open = async (type: string, id: number, name: string) => {
-    void FollowHub.showQuick(ctx, [], id, type, '', name);
-    return screen.findByTestId('quick-follow-sheet');
+    await act(async () => {
+      void FollowHub.showQuick(ctx, [], id, type, '', name);
+    });
+    return screen.getByTestId('quick-follow-sheet');
   };
   return { ui, session, follows, hidden, notify, posts, ctx, signIn, open };
 }
@@ -70,6 +72,19 @@ describe('quick-follow sheet', () => {
     const s = setup();
     await s.open(type, 4, 'اسم');
     expect(screen.queryByTestId('quick-follow-hide') !== null).toBe(offered);
+  });
+
+  it('a plain bell when every kind of the stored preference is off', async () => {
+    const s = setup();
+    s.notify.put(
+      s.notify
+        .pref('team', 9)
+        .copyWith({ kickoff: false, goals: false, finish: false, events: false, news: false }),
+    );
+    await s.open('team', 9, 'الأهلي');
+    const alerts = screen.getByTestId('quick-follow-alerts');
+    expect(alerts).toHaveTextContent(FOLLOW_HUB_TEXT.alertsOff);
+    expect(alerts.querySelector('[data-icon="notifications"]')).not.toBeNull();
   });
 
   it('a visitor who declines the sign-in follows nothing and sees no snack', async () => {
