@@ -189,6 +189,16 @@ describe('notification preference and topic of a follow', () => {
     ).toBe(true);
   });
 
+  it("a visitor's unfollow changes the phone's preference and the topic but sends nothing", async () => {
+    const w = withServices();
+    await follows.toggleTeam(8);
+    session.token = null;
+    await FollowActions.toggleTeam(w.c, follows, 8, '', 'x');
+    expect(follows.isFollowingTeam(8)).toBe(false);
+    expect(w.notify.prefFor('team', 8)?.kickoff).toBe(false);
+    expect([w.posts, w.topics]).toEqual([[], [['team', 8, false]]]);
+  });
+
   it('a screen that closes while the store saves keeps the follow but writes no preference or topic', async () => {
     const w = withServices();
     const flip = follows.toggleTeam.bind(follows);

@@ -77,11 +77,15 @@ async function syncNotifyPref(ctx: FollowActionContext | null, type: string, id:
   const pref = followNotifyPref(type, id, on);
   notify.put(pref);
   const push = pushService();
-  try {
-    await new NotifyRepository(api).savePref(pref, push?.token ?? null);
-  } catch (e) {
-    // The follow stands even when the service missed the preference; the next save carries it.
-    zvLog('follow pref', e);
+  // The service keeps preferences per member: a visitor's unfollow stays on the phone rather than
+  // sending a request that can only be refused.
+  if (ctx?.session?.isLoggedIn === true) {
+    try {
+      await new NotifyRepository(api).savePref(pref, push?.token ?? null);
+    } catch (e) {
+      // The follow stands even when the service missed the preference; the next save carries it.
+      zvLog('follow pref', e);
+    }
   }
   if (push && typeof push.syncEntityTopic === 'function') {
     try {
