@@ -1,274 +1,394 @@
-import type { JsonMap } from '../core/api_exception';
+import { asMap, type JsonMap } from '../core/json_read';
 import { zvLog } from '../core/zv_log';
-import { MatchItem } from '../models/match_item';
-import { type LiveNotifyChannel, MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
+import type { MatchItem } from '../models/match_item';
+import {
+  LiveNotifyCalls,
+  type LiveNotifyChannel,
+  NeutralLiveNotifyChannel,
+} from '../platform/live_notify_channel';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { LiveTrayMatch } from './live_tray_match';
+import { pushInt, pushMatchId, pushTeamNames, pushText, scoreOf } from './live_tray_push';
+import { LIVE_TRAY_KEY, LiveTrayStore } from './live_tray_store';
 import { LocalPush } from './local_push';
 
-export const LIVE_TRAY_KEY = 'zv_live_tray_v1';
+export { LIVE_TRAY_KEY };
 export const LIVE_TRAY_TICK_MS = 20_000;
-const CAPACITY = 3;
+
+const HOME_PLACEHOLDER = 'الفريق 1';
+const AWAY_PLACEHOLDER = 'الفريق 2';
+
+/** What the tray needs of local notifications: its stop action, and the older tray they drew. */
+export interface TrayLocalNotices {
+  /** Sets local notifications up if needed, with this tray-stop handler; the tap handler stays. */
+  init(onTrayStop: () => void): Promise<void>;
+  /** Takes down the live tray that local notifications drew before the native one took over. */
+  hideLiveTray(): Promise<void>;
+}
+
+const localPushNotices: TrayLocalNotices = {
+  init: (onTrayStop) => LocalPush.init({ onTrayStop }),
+  hideLiveTray: async () => {
+    const local = LocalPush as { hideLiveTray?: () => unknown };
+    if (typeof local.hideLiveTray === 'function') await local.hideLiveTray();
+  },
+};
 
 export interface LiveTrayServiceOptions {
   channel?: LiveNotifyChannel;
+  /** Where a store of its own keeps the entries; ignored when `store` is given. */
   prefs?: PreferenceStore;
+  store?: LiveTrayStore;
+  local?: TrayLocalNotices;
 }
 
-function entriesFrom(text: string | null): JsonMap[] {
-  if (!text || text.trim() === '') return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    if (!Array.isArray(v)) return [];
-    return v
-      .filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e))
-      .map((e) => ({ ...(e as JsonMap), id: MatchItem.asInt((e as JsonMap).id) }))
-      .filter((e) => (e.id as number) > 0)
-      .slice(0, CAPACITY);
-  } catch {
-    return [];
-  }
-}
+const quiet = (e: unknown) => zvLog('live tray', e);
 
-const TRAY_PAYLOAD_KEYS = [
-  'id',
-  'homeName',
-  'awayName',
-  'homeLogo',
-  'awayLogo',
-  'leagueName',
-  'kickoffIso',
-  'goalsHome',
-  'goalsAway',
-  'status',
-  'elapsed',
-  'live',
-  'finished',
-] as const;
-
-/** Two entries show the same thing; the elapsed anchor alone does not count. */
-function sameTrayPayload(a: JsonMap, b: JsonMap): boolean {
-  return TRAY_PAYLOAD_KEYS.every((k) => (a[k] ?? null) === (b[k] ?? null));
-}
-
-const keepText = (fresh: string, old: unknown): string =>
-  fresh.trim() !== '' ? fresh.trim() : typeof old === 'string' ? old : '';
-
-/** One tray entry from a match, keeping the known logos and the minute's anchor of the existing one. */
-export function trayEntryFromMatch(match: MatchItem, existing: JsonMap | null, nowMs = Date.now()): JsonMap {
-  const status = match.status;
-  const running = match.isLive && status.toUpperCase() !== 'HT';
-  const elapsed = match.elapsed;
-  const oldAnchor = existing ? MatchItem.asInt(existing.elapsedAtMs) : 0;
-  let anchor: number | null = oldAnchor > 0 ? oldAnchor : null;
-  if (running && (existing?.elapsed !== elapsed || anchor === null)) anchor = nowMs;
-  return {
-    id: match.id,
-    homeName: match.homeName,
-    awayName: match.awayName,
-    homeLogo: keepText(match.homeLogo, existing?.homeLogo),
-    awayLogo: keepText(match.awayLogo, existing?.awayLogo),
-    leagueName: match.leagueName,
-    kickoffIso: match.kickoffIso,
-    goalsHome: match.goalsHome,
-    goalsAway: match.goalsAway,
-    status,
-    elapsed,
-    elapsedAtMs: anchor,
-    live: match.isLive || status.toUpperCase() === 'HT',
-    finished: match.isFinished,
-  };
-}
-
-/** The ongoing live-score notification, drawn by the app's own Android code (one per process). */
+/**
+ * Keeps the ongoing live-score tray (drawn by the app's own Android code) in step with match pushes,
+ * the user's match follows and the open match page, and reads back what the user did on the tray.
+ */
 export class LiveTrayService {
   private static _instance: LiveTrayService | null = null;
 
   /** The root state installs the tray it built over the app's platform; before that, an inert one. */
   static get instance(): LiveTrayService {
-    return (LiveTrayService._instance ??= new LiveTrayService());
+    if (!LiveTrayService._instance) LiveTrayService.instance = new LiveTrayService();
+    return LiveTrayService._instance as LiveTrayService;
   }
   static set instance(service: LiveTrayService) {
     LiveTrayService._instance = service;
+    LiveTrayStore.instance = service.store;
   }
 
-  /** Called for each match the user muted from the tray; its errors are swallowed. */
-  muteHook: ((matchId: number) => unknown) | null = null;
+  /**
+   * Built from a match; the logos and the minute's anchor of the stored entry carry over. The anchor
+   * moves only while the clock runs and the minute changed, so the native tray keeps counting smoothly.
+   */
+  static fromMatchItem(
+    match: MatchItem,
+    existing: LiveTrayMatch | null = LiveTrayStore.instance.get(match.id),
+    nowMs: number = Date.now(),
+  ): LiveTrayMatch {
+    const status = match.status;
+    const halfTime = status.toUpperCase() === 'HT';
+    const running = match.isLive && !halfTime;
+    const elapsed = match.elapsed;
+    let anchor = existing?.elapsedAtMs ?? null;
+    if (running && ((existing?.elapsed ?? null) !== elapsed || anchor === null || anchor < 1)) anchor = nowMs;
+    const logo = (fresh: string, old: string | undefined) => (fresh.trim() !== '' ? fresh : (old ?? ''));
+    return new LiveTrayMatch({
+      id: match.id,
+      homeName: match.homeName,
+      awayName: match.awayName,
+      homeLogo: logo(match.homeLogo, existing?.homeLogo),
+      awayLogo: logo(match.awayLogo, existing?.awayLogo),
+      leagueName: match.leagueName,
+      kickoffIso: match.kickoffIso,
+      goalsHome: match.goalsHome,
+      goalsAway: match.goalsAway,
+      status,
+      elapsed,
+      elapsedAtMs: anchor,
+      live: match.isLive || halfTime,
+      finished: match.isFinished,
+    });
+  }
 
-  private readonly channel: LiveNotifyChannel;
-  private readonly prefs: PreferenceStore;
-  private entries: JsonMap[] = [];
-  private readonly muted = new Set<number>();
-  private booting: Promise<void> | null = null;
-  private lastSent: string | null = null;
+  readonly store: LiveTrayStore;
+  private booted = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly muted = new Set<number>();
+  private lastPublishedJson: string | null = null;
+  private nativeTrayShown = false;
+  /** Told of every match the user muted on the native tray; its errors are ignored. */
+  onNativeMute: ((matchId: number) => Promise<unknown> | unknown) | null = null;
+
+  private readonly native: LiveNotifyCalls;
+  private readonly local: TrayLocalNotices;
+  private booting: Promise<void> | null = null;
+  // Pushes are applied one after another: each reloads the stored list first, and two overlapping
+  // reloads and writes would otherwise drop one another's entries.
+  private pushChain: Promise<void> = Promise.resolve();
+  private ticking = false;
+  private readonly onTrayStop = () => {
+    this.clear().catch(quiet);
+  };
 
   constructor(options: LiveTrayServiceOptions = {}) {
-    this.channel = options.channel ?? new MemoryLiveNotifyChannel();
-    this.prefs = options.prefs ?? new MemoryPreferenceStore();
+    this.native = new LiveNotifyCalls(options.channel ?? new NeutralLiveNotifyChannel());
+    this.store = options.store ?? new LiveTrayStore(options.prefs ?? new MemoryPreferenceStore());
+    this.local = options.local ?? localPushNotices;
   }
 
+  /** Earlier name of `onNativeMute`. */
+  get muteHook(): ((matchId: number) => Promise<unknown> | unknown) | null {
+    return this.onNativeMute;
+  }
+  set muteHook(hook: ((matchId: number) => Promise<unknown> | unknown) | null) {
+    this.onNativeMute = hook;
+  }
+
+  /** The ids the tray shows, in order. */
   get matchIds(): number[] {
-    return this.entries.map((e) => e.id as number);
+    return this.store.items.map((m) => m.id);
   }
 
   isMuted(matchId: number): boolean {
-    return this.muted.has(matchId);
-  }
-
-  boot(): Promise<void> {
-    this.booting ??= this.runBoot().catch((e) => zvLog('live tray', e));
-    return this.booting;
-  }
-
-  private async runBoot(): Promise<void> {
-    try {
-      this.entries = entriesFrom(await this.prefs.getString(LIVE_TRAY_KEY));
-    } catch (e) {
-      zvLog('live tray', e);
-    }
-    await LocalPush.init({ onTrayStop: () => void this.clear().catch((e) => zvLog('live tray', e)) });
-    await this.consumeNative();
-    await this.publish();
-    this.arm();
-  }
-
-  async applyMuted(matchId: number, nativeSync: boolean): Promise<void> {
-    if (!Number.isInteger(matchId) || matchId < 1) return;
-    this.muted.add(matchId);
-    await this.drop(matchId);
-    if (nativeSync) {
-      try {
-        await this.channel.invoke('muteMatch', { matchId });
-      } catch {
-        // The native side keeps its own list; the app's record is what counts here.
-      }
-    }
-    await this.publish();
-  }
-
-  async clear(): Promise<void> {
-    this.entries = [];
-    await this.persist();
-    await this.publish();
+    return matchId >= 1 && this.muted.has(matchId);
   }
 
   /** Whether the tray shows this match. */
   isWatching(matchId: number): boolean {
-    return matchId > 0 && this.entries.some((e) => e.id === matchId);
+    return this.store.contains(matchId);
   }
 
-  /**
-   * Refreshes the entry of a match the tray already shows (the open match page calls it on every
-   * payload); never adds one. Publishes only when the entry changed.
-   */
-  async syncFromMatch(match: MatchItem): Promise<void> {
-    const id = match.id;
-    if (id < 1 || this.isMuted(id)) return;
-    const at = this.entries.findIndex((e) => e.id === id);
-    if (at < 0) return;
-    const next = trayEntryFromMatch(match, this.entries[at]);
-    if (sameTrayPayload(this.entries[at], next)) return;
-    this.entries = this.entries.map((e, i) => (i === at ? next : e));
-    await this.persist();
+  /** The start-up sequence; later calls, and calls while it runs, wait for the same run. */
+  boot(): Promise<void> {
+    if (this.booted) return Promise.resolve();
+    this.booting ??= this.runBoot().then(
+      () => {
+        this.booted = true;
+      },
+      (e) => {
+        this.booting = null;
+        quiet(e);
+      },
+    );
+    return this.booting;
+  }
+
+  private async runBoot(): Promise<void> {
+    await this.store.load();
+    await this.initLocal();
+    if (await this.native.consumeStop()) await this.store.clear();
+    await this.flushNativeMutes();
+    await this.publish();
+    this.armTicker();
+  }
+
+  /** Sends the entries to the native tray when their text changed; an empty list takes the tray down. */
+  async publish(): Promise<void> {
+    await this.initLocal();
+    const items = this.store.items;
+    if (items.length > 0) {
+      const json = LiveTrayMatch.listToJson(items);
+      if (json !== this.lastPublishedJson) {
+        if (!this.nativeTrayShown) {
+          await this.hideLocalTray();
+          this.nativeTrayShown = true;
+        }
+        // Only a delivered text counts as shown, so a failed send is tried again at the next publish.
+        if (await this.native.publish(json)) this.lastPublishedJson = json;
+      }
+      this.armTicker();
+      return;
+    }
+    this.lastPublishedJson = null;
+    await this.native.hide();
+    await this.hideLocalTray();
+    this.cancelTicker();
+  }
+
+  /** Takes the tray down and empties it (the stop control, muting everything, a paused global preference). */
+  async clear(): Promise<void> {
+    this.cancelTicker();
+    this.lastPublishedJson = null;
+    await this.store.clear();
+    await this.native.hide();
+    await this.hideLocalTray();
+  }
+
+  /** Mutes a match for this run: it leaves the tray and no push brings it back. */
+  async applyMuted(matchId: number, syncNative: boolean): Promise<void> {
+    if (!Number.isSafeInteger(matchId) || matchId < 1) return;
+    this.muted.add(matchId);
+    await this.store.remove(matchId);
+    if (syncNative) await this.native.muteMatch(matchId);
     await this.publish();
   }
 
-  /** Adds a newly followed match that is still to be played or running; an unfollow takes it off. */
+  /**
+   * Applies one push message's data: a kick-off, pre-kick-off or upcoming message starts or updates the
+   * match's entry, a finish message ends it, and anything else leaves the tray alone. `publishTray`
+   * false (the background worker) only stores the change.
+   */
+  applyPush(data: JsonMap, options: { publishTray?: boolean } | null = {}): Promise<void> {
+    const publishTray = options?.publishTray !== false;
+    const run = this.pushChain.then(() => this.runPush(data, publishTray));
+    this.pushChain = run.catch(quiet);
+    return run;
+  }
+
+  private async runPush(payload: JsonMap, publishTray: boolean): Promise<void> {
+    await this.store.load();
+    // A push's data is outside input: anything but a map reads as an empty one.
+    const data = asMap(payload);
+    const id = pushMatchId(data);
+    if (id < 1) return;
+    if (this.muted.has(id)) {
+      await this.store.remove(id);
+      await this.publish();
+      return;
+    }
+    const type = pushText(data, 'type').toLowerCase();
+    const card = pushText(data, 'card_kind').toLowerCase();
+    if (type === 'finish' || type === 'ft' || card === 'finish' || card === 'ft') {
+      // Also from the background: a finished match must not linger in the tray until the app opens.
+      await this.store.remove(id);
+      await this.publish();
+      return;
+    }
+    const upcoming = type === 'upcoming' || type === 'prekick';
+    if (!(type === 'kickoff' || upcoming || card === 'kickoff' || card === 'prekick')) return;
+
+    const kickoff = type === 'kickoff' || card === 'kickoff';
+    const existing = this.store.get(id);
+    const score = scoreOf(pushText(data, 'score'));
+    const goalsHome = score ? score[0] : (existing?.goalsHome ?? null);
+    const goalsAway = score ? score[1] : (existing?.goalsAway ?? null);
+    const minute = pushInt(data, 'elapsed', 'minute');
+    const kickoffIso = data.kickoff_iso ?? data.kickoffIso ?? null;
+    const kickoffText =
+      kickoffIso === null ? (existing?.kickoffIso ?? '').trim() : pushText(data, 'kickoff_iso', 'kickoffIso');
+    const league = pushText(data, 'league', 'league_name', 'leagueName');
+    const homeLogo = pushText(data, 'home_logo', 'homeLogo');
+    const awayLogo = pushText(data, 'away_logo', 'awayLogo');
+    const names = pushTeamNames(data);
+    const live = !upcoming;
+    const oldStatus = existing?.status ?? '';
+    const status = upcoming ? 'NS' : oldStatus === '' || oldStatus === 'NS' ? '1H' : oldStatus;
+
+    let base = existing;
+    if (!base) {
+      base = new LiveTrayMatch({
+        id,
+        homeName: names.home || HOME_PLACEHOLDER,
+        awayName: names.away || AWAY_PLACEHOLDER,
+        homeLogo: '',
+        awayLogo: '',
+        leagueName: league,
+        kickoffIso: kickoffText,
+        goalsHome: null,
+        goalsAway: null,
+        status,
+        elapsed: null,
+        elapsedAtMs: null,
+        live: false,
+        finished: false,
+      });
+      if (this.store.isFull) {
+        // A starting match takes the place of one already over, else of the oldest.
+        const out = this.store.items.find((m) => m.finished) ?? this.store.items[0];
+        await this.store.remove(out.id);
+      }
+    }
+    const elapsed = kickoff ? (minute ?? 1) : (minute ?? existing?.elapsed ?? (live ? 1 : null));
+    const next = base.copyWith({
+      homeName: names.home || undefined,
+      awayName: names.away || undefined,
+      homeLogo: homeLogo || undefined,
+      awayLogo: awayLogo || undefined,
+      goalsHome,
+      goalsAway,
+      elapsed,
+      live,
+      finished: false,
+      status,
+      kickoffIso: kickoffText || undefined,
+      leagueName: league || undefined,
+      touchElapsedAnchor: kickoff || minute !== null,
+    });
+    if ((await this.store.upsert(next)) && publishTray) await this.publish();
+  }
+
+  /** Refreshes the entry of a match the tray already shows (the open match page); never adds one. */
+  async syncFromMatch(match: MatchItem): Promise<void> {
+    const id = match.id;
+    if (id < 1 || !this.store.contains(id) || this.muted.has(id)) return;
+    const entry = LiveTrayService.fromMatchItem(match, this.store.get(id));
+    const stored = this.store.get(id);
+    if (stored?.samePayload(entry)) return;
+    if (await this.store.upsert(entry)) await this.publish();
+  }
+
+  /** After a follow toggle: a followed match still to be played or running joins; an unfollowed one leaves. */
   async syncFollowMatch(match: MatchItem, following: boolean): Promise<void> {
     const id = match.id;
     if (id < 1) return;
     await this.boot();
     if (!following) {
-      if (!this.isWatching(id)) return;
-      await this.drop(id);
-      await this.publish();
+      if (await this.store.remove(id)) await this.publish();
       return;
     }
-    if (this.isMuted(id) || (match.isFinished && !match.isLive)) return;
-    const at = this.entries.findIndex((e) => e.id === id);
-    const next = trayEntryFromMatch(match, at >= 0 ? this.entries[at] : null);
-    if (at >= 0) {
-      if (sameTrayPayload(this.entries[at], next)) return;
-      this.entries = this.entries.map((e, i) => (i === at ? next : e));
-    } else {
-      // A full tray refuses a fourth followed match rather than dropping one the user asked for.
-      if (this.entries.length >= CAPACITY) return;
-      this.entries = [...this.entries, next];
+    if (this.muted.has(id)) return;
+    const halfTime = match.status.toUpperCase() === 'HT';
+    if (!(match.isLive || halfTime || !match.isFinished)) return;
+    const entry = LiveTrayService.fromMatchItem(match, this.store.get(id));
+    if (this.store.get(id)?.samePayload(entry)) return;
+    // A full tray refuses a fourth followed match rather than dropping one the user asked for.
+    if (await this.store.upsert(entry)) await this.publish();
+  }
+
+  /** Stops the poll (tests, and a root state that is torn down). */
+  dispose(): void {
+    this.cancelTicker();
+  }
+
+  private async initLocal(): Promise<void> {
+    try {
+      await this.local.init(this.onTrayStop);
+    } catch (e) {
+      quiet(e);
     }
-    await this.persist();
+  }
+
+  private async hideLocalTray(): Promise<void> {
+    try {
+      await this.local.hideLiveTray();
+    } catch (e) {
+      quiet(e);
+    }
+  }
+
+  /** Matches muted on the native tray since the last ask leave the tray and stay muted for this run. */
+  private async flushNativeMutes(): Promise<void> {
+    const ids = await this.native.consumeMuted();
+    if (!ids || ids.length === 0) return;
+    for (const id of ids) {
+      this.muted.add(id);
+      await this.store.remove(id);
+      try {
+        await this.onNativeMute?.(id);
+      } catch {
+        // A failed save of the mute must not stop the tray; the mute holds for this run.
+      }
+    }
     await this.publish();
   }
 
-  dispose(): void {
+  private cancelTicker(): void {
     if (this.ticker !== null) clearInterval(this.ticker);
     this.ticker = null;
   }
 
-  private async consumeNative(): Promise<void> {
-    let stop = false;
-    try {
-      stop = (await this.channel.invoke('consumeStop')) === true;
-    } catch {
-      stop = false;
-    }
-    if (stop) {
-      this.entries = [];
-      await this.persist();
-    }
-    let ids: unknown = null;
-    try {
-      ids = await this.channel.invoke('consumeMuted');
-    } catch {
-      ids = null;
-    }
-    if (!Array.isArray(ids)) return;
-    for (const raw of ids) {
-      const id = MatchItem.asInt(raw);
-      if (id < 1) continue;
-      this.muted.add(id);
-      await this.drop(id);
-      try {
-        await this.muteHook?.(id);
-      } catch {
-        // A failed save of the mute must not stop the tray.
-      }
-    }
-  }
-
-  private async drop(matchId: number): Promise<void> {
-    const before = this.entries.length;
-    this.entries = this.entries.filter((e) => e.id !== matchId);
-    if (this.entries.length !== before) await this.persist();
-  }
-
-  private async persist(): Promise<void> {
-    try {
-      if (this.entries.length === 0) await this.prefs.remove(LIVE_TRAY_KEY);
-      else await this.prefs.setString(LIVE_TRAY_KEY, JSON.stringify(this.entries));
-    } catch (e) {
-      zvLog('live tray', e);
-    }
-  }
-
-  private async publish(): Promise<void> {
-    const text = JSON.stringify(this.entries);
-    if (text === this.lastSent) return;
-    try {
-      if (this.entries.length === 0) await this.channel.invoke('hide');
-      else await this.channel.invoke('publish', { json: text });
-      this.lastSent = text;
-    } catch (e) {
-      zvLog('live tray', e);
-    }
-  }
-
-  private arm(): void {
-    if (this.ticker !== null) return;
+  /** The 20 s poll of the native tray runs only while some entry is in play. */
+  private armTicker(): void {
+    this.cancelTicker();
+    if (!this.store.items.some((m) => m.live && !m.finished)) return;
     this.ticker = setInterval(() => {
-      if (this.entries.length === 0) return;
-      this.consumeNative()
-        .then(() => this.publish())
-        .catch((e) => zvLog('live tray', e));
+      if (this.ticking) return;
+      this.ticking = true;
+      this.tick()
+        .catch(quiet)
+        .finally(() => {
+          this.ticking = false;
+        });
     }, LIVE_TRAY_TICK_MS);
+  }
+
+  private async tick(): Promise<void> {
+    if (await this.native.consumeStop()) await this.clear();
+    else await this.flushNativeMutes();
   }
 }

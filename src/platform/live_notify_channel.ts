@@ -1,12 +1,131 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { asMap, isJsonMap, type JsonMap, nullableInt, textOf } from '../core/json_read';
 
 export const LIVE_NOTIFY_CHANNEL = 'zintavolive/live_notify';
+
+/** The methods the app's own Android code answers on the channel. */
+export const LiveNotifyMethod = {
+  publish: 'publish',
+  hide: 'hide',
+  muteMatch: 'muteMatch',
+  consumeMuted: 'consumeMuted',
+  consumeStop: 'consumeStop',
+  setKindFlags: 'setKindFlags',
+  cancelAll: 'cancelAll',
+  deviceUid: 'deviceUid',
+  share: 'share',
+  consumeLaunch: 'consumeLaunch',
+} as const;
+export type LiveNotifyMethod = (typeof LiveNotifyMethod)[keyof typeof LiveNotifyMethod];
+
+/** The one call the native side makes into the app: a notification tapped while the app runs. */
+export const LIVE_NOTIFY_ON_LAUNCH = 'onLaunch';
 
 /** The app's own Android code behind the live tray and launch hand-over, as a method channel. */
 export interface LiveNotifyChannel {
   invoke(method: string, args?: Record<string, unknown>): Promise<unknown>;
   /** Calls from the native side ("onLaunch"); null removes the handler. */
   setHandler(handler: ((method: string, args: unknown) => void) | null): void;
+}
+
+/** The global kinds the native side filters arriving messages by. */
+export interface LiveNotifyKindFlags {
+  enabled: boolean;
+  kickoff: boolean;
+  goals: boolean;
+  finish: boolean;
+  events: boolean;
+  yellow: boolean;
+  red: boolean;
+  news: boolean;
+  standings_zone: boolean;
+}
+
+/** Ids of a "consumeMuted" answer: a list of integers or digit texts; anything else, or 0 and below, is dropped. */
+export function mutedIdsOf(answer: unknown): number[] {
+  if (!Array.isArray(answer)) return [];
+  const out: number[] = [];
+  for (const v of answer) {
+    const id = nullableInt(textOf(v).trim()) ?? 0;
+    if (id > 0) out.push(id);
+  }
+  return out;
+}
+
+/**
+ * The channel's calls by name. None of them ever fails outward: a build without the native side, or a
+ * native error, gives the neutral answer (false, no ids, no launch data), so a caller never has to
+ * guard a native call itself.
+ */
+export class LiveNotifyCalls {
+  constructor(readonly channel: LiveNotifyChannel) {}
+
+  private async call(method: LiveNotifyMethod, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await this.channel.invoke(method, args);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Shows exactly these entries (one JSON array text) in the tray; false when the call failed. */
+  async publish(json: string): Promise<boolean> {
+    try {
+      await this.channel.invoke(LiveNotifyMethod.publish, { json });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async hide(): Promise<void> {
+    await this.call(LiveNotifyMethod.hide);
+  }
+
+  async muteMatch(matchId: number): Promise<void> {
+    if (!Number.isSafeInteger(matchId) || matchId < 1) return;
+    await this.call(LiveNotifyMethod.muteMatch, { matchId });
+  }
+
+  /** Matches muted from the tray since the last ask; null when the call failed (not the same as none). */
+  async consumeMuted(): Promise<number[] | null> {
+    try {
+      return mutedIdsOf(await this.channel.invoke(LiveNotifyMethod.consumeMuted));
+    } catch {
+      return null;
+    }
+  }
+
+  /** True once after the tray's stop control was pressed. */
+  async consumeStop(): Promise<boolean> {
+    return (await this.call(LiveNotifyMethod.consumeStop)) === true;
+  }
+
+  async setKindFlags(flags: LiveNotifyKindFlags): Promise<void> {
+    await this.call(LiveNotifyMethod.setKindFlags, { flags: { ...flags } });
+  }
+
+  async cancelAll(): Promise<void> {
+    await this.call(LiveNotifyMethod.cancelAll);
+  }
+
+  /** The Android device id, or null. */
+  async deviceUid(): Promise<string | null> {
+    const v = await this.call(LiveNotifyMethod.deviceUid);
+    return typeof v === 'string' && v.trim() !== '' ? v : null;
+  }
+
+  async share(title: string, body: string, matchId = 0): Promise<void> {
+    const id = Number.isSafeInteger(matchId) && matchId > 0 ? matchId : 0;
+    await this.call(LiveNotifyMethod.share, { title, body, matchId: id });
+  }
+
+  /** Launch data of the opening notification, handed over once; null when there is none. */
+  async consumeLaunch(): Promise<JsonMap | null> {
+    const v = await this.call(LiveNotifyMethod.consumeLaunch);
+    const map = isJsonMap(v) || v instanceof Map ? asMap(v) : null;
+    return map && Object.keys(map).length > 0 ? map : null;
+  }
 }
 
 interface LiveNotifyPlugin {
@@ -46,7 +165,12 @@ export class CapacitorLiveNotifyChannel implements LiveNotifyChannel {
     this.handler = handler;
     if (handler && !this.listening) {
       this.listening = LiveNotify.addListener('call', (e) => {
-        if (typeof e?.method === 'string') this.handler?.(e.method, e.args ?? null);
+        if (typeof e?.method !== 'string') return;
+        try {
+          this.handler?.(e.method, e.args ?? null);
+        } catch {
+          // A faulty handler must not break the plugin's event loop.
+        }
       });
       this.listening.catch(() => {
         this.listening = null;
@@ -55,22 +179,48 @@ export class CapacitorLiveNotifyChannel implements LiveNotifyChannel {
   }
 }
 
-/** Tests: answers come from a table; `call` plays a call from the native side. */
+/** A channel with no native side behind it (the browser, a worker): every call answers nothing. */
+export class NeutralLiveNotifyChannel implements LiveNotifyChannel {
+  async invoke(): Promise<unknown> {
+    return null;
+  }
+  setHandler(): void {}
+}
+
+/**
+ * Tests: records every call in order, answers from a table (a function answer is called with the
+ * arguments), and `call` plays a call from the native side. `failing` makes every call throw, as a
+ * build without the native handler does; `failingMethods` does so for some methods only.
+ */
 export class MemoryLiveNotifyChannel implements LiveNotifyChannel {
   readonly calls: Array<{ method: string; args?: Record<string, unknown> }> = [];
   readonly answers = new Map<string, unknown>();
+  readonly failingMethods = new Set<string>();
   failing = false;
   private handler: ((method: string, args: unknown) => void) | null = null;
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
     this.calls.push({ method, args });
-    if (this.failing) throw new Error('no native handler');
-    return this.answers.get(method) ?? null;
+    if (this.failing || this.failingMethods.has(method)) throw new Error('no native handler');
+    const a = this.answers.get(method);
+    return typeof a === 'function' ? (a as (args?: Record<string, unknown>) => unknown)(args) : (a ?? null);
   }
   setHandler(handler: ((method: string, args: unknown) => void) | null): void {
     this.handler = handler;
   }
   call(method: string, args: unknown): void {
     this.handler?.(method, args);
+  }
+
+  /** The methods called so far, in order. */
+  get methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+  /** The "json" texts sent with "publish", in order. */
+  get published(): string[] {
+    return this.calls.filter((c) => c.method === LiveNotifyMethod.publish).map((c) => String(c.args?.json));
+  }
+  clearCalls(): void {
+    this.calls.length = 0;
   }
 }

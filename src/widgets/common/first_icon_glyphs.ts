@@ -1,10 +1,12 @@
-// The glyphs the first screen draws (the home tab, its header and the dock), in the main bundle so
-// they paint with it. Every other glyph comes with the full set (icon_glyphs.ts), loaded on demand.
+// The glyphs the first screen draws (the home tab, its header, the dock and the pictures' stand-ins),
+// in the main bundle so they paint with it. Every other glyph comes with the full set
+// (icon_glyphs.ts), loaded on demand.
 
 import arrowForwardIosGlyph from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutwardGlyph from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import articleGlyph from '@material-symbols/svg-400/rounded/article.svg';
 import articleFillGlyph from '@material-symbols/svg-400/rounded/article-fill.svg';
+import brokenImageGlyph from '@material-symbols/svg-400/rounded/broken_image.svg';
 import calendarMonthGlyph from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import chevronLeftGlyph from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg';
@@ -12,6 +14,7 @@ import errorGlyph from '@material-symbols/svg-400/rounded/error.svg';
 import groupsGlyph from '@material-symbols/svg-400/rounded/groups.svg';
 import homeGlyph from '@material-symbols/svg-400/rounded/home.svg';
 import homeFillGlyph from '@material-symbols/svg-400/rounded/home-fill.svg';
+import imageGlyph from '@material-symbols/svg-400/rounded/image.svg';
 import expandMoreGlyph from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import leaderboardGlyph from '@material-symbols/svg-400/rounded/leaderboard.svg';
 import leaderboardFillGlyph from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
@@ -30,6 +33,8 @@ import workspacePremiumGlyph from '@material-symbols/svg-400/rounded/workspace_p
 import workspacePremiumFillGlyph from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
 
 export const FIRST_ICON_GLYPHS: Readonly<Record<string, string>> = {
+  image: imageGlyph,
+  broken_image: brokenImageGlyph,
   arrow_forward_ios: arrowForwardIosGlyph,
   arrow_outward: arrowOutwardGlyph,
   article: articleGlyph,
