@@ -1,7 +1,7 @@
 import { zvLog } from '../core/zv_log';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type MemberAuthContext, MemberAuthGate, MemberAuthReason } from '../member/member_auth_gate';
-import { MatchItem } from '../models/match_item';
+import type { MatchItem } from '../models/match_item';
 import { FcmService } from './fcm_service';
 import { LiveTrayService } from './live_tray_service';
 import type { NotifyController } from './notify_controller';
@@ -10,9 +10,10 @@ import { type NotifyApi, NotifyRepository } from './notify_repository';
 
 /** What the toggles need of the live tray. */
 export interface FollowTray {
+  readonly store: { remove(matchId: number): Promise<unknown> };
   boot(): Promise<void>;
   isWatching(matchId: number): boolean;
-  /** With following false it takes the match off the tray (and publishes) when the tray shows it. */
+  publish(): Promise<void>;
   syncFollowMatch(match: MatchItem, following: boolean): Promise<void>;
 }
 
@@ -215,7 +216,9 @@ async function syncTray(
     // Without the match itself (a card's quick sheet), an unfollow still takes it off the tray.
     if (!before || now) return;
     await tray.boot();
-    if (tray.isWatching(matchId)) await tray.syncFollowMatch(new MatchItem({ id: matchId }), false);
+    if (!tray.isWatching(matchId)) return;
+    await tray.store.remove(matchId);
+    await tray.publish();
   } catch (e) {
     zvLog('live tray', e);
   }
