@@ -12,11 +12,13 @@ import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberMin } from './member_min';
+import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
 import { registerPlayers } from './players';
 import { footballKit } from './route_helpers';
 import { registerSearch } from './search';
+import { registerSitePages } from './site_pages';
 import { registerStandings } from './standings';
 import { registerTeams } from './teams';
 import { registerTransfers } from './transfers';
@@ -27,6 +29,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerMemberOnboarding(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);
   registerHome(ctx, kit);
@@ -44,4 +47,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMedia(ctx);
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
+  registerSitePages(ctx);
 }

@@ -1,10 +1,12 @@
+import type { ApiClient } from '../core/api_client';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { NavigatorHandle } from '../navigation/app_navigator';
-import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { NotificationRouter } from '../notify/notification_router';
+import type { NotifyController } from '../notify/notify_controller';
+import type { UiHost } from '../widgets/common/ui_host';
 import { nativeLaunchToPayload, payloadOf } from './first_screen';
 import type { RootPlatform } from './root_services';
 
@@ -16,6 +18,10 @@ export interface PushInboxHost {
   readonly shell: ShellController;
   readonly repository: FootballRepository;
   readonly follows: LocalFollowController;
+  readonly api: ApiClient;
+  readonly notify: NotifyController;
+  /** The snack bars a mute confirms itself on; none until the app view is up. */
+  readonly uiHost: UiHost | null;
   readonly booting: boolean;
   readonly mounted: boolean;
   readonly platformFor: Pick<RootPlatform, 'liveNotify' | 'openPayload'>;
@@ -66,21 +72,18 @@ export class PushInbox {
     Promise.resolve(open(payload, nav)).catch((e) => zvLog('push open', e));
   }
 
-  /** The notification router over the app's fast page openers. */
+  /** The notification router, opening pages on the navigator that is shown. */
   private openWithRouter(payload: Payload, nav: NavigatorHandle): Promise<void> {
-    const repo = this.host.repository;
-    return NotificationRouter.open({ shell: this.host.shell }, payload, {
-      match: (id) => zvOpenMatch(nav, id, repo, { follow: this.host.follows }),
-      team: (id) => zvOpenTeam(nav, repo, id, ''),
-      league: (id) => zvOpenLeague(nav, id, repo, ''),
-      news: () => this.host.shell.tapTab(1),
-      // The "zv_edit" action and settings pushes open the notification settings; a mute has no page.
-      notifySettings: (p) =>
-        NotificationRouter.read(p).kind === 'notify_settings' ||
-        NotificationRouter.read(p).target === 'notify_settings'
-          ? zvOpenRoute(nav, { name: 'notifySettings', args: {} })
-          : undefined,
-    });
+    const h = this.host;
+    return NotificationRouter.open(
+      {
+        scope: { repository: h.repository, follows: h.follows, shell: h.shell, api: h.api, notify: h.notify },
+        navigator: nav,
+        host: h.uiHost,
+        mounted: () => h.mounted,
+      },
+      payload,
+    );
   }
 
   bindNativeLaunchChannel(): void {

@@ -90,6 +90,7 @@ export class RootServices extends ChangeNotifier {
     DeviceUid.install({ channel: platform.liveNotify, secure: platform.secure });
     RateAppStore.prefs = platform.prefs;
     LocalPush.plugin = platform.localNotifications ?? new MemoryLocalNotifications();
+    LocalPush.channel = platform.liveNotify;
     LocalVisitorKey.install(this.visitorKey);
   }
 

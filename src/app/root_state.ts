@@ -7,6 +7,7 @@ import { LocalPush } from '../notify/local_push';
 import { NotifyRepository } from '../notify/notify_repository';
 import { NotifySettingsScreen } from '../notify/notify_settings_screen';
 import { createHttpClient } from '../platform/http_client';
+import type { UiHost } from '../widgets/common/ui_host';
 import { decideFirstScreen, type FirstScreen } from './first_screen';
 import { PushInbox } from './push_inbox';
 import { type RootPlatform, RootServices } from './root_services';
@@ -19,6 +20,8 @@ type Payload = Record<string, unknown>;
 export interface RootStartHooks {
   /** The rate prompt; only called 14 s after the boot when its rules allow. */
   promptRateApp?: (navigator: NavigatorHandle) => Promise<void>;
+  /** The app view's snack bars and overlays; a routed mute confirms itself there. */
+  uiHost?: UiHost;
 }
 
 const SPLASH_MIN_MS = 320;
@@ -48,6 +51,8 @@ export class RootState extends RootServices {
   readonly inbox: PushInbox = new PushInbox(this);
   private greetingSkip: (() => void) | null = null;
   mounted = false;
+  /** The app view's snack bars, handed in when it starts the root. */
+  uiHost: UiHost | null = null;
   private started = false;
   /** Shows the rate prompt; handed in by the app view when it starts the root. */
   private rateHook: ((navigator: NavigatorHandle) => Promise<void>) | null = null;
@@ -71,6 +76,7 @@ export class RootState extends RootServices {
   start(hooks: RootStartHooks = {}): void {
     this.mounted = true;
     if (hooks.promptRateApp) this.rateHook = hooks.promptRateApp;
+    if (hooks.uiHost) this.uiHost = hooks.uiHost;
     if (this.started) return;
     this.started = true;
     this.preferences.addListener(this.onAuthGateChanged);

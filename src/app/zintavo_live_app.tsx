@@ -131,6 +131,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
 
   useEffect(() => {
     root.start({
+      uiHost: host,
       // The rate question's code is fetched only when its time comes.
       promptRateApp: () =>
         import('../widgets/common/rate_app_prompt').then((m) =>

@@ -1,92 +1,253 @@
 import type { JsonMap } from '../core/api_exception';
-import { MatchItem } from '../models/match_item';
+import { AppConfig } from '../core/app_config';
+import { zvLog } from '../core/zv_log';
+import { NewsItem } from '../models/news_item';
+import type { NavigatorHandle } from '../navigation/app_navigator';
+import type { AppScopeValue } from '../navigation/app_scope';
+import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
+import type { UiHost } from '../widgets/common/ui_host';
+import { NotifyMatchSeed } from './notify_match_seed';
+import { NotifySettingsScreen } from './notify_settings_screen';
+import { type PushPayload, pushId, pushRaw, pushText } from './push_payload';
 
-/** What the router needs of the app scope: the shell, to switch tabs. */
-export interface RouterScope {
-  shell: { tapTab(tab: number): void };
+export const APP_NAME = 'زنتافو لايف';
+
+/** The services a routed payload uses. */
+export type RouterScope = Pick<AppScopeValue, 'repository' | 'follows' | 'shell' | 'api' | 'notify'>;
+
+/** Where a payload is routed from: the app's services, the navigator pages open on, its snack bars. */
+export interface NotificationContext {
+  scope: RouterScope | null;
+  navigator: NavigatorHandle;
+  host?: UiHost | null;
+  /** Whether the caller is still shown; an article looked up on the service opens only then. */
+  mounted?: () => boolean;
+  share?: SystemShare;
 }
 
-/** Page openers of the navigator in use (match, team, league and article pages). */
-export interface NotificationPages {
-  match?(matchId: number): unknown;
-  team?(clubId: number): unknown;
-  league?(leagueId: number): unknown;
-  news?(newsId: number): unknown;
-  notifySettings?(payload: JsonMap): unknown;
-}
-
+/** What the router works out of a payload before any rule. */
 export interface NotificationTarget {
   kind: string;
   target: string;
   matchId: number;
   clubId: number;
   leagueId: number;
-  newsId: number;
+  entityId: number;
 }
 
-const TABS = new Map<string, number>([
-  ['home', 0],
-  ['news', 1],
-  ['matches', 2],
-  ['standings', 3],
-  ['leagues', 4],
+const MATCH_KINDS: ReadonlySet<string> = new Set([
+  'match',
+  'goals',
+  'kickoff',
+  'prekick',
+  'upcoming',
+  'finish',
+  'events',
+  'goal',
+  'live',
+  'live_tray',
+  'yellow',
+  'red',
+  'card',
+  'penalty',
+  'var',
 ]);
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim().toLowerCase() : '';
-}
+export const MATCHES_TAB = 2;
+export const LEAGUES_TAB = 4;
+/** A second open of the same match within this window is a repeat of the same tap. */
+const REPEAT_MS = 2000;
 
-/** Turns a push or inbox payload into a page, a tab or an action. */
+/** A pushed page settles only when it is closed; routing ends once it is shown. */
+const shown = (page: Promise<unknown>): void => {
+  page.catch((e) => zvLog('notify open', e));
+};
+
+/** Turns one push or inbox payload into a page, a tab or an action. */
 export class NotificationRouter {
   private constructor() {}
 
-  static read(payload: JsonMap): NotificationTarget {
-    const kind = text(payload.type) || text(payload.card_kind);
-    const target = text(payload.entity_type) || text(payload.route);
-    const entity = MatchItem.asInt(payload.entity_id) || MatchItem.asInt(payload.news_id);
+  private static lastMatchId: number | null = null;
+  private static lastMatchAt = 0;
+
+  static read(payload: PushPayload): NotificationTarget {
     return {
-      kind,
-      target,
-      matchId: MatchItem.asInt(payload.match_id),
-      clubId: MatchItem.asInt(payload.club_id),
-      leagueId: MatchItem.asInt(payload.tournament_id) || MatchItem.asInt(payload.league_id),
-      newsId: entity,
+      kind: pushText(payload, 'type', 'card_kind').toLowerCase(),
+      target: pushText(payload, 'entity_type', 'route').toLowerCase(),
+      matchId: pushId(payload, 'match_id'),
+      clubId: pushId(payload, 'club_id'),
+      leagueId: pushId(payload, 'tournament_id', 'league_id'),
+      entityId: pushId(payload, 'entity_id', 'news_id'),
     };
   }
 
-  static async open(
-    scope: RouterScope | null | undefined,
-    payload: JsonMap | null | undefined,
-    pages: NotificationPages = {},
+  static isMatchKind(kind: string): boolean {
+    return MATCH_KINDS.has(kind);
+  }
+
+  /** Routes one payload; the first rule that applies acts. Never fails. */
+  static async open(ctx: NotificationContext | null | undefined, payload: PushPayload | null | undefined) {
+    try {
+      await NotificationRouter.route(ctx, payload);
+    } catch (e) {
+      zvLog('notify open', e);
+    }
+  }
+
+  private static async route(
+    ctx: NotificationContext | null | undefined,
+    payload: PushPayload | null | undefined,
+  ) {
+    const scope = ctx?.scope;
+    if (!ctx || !scope || !payload || Object.keys(payload).length === 0) return;
+    const { kind, target, matchId, clubId, leagueId, entityId } = NotificationRouter.read(payload);
+    const matchOrEntity = matchId >= 1 ? matchId : entityId;
+
+    if (kind === 'notify_settings' || kind === 'zv_edit' || target === 'notify_settings') {
+      shown(zvOpenRoute(ctx.navigator, { name: 'notifySettings', args: {} }));
+      return;
+    }
+    if (kind === 'notify_mute' || kind === 'zv_mute' || target === 'notify_mute') {
+      const mute = { scope, host: ctx.host ?? null, mounted: ctx.mounted };
+      if (matchOrEntity < 1) await NotifySettingsScreen.muteAll(mute);
+      else await NotifySettingsScreen.muteMatch(mute, matchOrEntity);
+      return;
+    }
+    if (kind === 'notify_share' || kind === 'zv_share' || target === 'notify_share') {
+      await NotificationRouter.share(ctx, payload, matchOrEntity);
+      return;
+    }
+    if (kind === 'live_tray' || target === 'matches') {
+      if (matchOrEntity < 1) NotificationRouter.showTab(ctx, MATCHES_TAB);
+      else await NotificationRouter.openMatch(ctx, scope, matchOrEntity, payload);
+      return;
+    }
+    const matchKind = MATCH_KINDS.has(kind);
+    if (matchId >= 1 && (target === '' || target === 'match' || matchKind || MATCH_KINDS.has(target))) {
+      await NotificationRouter.openMatch(ctx, scope, matchId, payload);
+      return;
+    }
+    if (target === 'match' || matchKind) {
+      if (target === 'match' && entityId >= 1)
+        await NotificationRouter.openMatch(ctx, scope, entityId, payload);
+      return;
+    }
+    if (target === 'team' || target === 'club') {
+      const id = clubId > 0 ? clubId : entityId;
+      if (id > 0) shown(zvOpenTeam(ctx.navigator, scope.repository, id, pushRaw(payload, 'title')));
+      return;
+    }
+    if (target === 'league' || target === 'tournament' || target === 'leagues') {
+      const id = leagueId > 0 ? leagueId : entityId;
+      if (id > 0) shown(zvOpenLeague(ctx.navigator, id, scope.repository, pushRaw(payload, 'title')));
+      // The competitions as a whole: the leagues tab.
+      else if (target === 'leagues') NotificationRouter.showTab(ctx, LEAGUES_TAB);
+      return;
+    }
+    if (target === 'news' || kind === 'news') {
+      await NotificationRouter.openNews(ctx, scope, payload, entityId);
+    }
+  }
+
+  /** A tab of the shell, with the pages above it closed so the tab is what shows. */
+  private static showTab(ctx: NotificationContext, tab: number): void {
+    ctx.navigator.popToFirst();
+    ctx.scope?.shell.tapTab(tab);
+  }
+
+  private static async openMatch(
+    ctx: NotificationContext,
+    scope: RouterScope,
+    matchId: number,
+    payload: PushPayload,
   ): Promise<void> {
-    if (!scope || !payload || Object.keys(payload).length === 0) return;
-    const t = NotificationRouter.read(payload);
-    const route = t.target || t.kind;
-    if (route === 'notify_settings' || route === 'notify_mute') {
-      await pages.notifySettings?.(payload);
+    if (matchId <= 0) return;
+    const now = Date.now();
+    // One tap can reach the app twice (the push and its local copy); the page opens once.
+    if (NotificationRouter.lastMatchId === matchId && now - NotificationRouter.lastMatchAt < REPEAT_MS)
+      return;
+    NotificationRouter.lastMatchId = matchId;
+    NotificationRouter.lastMatchAt = now;
+    const seed = NotifyMatchSeed.fromPush(matchId, payload, now);
+    shown(
+      zvOpenMatch(ctx.navigator, matchId, scope.repository, {
+        follow: scope.follows,
+        seed,
+        replacePriorMatch: true,
+      }),
+    );
+  }
+
+  private static async openNews(
+    ctx: NotificationContext,
+    scope: RouterScope,
+    payload: PushPayload,
+    id: number,
+  ): Promise<void> {
+    const title = pushText(payload, 'title');
+    let url = pushText(payload, 'url');
+    const slug = pushText(payload, 'slug');
+    const siteWanted = pushRaw(payload, 'open_site') !== '0';
+    const root = AppConfig.siteBase;
+    if (url === '' && slug !== '') url = `${root}/${slug}.html`;
+    if (url === '' && id > 0) {
+      try {
+        const answer = await scope.repository.post('', id);
+        const post = answer.post;
+        if (post !== null && typeof post === 'object' && !Array.isArray(post)) {
+          const p = post as JsonMap;
+          const u = pushText(p, 'url');
+          const s = pushText(p, 'slug');
+          url = u !== '' ? u : s !== '' ? `${root}/${s}.html` : '';
+        }
+      } catch {
+        url = '';
+      }
+      if (ctx.mounted && !ctx.mounted()) return;
+    }
+    if (siteWanted && url !== '') {
+      shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
       return;
     }
-    if ((route === 'match' || t.kind.startsWith('match') || t.kind === 'goal') && t.matchId > 0) {
-      await pages.match?.(t.matchId);
-      return;
+    if (id < 1) return;
+    const map: JsonMap = { id, title };
+    if (slug !== '') map.slug = slug;
+    if (url !== '') map.url = url;
+    shown(
+      zvOpenRoute(ctx.navigator, {
+        name: 'news',
+        args: { item: new NewsItem(map), repository: scope.repository },
+      }),
+    );
+  }
+
+  /** The share text of a message: its title (or the app's name), its body, and the link. */
+  static shareText(payload: PushPayload, id: number): { text: string; subject: string } {
+    const title = pushText(payload, 'title');
+    const body = pushText(payload, 'body');
+    const root = AppConfig.siteBase;
+    const link = id < 1 ? root : `${root}/match/${id}/`;
+    const subject = title === '' ? APP_NAME : title;
+    const lines = [subject];
+    if (body !== '') lines.push(body);
+    lines.push(link);
+    return { text: lines.join('\n'), subject };
+  }
+
+  private static async share(ctx: NotificationContext, payload: PushPayload, id: number): Promise<void> {
+    const { text, subject } = NotificationRouter.shareText(payload, id);
+    try {
+      await (ctx.share ?? defaultSystemShare()).share(text, subject);
+    } catch (e) {
+      // No share sheet here: nothing opens.
+      zvLog('notify share', e);
     }
-    if ((route === 'team' || route === 'club') && (t.clubId > 0 || t.newsId > 0)) {
-      await pages.team?.(t.clubId || t.newsId);
-      return;
-    }
-    if ((route === 'league' || route === 'tournament') && (t.leagueId > 0 || t.newsId > 0)) {
-      await pages.league?.(t.leagueId || t.newsId);
-      return;
-    }
-    if ((route === 'news' || route === 'post') && t.newsId > 0) {
-      await pages.news?.(t.newsId);
-      return;
-    }
-    const tab = TABS.get(route);
-    if (tab !== undefined) {
-      scope.shell.tapTab(tab);
-      return;
-    }
-    if (t.matchId > 0) await pages.match?.(t.matchId);
+  }
+
+  /** Forgets the last opened match (tests). */
+  static forgetLastMatch(): void {
+    NotificationRouter.lastMatchId = null;
+    NotificationRouter.lastMatchAt = 0;
   }
 }

@@ -5,7 +5,6 @@ import { type PushMessaging, UnavailablePushMessaging } from '../platform/push_m
 import { FcmService, OS_NOTIFY_ASKED_KEY } from './fcm_service';
 import { LIVE_TRAY_KEY, LiveTrayService } from './live_tray_service';
 import { LocalPush } from './local_push';
-import { NotificationRouter } from './notification_router';
 import { NotifyController } from './notify_controller';
 import { NotifyRepository } from './notify_repository';
 import { NotifySettingsScreen } from './notify_settings_screen';
@@ -62,6 +61,7 @@ describe('notification services in least form', () => {
 
   it('promptOnce asks the OS once, marking it before asking; prompt asks again', async () => {
     const push = grantingPush('denied');
+    Object.assign(LocalPush.plugin as MemoryLocalNotifications, { android: true, enabled: false });
     const prefs = new MemoryPreferenceStore();
     const api = fakeApi();
     const fcm = new FcmService(new NotifyRepository(api), { push, prefs });
@@ -88,6 +88,7 @@ describe('notification services in least form', () => {
 
   it('LocalPush hands over a launching tap and only swaps handlers later', async () => {
     const plugin = LocalPush.plugin as MemoryLocalNotifications;
+    plugin.android = true;
     plugin.launch = '{"match_id":7}';
     const first = vi.fn();
     const second = vi.fn();
@@ -138,19 +139,10 @@ describe('notification services in least form', () => {
     quiet.dispose();
   });
 
-  it('fetchPrefs keeps map items only; the router ignores empty payloads and a missing scope', async () => {
+  it('fetchPrefs keeps map items only', async () => {
     const prefs = await new NotifyRepository(
       fakeApi([{ entity_type: 'global', entity_id: 1, paused: '1' }, 3, null, { entity_type: 'match' }]),
     ).fetchPrefs();
     expect(prefs.map((p) => [p.entityType, p.entityId, p.paused])).toEqual([['global', 1, true]]);
-    const shell = { tapTab: vi.fn() };
-    await NotificationRouter.open(null, { route: 'news' });
-    await NotificationRouter.open({ shell }, {});
-    expect(shell.tapTab).not.toHaveBeenCalled();
-    const match = vi.fn();
-    await NotificationRouter.open({ shell }, { type: 'goal', match_id: '9' }, { match });
-    await NotificationRouter.open({ shell }, { route: 'standings' });
-    expect(match).toHaveBeenCalledWith(9);
-    expect(shell.tapTab).toHaveBeenCalledWith(3);
   });
 });

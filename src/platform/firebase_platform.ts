@@ -50,6 +50,32 @@ class AbsentFirebase implements FirebasePlatform {
   }
 }
 
+/** Tests: Firebase held in memory; `backgroundMessage` plays a message the app receives while closed. */
+export class MemoryFirebasePlatform implements FirebasePlatform {
+  initialized = 0;
+  private background: ((message: Record<string, unknown>) => Promise<void>) | null = null;
+  readonly errors: unknown[] = [];
+
+  async initialize() {
+    this.initialized++;
+  }
+  async registerBackgroundHandler(handler: (message: Record<string, unknown>) => Promise<void>) {
+    this.background = handler;
+  }
+  crashlytics(): CrashlyticsPlatform {
+    return {
+      setEnabled: async () => {},
+      setCustomKey: async () => {},
+      recordError: async (error) => {
+        this.errors.push(error);
+      },
+    };
+  }
+  async backgroundMessage(message: Record<string, unknown>): Promise<void> {
+    await this.background?.(message);
+  }
+}
+
 export function createFirebasePlatform(): FirebasePlatform {
   return isNativePlatform() ? new NativeFirebase() : new AbsentFirebase();
 }

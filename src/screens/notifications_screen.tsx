@@ -5,7 +5,6 @@ import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
-import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import type { InboxItem } from '../notify/inbox_item';
 import { NotificationRouter } from '../notify/notification_router';
 import { NotifyRepository } from '../notify/notify_repository';
@@ -14,6 +13,7 @@ import { cssColorAt } from '../theme/app_palette';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import type { UiHost } from '../widgets/common/ui_host';
 
 export const INBOX_TEXT = {
   title: 'الإشعارات',
@@ -43,29 +43,9 @@ export function openInboxPayload(
   scope: AppScopeValue,
   nav: NavigatorHandle,
   payload: JsonMap,
+  host: UiHost | null = null,
 ): Promise<void> {
-  const repo = scope.repository;
-  return NotificationRouter.open(
-    {
-      shell: {
-        tapTab: (tab) => {
-          nav.popToFirst();
-          scope.shell.tapTab(tab);
-        },
-      },
-    },
-    payload,
-    {
-      match: (id) => zvOpenMatch(nav, id, repo, { follow: scope.follows }),
-      team: (id) => zvOpenTeam(nav, repo, id, ''),
-      league: (id) => zvOpenLeague(nav, id, repo, ''),
-      news: () => {
-        nav.popToFirst();
-        scope.shell.tapTab(1);
-      },
-      notifySettings: () => zvOpenRoute(nav, { name: 'notifySettings', args: {} }),
-    },
-  );
+  return NotificationRouter.open({ scope, navigator: nav, host }, payload);
 }
 
 function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }): ReactNode {

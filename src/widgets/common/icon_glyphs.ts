@@ -68,6 +68,7 @@ import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
 import leaderboardFill from '@material-symbols/svg-400/rounded/leaderboard-fill.svg';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
+import locationCityGlyph from '@material-symbols/svg-400/rounded/location_city.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
 import loginGlyph from '@material-symbols/svg-400/rounded/login.svg';
 import logoutGlyph from '@material-symbols/svg-400/rounded/logout.svg';
@@ -261,6 +262,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   visibility: visibilityGlyph,
   open_in_browser: openInBrowserGlyph,
   remove: followRemoveGlyph,
+  // The member set-up's region box.
+  location_city: locationCityGlyph,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

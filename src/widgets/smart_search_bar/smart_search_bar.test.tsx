@@ -54,10 +54,19 @@ describe('the search field', () => {
     const { search, input } = renderBar();
     expect(screen.getByTestId('strip-actions')).toBeInTheDocument();
     act(() => input.focus());
-    fireEvent.change(input, { target: { value: 'نادي' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
-    // well inside the typing pause: the engine's chunk is already loaded here, so only its promise waits
-    await vi.waitFor(() => expect(search).toHaveBeenCalledWith('نادي'), { timeout: 120, interval: 5 });
+    // The typing pause never ends here, so only the Enter key can start the search.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(input, { target: { value: 'نادي' } });
+      fireEvent.keyDown(input, { key: 'Enter' });
+      const until = Date.now() + 10_000;
+      while (search.mock.calls.length === 0 && Date.now() < until) {
+        await new Promise((r) => setImmediate(r));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(search).toHaveBeenCalledWith('نادي');
     await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
   });
 

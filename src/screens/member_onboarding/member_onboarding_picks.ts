@@ -1,0 +1,132 @@
+import { arContainsAll, arFold } from '../../core/ar_fold';
+import { preferredEntityNameFromMap } from '../../core/entity_names';
+import { PopularCatalog } from '../../core/popular_catalog';
+import type { LeagueItem } from '../../models/league_item';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+
+/** One row of a pick grid. */
+export interface _PickItem {
+  readonly id: number;
+  readonly label: string;
+  readonly logo: string;
+  readonly selected: boolean;
+  /** Searched instead of `label` when not empty. */
+  readonly searchText: string;
+}
+
+/** The big clubs of the world, shown first in the supported-team grid before anything is typed. */
+export const WORLD_CLUB_NAMES = [
+  'ريال مدريد',
+  'برشلونة',
+  'مانشستر سيتي',
+  'مانشستر يونايتد',
+  'ليفربول',
+  'تشيلسي',
+  'آرسنال',
+  'بايرن ميونخ',
+  'يوفنتوس',
+  'ميلان',
+  'إنتر',
+  'باريس سان جيرمان',
+  'أتلتيكو مدريد',
+  'توتنهام',
+  'دورتموند',
+  'طربزون',
+  'طرابزون سبور',
+] as const;
+
+/** The big Arab clubs, right after the world ones. */
+export const ARAB_CLUB_NAMES = [
+  'الهلال',
+  'النصر',
+  'الاتحاد',
+  'أهلي جدة',
+  'الأهلي جدة',
+  'الأهلي',
+  'الزمالك',
+  'الترجي',
+  'الرجاء',
+  'الوداد',
+  'السد',
+  'العين',
+] as const;
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function idOf(m: unknown): number {
+  return MatchItem.asInt(MatchItem.asMap(m).id);
+}
+
+function matches(haystack: string, query: string): boolean {
+  return arContainsAll(haystack, query) || arFold(haystack).includes(arFold(query));
+}
+
+/** The rows a multi-pick grid shows for a query, marked as picked from `picked` and `locked`. */
+export function _visible(
+  items: readonly _PickItem[],
+  query: string,
+  picked: ReadonlySet<number>,
+  locked: ReadonlySet<number>,
+): _PickItem[] {
+  const q = query.trim();
+  const out: _PickItem[] = [];
+  for (const item of items) {
+    if (item.id < 1) continue;
+    if (q !== '' && !matches(item.searchText !== '' ? item.searchText : item.label, q)) continue;
+    out.push({ ...item, selected: picked.has(item.id) || locked.has(item.id) });
+  }
+  return out;
+}
+
+/**
+ * The supported-team grid for a query: the matches in load order, or, before anything is typed, the
+ * famous world clubs, the famous Arab clubs, then every other team, each team once.
+ */
+export function _filterTeamMaps(teams: readonly JsonMap[], query: string): JsonMap[] {
+  const q = query.trim();
+  if (q !== '') {
+    return teams.filter((t) => {
+      const name = textOf(t.name);
+      const en = textOf(t.name_en);
+      return matches(name, q) || matches(en, q);
+    });
+  }
+  const world = PopularCatalog.filterTeams(teams, WORLD_CLUB_NAMES, { limit: 20 });
+  const arab = PopularCatalog.filterTeams(teams, ARAB_CLUB_NAMES, { limit: 16 });
+  const seen = new Set<number>();
+  const out: JsonMap[] = [];
+  for (const t of [...world, ...arab, ...teams]) {
+    const id = idOf(t);
+    if (id < 1 || seen.has(id)) continue;
+    seen.add(id);
+    out.push(t);
+  }
+  return out;
+}
+
+/** The leagues step's rows. */
+export function leaguePickItems(leagues: readonly LeagueItem[]): _PickItem[] {
+  return leagues.map((l) => ({
+    id: MatchItem.asInt(l.raw.id),
+    label: preferredEntityNameFromMap(l.raw) || textOf(l.raw.name),
+    logo: textOf(l.raw.logo),
+    selected: false,
+    searchText: '',
+  }));
+}
+
+/** The clubs step's rows; the search also reads the English name, so Latin queries find them. */
+export function teamPickItems(teams: readonly JsonMap[]): _PickItem[] {
+  return teams.map((t) => ({
+    id: idOf(t),
+    label: preferredEntityNameFromMap(t, { fallback: 'نادي' }),
+    logo: textOf(t.logo),
+    selected: false,
+    searchText: `${textOf(t.name)} ${textOf(t.name_en)}`,
+  }));
+}

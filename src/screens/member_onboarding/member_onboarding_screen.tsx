@@ -1,0 +1,231 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { zvLog } from '../../core/zv_log';
+import type { AppPreferencesController } from '../../data/app_preferences_controller';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
+import {
+  _MemberOnboardingScreenState,
+  MEMBER_ONBOARDING_STEPS,
+  type MemberOnboardingMembers,
+  type MemberOnboardingSession,
+  type MemberOnboardingSource,
+} from './member_onboarding_state';
+import { ACCENT_TEXT, FavoriteStep, LocaleStep, MO_ACCENT, MultiPickStep } from './member_onboarding_steps';
+
+export interface MemberOnboardingScreenProps {
+  session: MemberOnboardingSession;
+  members: MemberOnboardingMembers;
+  repository: MemberOnboardingSource;
+  follows: LocalFollowController;
+  preferences: AppPreferencesController;
+  onDone: () => void;
+}
+
+const PAGE_MS = 280;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const ERROR_RED = '#D93A5C';
+const NO_IDS: ReadonlySet<number> = new Set();
+
+function logged(area: string) {
+  return (e: unknown) => zvLog(area, e);
+}
+
+/**
+ * A newly signed-in member's account set-up, before the shell: four pages in a fixed order, each saved
+ * before the next one slides in; no way back and no swiping.
+ */
+export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): ReactNode {
+  const [state] = useState(
+    () =>
+      new _MemberOnboardingScreenState(
+        props.session,
+        props.members,
+        props.repository,
+        props.follows,
+        props.preferences,
+        props.onDone,
+      ),
+  );
+  useListenable(state);
+  useEffect(() => {
+    state.mounted = true;
+    state.start().catch(logged('member onboarding boot'));
+    return () => state.detach();
+  }, [state]);
+
+  const step = state.step;
+  const busy = state.busy;
+  const leagueItems = useMemo(() => leaguePickItems(state.leagues), [state.leagues]);
+  const teamItems = useMemo(() => teamPickItems(state.teams), [state.teams]);
+  const fav = state.favoriteId ?? 0;
+  const locked = useMemo(() => (fav > 0 ? new Set([fav]) : NO_IDS), [fav]);
+  // The picks a multi-pick page starts with are read once, when it first draws.
+  const [leagueStart] = useState(() => new Set(state.leagueIds));
+  const [teamStart, setTeamStart] = useState<ReadonlySet<number> | null>(null);
+  if (step === 3 && teamStart === null) setTeamStart(new Set(state.teamIds));
+
+  const pages: ReactNode[] = [
+    <LocaleStep
+      key="locale"
+      country={state.country}
+      region={state.region}
+      regions={state.regions}
+      regionLabel={state.regionLabel}
+      busy={busy}
+      onCountry={state.onCountry}
+      onRegion={state.onRegion}
+      onSave={() => {
+        state._saveLocale().catch(logged('member onboarding locale'));
+      }}
+    />,
+    <FavoriteStep
+      key="favorite"
+      teams={state.teams}
+      selectedId={state.favoriteId}
+      selectedName={state.favoriteName}
+      search={state.teamSearch}
+      busy={busy}
+      onSave={(id, name) => {
+        state.onFavorite(id, name).catch(logged('member onboarding favourite'));
+      }}
+    />,
+    <MultiPickStep
+      key="leagues"
+      title="تابع الدوريات"
+      subtitle="دورياً واحداً على الأقل — نفس متابعات الموقع."
+      search={state.leagueSearch}
+      items={leagueItems}
+      selected={leagueStart}
+      locked={NO_IDS}
+      busy={busy}
+      onNext={(ids) => {
+        state.onLeagues(ids).catch(logged('member onboarding leagues'));
+      }}
+      actionLabel="التالي"
+    />,
+    teamStart === null ? (
+      <div key="clubs" />
+    ) : (
+      <MultiPickStep
+        key="clubs"
+        title="تابع الأندية"
+        subtitle="فريقك المفضل يُحتسب — أضف أندية أخرى إن رغبت."
+        search={state.teamSearch}
+        items={teamItems}
+        selected={teamStart}
+        locked={locked}
+        busy={busy}
+        onNext={(ids) => {
+          state.onClubs(ids).catch(logged('member onboarding clubs'));
+        }}
+        actionLabel="ابدأ الآن"
+      />
+    ),
+  ];
+
+  return (
+    <div
+      data-testid="member-onboarding"
+      data-step={step}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--zv-background)',
+        color: 'var(--zv-ink)',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          minHeight: 52,
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => {
+            state.exit().catch(logged('member onboarding exit'));
+          }}
+          style={{
+            justifySelf: 'start',
+            minHeight: 40,
+            padding: '0 10px',
+            border: 0,
+            background: 'transparent',
+            color: ACCENT_TEXT,
+            font: 'inherit',
+            fontWeight: 800,
+            opacity: busy ? 0.5 : 1,
+          }}
+        >
+          خروج
+        </button>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, textAlign: 'center' }}>إعداد حسابك</h1>
+        <span
+          data-testid="member-onboarding-counter"
+          style={{ justifySelf: 'end', padding: '0 10px', fontWeight: 700, color: 'var(--zv-ink-muted)' }}
+        >
+          {`${step + 1} / ${MEMBER_ONBOARDING_STEPS}`}
+        </span>
+      </div>
+      <div
+        role="progressbar"
+        aria-label="خطوات الإعداد"
+        aria-valuemin={1}
+        aria-valuemax={MEMBER_ONBOARDING_STEPS}
+        aria-valuenow={step + 1}
+        style={{ height: 3, background: 'var(--zv-line)' }}
+      >
+        <div
+          style={{
+            height: '100%',
+            width: `${((step + 1) / MEMBER_ONBOARDING_STEPS) * 100}%`,
+            background: MO_ACCENT,
+            transition: `width ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
+          }}
+        />
+      </div>
+      {state.error !== null && (
+        <p
+          role="alert"
+          style={{ margin: 0, padding: '8px 16px 0', color: ERROR_RED, fontSize: 13, fontWeight: 600 }}
+        >
+          {state.error}
+        </p>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            width: `${MEMBER_ONBOARDING_STEPS * 100}%`,
+            // Right to left: the next page lies to the left, so the row moves right.
+            transform: `translateX(${(step * 100) / MEMBER_ONBOARDING_STEPS}%)`,
+            transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
+          }}
+        >
+          {pages.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four pages never move
+              key={i}
+              data-testid={`member-onboarding-page-${i}`}
+              aria-hidden={i !== step || undefined}
+              inert={i !== step}
+              style={{ width: `${100 / MEMBER_ONBOARDING_STEPS}%`, height: '100%', minWidth: 0 }}
+            >
+              {p}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

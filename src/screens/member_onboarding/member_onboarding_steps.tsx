@@ -1,0 +1,480 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { ValueNotifier } from '../../core/change_notifier';
+import { preferredEntityNameFromMap } from '../../core/entity_names';
+import { PopularCatalog } from '../../core/popular_catalog';
+import { useListenable } from '../../core/use_listenable';
+import { type JsonMap, MatchItem } from '../../models/match_item';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { NetImage } from '../../widgets/common/net_image';
+import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_picks';
+
+export const MO_ACCENT = '#2F4858';
+const ACCENT_DEEP = '#22353F';
+const ACCENT_RGB = '47,72,88';
+/** The accent for marks and text: the accent itself on light, a lighter tone of it on dark. */
+export const ACCENT_TEXT = 'var(--zv-accent-ink)';
+const LINE = 'var(--zv-line)';
+const MUTED = 'var(--zv-ink-muted)';
+
+const TILE_H = 56;
+const GAP = 8;
+const PITCH = TILE_H + GAP;
+const OVERSCAN_ROWS = 4;
+
+const column: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  padding: '14px 16px 14px',
+  boxSizing: 'border-box',
+};
+const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 800, color: 'var(--zv-ink)' };
+const subtitle: CSSProperties = { margin: 0, fontSize: 13.5, fontWeight: 600, color: MUTED };
+
+export const primaryButton: CSSProperties = {
+  width: '100%',
+  minHeight: 48,
+  flex: '0 0 auto',
+  borderRadius: 14,
+  border: 0,
+  background: MO_ACCENT,
+  color: '#fff',
+  font: 'inherit',
+  fontWeight: 800,
+  fontSize: 15,
+};
+
+function StepButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      onClick={onPress}
+      style={{ ...primaryButton, opacity: busy ? 0.55 : 1 }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function SearchField({
+  hint,
+  model,
+  onEdit,
+}: {
+  hint: string;
+  model: ValueNotifier<string>;
+  onEdit: (text: string) => void;
+}) {
+  useListenable(model);
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 44,
+        flex: '0 0 auto',
+        padding: '0 12px',
+        borderRadius: 14,
+        border: `1px solid ${LINE}`,
+        background: 'var(--zv-field)',
+      }}
+    >
+      <AppIcon name="search" size={20} style={{ color: MUTED }} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        aria-label={hint}
+        placeholder={hint}
+        value={model.value}
+        onChange={(e) => {
+          model.value = e.target.value;
+          onEdit(e.target.value);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: 'var(--zv-ink)',
+          font: 'inherit',
+          fontSize: 15,
+        }}
+      />
+    </label>
+  );
+}
+
+function PickTile({ item, onTap }: { item: _PickItem; onTap: () => void }) {
+  const on = item.selected;
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      data-testid="member-onboarding-tile"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        height: TILE_H,
+        padding: '0 10px',
+        boxSizing: 'border-box',
+        borderRadius: 14,
+        border: on ? `1.5px solid ${MO_ACCENT}` : `1px solid ${LINE}`,
+        background: on ? `rgba(${ACCENT_RGB},.16)` : 'var(--zv-surface)',
+        color: 'var(--zv-ink)',
+        font: 'inherit',
+        textAlign: 'start',
+        transition: 'background-color 140ms, border-color 140ms',
+      }}
+    >
+      <NetImage url={item.logo} width={28} height={28} radius={12} fit="contain" />
+      <span
+        data-tile-label
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 12,
+          fontWeight: 700,
+          lineHeight: 1.35,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.label}
+      </span>
+      {on ? (
+        <AppIcon name="check_circle" filled size={18} style={{ color: ACCENT_TEXT }} />
+      ) : (
+        <AppIcon name="radio_button_unchecked" size={18} style={{ color: MUTED }} />
+      )}
+    </button>
+  );
+}
+
+/**
+ * A two-column grid of fixed-height tiles that draws only the rows near the viewport; the scroll
+ * position is read once per frame at most.
+ */
+export function PickGrid({
+  items,
+  onTap,
+}: {
+  items: readonly _PickItem[];
+  onTap: (item: _PickItem) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [win, setWin] = useState({ top: 0, height: 0 });
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const top = el.scrollTop;
+      const height = el.clientHeight;
+      setWin((w) => (w.top === top && w.height === height ? w : { top, height }));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    el.addEventListener('scroll', schedule, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    ro?.observe(el);
+    read();
+    return () => {
+      el.removeEventListener('scroll', schedule);
+      ro?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, []);
+  const rows = Math.ceil(items.length / 2);
+  // Before the first measure (and where nothing is laid out) a phone screen's worth is drawn.
+  const height = win.height > 0 ? win.height : 844;
+  const first = Math.max(0, Math.floor(win.top / PITCH) - OVERSCAN_ROWS);
+  const last = Math.min(rows, Math.ceil((win.top + height) / PITCH) + OVERSCAN_ROWS);
+  const drawn: ReactNode[] = [];
+  for (let r = first; r < last; r++) {
+    for (let c = 0; c < 2; c++) {
+      const at = r * 2 + c;
+      const item = items[at];
+      if (!item) continue;
+      drawn.push(
+        <div
+          // Served lists may repeat an id; a row's place in the list is unique.
+          key={at}
+          style={{
+            position: 'absolute',
+            top: r * PITCH,
+            insetInlineStart: c === 0 ? 0 : `calc(50% + ${GAP / 2}px)`,
+            width: `calc(50% - ${GAP / 2}px)`,
+          }}
+        >
+          <PickTile item={item} onTap={() => onTap(item)} />
+        </div>,
+      );
+    }
+  }
+  return (
+    <div
+      ref={box}
+      data-testid="member-onboarding-grid"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ position: 'relative', height: Math.max(0, rows * PITCH - GAP) }}>{drawn}</div>
+    </div>
+  );
+}
+
+function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const id of a) if (!b.has(id)) return false;
+  return true;
+}
+
+export interface MultiPickStepProps {
+  title: string;
+  subtitle: string;
+  search: ValueNotifier<string>;
+  items: readonly _PickItem[];
+  selected: ReadonlySet<number>;
+  locked: ReadonlySet<number>;
+  busy: boolean;
+  onNext: (ids: Set<number>) => void;
+  actionLabel: string;
+}
+
+/** The leagues and the clubs pages: search, a grid of toggles, and the page's button. */
+export function MultiPickStep(p: MultiPickStepProps): ReactNode {
+  const [picked, setPicked] = useState(() => new Set([...p.selected, ...p.locked]));
+  const [query, setQuery] = useState('');
+  const [lastLocked, setLastLocked] = useState(p.locked);
+  // A newly locked id (the supported team, once it is known) shows as picked straight away.
+  if (!sameIds(lastLocked, p.locked)) {
+    setLastLocked(p.locked);
+    const next = new Set(picked);
+    for (const id of p.locked) next.add(id);
+    setPicked(next);
+  }
+  const rows = useMemo(() => _visible(p.items, query, picked, p.locked), [p.items, query, picked, p.locked]);
+  const tap = (item: _PickItem) => {
+    if (p.locked.has(item.id)) return;
+    const next = new Set(picked);
+    if (next.has(item.id)) next.delete(item.id);
+    else next.add(item.id);
+    setPicked(next);
+  };
+  return (
+    <div style={column}>
+      <h1 style={title}>{p.title}</h1>
+      <p style={subtitle}>{p.subtitle}</p>
+      <SearchField hint="بحث…" model={p.search} onEdit={setQuery} />
+      <PickGrid items={rows} onTap={tap} />
+      <StepButton label={p.actionLabel} busy={p.busy} onPress={() => p.onNext(new Set(picked))} />
+    </div>
+  );
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+export interface FavoriteStepProps {
+  teams: readonly JsonMap[];
+  selectedId: number | null;
+  selectedName: string;
+  search: ValueNotifier<string>;
+  busy: boolean;
+  onSave: (id: number, name: string) => void;
+}
+
+/** The one team the member supports: a single choice over the loaded teams. */
+export function FavoriteStep(p: FavoriteStepProps): ReactNode {
+  const [chosen, setChosen] = useState({ id: p.selectedId, name: p.selectedName });
+  const [query, setQuery] = useState('');
+  const [lastGiven, setLastGiven] = useState(p.selectedId);
+  if (lastGiven !== p.selectedId) {
+    // The screen learnt a favourite; it wins only while the member has not picked one here.
+    if (chosen.id === lastGiven) setChosen({ id: p.selectedId, name: p.selectedName });
+    setLastGiven(p.selectedId);
+  }
+  const listed = useMemo(() => _filterTeamMaps(p.teams, query), [p.teams, query]);
+  const rows: _PickItem[] = listed.map((t) => {
+    const id = MatchItem.asInt(t.id);
+    return {
+      id,
+      label: preferredEntityNameFromMap(t),
+      logo: textOf(t.logo),
+      selected: id === chosen.id,
+      searchText: '',
+    };
+  });
+  return (
+    <div style={column}>
+      <h1 style={title}>الفريق الذي تشجعه</h1>
+      <p style={subtitle}>اختيار واحد فقط — يظهر أولاً في متابعاتك.</p>
+      <SearchField hint="ابحث عن نادٍ…" model={p.search} onEdit={setQuery} />
+      <PickGrid items={rows} onTap={(item) => setChosen({ id: item.id, name: item.label })} />
+      <StepButton label="التالي" busy={p.busy} onPress={() => p.onSave(chosen.id ?? 0, chosen.name)} />
+    </div>
+  );
+}
+
+export interface LocaleStepProps {
+  country: string;
+  region: string;
+  regions: readonly string[];
+  regionLabel: string;
+  busy: boolean;
+  onCountry: (code: string) => void;
+  onRegion: (name: string) => void;
+  onSave: () => void;
+}
+
+const CHOOSABLE_COUNTRIES = PopularCatalog.countries.filter((c) => c.code !== 'OTHER');
+
+/** Country and region: the region box first (it is the field the member must fill), then the countries. */
+export function LocaleStep(p: LocaleStepProps): ReactNode {
+  const fieldStyle: CSSProperties = {
+    width: '100%',
+    height: 46,
+    boxSizing: 'border-box',
+    padding: '0 12px',
+    borderRadius: 12,
+    border: `1px solid ${LINE}`,
+    background: 'var(--zv-surface)',
+    color: 'var(--zv-ink)',
+    font: 'inherit',
+    fontSize: 15,
+    textOverflow: 'ellipsis',
+  };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ ...column, height: 'auto' }}>
+        <h1 style={title}>دولتك ومنطقتك</h1>
+        <p style={subtitle}>نفس خطوة الموقع — لضبط التوقيت والمحتوى.</p>
+        <div
+          data-testid="member-onboarding-region"
+          style={{
+            display: 'grid',
+            gap: 10,
+            padding: 14,
+            borderRadius: 16,
+            background: `rgba(${ACCENT_RGB},.12)`,
+            border: `1.6px solid ${MO_ACCENT}`,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <AppIcon name="location_city" size={22} style={{ color: ACCENT_TEXT }} />
+            <span style={{ fontSize: 16, fontWeight: 800, color: 'var(--zv-ink)' }}>{p.regionLabel}</span>
+            <span style={{ flex: 1 }} />
+            <span
+              style={{
+                fontSize: 11.5,
+                fontWeight: 800,
+                padding: '2px 8px',
+                borderRadius: 10,
+                background: MO_ACCENT,
+                color: '#fff',
+              }}
+            >
+              مطلوب
+            </span>
+          </div>
+          {p.regions.length > 0 ? (
+            <select
+              key={`region_${p.country}`}
+              aria-label={p.regionLabel}
+              defaultValue={p.regions.includes(p.region) ? p.region : ''}
+              onChange={(e) => p.onRegion(e.target.value)}
+              style={fieldStyle}
+            >
+              <option value="" disabled>
+                {`اختر ${p.regionLabel}`}
+              </option>
+              {p.regions.map((r) => (
+                <option key={r} value={r}>
+                  {r}
+                </option>
+              ))}
+            </select>
+          ) : (
+            <input
+              key={`region_${p.country}`}
+              type="text"
+              aria-label={p.regionLabel}
+              placeholder={`اكتب ${p.regionLabel}`}
+              defaultValue=""
+              onChange={(e) => p.onRegion(e.target.value)}
+              style={fieldStyle}
+            />
+          )}
+        </div>
+        <h2 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>الدولة</h2>
+        <div
+          role="radiogroup"
+          aria-label="الدولة"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}
+        >
+          {CHOOSABLE_COUNTRIES.map((c) => {
+            const on = c.code === p.country;
+            return (
+              <button
+                key={c.code}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                onClick={() => p.onCountry(c.code)}
+                style={{
+                  height: 72,
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  padding: '0 6px',
+                  borderRadius: 14,
+                  border: on ? `1.5px solid ${ACCENT_DEEP}` : `1px solid ${LINE}`,
+                  background: on
+                    ? `linear-gradient(135deg, ${MO_ACCENT}, ${ACCENT_DEEP})`
+                    : 'var(--zv-surface)',
+                  color: on ? '#fff' : 'var(--zv-ink)',
+                  font: 'inherit',
+                  transition: 'background 150ms, border-color 150ms, color 150ms',
+                }}
+              >
+                <span aria-hidden="true" style={{ fontSize: 18, lineHeight: 1 }}>
+                  {c.flag}
+                </span>
+                <span
+                  style={{
+                    maxWidth: '100%',
+                    fontSize: 12,
+                    fontWeight: 700,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {c.nameAr}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ marginTop: 6 }}>
+          <StepButton label="التالي" busy={p.busy} onPress={p.onSave} />
+        </div>
+      </div>
+    </div>
+  );
+}
