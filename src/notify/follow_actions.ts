@@ -20,7 +20,7 @@ export interface FollowTray {
 /** What the toggles need of the push service: its token and the entity topics. */
 export interface FollowPush {
   readonly token: string | null;
-  syncEntityTopic?(entityType: string, entityId: number, on: boolean): Promise<void>;
+  syncEntityTopic(entityType: string, entityId: number, on: boolean): Promise<void>;
 }
 
 /** The services a toggle writes the notification preference through (the app scope fits). */
@@ -68,7 +68,7 @@ export function followNotifyPref(type: string, id: number, on: boolean): NotifyP
 }
 
 function pushService(): FollowPush | null {
-  return FcmService.current as FollowPush | null;
+  return FcmService.current;
 }
 
 async function syncNotifyPref(ctx: FollowActionContext | null, type: string, id: number, on: boolean) {
@@ -88,7 +88,7 @@ async function syncNotifyPref(ctx: FollowActionContext | null, type: string, id:
       zvLog('follow pref', e);
     }
   }
-  if (push && typeof push.syncEntityTopic === 'function') {
+  if (push) {
     try {
       await push.syncEntityTopic(type, id, on);
     } catch (e) {
