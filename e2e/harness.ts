@@ -4,6 +4,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import type { FaultRule } from '../demo_service/faults';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from '../demo_service/server';
 import { locateChromium } from '../scripts/find_chromium.mjs';
+import { installShiftedDate, STEADY_CLOCK_OFFSET } from './steady_clock';
 
 export const ROOT = resolve(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'screenshots');
@@ -82,6 +83,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
     timezoneId: 'Africa/Cairo',
     colorScheme: opts.colorScheme ?? 'light',
   });
+  // The page reads the same clock as this process and the demo service.
+  await context.addInitScript(installShiftedDate, STEADY_CLOCK_OFFSET);
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -11,6 +11,7 @@ import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
+import { registerMemberHub } from './member_hub';
 import { registerMemberMin } from './member_min';
 import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
@@ -29,6 +30,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerMemberHub(ctx);
   registerMemberOnboarding(ctx);
   registerNotify(ctx);
   const kit = footballKit(ctx);

@@ -54,6 +54,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'siteBrowser', args: { url: '/a.html', title: 'خبر' } }, 'siteBrowser', 'site-browser-screen'],
   [{ name: 'notifySettings', args: {} }, 'notifySettings', 'notify-settings-screen'],
   [{ name: 'notifications', args: {} }, 'notifications', 'notifications-screen'],
+  [{ name: 'memberHub', args: {} }, 'memberHub', 'member-hub-screen'],
+  [{ name: 'memberBenefits', args: { offerSignIn: true } }, 'memberBenefits', 'member-benefits-screen'],
 ];
 
 describe('route table', () => {

@@ -77,6 +77,17 @@ export const APP_ROUTES = {
   notifications: lazyPage(() => import('../screens/notifications_screen'), 'NotificationsScreen', {
     title: 'الإشعارات',
   }),
+  memberHub: lazyPage(() => import('../screens/member_hub/member_hub_screen'), 'MemberHubScreen', {
+    title: 'حسابي',
+  }),
+  memberBenefits: lazyPage(
+    () => import('../screens/member_benefits/member_benefits_screen'),
+    'MemberBenefitsScreen',
+    {
+      title: 'مميزات العضوية',
+      share: true,
+    },
+  ),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

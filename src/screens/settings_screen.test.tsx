@@ -114,6 +114,8 @@ describe('settings page', () => {
     const without: Record<string, unknown> = { ...APP_ROUTES };
     delete without.favorites;
     delete without.hiddenFeed;
+    delete without.memberHub;
+    delete without.memberBenefits;
     installPageRoutes(without as unknown as PageRouteTable);
     setup();
     const page = await screen.findByTestId('settings-screen');

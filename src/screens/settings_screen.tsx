@@ -68,10 +68,27 @@ const ACCOUNT_OPENERS: Readonly<Record<AccountTarget, ((nav: NavigatorHandle) =>
   signOut: null,
 };
 
+/**
+ * The account pages that join the route table on their own. The benefits page itself leaves its
+ * sign-in offer out for a signed-in member, so both of its tiles open it the same way.
+ */
+function accountOpener(target: AccountTarget): ((nav: NavigatorHandle) => void) | null {
+  const request =
+    target === 'memberHub'
+      ? laterRoute('memberHub', {})
+      : target === 'benefits'
+        ? laterRoute('memberBenefits', { offerSignIn: true })
+        : null;
+  if (!request) return ACCOUNT_OPENERS[target];
+  return (nav) => {
+    zvOpenRoute(nav, request).catch((e: unknown) => zvLog('settings account', e));
+  };
+}
+
 function AccountSection({ session, nav }: { session: MemberSession; nav: NavigatorHandle | null }) {
   useListenable(session);
   const tiles = accountTiles(session.isLoggedIn, session.member).flatMap((t) => {
-    const opener = ACCOUNT_OPENERS[t.target];
+    const opener = accountOpener(t.target);
     if (!opener || !nav) return [];
     return [
       <SettingsTile

@@ -12,6 +12,8 @@ import onbAddCircle from '@material-symbols/svg-400/rounded/add_circle.svg';
 import appsGlyph from '@material-symbols/svg-400/rounded/apps.svg';
 import arrowBackGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
+// The member hub's and the benefits page's buttons, counters and perks.
+import mhArrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
 import article from '@material-symbols/svg-400/rounded/article.svg';
@@ -19,6 +21,7 @@ import articleFill from '@material-symbols/svg-400/rounded/article-fill.svg';
 import awardStarGlyph from '@material-symbols/svg-400/rounded/award_star.svg';
 import backHand from '@material-symbols/svg-400/rounded/back_hand.svg';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart.svg';
+import mhBookmark from '@material-symbols/svg-400/rounded/bookmark.svg';
 import bookmarkAdded from '@material-symbols/svg-400/rounded/bookmark_added.svg';
 import brightnessAuto from '@material-symbols/svg-400/rounded/brightness_auto.svg';
 import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -35,6 +38,7 @@ import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import cleaningServicesGlyph from '@material-symbols/svg-400/rounded/cleaning_services.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
+import mhCloudSync from '@material-symbols/svg-400/rounded/cloud_sync.svg';
 import compareArrowsGlyph from '@material-symbols/svg-400/rounded/compare_arrows.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
@@ -42,6 +46,7 @@ import dashboardGlyph from '@material-symbols/svg-400/rounded/dashboard.svg';
 import dateRangeGlyph from '@material-symbols/svg-400/rounded/date_range.svg';
 // The favourites page's clear-all button.
 import deleteGlyph from '@material-symbols/svg-400/rounded/delete.svg';
+import mhDevices from '@material-symbols/svg-400/rounded/devices.svg';
 import directionsRunGlyph from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import eventGlyph from '@material-symbols/svg-400/rounded/event.svg';
@@ -83,6 +88,7 @@ import northEastGlyph from '@material-symbols/svg-400/rounded/north_east.svg';
 import notificationsGlyph from '@material-symbols/svg-400/rounded/notifications.svg';
 import notificationsActive from '@material-symbols/svg-400/rounded/notifications_active.svg';
 import openInBrowserGlyph from '@material-symbols/svg-400/rounded/open_in_browser.svg';
+import mhOpenInNew from '@material-symbols/svg-400/rounded/open_in_new.svg';
 import tmPayments from '@material-symbols/svg-400/rounded/payments.svg';
 import personGlyph from '@material-symbols/svg-400/rounded/person.svg';
 import personSearchGlyph from '@material-symbols/svg-400/rounded/person_search.svg';
@@ -97,6 +103,7 @@ import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import sensorsGlyph from '@material-symbols/svg-400/rounded/sensors.svg';
+import mhSettings from '@material-symbols/svg-400/rounded/settings.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shieldGlyph from '@material-symbols/svg-400/rounded/shield.svg';
 import shieldMoon from '@material-symbols/svg-400/rounded/shield_moon.svg';
@@ -126,12 +133,14 @@ import trophyFill from '@material-symbols/svg-400/rounded/trophy-fill.svg';
 import tuneGlyph from '@material-symbols/svg-400/rounded/tune.svg';
 import unfoldMoreGlyph from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import updateGlyph from '@material-symbols/svg-400/rounded/update.svg';
+import mhVerified from '@material-symbols/svg-400/rounded/verified.svg';
 import viewWeek from '@material-symbols/svg-400/rounded/view_week.svg';
 import visibilityGlyph from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import wifiOffGlyph from '@material-symbols/svg-400/rounded/wifi_off.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import workspacePremiumFill from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg';
+
 /** Glyph address by the icon font's name: rounded, weight 400, as the font drew them. */
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   home: home,
@@ -261,7 +270,16 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   update: updateGlyph,
   visibility: visibilityGlyph,
   open_in_browser: openInBrowserGlyph,
+  // The quick-follow sheet's hide mark.
   remove: followRemoveGlyph,
+  // The member hub and the benefits page.
+  arrow_forward: mhArrowForward,
+  bookmark: mhBookmark,
+  cloud_sync: mhCloudSync,
+  devices: mhDevices,
+  open_in_new: mhOpenInNew,
+  settings: mhSettings,
+  verified: mhVerified,
   // The member set-up's region box.
   location_city: locationCityGlyph,
 };

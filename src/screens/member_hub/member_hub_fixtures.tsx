@@ -1,0 +1,260 @@
+// The hub's fixtures: the favourite team's tiles and the list of matches of what the member follows.
+import type { ReactNode } from 'react';
+import { AppConfig } from '../../core/app_config';
+import type { JsonMap } from '../../core/json_read';
+import { MatchDisplayState } from '../../core/kickoff_time';
+import { zvLog } from '../../core/zv_log';
+import { FootballRepository } from '../../data/football_repository';
+import type { HiddenFeedController } from '../../data/hidden_feed_controller';
+import { MatchItem } from '../../models/match_item';
+import type { NavigatorHandle } from '../../navigation/app_navigator';
+import { zvOpenMatch } from '../../navigation/fast_navigation';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { MatchCard } from '../../widgets/match_card/match_card';
+
+export const ROSE = '#b4234d';
+export const ROSE_DEEP = 'var(--zv-hub-rose-deep, #8a1538)';
+const LIVE_RED = '#e0112b';
+
+export const RELATED_HINT = 'أضف دوريات وأندية من متابعاتك لتظهر مواعيدها هنا.';
+const RELATED_SHOWN = 8;
+
+/** The centre text of a favourite fixture, by the match's state. */
+export function _fixtureWhen(m: MatchItem): string {
+  switch (m.displayState) {
+    case MatchDisplayState.live:
+      return m.liveLabel;
+    case MatchDisplayState.finished: {
+      const h = m.goalsHome;
+      const a = m.goalsAway;
+      return h === null || a === null ? 'انتهت' : `${h} — ${a}`;
+    }
+    case MatchDisplayState.off:
+      return m.statusLong.trim() || 'ملغاة';
+    default: {
+      const date = m.dateLabel.trim();
+      const time = m.localKickoffTime.trim();
+      const timeCounts = time !== '' && time !== '—';
+      if (date && timeCounts) return `${date}\n${time}`;
+      if (timeCounts) return time;
+      return date || m.stateChip;
+    }
+  }
+}
+
+/** The pill of a favourite fixture: at home, away, or none. */
+export function venuePill(m: MatchItem, favoriteId: number): string | null {
+  if (favoriteId < 1) return null;
+  if (favoriteId === m.homeId) return 'على أرضه';
+  if (favoriteId === m.awayId) return 'خارج الأرض';
+  return null;
+}
+
+function _FavSide({
+  name,
+  logo,
+  id,
+  favorite,
+  mirrored,
+}: {
+  name: string;
+  logo: string;
+  id: number;
+  favorite: boolean;
+  mirrored: boolean;
+}) {
+  const crestUrl = AppConfig.footballMedia('teams', id);
+  const crest = <TeamCrest url={logo.trim() ? logo : crestUrl} fallbackUrl={crestUrl} size={26} />;
+  const label = (
+    <span
+      data-fav-side={favorite ? 'true' : undefined}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        textAlign: mirrored ? 'end' : 'start',
+        fontWeight: favorite ? 800 : 600,
+        fontSize: 13.5,
+        color: favorite ? ROSE_DEEP : 'var(--zv-ink)',
+      }}
+    >
+      {name || '—'}
+    </span>
+  );
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+      {mirrored ? label : crest}
+      {mirrored ? crest : label}
+    </div>
+  );
+}
+
+export function _FavoriteFixtureTile({
+  match,
+  favoriteId,
+  repository,
+  nav,
+}: {
+  match: JsonMap;
+  favoriteId: number;
+  repository: FootballRepository;
+  nav: NavigatorHandle | null;
+}) {
+  const m = new MatchItem(match);
+  const id = MatchItem.asInt(match.id);
+  const pill = venuePill(m, favoriteId);
+  const live = m.displayState === MatchDisplayState.live;
+  const when = _fixtureWhen(m);
+  const tone = live ? LIVE_RED : ROSE;
+  const open =
+    id > 0 && nav
+      ? () => zvOpenMatch(nav, id, repository, { seed: m }).catch((e: unknown) => zvLog('member hub', e))
+      : undefined;
+  const body = (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 12,
+            color: 'var(--zv-ink-muted)',
+          }}
+        >
+          {m.leagueName || 'مباراة'}
+        </span>
+        {pill && (
+          <span
+            data-testid="fixture-pill"
+            style={{
+              flex: 'none',
+              padding: '2px 8px',
+              borderRadius: 999,
+              fontSize: 11,
+              fontWeight: 800,
+              color: ROSE_DEEP,
+              background: 'rgba(180,35,77,.12)',
+            }}
+          >
+            {pill}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <_FavSide
+          name={m.homeName}
+          logo={m.homeLogo}
+          id={m.homeId}
+          favorite={favoriteId >= 1 && favoriteId === m.homeId}
+          mirrored={false}
+        />
+        <div
+          data-testid="fixture-when"
+          style={{
+            flex: 'none',
+            minWidth: 72,
+            maxWidth: 96,
+            padding: '4px 6px',
+            borderRadius: 10,
+            textAlign: 'center',
+            fontWeight: 800,
+            fontSize: 12.5,
+            lineHeight: 1.3,
+            whiteSpace: 'pre-line',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            color: tone,
+            background: live ? 'rgba(224,17,43,.14)' : 'rgba(180,35,77,.08)',
+            unicodeBidi: 'plaintext',
+          }}
+        >
+          {when || '—'}
+        </div>
+        <_FavSide
+          name={m.awayName}
+          logo={m.awayLogo}
+          id={m.awayId}
+          favorite={favoriteId >= 1 && favoriteId === m.awayId}
+          mirrored
+        />
+      </div>
+    </>
+  );
+  const style = {
+    display: 'block',
+    width: '100%',
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 14,
+    border: '1px solid rgba(180,35,77,.28)',
+    background: 'var(--zv-surface)',
+    color: 'var(--zv-ink)',
+    font: 'inherit',
+    textAlign: 'start' as const,
+    boxSizing: 'border-box' as const,
+  };
+  if (!open) {
+    return (
+      <div data-testid="favorite-fixture" style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="favorite-fixture"
+      onClick={open}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {body}
+    </button>
+  );
+}
+
+export function _RelatedMatches({
+  related,
+  repository,
+  nav,
+  hidden,
+}: {
+  related: readonly unknown[];
+  repository: FootballRepository;
+  nav: NavigatorHandle | null;
+  /** Read once per build: the hub does not redraw on every change of the hidden store. */
+  hidden: HiddenFeedController | null;
+}): ReactNode {
+  let matches = FootballRepository.asMatches(related);
+  if (hidden) matches = hidden.visibleMatches(matches);
+  if (matches.length === 0) {
+    return (
+      <p data-testid="related-hint" style={{ margin: 0, fontSize: 13, color: 'var(--zv-ink-muted)' }}>
+        {RELATED_HINT}
+      </p>
+    );
+  }
+  return (
+    <div data-testid="related-matches" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {matches.slice(0, RELATED_SHOWN).map((m, i) => (
+        <MatchCard
+          key={m.id > 0 ? m.id : `i${i}`}
+          match={m}
+          hideGoals={false}
+          compactHeader={false}
+          showRail
+          onTap={() => {
+            if (!nav) return;
+            zvOpenMatch(nav, m.id, repository, { seed: m }).catch((e: unknown) => zvLog('member hub', e));
+          }}
+        />
+      ))}
+    </div>
+  );
+}
