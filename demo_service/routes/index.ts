@@ -11,8 +11,9 @@ import { registerLeagues } from './leagues';
 import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
+import { registerMemberAuth, registerMemberProfileBridge } from './member_auth';
 import { registerMemberHub } from './member_hub';
-import { registerMemberMin } from './member_min';
+import { registerMemberFollowSync, registerMemberMin } from './member_min';
 import { registerMemberOnboarding } from './member_onboarding';
 import { registerNews } from './news';
 import { registerNotify } from './notify';
@@ -30,6 +31,7 @@ export function registerAll(ctx: DemoContext): void {
   registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
+  registerMemberAuth(ctx);
   registerMemberHub(ctx);
   registerMemberOnboarding(ctx);
   registerNotify(ctx);
@@ -50,4 +52,7 @@ export function registerAll(ctx: DemoContext): void {
   registerMatchStates(ctx);
   registerMatchesFeedSwitches(ctx);
   registerSitePages(ctx);
+  // Last: these go around any other file's handlers of the member's follow merge and profile saves.
+  registerMemberFollowSync(ctx);
+  registerMemberProfileBridge(ctx);
 }

@@ -46,4 +46,16 @@ describe('member endpoints of the demo service', () => {
     );
     expect((await api('/auth/providers')).json.data.oauth.facebook).toBe(false);
   });
+
+  it('merges a sign-in follow sync into the mirror', async () => {
+    await api('/me/follows/toggle', { type: 'league', entity_id: 39, following: true }, 'tok-c');
+    const sync = await api(
+      '/me/follows/sync',
+      { teams: [7, '7'], leagues: [39, 2], matches: [], mode: 'merge' },
+      'tok-c',
+    );
+    expect(sync.json.data.follows).toEqual({ teams: [7], leagues: [39, 2], matches: [] });
+    expect((await api('/me/follows', undefined, 'tok-c')).json.data.follows.leagues).toEqual([39, 2]);
+    expect((await api('/me/follows/sync', { teams: 'x' }, 'tok-c')).status).toBe(422);
+  });
 });

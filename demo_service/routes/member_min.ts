@@ -29,9 +29,53 @@ function shortText(v: unknown): string {
 }
 
 /**
- * The least the phone's stores need of the member service (follows mirror, hidden items, sign-in
- * providers) and the site's country trace. Member data is kept per bearer token, in memory only.
+ * The follows mirror and hidden items the phone's stores keep with the member service, and the site's
+ * country trace. Member data is kept per bearer token, in memory only.
  */
+/** Each running service's follows mirror, for the merge registered after every other route file. */
+const followsOf = new WeakMap<DemoContext, (req: DemoRequest) => MemberShelf['follows']>();
+
+function idList(v: unknown): number[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: number[] = [];
+  for (const item of v.slice(0, 500)) {
+    const id = positiveId(item);
+    if (id !== null && !out.includes(id)) out.push(id);
+  }
+  return out;
+}
+
+/**
+ * The follow merge of a sign-in: the phone's ids join the member's mirror and the merged shelf comes
+ * back. Registered last, around any other file's handler of the same call, so both see every sync.
+ */
+export function registerMemberFollowSync(ctx: DemoContext): void {
+  const merge = (req: DemoRequest, answer: unknown) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const teams = idList(b.teams);
+    const leagues = idList(b.leagues);
+    const matches = idList(b.matches);
+    if (teams === null || leagues === null || matches === null) {
+      throw new DemoError(422, 'بيانات المتابعة غير صالحة.');
+    }
+    const f = followsOf.get(ctx)?.(req);
+    if (!f) return answer;
+    for (const [list, ids] of [
+      [f.team, teams],
+      [f.league, leagues],
+      [f.match, matches],
+    ] as const) {
+      for (const id of ids) if (!list.includes(id)) list.push(id);
+    }
+    const follows = { teams: [...f.team], leagues: [...f.league], matches: [...f.match] };
+    return answer && typeof answer === 'object' ? { ...(answer as object), follows } : { follows };
+  };
+  const wrapped = ctx.router.wrap('POST', '/me/follows/sync', (inner) => async (req) => {
+    return merge(req, await inner(req));
+  });
+  if (!wrapped) ctx.router.post('/me/follows/sync', (req) => merge(req, {}));
+}
+
 export function registerMemberMin(ctx: DemoContext): void {
   const shelves = new Map<string, MemberShelf>();
   let traceLoc = 'EG';
@@ -47,11 +91,11 @@ export function registerMemberMin(ctx: DemoContext): void {
     return s;
   };
 
+  followsOf.set(ctx, (req) => shelfOf(req).follows);
+
   const hiddenFeed = (s: MemberShelf) => ({
     hidden_feed: { leagues: [...s.hidden.league.values()], matches: [...s.hidden.match.values()] },
   });
-
-  ctx.router.get('/auth/providers', () => ({ oauth: { facebook: false, facebook_app_id: '' } }));
 
   ctx.router.post('/me/follows/toggle', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

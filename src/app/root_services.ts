@@ -11,9 +11,11 @@ import { LiveWsClient } from '../data/live_ws_client';
 import { LocalFollowController } from '../data/local_follow_controller';
 import { RateAppStore } from '../data/rate_app_store';
 import { ShellController } from '../data/shell_controller';
+import { MemberAuthGate } from '../member/member_auth_gate';
 import { MemberRepository } from '../member/member_repository';
 import { MemberSession } from '../member/member_session';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import { zvOpenRoute } from '../navigation/fast_navigation';
 import { DeviceUid } from '../notify/device_uid';
 import { FcmService } from '../notify/fcm_service';
 import { LiveTrayService } from '../notify/live_tray_service';
@@ -26,6 +28,7 @@ import { type LocalNotifications, MemoryLocalNotifications } from '../platform/l
 import type { PreferenceStore } from '../platform/preference_store';
 import { type PushMessaging, UnavailablePushMessaging } from '../platform/push_messaging';
 import type { SecureStorage } from '../platform/secure_storage';
+import { webGoogleSignIn } from '../platform/social_sign_in';
 import { installAppRoutes } from './routes';
 
 type Payload = Record<string, unknown>;
@@ -92,6 +95,22 @@ export class RootServices extends ChangeNotifier {
     LocalPush.plugin = platform.localNotifications ?? new MemoryLocalNotifications();
     LocalPush.channel = platform.liveNotify;
     LocalVisitorKey.install(this.visitorKey);
+    MemberAuthGate.setSignInOpener(() => this.openSignIn());
+  }
+
+  /** The gate's sign-in page, a dialog over everything that closes itself after a sign-in. */
+  private async openSignIn(): Promise<void> {
+    await zvOpenRoute(this.navigator, {
+      name: 'auth',
+      args: {
+        session: this.session,
+        repository: this.members,
+        follows: this.follows,
+        preferences: this.preferences,
+        allowSkip: false,
+        popOnSuccess: true,
+      },
+    });
   }
 
   /** The preference store every service of this root reads. */
@@ -130,6 +149,7 @@ export class RootServices extends ChangeNotifier {
     if (!this._members) {
       this._members = new MemberRepository(this.api, this.session, () => this.visitorKey.getKey(), {
         prefs: this.platform.prefs,
+        google: webGoogleSignIn,
       });
     }
     return this._members;

@@ -3,11 +3,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
+import type { MemberRepository } from '../member/member_repository';
+import { MemberSession } from '../member/member_session';
 import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import { lazyPage, PAGE_CODE_FAILED } from './lazy_page';
 import { APP_ROUTES } from './routes';
 
@@ -16,6 +19,8 @@ const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as 
 const prefs = new MemoryPreferenceStore();
 const follows = new LocalFollowController(prefs);
 const preferences = new AppPreferencesController(prefs);
+const session = new MemberSession({ setBearerToken() {} }, new MemorySecureStorage(), prefs);
+const members = new Proxy({}, { get: () => () => new Promise(() => {}) }) as MemberRepository;
 
 const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [
@@ -56,6 +61,11 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'notifications', args: {} }, 'notifications', 'notifications-screen'],
   [{ name: 'memberHub', args: {} }, 'memberHub', 'member-hub-screen'],
   [{ name: 'memberBenefits', args: { offerSignIn: true } }, 'memberBenefits', 'member-benefits-screen'],
+  [
+    { name: 'auth', args: { session, repository: members, follows, preferences, popOnSuccess: true } },
+    'auth',
+    'auth-screen',
+  ],
 ];
 
 describe('route table', () => {

@@ -88,6 +88,7 @@ export const APP_ROUTES = {
       share: true,
     },
   ),
+  auth: lazyPage(() => import('../screens/auth/auth_screen'), 'AuthScreen', { title: 'الحساب' }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

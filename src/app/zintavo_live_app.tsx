@@ -23,7 +23,7 @@ import type { RootState } from './root_state';
 import { ShellScreen } from './shell_screen';
 
 // The first-run screens are met once; a returning visitor's start fetches none of their code.
-const AuthScreen = lazy(() => import('../screens/auth_screen').then((m) => ({ default: m.AuthScreen })));
+const AuthScreen = lazy(() => import('../screens/auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
 const OnboardingScreen = lazy(() =>
   import('../screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
 );
@@ -81,13 +81,13 @@ function FirstScreenChoice({ root, screen }: { root: RootState; screen: FirstScr
         <AuthScreen
           key="auth"
           session={root.session}
-          members={root.members}
+          repository={root.members}
           follows={root.follows}
           preferences={root.preferences}
-          onSuccess={root.onAuthGateChanged}
+          onDone={root.onAuthGateChanged}
           onSkip={root.onAuthGateChanged}
           allowSkip
-          presentedAsDialog={false}
+          popOnSuccess={false}
         />
       );
   }

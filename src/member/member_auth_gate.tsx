@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { zvLog } from '../core/zv_log';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { paletteCssVar } from '../theme/app_palette';
+import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import { MemberAuthReason, type MemberSession } from './member_session';
@@ -44,70 +46,156 @@ export interface MemberAuthContext {
   mounted?: () => boolean;
 }
 
-/** Opens the sign-in page and resolves when it closes; installed once the sign-in page exists. */
+/** Opens the sign-in page and resolves when it closes; installed by the root once the page exists. */
 export type SignInOpener = (ctx: MemberAuthContext) => Promise<void>;
 
 let signInOpener: SignInOpener | null = null;
+/** The gate now showing, if any: a second ask meanwhile (a double tap) waits for it instead of stacking. */
+let pendingAsk: Promise<boolean> | null = null;
 
+const ACCENT = '#2f4858';
+/** A downward fling faster than this (px/ms) closes the sheet whatever the distance. */
+const FLING_SPEED = 0.7;
+/** Movement before a press counts as a drag, so taps on the buttons stay taps. */
+const DRAG_SLOP = 6;
+
+type GateIcon = 'bookmark_added' | 'visibility_off' | 'insights' | 'chat_bubble';
+
+function iconFor(reason: MemberAuthReason): GateIcon {
+  switch (reason) {
+    case MemberAuthReason.hideFeed:
+      return 'visibility_off';
+    case MemberAuthReason.predict:
+      return 'insights';
+    case MemberAuthReason.comment:
+      return 'chat_bubble';
+    default:
+      return 'bookmark_added';
+  }
+}
+
+/** Drag-down-to-close of the sheet card. */
+function useDragToClose(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{
+    pointer: number;
+    startY: number;
+    lastY: number;
+    lastT: number;
+    speed: number;
+    active: boolean;
+  } | null>(null);
+  const card = useRef<HTMLDivElement | null>(null);
+  const end = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    drag.current = null;
+    setOffset(0);
+    if (cancelled || !d.active) return;
+    const dy = Math.max(0, e.clientY - d.startY);
+    const height = card.current?.offsetHeight ?? 0;
+    if (dy > height / 3 || d.speed > FLING_SPEED) onClose();
+  };
+  return {
+    card,
+    offset,
+    dragging: drag.current?.active ?? false,
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+        drag.current = {
+          pointer: e.pointerId,
+          startY: e.clientY,
+          lastY: e.clientY,
+          lastT: e.timeStamp,
+          speed: 0,
+          active: false,
+        };
+      },
+      onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        const dy = e.clientY - d.startY;
+        if (!d.active) {
+          if (dy < DRAG_SLOP) return;
+          d.active = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        const dt = e.timeStamp - d.lastT;
+        if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
+        d.lastY = e.clientY;
+        d.lastT = e.timeStamp;
+        setOffset(Math.max(0, dy));
+      },
+      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => end(e, false),
+      onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => end(e, true),
+    },
+  };
+}
+
+/** The sheet that says why an account helps for this action; closes with true (sign in) or false. */
 function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go: boolean) => void }) {
   const [title, body] = SHEET_TEXTS[reason];
-  const accent = '#2f4858';
+  const drag = useDragToClose(() => close(false));
   return (
     <div
-      role="dialog"
-      aria-label={title}
+      ref={drag.card}
       data-testid="auth-gate-sheet"
+      role="group"
+      aria-label={title}
+      {...drag.handlers}
       style={{
-        margin: '0 14px 12px',
+        margin: `0 14px ${AppNavBar.totalHeight() + 12}px`,
         background: `var(${paletteCssVar('surface')})`,
         border: `1px solid var(${paletteCssVar('line')})`,
         borderRadius: 22,
         overflow: 'hidden',
         paddingBottom: 12,
+        touchAction: 'none',
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        transition: drag.dragging ? undefined : 'transform 180ms ease-out',
       }}
     >
-      <div style={{ height: 3, background: accent }} />
+      <div style={{ height: 3, background: ACCENT }} />
       <div
+        aria-hidden="true"
         style={{
           width: 36,
           height: 4,
           borderRadius: 2,
           margin: '8px auto',
-          background: 'rgba(93,107,117,.35)',
+          background: `var(${paletteCssVar('inkMuted')})`,
+          opacity: 0.35,
         }}
       />
       <div style={{ display: 'flex', gap: 12, padding: '4px 16px 14px', alignItems: 'center' }}>
         <span
           aria-hidden="true"
+          data-icon={iconFor(reason)}
           style={{
             width: 46,
             height: 46,
             flex: '0 0 46px',
             borderRadius: 14,
             background: 'rgba(47,72,88,.12)',
-            color: accent,
-            fontSize: 24,
+            color: ACCENT,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <AppIcon
-            name={
-              reason === MemberAuthReason.predict
-                ? 'insights'
-                : reason === MemberAuthReason.comment
-                  ? 'chat_bubble'
-                  : reason === MemberAuthReason.hideFeed
-                    ? 'visibility_off'
-                    : 'bookmark_added'
-            }
-          />
+          <AppIcon name={iconFor(reason)} size={24} />
         </span>
-        <div>
+        <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: 16.5, fontWeight: 800, color: `var(${paletteCssVar('ink')})` }}>
             {title}
           </div>
-          <div style={{ fontSize: 13, fontWeight: 600, color: `var(${paletteCssVar('inkMuted')})` }}>
+          <div
+            style={{
+              fontSize: 13,
+              fontWeight: 600,
+              marginTop: 3,
+              color: `var(${paletteCssVar('inkMuted')})`,
+            }}
+          >
             {body}
           </div>
         </div>
@@ -120,12 +208,18 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
             height: 50,
             borderRadius: 14,
             border: 0,
-            background: accent,
+            background: ACCENT,
             color: '#fff',
             font: 'inherit',
             fontWeight: 900,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            cursor: 'pointer',
           }}
         >
+          <AppIcon name="login" size={20} />
           تسجيل الدخول / إنشاء حساب
         </button>
         <button
@@ -137,6 +231,7 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
             background: 'transparent',
             color: `var(${paletteCssVar('inkMuted')})`,
             font: 'inherit',
+            cursor: 'pointer',
           }}
         >
           لاحقاً
@@ -146,28 +241,57 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
   );
 }
 
+/** One ask: the reason sheet, then the sign-in page when the visitor agrees. */
+async function askOnce(
+  ctx: MemberAuthContext,
+  session: MemberSession,
+  ui: UiHost,
+  reason: MemberAuthReason,
+): Promise<boolean> {
+  const go = await ui.overlays.show<boolean>(
+    (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
+    { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
+  );
+  const alive = () => ctx.mounted?.() ?? true;
+  if (go !== true || !alive() || !signInOpener) return false;
+  try {
+    await signInOpener(ctx);
+  } catch (e) {
+    // A sign-in page that failed to open leaves the visitor where they were; the session tells the rest.
+    zvLog('member: sign-in page failed', e);
+  }
+  return alive() && session.isLoggedIn;
+}
+
 /** The one road from a members-only action to signing in. */
 export const MemberAuthGate = {
   /**
    * True when the visitor is signed in by the end: at once for a member; otherwise after the reason
-   * sheet (and the sign-in page, once there is one). Closing the sheet, or no session, gives false.
+   * sheet and the sign-in page. "Later", the barrier, a drag down, no session or a screen that went
+   * away meanwhile give false, so the caller never acts for a dead screen.
    */
   async ensureLoggedIn(ctx: MemberAuthContext | null, reason: MemberAuthReason): Promise<boolean> {
     const session = ctx?.session ?? null;
     if (!ctx || !session) return false;
     if (session.isLoggedIn) return true;
     if (!ctx.ui) return false;
-    const go = await ctx.ui.overlays.show<boolean>(
-      (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
-      { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
-    );
-    const alive = () => ctx.mounted?.() ?? true;
-    if (go !== true || !alive() || !signInOpener) return false;
-    await signInOpener(ctx);
-    return alive() && session.isLoggedIn;
+    if (pendingAsk) {
+      const answer = await pendingAsk;
+      return answer && (ctx.mounted?.() ?? true) && session.isLoggedIn;
+    }
+    const ask = askOnce(ctx, session, ctx.ui, reason);
+    pendingAsk = ask;
+    try {
+      return await ask;
+    } finally {
+      if (pendingAsk === ask) pendingAsk = null;
+    }
   },
 
-  /** The sign-in page registers itself here when it is part of the app. */
+  /** The icon of a reason's sheet. */
+  iconFor,
+
+  /** The root registers how the sign-in page opens. */
   setSignInOpener(opener: SignInOpener | null): void {
     signInOpener = opener;
   },

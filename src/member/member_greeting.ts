@@ -5,16 +5,21 @@ export interface MemberGreetingBundle {
   tagline: string;
 }
 
-export type MemberGender = 'male' | 'female' | 'neutral';
+/** The form of address the greeting uses; worked out from the profile's gender, else the name. */
+export enum MemberGender {
+  male = 0,
+  female = 1,
+  neutral = 2,
+}
 
 const FALLBACK_NAME = 'صديق زنتافو لايف';
 
 /** Openings by part of the day (male, female, neutral) and the ending shared by all. */
-const HEADLINES: ReadonlyArray<{ male: string; female: string; neutral: string; ending: string }> = [
-  { male: 'صباح الخير يا ', female: 'صباح النور يا ', neutral: 'صباح الخير يا ', ending: ' ☀️' },
-  { male: 'نهارك سعيد يا ', female: 'نهارك سعيد يا ', neutral: 'أهلاً يا ', ending: ' 🌤️' },
-  { male: 'مساء الخير يا ', female: 'مساء النور يا ', neutral: 'مساء الخير يا ', ending: ' 🌙' },
-  { male: 'سهرتك حلوة يا ', female: 'سهرتك حلوة يا ', neutral: 'أهلاً يا ', ending: ' ✨' },
+const HEADLINES: ReadonlyArray<{ openings: Record<MemberGender, string>; ending: string }> = [
+  { openings: ['صباح الخير يا ', 'صباح النور يا ', 'صباح الخير يا '], ending: ' \u2600\uFE0F' },
+  { openings: ['نهارك سعيد يا ', 'نهارك سعيد يا ', 'أهلاً يا '], ending: ' \u{1F324}\uFE0F' },
+  { openings: ['مساء الخير يا ', 'مساء النور يا ', 'مساء الخير يا '], ending: ' \u{1F319}' },
+  { openings: ['سهرتك حلوة يا ', 'سهرتك حلوة يا ', 'أهلاً يا '], ending: ' \u2728' },
 ];
 
 const MALE_TAGLINES = [
@@ -47,10 +52,13 @@ const FEMALE_WORDS = ['f', 'female', 'woman', 'أنثى', 'انثى'];
 const MALE_WORDS = ['m', 'male', 'man', 'ذكر'];
 const FEMININE_ENDINGS = ['ة', 'ى'];
 
-/** The member's own name (display name, else name); the e-mail address is no name to greet by. */
-function personalName(profile: MemberProfile): string {
-  const d = profile.displayName.trim();
-  return d !== '' ? d : profile.name.trim();
+const TAGLINES: Record<MemberGender, readonly string[]> = [MALE_TAGLINES, FEMALE_TAGLINES, NEUTRAL_TAGLINES];
+
+/** Without a stated gender: a first name ending in a feminine letter reads female, any other male. */
+function inferFromName(label: string): MemberGender {
+  const first = MemberGreeting.firstName(label);
+  if (first === '') return MemberGender.neutral;
+  return FEMININE_ENDINGS.some((end) => first.endsWith(end)) ? MemberGender.female : MemberGender.male;
 }
 
 function headlineFor(hour: number) {
@@ -65,11 +73,11 @@ export const MemberGreeting = {
   forMember(profile: MemberProfile): MemberGreetingBundle {
     const now = new Date();
     const gender = MemberGreeting.genderOf(profile);
-    const name = MemberGreeting.firstName(personalName(profile)) || FALLBACK_NAME;
+    const name = MemberGreeting.firstName(profile.label) || FALLBACK_NAME;
     const h = headlineFor(now.getHours());
-    const list = gender === 'female' ? FEMALE_TAGLINES : gender === 'male' ? MALE_TAGLINES : NEUTRAL_TAGLINES;
+    const list = TAGLINES[gender];
     const pos = (profile.id + 31 * (now.getMonth() + 1) + now.getDate()) % list.length;
-    return { headline: h[gender] + name + h.ending, tagline: list[(pos + list.length) % list.length] };
+    return { headline: h.openings[gender] + name + h.ending, tagline: list[pos] };
   },
 
   firstName(text: string): string {
@@ -79,10 +87,8 @@ export const MemberGreeting = {
 
   genderOf(profile: MemberProfile): MemberGender {
     const g = profile.gender.trim().toLowerCase();
-    if (FEMALE_WORDS.includes(g)) return 'female';
-    if (MALE_WORDS.includes(g)) return 'male';
-    const first = MemberGreeting.firstName(personalName(profile));
-    if (first === '') return 'neutral';
-    return FEMININE_ENDINGS.some((end) => first.endsWith(end)) ? 'female' : 'male';
+    if (FEMALE_WORDS.includes(g)) return MemberGender.female;
+    if (MALE_WORDS.includes(g)) return MemberGender.male;
+    return inferFromName(profile.label);
   },
 };

@@ -123,7 +123,8 @@ function nonBlank(v: string): boolean {
 /** The member endpoints of the service, the work after a sign-in and the sign-out. Holds no state. */
 export class MemberRepository {
   private readonly prefs: PreferenceStore | null;
-  private readonly google: MemberGoogleSignOut | null;
+  /** Google Sign-In as the app carries it; the root may install it after building the repository. */
+  google: MemberGoogleSignOut | null;
 
   constructor(
     private readonly api: MemberApi,
@@ -133,6 +134,14 @@ export class MemberRepository {
   ) {
     this.prefs = opts.prefs ?? null;
     this.google = opts.google ?? null;
+  }
+
+  /**
+   * Whether the member who was signed in when `asked` was noted still is: answers that arrive after a
+   * sign-out or a change of member must not be written into the next one's session or stores.
+   */
+  private _stillSame(asked: string | null): boolean {
+    return asked !== null && this.session.token === asked && this.session.isLoggedIn;
   }
 
   // ---- sign-in ----
@@ -313,8 +322,13 @@ export class MemberRepository {
   }
 
   async completeOnboarding(): Promise<MemberProfile> {
+    const asked = this.session.token;
     try {
-      return this._takeMember(await this.api.post('/me/onboarding/complete', {}), TEXT_ONBOARDING_FAILED);
+      return this._takeMember(
+        await this.api.post('/me/onboarding/complete', {}),
+        TEXT_ONBOARDING_FAILED,
+        asked,
+      );
     } catch (e) {
       if (!isMissingRoute(e)) throw e;
       const m = this.session.member;
@@ -322,21 +336,28 @@ export class MemberRepository {
         ...this._profileBase(m?.country ?? '', m?.region ?? ''),
         complete_onboarding: true,
       });
-      return this._takeMember(answer, TEXT_ONBOARDING_FALLBACK_FAILED);
+      return this._takeMember(answer, TEXT_ONBOARDING_FALLBACK_FAILED, asked);
     }
   }
 
   async setFavoriteTeam(teamId: number): Promise<MemberProfile> {
-    return this._takeMember(await this.api.post('/me/favorite-team', { team_id: teamId }), TEXT_TEAM_FAILED);
+    const asked = this.session.token;
+    const answer = await this.api.post('/me/favorite-team', { team_id: teamId });
+    return this._takeMember(answer, TEXT_TEAM_FAILED, asked);
   }
 
   async updateLocale(country: string, region: string): Promise<MemberProfile> {
+    const asked = this.session.token;
     try {
-      return this._takeMember(await this.api.post('/me/locale', { country, region }), TEXT_LOCALE_FAILED);
+      return this._takeMember(
+        await this.api.post('/me/locale', { country, region }),
+        TEXT_LOCALE_FAILED,
+        asked,
+      );
     } catch (e) {
       if (!isMissingRoute(e)) throw e;
       const answer = await this.api.post('/me/profile', this._profileBase(country, region));
-      return this._takeMember(answer, TEXT_LOCALE_FALLBACK_FAILED);
+      return this._takeMember(answer, TEXT_LOCALE_FALLBACK_FAILED, asked);
     }
   }
 
@@ -354,10 +375,10 @@ export class MemberRepository {
     };
   }
 
-  private _takeMember(answer: JsonMap, fallback: string): MemberProfile {
+  private _takeMember(answer: JsonMap, fallback: string, asked: string | null): MemberProfile {
     const profile = MemberProfile.fromJson(answer.member);
     if (!profile) throw new ApiException(messageOr(answer, fallback));
-    this.session.updateMember(profile);
+    if (this._stillSame(asked)) this.session.updateMember(profile);
     return profile;
   }
 
@@ -369,6 +390,7 @@ export class MemberRepository {
     preferences: MemberBootstrapPreferences | null,
     opts: { mergeLocalShelf?: boolean } = {},
   ): Promise<void> {
+    const asked = this.session.token;
     try {
       const key = await (this.visitorKey ?? (() => LocalVisitorKey.getKey()))();
       await this.linkVisitor(key);
@@ -382,7 +404,8 @@ export class MemberRepository {
         await this.syncFollows(follows.leagueIds, follows.matchIds, follows.teamIds);
       }
       const shelf = await this.fetchFollows();
-      if (!shelf.isEmpty) {
+      // A sign-out meanwhile has cleared the phone's follows; this member's must not come back.
+      if (!shelf.isEmpty && this._stillSame(asked)) {
         await follows.replaceShelfIds({
           leagueIds: shelf.leagues,
           matchIds: shelf.matches,
@@ -399,7 +422,7 @@ export class MemberRepository {
       zvLog('member: refreshMe failed', e);
     }
 
-    const member = this.session.isLoggedIn ? this.session.member : null;
+    const member = this._stillSame(asked) ? this.session.member : null;
     try {
       if (member?.country && preferences?.setCountryCode) await preferences.setCountryCode(member.country);
       if (member?.onboardingDone && preferences?.finishOnboarding) await preferences.finishOnboarding();

@@ -122,14 +122,27 @@ export function AppNavigator({ handle, className }: { handle: NavigatorHandle; c
   // Popped pages stay drawn (same instance) while they fade out.
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const previous = useRef<readonly RouteEntry[]>(routes);
+  // Each batch of leaving pages ends on its own timer: a later change of the stack must not cancel
+  // an earlier batch's end, or those pages would stay drawn for good.
+  const exitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
   useLayoutEffect(() => {
     const now = new Set(routes.map((r) => r.key));
     const gone = previous.current.filter((r) => !now.has(r.key) && r.transitionMs > 0);
     previous.current = routes;
     if (gone.length === 0) return;
     setLeaving((l) => [...l, ...gone]);
-    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), ROUTE_EXIT_MS);
-    return () => clearTimeout(t);
+    const t = setTimeout(() => {
+      exitTimers.current.delete(t);
+      setLeaving((l) => l.filter((r) => !gone.includes(r)));
+    }, ROUTE_EXIT_MS);
+    exitTimers.current.add(t);
   }, [routes]);
   const leavingKeys = new Set(leaving.map((r) => r.key));
   const drawn = [...routes, ...leaving.filter((r) => !routes.some((x) => x.key === r.key))];

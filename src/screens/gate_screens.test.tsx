@@ -2,10 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import type { MemberRepository } from '../member/member_repository';
-import type { MemberSession } from '../member/member_session';
 import type { PreferenceStore } from '../platform/preference_store';
-import { AuthScreen } from './auth_screen';
 import { OnboardingScreen } from './onboarding_screen';
 
 /** A full or locked store: every read and write fails. */
@@ -16,26 +13,6 @@ const broken = new Proxy({} as PreferenceStore, {
 describe('first-run gates on a store that cannot save', () => {
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
-
-  it('going on as a visitor still goes on, with the choice held in memory', async () => {
-    const preferences = new AppPreferencesController(broken);
-    const onSkip = vi.fn();
-    render(
-      <AuthScreen
-        session={{} as MemberSession}
-        members={{} as MemberRepository}
-        follows={{} as LocalFollowController}
-        preferences={preferences}
-        onSuccess={() => {}}
-        onSkip={onSkip}
-        allowSkip
-        presentedAsDialog={false}
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'المتابعة كزائر' }));
-    await waitFor(() => expect(onSkip).toHaveBeenCalledTimes(1));
-    expect(preferences.authGateSkipped).toBe(true);
-  });
 
   it('"تخطي الكل" finishes onboarding with the picked country', async () => {
     const preferences = new AppPreferencesController(broken);

@@ -75,6 +75,7 @@ import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import link from '@material-symbols/svg-400/rounded/link.svg';
 import locationCityGlyph from '@material-symbols/svg-400/rounded/location_city.svg';
 import locationOnGlyph from '@material-symbols/svg-400/rounded/location_on.svg';
+import authLock from '@material-symbols/svg-400/rounded/lock.svg';
 import loginGlyph from '@material-symbols/svg-400/rounded/login.svg';
 import logoutGlyph from '@material-symbols/svg-400/rounded/logout.svg';
 import mailGlyph from '@material-symbols/svg-400/rounded/mail.svg';
@@ -282,6 +283,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   verified: mhVerified,
   // The member set-up's region box.
   location_city: locationCityGlyph,
+  // The sign-in page's fields.
+  lock: authLock,
 };
 
 /** The filled forms that some views switch to (the selected dock entry, the given stars). */

@@ -1,0 +1,272 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { DemoContext } from '../context';
+import { DemoError, type DemoRequest } from '../router';
+import { body, type Json, visitorKey } from './route_helpers';
+
+/** One account of the demo service; the password is kept only as a salted digest. */
+interface Account {
+  id: number;
+  email: string;
+  name: string;
+  salt: string;
+  digest: string;
+  country: string;
+  region: string;
+  favoriteTeamId: number | null;
+  onboardingDone: boolean;
+  gender: string;
+  provider: 'email' | 'google' | 'facebook';
+}
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,120}\.[^\s@]{2,24}$/;
+const SIGN_IN_FIRST = 'سجّل الدخول أولاً.';
+const WRONG_LOGIN = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
+
+/** The seeded members the checks sign in with: one with the set-up done, one without. */
+export const DEMO_MEMBER = { email: 'fan@zintavo.test', password: 'zv-demo-2026', name: 'سارة أحمد' };
+export const DEMO_NEW_MEMBER = { email: 'new@zintavo.test', password: 'zv-demo-2026', name: 'عمر' };
+
+/** Each running service's accounts by token, for the other member route files of that service. */
+const byService = new WeakMap<DemoContext, (token: string) => Json | null>();
+const patchers = new WeakMap<DemoContext, (token: string, member: Json, complete: boolean) => Json | null>();
+
+/** Profile saves of the account set-up and the general profile route, and what each may change. */
+const PROFILE_SAVES: ReadonlyArray<readonly [string, boolean]> = [
+  ['/me/locale', false],
+  ['/me/favorite-team', false],
+  ['/me/onboarding/complete', true],
+  ['/me/profile', false],
+];
+
+function favoriteOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v.trim()) ? Number(v) : 0;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/**
+ * Registered after every other route file: the profile saves answer with the account the sign-in gave
+ * (its id, e-mail and name) carrying what the save changed, so the phone keeps one member throughout
+ * and "/auth/me" tells the same story on the next start. A save nobody else serves is served here.
+ */
+export function registerMemberProfileBridge(ctx: DemoContext): void {
+  for (const [path, complete] of PROFILE_SAVES) {
+    const bridge = (req: DemoRequest, answer: unknown): unknown => {
+      const a = answer && typeof answer === 'object' ? (answer as Json) : {};
+      const saved = a.member && typeof a.member === 'object' ? (a.member as Json) : {};
+      const member = patchers.get(ctx)?.(bearerOf(req), { ...body(req), ...saved }, complete);
+      return member ? { ...a, member } : answer;
+    };
+    const wrapped = ctx.router.wrap('POST', path, (inner) => async (req) => bridge(req, await inner(req)));
+    if (!wrapped) {
+      ctx.router.post(path, (req) => {
+        const out = bridge(req, {});
+        if (!out || typeof out !== 'object' || !('member' in out)) {
+          throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
+        }
+        return out;
+      });
+    }
+  }
+}
+
+/**
+ * The profile of the member a bearer token belongs to on this service, or null: lets another route
+ * file answer with the same member the sign-in gave.
+ */
+export function demoMemberOf(ctx: DemoContext, req: DemoRequest): Json | null {
+  return byService.get(ctx)?.(bearerOf(req)) ?? null;
+}
+
+function digestOf(salt: string, password: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+function text(v: unknown, max: number): string {
+  return typeof v === 'string' ? v.trim().slice(0, max) : '';
+}
+
+function bearerOf(req: DemoRequest): string {
+  const m = /^Bearer\s+(\S{4,512})$/.exec(String(req.headers.authorization ?? ''));
+  return m ? m[1] : '';
+}
+
+/**
+ * Registration, e-mail, Google and Facebook sign-in, the member's profile, the visitor link and
+ * sign-out. Accounts and tokens live in memory for the life of the service. Google and Facebook
+ * tokens are the demo's own: "demo-google:" or "demo-facebook:" followed by an e-mail address.
+ */
+export function registerMemberAuth(ctx: DemoContext): void {
+  const accounts = new Map<string, Account>();
+  const tokens = new Map<string, string>();
+  /** Tokens this service issued and a sign-out revoked. */
+  const revoked = new Set<string>();
+  const links: Array<{ memberId: number; visitorKey: string }> = [];
+  const deviceNames: string[] = [];
+  let nextId = 1000;
+  let providers: Json = { facebook: false, facebook_app_id: '' };
+
+  const create = (email: string, name: string, password: string, provider: Account['provider']): Account => {
+    const salt = randomBytes(8).toString('hex');
+    const a: Account = {
+      id: ++nextId,
+      email,
+      name,
+      salt,
+      digest: digestOf(salt, password),
+      country: '',
+      region: '',
+      favoriteTeamId: null,
+      onboardingDone: false,
+      gender: '',
+      provider,
+    };
+    accounts.set(email, a);
+    return a;
+  };
+
+  const seed = () => {
+    accounts.clear();
+    tokens.clear();
+    revoked.clear();
+    links.length = 0;
+    deviceNames.length = 0;
+    nextId = 1000;
+    providers = { facebook: false, facebook_app_id: '' };
+    const fan = create(DEMO_MEMBER.email, DEMO_MEMBER.name, DEMO_MEMBER.password, 'email');
+    Object.assign(fan, { country: 'EG', region: 'القاهرة', onboardingDone: true, gender: 'female' });
+    create(DEMO_NEW_MEMBER.email, DEMO_NEW_MEMBER.name, DEMO_NEW_MEMBER.password, 'email');
+  };
+  seed();
+
+  const profileOf = (a: Account): Json => ({
+    id: a.id,
+    email: a.email,
+    name: a.name,
+    display_name: a.name,
+    avatar_url: '',
+    favorite_team_id: a.favoriteTeamId,
+    country: a.country,
+    region: a.region,
+    timezone: a.country === 'EG' ? 'Africa/Cairo' : '',
+    onboarding_done: a.onboardingDone,
+    gender: a.gender,
+  });
+
+  const signedIn = (req: DemoRequest, a: Account): Json => {
+    deviceNames.push(String(req.headers['x-device-name'] ?? ''));
+    const token = `zvdemo_${randomBytes(18).toString('base64url')}`;
+    tokens.set(token, a.email);
+    return { access_token: token, token_type: 'Bearer', member: profileOf(a) };
+  };
+
+  const accountOf = (req: DemoRequest): Account => {
+    const email = tokens.get(bearerOf(req));
+    const a = email ? accounts.get(email) : undefined;
+    if (!a) throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
+    return a;
+  };
+
+  /**
+   * A token this service never issued (the checks put one straight into the phone's storage to start
+   * as a member): the service has nothing to say about its member, and the answer says so without
+   * failing. A missing, revoked or issued token is answered as the service would.
+   */
+  const foreignToken = (req: DemoRequest): boolean => {
+    const token = bearerOf(req);
+    return token !== '' && !tokens.has(token) && !revoked.has(token);
+  };
+
+  byService.set(ctx, (token) => {
+    const a = accounts.get(tokens.get(token) ?? '');
+    return a ? profileOf(a) : null;
+  });
+
+  patchers.set(ctx, (token, member, complete) => {
+    const a = accounts.get(tokens.get(token) ?? '');
+    if (!a) return null;
+    const country = text(member.country, 3).toUpperCase();
+    if (/^[A-Z]{2}$/.test(country)) a.country = country;
+    if (typeof member.region === 'string' && member.region.trim()) a.region = text(member.region, 80);
+    const fav = favoriteOf(member.favorite_team_id ?? member.team_id);
+    if (fav !== null) a.favoriteTeamId = fav;
+    if (complete || member.onboarding_done === true || member.complete_onboarding === true) {
+      a.onboardingDone = true;
+    }
+    return profileOf(a);
+  });
+
+  ctx.router.post('/auth/register', (req) => {
+    const b = body(req);
+    const name = text(b.name, 80);
+    const email = text(b.email, 200).toLowerCase();
+    const password = typeof b.password === 'string' ? b.password : '';
+    if (!name) throw new DemoError(422, 'اكتب اسمك.');
+    if (!EMAIL.test(email)) throw new DemoError(422, 'البريد الإلكتروني غير صالح.');
+    if (password.length < 8 || password.length > 200) {
+      throw new DemoError(422, 'كلمة المرور لازم تكون 8 أحرف على الأقل.');
+    }
+    if (b.password_confirmation !== password) throw new DemoError(422, 'تأكيد كلمة المرور غير مطابق.');
+    if (accounts.has(email)) throw new DemoError(422, 'البريد الإلكتروني مسجّل بالفعل.');
+    return signedIn(req, create(email, name, password, 'email'));
+  });
+
+  ctx.router.post('/auth/login', (req) => {
+    const b = body(req);
+    const email = text(b.email, 200).toLowerCase();
+    const password = typeof b.password === 'string' ? b.password : '';
+    const a = accounts.get(email);
+    if (a?.provider !== 'email' || digestOf(a.salt, password) !== a.digest) {
+      throw new DemoError(401, WRONG_LOGIN);
+    }
+    return signedIn(req, a);
+  });
+
+  const social = (provider: 'google' | 'facebook', field: string, failure: string) => (req: DemoRequest) => {
+    const raw = text(body(req)[field], 400);
+    const prefix = `demo-${provider}:`;
+    const email = raw.startsWith(prefix) ? raw.slice(prefix.length).toLowerCase() : '';
+    if (!EMAIL.test(email)) throw new DemoError(401, failure);
+    const a =
+      accounts.get(email) ?? create(email, email.split('@')[0], randomBytes(12).toString('hex'), provider);
+    return signedIn(req, a);
+  };
+  ctx.router.post('/auth/google', social('google', 'id_token', 'تعذّر التحقق من حساب Google.'));
+  ctx.router.post('/auth/facebook', social('facebook', 'access_token', 'تعذّر التحقق من حساب Facebook.'));
+
+  ctx.router.get('/auth/me', (req) =>
+    foreignToken(req) ? { member: null } : { member: profileOf(accountOf(req)) },
+  );
+
+  ctx.router.get('/auth/providers', () => ({ oauth: { ...providers } }));
+
+  ctx.router.post('/auth/link-visitor', (req) => {
+    if (foreignToken(req)) return { linked: false };
+    const a = accountOf(req);
+    const key = visitorKey(req);
+    if (!key || text(body(req).visitor_key, 200) !== key) throw new DemoError(422, 'مفتاح الزائر غير صالح.');
+    if (!links.some((l) => l.memberId === a.id && l.visitorKey === key))
+      links.push({ memberId: a.id, visitorKey: key });
+    return { linked: true };
+  });
+
+  ctx.router.post('/auth/logout', (req) => {
+    const token = bearerOf(req);
+    if (tokens.delete(token)) revoked.add(token);
+    return {};
+  });
+
+  ctx.controls.set('member_auth/reset', () => {
+    seed();
+    return { reset: true };
+  });
+  // The checks read what sign-ins sent (device names, visitor links) without seeing any token.
+  ctx.controls.set('member_auth/state', () => ({
+    signed_in: tokens.size,
+    device_names: [...deviceNames],
+    links: links.map((l) => ({ member_id: l.memberId, visitor_key_length: l.visitorKey.length })),
+  }));
+  ctx.controls.set('member_auth/providers', (b) => {
+    providers = { facebook: b.facebook === true, facebook_app_id: text(b.facebook_app_id, 60) };
+    return { oauth: providers };
+  });
+}

@@ -1,0 +1,127 @@
+import { afterEach, expect, it } from 'vitest';
+import { type AppSession, pageFaults, prefEntries, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+
+const stored = (key: string) =>
+  s?.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key) ?? Promise.resolve(null);
+
+it('a new visitor meets the sign-in page first: forms, errors and the visitor option, right to left', async () => {
+  // The theme follows the phone's, so the page can be seen in both.
+  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }), ...appDir });
+  const { page } = s;
+  await s.open();
+  const auth = page.getByTestId('auth-screen');
+  await auth.getByTestId('auth-brand').waitFor();
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+  // The provider status arrives from the service: its note goes.
+  await auth.getByTestId('auth-providers-note').waitFor({ state: 'detached' });
+
+  // Right to left: a field's icon at the right edge, the password eye at the left.
+  const field = auth.locator('.zv-auth-field').nth(1);
+  const box = await field.boundingBox();
+  const lock = await field.locator('[data-icon="lock"]').boundingBox();
+  const eye = await field.getByRole('button', { name: 'إظهار كلمة المرور' }).boundingBox();
+  expect(box && lock && eye).toBeTruthy();
+  if (box && lock && eye) {
+    expect(lock.x).toBeGreaterThan(box.x + box.width / 2);
+    expect(eye.x).toBeLessThan(box.x + box.width / 2);
+  }
+  await s.shot('auth_first_light');
+
+  // A login that breaks the form's rules shows its text above the form and at the end of the page.
+  await auth.getByLabel('البريد الإلكتروني', { exact: true }).fill('fan.example.com');
+  await auth.getByLabel('كلمة المرور', { exact: true }).fill('secret1');
+  await auth.getByRole('button', { name: 'دخول', exact: true }).click();
+  await auth.getByTestId('auth-error-box').getByText('أدخل بريداً إلكترونياً صالحاً.').waitFor();
+  await auth.getByTestId('auth-error-text').waitFor();
+
+  // The browser build has no Google chooser: the page says so instead of hanging.
+  await auth.getByRole('button', { name: 'المتابعة عبر Google' }).click();
+  await expect.poll(() => auth.getByTestId('auth-error-text').textContent()).toContain('تعذّر تسجيل Google');
+  await expect.poll(() => auth.getAttribute('data-busy')).toBeNull();
+
+  // Registration: the mode switch clears the error; the dark theme has no top strip.
+  await auth.getByRole('button', { name: 'ما عندك حساب؟ سجّل الآن' }).click();
+  await auth.getByText('إنشاء حساب جديد').waitFor();
+  expect(await auth.getByTestId('auth-error-box').count()).toBe(0);
+  await auth.getByLabel('الاسم', { exact: true }).fill('سارة');
+  await auth.getByLabel('تأكيد كلمة المرور', { exact: true }).fill('abc');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => auth.getByTestId('auth-backdrop').getAttribute('data-light')).toBeNull();
+  expect(await auth.getByTestId('auth-top-strip').count()).toBe(0);
+  await s.shot('auth_register_dark');
+
+  // Going on as a visitor is remembered and leads on to the first-run onboarding.
+  await auth.getByRole('button', { name: 'المتابعة كزائر' }).click();
+  await page.getByTestId('onboarding-screen').waitFor();
+  expect(await stored('zv_auth_gate_skipped_v1')).toBe('b:1');
+  expect(pageFaults(s)).toEqual([]);
+});
+
+it('following a club as a visitor opens the sign-in dialog: closing it follows nothing, signing in follows', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  const { page } = s;
+  await s.open();
+  const home = page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor();
+  await home.getByRole('button', { name: 'الأندية والمنتخبات' }).click();
+  const teams = page.getByTestId('teams-screen');
+  await teams.waitFor({ state: 'visible' });
+  await teams.locator('.zv-team-row-card:not([data-national])').first().click();
+  const team = page.getByTestId('team-detail');
+  const hero = team.getByTestId('team-hero');
+  await hero.waitFor();
+
+  await hero.getByRole('button', { name: 'متابعة', exact: true }).click();
+  const sheet = page.getByTestId('auth-gate-sheet');
+  await sheet.getByRole('button', { name: 'تسجيل الدخول / إنشاء حساب' }).click();
+  const auth = page.getByTestId('auth-screen');
+  await auth.getByText('الحساب', { exact: true }).waitFor();
+  expect(await auth.getByTestId('auth-brand').count()).toBe(0);
+  expect(await auth.getByRole('button', { name: 'المتابعة كزائر' }).count()).toBe(0);
+  // A full-screen dialog: the dock under it takes no tap.
+  const dock = page.locator('.zv-navbar');
+  const dockBox = await dock.boundingBox();
+  if (dockBox) {
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="auth-screen"]'),
+      [dockBox.x + dockBox.width / 2, dockBox.y + dockBox.height - 20],
+    );
+    expect(hit).toBe(true);
+  }
+  await s.shot('auth_dialog_light');
+
+  await auth.getByRole('button', { name: 'إغلاق' }).click();
+  await auth.waitFor({ state: 'detached' });
+  // Not signed in: the follow was not made.
+  await hero.getByRole('button', { name: 'متابعة', exact: true }).waitFor();
+
+  // Signing in there closes the dialog and the follow goes on. The demo service has no sign-in
+  // endpoint, so its answer is given here in the service's envelope.
+  const sent: string[] = [];
+  await page.route(/\/api\/v1\/auth\/login$/, async (route) => {
+    sent.push(route.request().postData() ?? '');
+    await route.fulfill({
+      json: {
+        ok: true,
+        data: { access_token: 'demo-token', member: { id: 7, display_name: 'سارة', onboarding_done: true } },
+      },
+    });
+  });
+  await hero.getByRole('button', { name: 'متابعة', exact: true }).click();
+  await sheet.getByRole('button', { name: 'تسجيل الدخول / إنشاء حساب' }).click();
+  await auth.getByLabel('البريد الإلكتروني', { exact: true }).fill(' sara@example.com ');
+  await auth.getByLabel('كلمة المرور', { exact: true }).fill('secret12');
+  await auth.getByLabel('كلمة المرور', { exact: true }).press('Enter');
+  await auth.waitFor({ state: 'detached' });
+  await hero.getByRole('button', { name: 'إلغاء المتابعة' }).waitFor();
+  expect(JSON.parse(sent[0] ?? '{}')).toEqual({ email: 'sara@example.com', password: 'secret12' });
+  expect(pageFaults(s)).toEqual([]);
+});

@@ -1,0 +1,116 @@
+import { afterEach, expect, it } from 'vitest';
+import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
+import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
+
+let s: AppSession | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+const WAIT = { timeout: 15_000 };
+const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
+
+/** Opens the teams list from the home feed, then the first club of the list. */
+async function openFirstClub(session: AppSession) {
+  const home = session.page.getByTestId('home-screen');
+  await home.waitFor({ state: 'visible', ...WAIT });
+  await home.locator('.zv-match-row').first().waitFor(WAIT);
+  await home.getByRole('button', { name: 'الأندية والمنتخبات' }).click();
+  const teams = session.page.getByTestId('teams-screen');
+  const club = teams.locator('.zv-team-row-card:not([data-national])').first();
+  await club.waitFor(WAIT);
+  await club.click();
+  const page = session.page.getByTestId('team-detail');
+  await page.getByTestId('team-hero').waitFor(WAIT);
+  return page;
+}
+
+async function api(session: AppSession, path: string, body?: unknown, token = '') {
+  const res = await fetch(`${session.server.url}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  it(`a visitor's follow asks for an account first, in a sheet above the dock (${theme})`, async () => {
+    s = await startSession({
+      storage: returningVisitor({ zv_theme_mode_v1: theme }),
+      colorScheme: theme,
+      ...appDir,
+    });
+    await s.open();
+    const team = await openFirstClub(s);
+    await team.getByRole('button', { name: 'متابعة', exact: true }).click();
+    const sheet = s.page.getByTestId('auth-gate-sheet');
+    await sheet.waitFor(WAIT);
+    await sheet.getByText('تابع فريقك على حسابك').waitFor();
+    expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The card floats clear of the bottom dock and keeps 14 px from each side.
+    const box = await sheet.boundingBox();
+    const viewport = s.page.viewportSize();
+    expect(box && viewport && viewport.height - (box.y + box.height)).toBeGreaterThan(100);
+    expect(Math.round(box?.x ?? 0)).toBe(14);
+    // Let the sheet's entrance settle before the picture.
+    await expect
+      .poll(() => sheet.evaluate((e) => getComputedStyle(e.parentElement as Element).opacity))
+      .toBe('1');
+    if (theme === 'dark') expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+    await s.shot(`member_gate_sheet_${theme}`);
+
+    await sheet.getByRole('button', { name: 'لاحقاً' }).click();
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    // Nothing was followed.
+    await team.getByRole('button', { name: 'متابعة', exact: true }).waitFor();
+    expect(pageFaults(s)).toEqual([]);
+  });
+}
+
+it('a member signed in on an earlier run is restored from secure storage and follows without the sheet', async () => {
+  const session = await startSession({ storage: returningVisitor(), ...appDir });
+  s = session;
+  const login = await api(s, '/auth/login', { email: DEMO_MEMBER.email, password: DEMO_MEMBER.password });
+  const token = String(login.access_token);
+  await s.page.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__member_seeded')) return;
+      sessionStorage.setItem('__member_seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    {
+      'capacitor-storage_zv_member_jwt_v1': token,
+      'capacitor-storage_zv_member_profile_v1': JSON.stringify(login.member),
+      // An older install's plain copy, which the app only ever removes.
+      'CapacitorStorage.zv_member_jwt_v1': 's:old-plain-token',
+    },
+  );
+  await s.open();
+
+  // The bootstrap links the visitor key to this member, carrying the restored token.
+  const memberId = (login.member as { id: number }).id;
+  await expect
+    .poll(
+      async () =>
+        ((await session.control('member_auth/state')) as { links: Array<{ member_id: number }> }).links,
+      WAIT,
+    )
+    .toEqual([{ member_id: memberId, visitor_key_length: 32 }]);
+  expect(await s.page.evaluate(() => localStorage.getItem('CapacitorStorage.zv_member_jwt_v1'))).toBeNull();
+
+  const team = await openFirstClub(s);
+  await team.getByRole('button', { name: 'متابعة', exact: true }).click();
+  await team.getByRole('button', { name: 'إلغاء المتابعة' }).waitFor(WAIT);
+  expect(await s.page.getByTestId('auth-gate-sheet').count()).toBe(0);
+  // The follow reached the member's shelf on the service.
+  await expect
+    .poll(
+      async () =>
+        ((await api(session, '/me/follows', undefined, token)).follows as { teams: number[] }).teams.length,
+      WAIT,
+    )
+    .toBe(1);
+  expect(pageFaults(s)).toEqual([]);
+});

@@ -1,0 +1,280 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AppConfig } from '../../core/app_config';
+import { useListenable } from '../../core/use_listenable';
+import type { AppPreferencesController } from '../../data/app_preferences_controller';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import type { MemberSession } from '../../member/member_session';
+import { useCurrentRoute, useNavigator } from '../../navigation/app_navigator';
+import { ZV_ROUTE_FORWARD_MS } from '../../navigation/fast_navigation';
+import { type AutofillService, webAutofill } from '../../platform/autofill_service';
+import {
+  type FacebookLoginPlatform,
+  type GoogleSignInPlatform,
+  webFacebookLogin,
+  webGoogleSignIn,
+} from '../../platform/social_sign_in';
+import { luminance, paletteCssVar } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { ProgressRing } from '../../widgets/common/progress_ring';
+import { useUiHost } from '../../widgets/common/ui_host';
+import { AuthBackdrop } from './auth_backdrop';
+import { AuthFlow, type AuthMembers } from './auth_flow';
+import {
+  AUTH_ACCENT,
+  AUTH_ERROR_RED,
+  AuthErrorBox,
+  BenefitsCard,
+  FacebookSignInButton,
+  GoogleSignInButton,
+  LoginForm,
+  RegisterForm,
+} from './auth_views';
+import './auth_screen.css';
+
+export interface AuthScreenProps {
+  session: MemberSession;
+  repository: AuthMembers;
+  follows: LocalFollowController;
+  preferences: AppPreferencesController;
+  /** Runs after a successful sign-in. */
+  onDone?: () => void;
+  /** Runs after going on as a visitor. */
+  onSkip?: (() => void) | null;
+  /** The visitor option shows (it also needs `onSkip`). */
+  allowSkip?: boolean;
+  /** The page closes itself after a sign-in; it is then a pushed dialog with its own top bar. */
+  popOnSuccess?: boolean;
+  /** The providers and the autofill service of the platform; the browser build's by default. */
+  google?: GoogleSignInPlatform;
+  facebook?: FacebookLoginPlatform;
+  autofill?: AutofillService;
+}
+
+/** Above the dock (50), below the tour (900), the sheets (1000) and the snack bar (1500). */
+const DIALOG_LAYER = 60;
+const noop = () => {};
+const endAutofill = (a: AutofillService) => a.finishContext();
+const muted = `var(${paletteCssVar('inkMuted')})`;
+const centredNote = { fontSize: 12, color: muted, textAlign: 'center', margin: '12px 0 0' } as const;
+
+/**
+ * The page on which a visitor signs in or registers (e-mail, Google, Facebook) or goes on as a
+ * visitor: the first screen of a new visitor, or a dialog pushed by the gate, the benefits page and
+ * the settings page.
+ */
+export function AuthScreen(props: AuthScreenProps) {
+  const { session, popOnSuccess = false } = props;
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const ui = useUiHost();
+  const [flow] = useState(
+    () =>
+      new AuthFlow({
+        members: props.repository,
+        session: props.session,
+        follows: props.follows,
+        preferences: props.preferences,
+        google: props.google ?? webGoogleSignIn,
+        facebook: props.facebook ?? webFacebookLogin,
+        toast: (text) => {
+          const t = text.trim();
+          if (!t || !ui) return;
+          ui.snacks.hide();
+          ui.snacks.show(t, { durationMs: 6000, floating: true });
+        },
+        onSignedIn: () => {
+          // Only this page closes: a page pushed above it in the meantime stays.
+          const top = nav?.routes[nav.routes.length - 1];
+          if (popOnSuccess && nav?.canPop() && (!route || top?.key === route.key)) nav.pop();
+          if (flow.mounted) (props.onDone ?? noop)();
+        },
+        onSkip: props.onSkip ?? null,
+      }),
+  );
+  useListenable(flow);
+  useListenable(session);
+  useListenable(popOnSuccess ? nav : null);
+  const palette = useAppPalette();
+  const light = luminance(palette.background) > 0.5;
+
+  const [autofill] = useState(() => props.autofill ?? webAutofill);
+  useEffect(() => {
+    flow.mounted = true;
+    flow.start();
+    const frame = requestAnimationFrame(() => endAutofill(autofill));
+    return () => {
+      flow.mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [flow, autofill]);
+
+  const dialog = popOnSuccess;
+  // Drawn outside its navigator, the dialog leaves the moment its route is popped rather than when
+  // the navigator stops drawing the leaving page: a page left over the app would take every tap.
+  if (dialog && nav && route && !nav.routes.some((r) => r.key === route.key)) return null;
+  const canSkip = props.allowSkip === true && !!props.onSkip;
+  const showFacebook = AppConfig.facebookConfigured || session.facebookEnabled;
+  const { busy, error, mode } = flow;
+
+  const page = (
+    <div
+      data-testid="auth-screen"
+      data-busy={busy || undefined}
+      className={dialog ? 'zv-route-enter' : undefined}
+      style={{
+        position: dialog ? 'fixed' : 'absolute',
+        inset: 0,
+        zIndex: dialog ? DIALOG_LAYER : undefined,
+        animationDuration: dialog ? `${ZV_ROUTE_FORWARD_MS}ms` : undefined,
+        color: `var(${paletteCssVar('ink')})`,
+      }}
+    >
+      <AuthBackdrop light={light} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {dialog && (
+          <div
+            style={{
+              flex: '0 0 auto',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              height: 56,
+              padding: '0 4px',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              boxSizing: 'content-box',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="إغلاق"
+              onClick={() => {
+                nav?.maybePop().catch(noop);
+              }}
+              style={{
+                width: 48,
+                height: 48,
+                display: 'grid',
+                placeItems: 'center',
+                border: 0,
+                borderRadius: '50%',
+                background: 'transparent',
+                color: 'inherit',
+              }}
+            >
+              <AppIcon name="close" size={24} />
+            </button>
+            <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>الحساب</h1>
+          </div>
+        )}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: `${dialog ? '8px' : 'calc(env(safe-area-inset-top, 0px) + 28px)'} 18px calc(env(safe-area-inset-bottom, 0px) + 28px)`,
+          }}
+        >
+          <div style={{ maxWidth: 520, margin: '0 auto' }}>
+            {!dialog && (
+              <div data-testid="auth-brand" style={{ textAlign: 'center', marginBottom: 18 }}>
+                <img
+                  src="assets/branding/app_icon.png"
+                  alt=""
+                  width={68}
+                  height={68}
+                  style={{
+                    display: 'block',
+                    margin: '0 auto',
+                    borderRadius: 18,
+                    border: `1px solid var(${paletteCssVar('line')})`,
+                    boxShadow: '0 6px 18px rgba(47,72,88,.22)',
+                  }}
+                />
+                <div style={{ fontSize: 26, fontWeight: 800, marginTop: 10 }}>زنتافو لايف</div>
+                <div style={{ fontSize: 13, fontWeight: 800, color: `var(${paletteCssVar('accentInk')})` }}>
+                  ZintavoLive
+                </div>
+              </div>
+            )}
+            <h2 style={{ fontSize: 18, fontWeight: 800, textAlign: 'center', margin: 0 }}>
+              دخول بضغطة واحدة
+            </h2>
+            <p style={{ fontSize: 13, color: muted, textAlign: 'center', margin: '6px 0 16px' }}>
+              نفس عضوية الموقع — متابعاتك على الموبايل والموقع معاً.
+            </p>
+            <div style={{ display: 'grid', gap: 12 }}>
+              {canSkip && (
+                <button
+                  type="button"
+                  className="zv-auth-skip"
+                  disabled={busy}
+                  onClick={() => {
+                    flow.skip().catch(noop);
+                  }}
+                >
+                  المتابعة كزائر
+                </button>
+              )}
+              <GoogleSignInButton busy={busy} onTap={flow.google} />
+              {showFacebook && <FacebookSignInButton busy={busy} onTap={flow.facebook} />}
+            </div>
+            {error !== null && <AuthErrorBox text={error} />}
+            {!session.oauthLoaded && (
+              <p style={centredNote} data-testid="auth-providers-note">
+                جاري تجهيز Google… يمكنك استخدام الإيميل أو المتابعة كزائر.
+              </p>
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0 14px' }}>
+              <span style={{ flex: 1, height: 1, background: `var(${paletteCssVar('line')})` }} />
+              <span style={{ fontSize: 12, color: muted }}>أو بالإيميل</span>
+              <span style={{ flex: 1, height: 1, background: `var(${paletteCssVar('line')})` }} />
+            </div>
+            <div
+              data-testid="auth-form-card"
+              style={{
+                padding: 16,
+                borderRadius: 16,
+                background: `var(${paletteCssVar('surface')})`,
+                border: `1px solid var(${paletteCssVar('line')})`,
+              }}
+            >
+              <h3 style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', margin: 0 }}>
+                {mode === 'register' ? 'إنشاء حساب جديد' : 'دخول بالإيميل'}
+              </h3>
+              <button
+                type="button"
+                className="zv-auth-switch"
+                disabled={busy}
+                onClick={() => flow.setMode(mode === 'login' ? 'register' : 'login')}
+              >
+                {mode === 'login' ? 'ما عندك حساب؟ سجّل الآن' : 'عندك حساب؟ ارجع للدخول'}
+              </button>
+              {mode === 'login' ? <LoginForm flow={flow} /> : <RegisterForm flow={flow} />}
+            </div>
+            <BenefitsCard />
+            {canSkip && <p style={centredNote}>يمكنك التسجيل لاحقاً من الإعدادات في أي وقت.</p>}
+            {error !== null && (
+              <p
+                data-testid="auth-error-text"
+                style={{ fontSize: 13.5, color: AUTH_ERROR_RED, textAlign: 'center', margin: '14px 0 0' }}
+              >
+                {error}
+              </p>
+            )}
+            {busy && (
+              <div data-testid="auth-busy" style={{ display: 'grid', placeItems: 'center', marginTop: 16 }}>
+                <ProgressRing size={28} color={AUTH_ACCENT} />
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  // The dialog is drawn at the document's top, under the sheets and snack bars only: the shell's
+  // dock, which sits above every page of the navigators, must neither show over it nor take taps.
+  return dialog && typeof document !== 'undefined' ? createPortal(page, document.body) : page;
+}
