@@ -13,8 +13,14 @@ const MATCHES = '[data-testid="matches-screen"]';
 const LEAGUE = '[data-testid="league-detail"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-async function openApp(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
+async function openApp(
+  theme: 'light' | 'dark' = 'light',
+  extra: Record<string, string> = {},
+): Promise<AppSession> {
+  const session = await startSession({
+    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...extra },
+    ...opts,
+  });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   return session;
@@ -200,8 +206,14 @@ it('a live card shows the new score when the service pushes a goal', async () =>
   await s.shot('match_card_live_goal');
 });
 
+/** A signed-in member, so a follow from the quick sheet needs no sign-in first. */
+const member = {
+  'capacitor-storage_zv_member_jwt_v1': 'e2e-card-member-61',
+  'capacitor-storage_zv_member_profile_v1': JSON.stringify({ id: 61, name: 'عمر', onboarding_done: true }),
+};
+
 it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
-  const session = await openApp();
+  const session = await openApp('light', member);
   s = session;
   await openLiveFixtures(session);
   await expect.poll(() => drawnCard(session, LEAGUE, 'scorers')).toBeGreaterThan(0);

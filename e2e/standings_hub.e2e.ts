@@ -124,8 +124,14 @@ it('the cups tab filters by kind and draws a knockout path and a group stage bef
   expect(appErrors(s)).toEqual([]);
 });
 
+/** A signed-in member, so following a league needs no sign-in first. */
+const member = {
+  'capacitor-storage_zv_member_jwt_v1': 'e2e-standings-member-71',
+  'capacitor-storage_zv_member_profile_v1': JSON.stringify({ id: 71, name: 'ليلى', onboarding_done: true }),
+};
+
 it('searches, follows a league into the favourites filter and resets an empty filter', async () => {
-  s = await openTab('light');
+  s = await openTab('light', member);
   const { page } = s;
   const search = hub(page).getByPlaceholder('ابحث عن دوري أو دولة…');
   await search.fill('السعودي');

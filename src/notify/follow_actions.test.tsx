@@ -9,9 +9,11 @@ import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
-import { FollowActions } from './follow_actions';
+import { FcmService } from './fcm_service';
+import { type FollowActionContext, FollowActions } from './follow_actions';
 import { LiveTrayService } from './live_tray_service';
 import { LocalPush } from './local_push';
+import { NotifyController } from './notify_controller';
 
 const upcoming = new MatchItem({
   id: 5,
@@ -43,8 +45,38 @@ beforeEach(() => {
 });
 afterEach(() => {
   tray.dispose();
+  FcmService.current = null;
   vi.restoreAllMocks();
 });
+
+function signIn() {
+  session.token = 't';
+  session.member = new MemberProfile(3);
+}
+
+/** A member's screen with the app's services: what was posted and which topics were asked for. */
+function withServices(post: () => Promise<Record<string, unknown>> = async () => ({})) {
+  signIn();
+  const notify = new NotifyController();
+  const posts: Record<string, unknown>[] = [];
+  const topics: [string, number, boolean][] = [];
+  const api = {
+    get: async () => ({}),
+    post: async (path: string, body: Record<string, unknown>) => {
+      posts.push({ path, ...body });
+      return post();
+    },
+  };
+  FcmService.current = {
+    token: 'push-tok',
+    syncEntityTopic: async (type: string, id: number, on: boolean) => {
+      topics.push([type, id, on]);
+    },
+  } as unknown as FcmService;
+  let shown = true;
+  const c: FollowActionContext = { session, ui, scope: { api, notify }, mounted: () => shown };
+  return { notify, posts, topics, c, close: () => (shown = false) };
+}
 
 describe('follow actions', () => {
   it('a member follows a match at once and the tray takes it; unfollowing takes it off', async () => {
@@ -107,5 +139,85 @@ describe('live tray sync from the match page', () => {
     expect(publishes()).toBe(before);
     await tray.syncFromMatch(new MatchItem({ ...upcoming.raw, status: '1H', elapsed: 3, goals_home: 1 }));
     expect(publishes()).toBe(before + 1);
+  });
+});
+
+describe('notification preference and topic of a follow', () => {
+  it('on writes every kind (table moves for a league only), off only the cards; both go to the service and the topic', async () => {
+    const w = withServices();
+    await FollowActions.toggleLeague(w.c, follows, 233, 'l.png', 'الدوري');
+    await FollowActions.toggleTeam(w.c, follows, 9, '', 'الأهلي');
+    await FollowActions.toggleTeam(w.c, follows, 9, '', 'الأهلي');
+    expect(w.notify.prefFor('league', 233)?.standingsZone).toBe(true);
+    const off = w.notify.pref('team', 9);
+    expect([off.kickoff, off.goals, off.finish, off.events, off.news, off.yellow, off.red]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect(w.posts.map((p) => [p.path, p.entity_type, p.kickoff, p.standings_zone, p.fcm_token])).toEqual([
+      ['/me/notify-prefs', 'league', true, true, 'push-tok'],
+      ['/me/notify-prefs', 'team', true, false, 'push-tok'],
+      ['/me/notify-prefs', 'team', false, false, 'push-tok'],
+    ]);
+    expect(w.topics).toEqual([
+      ['league', 233, true],
+      ['team', 9, true],
+      ['team', 9, false],
+    ]);
+  });
+
+  it('a failed save keeps the follow and still syncs the topic; a double tap toggles once', async () => {
+    const w = withServices(async () => {
+      throw new Error('offline');
+    });
+    await Promise.all([
+      FollowActions.toggleTeam(w.c, follows, 4, '', 'x'),
+      FollowActions.toggleTeam(w.c, follows, 4, '', 'x'),
+    ]);
+    expect(follows.isFollowingTeam(4)).toBe(true);
+    expect(w.posts).toHaveLength(1);
+    expect(w.topics).toEqual([['team', 4, true]]);
+    expect(
+      vi
+        .mocked(console.debug)
+        .mock.calls.some(([line]) => String(line).startsWith('zv follow pref: offline')),
+    ).toBe(true);
+  });
+
+  it("a visitor's unfollow changes the phone's preference and the topic but sends nothing", async () => {
+    const w = withServices();
+    await follows.toggleTeam(8);
+    session.token = null;
+    await FollowActions.toggleTeam(w.c, follows, 8, '', 'x');
+    expect(follows.isFollowingTeam(8)).toBe(false);
+    expect(w.notify.prefFor('team', 8)?.kickoff).toBe(false);
+    expect([w.posts, w.topics]).toEqual([[], [['team', 8, false]]]);
+  });
+
+  it('a screen that closes while the store saves keeps the follow but writes no preference or topic', async () => {
+    const w = withServices();
+    const flip = follows.toggleTeam.bind(follows);
+    vi.spyOn(follows, 'toggleTeam').mockImplementation(async (...a) => {
+      await flip(...a);
+      w.close();
+    });
+    await FollowActions.toggleTeam(w.c, follows, 6, '', 'x');
+    expect(follows.isFollowingTeam(6)).toBe(true);
+    expect(w.notify.prefFor('team', 6)).toBeNull();
+    expect([w.posts, w.topics]).toEqual([[], []]);
+  });
+
+  it('unfollowing a match from a card without its data still takes it off the tray', async () => {
+    signIn();
+    await FollowActions.toggleMatch(ctx(), follows, 5, 'الأهلي × الزمالك', { match: upcoming, tray });
+    expect(tray.matchIds).toEqual([5]);
+    await FollowActions.toggleMatch(ctx(), follows, 5, 'الأهلي × الزمالك', { tray });
+    expect(follows.isFollowingMatch(5)).toBe(false);
+    expect(tray.matchIds).toEqual([]);
   });
 });

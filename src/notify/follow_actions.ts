@@ -2,31 +2,119 @@ import { zvLog } from '../core/zv_log';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type MemberAuthContext, MemberAuthGate, MemberAuthReason } from '../member/member_auth_gate';
 import type { MatchItem } from '../models/match_item';
+import { FcmService } from './fcm_service';
 import { LiveTrayService } from './live_tray_service';
+import type { NotifyController } from './notify_controller';
+import { NotifyPref } from './notify_pref';
+import { type NotifyApi, NotifyRepository } from './notify_repository';
 
 /** What the toggles need of the live tray. */
 export interface FollowTray {
+  readonly store: { remove(matchId: number): Promise<unknown> };
+  boot(): Promise<void>;
+  isWatching(matchId: number): boolean;
+  publish(): Promise<void>;
   syncFollowMatch(match: MatchItem, following: boolean): Promise<void>;
 }
+
+/** What the toggles need of the push service: its token and the entity topics. */
+export interface FollowPush {
+  readonly token: string | null;
+  syncEntityTopic(entityType: string, entityId: number, on: boolean): Promise<void>;
+}
+
+/** The services a toggle writes the notification preference through (the app scope fits). */
+export interface FollowScope {
+  api?: NotifyApi | null;
+  notify?: NotifyController | null;
+}
+
+/** The calling screen: its session and overlay host for the sign-in gate, and the app's services. */
+export interface FollowActionContext extends MemberAuthContext {
+  scope?: FollowScope | null;
+}
+
+export type FollowEntityType = 'team' | 'league' | 'player' | 'match';
+
+const REASONS: Record<FollowEntityType, MemberAuthReason> = {
+  team: MemberAuthReason.followTeam,
+  league: MemberAuthReason.followLeague,
+  player: MemberAuthReason.followPlayer,
+  match: MemberAuthReason.followMatch,
+};
 
 // One toggle per entity at a time: a double tap must not flip the follow twice.
 const busy = new Set<string>();
 
+/** The preference that goes with a follow turned on (every kind) or off (none but the cards). */
+export function followNotifyPref(type: string, id: number, on: boolean): NotifyPref {
+  return new NotifyPref(
+    type,
+    id,
+    {
+      kickoff: on,
+      goals: on,
+      finish: on,
+      events: on,
+      news: on,
+      yellow: true,
+      red: true,
+      standings_zone: on && type === 'league',
+    },
+    false,
+    true,
+    [],
+  );
+}
+
+function pushService(): FollowPush | null {
+  return FcmService.current;
+}
+
+async function syncNotifyPref(ctx: FollowActionContext | null, type: string, id: number, on: boolean) {
+  const api = ctx?.scope?.api ?? null;
+  const notify = ctx?.scope?.notify ?? null;
+  if (!api || !notify || id < 1) return;
+  const pref = followNotifyPref(type, id, on);
+  notify.put(pref);
+  const push = pushService();
+  // The service keeps preferences per member: a visitor's unfollow stays on the phone rather than
+  // sending a request that can only be refused.
+  if (ctx?.session?.isLoggedIn === true) {
+    try {
+      await new NotifyRepository(api).savePref(pref, push?.token ?? null);
+    } catch (e) {
+      // The follow stands even when the service missed the preference; the next save carries it.
+      zvLog('follow pref', e);
+    }
+  }
+  if (push) {
+    try {
+      await push.syncEntityTopic(type, id, on);
+    } catch (e) {
+      zvLog('fcm topic', e);
+    }
+  }
+}
+
 async function toggle(
-  ctx: MemberAuthContext | null,
-  key: string,
-  reason: MemberAuthReason,
+  ctx: FollowActionContext | null,
+  type: FollowEntityType,
+  id: number,
   isFollowing: () => boolean,
   flip: () => Promise<void>,
-): Promise<boolean | null> {
-  if (busy.has(key)) return null;
+): Promise<void> {
+  if (!(id >= 1)) return;
+  const key = `${type}:${id}`;
+  if (busy.has(key)) return;
   busy.add(key);
   try {
     const on = !isFollowing();
-    if (on && !(await MemberAuthGate.ensureLoggedIn(ctx, reason))) return null;
-    if (ctx?.mounted && !ctx.mounted()) return null;
+    if (on && !(await MemberAuthGate.ensureLoggedIn(ctx, REASONS[type]))) return;
     await flip();
-    return on;
+    // A screen that closed meanwhile keeps the flipped follow but sends nothing more for it.
+    if (ctx?.mounted && !ctx.mounted()) return;
+    await syncNotifyPref(ctx, type, id, on);
   } finally {
     busy.delete(key);
   }
@@ -34,80 +122,104 @@ async function toggle(
 
 /**
  * Turns follows on and off from the football pages: a visitor is asked to sign in before a follow is
- * turned on, then the follow store changes; a match also goes into the live tray or leaves it.
+ * turned on; then the follow store changes, the notification preference that goes with it is kept on
+ * the phone and sent to the service, the push topic follows, and a match goes into the live tray or
+ * leaves it. Callers read the new state from the follow store.
  */
 export const FollowActions = {
-  async toggleTeam(
-    ctx: MemberAuthContext | null,
+  toggleTeam(
+    ctx: FollowActionContext | null,
     follows: LocalFollowController,
     teamId: number,
     logo: string,
     name: string,
   ): Promise<void> {
-    if (teamId < 1) return;
-    await toggle(
+    return toggle(
       ctx,
-      `team:${teamId}`,
-      MemberAuthReason.followTeam,
+      'team',
+      teamId,
       () => follows.isFollowingTeam(teamId),
       () => follows.toggleTeam(teamId, { logo, name }),
     );
   },
 
-  async togglePlayer(
-    ctx: MemberAuthContext | null,
+  /** The photo serves as the follow entry's logo. */
+  togglePlayer(
+    ctx: FollowActionContext | null,
     follows: LocalFollowController,
     playerId: number,
     photo: string,
     name: string,
   ): Promise<void> {
-    if (playerId < 1) return;
-    await toggle(
+    return toggle(
       ctx,
-      `player:${playerId}`,
-      MemberAuthReason.followPlayer,
+      'player',
+      playerId,
       () => follows.isFollowingPlayer(playerId),
       () => follows.togglePlayer(playerId, photo, name),
     );
   },
 
-  async toggleLeague(
-    ctx: MemberAuthContext | null,
+  toggleLeague(
+    ctx: FollowActionContext | null,
     follows: LocalFollowController,
     leagueId: number,
     logo: string,
     name: string,
   ): Promise<void> {
-    if (leagueId < 1) return;
-    await toggle(
+    return toggle(
       ctx,
-      `league:${leagueId}`,
-      MemberAuthReason.followLeague,
+      'league',
+      leagueId,
       () => follows.isFollowingLeague(leagueId),
       () => follows.toggleLeague(leagueId, { logo, name }),
     );
   },
 
+  /** `name` is the match label: the home name, " × " and the away name. */
   async toggleMatch(
-    ctx: MemberAuthContext | null,
+    ctx: FollowActionContext | null,
     follows: LocalFollowController,
     matchId: number,
     name: string,
     { logo = '', match = null, tray }: { logo?: string; match?: MatchItem | null; tray?: FollowTray } = {},
   ): Promise<void> {
-    if (matchId < 1) return;
-    const on = await toggle(
-      ctx,
-      `match:${matchId}`,
-      MemberAuthReason.followMatch,
-      () => follows.isFollowingMatch(matchId),
-      () => follows.toggleMatch(matchId, logo, name),
-    );
-    if (on === null || !match) return;
+    const before = matchId >= 1 && follows.isFollowingMatch(matchId);
     try {
-      await (tray ?? LiveTrayService.instance).syncFollowMatch(match, on);
-    } catch (e) {
-      zvLog('live tray', e);
+      await toggle(
+        ctx,
+        'match',
+        matchId,
+        () => follows.isFollowingMatch(matchId),
+        () => follows.toggleMatch(matchId, logo, name),
+      );
+    } finally {
+      // The tray follows whatever state the match is left in, also after a refusal or an error.
+      if (matchId >= 1) await syncTray(tray ?? LiveTrayService.instance, follows, matchId, before, match);
     }
   },
 };
+
+async function syncTray(
+  tray: FollowTray,
+  follows: LocalFollowController,
+  matchId: number,
+  before: boolean,
+  match: MatchItem | null,
+): Promise<void> {
+  const now = follows.isFollowingMatch(matchId);
+  try {
+    if (match) {
+      await tray.syncFollowMatch(match, now);
+      return;
+    }
+    // Without the match itself (a card's quick sheet), an unfollow still takes it off the tray.
+    if (!before || now) return;
+    await tray.boot();
+    if (!tray.isWatching(matchId)) return;
+    await tray.store.remove(matchId);
+    await tray.publish();
+  } catch (e) {
+    zvLog('live tray', e);
+  }
+}

@@ -1,27 +1,68 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../core/api_exception';
+import { AppConfig } from '../core/app_config';
 import { useListenable } from '../core/use_listenable';
 import type { LocalFollowController } from '../data/local_follow_controller';
+import { MemberAuthGate, MemberAuthReason } from '../member/member_auth_gate';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { type Haptics, webHaptics } from '../platform/haptics';
-import { BrandColors, cssColor } from '../theme/app_palette';
+import { BrandColors, cssColor, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
-import { TeamCrest } from '../widgets/common/net_image';
 import type { UiHost } from '../widgets/common/ui_host';
 import { useUiHost } from '../widgets/common/ui_host';
 import { zvSnack } from '../widgets/common/zv_snack';
-import type { FollowClubOpt } from './follow_club_opt';
-import { showFollowPrefs } from './follow_prefs_sheet';
+import { FcmService } from './fcm_service';
+import { type FollowActionContext, FollowActions } from './follow_actions';
+import { FollowClubOpt } from './follow_club_opt';
+import { showFollowCustomizeSheet } from './follow_prefs_sheet';
+import type { NotifyPref } from './notify_pref';
+import { NotifyRepository } from './notify_repository';
+
+export const FOLLOW_HUB_TEXT = {
+  hint: 'اضغط للمتابعة أو ضبط التنبيهات',
+  follow: 'متابعة',
+  followSub: 'أضف للمفضلة لسهولة الوصول',
+  unfollow: 'إلغاء المتابعة',
+  unfollowSub: 'مضاف للمفضلة — اضغط للإلغاء',
+  alerts: 'التنبيهات',
+  alertsOn: 'تخصيص البداية والنتائج والأندية',
+  alertsOff: 'تحديد الكل مفعّل — اضغط للتخصيص',
+  hide: 'إخفاء من جدولي',
+  hideSub: 'تختفي من جدول التطبيق كامل عندك — ومش هتشوفها تاني إلا لما ترجّعها',
+  unhide: 'إظهار في جدولي',
+  unhideSub: 'هترجع تظهر لك في التطبيق كامل',
+  followed: 'تمت المتابعة.',
+  unfollowed: 'تم إلغاء المتابعة.',
+  hidden: 'اتشالت من جدول التطبيق كامل.',
+  shown: 'رجعت تظهر في جدولك.',
+  pushRefused: 'فعّل الإشعارات من إعدادات الجهاز حتى تصلك التنبيهات.',
+  prefsSaved: 'تم حفظ إعدادات المتابعة.',
+  prefsFailed: 'تعذّر حفظ إعدادات الإشعار.',
+} as const;
+
+const AMBER = 0xffffc107;
 
 /** Where the quick sheet opens: the app's overlay host and scope, as the caller's view sees them. */
 export interface FollowHubContext {
   host: UiHost | null;
   scope: AppScopeValue | null;
   haptics?: Haptics;
+  /** The calling view is still on screen; always true when not told. */
+  mounted?: () => boolean;
 }
 
+/** The hub's context of the calling view, with its mounted state. */
 export function useFollowHubContext(): FollowHubContext {
-  return { host: useUiHost(), scope: useAppScopeMaybe() };
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return { host: useUiHost(), scope: useAppScopeMaybe(), mounted: () => alive.current };
 }
 
 const KIND_WORDS: Record<string, string> = { league: 'بطولة', team: 'نادي', player: 'لاعب' };
@@ -30,33 +71,43 @@ export function followKindWord(type: string): string {
   return KIND_WORDS[type] ?? 'مباراة';
 }
 
-export function isFollowing(follow: LocalFollowController, type: string, id: number): boolean {
-  switch (type) {
-    case 'league':
-      return follow.isFollowingLeague(id);
-    case 'team':
-      return follow.isFollowingTeam(id);
-    case 'player':
-      return follow.isFollowingPlayer(id);
-    default:
-      return follow.isFollowingMatch(id);
-  }
+function alive(ctx: FollowHubContext): boolean {
+  return ctx.mounted?.() ?? true;
 }
 
-async function toggleIn(follow: LocalFollowController, type: string, id: number, logo: string, name: string) {
-  switch (type) {
-    case 'league':
-      return follow.toggleLeague(id, { logo, name });
-    case 'team':
-      return follow.toggleTeam(id, { logo, name });
-    case 'player':
-      return follow.togglePlayer(id, logo, name);
-    default:
-      return follow.toggleMatch(id, logo, name);
-  }
+function actionContext(ctx: FollowHubContext): FollowActionContext {
+  return { session: ctx.scope?.session ?? null, ui: ctx.host, scope: ctx.scope, mounted: () => alive(ctx) };
 }
 
-/** The quick-follow sheet of one team, league, player or match. */
+/** Whether a preference lets anything through (the cards alone do not count). */
+function anyKindOn(p: NotifyPref): boolean {
+  return p.kickoff || p.goals || p.finish || p.events || p.news || p.standingsZone;
+}
+
+const LEAGUE_TYPES = new Set(['league', 'tournament', 'cup']);
+
+/**
+ * Asks before a league or match leaves every list of the app; true only for "إخفاء" (a tap outside
+ * or back is a no).
+ */
+export async function confirmHideFromApp(
+  ctx: FollowHubContext | UiHost | null,
+  isLeague: boolean,
+  name: string,
+): Promise<boolean> {
+  const host = ctx && 'overlays' in ctx ? ctx : (ctx?.host ?? null);
+  if (!host) return false;
+  const label = name.trim() || (isLeague ? 'البطولة' : 'المباراة');
+  const title = isLeague ? 'إخفاء البطولة؟' : 'إخفاء المباراة؟';
+  const body = `«${label}» هتتحذف من جدول التطبيق كامل ومش هتشوفها تاني عندك.\n\nتقدر ترجّعها من الإعدادات (مخفي عندي) أو من لوحة الإدارة.`;
+  const answer = await host.overlays.show<boolean>(
+    (close) => <HideConfirmDialog title={title} body={body} close={close} />,
+    { placement: 'center', dismissible: true, barrierColor: 'rgba(0,0,0,0.5)', barrierLabel: 'إلغاء' },
+  );
+  return answer === true;
+}
+
+/** The quick-follow sheet of one team, league, player or match, and its three actions. */
 export const FollowHub = {
   /**
    * A light haptic tap, then the sheet over every page. Nothing for an id of 0 or less or without a
@@ -73,27 +124,54 @@ export const FollowHub = {
   ): Promise<void> {
     if (!(id >= 1)) return;
     const store = follow ?? ctx.scope?.follows ?? null;
-    if (!store || !ctx.host) return;
-    await (ctx.haptics ?? webHaptics).lightImpact();
     const host = ctx.host;
+    if (!store || !host) return;
+    await (ctx.haptics ?? webHaptics).lightImpact();
+    if (!alive(ctx)) return;
     await host.overlays.show<void>(
-      () => (
+      (close) => (
         <QuickFollowSheet
+          ctx={ctx}
           store={store}
           clubs={clubs}
           id={id}
           type={type}
           logo={logo}
           name={name}
-          onToggle={() => FollowHub.toggle(host, id, type, store, logo, name)}
+          close={() => close()}
         />
       ),
-      { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
+      { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
     );
   },
 
-  /** The notification settings of a followed item; a league offers its clubs as a filter. */
-  prefs(
+  /** Flips the follow through the follow actions and says so in the snack bar; no snack when nothing changed. */
+  async toggle(
+    ctx: FollowHubContext,
+    id: number,
+    type: string,
+    follow: LocalFollowController,
+    logo: string,
+    name: string,
+  ): Promise<void> {
+    const before = FollowHub.isFollowing(id, type, follow);
+    const a = actionContext(ctx);
+    if (type === 'league') await FollowActions.toggleLeague(a, follow, id, logo, name);
+    else if (type === 'team') await FollowActions.toggleTeam(a, follow, id, logo, name);
+    else if (type === 'player') await FollowActions.togglePlayer(a, follow, id, logo, name);
+    else await FollowActions.toggleMatch(a, follow, id, name, { logo });
+    const after = FollowHub.isFollowing(id, type, follow);
+    if (alive(ctx) && after !== before) {
+      zvSnack(ctx.host, after ? FOLLOW_HUB_TEXT.followed : FOLLOW_HUB_TEXT.unfollowed);
+    }
+  },
+
+  /**
+   * The notification choices of one entity: the push permission first (the sheet opens either way),
+   * then the customise sheet; a saved choice that lets anything through follows the entity, and is
+   * kept on the phone and sent to the service.
+   */
+  async prefs(
     ctx: FollowHubContext,
     clubs: readonly FollowClubOpt[],
     id: number,
@@ -102,141 +180,416 @@ export const FollowHub = {
     logo: string,
     name: string,
   ): Promise<void> {
-    return showFollowPrefs(ctx, clubs, id, type, follow, logo, name);
+    const scope = ctx.scope;
+    const notify = scope?.notify ?? null;
+    const api = scope?.api ?? null;
+    if (!scope || !notify || !api) return;
+    const push = FcmService.current;
+    const allowed = push ? await push.ensureReady({ prompt: true }) : false;
+    if (!alive(ctx)) return;
+    if (!allowed) zvSnack(ctx.host, FOLLOW_HUB_TEXT.pushRefused);
+    const repository = scope.repository;
+    const loader =
+      type === 'league' && repository
+        ? async () => FollowClubOpt.merge([...clubs, ...(await FollowClubOpt.loadLeague(repository, id))])
+        : null;
+    const saved = await showFollowCustomizeSheet(
+      ctx.host,
+      clubs,
+      notify.pref(type, id),
+      loader,
+      `إشعارات ${name}`,
+    );
+    if (!saved || !alive(ctx)) return;
+    notify.put(saved);
+    if (anyKindOn(saved) && !FollowHub.isFollowing(id, type, follow)) {
+      await FollowHub.toggle(ctx, id, type, follow, logo, name);
+      // The follow wrote its own default preference; the user's choice wins.
+      notify.put(saved);
+    }
+    try {
+      await new NotifyRepository(api).savePref(saved, FcmService.current?.token ?? null);
+      if (alive(ctx)) zvSnack(ctx.host, FOLLOW_HUB_TEXT.prefsSaved);
+    } catch (e) {
+      if (!alive(ctx)) return;
+      zvSnack(ctx.host, e instanceof ApiException ? e.message : FOLLOW_HUB_TEXT.prefsFailed);
+    }
   },
 
-  /** Flips the follow and says so in the snack bar; no snack when nothing changed. */
-  async toggle(
-    host: UiHost | null,
-    id: number,
-    type: string,
-    follow: LocalFollowController,
-    logo: string,
-    name: string,
-  ): Promise<void> {
-    const before = isFollowing(follow, type, id);
-    await toggleIn(follow, type, id, logo, name);
-    const after = isFollowing(follow, type, id);
-    if (after !== before) zvSnack(host, after ? 'تمت المتابعة.' : 'تم إلغاء المتابعة.');
+  isFollowing(id: number, type: string, follow: LocalFollowController): boolean {
+    switch (type) {
+      case 'league':
+        return follow.isFollowingLeague(id);
+      case 'team':
+        return follow.isFollowingTeam(id);
+      case 'player':
+        return follow.isFollowingPlayer(id);
+      default:
+        return follow.isFollowingMatch(id);
+    }
   },
 };
 
+/** The hide action of the sheet, run with the context the sheet was opened from. */
+async function hideOrShow(
+  ctx: FollowHubContext,
+  type: string,
+  id: number,
+  logo: string,
+  name: string,
+  closeSheet: () => void,
+): Promise<void> {
+  const hidden = ctx.scope?.hidden ?? null;
+  if (!hidden) return;
+  const hiding = !hidden.hidesEntity(type, id);
+  closeSheet();
+  if (hiding) {
+    if (ctx.scope?.session?.isLoggedIn !== true) {
+      const ok = await MemberAuthGate.ensureLoggedIn(actionContext(ctx), MemberAuthReason.hideFeed);
+      if (!ok || !alive(ctx)) return;
+    }
+    const sure = await confirmHideFromApp(ctx, LEAGUE_TYPES.has(type), name);
+    if (!sure || !alive(ctx)) return;
+  }
+  const nowHidden = await hidden.toggle(type, id, logo, name);
+  if (alive(ctx)) zvSnack(ctx.host, nowHidden ? FOLLOW_HUB_TEXT.hidden : FOLLOW_HUB_TEXT.shown);
+}
+
 function QuickFollowSheet({
+  ctx,
   store,
+  clubs,
   id,
   type,
   logo,
   name,
-  onToggle,
+  close,
 }: {
+  ctx: FollowHubContext;
   store: LocalFollowController;
   clubs: readonly FollowClubOpt[];
   id: number;
   type: string;
   logo: string;
   name: string;
-  onToggle: () => Promise<void>;
-}) {
+  close: () => void;
+}): ReactNode {
   useListenable(store);
+  useListenable(ctx.scope?.hidden);
+  useListenable(ctx.scope?.notify);
   const palette = useAppPalette();
-  const followed = isFollowing(store, type, id);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const followed = FollowHub.isFollowing(id, type, store);
+  const notify = ctx.scope?.notify ?? null;
+  const alertsOn = notify ? anyKindOn(notify.pref(type, id)) : false;
+  const hidden = ctx.scope?.hidden ?? null;
+  const isHidden = hidden?.hidesEntity(type, id) === true;
   const title = name.trim() || followKindWord(type);
+  // Icons and marks in the accent's ink, which stays legible on the dark palette too.
+  const slate = cssColor(palette.accentInk);
+  const muted = cssColor(palette.inkMuted);
+  // The sheet's own context: a toggle from it stays quiet once the sheet is gone.
+  const sheetCtx: FollowHubContext = { ...ctx, mounted: () => open.current };
+
   return (
+    // A tap beside the card (the gap over the dock) closes the sheet like the barrier does.
     <div
-      data-testid="quick-follow-sheet"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
       style={{
-        background: cssColor(palette.surface),
-        color: cssColor(palette.ink),
-        borderRadius: '22px 22px 0 0',
-        // Sits 10 px above the floating bottom dock.
-        marginBottom: AppNavBar.totalHeight() + 10,
-        padding: '10px 16px 16px',
-        boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
+        paddingBottom: `calc(${AppNavBar.totalHeight() + 10}px + env(keyboard-inset-height, 0px))`,
+        paddingInline: 10,
       }}
     >
       <div
-        aria-hidden="true"
+        data-testid="quick-follow-sheet"
+        data-type={type}
         style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          margin: '0 auto 12px',
-          background: cssColor(palette.line),
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14 }}>
-        <span
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: 14,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: cssColor(palette.surfaceRaised),
-            border: `1px solid ${cssColor(palette.cardEdge)}`,
-            flex: 'none',
-          }}
-        >
-          <TeamCrest url={logo} size={36} />
-        </span>
-        <div style={{ minWidth: 0 }}>
-          <div
-            dir="auto"
-            style={{
-              fontWeight: 800,
-              fontSize: 15,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </div>
-          <div style={{ fontSize: 12, color: cssColor(palette.inkMuted), marginTop: 2 }}>
-            اضغط للمتابعة أو ضبط التنبيهات
-          </div>
-        </div>
-      </div>
-      <button
-        type="button"
-        data-testid="quick-follow-action"
-        aria-pressed={followed}
-        onClick={() => {
-          onToggle().catch(() => {});
-        }}
-        style={{
-          width: '100%',
+          background: cssColor(palette.surface),
+          color: cssColor(palette.ink),
+          borderRadius: 22,
+          padding: '10px 14px 14px',
+          boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
           display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '10px 12px',
-          borderRadius: 14,
-          border: `1px solid ${cssColor(palette.cardEdge)}`,
-          background: cssColor(palette.surfaceRaised),
-          color: 'inherit',
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
+          flexDirection: 'column',
+          gap: 8,
         }}
       >
-        <AppIcon
-          name="star"
-          filled={followed}
-          size={24}
-          style={{ color: followed ? '#f59e0b' : cssColor(BrandColors.slate) }}
+        <div
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            margin: '0 auto 4px',
+            background: cssColor(palette.line),
+          }}
         />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontWeight: 800, fontSize: 14 }}>
-            {followed ? 'إلغاء المتابعة' : 'متابعة'}
-          </span>
-          <span style={{ display: 'block', fontSize: 11.5, color: cssColor(palette.inkMuted) }}>
-            {followed ? 'مضاف للمفضلة — اضغط للإلغاء' : 'أضف للمفضلة لسهولة الوصول'}
-          </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 6 }}>
+          <SheetCrest logo={logo} />
+          <div style={{ minWidth: 0 }}>
+            <div
+              dir="auto"
+              data-testid="quick-follow-title"
+              style={{
+                fontWeight: 800,
+                fontSize: 15,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ fontSize: 12, color: muted, marginTop: 2 }}>{FOLLOW_HUB_TEXT.hint}</div>
+          </div>
+        </div>
+        <SheetAction
+          testId="quick-follow-action"
+          pressed={followed}
+          icon={followed ? 'star' : 'star_outline'}
+          filled={followed}
+          iconColor={followed ? cssColor(AMBER) : slate}
+          tileColor={
+            followed ? cssColor(withOpacity(AMBER, 0.16)) : cssColor(withOpacity(palette.accentInk, 0.1))
+          }
+          title={followed ? FOLLOW_HUB_TEXT.unfollow : FOLLOW_HUB_TEXT.follow}
+          subtitle={followed ? FOLLOW_HUB_TEXT.unfollowSub : FOLLOW_HUB_TEXT.followSub}
+          trailing={followed ? 'check' : 'add'}
+          trailingColor={followed ? slate : slate}
+          onTap={() => {
+            FollowHub.toggle(sheetCtx, id, type, store, logo, name).catch(() => {});
+          }}
+        />
+        <SheetAction
+          testId="quick-follow-alerts"
+          icon={alertsOn ? 'notifications_active' : 'notifications'}
+          iconColor={alertsOn ? slate : muted}
+          tileColor={cssColor(withOpacity(palette.accentInk, alertsOn ? 0.14 : 0.06))}
+          title={FOLLOW_HUB_TEXT.alerts}
+          subtitle={alertsOn ? FOLLOW_HUB_TEXT.alertsOn : FOLLOW_HUB_TEXT.alertsOff}
+          trailing="chevron_left"
+          trailingColor={muted}
+          onTap={() => {
+            close();
+            requestAnimationFrame(() => {
+              if (!alive(ctx)) return;
+              FollowHub.prefs(ctx, clubs, id, type, store, logo, name).catch(() => {});
+            });
+          }}
+        />
+        {(type === 'league' || type === 'match') && (
+          <SheetAction
+            testId="quick-follow-hide"
+            icon={isHidden ? 'visibility' : 'visibility_off'}
+            iconColor={isHidden ? slate : cssColor(BrandColors.error)}
+            tileColor={cssColor(withOpacity(isHidden ? palette.accentInk : BrandColors.error, 0.1))}
+            title={isHidden ? FOLLOW_HUB_TEXT.unhide : FOLLOW_HUB_TEXT.hide}
+            subtitle={isHidden ? FOLLOW_HUB_TEXT.unhideSub : FOLLOW_HUB_TEXT.hideSub}
+            trailing={isHidden ? 'check' : 'remove'}
+            trailingColor={isHidden ? slate : cssColor(BrandColors.error)}
+            onTap={() => {
+              hideOrShow(ctx, type, id, logo, name, close).catch(() => {});
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SheetCrest({ logo }: { logo: string }): ReactNode {
+  const palette = useAppPalette();
+  const url = AppConfig.absoluteMediaUrl(logo.trim());
+  const [failed, setFailed] = useState<string | null>(null);
+  const ball = <AppIcon name="sports_soccer" size={26} style={{ color: cssColor(palette.inkMuted) }} />;
+  return (
+    <span
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: 14,
+        overflow: 'hidden',
+        display: 'inline-grid',
+        placeItems: 'center',
+        background: cssColor(palette.surfaceRaised),
+        border: `1px solid ${cssColor(palette.cardEdge)}`,
+        flex: 'none',
+      }}
+    >
+      {url && failed !== url ? (
+        <img
+          src={url}
+          alt=""
+          width={48}
+          height={48}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(url)}
+          style={{ width: 48, height: 48, objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        ball
+      )}
+    </span>
+  );
+}
+
+function SheetAction({
+  testId,
+  pressed,
+  icon,
+  filled = false,
+  iconColor,
+  tileColor,
+  title,
+  subtitle,
+  trailing,
+  trailingColor,
+  onTap,
+}: {
+  testId: string;
+  pressed?: boolean;
+  icon: string;
+  filled?: boolean;
+  iconColor: string;
+  tileColor: string;
+  title: string;
+  subtitle: string;
+  trailing: string;
+  trailingColor: string;
+  onTap: () => void;
+}): ReactNode {
+  const palette = useAppPalette();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={pressed}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderRadius: 14,
+        border: `1px solid ${cssColor(palette.cardEdge)}`,
+        background: cssColor(palette.surfaceRaised),
+        color: 'inherit',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 38,
+          height: 38,
+          borderRadius: 12,
+          display: 'inline-grid',
+          placeItems: 'center',
+          background: tileColor,
+          flex: 'none',
+        }}
+      >
+        <AppIcon name={icon} filled={filled} size={22} style={{ color: iconColor }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontWeight: 800, fontSize: 14 }}>{title}</span>
+        <span
+          style={{ display: 'block', fontSize: 11.5, lineHeight: 1.5, color: cssColor(palette.inkMuted) }}
+        >
+          {subtitle}
         </span>
-        <AppIcon name={followed ? 'check' : 'add'} size={22} />
-      </button>
+      </span>
+      <AppIcon name={trailing} size={22} style={{ color: trailingColor }} />
+    </button>
+  );
+}
+
+function HideConfirmDialog({
+  title,
+  body,
+  close,
+}: {
+  title: string;
+  body: string;
+  close: (v: boolean) => void;
+}): ReactNode {
+  const palette = useAppPalette();
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      dir="rtl"
+      data-testid="hide-confirm"
+      style={{
+        width: 320,
+        maxWidth: 'calc(100vw - 40px)',
+        padding: '20px 18px 12px',
+        borderRadius: 20,
+        background: cssColor(palette.surfaceRaised),
+        border: `1px solid ${cssColor(palette.line)}`,
+        color: cssColor(palette.ink),
+        boxSizing: 'border-box',
+      }}
+    >
+      <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 800 }}>{title}</h2>
+      <p
+        style={{
+          margin: '0 0 14px',
+          fontSize: 14,
+          lineHeight: 1.7,
+          whiteSpace: 'pre-line',
+          color: cssColor(palette.inkMuted),
+        }}
+      >
+        {body}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button
+          type="button"
+          onClick={() => close(false)}
+          style={{
+            border: 0,
+            borderRadius: 12,
+            padding: '8px 16px',
+            background: 'transparent',
+            color: 'inherit',
+            font: 'inherit',
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          إلغاء
+        </button>
+        <button
+          type="button"
+          onClick={() => close(true)}
+          style={{
+            border: 0,
+            borderRadius: 12,
+            padding: '8px 16px',
+            background: cssColor(BrandColors.error),
+            color: '#ffffff',
+            font: 'inherit',
+            fontWeight: 800,
+            cursor: 'pointer',
+          }}
+        >
+          إخفاء
+        </button>
+      </div>
     </div>
   );
 }

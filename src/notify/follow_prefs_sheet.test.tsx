@@ -1,81 +1,103 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../core/api_exception';
-import { LocalFollowController } from '../data/local_follow_controller';
-import type { AppScopeValue } from '../navigation/app_scope';
-import { MemoryPreferenceStore } from '../platform/preference_store';
 import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
 import { FollowClubOpt } from './follow_club_opt';
-import { FollowHub } from './follow_hub';
-import { PREFS_SAVED, PUSH_REFUSED } from './follow_prefs_sheet';
-import { NotifyController } from './notify_controller';
+import { CUSTOMIZE_TEXT, showFollowCustomizeSheet } from './follow_prefs_sheet';
+import { NotifyPref } from './notify_pref';
 
-function setup(post: (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>) {
+function host(): UiHost {
   const ui: UiHost = {
     overlays: new OverlayController(),
     snacks: new SnackController(),
     back: null,
     exitApp: () => {},
   };
-  const notify = new NotifyController();
-  const follows = new LocalFollowController(new MemoryPreferenceStore());
-  const sent: Record<string, unknown>[] = [];
-  const api = {
-    get: async () => ({}),
-    post: async (path: string, body: Record<string, unknown>) => {
-      sent.push({ path, ...body });
-      return post(path, body);
-    },
-  };
-  const scope = { notify, api } as unknown as AppScopeValue;
   render(<UiHostLayer host={ui} />);
-  return { ui, notify, follows, sent, ctx: { host: ui, scope } };
+  return ui;
 }
 
-describe('league notification settings', () => {
-  it('reads the clubs of every group once each', () => {
-    const groups = [
-      { rows: [{ team: { id: 1, name: 'الأهلي' } }, { team: { id: 2, name: 'الزمالك' } }] },
-      { rows: [{ team: { id: 1, name: 'الأهلي' } }] },
-      { team_id: 3, name: 'بيراميدز' },
-      'not a group',
-    ];
-    expect(FollowClubOpt.fromGroups(groups).map((c) => [c.id, c.name])).toEqual([
-      [1, 'الأهلي'],
-      [2, 'الزمالك'],
-      [3, 'بيراميدز'],
-    ]);
-    expect(FollowClubOpt.fromGroups({})).toEqual([]);
+const league = NotifyPref.entityDefault('league', 233);
+const clubs = Array.from(
+  { length: 20 },
+  (_, i) => new FollowClubOpt(i + 1, `نادي ${String(i + 1).padStart(2, '0')}`, ''),
+);
+const scopeLine = () => screen.getByTestId('customize-scope').textContent;
+const boxes = () => screen.queryAllByRole('checkbox');
+
+describe('follow customise sheet', () => {
+  it('the plain full set opens folded; one kind off opens the panel; the table switch is for leagues only', async () => {
+    const ui = host();
+    const done = showFollowCustomizeSheet(ui, [], league, null, 'إشعارات الدوري');
+    await screen.findByText('إشعارات الدوري');
+    expect(screen.getByText(CUSTOMIZE_TEXT.summary)).toBeInTheDocument();
+    expect(scopeLine()).toBe(CUSTOMIZE_TEXT.allClubsLine);
+    expect(boxes()).toHaveLength(0);
+    expect(screen.getByRole('switch', { name: CUSTOMIZE_TEXT.zone })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: CUSTOMIZE_TEXT.save }));
+    expect(await done).toEqual(league);
+
+    const team = NotifyPref.entityDefault('team', 9).copyWith({ events: false });
+    const again = showFollowCustomizeSheet(ui, [], team, null, 'إشعارات الأهلي');
+    await screen.findByText('إشعارات الأهلي');
+    expect(boxes().map((b) => (b as HTMLInputElement).checked)).toEqual([true, true, true, false]);
+    expect(screen.getByRole('button', { name: CUSTOMIZE_TEXT.closePanel })).toBeInTheDocument();
+    expect(screen.queryByRole('switch', { name: CUSTOMIZE_TEXT.zone })).toBeNull();
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(await again).toBeNull();
   });
 
-  it('saving follows the league first, keeps the choice and sends it; a failure shows the service text', async () => {
-    const s = setup(async () => ({}));
-    const clubs = [new FollowClubOpt(1, 'الأهلي', ''), new FollowClubOpt(2, 'الزمالك', '')];
-    const done = FollowHub.prefs(s.ctx, clubs, 233, 'league', s.follows, '', 'الدوري المصري');
-    // Without push the visitor is told how to allow it; the sheet still opens.
-    expect(await screen.findByText('إشعارات الدوري المصري')).toBeInTheDocument();
-    expect(s.ui.snacks.current?.text).toBe(PUSH_REFUSED);
-    fireEvent.click(screen.getByRole('switch', { name: 'الأخبار' }));
-    fireEvent.click(screen.getByRole('switch', { name: 'كل الأندية' }));
-    fireEvent.click(screen.getByRole('switch', { name: 'الزمالك' }));
-    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
-    await done;
-    expect(s.follows.isFollowingLeague(233)).toBe(true);
-    expect(s.notify.prefFor('league', 233)?.kinds.news).toBe(false);
-    expect(s.sent[0]).toMatchObject({
-      path: '/me/notify-prefs',
-      entity_id: 233,
-      news: false,
-      excluded_ids: '2',
-    });
-    expect(s.ui.snacks.current?.text).toBe(PREFS_SAVED);
+  it('picking clubs counts them, keeps earlier exclusions, and "select all" clears them', async () => {
+    const ui = host();
+    const start = league.copyWith({ news: false, yellow: false });
+    const done = showFollowCustomizeSheet(ui, clubs, start, null, 'x');
+    fireEvent.click(await screen.findByRole('switch', { name: CUSTOMIZE_TEXT.selectAll }));
+    expect(scopeLine()).toBe('متابعة 20 نادي داخل البطولة');
+    expect(screen.getByText(CUSTOMIZE_TEXT.clubsHeading)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'نادي 03' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'نادي 01' }));
+    expect(scopeLine()).toBe('متابعة 18 نادي داخل البطولة');
+    fireEvent.click(screen.getByRole('button', { name: CUSTOMIZE_TEXT.save }));
+    const saved = await done;
+    expect([saved?.clubsAll, saved?.excludedTeamIds, saved?.news, saved?.yellow]).toEqual([
+      false,
+      [1, 3],
+      false,
+      false,
+    ]);
 
-    const f = setup(async () => {
-      throw new ApiException('الخدمة مشغولة');
-    });
-    const again = FollowHub.prefs(f.ctx, [], 233, 'league', f.follows, '', 'الدوري');
-    fireEvent.click(await screen.findByRole('button', { name: 'حفظ' }));
-    await again;
-    expect(f.ui.snacks.current?.text).toBe('الخدمة مشغولة');
+    // An id left out earlier for a club that is not offered stays left out.
+    const kept = showFollowCustomizeSheet(
+      ui,
+      clubs,
+      start.copyWith({ clubsAll: false, excludedTeamIds: [99] }),
+      null,
+      'x',
+    );
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'نادي 02' }));
+    fireEvent.click(screen.getByRole('button', { name: CUSTOMIZE_TEXT.save }));
+    expect((await kept)?.excludedTeamIds).toEqual([2, 99]);
+
+    const cleared = showFollowCustomizeSheet(
+      ui,
+      clubs,
+      start.copyWith({ clubsAll: false, excludedTeamIds: [4] }),
+      null,
+      'x',
+    );
+    fireEvent.click(await screen.findByRole('switch', { name: CUSTOMIZE_TEXT.selectAll }));
+    fireEvent.click(screen.getByRole('button', { name: CUSTOMIZE_TEXT.save }));
+    expect([(await cleared)?.clubsAll, (await cleared)?.excludedTeamIds]).toEqual([true, []]);
+  });
+
+  it("a league's clubs load while the sheet is open, merged with the given ones", async () => {
+    const ui = host();
+    let answer: (list: FollowClubOpt[]) => void = () => {};
+    const loader = () => new Promise<FollowClubOpt[]>((r) => (answer = r));
+    showFollowCustomizeSheet(ui, [], league.copyWith({ clubsAll: false }), loader, 'x');
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer([new FollowClubOpt(7, 'الزمالك', ''), new FollowClubOpt(8, '', '')]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'الزمالك' })).toBeChecked();
+    expect(screen.queryByText(CUSTOMIZE_TEXT.clubsPending)).toBeNull();
   });
 });

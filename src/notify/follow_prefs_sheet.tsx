@@ -1,189 +1,239 @@
-import { type ReactNode, useState } from 'react';
-import { ApiException } from '../core/api_exception';
+import { type ReactNode, useEffect, useState } from 'react';
 import { zvLog } from '../core/zv_log';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import type { AppScopeValue } from '../navigation/app_scope';
 import { BrandColors, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
-import { AppNavBar } from '../widgets/app_nav_bar';
+import { AppIcon } from '../widgets/common/app_icon';
 import { TeamCrest } from '../widgets/common/net_image';
+import { ProgressRing } from '../widgets/common/progress_ring';
 import type { UiHost } from '../widgets/common/ui_host';
-import { zvSnack } from '../widgets/common/zv_snack';
-import { FcmService } from './fcm_service';
-import type { FollowClubOpt } from './follow_club_opt';
-import { type NotifyKind, NotifyPref } from './notify_pref';
-import { NotifyRepository } from './notify_repository';
+import { FollowClubOpt } from './follow_club_opt';
+import type { NotifyPref, NotifyPrefChanges } from './notify_pref';
 
-export const PUSH_REFUSED = 'فعّل الإشعارات من إعدادات الجهاز حتى تصلك التنبيهات.';
-export const PREFS_SAVED = 'تم حفظ إعدادات المتابعة.';
-export const PREFS_FAILED = 'تعذّر حفظ إعدادات الإشعار.';
+export const CUSTOMIZE_TEXT = {
+  allClubsLine: 'متابعة كاملة لكل المباريات بضغطة واحدة',
+  selectAll: 'تحديد الكل',
+  selectAllSub: 'كل مباريات البطولة',
+  zone: 'تغيّر الترتيب المهم',
+  zoneSub: 'دخول أو خروج مناطق التأهل والهبوط فقط — مش كل مركز',
+  openPanel: 'تخصيص الإشعارات',
+  closePanel: 'إخفاء تخصيص الإشعارات',
+  clubsHeading: 'الأندية المطلوبة',
+  clubsPending: 'قائمة الأندية هتظهر بعد تحميل ترتيب البطولة.',
+  summary: 'الإشعارات: بداية · نتائج · نهاية · أحداث',
+  save: 'حفظ',
+} as const;
 
-const KIND_LABELS: ReadonlyArray<[NotifyKind, string]> = [
-  ['kickoff', 'بداية المباراة'],
-  ['goals', 'الأهداف'],
-  ['finish', 'نهاية المباراة'],
-  ['events', 'الأحداث المهمة'],
-  ['yellow', 'البطاقات الصفراء'],
-  ['red', 'البطاقات الحمراء'],
-  ['news', 'الأخبار'],
-  ['standings_zone', 'تغيّر الترتيب'],
+type KindField = 'kickoff' | 'goals' | 'finish' | 'events';
+
+const KIND_BOXES: ReadonlyArray<[KindField, string]> = [
+  ['kickoff', 'بداية المباريات'],
+  ['goals', 'نتائج المباريات'],
+  ['finish', 'نهاية المباريات'],
+  ['events', 'أحداث (بطاقات وتبديلات)'],
 ];
 
-/** Where the sheet opens and what it saves through (the follow hub's context). */
-export interface FollowPrefsContext {
-  host: UiHost | null;
-  scope: AppScopeValue | null;
-}
+export type FollowClubLoader = () => Promise<FollowClubOpt[]>;
 
-interface SheetResult {
-  kinds: Record<NotifyKind, boolean>;
-  clubsAll: boolean;
-  excluded: number[];
-}
-
-function isFollowing(follow: LocalFollowController, type: string, id: number): boolean {
-  if (type === 'league') return follow.isFollowingLeague(id);
-  if (type === 'team') return follow.isFollowingTeam(id);
-  if (type === 'player') return follow.isFollowingPlayer(id);
-  return follow.isFollowingMatch(id);
-}
-
-async function follow(store: LocalFollowController, type: string, id: number, logo: string, name: string) {
-  if (type === 'league') return store.toggleLeague(id, { logo, name });
-  if (type === 'team') return store.toggleTeam(id, { logo, name });
-  if (type === 'player') return store.togglePlayer(id, logo, name);
-  return store.toggleMatch(id, logo, name);
+/** The plain full set opens folded: every match, no club left out, the four kinds on. */
+function isPlainFullSet(p: NotifyPref): boolean {
+  return p.clubsAll && p.excludedTeamIds.length === 0 && p.kickoff && p.goals && p.finish && p.events;
 }
 
 /**
- * The notification settings of one followed item: push permission first, then the sheet of kinds
- * (and, for a league, of its clubs); a save keeps the choice on the phone and sends it to the service.
+ * The notification choices of one followed entity, on a copy of its preference. The answer is the
+ * edited preference when "حفظ" is pressed, null when the sheet is closed any other way; nothing is
+ * stored here.
  */
-export async function showFollowPrefs(
-  ctx: FollowPrefsContext,
+export async function showFollowCustomizeSheet(
+  host: UiHost | null,
   clubs: readonly FollowClubOpt[],
-  id: number,
-  type: string,
-  store: LocalFollowController,
-  logo: string,
-  name: string,
-): Promise<void> {
-  const host = ctx.host;
-  if (!host || !(id >= 1)) return;
-  const fcm = FcmService.current;
-  const granted = fcm ? await fcm.ensureReady({ prompt: true }) : false;
-  if (!granted) zvSnack(host, PUSH_REFUSED);
-  const current = ctx.scope?.notify.prefFor(type, id) ?? null;
-  const result = await host.overlays.show<SheetResult>(
+  pref: NotifyPref,
+  loader: FollowClubLoader | null,
+  title: string,
+): Promise<NotifyPref | null> {
+  if (!host) return null;
+  const saved = await host.overlays.show<NotifyPref>(
     (close) => (
-      <PrefsSheet
-        title={`إشعارات ${name}`}
-        logo={logo}
-        clubs={type === 'league' ? clubs : []}
-        initial={current}
-        onSave={close}
-      />
+      <FollowCustomizeSheet pref={pref} title={title} clubs={clubs} loader={loader} onSave={close} />
     ),
-    { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
+    { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
   );
-  if (!result) return;
-  const pref = new NotifyPref(type, id, result.kinds, false, result.clubsAll, result.excluded);
-  try {
-    ctx.scope?.notify.put(pref);
-    if (Object.values(result.kinds).some(Boolean) && !isFollowing(store, type, id)) {
-      await follow(store, type, id, logo, name);
-    }
-    const api = ctx.scope?.api ?? null;
-    if (api) await new NotifyRepository(api).savePref(pref, fcm?.token ?? null);
-    zvSnack(host, PREFS_SAVED);
-  } catch (e) {
-    zvLog('notify prefs', e);
-    zvSnack(host, e instanceof ApiException && e.message.trim() !== '' ? e.message : PREFS_FAILED);
-  }
+  return saved ?? null;
 }
 
-function PrefsSheet({
+function FollowCustomizeSheet({
+  pref: initial,
   title,
-  logo,
-  clubs,
-  initial,
+  clubs: given,
+  loader,
   onSave,
 }: {
+  pref: NotifyPref;
   title: string;
-  logo: string;
   clubs: readonly FollowClubOpt[];
-  initial: NotifyPref | null;
-  onSave: (r: SheetResult) => void;
+  loader: FollowClubLoader | null;
+  onSave: (p: NotifyPref) => void;
 }): ReactNode {
   const palette = useAppPalette();
-  const [kinds, setKinds] = useState<Record<NotifyKind, boolean>>(() => ({
-    ...NotifyPref.allKinds(true),
-    ...(initial?.kinds ?? {}),
-  }));
-  const [clubsAll, setClubsAll] = useState(
-    initial ? initial.clubsAll || initial.excludedIds.length === 0 : true,
-  );
-  const [excluded, setExcluded] = useState<number[]>(() => [...(initial?.excludedIds ?? [])]);
-  const row = (key: string, label: string, on: boolean, flip: () => void, crest?: string) => (
-    <label
-      key={key}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', cursor: 'pointer' }}
-    >
-      {crest !== undefined && <TeamCrest url={crest} size={22} />}
-      <span style={{ flex: 1, fontSize: 14, fontWeight: 700 }}>{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={on}
-        checked={on}
-        onChange={flip}
-        aria-label={label}
-      />
-    </label>
-  );
+  const isLeague = initial.entityType === 'league';
+  const [pref, setPref] = useState(initial);
+  const [clubs, setClubs] = useState(() => FollowClubOpt.merge(given));
+  const [panelOpen, setPanelOpen] = useState(() => !isPlainFullSet(initial));
+  const [loading, setLoading] = useState(() => isLeague && loader !== null && clubs.length === 0);
+
+  useEffect(() => {
+    if (!isLeague || !loader) return;
+    let shown = true;
+    loader()
+      .then((loaded) => {
+        if (!shown) return;
+        setClubs((old) => FollowClubOpt.merge([...old, ...loaded]));
+      })
+      .catch((e: unknown) => zvLog('follow clubs', e))
+      .finally(() => {
+        if (shown) setLoading(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [isLeague, loader]);
+
+  const edit = (c: NotifyPrefChanges) => setPref((p) => p.copyWith(c));
+  const excluded = new Set(pref.excludedTeamIds);
+  const toggleClub = (id: number, ticked: boolean) =>
+    setPref((p) => {
+      const ids = new Set(p.excludedTeamIds);
+      if (ticked) ids.delete(id);
+      else ids.add(id);
+      return p.copyWith({ clubsAll: false, excludedTeamIds: [...ids].sort((a, b) => a - b) });
+    });
+  const chosen = clubs.filter((c) => !excluded.has(c.id)).length;
+  const showList = panelOpen || !pref.clubsAll;
+  const muted = cssColor(palette.inkMuted);
+
   return (
     <div
-      data-testid="follow-prefs-sheet"
+      data-testid="follow-customize-sheet"
       style={{
+        height: '86vh',
+        display: 'flex',
+        flexDirection: 'column',
         background: cssColor(palette.surface),
         color: cssColor(palette.ink),
         borderRadius: '22px 22px 0 0',
-        marginBottom: AppNavBar.totalHeight() + 10,
-        padding: '12px 16px 16px',
-        maxHeight: '70vh',
-        overflowY: 'auto',
+        padding: '10px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
         boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
+        boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-        <TeamCrest url={logo} size={32} />
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800 }}>{title}</h3>
-      </div>
-      {KIND_LABELS.map(([k, label]) =>
-        row(k, label, kinds[k], () => setKinds((o) => ({ ...o, [k]: !o[k] }))),
-      )}
-      {clubs.length > 0 && (
-        <>
-          {row('clubs-all', 'كل الأندية', clubsAll, () => setClubsAll((v) => !v))}
-          {!clubsAll &&
-            clubs.map((c) =>
-              row(
-                `club-${c.id}`,
-                c.name,
-                !excluded.includes(c.id),
-                () => setExcluded((x) => (x.includes(c.id) ? x.filter((i) => i !== c.id) : [...x, c.id])),
-                c.logo,
-              ),
-            )}
-        </>
+      <div
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          margin: '0 auto 12px',
+          background: cssColor(palette.line),
+          flex: 'none',
+        }}
+      />
+      <h3 dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 800 }}>
+        {title}
+      </h3>
+      <p
+        data-testid="customize-scope"
+        style={{ margin: '6px 0 8px', textAlign: 'center', fontSize: 12.5, color: muted }}
+      >
+        {pref.clubsAll ? CUSTOMIZE_TEXT.allClubsLine : `متابعة ${chosen} نادي داخل البطولة`}
+      </p>
+      <SheetSwitch
+        title={CUSTOMIZE_TEXT.selectAll}
+        subtitle={CUSTOMIZE_TEXT.selectAllSub}
+        on={pref.clubsAll}
+        onChange={(on) => edit({ clubsAll: on, excludedTeamIds: [] })}
+      />
+      {isLeague && (
+        <SheetSwitch
+          title={CUSTOMIZE_TEXT.zone}
+          subtitle={CUSTOMIZE_TEXT.zoneSub}
+          on={pref.standingsZone}
+          onChange={(on) => edit({ standingsZone: on })}
+        />
       )}
       <button
         type="button"
-        onClick={() => onSave({ kinds, clubsAll, excluded: clubsAll ? [] : excluded })}
+        aria-expanded={panelOpen}
+        onClick={() => setPanelOpen((o) => !o)}
         style={{
+          alignSelf: 'flex-start',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          margin: '4px 0',
+          padding: '8px 6px',
+          border: 0,
+          background: 'transparent',
+          color: cssColor(palette.accentInk),
+          font: 'inherit',
+          fontWeight: 800,
+          fontSize: 13.5,
+          cursor: 'pointer',
+        }}
+      >
+        <AppIcon name="tune" size={20} />
+        {panelOpen ? CUSTOMIZE_TEXT.closePanel : CUSTOMIZE_TEXT.openPanel}
+      </button>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {showList ? (
+          <>
+            {panelOpen &&
+              KIND_BOXES.map(([field, label]) => (
+                <SheetCheck
+                  key={field}
+                  label={label}
+                  on={pref[field] !== false}
+                  onChange={(on) => edit({ [field]: on })}
+                />
+              ))}
+            {!pref.clubsAll && clubs.length > 0 && (
+              <>
+                <div style={{ margin: '10px 2px 4px', fontSize: 13, fontWeight: 800 }}>
+                  {CUSTOMIZE_TEXT.clubsHeading}
+                </div>
+                {clubs.map((c) => (
+                  <SheetCheck
+                    key={c.id}
+                    label={c.name}
+                    crest={c.logo}
+                    on={!excluded.has(c.id)}
+                    onChange={(on) => toggleClub(c.id, on)}
+                  />
+                ))}
+              </>
+            )}
+            {!pref.clubsAll && clubs.length === 0 && loading && (
+              <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+                <ProgressRing size={22} stroke={2.5} color={cssColor(BrandColors.slate)} />
+              </div>
+            )}
+            {!pref.clubsAll && clubs.length === 0 && !loading && (
+              <p style={{ margin: '12px 2px', fontSize: 13, color: muted }}>{CUSTOMIZE_TEXT.clubsPending}</p>
+            )}
+          </>
+        ) : (
+          <p style={{ margin: '18px 0', textAlign: 'center', fontSize: 13, color: muted }}>
+            {CUSTOMIZE_TEXT.summary}
+          </p>
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={() => onSave(pref)}
+        style={{
+          flex: 'none',
           width: '100%',
-          marginTop: 12,
-          padding: '11px 0',
+          marginTop: 10,
+          padding: '12px 0',
           borderRadius: 14,
           border: 0,
           background: cssColor(BrandColors.slate),
@@ -193,8 +243,108 @@ function PrefsSheet({
           cursor: 'pointer',
         }}
       >
-        حفظ
+        {CUSTOMIZE_TEXT.save}
       </button>
     </div>
+  );
+}
+
+function SheetSwitch({
+  title,
+  subtitle,
+  on,
+  onChange,
+}: {
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  const palette = useAppPalette();
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={title}
+      onClick={() => onChange(!on)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '8px 2px',
+        border: 0,
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: 14, fontWeight: 800 }}>{title}</span>
+        <span style={{ display: 'block', fontSize: 11.5, color: cssColor(palette.inkMuted) }}>
+          {subtitle}
+        </span>
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'relative',
+          flex: 'none',
+          width: 44,
+          height: 24,
+          borderRadius: 12,
+          background: on ? cssColor(BrandColors.slate) : cssColor(palette.surfaceRaised),
+          border: `1px solid ${cssColor(palette.line)}`,
+          transition: 'background-color 160ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            // Right to left: "on" puts the knob at the row's far (left) end.
+            left: 22,
+            transform: `translateX(${on ? -20 : 0}px)`,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: '#ffffff',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+            transition: 'transform 160ms',
+          }}
+        />
+      </span>
+    </button>
+  );
+}
+
+function SheetCheck({
+  label,
+  on,
+  crest,
+  onChange,
+}: {
+  label: string;
+  on: boolean;
+  crest?: string;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', cursor: 'pointer' }}>
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+        style={{ width: 18, height: 18, accentColor: cssColor(BrandColors.slate), margin: 0 }}
+      />
+      {crest !== undefined && <TeamCrest url={crest} size={28} />}
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+        {label}
+      </span>
+    </label>
   );
 }

@@ -300,7 +300,7 @@ function FollowedHero({
       alive.current = false;
     };
   }, []);
-  const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.current };
+  const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => alive.current };
   const hub = useFollowHubContext();
   return (
     <_LeagueHero

@@ -71,7 +71,7 @@ export function PlayersScreen({
 
   const reload = search.now;
 
-  const ctx = { session: scope?.session ?? null, ui, mounted: () => shown.current };
+  const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => shown.current };
   const toggleFollow = (row: PlayerRowView) =>
     void FollowActions.togglePlayer(ctx, follows, row.id, row.photo, row.name).catch(() => {});
   const open = (row: PlayerRowView) => {

@@ -162,7 +162,7 @@ function TeamPageBody({
 
   const onFollow = useCallback(() => {
     if (!follows) return;
-    const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.current };
+    const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => alive.current };
     FollowActions.toggleTeam(ctx, follows, teamId, logo, name)
       .catch(() => {})
       .finally(() => {

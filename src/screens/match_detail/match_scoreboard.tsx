@@ -610,7 +610,7 @@ export function FollowRow({ match, follow }: { match: MatchItem; follow: LocalFo
       alive.on = false;
     };
   }, [alive]);
-  const ctx = { session: scope?.session ?? null, ui, mounted: () => alive.on };
+  const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => alive.on };
   const team = (id: number, logo: string, name: string) =>
     id >= 1 ? () => void FollowActions.toggleTeam(ctx, follow, id, logo, name).catch(() => {}) : null;
   const id = match.id;

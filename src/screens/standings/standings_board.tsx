@@ -11,7 +11,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap } from '../../models/match_item';
 import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
-import { FollowHub } from '../../notify/follow_hub';
+import { FollowHub, useFollowHubContext } from '../../notify/follow_hub';
 import { FollowPress } from '../../notify/follow_press';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -19,7 +19,6 @@ import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { OpenIdentityTap } from '../../widgets/common/open_identity_tap';
-import { useUiHost } from '../../widgets/common/ui_host';
 import { StandingsTableStyle } from '../../widgets/standings_table/standings_row';
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { _BoardIconBtn, _BoardTab, _BoardTabBar } from './standings_board_chrome';
@@ -415,7 +414,7 @@ function Pill({ text, ink, fill }: { text: string; ink: number; fill: number }):
 function FollowButton({ state }: { state: _BoardCardState }): ReactNode {
   const follows = state.props.follows;
   useListenable(follows);
-  const host = useUiHost();
+  const hub = useFollowHubContext();
   if (!follows) return null;
   const { table } = state.props;
   const on = follows.isFollowingLeague(table.id);
@@ -427,7 +426,7 @@ function FollowButton({ state }: { state: _BoardCardState }): ReactNode {
       turned={false}
       tooltip={on ? 'إزالة من المفضلة' : 'إضافة للمفضلة'}
       onTap={() => {
-        FollowHub.toggle(host, table.id, 'league', follows, table.logo, table.name).catch((e: unknown) =>
+        FollowHub.toggle(hub, table.id, 'league', follows, table.logo, table.name).catch((e: unknown) =>
           zvLog('standings follow', e),
         );
       }}

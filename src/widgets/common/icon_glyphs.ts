@@ -97,6 +97,8 @@ import privacyTipGlyph from '@material-symbols/svg-400/rounded/privacy_tip.svg';
 import publicGlyph from '@material-symbols/svg-400/rounded/public.svg';
 import onbRadioUnchecked from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg';
+// The quick-follow sheet's hide mark.
+import followRemoveGlyph from '@material-symbols/svg-400/rounded/remove.svg';
 import routeGlyph from '@material-symbols/svg-400/rounded/route.svg';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
@@ -269,6 +271,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   update: updateGlyph,
   visibility: visibilityGlyph,
   open_in_browser: openInBrowserGlyph,
+  // The quick-follow sheet's hide mark.
+  remove: followRemoveGlyph,
   // The member hub and the benefits page.
   arrow_forward: mhArrowForward,
   bookmark: mhBookmark,

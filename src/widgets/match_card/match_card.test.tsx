@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
+import type { MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
@@ -48,7 +49,9 @@ function setup() {
     back: null,
     exitApp: () => {},
   };
-  const scope = { hidden, follows } as unknown as AppScopeValue;
+  // A member, so a follow from the quick sheet goes through without the sign-in gate.
+  const session = { isLoggedIn: true } as MemberSession;
+  const scope = { hidden, follows, session } as unknown as AppScopeValue;
   const wrap = (child: ReactNode) => (
     <AppScope value={scope}>
       <UiHostProvider host={host}>
