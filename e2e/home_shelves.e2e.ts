@@ -98,10 +98,12 @@ it('a news card opens the article page and back; "الكل" of deals opens the m
   await card.click();
   const article = s.page.locator('[data-testid="news-detail-screen"]');
   await article.getByRole('heading', { name: title }).waitFor();
-  await article.locator('article p').first().waitFor();
+  // The article's own body; the comment rows under it are articles too.
+  const body = article.locator('article:not([data-testid="comment-row"])');
+  await body.locator('p').first().waitFor();
   // The body is text only: no link, figure or script of the service's markup.
-  expect(await article.locator('article a, article script, article figure').count()).toBe(0);
-  expect(await article.locator('article').textContent()).not.toContain('<');
+  expect(await body.locator('a, script, figure').count()).toBe(0);
+  expect(await body.textContent()).not.toContain('<');
   await s.shot('home_shelves_article');
   await article.getByRole('button', { name: 'رجوع' }).click();
   await article.waitFor({ state: 'detached' });
