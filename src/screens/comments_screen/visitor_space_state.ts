@@ -5,8 +5,8 @@ import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { textOf } from '../../core/json_read';
 import { VisitorSafety } from '../../core/visitor_safety';
-import { type JsonMap, MatchItem } from '../../models/match_item';
-import { commentText, isSafePublicComment } from '../../widgets/match_page/match_audience_state';
+import type { JsonMap } from '../../models/match_item';
+import { commentText, safePublicComments } from '../../widgets/match_page/match_audience_state';
 
 export const COMMENT_ENTITY = 'post';
 export const DEFAULT_AUTHOR = 'عضو';
@@ -111,13 +111,7 @@ export class VisitorSpaceBannerState extends ChangeNotifier {
     this.redraw();
     try {
       const answer = await this.deps.repository.comments(COMMENT_ENTITY, this.postId, this.visitorKey);
-      const items = Array.isArray(answer.items) ? answer.items : [];
-      const next: JsonMap[] = [];
-      for (const el of items) {
-        const c = MatchItem.asMap(el);
-        if (isSafePublicComment(c)) next.push({ ...c });
-      }
-      this.comments = next;
+      this.comments = safePublicComments(answer);
     } catch {
       // Reading is best effort: the list keeps what it showed.
     }

@@ -44,6 +44,17 @@ export function isSafePublicComment(c: JsonMap): boolean {
   return VisitorSafety.validateComment(commentText(c)) === null;
 }
 
+/** The comments of a list answer that may be shown, each as a copy of its own map. */
+export function safePublicComments(answer: JsonMap): JsonMap[] {
+  const items = Array.isArray(answer.items) ? answer.items : [];
+  const shown: JsonMap[] = [];
+  for (const el of items) {
+    const c = MatchItem.asMap(el);
+    if (isSafePublicComment(c)) shown.push({ ...c });
+  }
+  return shown;
+}
+
 export interface AudienceRepository {
   comments(entity: string, entityId: number, visitorKey: string): Promise<JsonMap>;
   submitComment(
@@ -126,14 +137,7 @@ export class MatchAudienceState extends ChangeNotifier {
     this.loading = true;
     this.redraw();
     try {
-      const answer = await this.deps.repository.comments('match', id, this.visitorKey);
-      const items = Array.isArray(answer.items) ? answer.items : [];
-      const next: JsonMap[] = [];
-      for (const el of items) {
-        const c = MatchItem.asMap(el);
-        if (isSafePublicComment(c)) next.push({ ...c });
-      }
-      this.comments = next;
+      this.comments = safePublicComments(await this.deps.repository.comments('match', id, this.visitorKey));
     } catch {
       // Reading is best effort: the list keeps what it showed.
     }
