@@ -5,6 +5,7 @@ import { useAppPalette } from '../theme/app_theme';
 import { AppIcon } from '../widgets/common/app_icon';
 import { TeamCrest } from '../widgets/common/net_image';
 import { ProgressRing } from '../widgets/common/progress_ring';
+import { SwitchTrack } from '../widgets/common/switch_track';
 import type { UiHost } from '../widgets/common/ui_host';
 import { FollowClubOpt } from './follow_club_opt';
 import type { NotifyPref, NotifyPrefChanges } from './notify_pref';
@@ -289,35 +290,12 @@ function SheetSwitch({
           {subtitle}
         </span>
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'relative',
-          flex: 'none',
-          width: 44,
-          height: 24,
-          borderRadius: 12,
-          background: on ? cssColor(BrandColors.slate) : cssColor(palette.surfaceRaised),
-          border: `1px solid ${cssColor(palette.line)}`,
-          transition: 'background-color 160ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 2,
-            // Right to left: "on" puts the knob at the row's far (left) end.
-            left: 22,
-            transform: `translateX(${on ? -20 : 0}px)`,
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            background: '#ffffff',
-            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            transition: 'transform 160ms',
-          }}
-        />
-      </span>
+      <SwitchTrack
+        on={on}
+        onColor={cssColor(BrandColors.slate)}
+        offColor={cssColor(palette.surfaceRaised)}
+        lineColor={cssColor(palette.line)}
+      />
     </button>
   );
 }

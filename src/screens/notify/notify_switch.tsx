@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SwitchTrack } from '../../widgets/common/switch_track';
 
 /** One row of a settings card: title, a line under it, and the switch at the row's end. */
 export function NotifySwitchRow({
@@ -43,36 +44,13 @@ export function NotifySwitchRow({
         <span style={{ fontSize: 14, fontWeight: heavy ? 900 : 700 }}>{title}</span>
         <span style={{ fontSize: 12, lineHeight: 1.6, color: 'var(--zv-ink-muted)' }}>{subtitle}</span>
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'relative',
-          flex: 'none',
-          width: 44,
-          height: 24,
-          borderRadius: 12,
-          background: on ? '#2f4858' : 'var(--zv-surface-muted)',
-          border: '1px solid var(--zv-line)',
-          opacity: disabled ? 0.55 : 1,
-          transition: 'background-color 160ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 2,
-            // The app is right to left only: "on" puts the knob at the row's far (left) end.
-            left: 22,
-            transform: `translateX(${on ? -20 : 0}px)`,
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            background: '#ffffff',
-            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            transition: 'transform 160ms',
-          }}
-        />
-      </span>
+      <SwitchTrack
+        on={on}
+        onColor="#2f4858"
+        offColor="var(--zv-surface-muted)"
+        lineColor="var(--zv-line)"
+        dimmed={disabled}
+      />
     </button>
   );
 }
