@@ -1,6 +1,6 @@
 // Steps several end-to-end files take the same way: opening the app as a returning visitor, and a
 // finger drag sent as real touch events.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppSession, returningVisitor, type SessionOptions, startSession } from './harness';
 
 /** A returning visitor's app in the given theme, once its home page is shown. */
@@ -42,3 +42,34 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A returning member: the session's token and profile as the browser build's secure storage keeps
+ * them, beside a returning visitor's preferences in the given theme.
+ */
+export function memberStorage(
+  theme: 'light' | 'dark',
+  token: string,
+  profile: Record<string, unknown>,
+): Record<string, string> {
+  return {
+    ...returningVisitor({ zv_theme_mode_v1: theme }),
+    'capacitor-storage_zv_member_jwt_v1': token,
+    'capacitor-storage_zv_member_profile_v1': JSON.stringify(profile),
+  };
+}
+
+/** Opens the app at home and the settings page from the header's menu button. */
+export async function openSettings(session: AppSession, timeout = 15_000): Promise<Locator> {
+  await session.open();
+  const home = session.page.getByTestId('home-screen');
+  await home.waitFor({ state: 'visible', timeout });
+  await home.getByRole('button', { name: 'القائمة' }).click();
+  const settings = session.page.getByTestId('settings-screen');
+  await settings.waitFor({ state: 'visible', timeout });
+  return settings;
+}
+
+/** A tile of the settings page by the start of its title. */
+export const settingsTile = (root: Locator, title: string): Locator =>
+  root.getByRole('button', { name: new RegExp(`^${title}`) }).and(root.getByTestId('settings-tile'));

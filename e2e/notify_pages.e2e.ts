@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { memberStorage, openSettings as openAppSettings, settingsTile } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -13,31 +14,18 @@ const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR
 
 /** A returning member: the session's token and profile as the web secure storage keeps them. */
 function member(theme: 'light' | 'dark'): Record<string, string> {
-  return {
-    ...returningVisitor({ zv_theme_mode_v1: theme }),
-    'capacitor-storage_zv_member_jwt_v1': 'e2e-notify-member',
-    'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-      id: 77,
-      email: 'mona@example.com',
-      name: 'منى',
-      display_name: 'منى',
-      onboarding_done: true,
-    }),
-  };
+  return memberStorage(theme, 'e2e-notify-member', {
+    id: 77,
+    email: 'mona@example.com',
+    name: 'منى',
+    display_name: 'منى',
+    onboarding_done: true,
+  });
 }
 
-async function openSettings(session: AppSession): Promise<Locator> {
-  await session.open();
-  const home = session.page.getByTestId('home-screen');
-  await home.waitFor({ state: 'visible', ...WAIT });
-  await home.getByRole('button', { name: 'القائمة' }).click();
-  const settings = session.page.getByTestId('settings-screen');
-  await settings.waitFor({ state: 'visible', ...WAIT });
-  return settings;
-}
+const openSettings = (session: AppSession) => openAppSettings(session, WAIT.timeout);
 
-const tile = (root: Locator, title: string) =>
-  root.getByRole('button', { name: new RegExp(`^${title}`) }).and(root.getByTestId('settings-tile'));
+const tile = settingsTile;
 
 async function back(page: Page, screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: 'رجوع' }).click();
