@@ -1,9 +1,10 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../core/zv_log';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { paletteCssVar } from '../theme/app_palette';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
+import { useDragToDismiss } from '../widgets/common/drag_to_dismiss';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import { MemberAuthReason, type MemberSession } from './member_session';
 
@@ -54,10 +55,6 @@ let signInOpener: SignInOpener | null = null;
 let pendingAsk: Promise<boolean> | null = null;
 
 const ACCENT = '#2f4858';
-/** A downward fling faster than this (px/ms) closes the sheet whatever the distance. */
-const FLING_SPEED = 0.7;
-/** Movement before a press counts as a drag, so taps on the buttons stay taps. */
-const DRAG_SLOP = 6;
 
 type GateIcon = 'bookmark_added' | 'visibility_off' | 'insights' | 'chat_bubble';
 
@@ -74,71 +71,14 @@ function iconFor(reason: MemberAuthReason): GateIcon {
   }
 }
 
-/** Drag-down-to-close of the sheet card. */
-function useDragToClose(onClose: () => void) {
-  const [offset, setOffset] = useState(0);
-  const drag = useRef<{
-    pointer: number;
-    startY: number;
-    lastY: number;
-    lastT: number;
-    speed: number;
-    active: boolean;
-  } | null>(null);
-  const card = useRef<HTMLDivElement | null>(null);
-  const end = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    setOffset(0);
-    if (cancelled || !d.active) return;
-    const dy = Math.max(0, e.clientY - d.startY);
-    const height = card.current?.offsetHeight ?? 0;
-    if (dy > height / 3 || d.speed > FLING_SPEED) onClose();
-  };
-  return {
-    card,
-    offset,
-    dragging: drag.current?.active ?? false,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-        drag.current = {
-          pointer: e.pointerId,
-          startY: e.clientY,
-          lastY: e.clientY,
-          lastT: e.timeStamp,
-          speed: 0,
-          active: false,
-        };
-      },
-      onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
-        const dy = e.clientY - d.startY;
-        if (!d.active) {
-          if (dy < DRAG_SLOP) return;
-          d.active = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        const dt = e.timeStamp - d.lastT;
-        if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
-        d.lastY = e.clientY;
-        d.lastT = e.timeStamp;
-        setOffset(Math.max(0, dy));
-      },
-      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => end(e, false),
-      onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => end(e, true),
-    },
-  };
-}
-
 /** The sheet that says why an account helps for this action; closes with true (sign in) or false. */
 function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go: boolean) => void }) {
   const [title, body] = SHEET_TEXTS[reason];
-  const drag = useDragToClose(() => close(false));
+  const card = useRef<HTMLDivElement | null>(null);
+  const drag = useDragToDismiss(() => close(false), card, 1 / 3);
   return (
     <div
-      ref={drag.card}
+      ref={card}
       data-testid="auth-gate-sheet"
       role="group"
       aria-label={title}

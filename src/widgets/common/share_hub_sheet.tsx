@@ -1,14 +1,9 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
+import { useDragToDismiss } from './drag_to_dismiss';
 import { defaultSharePlatform, ShareHubActions, type SharePlatform } from './share_actions';
 import {
   buildShareHubText,
@@ -60,76 +55,6 @@ export interface ShareHubSheetProps {
   onDismiss?: () => void;
 }
 
-/** A downward fling faster than this (px/ms) closes the sheet whatever the distance. */
-const FLING_SPEED = 0.7;
-/** Movement before a press on the handle counts as a drag, so taps stay taps. */
-const DRAG_SLOP = 6;
-
-interface DragState {
-  pointer: number;
-  startY: number;
-  lastY: number;
-  lastT: number;
-  speed: number;
-  active: boolean;
-}
-
-/** Drag-to-close of the sheet from its handle and header row. */
-function useSheetDrag(onDismiss: (() => void) | undefined, card: { current: HTMLDivElement | null }) {
-  const [offset, setOffset] = useState(0);
-  const drag = useRef<DragState | null>(null);
-  const reset = () => {
-    drag.current = null;
-    setOffset(0);
-  };
-  return {
-    offset,
-    dragging: drag.current?.active ?? false,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-        if (!onDismiss) return;
-        const now = e.timeStamp;
-        drag.current = {
-          pointer: e.pointerId,
-          startY: e.clientY,
-          lastY: e.clientY,
-          lastT: now,
-          speed: 0,
-          active: false,
-        };
-      },
-      onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
-        const dy = e.clientY - d.startY;
-        if (!d.active) {
-          if (dy < DRAG_SLOP) return;
-          d.active = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        const dt = e.timeStamp - d.lastT;
-        if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
-        d.lastY = e.clientY;
-        d.lastT = e.timeStamp;
-        setOffset(Math.max(0, dy));
-      },
-      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
-        if (!d.active) {
-          drag.current = null;
-          return;
-        }
-        const dy = Math.max(0, e.clientY - d.startY);
-        const height = card.current?.getBoundingClientRect().height ?? 0;
-        reset();
-        if (dy > height / 2 || d.speed > FLING_SPEED) onDismiss?.();
-      },
-      onPointerCancel: reset,
-    },
-  };
-}
-
 function SectionLabel({ children }: { children: ReactNode }) {
   return (
     <div style={{ fontSize: 12.5, fontWeight: 800, color: 'var(--zv-ink-muted)', margin: '14px 4px 8px' }}>
@@ -143,7 +68,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDismiss }: ShareHubSheetProps) {
   const palette = useAppPalette();
   const card = useRef<HTMLDivElement | null>(null);
-  const drag = useSheetDrag(onDismiss, card);
+  const drag = useDragToDismiss(onDismiss, card, 1 / 2);
   const tap = (kind: BrandShareKind) => () => runAction(actions.run(kind));
   return (
     <div
