@@ -6,6 +6,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { MemberAuthReason, useMemberGate } from '../member/member_auth_gate';
 import { AppScope } from '../navigation/app_scope';
+import { PageRow } from '../widgets/common/page_row';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
 import {
   _CountryStep,
@@ -23,7 +24,6 @@ export interface OnboardingScreenProps {
 }
 
 const PAGE_MS = 260;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const SWIPE_MIN_PX = 56;
 
 function ModeChip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }): ReactNode {
@@ -203,28 +203,7 @@ export function OnboardingScreen({ repository, follows, preferences }: Onboardin
           state._goTo(page + (dx > 0 ? 1 : -1));
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            width: `${ONBOARDING_PAGES * 100}%`,
-            transform: `translateX(${(page * 100) / ONBOARDING_PAGES}%)`,
-            transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
-          }}
-        >
-          {pages.map((p, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four pages never move
-              key={i}
-              data-testid={`onboarding-page-${i}`}
-              aria-hidden={i !== page || undefined}
-              inert={i !== page}
-              style={{ width: `${100 / ONBOARDING_PAGES}%`, height: '100%', minWidth: 0 }}
-            >
-              {p}
-            </div>
-          ))}
-        </div>
+        <PageRow pages={pages} shown={page} slideMs={PAGE_MS} testIdPrefix="onboarding-page-" />
       </div>
       <div style={{ height: 1, background: ONB_LINE }} />
     </div>

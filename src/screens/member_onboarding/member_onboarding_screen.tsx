@@ -3,6 +3,7 @@ import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
 import type { LocalFollowController } from '../../data/local_follow_controller';
+import { EASE_OUT_CUBIC, PageRow } from '../../widgets/common/page_row';
 import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
 import {
   _MemberOnboardingScreenState,
@@ -23,7 +24,6 @@ export interface MemberOnboardingScreenProps {
 }
 
 const PAGE_MS = 280;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const ERROR_RED = '#D93A5C';
 const NO_IDS: ReadonlySet<number> = new Set();
 
@@ -202,29 +202,7 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
         </p>
       )}
       <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            width: `${MEMBER_ONBOARDING_STEPS * 100}%`,
-            // Right to left: the next page lies to the left, so the row moves right.
-            transform: `translateX(${(step * 100) / MEMBER_ONBOARDING_STEPS}%)`,
-            transition: `transform ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
-          }}
-        >
-          {pages.map((p, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four pages never move
-              key={i}
-              data-testid={`member-onboarding-page-${i}`}
-              aria-hidden={i !== step || undefined}
-              inert={i !== step}
-              style={{ width: `${100 / MEMBER_ONBOARDING_STEPS}%`, height: '100%', minWidth: 0 }}
-            >
-              {p}
-            </div>
-          ))}
-        </div>
+        <PageRow pages={pages} shown={step} slideMs={PAGE_MS} testIdPrefix="member-onboarding-page-" />
       </div>
     </div>
   );

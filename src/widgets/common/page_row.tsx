@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * Pages side by side in one row that slides to the shown one; only the shown page can be reached
+ * or tapped. Right to left: the next page lies to the left, so the row moves right.
+ */
+export function PageRow({
+  pages,
+  shown,
+  slideMs,
+  testIdPrefix,
+}: {
+  pages: readonly ReactNode[];
+  shown: number;
+  slideMs: number;
+  testIdPrefix: string;
+}): ReactNode {
+  const n = Math.max(1, pages.length);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        height: '100%',
+        width: `${n * 100}%`,
+        transform: `translateX(${(shown * 100) / n}%)`,
+        transition: `transform ${slideMs}ms ${EASE_OUT_CUBIC}`,
+      }}
+    >
+      {pages.map((p, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages never move
+          key={i}
+          data-testid={`${testIdPrefix}${i}`}
+          aria-hidden={i !== shown || undefined}
+          inert={i !== shown}
+          style={{ width: `${100 / n}%`, height: '100%', minWidth: 0 }}
+        >
+          {p}
+        </div>
+      ))}
+    </div>
+  );
+}
