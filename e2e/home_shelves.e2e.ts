@@ -98,12 +98,17 @@ it('a news card opens the article page and back; "الكل" of deals opens the m
   await card.click();
   const article = s.page.locator('[data-testid="news-detail-screen"]');
   await article.getByRole('heading', { name: title }).waitFor();
-  // The article's own body; the comment rows under it are articles too.
+  // The article's own body; the comment box inside it shows what visitors wrote, markup as text.
   const body = article.locator('article:not([data-testid="comment-row"])');
   await body.locator('p').first().waitFor();
   // The body is text only: no link, figure or script of the service's markup.
   expect(await body.locator('a, script, figure').count()).toBe(0);
-  expect(await body.textContent()).not.toContain('<');
+  const bodyText = await body.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    for (const box of copy.querySelectorAll('[data-testid="visitor-space"]')) box.remove();
+    return copy.textContent ?? '';
+  });
+  expect(bodyText).not.toContain('<');
   await s.shot('home_shelves_article');
   await article.getByRole('button', { name: 'رجوع' }).click();
   await article.waitFor({ state: 'detached' });
