@@ -151,7 +151,8 @@ const europeClubCountries: readonly (readonly string[])[] = [
   ['italy', 'إيطاليا'],
   ['germany', 'ألمانيا'],
 ];
-const gulfArabFamousNames: readonly string[] = [
+/** The big Arab clubs by their Arabic names, the Gulf's first. */
+export const GULF_ARAB_FAMOUS_NAMES: readonly string[] = [
   'الهلال',
   'النصر',
   'الاتحاد',
@@ -481,7 +482,7 @@ export const PopularTeamsCatalog = {
       const id = idOf(t);
       return id > 0 && isClubPool(t) && !excluded.has(id);
     });
-    return PopularTeamsCatalog.filterTeams(pool, gulfArabFamousNames, { limit });
+    return PopularTeamsCatalog.filterTeams(pool, GULF_ARAB_FAMOUS_NAMES, { limit });
   },
 
   featuredClubIdsFor(code: string | null | undefined): number[] {

@@ -1,6 +1,7 @@
 import { arContainsAll, arFold } from '../../core/ar_fold';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { PopularCatalog } from '../../core/popular_catalog';
+import { GULF_ARAB_FAMOUS_NAMES } from '../../core/popular_teams_catalog';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 
@@ -36,29 +37,17 @@ export const WORLD_CLUB_NAMES = [
 ] as const;
 
 /** The big Arab clubs, right after the world ones. */
-export const ARAB_CLUB_NAMES = [
-  'الهلال',
-  'النصر',
-  'الاتحاد',
-  'أهلي جدة',
-  'الأهلي جدة',
-  'الأهلي',
-  'الزمالك',
-  'الترجي',
-  'الرجاء',
-  'الوداد',
-  'السد',
-  'العين',
-] as const;
+export const ARAB_CLUB_NAMES = GULF_ARAB_FAMOUS_NAMES;
 
-function textOf(v: unknown): string {
+/** A name or address of the service's data: text and numbers as they are, anything else empty. */
+export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v === 'boolean') return String(v);
   return '';
 }
 
-function idOf(m: unknown): number {
+export function idOf(m: unknown): number {
   return MatchItem.asInt(MatchItem.asMap(m).id);
 }
 

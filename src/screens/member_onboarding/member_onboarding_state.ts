@@ -8,6 +8,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberProfile } from '../../member/member_session';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { idOf, textOf } from './member_onboarding_picks';
 import { RegionCatalog } from './region_catalog';
 
 export const MEMBER_ONBOARDING_STEPS = 4;
@@ -48,17 +49,6 @@ export type MemberOnboardingPreferences = Pick<
   AppPreferencesController,
   'countryCode' | 'setCountryCode' | 'finishOnboarding' | 'skipAuthGate'
 >;
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function idOf(m: unknown): number {
-  return MatchItem.asInt(MatchItem.asMap(m).id);
-}
 
 function messageOr(e: unknown, fallback: string): string {
   return e instanceof ApiException && e.message ? e.message : fallback;
