@@ -95,9 +95,13 @@ describe('route table', () => {
       });
       expect(nav.routes.map((r) => r.name)).toEqual(['first', stackName]);
       // The frame stands at once with the page's title while its chunk loads; then the page itself. The
-      // match page has no header: its placeholder is the ring the page itself starts with.
+      // match page has no header: its placeholder is the ring the page itself starts with. The sign-in
+      // dialog's is its own top bar with the close button.
       if (request.name === 'match') expect(screen.getByTestId('match-loading')).toBeInTheDocument();
-      else expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
+      else if (request.name === 'auth') {
+        expect(screen.getByTestId('auth-loading')).toBeInTheDocument();
+        expect(screen.getByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
+      } else expect(screen.getAllByRole('button', { name: 'رجوع' }).length).toBeGreaterThan(0);
       // A page's chunk may take a while to import on a busy runner.
       expect(await screen.findByTestId(testId, {}, { timeout: 8000 })).toBeInTheDocument();
       act(() => {

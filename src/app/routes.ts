@@ -8,6 +8,7 @@
 // navigation never import a page. The five tabs and the first-run screens are not here: they load with
 // the app.
 import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
+import { authDialogLoading } from '../screens/auth/auth_dialog_bar';
 import { lazyPage, matchPageLoading } from './lazy_page';
 
 export const APP_ROUTES = {
@@ -88,7 +89,10 @@ export const APP_ROUTES = {
       share: true,
     },
   ),
-  auth: lazyPage(() => import('../screens/auth/auth_screen'), 'AuthScreen', { title: 'الحساب' }),
+  auth: lazyPage(() => import('../screens/auth/auth_screen'), 'AuthScreen', {
+    title: 'الحساب',
+    loading: authDialogLoading,
+  }),
 };
 
 type RouteArgsOf<T> = { [N in keyof T]: T[N] extends PageRouteSpec<infer A> ? A : never };

@@ -16,10 +16,10 @@ import {
 } from '../../platform/social_sign_in';
 import { luminance, paletteCssVar } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { AuthBackdrop } from './auth_backdrop';
+import { AUTH_DIALOG_LAYER, AuthDialogBar } from './auth_dialog_bar';
 import { AuthFlow, type AuthMembers } from './auth_flow';
 import {
   AUTH_ACCENT,
@@ -53,7 +53,6 @@ export interface AuthScreenProps {
 }
 
 /** Above the dock (50), below the tour (900), the sheets (1000) and the snack bar (1500). */
-const DIALOG_LAYER = 60;
 const noop = () => {};
 const endAutofill = (a: AutofillService) => a.finishContext();
 const muted = `var(${paletteCssVar('inkMuted')})`;
@@ -126,7 +125,7 @@ export function AuthScreen(props: AuthScreenProps) {
       style={{
         position: dialog ? 'fixed' : 'absolute',
         inset: 0,
-        zIndex: dialog ? DIALOG_LAYER : undefined,
+        zIndex: dialog ? AUTH_DIALOG_LAYER : undefined,
         animationDuration: dialog ? `${ZV_ROUTE_FORWARD_MS}ms` : undefined,
         color: `var(${paletteCssVar('ink')})`,
       }}
@@ -134,39 +133,11 @@ export function AuthScreen(props: AuthScreenProps) {
       <AuthBackdrop light={light} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {dialog && (
-          <div
-            style={{
-              flex: '0 0 auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              height: 56,
-              padding: '0 4px',
-              paddingTop: 'env(safe-area-inset-top, 0px)',
-              boxSizing: 'content-box',
+          <AuthDialogBar
+            onClose={() => {
+              nav?.maybePop().catch(noop);
             }}
-          >
-            <button
-              type="button"
-              aria-label="إغلاق"
-              onClick={() => {
-                nav?.maybePop().catch(noop);
-              }}
-              style={{
-                width: 48,
-                height: 48,
-                display: 'grid',
-                placeItems: 'center',
-                border: 0,
-                borderRadius: '50%',
-                background: 'transparent',
-                color: 'inherit',
-              }}
-            >
-              <AppIcon name="close" size={24} />
-            </button>
-            <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>الحساب</h1>
-          </div>
+          />
         )}
         <div
           style={{
