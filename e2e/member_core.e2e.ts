@@ -49,15 +49,19 @@ for (const theme of ['light', 'dark'] as const) {
     await sheet.waitFor(WAIT);
     await sheet.getByText('تابع فريقك على حسابك').waitFor();
     expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    // The card floats clear of the bottom dock and keeps 14 px from each side.
-    const box = await sheet.boundingBox();
-    const viewport = s.page.viewportSize();
-    expect(box && viewport && viewport.height - (box.y + box.height)).toBeGreaterThan(100);
-    expect(Math.round(box?.x ?? 0)).toBe(14);
-    // Let the sheet's entrance settle before the picture.
+    // Let the sheet's entrance settle before measuring it or taking the picture.
     await expect
       .poll(() => sheet.evaluate((e) => getComputedStyle(e.parentElement as Element).opacity))
       .toBe('1');
+    // The card floats clear of the bottom dock and keeps 14 px from each side (read once the slide has ended).
+    const viewport = s.page.viewportSize();
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return box && viewport ? viewport.height - (box.y + box.height) : 0;
+      }, WAIT)
+      .toBeGreaterThan(100);
+    expect(Math.round((await sheet.boundingBox())?.x ?? 0)).toBe(14);
     if (theme === 'dark') expect(await pageLuminance(s.page)).toBeLessThan(0.3);
     await s.shot(`member_gate_sheet_${theme}`);
 
