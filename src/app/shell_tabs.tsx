@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { KickoffTime } from '../core/kickoff_time';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
@@ -133,8 +134,11 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
       null,
       () => quiet(repository.news(1, { section: 'all' })),
       // The day feed goes stale within seconds and its own first load shows its failure and retry: it
-      // is asked for when the tab is shown.
-      noop,
+      // is asked for when the tab is shown. Its cards read kick-offs on the fan's country clock, whose
+      // zone formatter is costly to build the first time: built here, while the phone is idle.
+      () => {
+        KickoffTime.formatLocalTime(new Date().toISOString());
+      },
       () => quiet(repository.standings()),
       () => quiet(repository.leagues()),
     ],
