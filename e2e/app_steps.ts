@@ -73,3 +73,69 @@ export async function openSettings(session: AppSession, timeout = 15_000): Promi
 /** A tile of the settings page by the start of its title. */
 export const settingsTile = (root: Locator, title: string): Locator =>
   root.getByRole('button', { name: new RegExp(`^${title}`) }).and(root.getByTestId('settings-tile'));
+
+/** Resolves after the page has drawn two more frames, so anything driven by frames has moved on. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until `read` gives the same answer across a few drawn frames, and returns that answer: the
+ * resting value of a box, a scroll position or a style that a transition or a scripted motion is
+ * still moving.
+ */
+export async function steadyValue<T>(page: Page, read: () => Promise<T>, timeout = 15_000): Promise<T> {
+  let value = await read();
+  let last = JSON.stringify(value);
+  let same = 0;
+  const deadline = Date.now() + timeout;
+  while (same < 3) {
+    if (Date.now() > deadline) throw new Error(`the value kept moving, last ${last}`);
+    await nextFrames(page);
+    value = await read();
+    const now = JSON.stringify(value);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return value;
+}
+
+/**
+ * Waits until the element and the boxes it sits in run no entrance or exit motion (CSS animations,
+ * transitions or scripted ones) and its box holds still across frames, so what is read of it next
+ * is its resting state. Endless motions (spinners, pulsing hints) are not waited for.
+ */
+export async function settled(target: Locator, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  await target.waitFor({ timeout });
+  const read = () =>
+    target.evaluate((el) => {
+      const moving = document.getAnimations().some((a) => {
+        const on = (a.effect as KeyframeEffect | null)?.target;
+        const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+        return a.playState === 'running' && !endless && !!on && on.contains(el);
+      });
+      const r = el.getBoundingClientRect();
+      return { moving, box: [r.x, r.y, r.width, r.height], opacity: getComputedStyle(el).opacity };
+    });
+  while ((await steadyValue(target.page(), read, Math.max(1, deadline - Date.now()))).moving) {
+    if (Date.now() > deadline) throw new Error('the element kept moving');
+  }
+}
+
+/** Waits until no finite animation or transition runs anywhere on the page (before a picture). */
+export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const read = () =>
+    page.evaluate(() =>
+      document.getAnimations().some((a) => {
+        const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+        return a.playState === 'running' && !endless;
+      }),
+    );
+  while (await steadyValue(page, read, Math.max(1, deadline - Date.now()))) {
+    if (Date.now() > deadline) throw new Error('the page kept moving');
+  }
+}
