@@ -139,3 +139,11 @@ export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
     if (Date.now() > deadline) throw new Error('the page kept moving');
   }
 }
+
+/**
+ * Waits until the page has been given `n` more answers from addresses that match `url` (counted
+ * from now): the refreshes a check means to outlast, rather than a guess at how long they take.
+ */
+export async function answersSeen(page: Page, url: RegExp, n: number, timeout = 30_000): Promise<void> {
+  for (let i = 0; i < n; i++) await page.waitForResponse((r) => url.test(r.url()), { timeout });
+}
