@@ -122,6 +122,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       return ((await r.json()) as { data?: unknown }).data;
     },
     async shot(name) {
+      await pageAtRest(page);
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
     async close() {
@@ -129,6 +130,33 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       await server.close().catch(() => {});
     },
   };
+}
+
+/**
+ * Resolves once no finite animation or transition has run on the page for a few frames (endless ones,
+ * such as spinners, aside), so a picture shows pages and sheets where they come to rest rather than
+ * halfway through their entrance. A page that never rests is pictured after 5 s all the same.
+ */
+async function pageAtRest(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const started = performance.now();
+          let still = 0;
+          const check = () => {
+            const moving = document.getAnimations().some((a) => {
+              const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+              return a.playState === 'running' && !endless;
+            });
+            still = moving ? 0 : still + 1;
+            if (still >= 3 || performance.now() - started > 5000) done();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    )
+    .catch(() => {});
 }
 
 /**

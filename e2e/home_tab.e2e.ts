@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { nextFrames, pageSettled, steadyValue } from './app_steps';
+import { nextFrames, steadyValue } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -49,7 +49,6 @@ it.each(['light', 'dark'] as const)(
     expect(await panel.locator('.zv-today-total-pill').textContent()).toMatch(/^\d+ مباراة$/);
     // The demo's group with a name and no matches still shows, with its announced count.
     await panel.getByRole('button', { name: /كأس السوبر الودية/ }).waitFor();
-    await pageSettled(s.page);
     await s.shot(`home_tab_feed_${theme}`);
     expect(pageErrors(s)).toEqual([]);
     expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
@@ -170,7 +169,6 @@ it('opens one group at a time and brings it into view', async () => {
   const groups = s.page.locator(`${PANEL} .zv-today-group`);
   await expect.poll(() => groups.first().getAttribute('data-open')).toBe('1');
   expect(await s.page.locator(`${PANEL} .zv-today-group[data-open="1"]`).count()).toBe(1);
-  await pageSettled(s.page);
   await s.shot('home_tab_group_open');
 });
 

@@ -163,7 +163,6 @@ it.each(['light', 'dark'] as const)(
     const events = s.page.locator(`${CURRENT} [data-testid="match-events"]`);
     await events.waitFor();
     await events.scrollIntoViewIfNeeded();
-    await pageSettled(s.page);
     await s.shot(`match_tabs_events_${theme}`);
   },
 );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { nextFrames, pageSettled } from './app_steps';
+import { nextFrames } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -63,7 +63,6 @@ it('scrolls through days: the visible day and strip follow, and an earlier day d
   await openMatches(s);
   const p = s.page;
   await settled(p);
-  await pageSettled(p);
   await s.shot('matches_light');
   const activeChip = () =>
     p.locator('[data-testid="matches-day-row"] [data-active="1"]').getAttribute('data-day');
@@ -163,7 +162,6 @@ it('filters by status and league, and picks a day in the date picker', async () 
   const sheet = p.getByTestId('league-sheet');
   await sheet.getByText('تصفية حسب البطولة').waitFor();
   await sheet.getByText('كل البطولات').waitFor();
-  await pageSettled(p);
   await s.shot('matches_league_sheet');
   const pick = sheet.locator('[role="option"]').nth(1);
   const name = ((await pick.textContent()) ?? '').trim();
@@ -235,7 +233,6 @@ it('draws the feed in the dark theme', async () => {
   s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'dark' }), colorScheme: 'dark' });
   await openMatches(s);
   await settled(s.page);
-  await pageSettled(s.page);
   await s.shot('matches_dark');
   expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });

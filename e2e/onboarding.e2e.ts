@@ -113,7 +113,7 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
   await s.shot('onboarding_home_dark');
   // Home is dark, shows the chosen country's clubs, and the followed clubs lead them.
-  expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.3);
   const clubs = await s.page.evaluate(() => {
     const all = [...document.querySelectorAll('[data-testid="home-screen"] *')];
     const title = all.find((e) => e.children.length === 0 && e.textContent === 'أندية مصر');
@@ -138,7 +138,7 @@ it('a failed directory load shows its box on both selection pages and skip-all s
   });
   await s.open();
   await s.page.getByTestId('onboarding-screen').waitFor();
-  expect(await pageLuminance(s.page)).toBeGreaterThan(0.7);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeGreaterThan(0.7);
   await s.page.getByRole('radio', { name: /دولة أخرى/ }).click();
   await s.page.getByRole('button', { name: 'التالي', exact: true }).click();
   await expect.poll(shownPage).toBe('1');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { pageSettled, steadyValue } from './app_steps';
+import { steadyValue } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -121,7 +121,6 @@ it('the share sheet opens from the search strip and copies the page link', async
   const url = (await sheet.getByTestId('share-hub-url').textContent()) ?? '';
   // The home page shares the site root, always over the secure scheme.
   expect(url).toMatch(/^https:\/\/[^/]+\/$/);
-  await pageSettled(s.page);
   await s.shot('page_frame_share_sheet');
   await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -142,7 +141,6 @@ it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', asyn
   await s.page.locator(HOME).getByRole('button', { name: 'القائمة' }).click();
   const settings = s.page.getByTestId('settings-screen');
   await settings.waitFor({ state: 'visible' });
-  await pageSettled(s.page);
   await s.shot(`page_frame_settings_${theme}`);
   // The theme switch takes effect at once.
   const other = theme === 'light' ? 'dark' : 'light';

@@ -84,7 +84,6 @@ it('walks back through the tabs to home and asks before leaving', async () => {
   await s.page.getByText('اضغط رجوع مرة تانية لتأكيد الخروج').waitFor();
   await back(s.page);
   await s.page.getByText('تخرج من زنتافو لايف؟').waitFor();
-  await pageSettled(s.page);
   await s.shot('shell_exit_dialog');
   await s.page.getByRole('button', { name: 'أكمل' }).click();
   await s.page.getByText('تخرج من زنتافو لايف؟').waitFor({ state: 'detached' });
