@@ -80,7 +80,7 @@ it.each(['light', 'dark'] as const)(
     await custom.getByRole('button', { name: 'تخصيص الإشعارات' }).click();
     const events = custom.getByRole('checkbox', { name: 'أحداث (بطاقات وتبديلات)' });
     await events.uncheck();
-    expect(await custom.getByRole('checkbox').count()).toBe(4);
+    await expect.poll(() => custom.getByRole('checkbox').count()).toBe(4);
     await session.shot(`follow_customize_sheet_${theme}`);
     await custom.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('تم حفظ إعدادات المتابعة.').waitFor(SLOW);
