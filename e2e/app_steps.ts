@@ -105,7 +105,7 @@ export async function steadyValue<T>(page: Page, read: () => Promise<T>, timeout
 /**
  * Waits until the element and the boxes it sits in run no entrance or exit motion (CSS animations,
  * transitions or scripted ones) and its box holds still across frames, so what is read of it next
- * is its resting state. Endless motions (spinners, pulsing hints) are not waited for.
+ * is its resting state. Repeating motions (spinners, pulsing hints) are not waited for.
  */
 export async function settled(target: Locator, timeout = 15_000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -114,8 +114,8 @@ export async function settled(target: Locator, timeout = 15_000): Promise<void> 
     target.evaluate((el) => {
       const moving = document.getAnimations().some((a) => {
         const on = (a.effect as KeyframeEffect | null)?.target;
-        const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
-        return a.playState === 'running' && !endless && !!on && on.contains(el);
+        const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+        return a.playState === 'running' && !repeating && !!on && on.contains(el);
       });
       const r = el.getBoundingClientRect();
       return { moving, box: [r.x, r.y, r.width, r.height], opacity: getComputedStyle(el).opacity };
@@ -125,14 +125,14 @@ export async function settled(target: Locator, timeout = 15_000): Promise<void> 
   }
 }
 
-/** Waits until no finite animation or transition runs anywhere on the page (before a picture). */
+/** Waits until no animation or transition that plays once (entrances, exits) runs anywhere on the page. */
 export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
   const deadline = Date.now() + timeout;
   const read = () =>
     page.evaluate(() =>
       document.getAnimations().some((a) => {
-        const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
-        return a.playState === 'running' && !endless;
+        const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+        return a.playState === 'running' && !repeating;
       }),
     );
   while (await steadyValue(page, read, Math.max(1, deadline - Date.now()))) {

@@ -20,7 +20,8 @@ export interface AppSession {
   open(path?: string): Promise<void>;
   /** Posts a control command to the demo service. */
   control(name: string, body?: unknown): Promise<unknown>;
-  shot(name: string): Promise<void>;
+  /** A picture of the page once it rests, or at once with `moving` (to show a motion itself). */
+  shot(name: string, opts?: { moving?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -121,8 +122,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       });
       return ((await r.json()) as { data?: unknown }).data;
     },
-    async shot(name) {
-      await pageAtRest(page);
+    async shot(name, opts = {}) {
+      if (!opts.moving) await pageAtRest(page);
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
     async close() {
@@ -133,9 +134,10 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
 }
 
 /**
- * Resolves once no finite animation or transition has run on the page for a few frames (endless ones,
- * such as spinners, aside), so a picture shows pages and sheets where they come to rest rather than
- * halfway through their entrance. A page that never rests is pictured after 5 s all the same.
+ * Resolves once no animation or transition that plays once (as entrances and exits do) has run on
+ * the page for a few frames, so a picture shows pages and sheets where they come to rest rather than
+ * halfway through their entrance. Repeating hints (spinners, the dock's intro pulse) are not waited
+ * for, and a page that never rests is pictured after 5 s all the same.
  */
 async function pageAtRest(page: Page): Promise<void> {
   await page
@@ -146,8 +148,8 @@ async function pageAtRest(page: Page): Promise<void> {
           let still = 0;
           const check = () => {
             const moving = document.getAnimations().some((a) => {
-              const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
-              return a.playState === 'running' && !endless;
+              const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+              return a.playState === 'running' && !repeating;
             });
             still = moving ? 0 : still + 1;
             if (still >= 3 || performance.now() - started > 5000) done();
