@@ -57,8 +57,12 @@ it.each(['light', 'dark'] as const)(
     const session = await openMatches(theme);
     s = session;
     const page = session.page;
-    const lum = await pageLuminance(page);
-    expect(theme === 'dark' ? lum < 0.3 : lum > 0.7).toBe(true);
+    await expect
+      .poll(async () => {
+        const lum = await pageLuminance(page);
+        return theme === 'dark' ? lum < 0.3 : lum > 0.7;
+      })
+      .toBe(true);
 
     const sheet = await longPressFirstCard(session);
     expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
