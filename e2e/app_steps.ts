@@ -73,3 +73,77 @@ export async function openSettings(session: AppSession, timeout = 15_000): Promi
 /** A tile of the settings page by the start of its title. */
 export const settingsTile = (root: Locator, title: string): Locator =>
   root.getByRole('button', { name: new RegExp(`^${title}`) }).and(root.getByTestId('settings-tile'));
+
+/** Resolves after the page has drawn two more frames, so anything driven by frames has moved on. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until `read` gives the same answer across a few drawn frames, and returns that answer: the
+ * resting value of a box, a scroll position or a style that a transition or a scripted motion is
+ * still moving.
+ */
+export async function steadyValue<T>(page: Page, read: () => Promise<T>, timeout = 15_000): Promise<T> {
+  let value = await read();
+  let last = JSON.stringify(value);
+  let same = 0;
+  const deadline = Date.now() + timeout;
+  while (same < 3) {
+    if (Date.now() > deadline) throw new Error(`the value kept moving, last ${last}`);
+    await nextFrames(page);
+    value = await read();
+    const now = JSON.stringify(value);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return value;
+}
+
+/**
+ * Waits until the element and the boxes it sits in run no entrance or exit motion (CSS animations,
+ * transitions or scripted ones) and its box holds still across frames, so what is read of it next
+ * is its resting state. Repeating motions (spinners, pulsing hints) are not waited for.
+ */
+export async function settled(target: Locator, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  await target.waitFor({ timeout });
+  const read = () =>
+    target.evaluate((el) => {
+      const moving = document.getAnimations().some((a) => {
+        const on = (a.effect as KeyframeEffect | null)?.target;
+        const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+        return a.playState === 'running' && !repeating && !!on && on.contains(el);
+      });
+      const r = el.getBoundingClientRect();
+      return { moving, box: [r.x, r.y, r.width, r.height], opacity: getComputedStyle(el).opacity };
+    });
+  while ((await steadyValue(target.page(), read, Math.max(1, deadline - Date.now()))).moving) {
+    if (Date.now() > deadline) throw new Error('the element kept moving');
+  }
+}
+
+/** Waits until no animation or transition that plays once (entrances, exits) runs anywhere on the page. */
+export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const read = () =>
+    page.evaluate(() =>
+      document.getAnimations().some((a) => {
+        const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+        return a.playState === 'running' && !repeating;
+      }),
+    );
+  while (await steadyValue(page, read, Math.max(1, deadline - Date.now()))) {
+    if (Date.now() > deadline) throw new Error('the page kept moving');
+  }
+}
+
+/**
+ * Waits until the page has been given `n` more answers from addresses that match `url` (counted
+ * from now): the refreshes a check means to outlast, rather than a guess at how long they take.
+ */
+export async function answersSeen(page: Page, url: RegExp, n: number, timeout = 30_000): Promise<void> {
+  for (let i = 0; i < n; i++) await page.waitForResponse((r) => url.test(r.url()), { timeout });
+}

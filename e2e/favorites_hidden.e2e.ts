@@ -139,7 +139,7 @@ it('hidden items in the dark theme: leagues and matches listed, each shown again
   expect(await page.getByRole('heading').allInnerTexts()).toEqual(
     expect.arrayContaining(['بطولات', 'مباريات']),
   );
-  expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.3);
   // Right to left: a tile's icon sits at its right, the chevron at its left.
   const tile = page.locator('.zv-hidden-tile').first();
   const tileBox = await box(tile);

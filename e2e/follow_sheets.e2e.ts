@@ -57,8 +57,12 @@ it.each(['light', 'dark'] as const)(
     const session = await openMatches(theme);
     s = session;
     const page = session.page;
-    const lum = await pageLuminance(page);
-    expect(theme === 'dark' ? lum < 0.3 : lum > 0.7).toBe(true);
+    await expect
+      .poll(async () => {
+        const lum = await pageLuminance(page);
+        return theme === 'dark' ? lum < 0.3 : lum > 0.7;
+      })
+      .toBe(true);
 
     const sheet = await longPressFirstCard(session);
     expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
@@ -80,7 +84,7 @@ it.each(['light', 'dark'] as const)(
     await custom.getByRole('button', { name: 'تخصيص الإشعارات' }).click();
     const events = custom.getByRole('checkbox', { name: 'أحداث (بطاقات وتبديلات)' });
     await events.uncheck();
-    expect(await custom.getByRole('checkbox').count()).toBe(4);
+    await expect.poll(() => custom.getByRole('checkbox').count()).toBe(4);
     await session.shot(`follow_customize_sheet_${theme}`);
     await custom.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('تم حفظ إعدادات المتابعة.').waitFor(SLOW);

@@ -20,7 +20,8 @@ export interface AppSession {
   open(path?: string): Promise<void>;
   /** Posts a control command to the demo service. */
   control(name: string, body?: unknown): Promise<unknown>;
-  shot(name: string): Promise<void>;
+  /** A picture of the page once it rests, or at once with `moving` (to show a motion itself). */
+  shot(name: string, opts?: { moving?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -121,7 +122,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       });
       return ((await r.json()) as { data?: unknown }).data;
     },
-    async shot(name) {
+    async shot(name, opts = {}) {
+      if (!opts.moving) await pageAtRest(page);
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
     async close() {
@@ -129,6 +131,34 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       await server.close().catch(() => {});
     },
   };
+}
+
+/**
+ * Resolves once no animation or transition that plays once (as entrances and exits do) has run on
+ * the page for a few frames, so a picture shows pages and sheets where they come to rest rather than
+ * halfway through their entrance. Repeating hints (spinners, the dock's intro pulse) are not waited
+ * for, and a page that never rests is pictured after 5 s all the same.
+ */
+async function pageAtRest(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const started = performance.now();
+          let still = 0;
+          const check = () => {
+            const moving = document.getAnimations().some((a) => {
+              const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
+              return a.playState === 'running' && !repeating;
+            });
+            still = moving ? 0 : still + 1;
+            if (still >= 3 || performance.now() - started > 5000) done();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    )
+    .catch(() => {});
 }
 
 /**

@@ -34,15 +34,16 @@ it.each(['light', 'dark'] as const)('the four slots show against the demo servic
   const home = s.page.locator(HOME);
   await s.page.waitForFunction(() => document.querySelectorAll('.zv-club-shelf h3').length >= 2);
   expect((await shelfTitles(s))[0]).toBe('أندية مصر');
-  expect(await home.locator('.zv-home-clubs .zv-shelf-count').textContent()).toMatch(/^\d+ نادي$/);
+  // Each slot fills from its own answer: each is read once it has arrived.
+  await expect.poll(() => home.locator('.zv-home-clubs .zv-shelf-count').textContent()).toMatch(/^\d+ نادي$/);
   const nationals = home.locator('.zv-home-nationals');
   await nationals.scrollIntoViewIfNeeded();
-  expect(await nationals.locator('.zv-shelf-count').textContent()).toMatch(/^\d+ منتخب$/);
+  await expect.poll(() => nationals.locator('.zv-shelf-count').textContent()).toMatch(/^\d+ منتخب$/);
   expect(await nationals.locator('.zv-club-row').count()).toBeLessThanOrEqual(15);
-  expect(await home.locator('.zv-news-card').count()).toBeGreaterThan(0);
+  await expect.poll(() => home.locator('.zv-news-card').count()).toBeGreaterThan(0);
   // Pictures under every key the service uses reach a card.
   expect(await home.locator('.zv-news-card [data-image-state="empty"]').count()).toBe(0);
-  expect(await home.locator('.zv-deal').count()).toBe(6);
+  await expect.poll(() => home.locator('.zv-deal').count()).toBe(6);
   await home.locator('.zv-home-clubs').scrollIntoViewIfNeeded();
   await s.shot(`home_shelves_clubs_${theme}`);
   await home.locator('.zv-home-transfers').scrollIntoViewIfNeeded();
@@ -84,7 +85,8 @@ it('a club row opens its fixtures: both tabs, and a failing load with its retry'
   await row.getByRole('tab', { name: /قادمة/ }).waitFor();
   expect(await row.getByRole('tab', { name: /قادمة/ }).getAttribute('aria-selected')).toBe('true');
   await row.getByRole('tab', { name: /سابق/ }).click();
-  expect(await row.locator('.zv-club-fixture').count()).toBeGreaterThan(0);
+  await expect.poll(() => row.getByRole('tab', { name: /سابق/ }).getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => row.locator('.zv-club-fixture').count()).toBeGreaterThan(0);
   expect(await row.locator('.zv-club-fixture').count()).toBeLessThanOrEqual(5);
   await s.shot('home_shelves_club_panel');
   expect(pageErrors(s)).toEqual([]);

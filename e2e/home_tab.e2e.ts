@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { nextFrames, steadyValue } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -48,7 +49,6 @@ it.each(['light', 'dark'] as const)(
     expect(await panel.locator('.zv-today-total-pill').textContent()).toMatch(/^\d+ مباراة$/);
     // The demo's group with a name and no matches still shows, with its announced count.
     await panel.getByRole('button', { name: /كأس السوبر الودية/ }).waitFor();
-    await s.page.waitForTimeout(300);
     await s.shot(`home_tab_feed_${theme}`);
     expect(pageErrors(s)).toEqual([]);
     expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
@@ -144,24 +144,30 @@ it('shows tomorrow, then a calendar date, in the today panel', async () => {
 
 it('opens one group at a time and brings it into view', async () => {
   s = await openHome();
+  const { page } = s;
   const heads = s.page.locator(`${PANEL} .zv-today-group-head`);
   const count = await heads.count();
   expect(count).toBeGreaterThan(3);
   const target = heads.nth(Math.min(count - 1, 6));
   await target.click();
-  await s.page.waitForTimeout(900);
-  const place = await s.page.evaluate(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.zv-today-group[data-open="1"]')];
-    const feed = document.querySelector('[data-testid="home-screen"] .zv-home-feed') as HTMLElement;
-    const top = open[0].getBoundingClientRect().top - feed.getBoundingClientRect().top;
-    return { open: open.length, top, scrolled: feed.scrollTop };
-  });
+  const read = () =>
+    page.evaluate(() => {
+      const open = [...document.querySelectorAll<HTMLElement>('.zv-today-group[data-open="1"]')];
+      const feed = document.querySelector('[data-testid="home-screen"] .zv-home-feed') as HTMLElement;
+      const top = open.length ? open[0].getBoundingClientRect().top - feed.getBoundingClientRect().top : NaN;
+      return { open: open.length, top, scrolled: feed.scrollTop };
+    });
+  // The fold opens and the feed glides to it; the place is read once both have come to rest.
+  await expect.poll(async () => (await steadyValue(page, read)).scrolled > 0, { timeout: 15_000 }).toBe(true);
+  const place = await steadyValue(page, read);
   expect(place.open).toBe(1);
   expect(place.scrolled).toBeGreaterThan(0);
   expect(place.top).toBeGreaterThanOrEqual(-2);
   expect(place.top).toBeLessThan(140);
   await heads.first().click();
-  await s.page.waitForTimeout(400);
+  // The first group opens in place of the other: still one open at a time.
+  const groups = s.page.locator(`${PANEL} .zv-today-group`);
+  await expect.poll(() => groups.first().getAttribute('data-open')).toBe('1');
   expect(await s.page.locator(`${PANEL} .zv-today-group[data-open="1"]`).count()).toBe(1);
   await s.shot('home_tab_group_open');
 });
@@ -175,15 +181,24 @@ it('re-tapping the home tab scrolls the feed and the ticker back to the start', 
     const strip = document.querySelector('.zv-home-ticker-strip') as HTMLElement;
     strip.scrollLeft = -150;
   });
-  await s.page.waitForTimeout(200);
+  const read = () =>
+    s?.page.evaluate(() => ({
+      feed: (document.querySelector('[data-testid="home-screen"] .zv-home-feed') as HTMLElement).scrollTop,
+      strip: (document.querySelector('.zv-home-ticker-strip') as HTMLElement).scrollLeft,
+    })) ?? Promise.reject(new Error('no session'));
+  // Both lists really moved away from their start (and their scroll events were drawn) before the tap.
+  const away = await read();
+  expect(Math.abs(away.feed)).toBeGreaterThan(1);
+  expect(Math.abs(away.strip)).toBeGreaterThan(1);
+  await nextFrames(s.page);
   await s.page.getByTestId('nav-0').click();
-  await s.page.waitForTimeout(700);
-  const at = await s.page.evaluate(() => ({
-    feed: (document.querySelector('[data-testid="home-screen"] .zv-home-feed') as HTMLElement).scrollTop,
-    strip: (document.querySelector('.zv-home-ticker-strip') as HTMLElement).scrollLeft,
-  }));
-  expect(Math.abs(at.feed)).toBeLessThan(1);
-  expect(Math.abs(at.strip)).toBeLessThan(1);
+  // The glide back only ever shrinks the offsets, so both reaching the start is its end.
+  await expect
+    .poll(async () => {
+      const at = await read();
+      return Math.abs(at.feed) < 1 && Math.abs(at.strip) < 1;
+    })
+    .toBe(true);
 });
 
 it('a failing "/home" shows the error form and its retry recovers', async () => {

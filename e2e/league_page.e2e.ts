@@ -73,12 +73,12 @@ it('a league opens on its full table right to left, switches tabs and seasons, a
   const fixtures = league.getByTestId('league-fixtures');
   await fixtures.locator('[data-section="live"] [data-part="fixture-card"]').first().waitFor();
   const upcoming = fixtures.locator('[data-section="upcoming"] [data-part="fixture-card"]');
-  expect(await upcoming.count()).toBe(6);
+  await expect.poll(() => upcoming.count()).toBe(6);
   await fixtures
     .locator('[data-section="upcoming"]')
     .getByRole('button', { name: /^المزيد · \d+$/ })
     .click();
-  expect(await upcoming.count()).toBe(12);
+  await expect.poll(() => upcoming.count()).toBe(12);
   await s.shot('league-fixtures-light');
   // The tab strip floats: it leaves on the way down and is back as soon as the list moves up.
   const scroller = league.getByTestId('league-scroll');

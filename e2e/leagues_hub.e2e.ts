@@ -65,7 +65,7 @@ it('shows featured leagues and country rows right to left, and the rows open one
   const p = s.page;
   await hub(p).getByTestId('leagues-featured-head').waitFor();
   await row(p, 'eg').waitFor();
-  expect(await pageLuminance(p)).toBeGreaterThan(0.5);
+  await expect.poll(() => pageLuminance(p)).toBeGreaterThan(0.5);
   await s.shot('leagues_hub_light');
 
   // Right to left: the search field sits at the right, the filter button at the left; "الكل" is the
@@ -156,7 +156,7 @@ it('in dark mode a failed load shows its retry, which loads the hub; a pull from
   await s.control('faults/clear');
   await hub(p).getByText('إعادة المحاولة').click();
   await row(p, 'eg').waitFor();
-  expect(await pageLuminance(p)).toBeLessThan(0.5);
+  await expect.poll(() => pageLuminance(p)).toBeLessThan(0.5);
   await s.shot('leagues_hub_dark');
 
   // Pull to refresh from the top edge: the spinner stands in for the list until the answer is back.

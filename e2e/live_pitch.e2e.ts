@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { settled } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -44,19 +45,29 @@ for (const scheme of ['light', 'dark'] as const) {
     await card.waitFor({ state: 'visible' });
     expect(await card.locator('h3').innerText()).toBe('أحداث مباشرة على الملعب');
 
-    // The pitch keeps the 105 × 58 shape, its canvas drawn at the device pixel ratio, left to right.
-    const geo = await card.evaluate((el) => {
-      const pitch = el.querySelector('.zv-live-pitch') as HTMLElement;
-      const canvas = pitch.querySelector('canvas') as HTMLCanvasElement;
-      const r = pitch.getBoundingClientRect();
-      return {
-        w: r.width,
-        h: r.height,
-        cw: canvas.width,
-        dpr: devicePixelRatio,
-        dir: getComputedStyle(pitch).direction,
-      };
-    });
+    // The pitch keeps the 105 × 58 shape, its canvas drawn at the device pixel ratio, left to right
+    // (read once the page has slid in and the canvas has taken the pitch's size).
+    await settled(card);
+    const readGeo = () =>
+      card.evaluate((el) => {
+        const pitch = el.querySelector('.zv-live-pitch') as HTMLElement;
+        const canvas = pitch.querySelector('canvas') as HTMLCanvasElement;
+        const r = pitch.getBoundingClientRect();
+        return {
+          w: r.width,
+          h: r.height,
+          cw: canvas.width,
+          dpr: devicePixelRatio,
+          dir: getComputedStyle(pitch).direction,
+        };
+      });
+    await expect
+      .poll(async () => {
+        const g = await readGeo();
+        return g.cw === Math.round(g.w * g.dpr);
+      })
+      .toBe(true);
+    const geo = await readGeo();
     expect(geo.h).toBeCloseTo((geo.w * 58) / 105, 0);
     expect(geo.cw).toBe(Math.round(geo.w * geo.dpr));
     expect(geo.dir).toBe('ltr');
@@ -66,7 +77,13 @@ for (const scheme of ['light', 'dark'] as const) {
     // Minutes pass: new shots, offsides and statistic rises reach the page and one plays.
     for (let k = 0; k < 6 && (await card.locator('.zv-pitch-callout').count()) === 0; k++) {
       await s.control('live/step', { minutes: 1 });
-      await s.page.waitForTimeout(2500);
+      // Gives the page a while to fetch and play the minute before stepping on; a slow page only
+      // makes the loop step further.
+      await card
+        .locator('.zv-pitch-callout')
+        .first()
+        .waitFor({ timeout: 2500 })
+        .catch(() => {});
     }
     const callout = card.locator('.zv-pitch-callout');
     await callout.waitFor({ state: 'visible', timeout: 10_000 });
@@ -84,9 +101,9 @@ for (const scheme of ['light', 'dark'] as const) {
     const trails = card.locator('.zv-pitch-trails');
     expect(await trails.getAttribute('aria-pressed')).toBe('true');
     await trails.click();
-    expect(await trails.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => trails.getAttribute('aria-pressed')).toBe('false');
     await trails.click();
-    expect(await trails.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => trails.getAttribute('aria-pressed')).toBe('true');
     expect(id).toBeGreaterThan(0);
     expect(s.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { nextFrames, settled } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -174,6 +175,8 @@ for (const theme of ['light', 'dark'] as const) {
     await marked.scrollIntoViewIfNeeded();
     const rail = marked.locator('.zv-event-rail');
     await rail.locator('svg line').first().waitFor({ state: 'attached' });
+    // The rail and its marks are measured one after another: the page must have ended its slide.
+    await settled(rail);
     const railBox = await rail.boundingBox();
     for (const g of await rail.locator('.zv-rail-mark').all()) {
       const b = await g.boundingBox();
@@ -219,23 +222,29 @@ it('the scorer drawer opens without opening the match, and a long press opens th
   await expect.poll(() => drawnCard(session, LEAGUE, 'scorers')).toBeGreaterThan(0);
   const c = card(session, LEAGUE, await drawnCard(session, LEAGUE, 'scorers'));
   await c.scrollIntoViewIfNeeded();
+  // A tap that opened a page would have pushed its route at once; the count of routes says none came.
+  const routes = s.page.locator('[data-route]:not(.zv-route-exit)');
+  const routesBefore = await routes.count();
   await c.locator('.zv-goal-dots').click();
   await c.locator('.zv-scorers-panel').waitFor();
   expect(await c.locator('.zv-scorers-panel').innerText()).toContain('الهدافون');
-  await s.page.waitForTimeout(400);
+  await nextFrames(s.page);
+  expect(await routes.count()).toBe(routesBefore);
   expect(await s.page.getByTestId('match-detail').count()).toBe(0);
+  await settled(c.locator('.zv-scorers-panel'));
   await c.screenshot({ path: 'screenshots/match_card_scorers.png' });
 
   const box = await c.boundingBox();
   if (!box) throw new Error('no card box');
   await s.page.mouse.move(box.x + box.width / 2, box.y + 20);
   await s.page.mouse.down();
-  await s.page.waitForTimeout(750);
-  await s.page.mouse.up();
+  // Held until the press has opened the sheet, however late its timer runs on a busy machine.
   const sheet = s.page.getByTestId('quick-follow-sheet');
   await sheet.waitFor();
+  await s.page.mouse.up();
   // The tap that ended the long press opened nothing.
-  await s.page.waitForTimeout(400);
+  await nextFrames(s.page);
+  expect(await routes.count()).toBe(routesBefore);
   expect(await s.page.getByTestId('match-detail').count()).toBe(0);
   await sheet.getByTestId('quick-follow-action').click();
   await expect.poll(() => sheet.getByTestId('quick-follow-action').innerText()).toContain('إلغاء المتابعة');

@@ -88,15 +88,15 @@ for (const scheme of ['light', 'dark'] as const) {
     const players = await tab.locator('.zv-pitch-player, .zv-sub-row').count();
     await nation.click();
     await age.click();
-    expect(await tab.locator('.zv-nation-badge').count()).toBe(players);
-    expect(await tab.locator('.zv-age-badge').count()).toBe(players);
+    await expect.poll(() => tab.locator('.zv-nation-badge').count()).toBe(players);
+    await expect.poll(() => tab.locator('.zv-age-badge').count()).toBe(players);
     await pitches.first().scrollIntoViewIfNeeded();
     await s.shot(`match_lineups_live_${scheme}`);
     await nation.click();
-    expect(await tab.locator('.zv-nation-badge').count()).toBe(0);
+    await expect.poll(() => tab.locator('.zv-nation-badge').count()).toBe(0);
     expect(await tab.locator('.zv-age-badge').count()).toBe(players);
     await age.click();
-    expect(await tab.locator('.zv-age-badge').count()).toBe(0);
+    await expect.poll(() => tab.locator('.zv-age-badge').count()).toBe(0);
 
     const starter = tab.locator('.zv-pitch-player[role="button"]').first();
     const name = await starter.getAttribute('aria-label');

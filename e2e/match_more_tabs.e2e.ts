@@ -133,9 +133,12 @@ it('a guest reacts at once; a refused reaction is put back; posting asks the gue
   await expect.poll(() => fire.getAttribute('aria-pressed')).toBe('true');
   await s.control('comments/react', { mode: 'refuse' });
   const clap = first.getByTestId('react-clap');
+  // Read once the service has refused the change (a quick look could still see the tap's own mark).
+  const refused = s.page.waitForResponse((r) => r.url().includes('/comments/react'));
   await clap.click();
-  await expect.poll(() => fire.getAttribute('aria-pressed')).toBe('true');
-  expect(await clap.getAttribute('aria-pressed')).toBe('false');
+  await refused;
+  await expect.poll(() => clap.getAttribute('aria-pressed')).toBe('false');
+  expect(await fire.getAttribute('aria-pressed')).toBe('true');
   await s.control('comments/react', { mode: 'store' });
   await tab.getByTestId('comment-input').fill('رأي الزائر في المباراة');
   await tab.getByTestId('comment-post').click();

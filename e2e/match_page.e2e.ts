@@ -67,15 +67,23 @@ it('keeps what it shows through failing refreshes and catches up when the servic
   const { id } = await openLiveFromHome(s);
   const board = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   const league = await board.getByTestId('league-name').innerText();
+  const session = s;
+  const asked = async () => {
+    const counts = await Promise.all(
+      [`/matches/${id}/pulse`, `/matches/${id}`].map(
+        async (path) => ((await session.control('hits', { path })) as { hits: number }).hits,
+      ),
+    );
+    return counts[0] + counts[1];
+  };
   const fail = { status: 500, body: '{"ok":false,"message":"تعذّر الاتصال"}' };
   await s.control('faults', { path: `/matches/${id}/pulse`, answers: [fail], repeatLast: 20 });
   await s.control('faults', { path: `/matches/${id}`, answers: [fail], repeatLast: 20 });
+  const before = await asked();
   await s.control('ws/drop');
-  await s.page.waitForTimeout(5000);
+  // Without its socket the page refreshes over the service, which now fails: two failed refreshes.
+  await expect.poll(asked, { timeout: 30_000 }).toBeGreaterThanOrEqual(before + 2);
   expect(await board.getByTestId('league-name').innerText()).toBe(league);
-  expect(await s.control('hits', { path: `/matches/${id}/pulse` })).toMatchObject({
-    hits: expect.any(Number),
-  });
   await s.control('faults/clear');
   await s.control('live/step', { minutes: 3 });
   await board.waitFor({ state: 'visible' });

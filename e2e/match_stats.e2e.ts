@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { answersSeen } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -9,6 +10,8 @@ afterEach(async () => {
 
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const CURRENT = '.zv-match-tab-page:not([aria-hidden])';
+/** The live match page's refreshes: its pulse or the full match. */
+const REFRESH = /\/api\/v1\/matches\/\d+(\/pulse)?(\?|$)/;
 
 const pageErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource'));
@@ -63,8 +66,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await zone.click();
     const selection = card.getByTestId('heat-selection');
     await expect.poll(() => selection.innerText()).toContain(label);
-    // Two-second refreshes keep coming; the choice stays while the map is the same.
-    await page.waitForTimeout(5_000);
+    // Two-second refreshes keep coming; the choice stays while the map is the same (by the third
+    // answer since the tap, the first two have been merged and drawn).
+    await answersSeen(page, REFRESH, 3);
     expect(await selection.innerText()).toContain(label);
     await card.getByTestId('heat-pitch').scrollIntoViewIfNeeded();
     await s.shot(`match_stats_heat_${scheme}`);
@@ -73,9 +77,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await panel.scrollIntoViewIfNeeded();
     const pitch = await panel.getByTestId('avg-pitch').boundingBox();
     expect(Math.round(pitch?.width ?? 0)).toBe(360);
-    expect(await panel.locator('[data-testid="avg-dot"][data-side="home"]').count()).toBeGreaterThanOrEqual(
-      10,
-    );
+    await expect
+      .poll(() => panel.locator('[data-testid="avg-dot"][data-side="home"]').count())
+      .toBeGreaterThanOrEqual(10);
     await s.shot(`match_stats_positions_${scheme}`);
     const dot = panel.locator('[data-testid="avg-dot"][role="button"]').first();
     const name = await dot.getAttribute('aria-label');
@@ -112,7 +116,7 @@ it('the players tab: the table scrolls sideways and a row opens its player', asy
   const all = await panel.getByTestId('player-stats-row').count();
   const chips = panel.locator('.zv-stats-chip');
   await chips.first().click();
-  await page.waitForTimeout(4_500);
+  await answersSeen(page, REFRESH, 3);
   expect(await chips.first().getAttribute('aria-pressed')).toBe('true');
   expect(await panel.getByTestId('player-stats-row').count()).toBeLessThan(all);
   const first = panel.locator('[data-testid="player-stats-row"] [role="button"]').first();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { touchDrag } from './app_steps';
+import { nextFrames, pageSettled, touchDrag } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -50,7 +50,8 @@ it('swipes through the eight tabs one at a time in right-to-left order, and taps
   }
   expect(seen).toEqual([1, 2, 3, 4, 5, 6, 7]);
   await touchDrag(page, [30, 600], [370, 606], 4);
-  await page.waitForTimeout(400);
+  // Past the last tab the pager springs back; once it rests it still shows the last one.
+  await pageSettled(page);
   expect(await tabOf(page)).toBe(7);
   await touchDrag(page, [360, 600], [100, 606]);
   await expect.poll(() => tabOf(page)).toBe(6);
@@ -80,7 +81,8 @@ it('pins the score past the board and lets it go when scrolled back; pulls to re
 
   // The remembered offset comes back with the tab.
   await scroller.evaluate((el) => el.scrollTo({ top: 500 }));
-  await page.waitForTimeout(100);
+  // The tab keeps its offset from its scroll events, sent with the next frame.
+  await nextFrames(page);
   await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'أخبار' }).first().click({ force: true });
   await expect.poll(() => tabOf(page)).toBe(5);
   await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'المباراة' }).click();
@@ -142,10 +144,11 @@ it('shares the match and copies its link, filters the events, and goes back to t
   const all = await events.locator('.zv-event-row').count();
   if (all > 0) {
     await events.getByRole('button', { name: 'الأبرز' }).click();
+    await pageSettled(page);
     const few = await events.locator('.zv-event-row').count();
     expect(few).toBeLessThanOrEqual(all);
     await events.getByRole('button', { name: 'الكل' }).click();
-    expect(await events.locator('.zv-event-row').count()).toBe(all);
+    await expect.poll(() => events.locator('.zv-event-row').count()).toBe(all);
   }
   await page.locator(`${CURRENT} [data-testid="scoreboard"]`).getByRole('button', { name: 'رجوع' }).click();
   await page.locator(PAGER).waitFor({ state: 'detached' });
@@ -160,7 +163,6 @@ it.each(['light', 'dark'] as const)(
     const events = s.page.locator(`${CURRENT} [data-testid="match-events"]`);
     await events.waitFor();
     await events.scrollIntoViewIfNeeded();
-    await s.page.waitForTimeout(400);
     await s.shot(`match_tabs_events_${theme}`);
   },
 );

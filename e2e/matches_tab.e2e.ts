@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { nextFrames } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -61,22 +62,24 @@ it('scrolls through days: the visible day and strip follow, and an earlier day d
   s = await startSession({ storage: returningVisitor() });
   await openMatches(s);
   const p = s.page;
-  await p.waitForTimeout(800);
+  await settled(p);
   await s.shot('matches_light');
   const activeChip = () =>
     p.locator('[data-testid="matches-day-row"] [data-active="1"]').getAttribute('data-day');
   const first = await activeChip();
-  // Down into the next day
-  for (let i = 0; i < 12; i++) {
+  // Down into the next day: each step waits for the rows of its offset (the next day loads as the
+  // end comes near), so a slow load cannot leave the feed stuck at its end.
+  let later = first;
+  for (let i = 0; i < 40 && !(later && first && later > first); i++) {
     await feed(p).evaluate((el) => el.scrollBy(0, 600));
-    await p.waitForTimeout(120);
+    await settled(p);
+    later = await activeChip();
   }
-  await p.waitForTimeout(400);
-  const later = await activeChip();
   expect(later && first && later > first).toBe(true);
   // Back to the top: an earlier day is inserted above without moving what is shown
   await feed(p).evaluate((el) => el.scrollTo(0, 0));
-  await p.waitForTimeout(100);
+  // The feed sees the top in the scroll event of the next frame.
+  await nextFrames(p);
   await feed(p).evaluate((el) => el.scrollTo(0, 200));
   // Read the card in view once the rows drawn for this offset have their measured heights.
   await settled(p);
@@ -140,21 +143,21 @@ it('filters by status and league, and picks a day in the date picker', async () 
   await openMatches(s);
   const p = s.page;
   await p.locator('[data-seg="انتهت"]').click();
-  await p.waitForTimeout(300);
-  expect(await p.locator('[data-seg="انتهت"]').getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => p.locator('[data-seg="انتهت"]').getAttribute('aria-selected')).toBe('true');
+  // The cards are read once the filtered rows are drawn and still.
+  await settled(p);
   const tones = await feed(p).evaluate((el) =>
     [...el.querySelectorAll<HTMLElement>('.zv-match-card')].map((c) => c.dataset.tone ?? ''),
   );
   expect(tones.length).toBeGreaterThan(0);
   expect(new Set(tones).size).toBe(1);
   await p.locator('[data-seg="الكل"]').click();
-  // An earlier day goes in above the top; the strip stays in place for the next tap.
-  await p.waitForTimeout(600);
-  expect(
-    await p
-      .locator('[data-testid="matches-screen"] [data-testid="soft-page-pin"]')
-      .getAttribute('data-shown'),
-  ).toBe('1');
+  // An earlier day goes in above the top; the strip stays in place for the next tap, also once the
+  // rows have come to rest.
+  const pin = p.locator('[data-testid="matches-screen"] [data-testid="soft-page-pin"]');
+  await expect.poll(() => pin.getAttribute('data-shown')).toBe('1');
+  await settled(p);
+  expect(await pin.getAttribute('data-shown')).toBe('1');
   await p.getByTestId('league-chip').click();
   const sheet = p.getByTestId('league-sheet');
   await sheet.getByText('تصفية حسب البطولة').waitFor();
@@ -214,19 +217,22 @@ it('shows a failing first load with its retry, and keeps the scroll position acr
   await p.locator('[data-testid="matches-feed"] .zv-match-card').first().waitFor();
 
   await feed(p).evaluate((el) => el.scrollTo(0, 900));
-  await p.waitForTimeout(600);
+  await settled(p);
   const at = await feed(p).evaluate((el) => el.scrollTop);
+  expect(at).toBeGreaterThan(100);
   await p.getByTestId('nav-0').click();
   await p.getByTestId('home-screen').waitFor({ state: 'visible' });
   await p.getByTestId('nav-matches').click();
   await p.getByTestId('matches-screen').waitFor({ state: 'visible' });
-  expect(Math.abs((await feed(p).evaluate((el) => el.scrollTop)) - at)).toBeLessThan(2);
+  await expect
+    .poll(async () => Math.abs((await feed(p).evaluate((el) => el.scrollTop)) - at))
+    .toBeLessThan(2);
 });
 
 it('draws the feed in the dark theme', async () => {
   s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'dark' }), colorScheme: 'dark' });
   await openMatches(s);
-  await s.page.waitForTimeout(600);
+  await settled(s.page);
   await s.shot('matches_dark');
   expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
 });

@@ -62,7 +62,7 @@ for (const theme of ['light', 'dark'] as const) {
       }, WAIT)
       .toBeGreaterThan(100);
     expect(Math.round((await sheet.boundingBox())?.x ?? 0)).toBe(14);
-    if (theme === 'dark') expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+    if (theme === 'dark') await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.3);
     await s.shot(`member_gate_sheet_${theme}`);
 
     await sheet.getByRole('button', { name: 'لاحقاً' }).click();

@@ -71,9 +71,10 @@ it('the member hub shows the account, mirrors the cloud follows, opens a predict
   expect(await hub.getByTestId('related-matches').locator('.zv-match-card').count()).toBeGreaterThan(0);
   // The cloud follow reached the phone and its competition shows as a chip, named from the phone's store
   // or left out while nameless; the counter counts it either way.
-  const values = await hub.getByTestId('tile-value').allInnerTexts();
-  expect(Number(values[0])).toBeGreaterThanOrEqual(1);
-  expect(await hub.getByTestId('prediction-row').count()).toBe(3);
+  await expect
+    .poll(async () => Number((await hub.getByTestId('tile-value').allInnerTexts())[0]))
+    .toBeGreaterThanOrEqual(1);
+  await expect.poll(() => hub.getByTestId('prediction-row').count()).toBe(3);
   await hub.getByTestId('hub-perks').scrollIntoViewIfNeeded();
   await s.shot('member_hub_light');
 

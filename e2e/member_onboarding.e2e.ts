@@ -115,7 +115,7 @@ it('in the dark theme the way out signs the member out and goes on as a visitor'
     .getByRole('radio', { name: /السعودية/ })
     .click();
   await page.getByRole('combobox', { name: 'المنطقة' }).waitFor();
-  expect(await pageLuminance(page)).toBeLessThan(0.3);
+  await expect.poll(() => pageLuminance(page)).toBeLessThan(0.3);
   await s.shot('member_onboarding_locale_dark');
   await page.getByRole('button', { name: 'خروج' }).click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', ...WAIT });

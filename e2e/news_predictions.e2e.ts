@@ -50,7 +50,7 @@ for (const theme of ['light', 'dark'] as const) {
     s = await openApp(theme);
     await openNews(s);
     const chips = s.page.locator(`${NEWS} .zv-news-chip`);
-    expect(await chips.count()).toBeGreaterThan(3);
+    await expect.poll(() => chips.count()).toBeGreaterThan(3);
     expect(await chips.first().getAttribute('data-selected')).toBe('true');
     // Right to left: the first chip sits right of the second.
     const [a, b] = [await chips.nth(0).boundingBox(), await chips.nth(1).boundingBox()];
@@ -59,14 +59,19 @@ for (const theme of ['light', 'dark'] as const) {
     const strip = await s.page.getByTestId('news-sections').boundingBox();
     expect(strip?.height).toBeGreaterThan(40);
 
-    const blocks = s.page.locator(`${NEWS} .zv-news-block`);
-    expect(await blocks.count()).toBeGreaterThan(1);
-    expect(await blocks.first().getAttribute('data-bucket')).toBe('all');
+    // Blocks and their links are counted in one reading, so a block drawn in between cannot split them.
+    await s.page.locator(`${NEWS} .zv-news-block`).nth(1).waitFor();
+    const drawn = await s.page.locator(NEWS).evaluate((el) => ({
+      blocks: el.querySelectorAll('.zv-news-block').length,
+      first: el.querySelector('.zv-news-block')?.getAttribute('data-bucket'),
+      latestLinks: el.querySelectorAll('.zv-news-block[data-bucket="all"] .zv-news-section-link').length,
+      links: el.querySelectorAll('.zv-news-section-link').length,
+    }));
+    expect(drawn.blocks).toBeGreaterThan(1);
+    expect(drawn.first).toBe('all');
     // Every section block but the latest one links to its section.
-    expect(
-      await s.page.locator(`${NEWS} .zv-news-block[data-bucket="all"] .zv-news-section-link`).count(),
-    ).toBe(0);
-    expect(await s.page.locator(`${NEWS} .zv-news-section-link`).count()).toBe((await blocks.count()) - 1);
+    expect(drawn.latestLinks).toBe(0);
+    expect(drawn.links).toBe(drawn.blocks - 1);
     await s.shot(`news-hub-${theme}`);
 
     expect(await blockIds(s, 'all')).toHaveLength(4);

@@ -106,7 +106,7 @@ it('the inbox reads well in the dark theme and asks a visitor to sign in', async
   await tile(settings, 'صندوق الإشعارات').click();
   const inbox = s.page.getByTestId('notifications-screen');
   await inbox.getByTestId('inbox-row').first().waitFor(WAIT);
-  expect(await pageLuminance(s.page)).toBeLessThan(0.3);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.3);
   await s.shot('notifications_dark');
   await back(s.page, inbox);
   await tile(settings, 'التحكم في التنبيهات').click();

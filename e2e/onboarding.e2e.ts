@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { settled, steadyValue } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, prefEntries, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -28,7 +29,7 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   expect(eg && sa && eg.x > sa.x).toBe(true);
   await saudi.click();
   await egypt.click();
-  expect(await egypt.getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => egypt.getAttribute('aria-checked')).toBe('true');
   await s.shot('onboarding_country_light');
   await s.page.getByRole('button', { name: 'التالي', exact: true }).click();
   await expect.poll(shownPage).toBe('1');
@@ -44,6 +45,8 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
 
   // Clubs: the country's own clubs lead; a pick shows as a removable chip and counts on next.
   const teams = s.page.getByTestId('onboarding-page-2');
+  // The page row ends its slide to this page before the place of the page is read below.
+  await settled(teams);
   await teams.getByRole('heading', { name: 'أندية مصر' }).waitFor();
   await teams.getByRole('button', { name: 'المصري', exact: true }).click();
   await teams.getByRole('heading', { name: 'اختياراتك (1)' }).waitFor();
@@ -55,13 +58,15 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   await expect.poll(() => tile.textContent()).toContain('الزمالك');
   await tile.click();
   // The focused field never pulls the pager sideways: the page still fills the viewport exactly.
-  expect((await teams.boundingBox())?.x).toBe(0);
+  expect((await steadyValue(s.page, () => teams.boundingBox()))?.x).toBe(0);
   await teams.getByRole('button', { name: 'التالي (2)' }).waitFor();
   await teams.getByRole('button', { name: 'مسح البحث' }).click();
   await teams.getByRole('heading', { name: 'أندية مصر' }).waitFor();
   // National teams: the search field empties, the picks stay.
   await teams.getByRole('radio', { name: 'منتخبات' }).click();
-  expect(await teams.getByRole('searchbox').getAttribute('placeholder')).toBe('ابحث عن منتخب… مثال: مصر');
+  await expect
+    .poll(() => teams.getByRole('searchbox').getAttribute('placeholder'))
+    .toBe('ابحث عن منتخب… مثال: مصر');
   await teams.getByRole('button', { name: 'التالي (2)' }).waitFor();
   await teams.getByRole('radio', { name: 'أندية' }).click();
   await s.shot('onboarding_teams_dark');
@@ -69,6 +74,8 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   await expect.poll(shownPage).toBe('3');
 
   // Swipes: to the left goes back one page, to the right forward (the next page lies to the left).
+  // Each is made once the page row has come to rest on its page.
+  await settled(s.page.getByTestId('onboarding-page-3'));
   await s.page.evaluate(() => {
     const opts = { bubbles: true, pointerId: 1, clientY: 400 } as const;
     const pager = document.querySelector('[data-testid="onboarding-page-3"]') as HTMLElement;
@@ -76,6 +83,7 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
     pager.dispatchEvent(new PointerEvent('pointerup', { ...opts, clientX: 120 }));
   });
   await expect.poll(shownPage).toBe('2');
+  await settled(s.page.getByTestId('onboarding-page-2'));
   await s.page.evaluate(() => {
     const opts = { bubbles: true, pointerId: 1, clientY: 400 } as const;
     const pager = document.querySelector('[data-testid="onboarding-page-2"]') as HTMLElement;
@@ -113,12 +121,22 @@ it('takes a visitor through country, appearance, clubs and competitions to a hom
   await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
   await s.shot('onboarding_home_dark');
   // Home is dark, shows the chosen country's clubs, and the followed clubs lead them.
-  expect(await pageLuminance(s.page)).toBeLessThan(0.3);
-  const clubs = await s.page.evaluate(() => {
-    const all = [...document.querySelectorAll('[data-testid="home-screen"] *')];
-    const title = all.find((e) => e.children.length === 0 && e.textContent === 'أندية مصر');
-    return title?.parentElement?.textContent ?? '';
-  });
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.3);
+  const page = s.page;
+  const shelf = () =>
+    page.evaluate(() => {
+      const all = [...document.querySelectorAll('[data-testid="home-screen"] *')];
+      const title = all.find((e) => e.children.length === 0 && e.textContent === 'أندية مصر');
+      return title?.parentElement?.textContent ?? '';
+    });
+  // The clubs' shelf fills from its own answers after the first rows; read it once all three are in.
+  await expect
+    .poll(async () => {
+      const text = await shelf();
+      return ['المصري', 'الزمالك', 'الأهلي'].every((n) => text.includes(n));
+    })
+    .toBe(true);
+  const clubs = await steadyValue(page, shelf);
   expect(clubs).not.toBe('');
   expect(clubs.indexOf('المصري')).toBeLessThan(clubs.indexOf('الأهلي'));
   expect(clubs.indexOf('الزمالك')).toBeLessThan(clubs.indexOf('الأهلي'));
@@ -138,7 +156,7 @@ it('a failed directory load shows its box on both selection pages and skip-all s
   });
   await s.open();
   await s.page.getByTestId('onboarding-screen').waitFor();
-  expect(await pageLuminance(s.page)).toBeGreaterThan(0.7);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeGreaterThan(0.7);
   await s.page.getByRole('radio', { name: /دولة أخرى/ }).click();
   await s.page.getByRole('button', { name: 'التالي', exact: true }).click();
   await expect.poll(shownPage).toBe('1');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { steadyValue } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -50,7 +51,8 @@ async function wheel(page: Page, dy: number, steps = 6) {
 /** The chrome once it has come to rest in the expected state. */
 async function chromeWhen(page: Page, state: { header: string; pin: string }) {
   await expect.poll(() => chrome(page), { timeout: 5000 }).toMatchObject(state);
-  return chrome(page);
+  // The flags flip at once; the scroll and the boxes are read once they have come to rest.
+  return steadyValue(page, () => chrome(page));
 }
 
 it('a pushed page has the back button, which returns to the tab', async () => {
@@ -76,7 +78,7 @@ it('a pushed page has the back button, which returns to the tab', async () => {
 
 it('the chrome slides away while scrolling down, the strip returns on the way up, all of it at the top', async () => {
   s = await openHome();
-  const start = await chrome(s.page);
+  const start = await steadyValue(s.page, () => chrome(s?.page as Page));
   expect(start).toMatchObject({ header: '1', pin: '1' });
   // Header 56 and search strip 58 under the status inset: the body starts under both.
   expect(start.bodyTop).toBe(start.headerBottom + 58);
@@ -119,7 +121,6 @@ it('the share sheet opens from the search strip and copies the page link', async
   const url = (await sheet.getByTestId('share-hub-url').textContent()) ?? '';
   // The home page shares the site root, always over the secure scheme.
   expect(url).toMatch(/^https:\/\/[^/]+\/$/);
-  await s.page.waitForTimeout(300);
   await s.shot('page_frame_share_sheet');
   await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -140,13 +141,34 @@ it.each(['light', 'dark'] as const)('draws the page frame in the %s theme', asyn
   await s.page.locator(HOME).getByRole('button', { name: 'القائمة' }).click();
   const settings = s.page.getByTestId('settings-screen');
   await settings.waitFor({ state: 'visible' });
-  await s.page.waitForTimeout(300);
   await s.shot(`page_frame_settings_${theme}`);
   // The theme switch takes effect at once.
   const other = theme === 'light' ? 'dark' : 'light';
+  // Every frame's page colour is noted while the palette changes: a fade would show a frame or more
+  // of a grey between the two, which a sample per frame catches however slowly the frames come.
+  await s.page.evaluate(() => {
+    const w = window as unknown as { shades: number[]; stopShades?: boolean };
+    w.shades = [];
+    const note = () => {
+      const colour = (el: Element) => getComputedStyle(el).backgroundColor;
+      const bg = [document.body, document.documentElement]
+        .map(colour)
+        .find((c) => !/, 0\)$|transparent/.test(c));
+      const [r, g, b] = (bg ?? 'rgb(255, 255, 255)').match(/[\d.]+/g)?.map(Number) ?? [255, 255, 255];
+      w.shades.push((0.2126 * r + 0.7152 * g + 0.0722 * b) / 255);
+      if (!w.stopShades) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
   await settings.getByRole('radio', { name: other === 'light' ? 'فاتح' : 'داكن' }).click();
   // The new palette lands at once, without a fade.
-  await light(other, 1000);
+  await light(other);
+  const shades = await s.page.evaluate(() => {
+    const w = window as unknown as { shades: number[]; stopShades?: boolean };
+    w.stopShades = true;
+    return w.shades;
+  });
+  expect(shades.filter((l) => l >= 0.4 && l <= 0.6)).toEqual([]);
   expect(await settings.getByRole('radio', { checked: true }).textContent()).toContain(
     other === 'light' ? 'فاتح' : 'داكن',
   );

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { pageSettled } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -104,6 +105,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const name = await rect(page, `${PLAYER} [data-testid="player-name"]`);
     expect(photo.left).toBeGreaterThan(name.right - 1);
     const tiles = root.getByTestId('player-hero-stat');
+    await pageSettled(page);
     const first = await tiles.nth(0).boundingBox();
     const second = await tiles.nth(1).boundingBox();
     expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
@@ -163,7 +165,7 @@ it('seasons, competitions, the growing lists and the taps of a player page; the 
   await expect.poll(() => season.getByRole('heading').first().innerText()).toBe(`الإحصائيات · ${olderText}`);
   expect(await older.getAttribute('aria-selected')).toBe('true');
   const leagueChips = season.getByTestId('player-league-chips').getByRole('tab');
-  expect(await leagueChips.first().getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => leagueChips.first().getAttribute('aria-selected')).toBe('true');
 
   // A competition chip, even the selected one, brings the strip to the top of the list.
   await leagueChips.first().click();
@@ -178,7 +180,7 @@ it('seasons, competitions, the growing lists and the taps of a player page; the 
   // Four match cards, then all eight.
   const matches = root.getByTestId('player-matches');
   const cards = matches.getByTestId('player-match-card');
-  expect(await cards.count()).toBe(4);
+  await expect.poll(() => cards.count()).toBe(4);
   const more = matches.getByTestId('player-more');
   const total = await matches.getByTestId('player-match-card').count();
   expect(await more.innerText()).toMatch(/^المزيد · \d+$/);

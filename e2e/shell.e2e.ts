@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { touchDrag } from './app_steps';
+import { nextFrames, pageSettled, touchDrag } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -34,9 +34,8 @@ it('switches tabs from the dock and by a horizontal swipe; vertical drags scroll
     await s.page.getByTestId(i === 2 ? 'nav-matches' : `nav-${i}`).click();
     await tabIs(s.page, i);
     // The dock marks the same tab as chosen.
-    expect(await s.page.getByRole('tab', { name: DOCK_NAMES[i], exact: true, selected: true }).count()).toBe(
-      1,
-    );
+    const chosen = s.page.getByRole('tab', { name: DOCK_NAMES[i], exact: true, selected: true });
+    await expect.poll(() => chosen.count()).toBe(1);
   }
   await s.page.getByTestId('nav-0').click();
   await tabIs(s.page, 0);
@@ -49,6 +48,8 @@ it('switches tabs from the dock and by a horizontal swipe; vertical drags scroll
   const scroller = s.page.locator('[data-testid="home-screen"] .zv-tab-scroll');
   await touchDrag(s.page, [200, 600], [220, 250], 12);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
+  // Read once the drag's motion has ended: a pager nudged sideways shows two tabs while it springs back.
+  await pageSettled(s.page);
   expect(await shownTab(s.page)).toBe(0);
   expect(pageFaults(s)).toEqual([]);
 });
@@ -59,11 +60,13 @@ it('keeps a tab scroll position across a visit to another tab', async () => {
   await s.page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor();
   const scroller = s.page.locator('[data-testid="home-screen"] .zv-tab-scroll');
   await scroller.evaluate((e) => e.scrollTo({ top: 300 }));
+  // The offset the tab keeps is the one its scroll event (sent with the next frame) reported.
+  await nextFrames(s.page);
   await s.page.getByTestId('nav-3').click();
   await s.page.getByTestId('standings-screen').waitFor({ state: 'visible' });
   await s.page.getByTestId('nav-0').click();
   await s.page.getByTestId('home-screen').waitFor({ state: 'visible' });
-  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(300);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(300);
 });
 
 it('walks back through the tabs to home and asks before leaving', async () => {
@@ -107,7 +110,11 @@ it('shows the tour once to a new user and not after it was skipped', async () =>
   await s.page.getByTestId('feature-tour').waitFor({ state: 'detached' });
   await s.page.reload();
   await s.page.getByTestId('home-screen').waitFor();
-  await s.page.waitForTimeout(1500);
+  // The tour would start 900 ms after the shell's first frame. Waited on the page's own timers (armed
+  // after that frame), so a busy page that runs its timers late is still waited for long enough.
+  await nextFrames(s.page);
+  await s.page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+  await nextFrames(s.page);
   expect(await s.page.getByTestId('feature-tour').count()).toBe(0);
 });
 

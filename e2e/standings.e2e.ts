@@ -47,7 +47,7 @@ it('the hub opens a league in place, switches its tabs and leads to the league a
 
   await tiles.nth(0).locator('[data-part="tile-head"]').click();
   await fold(page).waitFor();
-  expect(await fold(page).getByTestId('hub-standing-row').count()).toBe(8);
+  await expect.poll(() => fold(page).getByTestId('hub-standing-row').count()).toBe(8);
   await fold(page)
     .getByRole('tab', { name: /المباريات/ })
     .click();
@@ -58,8 +58,9 @@ it('the hub opens a league in place, switches its tabs and leads to the league a
 
   // A second tile closes the first.
   await tiles.nth(1).locator('[data-part="tile-head"]').click();
-  await expect.poll(() => hub.locator('[data-testid="hub-tile"][data-open="true"]').count()).toBe(1);
-  expect(await tiles.nth(1).getAttribute('data-open')).toBe('true');
+  // (One tile was open before the tap too: the second one's opening is what is waited for.)
+  await expect.poll(() => tiles.nth(1).getAttribute('data-open')).toBe('true');
+  expect(await hub.locator('[data-testid="hub-tile"][data-open="true"]').count()).toBe(1);
 
   await fold(page).getByText('صفحة الدوري').click();
   const league = page.getByTestId('league-detail');
@@ -183,7 +184,8 @@ it('a recent win bursts with a flying crest; an older one shows the subtle crest
       }),
     )
     .toBe(true);
-  await s.shot('winner-burst');
+  // Pictured in flight: the burst is what this picture is for.
+  await s.shot('winner-burst', { moving: true });
   await s.close();
 
   // The same match once its recorded end lies five hours back.

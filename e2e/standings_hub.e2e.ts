@@ -105,7 +105,7 @@ it('the cups tab filters by kind and draws a knockout path and a group stage bef
   const liveChip = body.locator('[data-part="round-strip"] [role="tab"]:has([data-part="round-live"])');
   if ((await liveChip.count()) > 0) expect(await liveChip.first().getAttribute('aria-selected')).toBe('true');
   await chips.nth(0).click();
-  expect(await chips.nth(0).getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => chips.nth(0).getAttribute('aria-selected')).toBe('true');
   await body.getByTestId('board-fx-row').first().waitFor();
   expect(await body.getByText('فتح مسار البطولة').count()).toBe(1);
   await egyptCup.scrollIntoViewIfNeeded();

@@ -93,7 +93,7 @@ it('a national team in the dark theme keeps its seeded shell while the service f
   await expect.poll(() => s?.page.getByRole('tab', { name: 'القائمة', exact: true }).count()).toBe(1);
   expect(await page.getByTestId('team-standing').count()).toBe(0);
   expect(await page.getByText('تعذّر تحميل النادي').count()).toBe(0);
-  expect(await pageLuminance(s.page)).toBeLessThan(0.5);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.5);
 
   await s.page.unroute(teamAnswer);
   const box = await page.locator('.zv-tp-scroll').boundingBox();

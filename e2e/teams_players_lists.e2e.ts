@@ -127,7 +127,7 @@ it('players: a followed player comes first, the star unfollows it, search narrow
 
 it('both lists in the dark theme', async () => {
   s = await openHome('dark');
-  expect(await pageLuminance(s.page)).toBeLessThan(0.5);
+  await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.5);
   const teams = await openFromFooter(s, 'الأندية', 'teams-screen');
   await teams.locator('.zv-team-row-card').first().waitFor();
   await s.shot('teams_list_dark');

@@ -112,7 +112,7 @@ it('counts a vote only from the answer, keeps the counts on a failed vote, and o
 
   await up.click();
   await expect.poll(() => up.getAttribute('aria-pressed')).toBe('true');
-  expect(await countOf()).toBe(before + 1);
+  await expect.poll(countOf).toBe(before + 1);
 
   // The service refuses the next vote: the snack bar says so and the count stays.
   await session.control('faults', {
@@ -123,9 +123,10 @@ it('counts a vote only from the answer, keeps the counts on a failed vote, and o
   const down = card.getByRole('button', { name: 'لا أؤيد' });
   await down.click();
   await page.getByText('تعذّر تسجيل التصويت').waitFor();
+  // Read once the refused vote has been let go (the button is held while it is under way).
+  await expect.poll(() => down.isEnabled()).toBe(true);
   expect(await down.getAttribute('aria-pressed')).toBe('false');
   expect(await countOf()).toBe(before + 1);
-  await expect.poll(() => down.isEnabled()).toBe(true);
   await session.control('faults/clear');
   await page.getByText('تعذّر تسجيل التصويت').waitFor({ state: 'detached' });
 
