@@ -147,3 +147,25 @@ export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
 export async function answersSeen(page: Page, url: RegExp, n: number, timeout = 30_000): Promise<void> {
   for (let i = 0; i < n; i++) await page.waitForResponse((r) => url.test(r.url()), { timeout });
 }
+
+/**
+ * Opens a page from the home feed's site footer and returns it once shown. The footer is the feed's
+ * last row and its lower slots are still being built above it after the first answer, so the tap
+ * waits for that answer and for the button to rest where the finger goes.
+ */
+export async function openFromHomeFooter(
+  session: AppSession,
+  label: string,
+  testId: string,
+  timeout = 15_000,
+): Promise<Locator> {
+  const home = session.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor({ timeout });
+  const button = home.getByTestId('app-footer').getByRole('button', { name: label });
+  await button.scrollIntoViewIfNeeded({ timeout });
+  await settled(button, timeout);
+  await button.click({ timeout });
+  const page = session.page.getByTestId(testId);
+  await page.waitFor({ state: 'visible', timeout });
+  return page;
+}

@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { openFromHomeFooter } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -26,10 +27,7 @@ it('a broken crest shows its fallback box at the same size, and the rows keep th
     return id % 2 === 0 ? route.fulfill({ status: 404, body: 'gone' }) : route.fallback();
   });
   await s.open();
-  const home = s.page.getByTestId('home-screen');
-  await home.waitFor();
-  await home.getByTestId('app-footer').getByRole('button', { name: 'الأندية' }).click();
-  const teams = s.page.getByTestId('teams-screen');
+  const teams = await openFromHomeFooter(s, 'الأندية', 'teams-screen');
   await teams.locator('.zv-net-image').first().waitFor();
   const rows = teams.locator('button:has(.zv-net-image)');
   const heightsBefore = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openHome } from './app_steps';
+import { openFromHomeFooter, openHome } from './app_steps';
 import { type AppSession, pageLuminance } from './harness';
 
 let s: AppSession | null = null;
@@ -17,18 +17,6 @@ async function demoJson(session: AppSession, path: string): Promise<Record<strin
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** Opens a list page from the home page's footer. */
-async function openFromFooter(session: AppSession, label: string, testId: string): Promise<Locator> {
-  await session.page
-    .getByTestId('home-screen')
-    .getByTestId('app-footer')
-    .getByRole('button', { name: label })
-    .click();
-  const page = session.page.getByTestId(testId);
-  await page.waitFor({ state: 'visible' });
-  return page;
-}
-
 const box = async (l: Locator) => {
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -40,7 +28,7 @@ const faults = (session: AppSession) => session.errors.filter((e) => !e.includes
 
 it('teams: pills right to left, paging near the end, a kind and a search, then a team page', async () => {
   s = await openHome();
-  const teams = await openFromFooter(s, 'الأندية', 'teams-screen');
+  const teams = await openFromHomeFooter(s, 'الأندية', 'teams-screen');
   const rows = teams.locator('.zv-team-row-card');
   await rows.first().waitFor();
   await expect.poll(() => rows.count(), WAIT).toBe(24);
@@ -93,7 +81,7 @@ it('players: a followed player comes first, the star unfollows it, search narrow
   );
   await s.page.reload();
   await s.page.getByTestId('home-screen').waitFor();
-  const players = await openFromFooter(s, 'اللاعبون', 'players-screen');
+  const players = await openFromHomeFooter(s, 'اللاعبون', 'players-screen');
   const names = players.locator('.zv-player-row-name');
   await expect.poll(() => names.count(), WAIT).toBe(items.length);
   expect(await names.first().innerText()).toBe(third.name);
@@ -128,12 +116,12 @@ it('players: a followed player comes first, the star unfollows it, search narrow
 it('both lists in the dark theme', async () => {
   s = await openHome('dark');
   await expect.poll(() => pageLuminance((s as AppSession).page)).toBeLessThan(0.5);
-  const teams = await openFromFooter(s, 'الأندية', 'teams-screen');
+  const teams = await openFromHomeFooter(s, 'الأندية', 'teams-screen');
   await teams.locator('.zv-team-row-card').first().waitFor();
   await s.shot('teams_list_dark');
   await teams.getByRole('button', { name: 'رجوع' }).click();
   await teams.waitFor({ state: 'detached' });
-  const players = await openFromFooter(s, 'اللاعبون', 'players-screen');
+  const players = await openFromHomeFooter(s, 'اللاعبون', 'players-screen');
   await players.locator('.zv-player-row').first().waitFor();
   await s.shot('players_list_dark');
   expect(faults(s)).toEqual([]);
