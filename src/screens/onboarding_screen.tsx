@@ -6,7 +6,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { MemberAuthReason, useMemberGate } from '../member/member_auth_gate';
 import { AppScope } from '../navigation/app_scope';
-import { PageRow } from '../widgets/common/page_row';
+import { FULL_SCREEN_FRAME, PageRow } from '../widgets/common/page_row';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
 import {
   _CountryStep,
@@ -148,20 +148,7 @@ export function OnboardingScreen({ repository, follows, preferences }: Onboardin
   ];
 
   return (
-    <div
-      data-testid="onboarding-screen"
-      data-page={page}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--zv-background)',
-        color: 'var(--zv-ink)',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <div data-testid="onboarding-screen" data-page={page} style={FULL_SCREEN_FRAME}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 18px 4px', minHeight: 44 }}>
         <_StepProgress page={page} count={ONBOARDING_PAGES} />
         <span style={{ flex: 1 }} />

@@ -3,7 +3,7 @@ import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
 import type { LocalFollowController } from '../../data/local_follow_controller';
-import { EASE_OUT_CUBIC, PageRow } from '../../widgets/common/page_row';
+import { EASE_OUT_CUBIC, FULL_SCREEN_FRAME, PageRow } from '../../widgets/common/page_row';
 import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
 import {
   _MemberOnboardingScreenState,
@@ -125,20 +125,7 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
   ];
 
   return (
-    <div
-      data-testid="member-onboarding"
-      data-step={step}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--zv-background)',
-        color: 'var(--zv-ink)',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <div data-testid="member-onboarding" data-step={step} style={FULL_SCREEN_FRAME}>
       <div
         style={{
           display: 'grid',

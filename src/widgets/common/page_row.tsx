@@ -1,6 +1,18 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** The full-screen frame a sliding row of first-run pages stands in, clear of the system bars. */
+export const FULL_SCREEN_FRAME: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: 'var(--zv-background)',
+  color: 'var(--zv-ink)',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
 
 /**
  * Pages side by side in one row that slides to the shown one; only the shown page can be reached
