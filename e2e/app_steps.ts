@@ -1,7 +1,7 @@
 // Steps several end-to-end files take the same way: opening the app as a returning visitor, and a
 // finger drag sent as real touch events.
 import type { Locator, Page } from 'playwright-core';
-import { type AppSession, returningVisitor, type SessionOptions, startSession } from './harness';
+import { type AppSession, pageAtRest, returningVisitor, type SessionOptions, startSession } from './harness';
 
 /** A returning visitor's app in the given theme, once its home page is shown. */
 export async function openHome(
@@ -127,17 +127,7 @@ export async function settled(target: Locator, timeout = 15_000): Promise<void> 
 
 /** Waits until no animation or transition that plays once (entrances, exits) runs anywhere on the page. */
 export async function pageSettled(page: Page, timeout = 15_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  const read = () =>
-    page.evaluate(() =>
-      document.getAnimations().some((a) => {
-        const repeating = (a.effect?.getTiming().iterations ?? 1) > 1;
-        return a.playState === 'running' && !repeating;
-      }),
-    );
-  while (await steadyValue(page, read, Math.max(1, deadline - Date.now()))) {
-    if (Date.now() > deadline) throw new Error('the page kept moving');
-  }
+  if (!(await pageAtRest(page, timeout))) throw new Error('the page kept moving');
 }
 
 /**

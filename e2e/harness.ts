@@ -123,6 +123,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
       return ((await r.json()) as { data?: unknown }).data;
     },
     async shot(name, opts = {}) {
+      // A page that never rests is pictured after 5 s all the same.
       if (!opts.moving) await pageAtRest(page);
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
@@ -135,15 +136,14 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
 
 /**
  * Resolves once no animation or transition that plays once (as entrances and exits do) has run on
- * the page for a few frames, so a picture shows pages and sheets where they come to rest rather than
- * halfway through their entrance. Repeating hints (spinners, the dock's intro pulse) are not waited
- * for, and a page that never rests is pictured after 5 s all the same.
+ * the page for a few frames, with true; with false when the page still moves after `limitMs`.
+ * Repeating hints (spinners, the dock's intro pulse) are not waited for.
  */
-async function pageAtRest(page: Page): Promise<void> {
-  await page
+export async function pageAtRest(page: Page, limitMs = 5000): Promise<boolean> {
+  return page
     .evaluate(
-      () =>
-        new Promise<void>((done) => {
+      (limit) =>
+        new Promise<boolean>((done) => {
           const started = performance.now();
           let still = 0;
           const check = () => {
@@ -152,13 +152,15 @@ async function pageAtRest(page: Page): Promise<void> {
               return a.playState === 'running' && !repeating;
             });
             still = moving ? 0 : still + 1;
-            if (still >= 3 || performance.now() - started > 5000) done();
+            if (still >= 3) done(true);
+            else if (performance.now() - started > limit) done(false);
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
+      limitMs,
     )
-    .catch(() => {});
+    .catch(() => false);
 }
 
 /**
