@@ -4,8 +4,8 @@ import { zvLog } from '../core/zv_log';
 import { DailyGreetingStore } from '../member/daily_greeting_store';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { LocalPush } from '../notify/local_push';
+import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyRepository } from '../notify/notify_repository';
-import { NotifySettingsScreen } from '../notify/notify_settings_screen';
 import { createHttpClient } from '../platform/http_client';
 import type { UiHost } from '../widgets/common/ui_host';
 import { decideFirstScreen, type FirstScreen } from './first_screen';
@@ -176,7 +176,7 @@ export class RootState extends RootServices {
     if (signedIn) this.fetchNotifyPrefs().catch(() => {});
     const tray = this.tray;
     tray.muteHook = (matchId: number) =>
-      NotifySettingsScreen.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false });
+      NotifyMuteRules.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false });
     tray.boot().catch(logged('live tray'));
     this.startFcm();
 

@@ -8,7 +8,7 @@ import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigatio
 import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
 import type { UiHost } from '../widgets/common/ui_host';
 import { NotifyMatchSeed } from './notify_match_seed';
-import { NotifySettingsScreen } from './notify_settings_screen';
+import { NotifyMuteRules } from './notify_mute_rules';
 import { type PushPayload, pushId, pushRaw, pushText } from './push_payload';
 
 export const APP_NAME = 'زنتافو لايف';
@@ -110,8 +110,8 @@ export class NotificationRouter {
     }
     if (kind === 'notify_mute' || kind === 'zv_mute' || target === 'notify_mute') {
       const mute = { scope, host: ctx.host ?? null, mounted: ctx.mounted };
-      if (matchOrEntity < 1) await NotifySettingsScreen.muteAll(mute);
-      else await NotifySettingsScreen.muteMatch(mute, matchOrEntity);
+      if (matchOrEntity < 1) await NotifyMuteRules.muteAll(mute);
+      else await NotifyMuteRules.muteMatch(mute, matchOrEntity);
       return;
     }
     if (kind === 'notify_share' || kind === 'zv_share' || target === 'notify_share') {
