@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';

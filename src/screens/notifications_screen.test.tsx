@@ -75,12 +75,18 @@ const ROWS = [
 describe('NotificationsScreen', () => {
   it('asks a visitor to sign in and loads nothing', async () => {
     const get = vi.fn(async () => ({ items: ROWS }));
-    mount(false, { get, post: async () => ({}) });
-    expect(screen.getByText(INBOX_TEXT.signIn)).toBeInTheDocument();
-    expect(screen.getByText(INBOX_TEXT.signInText)).toBeInTheDocument();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
+    try {
+      mount(false, { get, post: async () => ({}) });
+      expect(screen.getByText(INBOX_TEXT.signIn)).toBeInTheDocument();
+      expect(screen.getByText(INBOX_TEXT.signInText)).toBeInTheDocument();
+      // A load would start on the next frame: let a few frames pass.
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(get).not.toHaveBeenCalled();
   });
 
