@@ -6,8 +6,9 @@ import { defineConfig } from 'vitest/config';
 // - `*.test.ts` runs in node: pure logic (core, models, data, the demo service) pays for no DOM and
 //   no component set-up. A `.test.ts` that does need a DOM says so on its first line with
 //   `// @vitest-environment jsdom`.
-// - `*.test.tsx` runs in jsdom with the component set-up (src/test_setup.ts). A test that opens pages
-//   by name or checks the glyph a view paints installs those itself (src/test_app_setup.ts).
+// - `*.test.tsx` runs in jsdom with the component set-up (src/test_setup.ts).
+// Either kind of test that opens pages by name imports src/test_app_routes.ts (the app's route table);
+// one that checks the glyph a view paints imports src/test_icon_glyphs.ts (the full glyph set).
 export default defineConfig({
   plugins: [react()],
   resolve: {
