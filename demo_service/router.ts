@@ -33,6 +33,15 @@ export class DemoError extends Error {
   }
 }
 
+/** A path segment's text; a malformed percent escape ("%E0%A4%A") is the caller's fault: 400. */
+function decodeSegment(seg: string): string {
+  try {
+    return decodeURIComponent(seg);
+  } catch {
+    throw new DemoError(400, 'عنوان الطلب غير صالح.');
+  }
+}
+
 /** A handler returns the payload of {"ok": true, "data": ...}, or a RawAnswer. */
 export type DemoHandler = (req: DemoRequest) => unknown | Promise<unknown>;
 
@@ -66,7 +75,7 @@ export class DemoRouter {
       let ok = true;
       for (let i = 0; i < segs.length; i++) {
         const p = r.parts[i];
-        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
+        if (p.startsWith(':')) params[p.slice(1)] = decodeSegment(segs[i]);
         else if (p !== segs[i]) {
           ok = false;
           break;
