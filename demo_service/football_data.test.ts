@@ -152,7 +152,7 @@ describe('football endpoints', () => {
 describe('live simulation', () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ startMs: START });
+    server = await startDemoServer({ startMs: START, controls: true });
     server.ctx.clock.pause();
   });
   afterAll(async () => {

@@ -21,6 +21,11 @@ export interface DemoServerOptions {
   seed?: number;
   /** Pin the demo clock's start (ms since epoch). */
   startMs?: number;
+  /**
+   * Serve the "/__demo/" control endpoints (faults, resets, socket drop and refuse, the live
+   * timeline). Off unless asked for: anyone who reaches a service could otherwise reshape it.
+   */
+  controls?: boolean;
 }
 
 export interface DemoServer {
@@ -198,7 +203,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const path = url.pathname;
 
-    if (path.startsWith('/__demo/') && method === 'POST') {
+    if (opts.controls === true && path.startsWith('/__demo/') && method === 'POST') {
       answers.clear();
       const body = (await readBody(req)) ?? {};
       const fn = ctx.controls.get(path.slice('/__demo/'.length));

@@ -79,3 +79,22 @@ describe('the service edge', () => {
     expect(r.text).toContain('<title>app</title>');
   });
 });
+
+describe('the control endpoints', () => {
+  const post = (server: DemoServer, name: string) =>
+    fetch(`${server.url}/__demo/${name}`, { method: 'POST', body: '{}' }).then((r) => r.status);
+
+  it.each([
+    ['not asked for', {}, 404],
+    ['turned on', { controls: true }, 200],
+  ])('answer only when %s', async (_, opts, status) => {
+    const server = await startDemoServer(opts);
+    try {
+      for (const name of ['faults/clear', 'member_auth/reset', 'ws/drop', 'ws/refuse', 'live/step']) {
+        expect([name, await post(server, name)]).toEqual([name, status]);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
