@@ -28,6 +28,8 @@ export class DemoError extends Error {
     readonly status: number,
     message: string,
     readonly data: Record<string, unknown> = {},
+    /** Extra answer headers, as "Retry-After" on a refusal that says when to come back. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

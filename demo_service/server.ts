@@ -58,6 +58,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers':
     'Accept, Content-Type, Authorization, X-ZV-Country, X-ZV-Timezone, X-Visitor-Key, X-Demo-Fault',
+  'Access-Control-Expose-Headers': 'Retry-After',
   'Access-Control-Max-Age': '600',
 };
 
@@ -237,10 +238,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       // Whatever a POST changes, the answers built before it no longer show.
       if (method !== 'GET') answers.clear();
       const body = method === 'POST' ? await readBody(req) : null;
-      const answer = (status: number, type: string, text: string) => {
+      const answer = (status: number, type: string, text: string, headers: Record<string, string> = {}) => {
         const encoded = new EncodedBody(Buffer.from(text), type);
-        if (reusable && status < 500) answers.set(key, { status, body: encoded });
-        sendEncoded(req, res, status, API_HEADERS, encoded);
+        const extra = Object.keys(headers).length > 0;
+        if (reusable && status < 500 && !extra) answers.set(key, { status, body: encoded });
+        sendEncoded(req, res, status, extra ? { ...API_HEADERS, ...headers } : API_HEADERS, encoded);
       };
       try {
         const out = await hit.handler({
@@ -264,6 +266,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
             e.status,
             'application/json; charset=utf-8',
             JSON.stringify({ ok: false, message: e.message, ...e.data }),
+            e.headers,
           );
         }
         throw e;
