@@ -55,6 +55,13 @@ interface Route {
 
 export class DemoRouter {
   private routes: Route[] = [];
+  private guards: Array<(req: DemoRequest) => void> = [];
+
+  /** A check every request passes before its route runs; throwing a DemoError refuses the request. */
+  guard(check: (req: DemoRequest) => void): this {
+    this.guards.push(check);
+    return this;
+  }
 
   get(pattern: string, handler: DemoHandler): this {
     return this.add('GET', pattern, handler);
@@ -83,9 +90,17 @@ export class DemoRouter {
           break;
         }
       }
-      if (ok) return { handler: r.handler, params };
+      if (ok) return { handler: this.guarded(r), params };
     }
     return null;
+  }
+
+  private guarded(route: Route): DemoHandler {
+    if (this.guards.length === 0) return route.handler;
+    return (req) => {
+      for (const check of this.guards) check(req);
+      return route.handler(req);
+    };
   }
 
   /** Replaces the handler of a registered route by one built around it (a module's later switches). */

@@ -52,7 +52,7 @@ function minutesText(seconds: number): string {
   if (n === 2) return 'دقيقتين';
   return n <= 10 ? `${n} دقائق` : `${n} دقيقة`;
 }
-const SIGN_IN_FIRST = 'سجّل الدخول أولاً.';
+export const SIGN_IN_FIRST = 'سجّل الدخول أولاً.';
 const WRONG_LOGIN = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
 
 /** The seeded members the checks sign in with: one with the set-up done, one without. */
@@ -131,8 +131,6 @@ function bearerOf(req: DemoRequest): string {
 export function registerMemberAuth(ctx: DemoContext): void {
   const accounts = new Map<string, Account>();
   const tokens = new Map<string, string>();
-  /** Tokens this service issued and a sign-out revoked. */
-  const revoked = new Set<string>();
   /** Recent wrong-password times (demo clock) per address, known or not. */
   const wrongTries = new Map<string, number[]>();
   const links: Array<{ memberId: number; visitorKey: string }> = [];
@@ -162,7 +160,6 @@ export function registerMemberAuth(ctx: DemoContext): void {
   const seed = () => {
     accounts.clear();
     tokens.clear();
-    revoked.clear();
     wrongTries.clear();
     links.length = 0;
     deviceNames.length = 0;
@@ -200,16 +197,6 @@ export function registerMemberAuth(ctx: DemoContext): void {
     const a = email ? accounts.get(email) : undefined;
     if (!a) throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
     return a;
-  };
-
-  /**
-   * A token this service never issued (the checks put one straight into the phone's storage to start
-   * as a member): the service has nothing to say about its member, and the answer says so without
-   * failing. A missing, revoked or issued token is answered as the service would.
-   */
-  const foreignToken = (req: DemoRequest): boolean => {
-    const token = bearerOf(req);
-    return token !== '' && !tokens.has(token) && !revoked.has(token);
   };
 
   byService.set(ctx, (token) => {
@@ -299,14 +286,12 @@ export function registerMemberAuth(ctx: DemoContext): void {
   ctx.router.post('/auth/google', social('google', 'id_token', 'تعذّر التحقق من حساب Google.'));
   ctx.router.post('/auth/facebook', social('facebook', 'access_token', 'تعذّر التحقق من حساب Facebook.'));
 
-  ctx.router.get('/auth/me', (req) =>
-    foreignToken(req) ? { member: null } : { member: profileOf(accountOf(req)) },
-  );
+  // A token never issued, or revoked by a sign-out, is refused like a missing one.
+  ctx.router.get('/auth/me', (req) => ({ member: profileOf(accountOf(req)) }));
 
   ctx.router.get('/auth/providers', () => ({ oauth: { ...providers } }));
 
   ctx.router.post('/auth/link-visitor', (req) => {
-    if (foreignToken(req)) return { linked: false };
     const a = accountOf(req);
     const key = visitorKey(req);
     if (!key || text(body(req).visitor_key, 200) !== key) throw new DemoError(422, 'مفتاح الزائر غير صالح.');
@@ -317,7 +302,8 @@ export function registerMemberAuth(ctx: DemoContext): void {
 
   ctx.router.post('/auth/logout', (req) => {
     const token = bearerOf(req);
-    if (tokens.delete(token)) revoked.add(token);
+    // Sign-out revokes the token: every later call with it is refused.
+    tokens.delete(token);
     return {};
   });
 

@@ -111,3 +111,140 @@ describe('wrong passwords', () => {
     expect((await login('wrong', 'nobody@zintavo.test')).status).toBe(429);
   });
 });
+
+describe('member calls', () => {
+  const world = () => server.ctx.football.world;
+  const upcoming = () => {
+    const now = server.ctx.clock.now();
+    const m = world().matchList.find((x) => x.kickoff > now + 3600_000);
+    if (!m) throw new Error('no upcoming match');
+    return m.id;
+  };
+  const firstComment = async (matchId: number) =>
+    (await call(`/comments?entity=match&id=${matchId}&entity_id=${matchId}&match_id=${matchId}&offset=0`))
+      .json.data.items[0].id as number;
+  const signIn = async () => (await login(DEMO_MEMBER.password)).json.data.access_token as string;
+  const revokedToken = async () => {
+    const token = await signIn();
+    await call('/auth/logout', {}, { Authorization: `Bearer ${token}` });
+    return token;
+  };
+
+  /** Every member call, with a body its route takes. */
+  const memberCalls = async (): Promise<Array<[string, string, unknown]>> => {
+    const match = upcoming();
+    const comment = await firstComment(match);
+    const transfer = world().transfers[0].id;
+    return [
+      [
+        'POST',
+        '/comments',
+        { entity: 'match', entity_id: match, match_id: match, comment_body: 'مباراة قوية' },
+      ],
+      ['POST', '/comments/react', { comment_id: comment, reaction: 'like' }],
+      ['POST', `/matches/${match}/predict`, { winner: 'home' }],
+      ['POST', `/transfers/${transfer}/vote`, { vote: 'up', transfer_id: transfer }],
+      ['GET', '/me/home', undefined],
+      ['GET', '/me/predictions', undefined],
+      ['GET', '/me/follows', undefined],
+      ['GET', '/me/hidden', undefined],
+      ['GET', '/me/notify-prefs', undefined],
+      ['GET', '/me/notifications', undefined],
+      ['POST', '/me/follows/toggle', { type: 'team', entity_id: 33, following: true }],
+      ['POST', '/me/follows/sync', { teams: [33], leagues: [], matches: [] }],
+      ['POST', '/me/hidden/toggle', { entity_type: 'league', entity_id: 39, hidden: true }],
+      ['POST', '/me/locale', { country: 'EG', region: 'القاهرة' }],
+      ['POST', '/me/favorite-team', { team_id: world().teams.keys().next().value }],
+      ['POST', '/me/onboarding/complete', {}],
+      ['POST', '/me/profile', { name: 'سارة' }],
+      ['POST', '/me/devices', { token: 'push-token-1', platform: 'android' }],
+      ['POST', '/me/notify-prefs', { entity_type: 'team', entity_id: 33, enabled: true }],
+      ['POST', '/me/notifications/read', { id: 1 }],
+      ['POST', '/me/notifications/read-all', {}],
+    ];
+  };
+  const send = (method: string, path: string, body: unknown, headers: Record<string, string>) =>
+    call(path, method === 'GET' ? undefined : body, headers);
+
+  const BAD_BEARERS: Array<[string, () => Promise<string>]> = [
+    ['a token never issued', async () => 'Bearer zvdemo_made-up-by-a-client'],
+    ['four dots', async () => 'Bearer ....'],
+    ['a token revoked by sign-out', async () => `Bearer ${await revokedToken()}`],
+    ['another scheme', async () => `Basic ${Buffer.from('fan:pw').toString('base64')}`],
+    ['a bare word', async () => 'Bearer'],
+  ];
+
+  it.each(BAD_BEARERS)('refuses %s on every member call exactly as "/auth/me" does', async (_, auth) => {
+    const headers = { Authorization: await auth(), 'X-Visitor-Key': 'visitor-key-123456' };
+    const me = await call('/auth/me', undefined, headers);
+    expect(me.status).toBe(401);
+    expect(me.json).toEqual({ ok: false, message: 'سجّل الدخول أولاً.', auth_required: true });
+    for (const [method, path, body] of await memberCalls()) {
+      const res = await send(method, path, body, headers);
+      expect([method, path, res.status, res.json]).toEqual([method, path, me.status, me.json]);
+    }
+  });
+
+  it('takes every member call from a token it issued', async () => {
+    const headers = { Authorization: `Bearer ${await signIn()}` };
+    for (const [method, path, body] of await memberCalls()) {
+      const res = await send(method, path, body, headers);
+      expect([method, path, res.status]).not.toEqual([method, path, 401]);
+    }
+  });
+
+  it('without a bearer: takes visitor votes and reactions, asks for sign-in elsewhere', async () => {
+    const headers = { 'X-Visitor-Key': 'visitor-key-123456' };
+    const allowed = new Set(['/comments/react', '/vote']);
+    for (const [method, path, body] of await memberCalls()) {
+      const res = await send(method, path, body, headers);
+      const visitor = [...allowed].some((end) => path.endsWith(end));
+      expect([method, path, res.status === 401]).toEqual([method, path, !visitor]);
+      if (!visitor) expect([path, res.json.auth_required]).toEqual([path, true]);
+    }
+  });
+
+  it('counts no vote of made-up tokens', async () => {
+    const transfer = world().transfers[0].id;
+    const votes = async () =>
+      (
+        await call(
+          `/transfers/${transfer}/vote`,
+          { vote: 'down' },
+          { 'X-Visitor-Key': 'visitor-key-counting' },
+        )
+      ).json.data.votes.down as number;
+    const before = await votes();
+    for (let i = 0; i < 30; i++) {
+      await call(`/transfers/${transfer}/vote`, { vote: 'down' }, { Authorization: `Bearer made-up-${i}` });
+    }
+    // The same visitor's vote again takes it back, so the count returns to where it was less one.
+    expect(await votes()).toBe(before - 1);
+  });
+});
+
+describe('comments', () => {
+  it("are posted under the signed-in account's name, whatever name the body gives", async () => {
+    const reg = await register('author@zintavo.test', 'نور الهدى');
+    const headers = { Authorization: `Bearer ${reg.json.data.access_token}` };
+    const match = server.ctx.football.world.matchList[0].id;
+    const posted = await call(
+      '/comments',
+      {
+        entity: 'match',
+        entity_id: match,
+        match_id: match,
+        author_name: 'الإدارة',
+        comment_body: 'هدف رائع',
+      },
+      headers,
+    );
+    expect(posted.status).toBe(200);
+    const list = await call(`/comments?entity=match&id=${match}&offset=0`, undefined, headers);
+    const mine = (list.json.data.items as Array<Record<string, unknown>>).find((c) =>
+      JSON.stringify(c).includes('هدف رائع'),
+    );
+    expect(JSON.stringify(mine)).toContain('نور الهدى');
+    expect(JSON.stringify(mine)).not.toContain('الإدارة');
+  });
+});
