@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { issueMember } from './app_steps';
 import { type AppSession, pageFaults, prefEntries, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -103,17 +104,11 @@ it('following a club as a visitor opens the sign-in dialog: closing it follows n
   // Not signed in: the follow was not made.
   await hero.getByRole('button', { name: 'متابعة', exact: true }).waitFor();
 
-  // Signing in there closes the dialog and the follow goes on. The demo service has no sign-in
-  // endpoint, so its answer is given here in the service's envelope.
+  // Signing in there closes the dialog and the follow goes on, with an account of the service.
+  await issueMember(s, { name: 'سارة', email: 'sara@example.com', password: 'secret12' });
   const sent: string[] = [];
-  await page.route(/\/api\/v1\/auth\/login$/, async (route) => {
-    sent.push(route.request().postData() ?? '');
-    await route.fulfill({
-      json: {
-        ok: true,
-        data: { access_token: 'demo-token', member: { id: 7, display_name: 'سارة', onboarding_done: true } },
-      },
-    });
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/api\/v1\/auth\/login$/.test(r.url())) sent.push(r.postData() ?? '');
   });
   await hero.getByRole('button', { name: 'متابعة', exact: true }).click();
   await sheet.getByRole('button', { name: 'تسجيل الدخول / إنشاء حساب' }).click();
