@@ -33,7 +33,7 @@ const ours = (type: string, id: number) =>
   got.some((m) => m.type === type && [...m.matches, ...m.upserts].some((r) => r.id === id));
 
 beforeEach(async () => {
-  server = await startDemoServer({ port: 0 });
+  server = await startDemoServer({ port: 0, controls: true });
   got = [];
   client = new LiveWsClient({
     url: `ws://127.0.0.1:${server.port}/ws`,
