@@ -109,10 +109,14 @@ it('the member hub in the dark theme, and the benefits page offering a visitor t
   await benefits.waitFor({ state: 'visible', ...WAIT });
   expect(await benefits.getByTestId('benefit-perk').count()).toBe(6);
   await s.shot('member_benefits_light');
+  // The sign-in page opens at once over the perks (no reason sheet first); back returns to them.
   await benefits.getByRole('button', { name: 'تسجيل الدخول أو إنشاء حساب' }).click();
-  await s.page.getByTestId('auth-gate-sheet').waitFor({ state: 'visible', ...WAIT });
-  await s.page.getByRole('button', { name: 'لاحقاً' }).click();
-  await s.page.getByTestId('auth-gate-sheet').waitFor({ state: 'detached', ...WAIT });
+  const auth = s.page.getByTestId('auth-screen');
+  await auth.waitFor({ state: 'visible', ...WAIT });
+  expect(await s.page.getByTestId('auth-gate-sheet').count()).toBe(0);
+  await auth.getByRole('button', { name: 'إغلاق' }).click();
+  await auth.waitFor({ state: 'detached', ...WAIT });
+  await benefits.waitFor({ state: 'visible', ...WAIT });
   // The header slid away with the scroll to the button: the system back leaves the page.
   await s.page.goBack();
   await benefits.waitFor({ state: 'detached', ...WAIT });

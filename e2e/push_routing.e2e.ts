@@ -102,9 +102,6 @@ it('taps while the app runs: pages, the site browser, settings, tabs, a replaced
   await page.getByTestId('matches-screen').waitFor({ state: 'visible', ...WAIT });
   await expect.poll(() => pages(page), WAIT).toEqual([]);
 
-  await tap(page, { route: 'leagues' });
-  await page.getByTestId('leagues-screen').waitFor({ state: 'visible', ...WAIT });
-
   // A second match's alert takes the place of the match page already open.
   await tap(page, { type: 'goal', match_id: matchA });
   await page.locator(`[data-route="match/${matchA}"]`).waitFor({ state: 'visible', ...WAIT });

@@ -50,6 +50,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
     'news-detail-screen',
   ],
   [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
+  [{ name: 'matches', args: { repository, follows, showBack: true } }, 'matches', 'matches-screen'],
+  [{ name: 'leagues', args: { repository, follows, showBack: true } }, 'leagues', 'leagues-screen'],
   [{ name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
   [{ name: 'appGuide', args: {} }, 'appGuide', 'app-guide-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],

@@ -77,7 +77,8 @@ describe('NotificationRouter.open', () => {
       ['league/39'],
     ],
     ['a league without an id', { entity_type: 'league' }, []],
-    ['the leagues with an id', { route: 'leagues', tournament_id: 61 }, ['league/61']],
+    ['"leagues" is not a league target, even with an id', { route: 'leagues', tournament_id: 61 }, []],
+    ['"leagues" by entity type without an id', { entity_type: 'leagues' }, []],
     ['settings by kind', { type: 'zv_edit', match_id: '3' }, ['notifySettings']],
     ['settings by target', { entity_type: 'notify_settings' }, ['notifySettings']],
     [
@@ -130,14 +131,13 @@ describe('NotificationRouter.open', () => {
     expect(t.names()).toEqual([]);
   });
 
-  it('the tray or the matches without an id, and the leagues without one, switch tabs over closed pages', async () => {
+  it('the tray or the matches without an id switch to the matches tab over closed pages', async () => {
     const t = setUp();
     await t.open({ type: 'goal', match_id: 1 });
     await t.open({ type: 'live_tray' });
     expect(t.names()).toEqual([]);
+    expect(t.shell.tapTab).toHaveBeenCalledTimes(1);
     expect(t.shell.tapTab).toHaveBeenLastCalledWith(2);
-    await t.open({ route: 'leagues' });
-    expect(t.shell.tapTab).toHaveBeenLastCalledWith(4);
   });
 
   it('opens a match once within two seconds, seeded, replacing the match page already open', async () => {

@@ -55,7 +55,6 @@ const MATCH_KINDS: ReadonlySet<string> = new Set([
 ]);
 
 export const MATCHES_TAB = 2;
-export const LEAGUES_TAB = 4;
 /** A second open of the same match within this window is a repeat of the same tap. */
 const REPEAT_MS = 2000;
 
@@ -138,11 +137,9 @@ export class NotificationRouter {
       if (id > 0) shown(zvOpenTeam(ctx.navigator, scope.repository, id, pushRaw(payload, 'title')));
       return;
     }
-    if (target === 'league' || target === 'tournament' || target === 'leagues') {
+    if (target === 'league' || target === 'tournament') {
       const id = leagueId > 0 ? leagueId : entityId;
       if (id > 0) shown(zvOpenLeague(ctx.navigator, id, scope.repository, pushRaw(payload, 'title')));
-      // The competitions as a whole: the leagues tab.
-      else if (target === 'leagues') NotificationRouter.showTab(ctx, LEAGUES_TAB);
       return;
     }
     if (target === 'news' || kind === 'news') {

@@ -88,6 +88,7 @@ describe('NotificationsScreen', () => {
       vi.useRealTimers();
     }
     expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
   it('lists, filters to unread, marks a tapped unread row and marks all then reloads', async () => {
@@ -103,6 +104,8 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('inbox-placeholder')).toHaveLength(4);
     const rows = await screen.findAllByTestId('inbox-row');
     expect(rows.map((r) => r.getAttribute('data-read'))).toEqual(['false', 'true']);
+    // The member's inbox wears the full page header, search field included.
+    expect(screen.getByRole('searchbox')).toBeInTheDocument();
     expect(within(rows[0]).getByText('⚽️')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: INBOX_TEXT.unreadOnly }));
     expect(screen.getAllByTestId('inbox-row')).toHaveLength(1);

@@ -64,6 +64,8 @@ describe('NotifySettingsScreen', () => {
     const api = fakeApi();
     mount(notify, api);
     expect(states()).toEqual(['false', 'true', 'true', 'true', 'true', 'true', 'true', 'true']);
+    // The full page header, search field included.
+    expect(await screen.findByRole('searchbox')).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(sw(NOTIFY_SETTINGS_TEXT.pauseTitle));
     });
@@ -123,6 +125,7 @@ describe('NotifySettingsScreen', () => {
   it('without a scope says it is unavailable', () => {
     render(<NotifySettingsScreen />);
     expect(screen.getByText('غير متاح')).toBeInTheDocument();
+    expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });
 
