@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import '../../test_app_routes';
 import { MemberBenefitsScreen, memberPerks } from './member_benefits_screen';
 
 function mount(offerSignIn: boolean, scope: 'visitor' | 'member' | 'none') {
