@@ -323,7 +323,7 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         >
           {props.title}
         </h2>
-        {props.liveCount > 0 && (
+        {props.isToday && props.liveCount > 0 && (
           <span
             className="zv-today-live-pill"
             style={{
@@ -431,7 +431,8 @@ function chipStyle(selected: boolean) {
 }
 
 function dayChip(label: string, day: _HomeDay, props: TodayPanelProps): ReactNode {
-  const selected = props.day === day;
+  // A date picked from the calendar is neither today nor tomorrow, even when it lies after today.
+  const selected = !props.picked && props.day === day;
   return (
     <button
       type="button"
