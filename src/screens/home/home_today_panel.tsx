@@ -330,7 +330,8 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
               ...pill,
               background: cssColor(withOpacity(LIVE_RED, 0.1)),
               border: `1px solid ${cssColor(withOpacity(LIVE_RED, 0.35))}`,
-              color: cssColor(0xffbe123c),
+              // A deep red reads on the light card, a light one on the dark card (both above 4.5 : 1).
+              color: cssColor(light ? 0xffbe123c : 0xfffda4af),
             }}
           >
             <span style={{ width: 7, height: 7, borderRadius: '50%', background: cssColor(LIVE_RED) }} />
