@@ -19,7 +19,9 @@ const ONE_LINE = {
   flex: '1 1 0',
   minWidth: 0,
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  // Sideways only, so the dots under a final ي stay drawn.
+  overflowX: 'clip',
+  overflowY: 'visible',
   textOverflow: 'ellipsis',
   fontSize: 12.5,
 } as const;
