@@ -193,7 +193,10 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
     );
   }
   return (
-    <div data-testid="league-transfers" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      data-testid="league-transfers"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px 0' }}
+    >
       {deals.map((raw, i) => {
         const d = readLeagueDeal(raw);
         const open =
