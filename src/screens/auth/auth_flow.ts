@@ -90,6 +90,8 @@ export interface AuthFlowDeps {
   facebook: FacebookLoginPlatform;
   /** Shows an error in the snack bar. */
   toast: (text: string) => void;
+  /** Takes down the snack bar `toast` showed, when it is still up; another one stays. */
+  clearToast?: () => void;
   /** Runs after every successful sign-in and its bootstrap, while the page is still shown. */
   onSignedIn: () => void;
   onSkip: (() => void) | null;
@@ -230,7 +232,10 @@ export class AuthFlow extends ChangeNotifier {
   private async run(work: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    // The last failure's message goes with its text in the page: a corrected form that is sent
+    // again must not carry it over onto what follows the sign-in.
     this.error = null;
+    this.deps.clearToast?.();
     this.changed();
     try {
       await work();
