@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { type AppSession, ROOT, SCREENSHOTS, startSession } from '../e2e/harness';
 import { installShiftedDate, STEADY_CLOCK_OFFSET } from '../e2e/steady_clock';
 import { SCENES, type Scene, startEntries, type Take, type Theme } from './shots_scenes';
-import { atRest, watchRequests } from './shots_steps';
+import { atRest, NotOnThisScreen, watchRequests } from './shots_steps';
 
 // The demo world lays today out around its clock; this process reads the evening clock the checks
 // read, so live, finished and upcoming matches all stand on today's date (the page gets the same).
@@ -52,6 +52,10 @@ async function runScene(key: string, scene: Scene, theme: Theme): Promise<void> 
   const done = new Set<string>();
   let s: AppSession | null = null;
   const miss = (name: string, e: unknown) => {
+    if (e instanceof NotOnThisScreen) {
+      console.log(`  · ${theme}/${name}: ${e.message}`);
+      return;
+    }
     const why = (e instanceof Error ? e.message : String(e)).split('\n')[0];
     missed.push(`${theme}/${name}`);
     console.log(`  ✗ ${theme}/${name}: ${why}`);

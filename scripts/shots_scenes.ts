@@ -5,7 +5,7 @@ import { matchIdsByState } from '../demo_service/data/match_states';
 import { memberStorage, openFromHomeFooter, settingsTile } from '../e2e/app_steps';
 import type { AppSession } from '../e2e/harness';
 import { prefEntries, returningVisitor } from '../e2e/harness';
-import { currentMatch, scrollScreens, scrollUntil, WAIT } from './shots_steps';
+import { currentMatch, NotOnThisScreen, scrollScreens, scrollUntil, WAIT } from './shots_steps';
 
 export type Theme = 'light' | 'dark';
 
@@ -85,10 +85,19 @@ const MATCH_TABS: Array<[string, string]> = [
 type MatchKind = 'live' | 'finished' | 'upcoming';
 
 function matchIdOf(s: AppSession, kind: MatchKind): number | null {
-  const ids = matchIdsByState(s.server.ctx.football.view());
-  if (kind === 'live') return ids.live ?? ids.half_time;
-  if (kind === 'finished') return ids.finished;
-  return ids.soon_with_lineups ?? ids.far_without_lineups ?? ids.soon_without_lineups;
+  const v = s.server.ctx.football.view();
+  if (kind === 'live') {
+    const ids = matchIdsByState(v);
+    return ids.live ?? ids.half_time;
+  }
+  // The latest result and the next kick-off: both stand on today's feeds.
+  const list = [...v.world.matchList];
+  if (kind === 'finished') {
+    const done = list.filter((m) => v.state(m).status === 'FT' && m.kickoff <= v.now);
+    return done.sort((a, b) => b.kickoff - a.kickoff)[0]?.id ?? null;
+  }
+  const next = list.filter((m) => v.state(m).status === 'NS' && m.kickoff > v.now);
+  return next.sort((a, b) => a.kickoff - b.kickoff)[0]?.id ?? null;
 }
 
 /** Opens a match's page from its card: the home feed first, else the matches tab's long feed. */
@@ -177,7 +186,7 @@ function leagueScene(prefix: string, query: string, title: string): Scene {
       for (const [key, label] of LEAGUE_TABS) {
         await t.step(`${prefix}_${key}`, async () => {
           const tab = league.getByRole('tab', { name: label }).first();
-          if ((await tab.count()) === 0) throw new Error('this competition has no such tab');
+          if ((await tab.count()) === 0) throw new NotOnThisScreen('this competition has no such tab');
           await tab.click(WAIT);
           await t.shot(`${prefix}_${key}`);
           if (key === 'table') {
@@ -262,7 +271,7 @@ function pageScene(
       await t.shot(`${name}_top`);
       for (const down of downs) {
         await t.step(down, async () => {
-          if (!(await scrollScreens(t.page, root, 1))) throw new Error('the page does not scroll further');
+          if (!(await scrollScreens(t.page, root, 1))) throw new NotOnThisScreen('the page fits one screen');
           await t.shot(down);
         });
       }
@@ -294,7 +303,7 @@ function settingsPage(name: string, tile: string, testId: string): Scene {
       await root.waitFor({ state: 'visible', ...WAIT });
       await t.shot(`${name}_top`);
       await t.step(`${name}_down1`, async () => {
-        if (!(await scrollScreens(t.page, root, 1))) throw new Error('the page does not scroll further');
+        if (!(await scrollScreens(t.page, root, 1))) throw new NotOnThisScreen('the page fits one screen');
         await t.shot(`${name}_down1`);
       });
     },
@@ -398,11 +407,17 @@ export const SCENES: Record<string, Scene> = {
       await dialog.waitFor(WAIT);
       await t.shot('calendar');
       await t.step('calendar_day', async () => {
+        // Written without inner named functions: the page runs this text as it is.
         const day = await t.page.evaluate(() => {
           const now = new Date();
-          const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
-          const p = (n: number) => String(n).padStart(2, '0');
-          return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+          const ahead = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+          const at =
+            ahead.getMonth() === now.getMonth()
+              ? ahead
+              : new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+          return [at.getFullYear(), at.getMonth() + 1, at.getDate()]
+            .map((n) => String(n).padStart(2, '0'))
+            .join('-');
         });
         const cell = dialog.locator(`[data-day="${day}"]`);
         if ((await cell.count()) === 0) throw new Error(`no day ${day} in this month's grid`);
@@ -458,11 +473,10 @@ export const SCENES: Record<string, Scene> = {
         const sheet = t.page.getByTestId('country-sheet');
         await sheet.waitFor(WAIT);
         await t.shot('settings_country');
-        await t.page.keyboard.press('Escape');
-        await sheet.waitFor({ state: 'detached', ...WAIT });
       });
       await t.step('settings_about', async () => {
-        await settingsTile(settings, 'حول التطبيق').click(WAIT);
+        const again = await openSettings(t);
+        await settingsTile(again, 'حول التطبيق').click(WAIT);
         await t.page.getByTestId('about-dialog').waitFor(WAIT);
         await t.shot('settings_about');
       });
@@ -599,7 +613,7 @@ export const SCENES: Record<string, Scene> = {
       await t.shot('member_hub_top');
       for (const down of ['member_hub_down1', 'member_hub_down2']) {
         await t.step(down, async () => {
-          if (!(await scrollScreens(t.page, hub, 1))) throw new Error('the page does not scroll further');
+          if (!(await scrollScreens(t.page, hub, 1))) throw new NotOnThisScreen('the page fits one screen');
           await t.shot(down);
         });
       }
@@ -643,6 +657,12 @@ export const SCENES: Record<string, Scene> = {
       await stepIs(2);
       await t.shot('member_onboarding_follows');
       await t.step('member_onboarding_last', async () => {
+        // The step asks for at least one league.
+        await t.page
+          .getByTestId('member-onboarding-page-2')
+          .getByTestId('member-onboarding-tile')
+          .first()
+          .click(WAIT);
         await next(2).click();
         await stepIs(3);
         await t.shot('member_onboarding_last');
@@ -665,11 +685,13 @@ export const SCENES: Record<string, Scene> = {
       await t.shot('onboarding_country');
       await t.page.getByRole('button', { name: 'التالي', exact: true }).click(WAIT);
       await t.page.getByRole('button', { name: 'التالي: فرقك' }).waitFor(WAIT);
+      if (t.theme === 'dark') await t.page.getByRole('radio', { name: /ليلي/ }).click();
       await t.shot('onboarding_theme');
       await t.page.getByRole('button', { name: 'التالي: فرقك' }).click();
       const teams = t.page.getByTestId('onboarding-page-2');
-      await teams.getByTestId('onboarding-tile').first().waitFor(WAIT);
-      await teams.getByTestId('onboarding-tile').first().click();
+      await teams.getByRole('heading', { name: 'أندية مصر' }).waitFor(WAIT);
+      await teams.getByRole('button', { name: 'المصري', exact: true }).click(WAIT);
+      await teams.getByRole('heading', { name: 'اختياراتك (1)' }).waitFor(WAIT);
       await t.shot('onboarding_teams');
       await teams.getByRole('button', { name: /^التالي/ }).click();
       const leagues = t.page.getByTestId('onboarding-page-3');

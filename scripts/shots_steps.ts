@@ -5,6 +5,9 @@ import { pageAtRest } from '../e2e/harness';
 
 export const WAIT = { timeout: 15_000 };
 
+/** A picture the screen has no place for (a league without a knockout stage): noted, not missed. */
+export class NotOnThisScreen extends Error {}
+
 /** The requests a page has sent and not yet seen answered, counted from the page's first request. */
 export function watchRequests(page: Page): () => number {
   let open = 0;
