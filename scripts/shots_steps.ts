@@ -42,13 +42,15 @@ export async function atRest(page: Page, inFlight: () => number, limitMs = 8000)
             await document.fonts.ready;
             const shown = [...document.images].filter((img) => {
               const r = img.getBoundingClientRect();
-              return r.bottom > 0 && r.top < innerHeight && r.width > 0 && !img.complete;
+              // Only what a person sees: the pages beside the shown one are laid out off screen.
+              const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+              return inView && r.width > 0 && !img.complete;
             });
             await Promise.all(shown.map((img) => img.decode().catch(() => {})));
           })(),
           new Promise<void>((r) => setTimeout(r, limit)),
         ]),
-      Math.max(500, deadline - Date.now()),
+      Math.min(3000, Math.max(500, deadline - Date.now())),
     )
     .catch(() => {});
   await pageAtRest(page, Math.max(1000, deadline - Date.now()));
