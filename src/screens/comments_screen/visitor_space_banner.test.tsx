@@ -111,6 +111,7 @@ describe('VisitorSpaceBanner', () => {
         {
           author_name: '\u2067منى\u2069 \u202Eالإدارة',
           content: 'تعليق \u202Bمقلوب\u202C هنا',
+          status: 'approved',
           is_member: true,
         },
       ],
