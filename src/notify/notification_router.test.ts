@@ -193,6 +193,33 @@ describe('NotificationRouter.open', () => {
     expect(gone.names()).toEqual([]);
   });
 
+  it.each([
+    ['another host', 'https://evil.example/a.html'],
+    ['a look-alike host', `${AppConfig.siteBase}.evil.example/a.html`],
+    ['the site as user name of another host', `${AppConfig.siteBase}@evil.example/a.html`],
+    ['another port of the same machine', `${AppConfig.siteBase.replace(/:\d+$/, ':9')}/a.html`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an address without a scheme', '//evil.example/a.html'],
+  ])('an article at %s opens nothing, with or without an id', async (_label, url) => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url, title: 'خبر' });
+    await t.open({ entity_type: 'news', url, entity_id: 8 });
+    expect(t.names()).toEqual([]);
+    // Looked up by id, a foreign address the service gives is refused the same way.
+    const looked = setUp(async () => ({ post: { url } }));
+    await looked.open({ entity_type: 'news', entity_id: 9 });
+    expect(looked.names()).toEqual([]);
+  });
+
+  it('an article of the site opens the site browser, by its url or a slug', async () => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url: ` ${AppConfig.siteBase}/a.html?x=1 ` });
+    await t.open({ type: 'news', slug: 'b' });
+    expect(t.names()).toEqual(['siteBrowser', 'siteBrowser']);
+  });
+
   it('mutes a match by its entity id, else everything', async () => {
     const t = setUp();
     await t.open({ type: 'notify_mute', entity_id: '3' });

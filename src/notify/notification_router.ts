@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
+import { siteBrowserAddress } from '../core/site_browser_address';
 import { zvLog } from '../core/zv_log';
 import { NewsItem } from '../models/news_item';
 import type { NavigatorHandle } from '../navigation/app_navigator';
@@ -204,7 +205,9 @@ export class NotificationRouter {
       if (ctx.mounted && !ctx.mounted()) return;
     }
     if (siteWanted && url !== '') {
-      shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
+      // Only a page of the site opens inside; any other address opens nothing, as an unknown target.
+      if (siteBrowserAddress(url) !== null)
+        shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
       return;
     }
     if (id < 1) return;
