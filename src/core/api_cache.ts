@@ -1,6 +1,6 @@
+import { OFFLINE_PREFIX } from '../platform/offline_copies';
 import type { JsonMap } from './api_exception';
 import { isJsonMap } from './json_worker';
-import { OFFLINE_PREFIX } from './offline_copies';
 
 export { OFFLINE_PREFIX };
 

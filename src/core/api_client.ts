@@ -1,4 +1,5 @@
 import { createHttpClient, type HttpClient } from '../platform/http_client';
+import { OfflineCopyShelf } from '../platform/offline_copies';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import {
   type CacheEntry,
@@ -27,7 +28,6 @@ import {
 import { ApiException, type JsonMap } from './api_exception';
 import { AppConfig } from './app_config';
 import { createJsonCodec, isJsonMap, type JsonCodec } from './json_worker';
-import { OfflineCopyShelf } from './offline_copies';
 import { scrubbedError, thrownText, zvLog } from './zv_log';
 
 export type { JsonMap } from './api_exception';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { isOfflineCopyKey, writeMakingRoom } from '../core/offline_copies';
+import { isOfflineCopyKey, writeMakingRoom } from './offline_copies';
 
 /** Key-value store of strings, integers and booleans that outlives a run. */
 export interface PreferenceStore {

@@ -1,5 +1,5 @@
 import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
-import { writeMakingRoom } from '../core/offline_copies';
+import { writeMakingRoom } from './offline_copies';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preference_store';
 
 /** Encrypted key-value storage (Android Keystore in the app; the plugin's web form in the browser). */
