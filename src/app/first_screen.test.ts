@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { NotificationRouter, type RouterScope } from '../notify/notification_router';
+import '../test_app_routes';
 import { decideFirstScreen, nativeLaunchToPayload } from './first_screen';
 
 describe('first screen', () => {

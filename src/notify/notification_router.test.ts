@@ -53,6 +53,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function otherPortOfSite(): string {
+  const u = new URL(AppConfig.siteBase);
+  u.port = u.port === '9' ? '10' : '9';
+  return `${u.origin}/a.html`;
+}
+
 describe('NotificationRouter.open', () => {
   it.each<[string, P, string[]]>([
     ['a goal with a match id', { type: 'goal', match_id: '77' }, ['match/77']],
@@ -197,7 +203,7 @@ describe('NotificationRouter.open', () => {
     ['another host', 'https://evil.example/a.html'],
     ['a look-alike host', `${AppConfig.siteBase}.evil.example/a.html`],
     ['the site as user name of another host', `${AppConfig.siteBase}@evil.example/a.html`],
-    ['another port of the same machine', `${AppConfig.siteBase.replace(/:\d+$/, ':9')}/a.html`],
+    ['another port of the same machine', otherPortOfSite()],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<b>x</b>'],
     ['a file address', 'file:///etc/passwd'],
