@@ -556,6 +556,9 @@ function FollowChip(props: {
   accent: boolean;
 }) {
   const tone = props.accent ? LIGHT_TONE : DARK_TONE;
+  // The dark tone keeps the fill and edge of a followed chip; its label and star in that tone would be
+  // dark on the dark board (about 1.5 : 1), so they take the light tone (at least 5.7 : 1 there).
+  const ink = LIGHT_TONE;
   const icon = props.icon ?? (props.active ? 'star' : 'star_outline');
   return (
     <button
@@ -576,13 +579,13 @@ function FollowChip(props: {
         padding: '0 6px',
         background: props.active ? rgba(tone, 0.16) : 'rgba(255,255,255,.06)',
         border: `1px solid ${props.active ? rgba(tone, 0.55) : 'rgba(255,255,255,.12)'}`,
-        color: props.active ? tone : NEAR_WHITE,
+        color: props.active ? ink : NEAR_WHITE,
         font: 'inherit',
         transition: 'background 200ms, border-color 200ms',
         cursor: props.onTap ? 'pointer' : 'default',
       }}
     >
-      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? tone : '#9bb8b3' }} />
+      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? ink : '#9bb8b3' }} />
       <span
         style={{
           fontSize: 10.5,
