@@ -5,7 +5,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { FollowRow, railMarkMessage, Scoreboard } from './match_scoreboard';
+import { FollowRow, PinnedMatchScore, railMarkMessage, Scoreboard } from './match_scoreboard';
 
 const NOW = new Date('2025-03-01T12:00:00Z');
 const iso = (s: number) => new Date(NOW.getTime() + s * 1000).toISOString();
@@ -231,5 +231,47 @@ describe('small texts of the board read on its near-black', () => {
     expect(after.length).toBeGreaterThan(0);
     for (const [text, r] of [...before, ...after])
       expect({ text, readable: r >= 4.5 }).toEqual({ text, readable: true });
+  });
+});
+
+describe("texts in the board's left-to-right rows", () => {
+  /** Each Arabic text and the direction its own box gives it (the nearest "dir" from the text up). */
+  function directions(root: HTMLElement): [string, string][] {
+    const out: [string, string][] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === 3)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!/[\u0600-\u06ff]/.test(text)) continue;
+      out.push([text, el.closest('[dir]')?.getAttribute('dir') ?? 'none']);
+    }
+    return out;
+  }
+  const follows = new LocalFollowController(new MemoryPreferenceStore());
+  const match = new MatchItem(live({ round: 'الجولة 14', home_name: 'الهلال 2', away_name: 'Al Nassr FC' }));
+
+  it('keep right to left on the board, the pinned score and the follow row', () => {
+    render(
+      <>
+        <Scoreboard
+          match={match}
+          score="2 - 1"
+          repository={{} as FootballRepository}
+          events={[]}
+          followRow={<FollowRow match={match} follow={follows} />}
+          pulseAt={NOW}
+          onBack={() => {}}
+          onShare={() => {}}
+        />
+        <PinnedMatchScore match={match} score="2 - 1" events={[]} pulseAt={NOW} />
+      </>,
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('[dir="ltr"]')];
+    const found = rows.flatMap(directions);
+    expect(found.map(([t]) => t)).toEqual(expect.arrayContaining(['1 مارس · الجولة 14', 'الهلال 2']));
+    expect(found.filter(([, dir]) => dir === 'ltr')).toEqual([]);
+    expect(screen.getByTestId('date-line').getAttribute('dir')).toBe('rtl');
   });
 });

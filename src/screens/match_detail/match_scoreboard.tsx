@@ -178,6 +178,7 @@ function TeamColumn(props: {
         />
       </span>
       <span
+        dir="auto"
         style={{
           marginTop: 8,
           fontWeight: 900,
@@ -417,6 +418,8 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 )}
                 {dateLine !== '' && (
                   <div
+                    dir="rtl"
+                    data-testid="date-line"
                     style={{ ...muted(0.62), marginTop: 6, maxWidth: 160, textAlign: 'center', fontSize: 12 }}
                   >
                     {dateLine}
@@ -474,6 +477,7 @@ export function PinnedMatchScore(props: {
     );
     const name = (
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -531,6 +535,7 @@ export function PinnedMatchScore(props: {
             <LiveMinuteLabel match={match} events={props.events} pulseAt={props.pulseAt} compact />
           ) : (
             <span
+              dir="rtl"
               style={{
                 color: 'rgba(244,251,250,.72)',
                 fontSize: 10.5,
@@ -587,6 +592,7 @@ function FollowChip(props: {
     >
       <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? ink : '#9bb8b3' }} />
       <span
+        dir="auto"
         style={{
           fontSize: 10.5,
           fontWeight: 800,

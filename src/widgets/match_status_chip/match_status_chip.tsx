@@ -85,7 +85,8 @@ export function StatusPill({
           }}
         />
       )}
-      <span>{text}</span>
+      {/* Its own direction: the chip may stand in a row laid out left to right. */}
+      <span dir="rtl">{text}</span>
     </span>
   );
 }
