@@ -107,6 +107,7 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
   return (
     <span
       data-testid="period-chip"
+      dir="rtl"
       style={{
         borderRadius: 999,
         padding: '3px 9px',
@@ -535,7 +536,7 @@ export function PinnedMatchScore(props: {
             <LiveMinuteLabel match={match} events={props.events} pulseAt={props.pulseAt} compact />
           ) : (
             <span
-              dir="rtl"
+              dir="auto"
               style={{
                 color: 'rgba(244,251,250,.72)',
                 fontSize: 10.5,

@@ -237,7 +237,7 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
         {number > 0 ? <span style={{ flex: 'none' }}>{`${number} `}</span> : null}
         <span
           className="zv-pitch-name-text"
-          dir="rtl"
+          dir="auto"
           style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {pitchNameCut(name)}

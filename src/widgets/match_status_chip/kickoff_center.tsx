@@ -83,7 +83,7 @@ export function KickoffCenter(props: KickoffCenterProps) {
       {body.sub !== '' && (
         <div
           className="zv-kickoff-sub"
-          dir="rtl"
+          dir="auto"
           style={{
             marginTop: 3,
             fontSize: 9.5,
