@@ -119,7 +119,10 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
         fontVariantNumeric: 'tabular-nums',
       }}
     >
-      {label} <span dir="ltr">{score}</span>
+      {label}{' '}
+      <span dir="ltr" style={{ marginInlineStart: 3 }}>
+        {score}
+      </span>
     </span>
   );
 }
