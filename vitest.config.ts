@@ -2,6 +2,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Two projects, chosen by the file's name so a newcomer knows where a test runs:
+// - `*.test.ts` runs in node: pure logic (core, models, data, the demo service) pays for no DOM and
+//   no component set-up. A `.test.ts` that does need a DOM says so on its first line with
+//   `// @vitest-environment jsdom`.
+// - `*.test.tsx` runs in jsdom with the component set-up (src/test_setup.ts).
+// Either kind of test that opens pages by name imports src/test_app_routes.ts (the app's route table);
+// one that checks the glyph a view paints imports src/test_icon_glyphs.ts (the full glyph set).
 export default defineConfig({
   plugins: [react()],
   resolve: {
@@ -10,12 +17,29 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'demo_service/**/*.test.ts'],
-    setupFiles: ['./src/test_setup.ts'],
     env: { TZ: 'UTC' },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'demo_service/**/*.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test_setup.ts'],
+          benchmark: { include: [] },
+        },
+      },
+    ],
   },
 });

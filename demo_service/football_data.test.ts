@@ -2,6 +2,7 @@
 import { WebSocket } from 'ws';
 import { stateAt } from './data/match_state';
 import { buildWorld } from './data/world';
+import { issuedToken } from './issued_tokens';
 import { type DemoServer, startDemoServer } from './server';
 
 const START = Date.UTC(2026, 11, 21, 17, 0);
@@ -113,7 +114,7 @@ describe('football endpoints', () => {
     const signed = await post(
       '/comments',
       { entity: 'post', entity_id: 9003, post_id: 9003, author_name: 'ع', comment_body: 'رائع جداً' },
-      { Authorization: 'Bearer tok-1' },
+      { Authorization: `Bearer ${await issuedToken(server, 'tok-1')}` },
     );
     expect(signed.json).toEqual({ ok: true, message: 'تم نشر تعليقك.' });
   });
@@ -152,7 +153,7 @@ describe('football endpoints', () => {
 describe('live simulation', () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ startMs: START });
+    server = await startDemoServer({ startMs: START, controls: true });
     server.ctx.clock.pause();
   });
   afterAll(async () => {

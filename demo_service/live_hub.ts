@@ -46,10 +46,18 @@ export class LiveHub {
     ws.on('error', () => this.rooms.delete(ws));
   }
 
+  /**
+   * Sends one frame to every subscriber of a room. The frame is encoded once, to the UTF-8 bytes of
+   * its JSON text, and those same bytes go to every socket as a text frame: handing each socket the
+   * string would encode it again per subscriber, and the last one would hear of a goal long after
+   * the first.
+   */
   broadcast(room: string, frame: unknown): void {
-    const text = JSON.stringify(frame);
+    let bytes: Buffer | null = null;
     for (const [ws, rooms] of this.rooms) {
-      if (rooms.has(room) && ws.readyState === ws.OPEN) ws.send(text);
+      if (!rooms.has(room) || ws.readyState !== ws.OPEN) continue;
+      bytes ??= Buffer.from(JSON.stringify(frame));
+      ws.send(bytes, { binary: false });
     }
   }
 

@@ -28,8 +28,19 @@ export class DemoError extends Error {
     readonly status: number,
     message: string,
     readonly data: Record<string, unknown> = {},
+    /** Extra answer headers, as "Retry-After" on a refusal that says when to come back. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
+  }
+}
+
+/** A path segment's text; a malformed percent escape ("%E0%A4%A") is the caller's fault: 400. */
+function decodeSegment(seg: string): string {
+  try {
+    return decodeURIComponent(seg);
+  } catch {
+    throw new DemoError(400, 'عنوان الطلب غير صالح.');
   }
 }
 
@@ -44,6 +55,13 @@ interface Route {
 
 export class DemoRouter {
   private routes: Route[] = [];
+  private guards: Array<(req: DemoRequest) => void> = [];
+
+  /** A check every request passes before its route runs; throwing a DemoError refuses the request. */
+  guard(check: (req: DemoRequest) => void): this {
+    this.guards.push(check);
+    return this;
+  }
 
   get(pattern: string, handler: DemoHandler): this {
     return this.add('GET', pattern, handler);
@@ -66,15 +84,23 @@ export class DemoRouter {
       let ok = true;
       for (let i = 0; i < segs.length; i++) {
         const p = r.parts[i];
-        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
+        if (p.startsWith(':')) params[p.slice(1)] = decodeSegment(segs[i]);
         else if (p !== segs[i]) {
           ok = false;
           break;
         }
       }
-      if (ok) return { handler: r.handler, params };
+      if (ok) return { handler: this.guarded(r), params };
     }
     return null;
+  }
+
+  private guarded(route: Route): DemoHandler {
+    if (this.guards.length === 0) return route.handler;
+    return (req) => {
+      for (const check of this.guards) check(req);
+      return route.handler(req);
+    };
   }
 
   /** Replaces the handler of a registered route by one built around it (a module's later switches). */

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { AnswerCache } from './answer_cache';
 import { DemoClock } from './clock';
 import { EncodedBody, sendEncoded } from './compression';
@@ -21,6 +21,11 @@ export interface DemoServerOptions {
   seed?: number;
   /** Pin the demo clock's start (ms since epoch). */
   startMs?: number;
+  /**
+   * Serve the "/__demo/" control endpoints (faults, resets, socket drop and refuse, the live
+   * timeline). Off unless asked for: anyone who reaches a service could otherwise reshape it.
+   */
+  controls?: boolean;
 }
 
 export interface DemoServer {
@@ -53,6 +58,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers':
     'Accept, Content-Type, Authorization, X-ZV-Country, X-ZV-Timezone, X-Visitor-Key, X-Demo-Fault',
+  'Access-Control-Expose-Headers': 'Retry-After',
   'Access-Control-Max-Age': '600',
 };
 
@@ -69,21 +75,46 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > 1_000_000) throw new DemoError(413, 'الطلب كبير جداً.');
-    chunks.push(c as Buffer);
+/** The largest request body read; a longer one is refused with 413 before it is all received. */
+const BODY_LIMIT = 1_000_000;
+
+class BodyTooLarge extends DemoError {
+  constructor() {
+    super(413, 'الطلب كبير جداً.');
   }
-  if (chunks.length === 0) return null;
-  const text = Buffer.concat(chunks).toString('utf8');
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+}
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > BODY_LIMIT) {
+      fail(new BodyTooLarge());
+      return;
+    }
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) {
+        chunks.push(c);
+        return;
+      }
+      req.off('data', onData);
+      req.off('end', onEnd);
+      fail(new BodyTooLarge());
+    };
+    const onEnd = () => {
+      if (chunks.length === 0) return ok(null);
+      try {
+        ok(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+      } catch {
+        ok(null);
+      }
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', fail);
+  });
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -146,8 +177,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((e) => {
-      sendJson(res, 500, { ok: false, message: 'server error' });
-      console.error('demo: ' + (e instanceof Error ? e.stack : String(e)));
+      if (res.headersSent) {
+        res.destroy();
+      } else if (e instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection ends with this answer.
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, { ok: false, message: e.message });
+        res.once('finish', () => req.socket.destroy());
+      } else if (e instanceof DemoError) {
+        // Refusals raised before a route runs (a bad path): the same envelope as a route's refusal.
+        sendJson(res, e.status, { ok: false, message: e.message, ...e.data });
+      } else {
+        sendJson(res, 500, { ok: false, message: 'server error' });
+        console.error('demo: ' + (e instanceof Error ? e.stack : String(e)));
+      }
     });
   });
 
@@ -161,7 +204,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const path = url.pathname;
 
-    if (path.startsWith('/__demo/') && method === 'POST') {
+    if (opts.controls === true && path.startsWith('/__demo/') && method === 'POST') {
       answers.clear();
       const body = (await readBody(req)) ?? {};
       const fn = ctx.controls.get(path.slice('/__demo/'.length));
@@ -195,10 +238,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       // Whatever a POST changes, the answers built before it no longer show.
       if (method !== 'GET') answers.clear();
       const body = method === 'POST' ? await readBody(req) : null;
-      const answer = (status: number, type: string, text: string) => {
+      const answer = (status: number, type: string, text: string, headers: Record<string, string> = {}) => {
         const encoded = new EncodedBody(Buffer.from(text), type);
-        if (reusable && status < 500) answers.set(key, { status, body: encoded });
-        sendEncoded(req, res, status, API_HEADERS, encoded);
+        const extra = Object.keys(headers).length > 0;
+        if (reusable && status < 500 && !extra) answers.set(key, { status, body: encoded });
+        sendEncoded(req, res, status, extra ? { ...API_HEADERS, ...headers } : API_HEADERS, encoded);
       };
       try {
         const out = await hit.handler({
@@ -222,6 +266,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
             e.status,
             'application/json; charset=utf-8',
             JSON.stringify({ ok: false, message: e.message, ...e.data }),
+            e.headers,
           );
         }
         throw e;
@@ -248,8 +293,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return;
     }
     const file = normalize(join(root, rel));
-    // Never serve outside the app folder.
-    if (!file.startsWith(root)) {
+    // Never serve outside the app folder: a sibling folder whose name starts with the app folder's
+    // ("dist_secret" beside "dist") is outside it too.
+    if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) {
       send(res, 403, 'text/plain', 'forbidden');
       return;
     }

@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>z</title>');
   writeFileSync(join(app, 'assets', 'index-D2_fY-qs.js'), BIG_JS);
   writeFileSync(join(app, 'app_icon.js'), BIG_JS);
-  server = await startDemoServer({ appDir: app, startMs: Date.UTC(2026, 0, 10, 18) });
+  server = await startDemoServer({ appDir: app, controls: true, startMs: Date.UTC(2026, 0, 10, 18) });
   await post('/__demo/clock', { pause: true });
   // A route of this test's own, to count how often an answer is built.
   server.ctx.router.get('/count', (req) => ({

@@ -1,19 +1,29 @@
-// Steps several end-to-end files take the same way: opening the app as a returning visitor, and a
-// finger drag sent as real touch events.
+// Steps several end-to-end files take the same way: opening the app as a returning visitor or member,
+// and a finger drag sent as real touch events.
 import type { Locator, Page } from 'playwright-core';
+import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY, MemberProfile } from '../src/member/member_session';
 import { type AppSession, pageAtRest, returningVisitor, type SessionOptions, startSession } from './harness';
 
-/** A returning visitor's app in the given theme, once its home page is shown. */
+/**
+ * A returning visitor's app in the given theme, once its home page is shown; with `member`, that of a
+ * member signed in through the demo service.
+ */
 export async function openHome(
   theme: 'light' | 'dark' = 'light',
   extraStorage: Record<string, string> = {},
-  opts: SessionOptions = {},
+  opts: SessionOptions & { member?: MemberAccount } = {},
 ): Promise<AppSession> {
+  const { member, ...sessionOpts } = opts;
   const session = await startSession({
-    ...opts,
+    ...sessionOpts,
     storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...extraStorage },
     colorScheme: theme,
   });
+  if (member)
+    await signInMember(session, member).catch(async (e) => {
+      await session.close();
+      throw e;
+    });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   return session;
@@ -43,20 +53,110 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/** The account a check signs in with: a new one by default, or an existing one by its password. */
+export interface MemberAccount {
+  name?: string;
+  email?: string;
+  password?: string;
+  /** Sign in to this existing account (e-mail and password) instead of registering one. */
+  existing?: boolean;
+  /** Whether the account set-up is done (default true), as a returning member's is. */
+  onboarded?: boolean;
+  /** The country (and region) the account set-up saves. */
+  country?: string;
+  region?: string;
+}
+
+export interface SignedInMember {
+  token: string;
+  member: Record<string, unknown>;
+}
+
+type Json = Record<string, unknown>;
+
+let accountsMade = 0;
+const MEMBER_PASSWORD = 'zv-e2e-pass-2026';
+
+async function demoPost(session: AppSession, path: string, body: unknown, token = ''): Promise<Json> {
+  const res = await fetch(`${session.server.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { ok?: boolean; data?: Json; message?: string };
+  if (!res.ok || !json.data) throw new Error(`demo ${path}: ${res.status} ${json.message ?? ''}`);
+  return json.data;
+}
+
 /**
- * A returning member: the session's token and profile as the browser build's secure storage keeps
- * them, beside a returning visitor's preferences in the given theme.
+ * An account of the demo service and a token it issued: registered (or signed in to, for an existing
+ * one), with its country saved when given and its set-up finished unless told not to.
  */
-export function memberStorage(
-  theme: 'light' | 'dark',
-  token: string,
-  profile: Record<string, unknown>,
-): Record<string, string> {
-  return {
-    ...returningVisitor({ zv_theme_mode_v1: theme }),
-    'capacitor-storage_zv_member_jwt_v1': token,
-    'capacitor-storage_zv_member_profile_v1': JSON.stringify(profile),
+export async function issueMember(session: AppSession, account: MemberAccount = {}): Promise<SignedInMember> {
+  const email = account.email ?? `e2e-member-${process.pid}-${++accountsMade}@zintavo.test`;
+  const password = account.password ?? MEMBER_PASSWORD;
+  const auth = account.existing
+    ? await demoPost(session, '/auth/login', { email, password })
+    : await demoPost(session, '/auth/register', {
+        name: account.name ?? 'عضو',
+        email,
+        password,
+        password_confirmation: password,
+      });
+  const token = String(auth.access_token ?? '');
+  let member = (auth.member ?? {}) as Json;
+  if (account.country) {
+    const locale = { country: account.country, region: account.region ?? 'القاهرة' };
+    member = (await demoPost(session, '/me/locale', locale, token)).member as Json;
+  }
+  if (account.onboarded !== false && member.onboarding_done !== true) {
+    member = (await demoPost(session, '/me/onboarding/complete', {}, token)).member as Json;
+  }
+  return { token, member };
+}
+
+/**
+ * A member signed in through the demo service before the app starts: the account of `issueMember`,
+ * whose issued token and profile go into the browser build's secure storage as the app keeps them
+ * after a sign-in. Call it after starting the session and before opening the app; a sign-out in the
+ * app is not undone by a reload.
+ */
+export async function signInMember(
+  session: AppSession,
+  account: MemberAccount = {},
+): Promise<SignedInMember> {
+  const { token, member } = await issueMember(session, account);
+  const entries = {
+    [`capacitor-storage_${MEMBER_TOKEN_KEY}`]: token,
+    [`capacitor-storage_${MEMBER_PROFILE_KEY}`]: JSON.stringify(
+      MemberProfile.fromJson(member)?.toJson() ?? member,
+    ),
   };
+  await session.context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__member_seeded')) return;
+    sessionStorage.setItem('__member_seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, entries);
+  return { token, member };
+}
+
+/** A returning member's app in the given theme, signed in through the demo service and not yet opened. */
+export async function startMember(
+  theme: 'light' | 'dark' = 'light',
+  account: MemberAccount = {},
+  opts: SessionOptions = {},
+): Promise<AppSession & SignedInMember> {
+  const session = await startSession({
+    ...opts,
+    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...opts.storage },
+    colorScheme: theme,
+  });
+  try {
+    return Object.assign(session, await signInMember(session, account));
+  } catch (e) {
+    await session.close();
+    throw e;
+  }
 }
 
 /** Opens the app at home and the settings page from the header's menu button. */

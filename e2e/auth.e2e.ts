@@ -1,4 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
+import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
+import { issueMember } from './app_steps';
 import { type AppSession, pageFaults, prefEntries, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -103,17 +105,11 @@ it('following a club as a visitor opens the sign-in dialog: closing it follows n
   // Not signed in: the follow was not made.
   await hero.getByRole('button', { name: 'متابعة', exact: true }).waitFor();
 
-  // Signing in there closes the dialog and the follow goes on. The demo service has no sign-in
-  // endpoint, so its answer is given here in the service's envelope.
+  // Signing in there closes the dialog and the follow goes on, with an account of the service.
+  await issueMember(s, { name: 'سارة', email: 'sara@example.com', password: 'secret12' });
   const sent: string[] = [];
-  await page.route(/\/api\/v1\/auth\/login$/, async (route) => {
-    sent.push(route.request().postData() ?? '');
-    await route.fulfill({
-      json: {
-        ok: true,
-        data: { access_token: 'demo-token', member: { id: 7, display_name: 'سارة', onboarding_done: true } },
-      },
-    });
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/api\/v1\/auth\/login$/.test(r.url())) sent.push(r.postData() ?? '');
   });
   await hero.getByRole('button', { name: 'متابعة', exact: true }).click();
   await sheet.getByRole('button', { name: 'تسجيل الدخول / إنشاء حساب' }).click();
@@ -124,4 +120,36 @@ it('following a club as a visitor opens the sign-in dialog: closing it follows n
   await hero.getByRole('button', { name: 'إلغاء المتابعة' }).waitFor();
   expect(JSON.parse(sent[0] ?? '{}')).toEqual({ email: 'sara@example.com', password: 'secret12' });
   expect(pageFaults(s)).toEqual([]);
+});
+
+it('after too many wrong passwords the sign-in page names the wait, in both themes', async () => {
+  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }), ...appDir });
+  const { page } = s;
+  // Four wrong tries reach the service before the page opens; the page's own try is the fifth.
+  for (let i = 0; i < 4; i++) {
+    await fetch(`${s.server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_MEMBER.email, password: `wrong-${i}` }),
+    });
+  }
+  await s.open();
+  const auth = page.getByTestId('auth-screen');
+  await auth.getByTestId('auth-providers-note').waitFor({ state: 'detached' });
+  await auth.getByLabel('البريد الإلكتروني', { exact: true }).fill(DEMO_MEMBER.email);
+  await auth.getByLabel('كلمة المرور', { exact: true }).fill('wrong-again');
+  await auth.getByRole('button', { name: 'دخول', exact: true }).click();
+  await auth.getByTestId('auth-error-box').getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة.').waitFor();
+  // Now even the right password waits, and the page says for how long.
+  await auth.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_MEMBER.password);
+  await auth.getByRole('button', { name: 'دخول', exact: true }).click();
+  const held = 'محاولات دخول خاطئة كثيرة. حاول مرة أخرى بعد 15 دقيقة.';
+  await auth.getByTestId('auth-error-box').getByText(held).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_zv_member_jwt_v1'))).toBeNull();
+  await s.shot('auth_login_held_light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => auth.getByTestId('auth-backdrop').getAttribute('data-light')).toBeNull();
+  await s.shot('auth_login_held_dark');
+  // The refusals themselves are the browser's only complaints.
+  expect(pageFaults(s).filter((e) => !/status of (401|429)/.test(e))).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { startMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -11,17 +12,8 @@ afterEach(async () => {
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const ARTICLE = '[data-testid="news-detail-screen"]';
 
-/** A member already signed in on this phone: token and profile in the web secure storage. */
-const MEMBER = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-comments-member',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-    id: 52,
-    email: 'fan52@example.com',
-    name: 'مشجع',
-    display_name: 'مشجع الأخبار',
-    onboarding_done: true,
-  }),
-};
+/** A member already signed in on this phone. */
+const MEMBER = { name: 'مشجع الأخبار', email: 'fan52@example.com' };
 
 async function openArticleBox(session: AppSession): Promise<Locator> {
   await session.open();
@@ -71,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 it('a member posts under their name, the list shows it at once; settings shows the member and signs out', async () => {
-  s = await startSession({ storage: { ...returningVisitor(), ...MEMBER }, ...opts });
+  s = await startMember('light', MEMBER, opts);
   const { page } = s;
   const box = await openArticleBox(s);
   expect(await box.innerText()).toContain('تكتب كـ مشجع الأخبار');

@@ -103,6 +103,18 @@ it('favourites: id-only follows get their names, right to left rows open and unf
   expect(star.x).toBeLessThan(rowBox.x + rowBox.width / 2);
   await s.shot('favorites_light');
 
+  // "إضافة بطولات" opens the competitions directory over the list; back returns to the list.
+  await page.getByRole('button', { name: 'إضافة بطولات' }).click();
+  const leaguesPage = s.page
+    .getByTestId('leagues-screen')
+    .filter({ has: s.page.getByRole('button', { name: 'رجوع' }) });
+  await leaguesPage.waitFor({ state: 'visible' });
+  await leaguesPage.getByTestId('league-card').first().waitFor(WAIT);
+  await s.shot('favorites_leagues_page_light');
+  await leaguesPage.getByRole('button', { name: 'رجوع' }).click();
+  await leaguesPage.waitFor({ state: 'detached' });
+  await page.waitFor({ state: 'visible' });
+
   // A row opens its club's page; back returns to the list.
   await row.getByRole('button', { name: String(club.name) }).click();
   const detail = s.page.getByTestId('team-detail');

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, pageLuminance, returningVisitor, startSession } from './harness';
+import { startMember } from './app_steps';
+import { type AppSession, pageLuminance } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -12,24 +13,11 @@ const MATCHES = '[data-testid="matches-screen"]';
 /** Waits that span a request to the demo service, long enough for a loaded machine. */
 const SLOW = { timeout: 20_000 };
 
-/** A member already signed in on this phone: token and profile in secure storage. */
-const member = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-follow-member-52',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-    id: 52,
-    name: 'منى',
-    display_name: 'منى',
-    email: 'mona@example.com',
-    onboarding_done: true,
-  }),
-};
+/** A member already signed in on this phone. */
+const MEMBER = { name: 'منى', email: 'mona@example.com' };
 
 async function openMatches(theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startSession({
-    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...member },
-    colorScheme: theme,
-    ...opts,
-  });
+  const session = await startMember(theme, MEMBER, opts);
   await session.open();
   await session.page.getByTestId('home-screen').waitFor(SLOW);
   await session.page.getByTestId('nav-matches').click();

@@ -61,7 +61,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium.');
   // A private build folder keeps parallel runs from rebuilding each other's app.
   const appDir = process.env.ZV_E2E_APP_DIR || join(ROOT, 'dist');
-  const server = await startDemoServer({ appDir, ...opts });
+  // The checks steer the service through its control endpoints.
+  const server = await startDemoServer({ appDir, controls: true, ...opts });
   for (const rule of opts.faults ?? []) server.ctx.faults.add(rule);
   const browser = await chromium.launch({
     executablePath,

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { MONTHS_AR } from '../src/core/kickoff_time';
 import { nextFrames, steadyValue } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
@@ -129,11 +130,14 @@ it('shows tomorrow, then a calendar date, in the today panel', async () => {
   });
   await dialog.locator(`[data-day="${day}"]`).click();
   await dialog.getByRole('button', { name: 'عرض' }).click();
+  // The picked day is titled in Arabic ("مباريات 5 يونيو"), and no day chip claims it.
+  const [, month, date] = day.split('-').map(Number);
   await s.page.waitForFunction(
-    (d) => document.querySelector('.zv-today-panel h2')?.textContent === `مباريات ${d}`,
-    day,
+    (t) => document.querySelector('.zv-today-panel h2')?.textContent === t,
+    `مباريات ${date} ${MONTHS_AR[month - 1]}`,
   );
   await s.page.waitForFunction(() => !document.querySelector('.zv-today-panel .zv-today-loading'));
+  expect(await panel.locator('button[aria-pressed="true"]').count()).toBe(0);
   await s.shot('home_tab_calendar_day');
   await panel.getByRole('button', { name: 'اليوم', exact: true }).click();
   await s.page.waitForFunction(

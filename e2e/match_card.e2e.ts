@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { nextFrames, settled } from './app_steps';
+import { type MemberAccount, nextFrames, settled, startMember } from './app_steps';
 import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -14,14 +14,10 @@ const MATCHES = '[data-testid="matches-screen"]';
 const LEAGUE = '[data-testid="league-detail"]';
 const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-async function openApp(
-  theme: 'light' | 'dark' = 'light',
-  extra: Record<string, string> = {},
-): Promise<AppSession> {
-  const session = await startSession({
-    storage: { ...returningVisitor({ zv_theme_mode_v1: theme }), ...extra },
-    ...opts,
-  });
+async function openApp(theme: 'light' | 'dark' = 'light', member?: MemberAccount): Promise<AppSession> {
+  const session = member
+    ? await startMember(theme, member, opts)
+    : await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   return session;
@@ -210,13 +206,10 @@ it('a live card shows the new score when the service pushes a goal', async () =>
 });
 
 /** A signed-in member, so a follow from the quick sheet needs no sign-in first. */
-const member = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-card-member-61',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({ id: 61, name: 'عمر', onboarding_done: true }),
-};
+const MEMBER = { name: 'عمر' };
 
 it('the scorer drawer opens without opening the match, and a long press opens the quick-follow sheet', async () => {
-  const session = await openApp('light', member);
+  const session = await openApp('light', MEMBER);
   s = session;
   await openLiveFixtures(session);
   await expect.poll(() => drawnCard(session, LEAGUE, 'scorers')).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { startMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -14,17 +15,8 @@ const CURRENT = '[data-match-tab]:not([aria-hidden])';
 
 type Json = Record<string, unknown>;
 
-/** A signed-in member as the app keeps one in its secure storage (the plugin's web form). */
-const MEMBER = {
-  'capacitor-storage_zv_member_jwt_v1': 'tok-e2e-member',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-    id: 41,
-    email: 'fan@example.com',
-    name: 'مشجع',
-    display_name: 'مشجع الاختبار',
-    onboarding_done: true,
-  }),
-};
+/** A signed-in member, signed in through the service. */
+const MEMBER = { name: 'مشجع الاختبار', email: 'fan@example.com' };
 
 async function payloadOf(session: AppSession, id: number): Promise<Json> {
   const r = await fetch(`${session.server.url}/api/v1/matches/${id}?full=1`);
@@ -149,7 +141,7 @@ it('a guest reacts at once; a refused reaction is put back; posting asks the gue
 });
 
 it('a signed-in member posts a comment and sees it listed', async () => {
-  s = await startSession({ storage: { ...returningVisitor(), ...MEMBER }, ...appDir });
+  s = await startMember('light', MEMBER, appDir);
   const tab = await openAudience(s);
   await tab.getByTestId('comment-card').first().waitFor();
   const text = `تعليق من الاختبار ${Date.now() % 1000}`;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, prefEntries, returningVisitor, startSession } from './harness';
+import { startMember } from './app_steps';
+import { type AppSession, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -16,20 +17,8 @@ const current = (page: Page, sel: string): Locator =>
 const pageErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('status of 404'));
 
-/** A member already signed in on this phone: token and profile in secure storage. */
-function memberStorage(): Record<string, string> {
-  const profile = {
-    id: 41,
-    name: 'سارة',
-    display_name: 'سارة',
-    email: 'sara@example.com',
-    onboarding_done: true,
-  };
-  return {
-    'capacitor-storage_zv_member_jwt_v1': 'e2e-member-token-41',
-    'capacitor-storage_zv_member_profile_v1': JSON.stringify(profile),
-  };
-}
+/** A member already signed in on this phone. */
+const MEMBER = { name: 'سارة', email: 'sara@example.com' };
 
 async function openLiveFromHome(session: AppSession): Promise<number> {
   await session.open();
@@ -132,10 +121,7 @@ it('an upcoming match without model numbers shows the provisional split', async 
 });
 
 it('a signed-in member votes once and sees the counts change', async () => {
-  s = await startSession({
-    storage: { ...returningVisitor(), ...prefEntries({}), ...memberStorage() },
-    ...appDir,
-  });
+  s = await startMember('light', MEMBER, appDir);
   const page = s.page;
   await openLiveFromHome(s);
   await openTab(page, 'تفاعل');

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
+import { signInMember } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -74,23 +75,18 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 it('a member signed in on an earlier run is restored from secure storage and follows without the sheet', async () => {
-  const session = await startSession({ storage: returningVisitor(), ...appDir });
+  const session = await startSession({
+    // An older install's plain copy of the token, which the app only ever removes.
+    storage: { ...returningVisitor(), 'CapacitorStorage.zv_member_jwt_v1': 's:old-plain-token' },
+    ...appDir,
+  });
   s = session;
-  const login = await api(s, '/auth/login', { email: DEMO_MEMBER.email, password: DEMO_MEMBER.password });
-  const token = String(login.access_token);
-  await s.page.addInitScript(
-    (entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__member_seeded')) return;
-      sessionStorage.setItem('__member_seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    {
-      'capacitor-storage_zv_member_jwt_v1': token,
-      'capacitor-storage_zv_member_profile_v1': JSON.stringify(login.member),
-      // An older install's plain copy, which the app only ever removes.
-      'CapacitorStorage.zv_member_jwt_v1': 's:old-plain-token',
-    },
-  );
+  const login = await signInMember(s, {
+    email: DEMO_MEMBER.email,
+    password: DEMO_MEMBER.password,
+    existing: true,
+  });
+  const token = login.token;
   await s.open();
 
   // The bootstrap links the visitor key to this member, carrying the restored token.

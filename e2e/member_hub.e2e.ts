@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { memberStorage, openSettings as openAppSettings, settingsTile } from './app_steps';
+import { openSettings as openAppSettings, settingsTile, startMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -11,18 +11,14 @@ afterEach(async () => {
 
 const WAIT = { timeout: 15_000 };
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-const TOKEN = 'e2e-hub-member';
+/** A returning member, signed in through the service. */
+const MEMBER = { name: 'منى', email: 'mona@example.com', country: 'EG' };
+let token = '';
 
-/** A returning member: the session's token and profile as the web secure storage keeps them. */
-function member(theme: 'light' | 'dark'): Record<string, string> {
-  return memberStorage(theme, TOKEN, {
-    id: 41,
-    email: 'mona@example.com',
-    name: 'منى',
-    display_name: 'منى',
-    country: 'EG',
-    onboarding_done: true,
-  });
+async function startHubMember(theme: 'light' | 'dark'): Promise<AppSession> {
+  const session = await startMember(theme, MEMBER, appDir);
+  token = session.token;
+  return session;
 }
 
 const openSettings = (session: AppSession) => openAppSettings(session, WAIT.timeout);
@@ -44,14 +40,14 @@ async function openHub(session: AppSession): Promise<Locator> {
 async function cloudFollow(session: AppSession, type: string, id: number): Promise<void> {
   const r = await fetch(`${session.server.url}/api/v1/me/follows/toggle`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ type, entity_id: id, following: true }),
   });
   expect(r.ok).toBe(true);
 }
 
 it('the member hub shows the account, mirrors the cloud follows, opens a prediction and signs out', async () => {
-  s = await startSession({ storage: member('light'), ...appDir });
+  s = await startHubMember('light');
   const { page } = s;
   const league = [...s.server.ctx.football.world.competitions.values()][0];
   await cloudFollow(s, 'league', league.id);
@@ -96,7 +92,7 @@ it('the member hub shows the account, mirrors the cloud follows, opens a predict
 });
 
 it('the member hub in the dark theme, and the benefits page offering a visitor to sign in', async () => {
-  s = await startSession({ storage: member('dark'), colorScheme: 'dark', ...appDir });
+  s = await startHubMember('dark');
   const hub = await openHub(s);
   const dark = await hub.evaluate((el) => {
     const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).map(Number);
@@ -113,10 +109,14 @@ it('the member hub in the dark theme, and the benefits page offering a visitor t
   await benefits.waitFor({ state: 'visible', ...WAIT });
   expect(await benefits.getByTestId('benefit-perk').count()).toBe(6);
   await s.shot('member_benefits_light');
+  // The sign-in page opens at once over the perks (no reason sheet first); back returns to them.
   await benefits.getByRole('button', { name: 'تسجيل الدخول أو إنشاء حساب' }).click();
-  await s.page.getByTestId('auth-gate-sheet').waitFor({ state: 'visible', ...WAIT });
-  await s.page.getByRole('button', { name: 'لاحقاً' }).click();
-  await s.page.getByTestId('auth-gate-sheet').waitFor({ state: 'detached', ...WAIT });
+  const auth = s.page.getByTestId('auth-screen');
+  await auth.waitFor({ state: 'visible', ...WAIT });
+  expect(await s.page.getByTestId('auth-gate-sheet').count()).toBe(0);
+  await auth.getByRole('button', { name: 'إغلاق' }).click();
+  await auth.waitFor({ state: 'detached', ...WAIT });
+  await benefits.waitFor({ state: 'visible', ...WAIT });
   // The header slid away with the scroll to the button: the system back leaves the page.
   await s.page.goBack();
   await benefits.waitFor({ state: 'detached', ...WAIT });

@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
+import { type SignedInMember, startMember } from './app_steps';
+import { type AppSession, pageFaults, pageLuminance } from './harness';
 
-let s: AppSession | null = null;
+let s: (AppSession & SignedInMember) | null = null;
 afterEach(async () => {
   await s?.close();
   s = null;
@@ -10,26 +11,11 @@ afterEach(async () => {
 const WAIT = { timeout: 15_000 };
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-const PROFILE = {
-  id: 512,
-  email: 'sara@example.com',
-  name: 'سارة',
-  display_name: 'سارة',
-  onboarding_done: false,
-};
-
 /** A member who signed in on an earlier run and never finished the account set-up. */
-function newMember(token: string, theme: 'light' | 'dark'): Record<string, string> {
-  return {
-    ...returningVisitor({ zv_theme_mode_v1: theme }),
-    'capacitor-storage_zv_member_jwt_v1': token,
-    'capacitor-storage_zv_member_profile_v1': JSON.stringify(PROFILE),
-  };
-}
+const NEW_MEMBER = { name: 'سارة', email: 'sara@example.com', onboarded: false };
 
-async function start(token: string, theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startSession({ storage: newMember(token, theme), colorScheme: theme, ...appDir });
-  await session.control('member_onboarding/seed', { token, profile: PROFILE });
+async function start(theme: 'light' | 'dark'): Promise<AppSession & SignedInMember> {
+  const session = await startMember(theme, NEW_MEMBER, appDir);
   await session.open();
   await session.page.getByTestId('member-onboarding').waitFor({ state: 'visible', ...WAIT });
   return session;
@@ -39,8 +25,7 @@ const stepOf = (session: AppSession) =>
   session.page.getByTestId('member-onboarding').getAttribute('data-step');
 
 it('a new member sets country and region, a supported team, leagues and clubs, then reaches the shell', async () => {
-  const token = 'e2e-onboarding-member';
-  s = await start(token, 'light');
+  s = await start('light');
   const { page } = s;
   const root = page.getByTestId('member-onboarding');
   expect(await root.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
@@ -95,7 +80,7 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
 
   await page.getByTestId('home-screen').waitFor({ state: 'visible', ...WAIT });
   await root.waitFor({ state: 'detached', ...WAIT });
-  const saved = (await s.control('member_onboarding/state', { token })) as {
+  const saved = (await s.control('member_onboarding/state', { token: s.token })) as {
     profile: Record<string, unknown>;
     syncs: Array<{ teams: number[]; leagues: number[]; mode: string }>;
   };
@@ -108,7 +93,7 @@ it('a new member sets country and region, a supported team, leagues and clubs, t
 });
 
 it('in the dark theme the way out signs the member out and goes on as a visitor', async () => {
-  s = await start('e2e-onboarding-leaver', 'dark');
+  s = await start('dark');
   const { page } = s;
   await page
     .getByTestId('member-onboarding-page-0')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { memberStorage, openSettings as openAppSettings, settingsTile } from './app_steps';
+import { openSettings as openAppSettings, settingsTile, startMember } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -12,16 +12,8 @@ afterEach(async () => {
 const WAIT = { timeout: 10_000 };
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
-/** A returning member: the session's token and profile as the web secure storage keeps them. */
-function member(theme: 'light' | 'dark'): Record<string, string> {
-  return memberStorage(theme, 'e2e-notify-member', {
-    id: 77,
-    email: 'mona@example.com',
-    name: 'منى',
-    display_name: 'منى',
-    onboarding_done: true,
-  });
-}
+/** A returning member, signed in through the service. */
+const MEMBER = { name: 'منى', email: 'mona@example.com' };
 
 const openSettings = (session: AppSession) => openAppSettings(session, WAIT.timeout);
 
@@ -43,7 +35,7 @@ async function globalPref(session: AppSession): Promise<Record<string, unknown> 
 }
 
 it('notification settings pause and resume every alert; the inbox filters, marks all and opens a match', async () => {
-  s = await startSession({ storage: member('light'), ...appDir });
+  s = await startMember('light', MEMBER, appDir);
   const { page } = s;
   const settings = await openSettings(s);
 
@@ -101,7 +93,7 @@ it('notification settings pause and resume every alert; the inbox filters, marks
 });
 
 it('the inbox reads well in the dark theme and asks a visitor to sign in', async () => {
-  s = await startSession({ storage: member('dark'), colorScheme: 'dark', ...appDir });
+  s = await startMember('dark', MEMBER, appDir);
   const settings = await openSettings(s);
   await tile(settings, 'صندوق الإشعارات').click();
   const inbox = s.page.getByTestId('notifications-screen');

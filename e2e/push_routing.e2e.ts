@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { startMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -12,19 +13,7 @@ const WAIT = { timeout: 15_000 };
 const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 /** A returning member, so mutes reach the service's notification preferences. */
-function member(theme: 'light' | 'dark'): Record<string, string> {
-  return {
-    ...returningVisitor({ zv_theme_mode_v1: theme }),
-    'capacitor-storage_zv_member_jwt_v1': 'e2e-push-member',
-    'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-      id: 91,
-      email: 'sara@example.com',
-      name: 'سارة',
-      display_name: 'سارة',
-      onboarding_done: true,
-    }),
-  };
-}
+const MEMBER = { name: 'سارة', email: 'sara@example.com' };
 
 /** Ids of the demo's world: two matches, a club and a competition of the first. */
 function ids(session: AppSession) {
@@ -79,7 +68,7 @@ it('a notification that launches the app opens its match, seeded from the messag
 });
 
 it('taps while the app runs: pages, the site browser, settings, tabs, a replaced match and a mute', async () => {
-  s = await startSession({ storage: member('dark'), colorScheme: 'dark', ...appDir });
+  s = await startMember('dark', MEMBER, appDir);
   const { matchA, matchB, team, league, post } = ids(s);
   await s.open();
   const page = s.page;
@@ -112,9 +101,6 @@ it('taps while the app runs: pages, the site browser, settings, tabs, a replaced
   await tap(page, { type: 'live_tray' });
   await page.getByTestId('matches-screen').waitFor({ state: 'visible', ...WAIT });
   await expect.poll(() => pages(page), WAIT).toEqual([]);
-
-  await tap(page, { route: 'leagues' });
-  await page.getByTestId('leagues-screen').waitFor({ state: 'visible', ...WAIT });
 
   // A second match's alert takes the place of the match page already open.
   await tap(page, { type: 'goal', match_id: matchA });

@@ -145,3 +145,51 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
   await page.getByTestId('feature-tour').waitFor({ state: 'visible' });
   expect(pageFaults(s)).toEqual([]);
 });
+
+/** A member known to the phone: a token and a profile in the secure store. */
+const MEMBER = {
+  'capacitor-storage_zv_member_jwt_v1': 'e2e-settings-member',
+  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
+    id: 61,
+    email: 'fan61@example.com',
+    name: 'مشجع',
+    display_name: 'مشجع الترتيب',
+    onboarding_done: true,
+  }),
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  it(`signing out on settings keeps the page and the tab below it, the account group turned visitor (${theme})`, async () => {
+    // Signed in at the first-run gate: the gate was never skipped on this phone.
+    s = await startSession({
+      storage: {
+        ...returningVisitor({ zv_theme_mode_v1: theme }),
+        ...MEMBER,
+        'CapacitorStorage.zv_auth_gate_skipped_v1': 'b:0',
+      },
+      colorScheme: theme,
+    });
+    const { page } = s;
+    await s.open();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('nav-3').click();
+    const standings = page.getByTestId('standings-screen');
+    await standings.waitFor({ state: 'visible' });
+    await standings.getByRole('button', { name: 'القائمة' }).click();
+    const settings = page.getByTestId('settings-screen');
+    await settings.waitFor({ state: 'visible' });
+    await tile(settings, 'مشجع الترتيب').waitFor();
+    await tile(settings, 'تسجيل الخروج').click();
+    await tile(settings, 'تسجيل الدخول').waitFor();
+    expect(await tile(settings, 'مشجع الترتيب').count()).toBe(0);
+    expect(await page.getByTestId('auth-screen').count()).toBe(0);
+    await s.shot(`settings_signed_out_${theme}`);
+    // Back returns to the tab the page was opened from, not to the home tab.
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -5000);
+    await settings.getByRole('button', { name: 'رجوع' }).click();
+    await settings.waitFor({ state: 'detached' });
+    await standings.waitFor({ state: 'visible' });
+    expect(pageFaults(s)).toEqual([]);
+  });
+}

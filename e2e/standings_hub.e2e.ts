@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openHome } from './app_steps';
+import { type MemberAccount, openHome } from './app_steps';
 import { type AppSession, prefEntries, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -12,8 +12,9 @@ afterEach(async () => {
 async function openTab(
   theme: 'light' | 'dark' = 'light',
   extra: Record<string, string> = {},
+  member?: MemberAccount,
 ): Promise<AppSession> {
-  const session = await openHome(theme, extra);
+  const session = await openHome(theme, extra, { member });
   await session.page.getByTestId('nav-3').click();
   await hub(session.page).waitFor({ state: 'visible' });
   await boards(session.page).first().waitFor();
@@ -125,13 +126,10 @@ it('the cups tab filters by kind and draws a knockout path and a group stage bef
 });
 
 /** A signed-in member, so following a league needs no sign-in first. */
-const member = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-standings-member-71',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({ id: 71, name: 'ليلى', onboarding_done: true }),
-};
+const MEMBER = { name: 'ليلى' };
 
 it('searches, follows a league into the favourites filter and resets an empty filter', async () => {
-  s = await openTab('light', member);
+  s = await openTab('light', {}, MEMBER);
   const { page } = s;
   const search = hub(page).getByPlaceholder('ابحث عن دوري أو دولة…');
   await search.fill('السعودي');

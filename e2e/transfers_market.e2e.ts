@@ -92,10 +92,21 @@ it('lists deals right to left, filters by region, type and competition, and page
   expect(await leagues.first().getAttribute('aria-pressed')).toBe('false');
   await (await latestCard(market)).waitFor();
 
-  // "المباريات" brings the shell's matches tab forward, as the footer does.
-  await market.locator('.zv-tm-quick').getByRole('button', { name: 'المباريات' }).click();
-  await market.waitFor({ state: 'detached' });
-  await session.page.getByTestId('matches-screen').waitFor();
+  // "المباريات" and "البطولات" open their pages over the market; back returns to the market.
+  for (const [label, testId] of [
+    ['المباريات', 'matches-screen'],
+    ['البطولات', 'leagues-screen'],
+  ] as const) {
+    await market.locator('.zv-tm-quick').getByRole('button', { name: label }).click();
+    const page = session.page
+      .getByTestId(testId)
+      .filter({ has: session.page.getByRole('button', { name: 'رجوع' }) });
+    await page.waitFor({ state: 'visible' });
+    if (label === 'المباريات') await session.shot('transfers_matches_page_light');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitFor({ state: 'detached' });
+    await market.waitFor({ state: 'visible' });
+  }
   expect(appErrors(session)).toEqual([]);
 });
 

@@ -383,7 +383,7 @@ async function main(): Promise<void> {
   const { startDemoServer } = (await import(join(ROOT, 'demo_service', 'server.ts'))) as {
     startDemoServer: typeof StartDemoServer;
   };
-  const server = await startDemoServer({ port: 0, appDir: DIST });
+  const server = await startDemoServer({ port: 0, appDir: DIST, controls: true });
   try {
     const origin = server.url;
     // Compress the app files once before measuring, as a server that is already up has them.

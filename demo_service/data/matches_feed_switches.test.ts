@@ -3,7 +3,7 @@ import { type DemoServer, startDemoServer } from '../server';
 
 let s: DemoServer;
 beforeAll(async () => {
-  s = await startDemoServer({});
+  s = await startDemoServer({ controls: true });
 });
 afterAll(async () => {
   await s.close();

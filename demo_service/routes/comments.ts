@@ -1,6 +1,7 @@
 import type { DemoContext } from '../context';
 import type { StoredComment } from '../data/store';
 import { DemoError, RawAnswer } from '../router';
+import { demoMemberOf } from './member_auth';
 import { body, type FootballKit, intParam, memberKey, visitorKey } from './route_helpers';
 
 /** The match page's seven reactions, beside the ones the article pages send. */
@@ -109,8 +110,9 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
     const text = typeof b.comment_body === 'string' ? b.comment_body.trim() : '';
     if (id < 1 || text.length < 2 || text.length > 1000)
       return new RawAnswer(422, JSON.stringify({ ok: false, message: 'نص التعليق غير صالح.' }));
-    const name =
-      typeof b.author_name === 'string' && b.author_name.trim() ? b.author_name.trim().slice(0, 60) : 'عضو';
+    // The author is the signed-in account; a name in the body would let anyone post as anyone.
+    const account = demoMemberOf(ctx, req);
+    const name = typeof account?.name === 'string' && account.name.trim() ? account.name.trim() : 'عضو';
     listFor(entity, id).push({
       id: store.nextCommentId++,
       entity,

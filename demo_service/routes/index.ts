@@ -12,6 +12,7 @@ import { registerMatchStates } from './match_states';
 import { registerMatches } from './matches';
 import { registerMedia } from './media';
 import { registerMemberAuth, registerMemberProfileBridge } from './member_auth';
+import { registerMemberGate } from './member_gate';
 import { registerMemberHub } from './member_hub';
 import { registerMemberFollowSync, registerMemberMin } from './member_min';
 import { registerMemberOnboarding } from './member_onboarding';
@@ -32,6 +33,7 @@ export function registerAll(ctx: DemoContext): void {
   registerAppReports(ctx);
   registerMemberMin(ctx);
   registerMemberAuth(ctx);
+  registerMemberGate(ctx);
   registerMemberHub(ctx);
   registerMemberOnboarding(ctx);
   registerNotify(ctx);

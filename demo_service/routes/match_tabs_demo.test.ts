@@ -4,7 +4,7 @@ import { type DemoServer, startDemoServer } from '../server';
 
 let server: DemoServer;
 beforeAll(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ controls: true });
 });
 afterAll(async () => {
   await server.close();

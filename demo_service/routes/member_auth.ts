@@ -19,7 +19,40 @@ interface Account {
 }
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,120}\.[^\s@]{2,24}$/;
-const SIGN_IN_FIRST = 'سجّل الدخول أولاً.';
+/** Wrong passwords one account may take within the window before sign-in waits. */
+const WRONG_TRIES = 5;
+const WRONG_WINDOW_MS = 15 * 60_000;
+const PROVIDER_NAMES: Record<Account['provider'], string> = {
+  email: 'البريد الإلكتروني وكلمة المرور',
+  google: 'Google',
+  facebook: 'Facebook',
+};
+
+/**
+ * Markup quotes and brackets, control characters and the direction overrides and isolates: none
+ * belongs in an address, and each can make one break a page or read as another address.
+ */
+function unsafeEmailChar(email: string): boolean {
+  for (const ch of email) {
+    const c = ch.codePointAt(0) ?? 0;
+    if ('<>"\''.includes(ch) || c < 0x20 || (c >= 0x7f && c <= 0x9f)) return true;
+    if ((c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)) return true;
+  }
+  return false;
+}
+
+function validEmail(email: string): boolean {
+  return EMAIL.test(email) && !unsafeEmailChar(email);
+}
+
+/** Whole minutes, rounded up, in the words of a sentence ("بعد 3 دقائق"). */
+function minutesText(seconds: number): string {
+  const n = Math.max(1, Math.ceil(seconds / 60));
+  if (n === 1) return 'دقيقة واحدة';
+  if (n === 2) return 'دقيقتين';
+  return n <= 10 ? `${n} دقائق` : `${n} دقيقة`;
+}
+export const SIGN_IN_FIRST = 'سجّل الدخول أولاً.';
 const WRONG_LOGIN = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
 
 /** The seeded members the checks sign in with: one with the set-up done, one without. */
@@ -98,8 +131,8 @@ function bearerOf(req: DemoRequest): string {
 export function registerMemberAuth(ctx: DemoContext): void {
   const accounts = new Map<string, Account>();
   const tokens = new Map<string, string>();
-  /** Tokens this service issued and a sign-out revoked. */
-  const revoked = new Set<string>();
+  /** Recent wrong-password times (demo clock) per address, known or not. */
+  const wrongTries = new Map<string, number[]>();
   const links: Array<{ memberId: number; visitorKey: string }> = [];
   const deviceNames: string[] = [];
   let nextId = 1000;
@@ -127,7 +160,7 @@ export function registerMemberAuth(ctx: DemoContext): void {
   const seed = () => {
     accounts.clear();
     tokens.clear();
-    revoked.clear();
+    wrongTries.clear();
     links.length = 0;
     deviceNames.length = 0;
     nextId = 1000;
@@ -166,16 +199,6 @@ export function registerMemberAuth(ctx: DemoContext): void {
     return a;
   };
 
-  /**
-   * A token this service never issued (the checks put one straight into the phone's storage to start
-   * as a member): the service has nothing to say about its member, and the answer says so without
-   * failing. A missing, revoked or issued token is answered as the service would.
-   */
-  const foreignToken = (req: DemoRequest): boolean => {
-    const token = bearerOf(req);
-    return token !== '' && !tokens.has(token) && !revoked.has(token);
-  };
-
   byService.set(ctx, (token) => {
     const a = accounts.get(tokens.get(token) ?? '');
     return a ? profileOf(a) : null;
@@ -201,7 +224,7 @@ export function registerMemberAuth(ctx: DemoContext): void {
     const email = text(b.email, 200).toLowerCase();
     const password = typeof b.password === 'string' ? b.password : '';
     if (!name) throw new DemoError(422, 'اكتب اسمك.');
-    if (!EMAIL.test(email)) throw new DemoError(422, 'البريد الإلكتروني غير صالح.');
+    if (!validEmail(email)) throw new DemoError(422, 'البريد الإلكتروني غير صالح.');
     if (password.length < 8 || password.length > 200) {
       throw new DemoError(422, 'كلمة المرور لازم تكون 8 أحرف على الأقل.');
     }
@@ -214,10 +237,32 @@ export function registerMemberAuth(ctx: DemoContext): void {
     const b = body(req);
     const email = text(b.email, 200).toLowerCase();
     const password = typeof b.password === 'string' ? b.password : '';
+    const now = ctx.clock.now();
+    const recent = (wrongTries.get(email) ?? []).filter((t) => t <= now && now - t < WRONG_WINDOW_MS);
+    // Once an address has taken its wrong tries, even the right password waits: otherwise the wait
+    // would tell a guesser which try was right.
+    if (recent.length >= WRONG_TRIES) {
+      const freeAt = recent[recent.length - WRONG_TRIES] + WRONG_WINDOW_MS;
+      const seconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
+      throw new DemoError(
+        429,
+        `محاولات دخول خاطئة كثيرة. حاول مرة أخرى بعد ${minutesText(seconds)}.`,
+        { retry_after: seconds },
+        { 'Retry-After': String(seconds) },
+      );
+    }
     const a = accounts.get(email);
     if (a?.provider !== 'email' || digestOf(a.salt, password) !== a.digest) {
+      recent.push(now);
+      wrongTries.set(email, recent);
+      if (wrongTries.size > 10_000) {
+        for (const [k, times] of wrongTries) {
+          if (times.every((t) => now - t >= WRONG_WINDOW_MS)) wrongTries.delete(k);
+        }
+      }
       throw new DemoError(401, WRONG_LOGIN);
     }
+    wrongTries.delete(email);
     return signedIn(req, a);
   });
 
@@ -225,22 +270,28 @@ export function registerMemberAuth(ctx: DemoContext): void {
     const raw = text(body(req)[field], 400);
     const prefix = `demo-${provider}:`;
     const email = raw.startsWith(prefix) ? raw.slice(prefix.length).toLowerCase() : '';
-    if (!EMAIL.test(email)) throw new DemoError(401, failure);
-    const a =
-      accounts.get(email) ?? create(email, email.split('@')[0], randomBytes(12).toString('hex'), provider);
+    if (!validEmail(email)) throw new DemoError(401, failure);
+    const found = accounts.get(email);
+    // A provider vouches for its own accounts only: an address held by another way of signing in is
+    // not handed over to whoever holds that address at this provider.
+    if (found && found.provider !== provider) {
+      throw new DemoError(
+        409,
+        `هذا البريد مسجّل بطريقة دخول أخرى. سجّل الدخول عبر ${PROVIDER_NAMES[found.provider]}.`,
+      );
+    }
+    const a = found ?? create(email, email.split('@')[0], randomBytes(12).toString('hex'), provider);
     return signedIn(req, a);
   };
   ctx.router.post('/auth/google', social('google', 'id_token', 'تعذّر التحقق من حساب Google.'));
   ctx.router.post('/auth/facebook', social('facebook', 'access_token', 'تعذّر التحقق من حساب Facebook.'));
 
-  ctx.router.get('/auth/me', (req) =>
-    foreignToken(req) ? { member: null } : { member: profileOf(accountOf(req)) },
-  );
+  // A token never issued, or revoked by a sign-out, is refused like a missing one.
+  ctx.router.get('/auth/me', (req) => ({ member: profileOf(accountOf(req)) }));
 
   ctx.router.get('/auth/providers', () => ({ oauth: { ...providers } }));
 
   ctx.router.post('/auth/link-visitor', (req) => {
-    if (foreignToken(req)) return { linked: false };
     const a = accountOf(req);
     const key = visitorKey(req);
     if (!key || text(body(req).visitor_key, 200) !== key) throw new DemoError(422, 'مفتاح الزائر غير صالح.');
@@ -251,7 +302,8 @@ export function registerMemberAuth(ctx: DemoContext): void {
 
   ctx.router.post('/auth/logout', (req) => {
     const token = bearerOf(req);
-    if (tokens.delete(token)) revoked.add(token);
+    // Sign-out revokes the token: every later call with it is refused.
+    tokens.delete(token);
     return {};
   });
 

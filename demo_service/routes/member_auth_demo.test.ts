@@ -41,10 +41,8 @@ describe('member sign-in of the demo service', () => {
     await call('/auth/logout', {}, bearer(token));
     const after = await call('/auth/me', undefined, bearer(token));
     expect([after.status, after.json.auth_required ?? after.json.data?.auth_required]).toEqual([401, true]);
-    // A token the service never issued is answered without a member and without failing.
-    expect((await call('/auth/me', undefined, bearer('seeded-by-a-check'))).json.data).toEqual({
-      member: null,
-    });
+    // A token the service never issued is refused as a revoked one is.
+    expect((await call('/auth/me', undefined, bearer('seeded-by-a-check'))).status).toBe(401);
     expect((await call('/auth/me')).status).toBe(401);
   });
 

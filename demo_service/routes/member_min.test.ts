@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { issuedToken } from '../issued_tokens';
 import { type DemoServer, startDemoServer } from '../server';
 
 let server: DemoServer;
@@ -12,7 +13,10 @@ afterAll(async () => {
 const api = async (path: string, body?: unknown, token = 'tok-a') => {
   const res = await fetch(`${server.url}/api/v1${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${await issuedToken(server, token)}`,
+      'Content-Type': 'application/json',
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: await res.json() };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { issuedToken } from '../issued_tokens';
 import { type DemoServer, startDemoServer } from '../server';
 
 let server: DemoServer;
@@ -11,7 +12,7 @@ afterAll(async () => {
 
 const api = async (path: string, body: unknown, token: string | null = 'tok-onb') => {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  if (token) headers.Authorization = `Bearer ${await issuedToken(server, token)}`;
   const res = await fetch(`${server.url}/api/v1${path}`, {
     method: 'POST',
     headers,

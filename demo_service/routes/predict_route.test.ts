@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { issuedToken } from '../issued_tokens';
 import { type DemoServer, startDemoServer } from '../server';
 
 const START = Date.UTC(2026, 11, 21, 17, 0);
@@ -17,10 +18,13 @@ describe('POST /matches/:id/predict', () => {
     const res = await fetch(`${server.url}/api/v1${path}`, init);
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
   };
-  const vote = (id: number, winner: string, token?: string) =>
+  const vote = async (id: number, winner: string, label?: string) =>
     api(`/matches/${id}/predict`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(label ? { Authorization: `Bearer ${await issuedToken(server, label)}` } : {}),
+      },
       body: JSON.stringify({ winner }),
     });
   const countsOf = (v: unknown) => v as { total: number; voted: boolean; my: { winner: string | null } };

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
@@ -49,6 +50,8 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
     'news-detail-screen',
   ],
   [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
+  [{ name: 'matches', args: { repository, follows, showBack: true } }, 'matches', 'matches-screen'],
+  [{ name: 'leagues', args: { repository, follows, showBack: true } }, 'leagues', 'leagues-screen'],
   [{ name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
   [{ name: 'appGuide', args: {} }, 'appGuide', 'app-guide-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],

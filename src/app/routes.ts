@@ -5,8 +5,8 @@
 // The page's props are the route's arguments; `key` (optional) makes the stack name "name/<key>"; `title`
 // and `share` give the loading frame shown while the page's chunk loads. Open it from anywhere with
 // `zvOpenRoute(nav, { name: 'name', args: { … } })` (src/navigation/fast_navigation.tsx); widgets and the
-// navigation never import a page. The five tabs and the first-run screens are not here: they load with
-// the app.
+// navigation never import a page. The five tabs and the first-run screens load with the app; the tab views
+// listed here are the same views opened as pages of their own.
 import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
 import { authDialogLoading } from '../screens/auth/auth_dialog_bar';
 import { lazyPage, matchPageLoading } from './lazy_page';
@@ -55,6 +55,16 @@ export const APP_ROUTES = {
     title: 'الخبر',
     share: true,
     key: (a) => a.item.id || a.item.slug,
+  }),
+  // The matches and leagues tabs' views opened over a page (favourites, the transfers market's links),
+  // with a back button, so back returns to the page they came from instead of unwinding to the shell.
+  matches: lazyPage(() => import('./tab_day_feed'), 'MatchesScreen', {
+    title: 'المباريات',
+    share: true,
+  }),
+  leagues: lazyPage(() => import('../screens/leagues_screen'), 'LeaguesScreen', {
+    title: 'البطولات',
+    share: true,
   }),
   // The news hub opened over a page (the transfers market's links), at a chosen section.
   newsHub: lazyPage(() => import('../screens/news_screen'), 'NewsScreen', { title: 'الأخبار', share: true }),

@@ -1,3 +1,4 @@
+import { LocalFollowController } from '../data/local_follow_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { hash32, looksEmptyPayload, stableKey, staleWindowForPath, ttlForPath } from './api_cache';
 import { ApiClient } from './api_client';
@@ -240,6 +241,38 @@ describe('offline snapshots', () => {
     await flush();
     await api.clearOfflineSnapshots();
     expect(await prefs.keys()).toEqual(['zv_theme_mode_v1']);
+  });
+
+  it('team answers filling the store to its limit never keep a follow from being saved', async () => {
+    const prefs = new MemoryPreferenceStore({ limitChars: 900_000 });
+    const team = (id: number) =>
+      okData({ id, squad: Array.from({ length: 900 }, (_, i) => ({ id: i, n: 'لاعب' })) });
+    const { api } = client([], prefs, (req) => team(Number(/teams\/(\d+)/.exec(req.url)?.[1] ?? 0))(req));
+    for (let id = 1; id <= 80; id++) await api.get(`/teams/${id}`);
+    await flush();
+    // The copies stay within the budget and within what the store holds, and the newest are kept.
+    expect(prefs.usedChars).toBeLessThanOrEqual(900_000);
+    expect(await prefs.getString('zv_lastgood_https___zintavolive_com_api_v1_teams_80_data')).toContain(
+      '"id":80',
+    );
+    // Whatever room is left is taken by another preference: the store is at its limit.
+    await prefs.setString('zv_filler', 'x'.repeat(900_000 - prefs.usedChars - 'zv_filler'.length - 2));
+    expect(prefs.usedChars).toBe(900_000);
+    const copyKeys = async () => (await prefs.keys()).filter((k) => k.startsWith('zv_lastgood_')).length;
+    const copiesBefore = await copyKeys();
+    const follows = new LocalFollowController(prefs);
+    await follows.load();
+    await follows.toggleTeam(7, { name: 'الأهلي', logo: 'https://x/7.png' });
+    await flush();
+    const reread = new LocalFollowController(prefs);
+    await reread.load();
+    expect(reread.followedTeams.map((e) => e.id)).toEqual([7]);
+    // The oldest copy made the room; the other preference kept its place.
+    expect(await copyKeys()).toBeLessThan(copiesBefore);
+    expect(await prefs.getString('zv_lastgood_https___zintavolive_com_api_v1_teams_80_data')).toContain(
+      '"id":80',
+    );
+    expect((await prefs.getString('zv_filler'))?.length).toBeGreaterThan(0);
   });
 
   it('an unreadable snapshot counts as absent', async () => {

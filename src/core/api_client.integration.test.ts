@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import type { FaultAnswer } from '../../demo_service/faults';
 import { type DemoServer, startDemoServer } from '../../demo_service/server';
 import { MemoryPreferenceStore } from '../platform/preference_store';

@@ -271,12 +271,47 @@ describe('FootballRepository.post', () => {
     },
   );
 
-  it('falls from the id to the slug, always encoded, and tries no unencoded form', async () => {
+  it('falls from the id to the encoded slug, then to the raw slug, whose failure is passed on', async () => {
     api.on('/posts/id/3', apiError());
-    await expect(repo.post('  ../me/token?x=1 ', 3)).rejects.toBeInstanceOf(ApiException);
-    expect(api.gets().map((c) => c.path)).toEqual(['/posts/id/3', '/posts/..%2Fme%2Ftoken%3Fx%3D1']);
-    api.on('/posts/%D8%AE%D8%A8%D8%B1', { post: { id: 1 } });
-    expect(await repo.post(' خبر ', 0)).toEqual({ post: { id: 1 } });
+    api.on('/posts/%D8%AE%D8%A8%D8%B1', apiError());
+    api.on('/posts/خبر', { post: { id: 1 } });
+    expect(await repo.post(' خبر ', 3)).toEqual({ post: { id: 1 } });
+    expect(api.gets().map((c) => c.path)).toEqual(['/posts/id/3', '/posts/%D8%AE%D8%A8%D8%B1', '/posts/خبر']);
+    api.calls = [];
+    api.on('/posts/%D8%AE', { post: { id: 2 } });
+    expect(await repo.post('%D8%AE', 0)).toEqual({ post: { id: 2 } });
+    expect(api.gets().map((c) => c.path)).toEqual(['/posts/%25D8%25AE', '/posts/%D8%AE']);
+    api.calls = [];
+    api.on('/posts/abc', apiError('raw'));
+    await expect(repo.post('abc', 0)).rejects.toMatchObject({ message: 'raw' });
+    api.calls = [];
+    api.on('/posts/x', new TypeError('broken'));
+    await expect(repo.post('x', 0)).rejects.toBeInstanceOf(TypeError);
+    expect(api.gets().map((c) => c.path)).toEqual(['/posts/x']);
+  });
+
+  // Raw, these could reach another path of the service with the member's token: only the encoded
+  // request is sent, and its failure is the answer.
+  it.each([
+    '../me/token?x=1',
+    'a/b',
+    'a\\b',
+    'a?b',
+    'a#b',
+    '.%2e',
+    '%2E%2e',
+    '%2e.',
+    '%2e',
+    'a%2fb',
+    'a%5Cb',
+    'a%252fb',
+    'a%3fb',
+    'a%23b',
+    '.\t.',
+    'a\nb',
+  ])('sends no raw request for slug %j', async (slug) => {
+    await expect(repo.post(slug, 0)).rejects.toBeInstanceOf(ApiException);
+    expect(api.gets().map((c) => c.path)).toEqual([`/posts/${encodeURIComponent(slug)}`]);
   });
 });
 

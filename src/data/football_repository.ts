@@ -48,6 +48,19 @@ function idPath(prefix: string, id: number): string {
 }
 
 /**
+ * Whether a text, put into an address as it is, stays one segment of the path: no separator ("/",
+ * "\\", "?", "#", or one of them percent-encoded, also twice), no "." or ".." step (also written with
+ * "%2e"), no control character (the address parser drops tabs and line breaks, which could join dots
+ * into a step).
+ */
+function isPlainPathSegment(text: string): boolean {
+  if (text === '' || /[/\\?#\u0000-\u001f\u007f]/.test(text)) return false;
+  if (/%(25)*(2f|5c|3f|23)/i.test(text)) return false;
+  const dots = text.replace(/%(25)*2e/gi, '.');
+  return dots !== '.' && dots !== '..';
+}
+
+/**
  * The one road from the screens to the football endpoints. Holds no state of its own: cached
  * answers, stale windows and offline copies all live in the API client.
  */
@@ -362,9 +375,10 @@ export class FootballRepository {
   }
 
   /**
-   * An article by id, else by slug. The slug comes from links in article bodies and from pushes, so
-   * it is always sent percent-encoded: raw, it could steer a request that carries the member's token
-   * to another path.
+   * An article by id, else by slug: first the slug percent-encoded, then, for an article the service
+   * finds only by its raw slug (Arabic, or already percent-encoded), the slug as it is. The slug comes
+   * from links in article bodies and from pushes, and the request carries the member's token, so the
+   * raw form is sent only when it is one harmless path segment (`isPlainPathSegment`).
    */
   async post(slug: string, id: number): Promise<JsonMap> {
     if (id > 0) {
@@ -378,7 +392,12 @@ export class FootballRepository {
     // "." and ".." survive encoding and the address parser resolves them as path steps, which would
     // send the request to another path of the service; no article has such a slug.
     if (!s || s === '.' || s === '..') throw new ApiException(POST_MISSING, 404);
-    return this.api.get(`/posts/${encodeURIComponent(s)}`);
+    try {
+      return await this.api.get(`/posts/${encodeURIComponent(s)}`);
+    } catch (e) {
+      if (!(e instanceof ApiException) || !isPlainPathSegment(s)) throw e;
+    }
+    return this.api.get(`/posts/${s}`);
   }
 
   // ---- comments ----

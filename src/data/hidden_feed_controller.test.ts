@@ -131,10 +131,17 @@ describe('HiddenFeedController', () => {
     }
     const store = new SlowFirst();
     const h = new HiddenFeedController(store);
-    const a = h.toggle('match', 1, '', '');
-    const b = h.toggle('match', 2, '', '');
-    const c = h.toggle('match', 1, '', '');
-    await Promise.all([a, b, c]);
+    vi.useFakeTimers();
+    try {
+      const a = h.toggle('match', 1, '', '');
+      const b = h.toggle('match', 2, '', '');
+      const c = h.toggle('match', 1, '', '');
+      // The first write lands only once the later toggles have had their turn.
+      await vi.runAllTimersAsync();
+      await Promise.all([a, b, c]);
+    } finally {
+      vi.useRealTimers();
+    }
     await flush();
     expect(await store.getString('zv_hidden_matches_v1')).toBe('[{"id":2}]');
   });

@@ -1,5 +1,4 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { type DemoServer, startDemoServer } from '../../demo_service/server';
 import type { JsonMap } from '../models/match_item';
@@ -20,13 +19,13 @@ async function control(name: string, body: JsonMap = {}): Promise<JsonMap> {
   return ((await res.json()) as { data: JsonMap }).data;
 }
 
-async function until(what: string, test: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+function until(what: string, test: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
+  return vi.waitFor(
+    async () => {
+      if (!(await test())) throw new Error(`timed out waiting for ${what}`);
+    },
+    { timeout: ms, interval: 10 },
+  );
 }
 
 const serverRooms = async () => ((await control('ws/clients')).rooms as string[]).sort();
@@ -34,7 +33,7 @@ const ours = (type: string, id: number) =>
   got.some((m) => m.type === type && [...m.matches, ...m.upserts].some((r) => r.id === id));
 
 beforeEach(async () => {
-  server = await startDemoServer({ port: 0 });
+  server = await startDemoServer({ port: 0, controls: true });
   got = [];
   client = new LiveWsClient({
     url: `ws://127.0.0.1:${server.port}/ws`,
@@ -42,9 +41,12 @@ beforeEach(async () => {
     log: () => {},
   });
   client.events.listen((m) => got.push(m));
+  // The client's reconnect wait runs on a fake clock; the server keeps the real one.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   client.dispose();
   await server.close();
 });
@@ -70,6 +72,8 @@ describe('LiveWsClient against the demo service', () => {
 
     await control('ws/drop');
     await until('the drop to be seen', () => !client.isReady, 3000);
+    // The client's wait before reconnecting passes at once.
+    await vi.runOnlyPendingTimersAsync();
     await until(
       'rooms back after reconnecting',
       async () => (await serverRooms()).join() === 'live,match:77',

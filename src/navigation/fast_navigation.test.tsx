@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../core/api_exception';
-import { asInt, firstOf, isJsonMap, textOf } from '../core/json_read';
+import { firstOf, isJsonMap, nullableInt, textOf } from '../core/json_read';
 
-const intOf = (v: unknown): number => asInt(textOf(v).trim());
+/** The value's text parsed as a whole number, 0 when that fails: "7.5" is 0, never rounded to 8. */
+export const inboxInt = (v: unknown): number => nullableInt(textOf(v)) ?? 0;
 
 /** One notification the service keeps in the member's inbox. */
 export class InboxItem {
@@ -22,12 +23,12 @@ export class InboxItem {
     const p = firstOf(raw, 'payload_json', 'payload');
     const payload: JsonMap = isJsonMap(p) ? { ...p } : {};
     return new InboxItem(
-      intOf(raw.id),
+      inboxInt(raw.id),
       textOf(raw.type),
       textOf(raw.title),
       textOf(raw.body),
       textOf(firstOf(raw, 'entity_type') ?? payload.entity_type),
-      intOf(firstOf(raw, 'entity_id') ?? payload.entity_id),
+      inboxInt(firstOf(raw, 'entity_id') ?? payload.entity_id),
       textOf(raw.read_at).trim() !== '',
       payload,
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushMatchId, pushTeamNames, scoreOf } from './live_tray_push';
+import { pushKind, pushMatchId, pushTeamNames, scoreOf } from './live_tray_push';
 
 describe('reading a match push for the tray', () => {
   it.each([
@@ -40,5 +40,15 @@ describe('reading a match push for the tray', () => {
     [{}, 0],
   ])('match id of %j is %i', (data, id) => {
     expect(pushMatchId(data)).toBe(id);
+  });
+
+  it.each([
+    [{ type: 'KickOff' }, 'kickoff'],
+    [{ type: ' kickoff ' }, ' kickoff '],
+    [{ type: 7 }, '7'],
+    [{ type: null }, ''],
+    [{}, ''],
+  ])('kind of %j reads %j', (data, kind) => {
+    expect(pushKind(data, 'type')).toBe(kind);
   });
 });

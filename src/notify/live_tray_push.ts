@@ -17,6 +17,14 @@ export function pushText(data: JsonMap, ...keys: string[]): string {
   return textOf(firstOf(data, ...keys)).trim();
 }
 
+/**
+ * A kind key ("type", "card_kind") as the tray compares it: its text form lower-cased and not trimmed,
+ * so a padded " kickoff " is no kick-off; empty when missing.
+ */
+export function pushKind(data: JsonMap, key: string): string {
+  return textOf(firstOf(data, key)).toLowerCase();
+}
+
 /** The text form of the first key present parsed as an integer; none when missing or not a number. */
 export function pushInt(data: JsonMap, ...keys: string[]): number | null {
   return nullableInt(textOf(firstOf(data, ...keys)).trim());

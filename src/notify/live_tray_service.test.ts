@@ -116,6 +116,18 @@ describe('LiveTrayService pushes', () => {
     expect([entry(1).goalsHome, entry(1).goalsAway, entry(1).elapsed]).toEqual([...goals, 30]);
   });
 
+  it('a padded kind is no kind of the tray: it neither starts nor ends an entry; case does not matter', async () => {
+    await tray.applyPush({ ...kickoff(1), type: ' kickoff ' });
+    await tray.applyPush({ ...kickoff(2), type: '', card_kind: 'kickoff ' });
+    expect(ids()).toEqual([]);
+    await tray.applyPush(kickoff(3, { type: 'KICKOFF' }));
+    await tray.applyPush({ type: ' finish', match_id: 3 });
+    await tray.applyPush({ type: 'goal', card_kind: 'ft ', match_id: 3 });
+    expect(ids()).toEqual([3]);
+    await tray.applyPush({ type: 'goal', card_kind: 'FT', match_id: 3 });
+    expect(ids()).toEqual([]);
+  });
+
   it('a finish card removes the entry whatever the type, and publishes even from the background', async () => {
     await tray.applyPush(kickoff(1));
     await tray.applyPush(kickoff(2));

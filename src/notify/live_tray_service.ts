@@ -8,7 +8,7 @@ import {
 } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { LiveTrayMatch } from './live_tray_match';
-import { pushInt, pushMatchId, pushTeamNames, pushText, scoreOf } from './live_tray_push';
+import { pushInt, pushKind, pushMatchId, pushTeamNames, pushText, scoreOf } from './live_tray_push';
 import { LIVE_TRAY_KEY, LiveTrayStore } from './live_tray_store';
 import { LocalPush } from './local_push';
 
@@ -231,8 +231,8 @@ export class LiveTrayService {
       await this.publish();
       return;
     }
-    const type = pushText(data, 'type').toLowerCase();
-    const card = pushText(data, 'card_kind').toLowerCase();
+    const type = pushKind(data, 'type');
+    const card = pushKind(data, 'card_kind');
     if (type === 'finish' || type === 'ft' || card === 'finish' || card === 'ft') {
       // Also from the background: a finished match must not linger in the tray until the app opens.
       await this.store.remove(id);

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
@@ -76,7 +77,8 @@ describe('NotificationRouter.open', () => {
       ['league/39'],
     ],
     ['a league without an id', { entity_type: 'league' }, []],
-    ['the leagues with an id', { route: 'leagues', tournament_id: 61 }, ['league/61']],
+    ['"leagues" is not a league target, even with an id', { route: 'leagues', tournament_id: 61 }, []],
+    ['"leagues" by entity type without an id', { entity_type: 'leagues' }, []],
     ['settings by kind', { type: 'zv_edit', match_id: '3' }, ['notifySettings']],
     ['settings by target', { entity_type: 'notify_settings' }, ['notifySettings']],
     [
@@ -129,14 +131,13 @@ describe('NotificationRouter.open', () => {
     expect(t.names()).toEqual([]);
   });
 
-  it('the tray or the matches without an id, and the leagues without one, switch tabs over closed pages', async () => {
+  it('the tray or the matches without an id switch to the matches tab over closed pages', async () => {
     const t = setUp();
     await t.open({ type: 'goal', match_id: 1 });
     await t.open({ type: 'live_tray' });
     expect(t.names()).toEqual([]);
+    expect(t.shell.tapTab).toHaveBeenCalledTimes(1);
     expect(t.shell.tapTab).toHaveBeenLastCalledWith(2);
-    await t.open({ route: 'leagues' });
-    expect(t.shell.tapTab).toHaveBeenLastCalledWith(4);
   });
 
   it('opens a match once within two seconds, seeded, replacing the match page already open', async () => {
@@ -190,6 +191,33 @@ describe('NotificationRouter.open', () => {
       { entity_type: 'news', entity_id: 7 },
     );
     expect(gone.names()).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/a.html'],
+    ['a look-alike host', `${AppConfig.siteBase}.evil.example/a.html`],
+    ['the site as user name of another host', `${AppConfig.siteBase}@evil.example/a.html`],
+    ['another port of the same machine', `${AppConfig.siteBase.replace(/:\d+$/, ':9')}/a.html`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an address without a scheme', '//evil.example/a.html'],
+  ])('an article at %s opens nothing, with or without an id', async (_label, url) => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url, title: 'خبر' });
+    await t.open({ entity_type: 'news', url, entity_id: 8 });
+    expect(t.names()).toEqual([]);
+    // Looked up by id, a foreign address the service gives is refused the same way.
+    const looked = setUp(async () => ({ post: { url } }));
+    await looked.open({ entity_type: 'news', entity_id: 9 });
+    expect(looked.names()).toEqual([]);
+  });
+
+  it('an article of the site opens the site browser, by its url or a slug', async () => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url: ` ${AppConfig.siteBase}/a.html?x=1 ` });
+    await t.open({ type: 'news', slug: 'b' });
+    expect(t.names()).toEqual(['siteBrowser', 'siteBrowser']);
   });
 
   it('mutes a match by its entity id, else everything', async () => {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
+import { siteBrowserAddress } from '../core/site_browser_address';
 import { zvLog } from '../core/zv_log';
 import { NewsItem } from '../models/news_item';
 import type { NavigatorHandle } from '../navigation/app_navigator';
@@ -8,7 +9,7 @@ import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigatio
 import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
 import type { UiHost } from '../widgets/common/ui_host';
 import { NotifyMatchSeed } from './notify_match_seed';
-import { NotifySettingsScreen } from './notify_settings_screen';
+import { NotifyMuteRules } from './notify_mute_rules';
 import { type PushPayload, pushId, pushRaw, pushText } from './push_payload';
 
 export const APP_NAME = 'زنتافو لايف';
@@ -55,7 +56,6 @@ const MATCH_KINDS: ReadonlySet<string> = new Set([
 ]);
 
 export const MATCHES_TAB = 2;
-export const LEAGUES_TAB = 4;
 /** A second open of the same match within this window is a repeat of the same tap. */
 const REPEAT_MS = 2000;
 
@@ -110,8 +110,8 @@ export class NotificationRouter {
     }
     if (kind === 'notify_mute' || kind === 'zv_mute' || target === 'notify_mute') {
       const mute = { scope, host: ctx.host ?? null, mounted: ctx.mounted };
-      if (matchOrEntity < 1) await NotifySettingsScreen.muteAll(mute);
-      else await NotifySettingsScreen.muteMatch(mute, matchOrEntity);
+      if (matchOrEntity < 1) await NotifyMuteRules.muteAll(mute);
+      else await NotifyMuteRules.muteMatch(mute, matchOrEntity);
       return;
     }
     if (kind === 'notify_share' || kind === 'zv_share' || target === 'notify_share') {
@@ -138,11 +138,9 @@ export class NotificationRouter {
       if (id > 0) shown(zvOpenTeam(ctx.navigator, scope.repository, id, pushRaw(payload, 'title')));
       return;
     }
-    if (target === 'league' || target === 'tournament' || target === 'leagues') {
+    if (target === 'league' || target === 'tournament') {
       const id = leagueId > 0 ? leagueId : entityId;
       if (id > 0) shown(zvOpenLeague(ctx.navigator, id, scope.repository, pushRaw(payload, 'title')));
-      // The competitions as a whole: the leagues tab.
-      else if (target === 'leagues') NotificationRouter.showTab(ctx, LEAGUES_TAB);
       return;
     }
     if (target === 'news' || kind === 'news') {
@@ -207,7 +205,9 @@ export class NotificationRouter {
       if (ctx.mounted && !ctx.mounted()) return;
     }
     if (siteWanted && url !== '') {
-      shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
+      // Only a page of the site opens inside; any other address opens nothing, as an unknown target.
+      if (siteBrowserAddress(url) !== null)
+        shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
       return;
     }
     if (id < 1) return;

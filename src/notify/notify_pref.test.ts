@@ -39,10 +39,26 @@ describe('NotifyPref.fromJson', () => {
   it.each([
     [{ excluded_ids: [4, '5', 'x', -2] }, [4, 5]],
     [{ excluded_ids: ' 4, 5 ,x,-2' }, [4, 5]],
+    [{ excluded_ids: [4.5, '6.5', 8] }, [8]],
     [{ excluded: '7' }, [7]],
     [{}, []],
   ])('excluded ids of %j', (raw, ids) => {
     expect(NotifyPref.fromJson(raw).excludedTeamIds).toEqual(ids);
+  });
+
+  it.each([
+    ['33', 33],
+    [33, 33],
+    [' 12 ', 12],
+    ['7.5', 0],
+    [7.5, 0],
+    ['1e3', 0],
+    ['99999999999999999999', 0],
+    [true, 0],
+    [null, 0],
+  ])('entity id %j reads %i', (raw, id) => {
+    expect(NotifyPref.fromJson({ entity_type: 'team', entity_id: raw }).entityId).toBe(id);
+    expect(InboxItem.fromJson({ id: raw, entity_id: raw })).toMatchObject({ id, entityId: id });
   });
 
   it('falls back to "type", survives junk, and writes its body', () => {
@@ -157,6 +173,7 @@ describe('inbox data', () => {
     const answers: Record<string, unknown>[] = [
       { unread: '3' },
       { items: [{ id: 1 }, 'x', null], unread: 'y' },
+      { unread: '2.5' },
     ];
     const api = {
       get: async (_p: string, o?: { forceRefresh?: boolean }) => {
@@ -172,6 +189,7 @@ describe('inbox data', () => {
     expect(await repo.fetchInbox()).toEqual({ items: [], unread: 3 });
     const page = await repo.fetchInbox();
     expect([page.items.length, page.unread]).toEqual([1, 0]);
+    expect((await repo.fetchInbox()).unread).toBe(0);
     await repo.markRead(7);
     await repo.markAll();
     await repo.savePref(NotifyPref.mutedMatch(2), '');

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/api_exception';
-import { asInt, firstOf, textOf } from '../core/json_read';
+import { firstOf, nullableInt, textOf } from '../core/json_read';
 
 const KINDS = ['kickoff', 'goals', 'finish', 'events', 'yellow', 'red', 'news', 'standings_zone'] as const;
 export type NotifyKind = (typeof KINDS)[number];
@@ -10,11 +10,19 @@ function flag(v: unknown, fallback: boolean): boolean {
   return v === true || v === 1 || v === '1';
 }
 
+/**
+ * An id: the value's text parsed as a whole number, 0 when that fails. A decimal such as "7.5" is no id
+ * (rounding it would point at another entity).
+ */
+function idOf(v: unknown): number {
+  return nullableInt(textOf(v)) ?? 0;
+}
+
 function idList(v: unknown): number[] {
   const parts: unknown[] = Array.isArray(v) ? v : v === null || v === undefined ? [] : textOf(v).split(',');
   const out: number[] = [];
   for (const p of parts) {
-    const id = asInt(textOf(p).trim());
+    const id = idOf(p);
     if (id > 0) out.push(id);
   }
   return out;
@@ -113,7 +121,7 @@ export class NotifyPref {
     const events = flag(m.events, true);
     return new NotifyPref(
       textOf(firstOf(m, 'entity_type', 'type')),
-      asInt(textOf(m.entity_id).trim()),
+      idOf(m.entity_id),
       {
         kickoff: flag(m.kickoff, true),
         goals: flag(m.goals, true),

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../core/api_exception';
 import { APP_VERSION } from '../core/app_config';
-import { asInt, isJsonMap, textOf } from '../core/json_read';
+import { isJsonMap } from '../core/json_read';
 import { DeviceUid } from './device_uid';
-import { InboxItem } from './inbox_item';
+import { InboxItem, inboxInt } from './inbox_item';
 import { NotifyPref } from './notify_pref';
 
 export { APP_VERSION };
@@ -56,7 +56,7 @@ export class NotifyRepository {
    */
   async fetchInbox(): Promise<InboxPage> {
     const data = await this.api.get('/me/notifications', { forceRefresh: true });
-    const unread = asInt(textOf(data.unread, '0').trim());
+    const unread = inboxInt(data.unread);
     const items = Array.isArray(data.items)
       ? data.items.map((i) => InboxItem.fromJson(i)).filter((i): i is InboxItem => i !== null)
       : [];

@@ -6,8 +6,8 @@ import { FcmService, OS_NOTIFY_ASKED_KEY } from './fcm_service';
 import { LIVE_TRAY_KEY, LiveTrayService } from './live_tray_service';
 import { LocalPush } from './local_push';
 import { NotifyController } from './notify_controller';
+import { NotifyMuteRules } from './notify_mute_rules';
 import { NotifyRepository } from './notify_repository';
-import { NotifySettingsScreen } from './notify_settings_screen';
 
 function fakeApi(items: unknown = []) {
   const posts: Array<[string, Record<string, unknown>]> = [];
@@ -112,7 +112,7 @@ describe('notification services in least form', () => {
     expect(LiveTrayService.instance.matchIds).toEqual([12, 13]);
     const api = fakeApi();
     const notify = new NotifyController();
-    await NotifySettingsScreen.persistMutedMatch(12, api, notify, { syncNative: true });
+    await NotifyMuteRules.persistMutedMatch(12, api, notify, { syncNative: true });
     expect(notify.prefFor('match', 12)?.paused).toBe(true);
     expect(LiveTrayService.instance.matchIds).toEqual([13]);
     expect(tray.calls.some((c) => c.method === 'muteMatch' && c.args?.matchId === 12)).toBe(true);

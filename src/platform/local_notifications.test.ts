@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import {
   type LocalTap,
   WEB_LAUNCH_PARAM,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { launchableUrl, WebUrlLauncher } from './url_launcher';
 
 describe('WebUrlLauncher', () => {

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../data/football_repository';
@@ -23,6 +24,7 @@ async function setup(opts: {
   const repo = {
     team: vi.fn(() => new Promise(() => {})),
     league: vi.fn(() => new Promise(() => {})),
+    leagues: vi.fn(() => new Promise(() => {})),
     seedTeamShell: vi.fn(),
   };
   const host: UiHost = {
@@ -75,6 +77,14 @@ describe('FavoritesScreen', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: /الدوري المصري/ }));
     expect(routeNames(nav)).toEqual(['home', 'league/9']);
+  });
+
+  it('"إضافة بطولات" opens the competitions directory as a page over the list, with a back button', async () => {
+    const { nav } = await setup({ teams: [[1, 'الأهلي', 'a.png']] });
+    fireEvent.click(screen.getByRole('button', { name: /إضافة بطولات/ }));
+    expect(routeNames(nav)).toEqual(['home', 'leagues']);
+    const page = await screen.findByTestId('leagues-screen', {}, { timeout: 8000 });
+    expect(within(page).getByRole('button', { name: 'رجوع' })).toBeInTheDocument();
   });
 
   it('an id-only follow is a blank placeholder that does not open, yet its star unfollows it', async () => {

@@ -4,14 +4,11 @@ import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { FollowEntry, LocalFollowController } from '../data/local_follow_controller';
-import { ShellTab } from '../data/shell_controller';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
-import { openShellTab } from '../widgets/common/open_shell_tab';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
 import { confirmClearFavorites } from './favorites/clear_favorites_dialog';
@@ -46,6 +43,18 @@ function openTeams(
   );
 }
 
+/** The competitions directory as a page over this one, so back returns here. */
+function openLeagues(
+  nav: NavigatorHandle | null,
+  repository: FootballRepository,
+  follows: LocalFollowController,
+) {
+  if (!nav) return;
+  zvOpenRoute(nav, { name: 'leagues', args: { repository, follows, showBack: true } }).catch((e: unknown) =>
+    zvLog('favorites', e),
+  );
+}
+
 function Heading({ children }: { children: string }) {
   return (
     <h2 style={{ margin: '14px 16px 8px', fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>
@@ -64,7 +73,6 @@ export function FavoritesScreen({
 }): ReactNode {
   const nav = useNavigator();
   const host = useUiHost();
-  const scope = useAppScopeMaybe();
   const [state] = useState(() => new _FavoritesScreenState(repository, follows));
   useListenable(state);
   useListenable(follows);
@@ -179,8 +187,7 @@ export function FavoritesScreen({
           </button>
           <button
             type="button"
-            // The competitions directory is the leagues tab of the shell.
-            onClick={() => openShellTab(scope?.shell, ShellTab.leagues)}
+            onClick={() => openLeagues(nav, repository, follows)}
             style={{ ...buttonBase, border: 0, background: ACCENT, color: '#fff' }}
           >
             <AppIcon name="add" size={20} />

@@ -59,14 +59,17 @@ function estimateOf(b: HubBlock, columns: number, clearance: number): number {
 
 /**
  * The leagues tab: every competition of the service in one load, as featured cards, one row per
- * country and search results. Search and filters work on the loaded list only.
+ * country and search results. Search and filters work on the loaded list only. Pushed over another
+ * page (favourites, the transfers market) it carries a back button.
  */
 export function LeaguesScreen({
   repository,
   follows,
+  showBack = false,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
+  showBack?: boolean;
 }) {
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
@@ -167,6 +170,7 @@ export function LeaguesScreen({
       title="البطولات"
       subtitle="كل الدوريات والكؤوس"
       repository={repository}
+      showBack={showBack}
       showShare
       sticky={sticky}
       stickyHeight={view ? STICKY_STRIP_HEIGHT : undefined}

@@ -38,13 +38,18 @@ function useFeedColumns(): number {
   return DisplayFit.feedColumnsOf(w);
 }
 
-/** The matches tab: one continuous feed of days with live scores, filters and a day strip. */
+/**
+ * The matches tab: one continuous feed of days with live scores, filters and a day strip. Pushed over
+ * another page (the transfers market) it carries a back button.
+ */
 export function MatchesScreen({
   repository,
   follows,
+  showBack = false,
 }: {
   repository: FootballRepository;
   follows: LocalFollowController;
+  showBack?: boolean;
 }) {
   const scope = useAppScopeMaybe();
   const host = useUiHost();
@@ -133,6 +138,7 @@ export function MatchesScreen({
       title="المباريات"
       subtitle="مباريات اليوم والمباشر"
       repository={repository}
+      showBack={showBack}
       showSearch
       showShare
       showPredictions

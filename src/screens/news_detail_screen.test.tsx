@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';

@@ -75,13 +75,20 @@ const ROWS = [
 describe('NotificationsScreen', () => {
   it('asks a visitor to sign in and loads nothing', async () => {
     const get = vi.fn(async () => ({ items: ROWS }));
-    mount(false, { get, post: async () => ({}) });
-    expect(screen.getByText(INBOX_TEXT.signIn)).toBeInTheDocument();
-    expect(screen.getByText(INBOX_TEXT.signInText)).toBeInTheDocument();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
+    try {
+      mount(false, { get, post: async () => ({}) });
+      expect(screen.getByText(INBOX_TEXT.signIn)).toBeInTheDocument();
+      expect(screen.getByText(INBOX_TEXT.signInText)).toBeInTheDocument();
+      // A load would start on the next frame: let a few frames pass.
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
   it('lists, filters to unread, marks a tapped unread row and marks all then reloads', async () => {
@@ -97,6 +104,8 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('inbox-placeholder')).toHaveLength(4);
     const rows = await screen.findAllByTestId('inbox-row');
     expect(rows.map((r) => r.getAttribute('data-read'))).toEqual(['false', 'true']);
+    // The member's inbox wears the full page header, search field included.
+    expect(screen.getByRole('searchbox')).toBeInTheDocument();
     expect(within(rows[0]).getByText('⚽️')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: INBOX_TEXT.unreadOnly }));
     expect(screen.getAllByTestId('inbox-row')).toHaveLength(1);

@@ -250,24 +250,27 @@ function InboxBody({ scope }: { scope: AppScopeValue }): ReactNode {
   );
 }
 
-function SessionGate({ scope }: { scope: AppScopeValue }): ReactNode {
-  useListenable(scope.session);
-  if (!scope.session.isLoggedIn) {
-    return <EmptyState title={INBOX_TEXT.signIn} message={INBOX_TEXT.signInText} />;
-  }
-  return (
-    <SoftPageScroll clearance={AppNavBar.scrollClearance()}>
-      <InboxBody scope={scope} />
-    </SoftPageScroll>
-  );
-}
-
-/** The signed-in member's notifications, newest as the service orders them; a tap routes like a push. */
+/**
+ * The signed-in member's notifications, newest as the service orders them; a tap routes like a push.
+ * The member's inbox wears the full page header with its search field; the pages that only say why
+ * there is nothing to show keep the bare header.
+ */
 export function NotificationsScreen(): ReactNode {
   const scope = useAppScopeMaybe();
+  const session = scope?.notify ? scope.session : null;
+  useListenable(session);
+  const inbox = scope !== null && session?.isLoggedIn === true;
   return (
-    <SoftPage title={INBOX_TEXT.title} showBack testId="notifications-screen">
-      {scope?.notify ? <SessionGate scope={scope} /> : <EmptyState title={INBOX_TEXT.unavailable} />}
+    <SoftPage title={INBOX_TEXT.title} showBack showSearch={inbox} testId="notifications-screen">
+      {!session ? (
+        <EmptyState title={INBOX_TEXT.unavailable} />
+      ) : !inbox ? (
+        <EmptyState title={INBOX_TEXT.signIn} message={INBOX_TEXT.signInText} />
+      ) : (
+        <SoftPageScroll clearance={AppNavBar.scrollClearance()}>
+          <InboxBody scope={scope} />
+        </SoftPageScroll>
+      )}
     </SoftPage>
   );
 }

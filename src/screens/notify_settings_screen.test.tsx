@@ -4,8 +4,8 @@ import { AppScope, type AppScopeValue } from '../navigation/app_scope';
 import { LiveTrayService } from '../notify/live_tray_service';
 import { NotifyController } from '../notify/notify_controller';
 import { NotifyGate } from '../notify/notify_gate';
+import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyPref } from '../notify/notify_pref';
-import { NotifySettingsScreen as NotifyMutes } from '../notify/notify_settings_screen';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { OverlayController, SnackController, type UiHost, UiHostProvider } from '../widgets/common/ui_host';
@@ -64,6 +64,8 @@ describe('NotifySettingsScreen', () => {
     const api = fakeApi();
     mount(notify, api);
     expect(states()).toEqual(['false', 'true', 'true', 'true', 'true', 'true', 'true', 'true']);
+    // The full page header, search field included.
+    expect(await screen.findByRole('searchbox')).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(sw(NOTIFY_SETTINGS_TEXT.pauseTitle));
     });
@@ -123,6 +125,7 @@ describe('NotifySettingsScreen', () => {
   it('without a scope says it is unavailable', () => {
     render(<NotifySettingsScreen />);
     expect(screen.getByText('غير متاح')).toBeInTheDocument();
+    expect(screen.queryByRole('searchbox')).toBeNull();
   });
 });
 
@@ -137,16 +140,16 @@ describe('mutes', () => {
       exitApp() {},
     };
     const ctx = { scope: { notify, api } as unknown as AppScopeValue, host };
-    await NotifyMutes.muteMatch(ctx, 0);
+    await NotifyMuteRules.muteMatch(ctx, 0);
     const g = notify.global;
     expect([g.paused, g.standingsZone, g.goals]).toEqual([true, false, false]);
     expect(host.snacks.current?.text).toBe('تم تعطيل التنبيهات. تقدر تشغّلها من الإعدادات.');
     expect(channel.calls.map((c) => c.method)).toEqual(expect.arrayContaining(['setKindFlags', 'cancelAll']));
-    await NotifyMutes.muteMatch(ctx, 8);
+    await NotifyMuteRules.muteMatch(ctx, 8);
     expect(notify.prefFor('match', 8)?.paused).toBe(true);
     expect(host.snacks.current?.text).toBe('اتوقفت إشعارات المباراة دي.');
     expect(api.posts.map(([, b]) => b.entity_type)).toEqual(['global', 'match']);
-    await expect(NotifyMutes.persistMutedMatch(3, null, null)).resolves.toBeUndefined();
+    await expect(NotifyMuteRules.persistMutedMatch(3, null, null)).resolves.toBeUndefined();
     expect(NotifyPref.mutedMatch(3).key).toBe('match:3');
   });
 });

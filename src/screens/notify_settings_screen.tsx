@@ -154,7 +154,7 @@ export function NotifySettingsScreen(): ReactNode {
     );
   }
   return (
-    <SoftPage title={NOTIFY_SETTINGS_TEXT.title} showBack testId="notify-settings-screen">
+    <SoftPage title={NOTIFY_SETTINGS_TEXT.title} showBack showSearch testId="notify-settings-screen">
       <SoftPageScroll>
         <SettingsBody scope={scope} />
       </SoftPageScroll>

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api_exception';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { AppPalette, argb, luminance, paletteCssVar, paletteFields, withOpacity } from './app_palette';

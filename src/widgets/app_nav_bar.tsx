@@ -180,9 +180,10 @@ export function AppNavBarView() {
   return (
     <nav className="zv-navbar" aria-label="التنقل">
       <div className="zv-navbar-box">
-        <div className="zv-navbar-area" ref={areaRef}>
+        {/* The tab list holds the disc as well: every tab of the bar, the matches tab among them. */}
+        <div className="zv-navbar-area" ref={areaRef} role="tablist">
           <GlassDock width={width} />
-          <div className="zv-slots" role="tablist">
+          <div className="zv-slots">
             {NAV_SPECS.map((spec, i) =>
               i === 2 ? (
                 <div key="nav-2" className="zv-slot zv-slot-disc-label" aria-hidden="true">

@@ -1,3 +1,4 @@
+import '../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';

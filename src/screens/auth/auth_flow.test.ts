@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api_exception';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { GoogleSignInError, MemoryFacebookLogin, MemoryGoogleSignIn } from '../../platform/social_sign_in';
-import { AUTH_FAILED, AuthFlow, type AuthFlowDeps } from './auth_flow';
+import { AUTH_FAILED, AuthFlow, type AuthFlowDeps, tooManyTriesMessage } from './auth_flow';
 
 const CANCELED =
   'اختيار الحساب رجع بدون جلسة. غالباً SHA-1 بتاع نسخة التطبيق مش متسجل في Firebase/Google Cloud (لو من Play: خد SHA من App signing).';
@@ -88,6 +88,32 @@ describe('AuthFlow', () => {
     expect(t.flow.error).toBe(AUTH_FAILED);
     expect(t.toast).toHaveBeenLastCalledWith(AUTH_FAILED);
     expect(t.flow.busy).toBe(false);
+  });
+
+  it('names the wait when the service holds sign-in after too many wrong passwords', async () => {
+    const t = setup();
+    t.flow.setField('loginEmail', 'fan@example.com');
+    t.flow.setField('loginPassword', 'secret1');
+    const held = new ApiException('Too Many Requests', 429, { ok: false, retry_after: 840 });
+    t.members.login.mockRejectedValueOnce(held);
+    await t.flow.login();
+    expect(t.flow.error).toBe('محاولات دخول خاطئة كثيرة. حاول مرة أخرى بعد 14 دقيقة.');
+    expect(t.toast).toHaveBeenLastCalledWith(t.flow.error);
+    expect(t.members.bootstrapAfterAuth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ retry_after: 1 }, 'حاول مرة أخرى بعد دقيقة واحدة.'],
+    [{ retry_after: 61 }, 'حاول مرة أخرى بعد دقيقتين.'],
+    [{ retry_after: '300' }, 'حاول مرة أخرى بعد 5 دقائق.'],
+    [{ retry_after: 900 }, 'حاول مرة أخرى بعد 15 دقيقة.'],
+    [{}, 'انتظر قليلاً ثم حاول مرة أخرى.'],
+    [{ retry_after: -5 }, 'انتظر قليلاً ثم حاول مرة أخرى.'],
+    [{ retry_after: 'soon' }, 'انتظر قليلاً ثم حاول مرة أخرى.'],
+    [{ retry_after: 10 ** 12 }, 'انتظر قليلاً ثم حاول مرة أخرى.'],
+    [null, 'انتظر قليلاً ثم حاول مرة أخرى.'],
+  ])('the held sign-in text for %j ends "%s"', (data, end) => {
+    expect(tooManyTriesMessage(data)).toBe(`محاولات دخول خاطئة كثيرة. ${end}`);
   });
 
   it('ignores a second action and the visitor option while one runs', async () => {

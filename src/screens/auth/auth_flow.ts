@@ -1,6 +1,7 @@
-import { ApiException } from '../../core/api_exception';
+import { ApiException, type JsonMap } from '../../core/api_exception';
 import { AppConfig } from '../../core/app_config';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { asInt } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberBootstrapPreferences } from '../../member/member_repository';
@@ -45,6 +46,27 @@ export type AuthField =
 
 export const AUTH_FAILED = 'تعذّر إتمام العملية. حاول مرة أخرى.';
 
+/** Longest wait the page names; a longer or missing one is told without a figure. */
+const MAX_NAMED_WAIT_S = 24 * 3600;
+
+/** Whole minutes, rounded up, as a sentence says them after "بعد". */
+function minutesPhrase(minutes: number): string {
+  if (minutes === 1) return 'دقيقة واحدة';
+  if (minutes === 2) return 'دقيقتين';
+  return minutes <= 10 ? `${minutes} دقائق` : `${minutes} دقيقة`;
+}
+
+/**
+ * The page's text when the service holds sign-in after too many wrong passwords (429), with the wait
+ * it gave in "retry_after" (seconds).
+ */
+export function tooManyTriesMessage(data: JsonMap | null): string {
+  const seconds = asInt(data?.retry_after);
+  const head = 'محاولات دخول خاطئة كثيرة.';
+  if (seconds <= 0 || seconds > MAX_NAMED_WAIT_S) return `${head} انتظر قليلاً ثم حاول مرة أخرى.`;
+  return `${head} حاول مرة أخرى بعد ${minutesPhrase(Math.ceil(seconds / 60))}.`;
+}
+
 const GOOGLE_MESSAGES: Partial<Record<string, string>> = {
   clientConfigurationError: 'إعداد Google غير مكتمل في Firebase (لازم تضيف SHA-1 للتطبيق).',
   canceled:
@@ -68,6 +90,8 @@ export interface AuthFlowDeps {
   facebook: FacebookLoginPlatform;
   /** Shows an error in the snack bar. */
   toast: (text: string) => void;
+  /** Takes down the snack bar `toast` showed, when it is still up; another one stays. */
+  clearToast?: () => void;
   /** Runs after every successful sign-in and its bootstrap, while the page is still shown. */
   onSignedIn: () => void;
   onSkip: (() => void) | null;
@@ -208,7 +232,10 @@ export class AuthFlow extends ChangeNotifier {
   private async run(work: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    // The last failure's message goes with its text in the page: a corrected form that is sent
+    // again must not carry it over onto what follows the sign-in.
     this.error = null;
+    this.deps.clearToast?.();
     this.changed();
     try {
       await work();
@@ -226,7 +253,7 @@ export class AuthFlow extends ChangeNotifier {
   private fail(e: unknown): void {
     let text: string;
     if (e instanceof ApiException) {
-      text = e.message;
+      text = e.statusCode === 429 ? tooManyTriesMessage(e.data) : e.message;
     } else if (e instanceof GoogleSignInError) {
       zvLog('google sign-in exception', `code=${e.code}, description=${e.description ?? ''}`, '');
       text = googleErrorMessage(e);

@@ -145,6 +145,26 @@ describe('AuthScreen', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
   });
 
+  it.each<[string, string | null]>([
+    ['the page message goes once the corrected form is sent', null],
+    ['a message shown by another over it stays', 'تمت المتابعة'],
+  ])('a corrected registration: %s', async (_, other) => {
+    const repository = members();
+    const t = mount({ repository });
+    fireEvent.click(button('ما عندك حساب؟ سجّل الآن'));
+    fireEvent.change(screen.getByLabelText('الاسم'), { target: { value: 'سارة' } });
+    fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), { target: { value: 'sara@example.com' } });
+    fireEvent.change(screen.getByLabelText('كلمة المرور'), { target: { value: 'abcdefg1' } });
+    fireEvent.change(screen.getByLabelText('تأكيد كلمة المرور'), { target: { value: 'abcdefg2' } });
+    await act(async () => fireEvent.click(button('إنشاء حساب')));
+    expect(t.host.snacks.current?.text).toBe('تأكيد كلمة المرور غير مطابق.');
+    if (other !== null) act(() => t.host.snacks.show(other));
+    fireEvent.change(screen.getByLabelText('تأكيد كلمة المرور'), { target: { value: 'abcdefg1' } });
+    await act(async () => fireEvent.click(button('إنشاء حساب')));
+    expect(repository.register).toHaveBeenCalledTimes(1);
+    expect(t.host.snacks.current?.text ?? null).toBe(other);
+  });
+
   it('the browser build has no Google chooser: the page says so', async () => {
     mount({ allowSkip: true, onSkip: () => {} });
     fireEvent.click(button('المتابعة عبر Google'));

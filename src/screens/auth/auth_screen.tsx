@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
@@ -68,6 +68,7 @@ export function AuthScreen(props: AuthScreenProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const ui = useUiHost();
+  const shownSnack = useRef<number | null>(null);
   const [flow] = useState(
     () =>
       new AuthFlow({
@@ -82,6 +83,12 @@ export function AuthScreen(props: AuthScreenProps) {
           if (!t || !ui) return;
           ui.snacks.hide();
           ui.snacks.show(t, { durationMs: 6000, floating: true });
+          shownSnack.current = ui.snacks.current?.id ?? null;
+        },
+        clearToast: () => {
+          if (ui && shownSnack.current !== null && ui.snacks.current?.id === shownSnack.current)
+            ui.snacks.hide();
+          shownSnack.current = null;
         },
         onSignedIn: () => {
           // Only this page closes: a page pushed above it in the meantime stays.

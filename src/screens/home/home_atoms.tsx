@@ -18,7 +18,10 @@ const c = cssColorAt;
 /** One line of text cut with an ellipsis, free to shrink in a flex row. */
 export const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  // Clipped sideways only: hidden overflow would also cut the dots under a final ي at this line
+  // height, so that "الأهلي" reads "الأهلى".
+  overflowX: 'clip',
+  overflowY: 'visible',
   textOverflow: 'ellipsis',
   minWidth: 0,
 };

@@ -6,7 +6,10 @@ import { type _NationalFixture, natFixtureCentre, natFixtureFootnote } from './h
 
 const oneLine: React.CSSProperties = {
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  // Clipped sideways only: hidden overflow would also cut the dots under a final ي at this line
+  // height, so that "الأهلي" reads "الأهلى".
+  overflowX: 'clip',
+  overflowY: 'visible',
   textOverflow: 'ellipsis',
   minWidth: 0,
 };

@@ -373,12 +373,12 @@ describe('today panel data', () => {
     expect(repo.dayCalls[2].date).toBe('2026-06-11');
   });
 
-  it.each<[string, number, string | null, _HomeDay]>([
-    ['tomorrow in the preferred country', 1, null, _HomeDay.tomorrow],
-    ['yesterday', -1, null, _HomeDay.yesterday],
-    ['ten days ahead', 10, '2026-06-20', _HomeDay.tomorrow],
-    ['five days back', -5, '2026-06-05', _HomeDay.yesterday],
-  ])('picking %s', async (_, days, picked, day) => {
+  it.each<[string, number, string | null, _HomeDay, string]>([
+    ['tomorrow in the preferred country', 1, null, _HomeDay.tomorrow, 'المباريات'],
+    ['yesterday', -1, null, _HomeDay.yesterday, 'المباريات'],
+    ['ten days ahead', 10, '2026-06-20', _HomeDay.tomorrow, 'مباريات 20 يونيو'],
+    ['five days back', -5, '2026-06-05', _HomeDay.yesterday, 'مباريات 5 يونيو'],
+  ])('picking %s', async (_, days, picked, day, title) => {
     const chosen = new Date(NOW + days * 86_400_000);
     const picker = vi.fn(async (_o: { helpText: string }) => chosen);
     void state.today._pickScheduleDate(picker as never);
@@ -390,8 +390,8 @@ describe('today panel data', () => {
     });
     expect(state.today._pickedDate).toBe(picked);
     expect(state.today._day).toBe(day);
+    expect(state.today.panelInputs()).toMatchObject({ title, picked: picked !== null });
     if (picked) {
-      expect(state.today.panelInputs().title).toBe(`مباريات ${picked}`);
       expect(repo.dayCalls.at(-1)?.date).toBe(picked);
       // A home reload reloads the picked date, not the neighbouring day.
       void state._load(false);

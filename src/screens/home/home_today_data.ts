@@ -1,3 +1,5 @@
+import { KickoffTime } from '../../core/kickoff_time';
+import type { WallClock } from '../../core/wall_clock';
 import { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import {
@@ -25,8 +27,6 @@ export interface HomeDayHost {
   _bumpScheduleFeed(): void;
 }
 
-import type { WallClock } from '../../core/wall_clock';
-
 const DAY_MS = 86_400_000;
 export const PICKER_DAYS_BACK = 60;
 export const PICKER_DAYS_AHEAD = 30;
@@ -51,6 +51,12 @@ export function ymdOfLocal(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
+/** The panel's title for a date picked in the calendar: "مباريات 30 ديسمبر", never the machine date. */
+export function pickedDayTitle(ymd: string): string {
+  const label = KickoffTime.formatYmdDayMonth(ymd);
+  return label === '' ? 'المباريات' : `مباريات ${label}`;
+}
+
 /** Everything the today panel view is given on a rebuild. */
 export interface TodayPanelInputs {
   title: string;
@@ -58,6 +64,8 @@ export interface TodayPanelInputs {
   totalCount: number;
   day: _HomeDay;
   isToday: boolean;
+  /** A calendar date other than yesterday, today and tomorrow is shown; no day chip stands for it. */
+  picked: boolean;
   loading: boolean;
   error: unknown;
   groups: _CountryGroup[];
@@ -292,13 +300,14 @@ export class HomeDayState {
     let total = 0;
     for (const g of groups) total += g.shownCount;
     const title =
-      this._pickedDate !== null ? `مباريات ${this._pickedDate}` : isToday ? 'مباريات اليوم' : 'المباريات';
+      this._pickedDate !== null ? pickedDayTitle(this._pickedDate) : isToday ? 'مباريات اليوم' : 'المباريات';
     return {
       title,
       liveCount: visible(this.displayLive).length,
       totalCount: total,
       day: this._day,
       isToday,
+      picked: this._pickedDate !== null,
       loading: this._dayLoading,
       error: this._dayError,
       groups,

@@ -16,6 +16,7 @@ function panel(overrides: Partial<TodayPanelProps> = {}) {
     totalCount: 0,
     day: _HomeDay.today,
     isToday: true,
+    picked: false,
     loading: false,
     error: null,
     groups: [],
@@ -82,11 +83,27 @@ describe('today panel', () => {
     expect(!!screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBe(retry);
   });
 
-  it('pills: the live pill only above 0, the total always; the tomorrow chip follows the day', () => {
-    panel({ liveCount: 0, totalCount: 0, day: _HomeDay.tomorrow });
-    expect(screen.queryByText(/ مباشر$/)).toBeNull();
+  it.each<[string, Partial<TodayPanelProps>, boolean, string | null]>([
+    ['today without live matches', { liveCount: 0 }, false, 'اليوم'],
+    ['today with live matches', { liveCount: 3 }, true, 'اليوم'],
+    [
+      'tomorrow: no live pill, its chip selected',
+      { liveCount: 3, isToday: false, day: _HomeDay.tomorrow },
+      false,
+      'غداً',
+    ],
+    [
+      'a picked date after today: no chip selected',
+      { liveCount: 3, isToday: false, picked: true, day: _HomeDay.tomorrow },
+      false,
+      null,
+    ],
+  ])('pills and chips: %s', (_, overrides, livePill, chip) => {
+    panel({ totalCount: 0, ...overrides });
+    expect(!!screen.queryByText(/ مباشر$/)).toBe(livePill);
     expect(screen.getByText('0 مباراة')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'غداً' })).toHaveAttribute('aria-pressed', 'true');
+    const pressed = screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(chip === null ? [] : [chip]);
   });
 });
 

@@ -323,14 +323,15 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         >
           {props.title}
         </h2>
-        {props.liveCount > 0 && (
+        {props.isToday && props.liveCount > 0 && (
           <span
             className="zv-today-live-pill"
             style={{
               ...pill,
               background: cssColor(withOpacity(LIVE_RED, 0.1)),
               border: `1px solid ${cssColor(withOpacity(LIVE_RED, 0.35))}`,
-              color: cssColor(0xffbe123c),
+              // A deep red reads on the light card, a light one on the dark card (both above 4.5 : 1).
+              color: cssColor(light ? 0xffbe123c : 0xfffda4af),
             }}
           >
             <span style={{ width: 7, height: 7, borderRadius: '50%', background: cssColor(LIVE_RED) }} />
@@ -431,7 +432,8 @@ function chipStyle(selected: boolean) {
 }
 
 function dayChip(label: string, day: _HomeDay, props: TodayPanelProps): ReactNode {
-  const selected = props.day === day;
+  // A date picked from the calendar is neither today nor tomorrow, even when it lies after today.
+  const selected = !props.picked && props.day === day;
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import '../../test_app_routes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';

@@ -119,7 +119,8 @@ export const _Bracket = function Bracket({
   return (
     <div
       className="zv-bracket"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}
+      // The page margin of the other tabs: no card, header or day line touches the screen's edge.
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 12px' }}
     >
       <_BracketRail
         rounds={current.rounds}

@@ -10,56 +10,9 @@ export enum _RoundStatus {
   upcoming,
 }
 
-export interface _RoundName {
-  name: string;
-  shortName: string;
-}
+import { _roundName } from '../../core/round_name';
 
-const ROUND_OF = /round of (\d+)/;
-const ORDINAL_ROUND = /^(\d+)(?:st|nd|rd|th)\s+(qualifying|preliminary)\s+round$/;
-const STAGE_NUMBER = /^(.*?)\s*-\s*(\d+)$/;
-const LATIN = /[A-Za-z]/;
-const ORDINALS = ['الأول', 'الثاني', 'الثالث', 'الرابع', 'الخامس'];
-
-const both = (text: string): _RoundName => ({ name: text, shortName: text });
-
-function ordinal(n: number): string {
-  return ORDINALS[n - 1] ?? String(n);
-}
-
-/** The long and short Arabic name of a round, from its key as the API spells it and its label. */
-export function _roundName(key: string, label: string): _RoundName {
-  const k = key.trim().toLowerCase();
-  if (k === 'final' || k === 'the final') return both('النهائي');
-  if (k.includes('3rd place') || k.includes('third place'))
-    return { name: 'مباراة المركز الثالث', shortName: 'المركز 3' };
-  if (k.startsWith('semi')) return both('نصف النهائي');
-  if (k.startsWith('quarter')) return both('ربع النهائي');
-  const roundOf = ROUND_OF.exec(k);
-  if (roundOf) return { name: `دور الـ${roundOf[1]}`, shortName: `دور ${roundOf[1]}` };
-  const ord = ORDINAL_ROUND.exec(k);
-  if (ord) {
-    const n = Number.parseInt(ord[1], 10);
-    return ord[2] === 'qualifying'
-      ? { name: `التصفيات · الدور ${ordinal(n)}`, shortName: `تصفيات ${n}` }
-      : { name: `الدور التمهيدي ${ordinal(n)}`, shortName: `تمهيدي ${n}` };
-  }
-  if (k === 'qualifying round') return { name: 'الدور التأهيلي', shortName: 'تأهيلي' };
-  if (k === 'preliminary round') return { name: 'الدور التمهيدي', shortName: 'تمهيدي' };
-  if (k.includes('play-off') || k.includes('play off')) return { name: 'الملحق الفاصل', shortName: 'الملحق' };
-  const stage = STAGE_NUMBER.exec(k);
-  if (stage) {
-    const n = stage[2];
-    if (stage[1].includes('group')) return { name: `دور المجموعات · الجولة ${n}`, shortName: `مجموعات ${n}` };
-    if (stage[1].includes('league stage'))
-      return { name: `مرحلة الدوري · الجولة ${n}`, shortName: `مرحلة ${n}` };
-    return { name: `الجولة ${n}`, shortName: `جولة ${n}` };
-  }
-  if (k.includes('group')) return { name: 'دور المجموعات', shortName: 'المجموعات' };
-  const l = label.trim();
-  if (l !== '' && !LATIN.test(l)) return both(l);
-  return both(key.trim() || 'دور');
-}
+export { type _RoundName, _roundName } from '../../core/round_name';
 
 /** One round of the path; its matches are parsed and ordered once, when first asked for. */
 export class _BracketRound {

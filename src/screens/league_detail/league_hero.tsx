@@ -365,9 +365,9 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
           )}
         </div>
         <div
-          className="zv-hx"
           data-testid="league-hero-stats"
-          style={{ display: 'flex', gap: 6, marginTop: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
+          // The tiles keep their 72 px and wrap onto a second line: a phone's width never hides one.
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}
         >
           {stats.map((s) => (
             <div

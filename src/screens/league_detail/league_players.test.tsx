@@ -1,3 +1,4 @@
+import '../../test_app_routes';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';

@@ -164,36 +164,39 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
               const season = MatchItem.asInt(e.season);
               const first = i === 0;
               return (
+                // Each card keeps its 108 px in the scrolling strip: the tap wrapper around it may not shrink.
                 // biome-ignore lint/suspicious/noArrayIndexKey: seasons keep the service's order
-                <ClubTap key={i} id={id} onTap={() => openTeam(nav, repository, id, name, text(team.logo))}>
-                  <div
-                    data-part="history-card"
-                    style={{
-                      width: 108,
-                      height: 118,
-                      boxSizing: 'border-box',
-                      flex: 'none',
-                      borderRadius: 14,
-                      padding: '10px 6px',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      gap: 6,
-                      background: first
-                        ? `linear-gradient(to bottom, ${cssColorAt(kind.accent, 0.22)}, ${cssColor(palette.surface)})`
-                        : cssColor(palette.surface),
-                      border: `1px solid ${first ? cssColorAt(kind.accent, 0.45) : cssColor(palette.cardEdge)}`,
-                    }}
-                  >
-                    <TeamCrest url={text(team.logo)} size={36} />
-                    <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, fontWeight: 800 }}>
-                      {name || '—'}
-                    </span>
-                    <span style={{ fontSize: 11, fontWeight: 800, color: deep }}>
-                      {season >= 1 ? season : '—'}
-                    </span>
-                  </div>
-                </ClubTap>
+                <div key={i} data-part="history-item" style={{ flex: 'none' }}>
+                  <ClubTap id={id} onTap={() => openTeam(nav, repository, id, name, text(team.logo))}>
+                    <div
+                      data-part="history-card"
+                      style={{
+                        width: 108,
+                        height: 118,
+                        boxSizing: 'border-box',
+                        flex: 'none',
+                        borderRadius: 14,
+                        padding: '10px 6px',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        gap: 6,
+                        background: first
+                          ? `linear-gradient(to bottom, ${cssColorAt(kind.accent, 0.22)}, ${cssColor(palette.surface)})`
+                          : cssColor(palette.surface),
+                        border: `1px solid ${first ? cssColorAt(kind.accent, 0.45) : cssColor(palette.cardEdge)}`,
+                      }}
+                    >
+                      <TeamCrest url={text(team.logo)} size={36} />
+                      <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, fontWeight: 800 }}>
+                        {name || '—'}
+                      </span>
+                      <span style={{ fontSize: 11, fontWeight: 800, color: deep }}>
+                        {season >= 1 ? season : '—'}
+                      </span>
+                    </div>
+                  </ClubTap>
+                </div>
               );
             })}
           </div>

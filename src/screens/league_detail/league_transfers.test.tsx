@@ -1,3 +1,4 @@
+import '../../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api_exception';

@@ -19,7 +19,9 @@ const ONE_LINE = {
   flex: '1 1 0',
   minWidth: 0,
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  // Sideways only, so the dots under a final ي stay drawn.
+  overflowX: 'clip',
+  overflowY: 'visible',
   textOverflow: 'ellipsis',
   fontSize: 12.5,
 } as const;
@@ -191,7 +193,10 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
     );
   }
   return (
-    <div data-testid="league-transfers" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      data-testid="league-transfers"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px 0' }}
+    >
       {deals.map((raw, i) => {
         const d = readLeagueDeal(raw);
         const open =

@@ -1,3 +1,4 @@
+import '../../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json_read';

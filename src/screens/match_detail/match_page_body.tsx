@@ -9,7 +9,7 @@ import { useUiHost } from '../../widgets/common/ui_host';
 import type { MatchDetailState } from './match_detail_state';
 import { FollowRow, PinnedMatchScore, Scoreboard } from './match_scoreboard';
 import { popMatch, shareMatch } from './match_share';
-import { TabAt } from './match_tab_bodies';
+import { tabAt } from './match_tab_bodies';
 import { MatchTabOpener } from './match_tab_opened';
 import { MatchTabPager } from './match_tab_pager';
 
@@ -67,10 +67,7 @@ export function MatchPageBody({
     (_i: number) => <ScoreboardBox state={state} repository={repository} follow={follows} />,
     [state, repository, follows],
   );
-  const body = useCallback(
-    (i: number) => <TabAt index={i} state={state} repository={repository} />,
-    [state, repository],
-  );
+  const body = useCallback((i: number) => tabAt(i, state, repository), [state, repository]);
   const pinned = useCallback(() => <CompactScoreBox state={state} />, [state]);
   const onTabOpened = useCallback((i: number) => opener.onTabOpened(i), [opener]);
   const onRefresh = useCallback(() => state.load(true), [state]);

@@ -5,7 +5,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
 import { MatchDetailState } from './match_detail_state';
 import { matchShareRequest } from './match_share';
-import { TabAt } from './match_tab_bodies';
+import { tabAt } from './match_tab_bodies';
 import { PLAYERS_LOADING } from './match_tab_inputs';
 
 function stateWith(payload: JsonMap) {
@@ -33,12 +33,12 @@ describe('tab bodies', () => {
     };
     const state = stateWith(bad);
     for (let i = 0; i < 8; i++) {
-      const { unmount } = render(<TabAt index={i} state={state} repository={repo} />);
+      const { unmount } = render(tabAt(i, state, repo));
       unmount();
     }
-    render(<TabAt index={0} state={state} repository={repo} />);
+    render(tabAt(0, state, repo));
     expect(screen.getByText('لا توجد أحداث مسجّلة لهذه المباراة.')).toBeTruthy();
-    render(<TabAt index={3} state={state} repository={repo} />);
+    render(tabAt(3, state, repo));
     expect(screen.getByTestId('players-waiting').textContent).toBe(PLAYERS_LOADING);
   });
 

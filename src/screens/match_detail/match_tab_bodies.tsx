@@ -242,11 +242,16 @@ export const TAB_SLOTS: readonly TabSlot[] = [
 ];
 
 /** The body of tab i, redrawn whenever a new payload is stored. */
-export function TabAt({ index, state, repository }: TabSlotProps & { index: number }) {
+function TabBody({ index, state, repository }: TabSlotProps & { index: number }) {
   useListenable(state.dataVersion);
   const Slot = TAB_SLOTS[index];
   if (!Slot) return null;
   return <Slot state={state} repository={repository} />;
+}
+
+/** The view of tab `index` (0 to 7), built by the pager for each tab page. */
+export function tabAt(index: number, state: MatchDetailState, repository: FootballRepository): ReactNode {
+  return <TabBody index={index} state={state} repository={repository} />;
 }
 
 /** The match of the held payload, for the page chrome. */

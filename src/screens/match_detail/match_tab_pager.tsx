@@ -216,7 +216,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     [land],
   );
 
-  const bar = useMemo(
+  const matchTabsBar = useMemo(
     () => (
       <SegmentTabsBar
         tabs={MATCH_TABS}
@@ -253,7 +253,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
             tabOffsets={tabOffsets.current}
             boardRef={current ? boardEl : null}
             board={board(i)}
-            bar={bar}
+            bar={matchTabsBar}
             body={body(i)}
             onOffset={(offset) => {
               tabOffsets.current.set(i, offset);

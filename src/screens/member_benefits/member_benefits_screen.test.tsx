@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppPreferencesController } from '../../data/app_preferences_controller';
+import { LocalFollowController } from '../../data/local_follow_controller';
 import { ShellController } from '../../data/shell_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
+import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import '../../test_app_routes';
 import { MemberBenefitsScreen, memberPerks } from './member_benefits_screen';
 
 function mount(offerSignIn: boolean, scope: 'visitor' | 'member' | 'none') {
@@ -46,6 +51,40 @@ describe('MemberBenefitsScreen', () => {
     mount(offer, who);
     expect(screen.getAllByTestId('benefit-perk')).toHaveLength(6);
     expect(screen.queryByRole('button', { name: SIGN_IN })).toBeNull();
+  });
+
+  it('the sign-in button pushes the sign-in dialog over the perks at once; closing it returns to them', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const session = new MemberSession({ setBearerToken() {} }, new MemorySecureStorage(), prefs);
+    const scope = {
+      session,
+      shell: new ShellController(),
+      members: new Proxy({}, { get: () => () => new Promise(() => {}) }),
+      follows: new LocalFollowController(prefs),
+      preferences: new AppPreferencesController(prefs),
+    } as unknown as AppScopeValue;
+    const nav = new NavigatorHandle('test');
+    nav.setInitial('memberBenefits', () => <MemberBenefitsScreen offerSignIn />);
+    render(
+      <AppScope value={scope}>
+        <AppNavigator handle={nav} />
+      </AppScope>,
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: SIGN_IN }));
+    });
+    // No reason sheet first: the sign-in page itself, as a dialog with its close button.
+    expect(screen.queryByText('سجّل لحفظ المتابعة')).toBeNull();
+    expect(nav.routes.map((r) => r.name)).toEqual(['memberBenefits', 'auth']);
+    expect(await screen.findByTestId('auth-screen', {}, { timeout: 8000 })).toBeInTheDocument();
+    // The dialog form (it closes itself after a sign-in), without a way to skip.
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
+    expect(screen.queryByText('يمكنك التسجيل لاحقاً من الإعدادات في أي وقت.')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['memberBenefits']);
+    expect(screen.getByTestId('member-benefits-screen')).toBeInTheDocument();
   });
 
   it("the devices perk names the site's web domain", () => {

@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { zvLog } from '../../core/zv_log';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
+import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { AppFooter } from '../../widgets/common/app_footer';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { SoftPage, SoftPageScroll } from '../../widgets/common/soft_page';
@@ -72,13 +73,26 @@ function _PerkCard({ perk }: { perk: MemberPerk }) {
 /** The membership perks page; `offerSignIn` lets it end with the sign-in offer for a visitor. */
 export function MemberBenefitsScreen({ offerSignIn }: { offerSignIn: boolean }): ReactNode {
   const scope = useAppScopeMaybe();
-  const gate = useMemberGate();
+  const nav = useNavigator();
   // Decided at build time only: after a sign-in from here the page stays as it is until built again.
   const offer = offerSignIn && scope !== null && scope.session.isLoggedIn !== true;
 
-  // The sign-in page opens through the gate, which asks once more why an account helps.
+  // The visitor has already chosen to sign in: the sign-in page opens at once over this one (no reason
+  // sheet first) and closes itself after a sign-in, back to these perks.
   const signIn = () => {
-    gate.ensureLoggedIn(MemberAuthReason.followGeneric).catch((e: unknown) => zvLog('benefits sign-in', e));
+    if (!scope || !nav) return;
+    zvOpenRoute(nav, {
+      name: 'auth',
+      args: {
+        session: scope.session,
+        repository: scope.members,
+        follows: scope.follows,
+        preferences: scope.preferences,
+        onDone: () => {},
+        allowSkip: false,
+        popOnSuccess: true,
+      },
+    }).catch((e: unknown) => zvLog('benefits sign-in', e));
   };
 
   return (

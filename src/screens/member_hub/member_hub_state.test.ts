@@ -230,8 +230,18 @@ describe('member hub completion', () => {
     expect(
       mergeEntities([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 1, name: 'c' }, null, 0], []),
     ).toEqual([
-      { id: 2, name: 'b' },
       { id: 1, name: 'c' },
+      { id: 2, name: 'b' },
+    ]);
+    // A follow fills its entity where it stands; a follow the feed lacks comes last.
+    const more = [
+      { id: 3, name: 'Three', logo: '3.png' },
+      { id: 1, name: 'One', logo: '1.png' },
+    ] as never;
+    expect(mergeEntities([1, 2, { id: 1, name: '' }], more).map((e) => [e.id, e.name])).toEqual([
+      [1, 'One'],
+      [2, undefined],
+      [3, 'Three'],
     ]);
   });
 

@@ -63,8 +63,8 @@ export function mergeEntities(items: readonly unknown[], follows: readonly Follo
     const e = entityOf(item);
     const id = MatchItem.asInt(e.id);
     if (id <= 0) continue;
-    // A later entry replaces the earlier one and takes its place.
-    byId.delete(id);
+    // A later entry replaces the earlier one in the earlier one's place, so a repeat never reorders
+    // the shelf (nor pushes a club out of the ones shown).
     byId.set(id, e);
   }
   for (const f of follows) {

@@ -187,14 +187,15 @@ describe('member onboarding saves', () => {
     expect(state.busy).toBe(false);
   });
 
-  it('the favourite: refused without one, else saved, followed and added to the clubs', async () => {
+  it('the favourite: refused without one, else saved, followed with its crest and added to the clubs', async () => {
     const { state, members, follows } = await setup();
+    await state.start();
     await state.onFavorite(0, '');
     expect(state.error).toBe('اختر الفريق الذي تشجعه (فريق واحد).');
     await state.onFavorite(2, 'الزمالك');
     expect(members.calls).toEqual(['favorite 2']);
     expect(follows.isFollowingTeam(2)).toBe(true);
-    expect(follows.teams.get(2)?.name).toBe('الزمالك');
+    expect(follows.teams.get(2)).toMatchObject({ name: 'الزمالك', logo: 't2.png' });
     expect(state.teamIds.has(2)).toBe(true);
     expect(state.step).toBe(2);
   });

@@ -272,7 +272,9 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
       async () => {
         await this.members.setFavoriteTeam(id);
         if (!this.follows.isFollowingTeam(id)) {
-          await this.follows.toggleTeam(id, { name: this.favoriteName, logo: '' });
+          // The crest the pick was shown with is kept: the member hub draws the favourite from it.
+          const team = this.teams.find((t) => idOf(t) === id);
+          await this.follows.toggleTeam(id, { name: this.favoriteName, logo: textOf(team?.logo) });
         }
         if (this.mounted) this._go(2);
       },

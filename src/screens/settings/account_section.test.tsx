@@ -99,7 +99,10 @@ describe('settings account group', () => {
     await waitFor(() => expect(tile('تسجيل الدخول')).toBeInTheDocument());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(follows);
-    expect(order).toEqual(['logout', 'skip', 'autofill']);
+    // The gate is marked skipped before the session is cleared, so the app never falls back to the
+    // sign-in page under this one; the page itself stays.
+    expect(order).toEqual(['skip', 'logout', 'autofill']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['settings']);
   });
 
   it('pages this build lacks keep their tiles disabled', async () => {

@@ -64,9 +64,12 @@ export function AccountSection({
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await scope.members.logout(scope.follows);
-      // The app goes on as a visitor rather than meeting the sign-in page again.
+      // The app goes on as a visitor rather than meeting the sign-in page again. Marked before the
+      // session is cleared: the root picks its first screen on every session change, and a member who
+      // never skipped the gate would otherwise get the sign-in page for a moment and then a fresh shell,
+      // losing this page and the tab below it.
       await preferences.skipAuthGate();
+      await scope.members.logout(scope.follows);
       // The member's fields are gone; the platform should not offer to save them later.
       autofill.finishContext();
     } finally {

@@ -192,4 +192,31 @@ describe('standings hub', () => {
     });
     expect(spy).toHaveBeenCalledTimes(3);
   });
+
+  it('keeps one beat from its start: back 15 s after leaving, it refreshes 5 s later, not 20 s', async () => {
+    const { repo, spy } = repoOf(async () => PACK);
+    const view = (enabled: boolean) => (
+      <TickerMode enabled={enabled}>
+        <_StandingsScreenState repository={repo} />
+      </TickerMode>
+    );
+    const { rerender } = render(view(true));
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    rerender(view(false));
+    await act(async () => {
+      vi.advanceTimersByTime(15_000);
+    });
+    rerender(view(true));
+    await act(async () => {
+      vi.advanceTimersByTime(4_999);
+    });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
 });

@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
 import { usePageSettled } from '../../navigation/page_settle';
-import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
+import { useTabActivity } from '../../navigation/ticker_mode';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppNavBar } from '../../widgets/app_nav_bar';
@@ -66,7 +66,6 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
   const nav = useNavigator();
   const host = useUiHost();
   const isActive = useTabActivity();
-  const tabShown = useTabActive();
   const settled = useRef(usePageSettled());
 
   const [answer, setAnswer] = useState<HubAnswer>({ pack: null, error: null, pending: true });
@@ -118,14 +117,14 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     };
   }, [repository, land]);
 
-  // The tab stays mounted while another one is shown; its timer exists only while it is the shown one.
+  // One steady 20 s beat for the life of the page; a tick refreshes only while the page is the shown
+  // one, so coming back keeps the beat instead of waiting a whole period again.
   useEffect(() => {
-    if (!tabShown) return;
     const timer = setInterval(() => {
       if (isActive()) void _silentRefresh();
     }, STANDINGS_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [tabShown, isActive, _silentRefresh]);
+  }, [isActive, _silentRefresh]);
 
   const items = answer.pack?.items;
   const tables = useMemo(() => tablesOfItems(items, query), [items, query]);

@@ -1,7 +1,11 @@
+import '../../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
+import { LocalFollowController } from '../../data/local_follow_controller';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
+import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { _QuickLinks } from './transfers_chrome';
 import { _PopularLeaguesStrip } from './transfers_filters';
 
@@ -25,6 +29,36 @@ describe('the market chrome', () => {
       });
     }
     expect(opened).toEqual(['transfers > standings', 'transfers > newsHub']);
+  });
+
+  it('with an app scope opens every link as a page over the market, never as a shell tab', () => {
+    const follows = new LocalFollowController(new MemoryPreferenceStore());
+    const tapTab = vi.fn();
+    const scope = { follows, shell: { tapTab } } as unknown as AppScopeValue;
+    const nav = new NavigatorHandle('test');
+    nav.setInitial('transfers', () => (
+      <AppScope value={scope}>
+        <_QuickLinks repository={repository} />
+      </AppScope>
+    ));
+    render(<AppNavigator handle={nav} />);
+    const opened: string[] = [];
+    for (const name of ['المباريات', 'الترتيب', 'البطولات', 'أخبار الصفقات']) {
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name }));
+      });
+      opened.push(nav.routes.map((r) => r.name).join(' > '));
+      act(() => {
+        nav.pop();
+      });
+    }
+    expect(opened).toEqual([
+      'transfers > matches',
+      'transfers > standings',
+      'transfers > leagues',
+      'transfers > newsHub',
+    ]);
+    expect(tapTab).not.toHaveBeenCalled();
   });
 
   it('names competitions leniently and reports every tap, the chosen one too', () => {

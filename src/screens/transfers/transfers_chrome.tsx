@@ -7,11 +7,7 @@ import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { openShellTab } from '../../widgets/common/open_shell_tab';
 import { SLATE_MUTED } from './transfers_deal_card';
-
-const MATCHES_TAB = 2;
-const LEAGUES_TAB = 4;
 
 function Stat({ value, label }: { value: string; label: string }): ReactNode {
   const p = useAppPalette();
@@ -97,24 +93,35 @@ export function openTransfersNews(nav: NavigatorHandle | null, repository: Footb
 }
 
 /**
- * The four hub links. The standings and the transfers news open as pages over the market; matches and
- * competitions are the shell's own tabs (pages without a back control of their own), so those links
- * bring that tab forward, as the footer's links do; without a shell they cannot be used.
+ * The four hub links, each opening its page over the market so that back returns to it. The matches
+ * and competitions pages need the follow store: without an app scope those two cannot be used.
  */
 export function quickLinksOf(
   scope: AppScopeValue | null,
   nav: NavigatorHandle | null,
   repository: FootballRepository,
 ): QuickLink[] {
-  const tab = (index: number) => (scope ? () => openShellTab(scope.shell, index) : null);
+  const follows = scope?.follows ?? null;
   return [
-    { label: 'المباريات', icon: 'sports_soccer', open: tab(MATCHES_TAB) },
+    {
+      label: 'المباريات',
+      icon: 'sports_soccer',
+      open: follows
+        ? push(nav, (n) => zvOpenRoute(n, { name: 'matches', args: { repository, follows, showBack: true } }))
+        : null,
+    },
     {
       label: 'الترتيب',
       icon: 'leaderboard',
       open: push(nav, (n) => zvOpenRoute(n, { name: 'standings', args: { repository } })),
     },
-    { label: 'البطولات', icon: 'trophy', open: tab(LEAGUES_TAB) },
+    {
+      label: 'البطولات',
+      icon: 'trophy',
+      open: follows
+        ? push(nav, (n) => zvOpenRoute(n, { name: 'leagues', args: { repository, follows, showBack: true } }))
+        : null,
+    },
     { label: 'أخبار الصفقات', icon: 'newspaper', open: openTransfersNews(nav, repository) },
   ];
 }

@@ -1,3 +1,4 @@
+import '../../test_icon_glyphs';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+import '../../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { SoftPage } from './soft_page';

@@ -1,4 +1,13 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
@@ -141,6 +150,19 @@ export function useUiHost(): UiHost | null {
 
 function OverlayLayer({ entry, index }: { entry: OverlayEntry; index: number }) {
   const [shown, setShown] = useState(false);
+  // A press that began before the layer existed (the long press that opened a sheet) ends in a click
+  // on whatever the layer put under the finger: that click is the end of the old gesture, not a tap
+  // on the barrier or the sheet. Only a press that starts on the layer may tap it. Clicks without a
+  // pointer behind them (keyboard, assistive tools: detail 0) always pass.
+  const pressedHere = useRef(false);
+  const onPressStart = () => {
+    pressedHere.current = true;
+  };
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (pressedHere.current || e.detail === 0) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   useEffect(() => {
     const r = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(r);
@@ -181,11 +203,19 @@ function OverlayLayer({ entry, index }: { entry: OverlayEntry; index: number }) 
         role="presentation"
         title={o.barrierLabel}
         data-testid="overlay-barrier"
+        onPointerDownCapture={onPressStart}
+        onClickCapture={onClickCapture}
         onClick={() => {
           if (o.dismissible !== false) entry.close(undefined);
         }}
       />
-      <div style={content} role="dialog" aria-modal="true">
+      <div
+        style={content}
+        role="dialog"
+        aria-modal="true"
+        onPointerDownCapture={onPressStart}
+        onClickCapture={onClickCapture}
+      >
         <div style={inner}>{entry.render(entry.close)}</div>
       </div>
     </>

@@ -3,11 +3,11 @@ import { LiveEventKind } from '../../core/match_event_labels';
 import { SharedSecondClock } from '../../core/shared_second_clock';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import {
+  _PitchPin,
   type LivePitchDeps,
   livePitchInputsOf,
   MatchLivePitchState,
   type PitchPin,
-  pinFromEvent,
   spreadPins,
 } from './live_pitch_state';
 
@@ -75,18 +75,18 @@ describe('pins', () => {
     ['Foul', LiveEventKind.foul, 'خطأ', 56, 50],
     ['offside', LiveEventKind.offside, 'تسلل', 78, 40],
   ])('%s becomes a %s pin labelled %s at its home spot', (type, kind, label, x, y) => {
-    const pin = pinFromEvent(ev(type, 11), liveMatch(), 0) as PitchPin;
+    const pin = _PitchPin.fromEvent(ev(type, 11), liveMatch(), 0) as PitchPin;
     expect([pin.kind, pin.label, pin.homeSide, pin.x, pin.y]).toEqual([kind, label, true, x, y]);
     expect(pin.key).toBe(`11|null|${type}|${type}|null|${HOME}|0`);
   });
 
   it('an empty event makes no pin, and an away event sits in the other half', () => {
-    expect(pinFromEvent({}, liveMatch(), 0)).toBeNull();
-    expect(pinFromEvent(ev('goal', 5, AWAY), liveMatch(), 0)?.x).toBe(9);
+    expect(_PitchPin.fromEvent({}, liveMatch(), 0)).toBeNull();
+    expect(_PitchPin.fromEvent(ev('goal', 5, AWAY), liveMatch(), 0)?.x).toBe(9);
   });
 
   it('spreads pins at one spot: up 4.2, then down 8.4', () => {
-    const base = pinFromEvent(ev('foul', 10), liveMatch(), 0) as PitchPin;
+    const base = _PitchPin.fromEvent(ev('foul', 10), liveMatch(), 0) as PitchPin;
     const out = spreadPins([base, { ...base, key: 'b' }, { ...base, key: 'c' }]);
     expect(out.map((p) => [p.x, Number(p.y.toFixed(1))])).toEqual([
       [56, 50],
@@ -97,7 +97,7 @@ describe('pins', () => {
   });
 
   it('from the fifth try a pin also moves towards its own half', () => {
-    const base = pinFromEvent(ev('foul', 10), liveMatch(), 0) as PitchPin;
+    const base = _PitchPin.fromEvent(ev('foul', 10), liveMatch(), 0) as PitchPin;
     const out = spreadPins(Array.from({ length: 6 }, (_, i) => ({ ...base, key: String(i) })));
     expect(out[5].x).toBe(52.5);
   });

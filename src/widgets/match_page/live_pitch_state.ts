@@ -54,7 +54,7 @@ export interface PitchPin {
 
 const keyPart = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 
-export function pinFromEvent(event: JsonMap, match: MatchItem, index: number): PitchPin | null {
+function fromEvent(event: JsonMap, match: MatchItem, index: number): PitchPin | null {
   const kind = MatchEventLabels.kindFor(event);
   const raw = [event.type, event.detail, event.icon]
     .map((v) => (v === null || v === undefined ? '' : String(v)))
@@ -86,6 +86,9 @@ export function pinFromEvent(event: JsonMap, match: MatchItem, index: number): P
   };
 }
 
+/** Pins built from events. */
+export const _PitchPin = { fromEvent } as const;
+
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 const roundAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
@@ -112,7 +115,7 @@ export function spreadPins(pins: readonly PitchPin[]): PitchPin[] {
 export function pitchCatalog(events: readonly JsonMap[], match: MatchItem): PitchPin[] {
   const pins: PitchPin[] = [];
   events.forEach((e, i) => {
-    const pin = pinFromEvent(e, match, i);
+    const pin = _PitchPin.fromEvent(e, match, i);
     if (pin) pins.push(pin);
   });
   return spreadPins(pins);

@@ -52,6 +52,22 @@ describe('MatchEventsPanel', () => {
     expect(container.querySelectorAll('.zv-event-row')).toHaveLength(3);
   });
 
+  it.each<[string, string]>([
+    ['Outside box', 'محجوزة · خارج منطقة الجزاء'],
+    ['Outside box, deflected wide', 'محجوزة · خارج منطقة الجزاء · Outside box, deflected wide'],
+  ])('a blocked shot with the comments %j reads %j', (comments, want) => {
+    const shot: JsonMap = {
+      type: 'Blocked Shot',
+      detail: 'Blocked shot',
+      icon: 'shot',
+      time: { elapsed: 30 },
+      team: { id: 10 },
+      comments,
+    };
+    const { container } = render(<MatchEventsPanel events={[shot]} match={match} repository={repo} />);
+    expect(container.querySelector('.zv-event-detail')?.textContent).toBe(want);
+  });
+
   it('highlights with only minor events, and no events at all', () => {
     const { container, rerender } = render(
       <MatchEventsPanel events={[events[1]]} match={match} repository={repo} />,

@@ -364,11 +364,14 @@ function EventChip({
         </div>,
       );
   }
-  const detail = [
-    MatchEventLabels.outcomeFor(event) ?? '',
-    MatchEventLabels.shotZoneFor(event),
-    kind === LiveEventKind.goal ? '' : MatchEventLabels.commentsFor(event),
-  ]
+  const zone = MatchEventLabels.shotZoneFor(event);
+  const comments = kind === LiveEventKind.goal ? '' : MatchEventLabels.commentsFor(event);
+  // Comments that only name the shot's zone ("Outside box") are already said by the zone, in Arabic.
+  const sameAsZone =
+    zone !== '' &&
+    MatchEventLabels.shotZoneFor({ comments }) === zone &&
+    comments.trim().split(/\s+/).length <= 3;
+  const detail = [MatchEventLabels.outcomeFor(event) ?? '', zone, sameAsZone ? '' : comments]
     .filter((t) => t.trim() !== '')
     .join(' · ');
   return (

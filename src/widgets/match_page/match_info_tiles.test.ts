@@ -36,9 +36,8 @@ describe('infoTiles', () => {
       'نوع البطولة=League',
       'الموسم=2024/2025',
       'الجولة=الجولة 5',
-      'الجولة (الأصل)=Regular Season - 5',
       'الموعد=3 مايو · 3 مايو',
-      'الحالة=Match Finished · FT',
+      'الحالة=انتهت',
       'النتيجة=1 - 2',
       'الشوط الأول=0 - 1',
       'الحكم=محمد عادل',
@@ -62,12 +61,35 @@ describe('infoTiles', () => {
       'نهاية الوقت الأصلي',
       true,
     ],
-    ['short status equal apart from case', { status_long: 'ht', status: 'HT' }, 'الحالة', true],
     ['season 0', { season: 0 }, 'الموسم', false],
   ])('%s', (_name, extra, label, present) => {
     const got = labels(extra as JsonMap);
     expect(got.some((l) => l.startsWith(`${label}=`))).toBe(present);
-    if (label === 'الحالة') expect(got).toContain('الحالة=ht');
+  });
+
+  // No machine form reaches a tile: codes and English keys are read out, unknown ones left out.
+  it.each<[string, JsonMap, string[]]>([
+    ['an Arabic long status and its code', { status_long: 'لم تبدأ', status: 'NS' }, ['الحالة=لم تبدأ']],
+    ['a code alone', { status: 'PST' }, ['الحالة=مؤجلة']],
+    ['an English long status', { status_long: 'Match Finished', status: 'FT' }, ['الحالة=انتهت']],
+    ['equal apart from case', { status_long: 'ht', status: 'HT' }, ['الحالة=استراحة']],
+    ['an unknown code', { status: 'XYZ' }, []],
+    ['two Arabic texts', { status_long: 'مباشر', status: 'الشوط الثاني' }, ['الحالة=مباشر · الشوط الثاني']],
+    ['a round key alone', { round: 'Regular Season - 14' }, ['الجولة=الجولة 14']],
+    [
+      'an Arabic round and its key',
+      { round: 'الجولة 14', round_raw: 'Regular Season - 14' },
+      ['الجولة=الجولة 14'],
+    ],
+    [
+      'a raw key that says more',
+      { round: 'الجولة 3', round_raw: 'Group Stage - 3' },
+      ['الجولة=الجولة 3', 'الجولة (الأصل)=دور المجموعات · الجولة 3'],
+    ],
+    ['a round key no rule knows', { round: 'Friendlies 1' }, []],
+  ])('status and round: %s', (_name, extra, want) => {
+    const got = labels(extra).filter((l) => l.startsWith('الحالة=') || l.startsWith('الجولة'));
+    expect(got).toEqual(want);
   });
 });
 

@@ -1,6 +1,7 @@
 // The facts of the match information block, as labelled tiles in a fixed order; each tile appears only
 // when its fact is known. Pure, so the whole table is checked without a DOM.
 import { isJsonMap, textOf } from '../../core/json_read';
+import { LATIN, roundText } from '../../core/round_name';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { matchHasScore } from './match_score_shown';
 
@@ -27,12 +28,41 @@ function cleanText(v: unknown): string {
   return t === 'null' ? '' : t;
 }
 
+// The feed's short status codes, read out for a match whose long status is missing or in English.
+const STATUS_CODE_AR: Readonly<Record<string, string>> = {
+  TBD: 'لم يحدد موعدها',
+  NS: 'لم تبدأ',
+  '1H': 'الشوط الأول',
+  HT: 'استراحة',
+  '2H': 'الشوط الثاني',
+  ET: 'الوقت الإضافي',
+  BT: 'استراحة',
+  P: 'ركلات الترجيح',
+  LIVE: 'مباشر',
+  FT: 'انتهت',
+  AET: 'انتهت بعد الوقت الإضافي',
+  PEN: 'انتهت بركلات الترجيح',
+  PST: 'مؤجلة',
+  SUSP: 'موقوفة',
+  INT: 'متوقفة',
+  CANC: 'ملغاة',
+  ABD: 'ملغاة',
+};
+
+/** A status text in letters a person reads: Latin codes and English words never reach the tile. */
+function readableStatus(text: string): string {
+  if (!LATIN.test(text)) return text;
+  return STATUS_CODE_AR[text.toUpperCase()] ?? '';
+}
+
 function statusText(match: MatchItem): string {
   const parts: string[] = [];
-  const long = match.statusLong.trim();
-  const short = match.status.trim();
+  const rawLong = match.statusLong.trim();
+  const rawShort = match.status.trim();
+  const long = readableStatus(rawLong) || readableStatus(rawShort);
+  const short = rawShort.toUpperCase() === rawLong.toUpperCase() ? '' : readableStatus(rawShort);
   if (long !== '') parts.push(long);
-  if (short !== '' && short.toUpperCase() !== long.toUpperCase()) parts.push(short);
+  if (short !== '' && short !== long) parts.push(short);
   return parts.join(' · ');
 }
 
@@ -52,12 +82,16 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
   add(nonEmpty(match.leagueCountry), 'public', 'دولة البطولة', match.leagueCountry, 0xff0891b2);
   add(nonEmpty(match.leagueType), 'category', 'نوع البطولة', match.leagueType, 0xff6d28d9);
   add(season > 0, 'event_available', 'الموسم', `${season}/${season + 1}`, 0xff15803d);
-  add(nonEmpty(match.round), 'flag', 'الجولة', match.round, 0xff2563eb);
+  // Rounds read as the score board names them; the raw key only adds a tile when its Arabic
+  // name says something the round does not.
+  const round = roundText(match.round);
+  const roundRaw = roundText(match.roundRaw);
+  add(nonEmpty(round), 'flag', 'الجولة', round, 0xff2563eb);
   add(
-    nonEmpty(match.roundRaw) && match.roundRaw !== match.round,
+    nonEmpty(roundRaw) && match.roundRaw !== match.round && roundRaw !== round,
     'tag',
     'الجولة (الأصل)',
-    match.roundRaw,
+    roundRaw,
     0xff475569,
   );
   add(nonEmpty(match.dayLabel), 'today', 'اليوم', match.dayLabel, 0xff0f766e);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { SmartSearchBar } from './smart_search_bar';
+import { SMART_SEARCH_DEBOUNCE_MS } from './smart_search_bar_state';
 import { ArabicTeamIndex } from './smart_search_engine';
 
 function renderBar() {
@@ -32,6 +33,30 @@ function renderBar() {
 
 const panel = () => document.querySelector('[data-testid="search-results"]');
 
+// The field's own waits (the typing pause, the focus-loss grace) run on a fake clock in the tests that
+// time them. Testing Library's waitFor needs a real setTimeout, so there the test waits on turns of the
+// event loop instead, letting React commit between them.
+const fakeFieldTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+async function until(check: () => void): Promise<void> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+}
+
+// The results panel is a chunk of its own; loading it once here keeps its first load out of the
+// tests' waits.
+beforeAll(async () => {
+  await import('./smart_search_results');
+});
+
 beforeEach(() => {
   ArabicTeamIndex.resetForTests();
   // jsdom lays nothing out; the panel waits for a laid-out field.
@@ -47,7 +72,10 @@ beforeEach(() => {
     toJSON: () => ({}),
   } as DOMRect);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the search field', () => {
   it('Enter searches at once; the strip actions follow the field', async () => {
@@ -71,32 +99,37 @@ describe('the search field', () => {
   });
 
   it('focus back within 120 ms keeps the panel; after that it goes, and returns with focus', async () => {
+    fakeFieldTimers();
     const { input } = renderBar();
     act(() => input.focus());
     fireEvent.change(input, { target: { value: 'نادي' } });
-    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await passTime(SMART_SEARCH_DEBOUNCE_MS);
+    await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
     act(() => input.blur());
     act(() => input.focus());
-    await new Promise((r) => setTimeout(r, 180));
+    await passTime(180);
     expect(panel()).not.toBeNull();
     act(() => input.blur());
-    await waitFor(() => expect(panel()).toBeNull());
+    await passTime(180);
+    await until(() => expect(panel()).toBeNull());
     expect(input.value).toBe('نادي');
     act(() => input.focus());
-    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
   });
 
   it('a drag on the list puts the keyboard away but keeps the panel until a touch lands elsewhere', async () => {
+    fakeFieldTimers();
     const { input } = renderBar();
     act(() => input.focus());
     fireEvent.change(input, { target: { value: 'نادي' } });
-    await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await passTime(SMART_SEARCH_DEBOUNCE_MS);
+    await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
     fireEvent.touchMove(screen.getByTestId('search-results-list'));
     expect(document.activeElement).not.toBe(input);
-    await new Promise((r) => setTimeout(r, 180));
+    await passTime(180);
     expect(panel()).not.toBeNull();
     fireEvent.pointerDown(screen.getByText('خارج'));
-    await waitFor(() => expect(panel()).toBeNull());
+    await until(() => expect(panel()).toBeNull());
   });
 
   it('the clear button closes the search', async () => {

@@ -27,8 +27,10 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
                   `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
                 )}
               >
-                <th style={th({ width: 28, flex: '0 0 28px' })}>المركز</th>
-                <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: 8 })}>النادي</th>
+                {/* The word needs more than the 28 px badge column: it takes the 8 px gap after it too,
+                    so the club heading still starts over the club names. */}
+                <th style={th({ width: 36, flex: '0 0 36px' })}>المركز</th>
+                <th style={th({ flex: '1 1 0', textAlign: 'start' })}>النادي</th>
                 {STAT_HEADS.map((h) => (
                   <th key={h} style={th({ width: 36, flex: '0 0 36px' })}>
                     {h}

@@ -31,7 +31,7 @@ const quiet = (e: unknown) => zvLog('notify mute', e);
  * The mutes behind the notification settings page (the page itself is a screen of its own); the
  * router, the notification actions and the root state's tray hook reach them here.
  */
-export class NotifySettingsScreen {
+export class NotifyMuteRules {
   private constructor() {}
 
   /** Silences every alert, on the phone first and then on the service. Never fails. */
@@ -60,10 +60,10 @@ export class NotifySettingsScreen {
   /** One match silenced; an id that names no match silences everything. */
   static async muteMatch(ctx: NotifyMuteContext, matchId: number): Promise<void> {
     if (!(matchId > 0)) {
-      await NotifySettingsScreen.muteAll(ctx);
+      await NotifyMuteRules.muteAll(ctx);
       return;
     }
-    await NotifySettingsScreen.persistMutedMatch(matchId, ctx.scope?.api ?? null, ctx.scope?.notify ?? null, {
+    await NotifyMuteRules.persistMutedMatch(matchId, ctx.scope?.api ?? null, ctx.scope?.notify ?? null, {
       syncNative: true,
     });
     tell(ctx, MUTED_MATCH);
