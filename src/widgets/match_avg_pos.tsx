@@ -238,7 +238,9 @@ function XiPlayer({
           {red > 0 ? card(0xffef4444) : null}
         </span>
       ) : null}
+      {/* The name keeps its own direction, so its ellipsis falls at its end. */}
       <span
+        dir="auto"
         style={{
           maxWidth: 58,
           padding: '0 4px',
@@ -247,7 +249,6 @@ function XiPlayer({
           color: '#fff',
           fontSize: 9,
           fontWeight: 800,
-          direction: 'ltr',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -301,6 +302,7 @@ function TeamLegend({
         </>
       ) : null}
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,

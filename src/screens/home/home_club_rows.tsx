@@ -199,7 +199,7 @@ function ClubSimpleRow({ club, follow, repository, onTap, onMatch }: ClubRowProp
               {next && (
                 <span
                   className="zv-club-next"
-                  dir="ltr"
+                  dir="auto"
                   style={{
                     flex: 'none',
                     minWidth: 40,

@@ -316,6 +316,7 @@ export function MatchPlayTimeCard({
               key={i}
               type="button"
               data-testid="heat-zone"
+              dir="auto"
               data-hottest={z.hottest === true ? '1' : undefined}
               onClick={() => select(zoneSelection(z))}
               style={{
@@ -500,7 +501,9 @@ export function MatchPlayTimeCard({
                     background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
                   }}
                 />
-                <span style={{ whiteSpace: 'nowrap' }}>{textOf(b.label)}</span>
+                <span dir="auto" style={{ whiteSpace: 'nowrap' }}>
+                  {textOf(b.label)}
+                </span>
               </button>
             );
           })}
