@@ -1,5 +1,6 @@
 import {
   AFRICA_CLUB_COUNTRY,
+  CATALOGUE_ONLY_CLUBS,
   CLUBS,
   COACHES,
   COMPETITIONS,
@@ -168,6 +169,7 @@ function nameRegion(country: string): keyof typeof NAMES {
 /** Builds the whole football world for a seed, with the schedule laid around `anchor`. */
 export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): World {
   const rng = new Rng(seed);
+  const worldRng = rng;
   const countries = new Map(COUNTRIES.map((c) => [c.code, c]));
   const teams = new Map<number, Team>();
   const players = new Map<number, Player>();
@@ -185,6 +187,7 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
     },
     national: boolean,
     rank: number,
+    rng = worldRng,
   ) => {
     const country = countries.get(row.country) ?? (countries.get('WORLD') as CountryDef);
     const team: Team = {
@@ -295,6 +298,16 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
       i % 10,
     );
   });
+  // Their own draws, so the rest of the world stays as it was laid out without them.
+  for (const [code, id, name, nameEn, short, city, venue] of CATALOGUE_ONLY_CLUBS) {
+    addTeam(
+      { id, name, nameEn, code: short, country: code, city, venue },
+      false,
+      2,
+      new Rng(subSeed(seed, id, 3)),
+    );
+  }
+  assignCoaches(teams);
 
   const season = seasonOf(anchor);
   const competitions = new Map<number, Competition>();
@@ -517,6 +530,36 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
     transfers,
     posts,
   };
+}
+
+/**
+ * One head coach per team: the well-known names go to the strongest sides, every other team gets a
+ * name of its own region that no other team has.
+ */
+function assignCoaches(teams: Map<number, Team>): void {
+  const used = new Set<string>();
+  const famous = [...COACHES];
+  const ranked = [...teams.values()].sort((a, b) => b.strength - a.strength || a.id - b.id);
+  for (const t of ranked) {
+    if (!t.national && famous.length > 0 && t.strength >= 86) {
+      const c = famous.shift() as [string, string];
+      t.coach = c;
+      used.add(c[0]);
+      continue;
+    }
+    const names = NAMES[nameRegion(t.country.code)];
+    const n = names.first.length * names.last.length;
+    for (let k = 0; k < n; k++) {
+      const at = (t.id * 7 + k * 13) % n;
+      const first = names.first[at % names.first.length];
+      const last = names.last[Math.floor(at / names.first.length)];
+      const ar = `${first[0]} ${last[0]}`;
+      if (used.has(ar)) continue;
+      used.add(ar);
+      t.coach = [ar, `${first[1]} ${last[1]}`];
+      break;
+    }
+  }
 }
 
 function groupBy(list: Match[], keys: (m: Match) => number[]): Map<number, Match[]> {

@@ -75,7 +75,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       },
       matches: list.map(row),
       groups: comps.map((c) => ({
-        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id), country: c.country.en },
+        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id), country: c.country.ar },
         name: c.def.ar,
         code: c.country.code === 'WORLD' ? '' : c.country.code,
         country_code: c.country.code === 'WORLD' ? '' : c.country.code,

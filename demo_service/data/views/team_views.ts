@@ -14,7 +14,7 @@ export function teamCard(_v: View, t: Team): Json {
     name: t.name,
     name_en: t.nameEn,
     logo: teamLogo(t.id),
-    country: t.country.en,
+    country: t.country.ar,
     country_raw: t.country.en,
     country_code: t.country.code,
     country_name: t.country.ar,
