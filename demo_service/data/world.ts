@@ -616,7 +616,7 @@ function roundRobin<T>(teams: T[]): Array<Array<[T, T]>> {
   return [...rounds, ...rounds.map((round) => round.map(([a, b]) => [b, a] as [T, T]))];
 }
 
-function goalsOf(m: Match, upTo = 130): { home: number; away: number } {
+export function goalsOf(m: Match, upTo = 130): { home: number; away: number } {
   let home = 0;
   let away = 0;
   for (const e of m.events) {
@@ -743,9 +743,23 @@ function stoppageFor(rng: Rng, m: Match, minute: number): number {
   return 0;
 }
 
+/** The side's players on the pitch at a minute, by the substitutions and red cards scripted so far. */
+export function onPitch(m: Match, side: Side, minute: number): number[] {
+  const out = new Set<number>();
+  const on: number[] = [];
+  for (const e of m.events) {
+    if (e.side !== side || e.minute > minute) continue;
+    if (e.kind === 'sub') {
+      out.add(e.playerId);
+      on.push(e.otherId);
+    } else if (e.kind === 'red') out.add(e.playerId);
+  }
+  return [...m.lineups[side].starters, ...on].filter((id) => !out.has(id));
+}
+
 function goalEvent(rng: Rng, m: Match, side: Side, minute: number): ScriptEvent {
-  const own = m.lineups[side].starters;
-  const other = m.lineups[side === 'home' ? 'away' : 'home'].starters;
+  const own = onPitch(m, side, minute);
+  const other = onPitch(m, side === 'home' ? 'away' : 'home', minute);
   const ownGoal = rng.chance(0.04);
   const penalty = !ownGoal && rng.chance(0.1);
   const scorer = ownGoal ? pickWeighted(rng, other.slice(1), () => 1) : pickWeighted(rng, own, attackWeight);
@@ -794,37 +808,48 @@ function fillRest(rng: Rng, m: Match): void {
         otherId: 0,
       });
     }
-    const bench = [...m.lineups[side].bench.slice(1)];
+    // A player leaves only once he has done everything the script gives him, and a sent-off player
+    // is not replaced; each bench player comes on at most once.
+    const bench = rng.shuffle([...m.lineups[side].bench.slice(1)]);
     const outfield = rng.shuffle(starters.slice(1));
     const subs = rng.int(3, 5);
-    for (let i = 0; i < subs && i < bench.length; i++) {
-      m.events.push({
-        kind: 'sub',
-        side,
-        minute: rng.int(46, 88),
-        extra: 0,
-        playerId: outfield[i],
-        otherId: rng.pick(bench.filter((b) => !m.events.some((e) => e.otherId === b))) ?? bench[i],
-      });
+    const lastAct = (id: number) =>
+      m.events.reduce(
+        (last, e) =>
+          e.playerId === id || (e.kind === 'goal' && e.otherId === id) ? Math.max(last, e.minute) : last,
+        0,
+      );
+    const sentOff = (id: number) => m.events.some((e) => e.kind === 'red' && e.playerId === id);
+    const minutes = Array.from({ length: subs }, () => rng.int(46, 88)).sort((a, b) => a - b);
+    const gone = new Set<number>();
+    for (let i = 0; i < minutes.length && i < bench.length; i++) {
+      const minute = minutes[i];
+      const off = outfield.find((id) => !gone.has(id) && !sentOff(id) && lastAct(id) < minute);
+      if (off === undefined) continue;
+      gone.add(off);
+      m.events.push({ kind: 'sub', side, minute, extra: 0, playerId: off, otherId: bench[i] });
     }
-    if (rng.chance(0.06))
+    if (rng.chance(0.06)) {
+      const minute = rng.int(10, 88);
       m.events.push({
         kind: 'missed',
         side,
-        minute: rng.int(10, 88),
+        minute,
         extra: 0,
-        playerId: pickWeighted(rng, starters, attackWeight),
+        playerId: pickWeighted(rng, onPitch(m, side, minute), attackWeight),
         otherId: 0,
       });
+    }
   }
   if (rng.chance(0.35)) {
     const side: Side = rng.chance(0.5) ? 'home' : 'away';
+    const minute = rng.int(15, 85);
     m.events.push({
       kind: 'var',
       side,
-      minute: rng.int(15, 85),
+      minute,
       extra: 0,
-      playerId: pickWeighted(rng, m.lineups[side].starters, attackWeight),
+      playerId: pickWeighted(rng, onPitch(m, side, minute), attackWeight),
       otherId: 0,
       detail: rng.pick(['Goal cancelled', 'Penalty confirmed', 'Card upgrade', 'Goal Disallowed - offside']),
     });
@@ -978,4 +1003,60 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
     });
   }
   return posts.sort((a, b) => b.published - a.published || a.id - b.id);
+}
+
+/** How a player took part in a played match: started, came on at a minute, or not at all. */
+export function appearanceIn(
+  m: Match,
+  playerId: number,
+): { starter: boolean; inMinute: number | null; outMinute: number | null } | null {
+  const side: Side | null =
+    m.lineups.home.starters.includes(playerId) || m.lineups.home.bench.includes(playerId)
+      ? 'home'
+      : m.lineups.away.starters.includes(playerId) || m.lineups.away.bench.includes(playerId)
+        ? 'away'
+        : null;
+  if (!side) return null;
+  const starter = m.lineups[side].starters.includes(playerId);
+  let inMinute: number | null = null;
+  let outMinute: number | null = null;
+  for (const e of m.events) {
+    if (e.kind === 'sub' && e.otherId === playerId) inMinute = e.minute;
+    if ((e.kind === 'sub' || e.kind === 'red') && e.playerId === playerId) outMinute = e.minute;
+  }
+  if (!starter && inMinute === null) return null;
+  return { starter, inMinute, outMinute };
+}
+
+export interface Absence {
+  playerId: number;
+  teamId: number;
+  kind: 'injury' | 'suspension';
+  reason: string;
+}
+
+/**
+ * Who misses a match: a few squad players of each side outside its match-day squad, each injured or
+ * suspended. The match page and the player page both read this one list.
+ */
+export function absencesOf(seed: number, m: Match, teams: Map<number, Team>): Absence[] {
+  const rng = new Rng(subSeed(seed, m.id, 13));
+  const named = new Set([
+    ...m.lineups.home.starters,
+    ...m.lineups.home.bench,
+    ...m.lineups.away.starters,
+    ...m.lineups.away.bench,
+  ]);
+  const out: Absence[] = [];
+  for (const teamId of [m.homeId, m.awayId]) {
+    const squad = teams.get(teamId)?.squad ?? [];
+    const ids = squad.filter((id) => !named.has(id) && rng.chance(0.3)).slice(0, 3);
+    for (const id of ids) {
+      const kind = rng.chance(0.7) ? 'injury' : 'suspension';
+      const reason =
+        kind === 'injury' ? rng.pick(['إصابة في الركبة', 'شد عضلي', 'إصابة في الكاحل']) : 'إيقاف';
+      out.push({ playerId: id, teamId, kind, reason });
+    }
+  }
+  return out;
 }
