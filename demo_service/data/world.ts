@@ -11,6 +11,7 @@ import {
   NATIONALS,
   REFEREES,
 } from './catalog';
+import { periods } from './match_state';
 import { Rng, subSeed } from './rng';
 import { DEFAULT_ZONE, zonedTime } from './time_zone';
 
@@ -428,6 +429,9 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
   // Both semi-finals are level after ninety minutes; the second one goes to penalties.
   forceLevel(seed, sf[0], false);
   forceLevel(seed, sf[1], true);
+  // At the clock reading the first is in its first half of extra time and the second at its shoot-out.
+  sf[0].kickoff = anchor - (periods(sf[0]).etStart + 8) * 60_000;
+  sf[1].kickoff = anchor - (periods(sf[1]).etEnd + 3) * 60_000;
   caf.rounds.push({ key: 'Final', label: 'النهائي', matchIds: [] });
   const sfw = winners(sf);
   mk(caf, 8, sfw[0], sfw[1], zonedTime(anchor, zone, 9, 20, 0), '', true);
@@ -946,13 +950,20 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
   );
   const upcoming = matches.filter((m) => m.kickoff > anchor && m.kickoff < anchor + 5 * 86_400_000);
   const posts: Post[] = [];
+  const usedMatches = new Set<number>();
   const authors = ['أحمد سمير', 'منى عبدالله', 'خالد يوسف', 'سارة المصري', 'يوسف العلي'];
   for (let i = 0; i < 48; i++) {
     const preview = i % 3 === 2 && upcoming.length > 0;
-    const m = preview
-      ? upcoming[(i * 7) % upcoming.length]
-      : finished[(i * 11) % Math.max(1, finished.length)];
+    const pool = preview ? upcoming : finished;
+    const start = preview ? (i * 7) % upcoming.length : (i * 11) % Math.max(1, finished.length);
+    // One article per match, so no two posts share a headline and a post's related list holds others.
+    let m: Match | undefined;
+    for (let k = 0; k < pool.length && !m; k++) {
+      const candidate = pool[(start + k) % pool.length];
+      if (!usedMatches.has(candidate.id)) m = candidate;
+    }
     if (!m) break;
+    usedMatches.add(m.id);
     const home = teams.get(m.homeId) as Team;
     const away = teams.get(m.awayId) as Team;
     const g = goalsOf(m);

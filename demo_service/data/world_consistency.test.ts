@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { periods, stateAt } from './match_state';
 import { statistics } from './views/match_views';
 import { teamCard } from './views/team_views';
 import { leagueRef, teamRef, View } from './views/view';
@@ -103,5 +104,42 @@ describe('names the app shows', () => {
     for (const id of [645, 301, 302, 541, 529, 50, 40, 157, 496, 85, 42, 49, 401, 402]) {
       expect(world.teams.get(id)?.squad.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the match clock', () => {
+  const walk = (m: Match) => {
+    const seen: string[] = [];
+    const end = periods(m).end;
+    for (let t = 0; t <= end + 40; t += 0.5) {
+      const st = stateAt(m, m.kickoff + t * 60_000);
+      if (seen[seen.length - 1] !== st.status) seen.push(st.status);
+      if (!st.live) continue;
+      const cap = { '1H': 45, '2H': 90, '1ET': 105, '2ET': 120 }[st.status];
+      if (cap !== undefined) {
+        // The minute never runs past the period's end plus its announced added time.
+        expect(st.elapsed ?? 0).toBeLessThanOrEqual(cap + st.elapsedExtra);
+        expect(st.elapsedExtra).toBeLessThanOrEqual(cap <= 90 ? 7 : 3);
+      }
+      expect(t).toBeLessThan(end + 0.5);
+    }
+    return seen;
+  };
+
+  it('runs a level knock-out match through both halves of extra time and the shoot-out', () => {
+    const ko = world.matchList.filter((m) => m.knockout && m.needsExtraTime);
+    const pens = ko.find((m) => m.shootout);
+    const aet = ko.find((m) => !m.shootout);
+    expect(walk(pens as Match)).toEqual(['1H', 'HT', '2H', 'BT', '1ET', 'BT', '2ET', 'P', 'PEN']);
+    expect(walk(aet as Match)).toEqual(['1H', 'HT', '2H', 'BT', '1ET', 'BT', '2ET', 'AET']);
+  });
+
+  it('ends every other match at full time, and calls off an interrupted one', () => {
+    const plain = world.matchList.find((m) => !m.knockout && m.special === 'none') as Match;
+    expect(walk(plain)).toEqual(['1H', 'HT', '2H', 'FT']);
+    const stopped = world.matchList.find((m) => m.special === 'int') as Match;
+    const at = (min: number) => stateAt(stopped, stopped.kickoff + min * 60_000);
+    expect(at(50).status).toBe('INT');
+    expect(at(200)).toMatchObject({ status: 'ABD', live: false });
   });
 });

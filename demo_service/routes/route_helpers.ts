@@ -446,11 +446,11 @@ export function footballKit(ctx: DemoContext) {
   const article = (v: View, post: (typeof v.world.posts)[number] | undefined) => {
     if (!post) throw new DemoError(404, NOT_FOUND_POST);
     return {
-      post: postJson(post, true),
+      post: postJson(post, true, v.now),
       related: v.world.posts
         .filter((p) => p.id !== post.id && p.section === post.section)
         .slice(0, 4)
-        .map((p) => postJson(p, false)),
+        .map((p) => postJson(p, false, v.now)),
       live: liveRows(v).slice(0, 5),
       upcoming: v.world.matchList
         .filter((m) => m.kickoff > v.now && v.state(m).status === 'NS')
