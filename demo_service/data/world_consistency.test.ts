@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { CountryFlags } from '../../src/core/country_flags';
+import { COUNTRIES } from './catalog';
 import { periods, stateAt } from './match_state';
 import { statistics } from './views/match_views';
 import { teamCard } from './views/team_views';
@@ -98,6 +100,11 @@ describe('names the app shows', () => {
       expect(String(leagueRef(c).country)).not.toMatch(latin);
       expect(String(leagueRef(c).name)).not.toMatch(latin);
     }
+  });
+
+  it('sends country names the app turns into the right flag', () => {
+    for (const c of COUNTRIES)
+      expect([c.code, CountryFlags.iso2(c.ar)]).toEqual([c.code, c.code === 'WORLD' ? 'UN' : c.code]);
   });
 
   it('knows every club the app’s popular catalogue asks for by id', () => {
