@@ -52,7 +52,7 @@ export function eventJson(v: View, m: Match, e: ScriptEvent, index: number): Jso
     id: m.id * 100 + index,
     type,
     detail,
-    comments: e.kind === 'yellow' ? rng.pick(['Foul', 'Argument', 'Time wasting', null]) : null,
+    comments: e.kind === 'yellow' ? rng.pick(['خطأ', 'اعتراض', 'إضاعة الوقت', null]) : null,
     icon,
     time: { elapsed: e.minute, extra: e.extra || null },
     minute: e.minute,
@@ -64,6 +64,10 @@ export function eventJson(v: View, m: Match, e: ScriptEvent, index: number): Jso
     player_name: p?.name ?? '',
     assist: o ? { id: o.id, name: o.name } : { id: null, name: null },
     assist_id: o?.id ?? null,
+    // The first home change comes with both players' photos, as some feeds send substitutions.
+    ...(e.kind === 'sub' && e === m.events.find((x) => x.kind === 'sub' && x.side === 'home') && p && o
+      ? { player_photo: playerRef(p).photo, assist: playerRef(o), assist_photo: playerRef(o).photo }
+      : {}),
     own_goal: e.ownGoal === true,
     penalty: e.penalty === true,
     ...(e.kind === 'goal' || e.kind === 'missed'
@@ -120,7 +124,8 @@ export function matchRow(v: View, m: Match, opts: RowOptions = {}): Json {
     league: leagueRef(comp),
     season: m.season,
     round: m.roundLabel,
-    round_raw: m.roundKey,
+    // The service's own round text, already written for the reader.
+    round_raw: m.roundLabel,
     venue: m.venue,
     venue_city: m.city,
     referee: m.referee,
