@@ -988,8 +988,11 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
         ? `تقرير-${home.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${id}`
         : `${home.nameEn}-${away.nameEn}-${id}`.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     const para = [
-      `<p>شهدت مباراة <strong>${escapeHtml(home.name)}</strong> أمام <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} أجواء حماسية من الجماهير منذ الدقيقة الأولى.</p>`,
-      `<h2>أبرز لقطات اللقاء</h2>`,
+      // A preview speaks of the coming match, a report of the one that was played.
+      preview
+        ? `<p>يلتقي <strong>${escapeHtml(home.name)}</strong> مع <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} وسط ترقب كبير من الجماهير.</p>`
+        : `<p>شهدت مباراة <strong>${escapeHtml(home.name)}</strong> أمام <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} أجواء حماسية من الجماهير منذ الدقيقة الأولى.</p>`,
+      preview ? `<h2>ما قبل اللقاء</h2>` : `<h2>أبرز لقطات اللقاء</h2>`,
       `<p>قدم الفريقان أداءً قوياً، وتابعوا <a href="/match/${home.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-vs-${away.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${m.id}">صفحة المباراة</a> لمعرفة كل التفاصيل والإحصائيات.</p>`,
       `<figure><img src="/media/news/${id}.svg" alt="${escapeHtml(title)}"><figcaption>من أجواء المباراة</figcaption></figure>`,
       `<ul><li>المدرب: ${escapeHtml(home.coach[0])}</li><li>الحكم: ${escapeHtml(m.referee)}</li></ul>`,

@@ -7,7 +7,8 @@ const SVG = 'image/svg+xml';
 
 /** Stable colour pair from an id. */
 function colours(seed: number): [string, string] {
-  const h = (seed * 47) % 360;
+  // The golden angle spreads neighbouring ids round the colour wheel, so two sides rarely share a hue.
+  const h = Math.round(seed * 137.508) % 360;
   return [`hsl(${h},62%,38%)`, `hsl(${(h + 40) % 360},70%,88%)`];
 }
 
