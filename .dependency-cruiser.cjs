@@ -46,11 +46,6 @@ module.exports = {
     floorRule(
       'platform',
       'The small interfaces over the plugins and the browser (and the debug line writer) need nothing of the app.',
-      [
-        // Reads the native side's answers with core's JSON readers: LiveNotifyCalls and mutedIdsOf
-        // (used by their test only) move to src/notify beside the live tray service.
-        'platform/live_notify_channel.ts',
-      ],
     ),
     floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.', [
       // These rules read a MatchItem (its getters, or build one): they move to src/models beside it
@@ -78,9 +73,6 @@ module.exports = {
       // Views that import the scope and common widgets: they move to src/widgets.
       'notify/follow_hub.tsx',
       'notify/follow_prefs_sheet.tsx',
-      // Reads standings rows with the standings table's reader: StandingsRow's reading part moves to
-      // src/models, the standings table keeps its look.
-      'notify/follow_club_opt.ts',
       // Take `AppScopeValue` and `UiHost` as types: each declares the narrow services it uses in
       // notify, and `UiHost` with its two controllers moves below the widgets.
       'notify/notify_mute_rules.ts',
