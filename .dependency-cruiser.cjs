@@ -47,15 +47,7 @@ module.exports = {
       'platform',
       'The small interfaces over the plugins and the browser (and the debug line writer) need nothing of the app.',
     ),
-    floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.', [
-      // These rules read a MatchItem (its getters, or build one): they move to src/models beside it
-      // together with their importers, or take a narrow view of a match declared in core.
-      'core/expected_lineups.ts',
-      'core/live_match_clock.ts',
-      'core/match_event_rail.ts',
-      'core/match_ordering.ts',
-      'core/match_outcome.ts',
-    ]),
+    floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.'),
     floorRule(
       'models',
       'A model is a view over outside JSON, read with core; it knows no service and no view.',
