@@ -65,11 +65,6 @@ module.exports = {
       // Views that import the scope and common widgets: they move to src/widgets.
       'notify/follow_hub.tsx',
       'notify/follow_prefs_sheet.tsx',
-      // Take `AppScopeValue` and `UiHost` as types: each declares the narrow services it uses in
-      // notify, and `UiHost` with its two controllers moves below the widgets.
-      'notify/notify_mute_rules.ts',
-      // As above, and opens routes through fast_navigation: the navigator hands in an opener.
-      'notify/notification_router.ts',
     ]),
     floorRule(
       'navigation',
