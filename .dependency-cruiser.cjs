@@ -1,9 +1,8 @@
 // The shape of src, checked in npm test: no import loop, and each floor imports only the floors below
 // it (ARCHITECTURE.md draws them). From the bottom: platform, core, models, theme, data, member,
 // notify, navigation, widgets, screens, app; the entry files at the root of src sit above them all.
-//
-// A `pathNot` under a floor's `from` names a file that still points up a floor, with the import it
-// makes and the way it goes; that list is what is left to do, and it only ever gets shorter.
+// No file is excused: a lower floor that needs something from above declares the narrow interface
+// it uses and is handed it (see how notify opens pages, or how the sign-in gate shows its sheet).
 
 const FLOORS = [
   'platform',
@@ -20,15 +19,13 @@ const FLOORS = [
 ];
 
 /** A folder's floor rule: anything in src that is neither the folder itself nor a floor below it. */
-function floorRule(folder, comment, exceptions = []) {
+function floorRule(folder, comment) {
   const below = FLOORS.slice(0, FLOORS.indexOf(folder) + 1).join('|');
-  const from = { path: `^src/${folder}/` };
-  if (exceptions.length > 0) from.pathNot = exceptions.map((f) => `^src/${f.replace(/\./g, '\\.')}$`);
   return {
     name: `floor-${folder}`,
     severity: 'error',
     comment,
-    from,
+    from: { path: `^src/${folder}/` },
     to: { path: '^src/', pathNot: `^src/(${below})/` },
   };
 }
@@ -46,21 +43,8 @@ module.exports = {
     floorRule(
       'platform',
       'The small interfaces over the plugins and the browser (and the debug line writer) need nothing of the app.',
-      [
-        // Reads the native side's answers with core's JSON readers: LiveNotifyCalls and mutedIdsOf
-        // (used by their test only) move to src/notify beside the live tray service.
-        'platform/live_notify_channel.ts',
-      ],
     ),
-    floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.', [
-      // These rules read a MatchItem (its getters, or build one): they move to src/models beside it
-      // together with their importers, or take a narrow view of a match declared in core.
-      'core/expected_lineups.ts',
-      'core/live_match_clock.ts',
-      'core/match_event_rail.ts',
-      'core/match_ordering.ts',
-      'core/match_outcome.ts',
-    ]),
+    floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.'),
     floorRule(
       'models',
       'A model is a view over outside JSON, read with core; it knows no service and no view.',
@@ -70,23 +54,8 @@ module.exports = {
       'data',
       'Repositories and controllers over the client and the socket; they ask no view, route or member service.',
     ),
-    floorRule('member', 'The member services: sign-in, session and their stores, over data and below.', [
-      // A view (the sign-in sheet) that imports the scope and common widgets: it moves to src/widgets.
-      'member/member_auth_gate.tsx',
-    ]),
-    floorRule('notify', 'Push, the live tray and follow alerts, over member, data and below.', [
-      // Views that import the scope and common widgets: they move to src/widgets.
-      'notify/follow_hub.tsx',
-      'notify/follow_prefs_sheet.tsx',
-      // Reads standings rows with the standings table's reader: StandingsRow's reading part moves to
-      // src/models, the standings table keeps its look.
-      'notify/follow_club_opt.ts',
-      // Take `AppScopeValue` and `UiHost` as types: each declares the narrow services it uses in
-      // notify, and `UiHost` with its two controllers moves below the widgets.
-      'notify/notify_mute_rules.ts',
-      // As above, and opens routes through fast_navigation: the navigator hands in an opener.
-      'notify/notification_router.ts',
-    ]),
+    floorRule('member', 'The member services: sign-in, session and their stores, over data and below.'),
+    floorRule('notify', 'Push, the live tray and follow alerts, over member, data and below.'),
     floorRule(
       'navigation',
       'The scope that holds every service, the navigator and route arguments; no view of widgets or pages.',

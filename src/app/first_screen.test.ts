@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';
+import type { FootballRepository } from '../data/football_repository';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { NotificationRouter, type RouterScope } from '../notify/notification_router';
 import '../test_app_routes';
 import { decideFirstScreen, nativeLaunchToPayload } from './first_screen';
@@ -74,8 +76,12 @@ describe('native launch of an article', () => {
     const navigator = new NavigatorHandle('root');
     navigator.setInitial('/', () => null);
     const scope = { repository: { post: vi.fn(async () => ({})) } } as unknown as RouterScope;
+    const opener = notifyRouteOpener(navigator, {
+      repository: scope.repository as FootballRepository,
+      follows: null,
+    });
     await NotificationRouter.open(
-      { scope, navigator },
+      { scope, opener },
       nativeLaunchToPayload({ route: 'news', url, match_id: 3 }),
     );
     expect(navigator.routes.slice(1).map((r) => r.name)).toEqual(pages);

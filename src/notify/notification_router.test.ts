@@ -1,6 +1,8 @@
 import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import type { AppScopeValue } from '../navigation/app_scope';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { LiveTrayService } from './live_tray_service';
@@ -34,7 +36,11 @@ function setUp(post: () => Promise<P> = async () => ({})) {
   const notify = new NotifyController();
   const scope = { repository, follows: null, shell, api, notify } as unknown as RouterScope;
   const share = { share: vi.fn(async () => {}) };
-  const ctx: NotificationContext = { scope, navigator, share };
+  const opener = notifyRouteOpener(
+    navigator,
+    scope as unknown as Pick<AppScopeValue, 'repository' | 'follows'>,
+  );
+  const ctx: NotificationContext = { scope, opener, share };
   const open = (payload: P) => NotificationRouter.open(ctx, payload);
   const names = () => navigator.routes.slice(1).map((r) => r.name);
   return { repository, shell, navigator, notify, share, posts, ctx, open, names };

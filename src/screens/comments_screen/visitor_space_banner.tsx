@@ -5,12 +5,12 @@ import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
 import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { cssColor, luminance, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { ProgressRing } from '../../widgets/common/progress_ring';
+import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CommentsRepository,
   commentAuthor,

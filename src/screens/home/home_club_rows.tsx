@@ -6,11 +6,11 @@ import { useListenable } from '../../core/use_listenable';
 import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
-import { FollowPress } from '../../notify/follow_press';
 import { boxShadowCss, cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { FollowPress } from '../../widgets/follow/follow_press';
 import { _MatchesPillButton, EASE_OUT_CUBIC, oneLine } from './home_atoms';
 import type { _ClubItem, _ClubNext, ClubShelfRepository } from './home_clubs_data';
 

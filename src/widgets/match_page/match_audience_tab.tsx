@@ -7,12 +7,12 @@ import { useListenable } from '../../core/use_listenable';
 import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
+import { MemberAuthReason, useMemberGate } from '../member_gate';
 import { commentText, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
