@@ -422,11 +422,16 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
           if (op === 'parse') {
             const v = JSON.parse(text) as { data: unknown };
             JSON.stringify(v.data);
+          } else if (op === 'parse-only') {
+            JSON.parse(text);
           } else if (op === 'worker-before') {
             const v = (await ask({ op: 'decode', text })) as { data: unknown };
             await ask({ op: 'encode', value: v.data });
           } else {
-            await ask({ op: 'decodeKeep', text });
+            // The copy's text comes back as a string (older builds) or as transferred UTF-8 bytes that
+            // become text when the copy is written: both are main-thread work, so both are counted.
+            const v = (await ask({ op: 'decodeKeep', text })) as { text?: unknown; bytes?: unknown };
+            if (v.bytes instanceof ArrayBuffer) new TextDecoder().decode(v.bytes);
           }
           await new Promise((r) => setTimeout(r, 50));
         },
@@ -441,13 +446,14 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
   console.log(
     '\nJSON: main-thread time to decode an answer and make its offline snapshot text (1x CPU, median of 5)',
   );
+  const roads: [string, string][] = [
+    ['parse-only', 'plain JSON.parse alone'],
+    ['parse', 'plain JSON.parse + stringify'],
+    ['worker-before', 'worker: decode, then encode'],
+    ['worker-keep', 'worker: decode with snapshot text'],
+  ];
   for (const chars of [40_000, 450_000, 4_450_000]) {
-    const parse = await busy('parse', chars);
-    const before = await busy('worker-before', chars);
-    const after = await busy('worker-after', chars);
-    line(`  ${kib(chars)} plain JSON.parse + stringify`, ms(parse));
-    line(`  ${kib(chars)} worker: decode, then encode`, ms(before));
-    line(`  ${kib(chars)} worker: decode with snapshot text`, ms(after));
+    for (const [op, label] of roads) line(`  ${kib(chars)} ${label}`, ms(await busy(op, chars)));
   }
   await page.context().close();
 }
