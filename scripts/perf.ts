@@ -428,8 +428,8 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
             const v = (await ask({ op: 'decode', text })) as { data: unknown };
             await ask({ op: 'encode', value: v.data });
           } else {
-            // The copy's text comes back as a string (older builds) or as transferred UTF-8 bytes that
-            // become text when the copy is written: both are main-thread work, so both are counted.
+            // The copy's text comes back as a string, or (a build tried for comparison) as transferred
+            // UTF-8 bytes that still have to become text on this thread: that is counted too.
             const v = (await ask({ op: 'decodeKeep', text })) as { text?: unknown; bytes?: unknown };
             if (v.bytes instanceof ArrayBuffer) new TextDecoder().decode(v.bytes);
           }

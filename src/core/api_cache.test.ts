@@ -187,8 +187,7 @@ describe('offline snapshots', () => {
     await flush();
     expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(await plain.prefs.getString(`${HOME_KEY}_data`));
     expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(JSON.stringify(data));
-    // The copy's text came back with the decoding, as bytes, and no second job encoded it.
-    expect(port.transfers.filter((t) => t.length === 1)).toHaveLength(1);
+    // The copy's text came back with the decoding: no second job encoded it.
     expect(port.transfers).toHaveLength(1);
   });
 

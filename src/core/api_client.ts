@@ -26,7 +26,7 @@ import {
 } from './api_decode';
 import { ApiException, type JsonMap } from './api_exception';
 import { AppConfig } from './app_config';
-import { createJsonCodec, isJsonMap, type JsonCodec, snapshotText } from './json_worker';
+import { createJsonCodec, isJsonMap, type JsonCodec } from './json_worker';
 import { scrubbedError, thrownText, zvLog } from './zv_log';
 
 export type { JsonMap } from './api_exception';
@@ -67,8 +67,8 @@ function normalisePath(path: string): string {
 export class ApiClient {
   private readonly http: HttpClient;
   private readonly codec: JsonCodec;
-  /** Snapshot texts (UTF-8) made by the worker with the decoding, by the data they stand for. */
-  private readonly snapshotBytes = new WeakMap<JsonMap, ArrayBuffer>();
+  /** Snapshot texts made by the worker with the decoding, by the data they stand for. */
+  private readonly snapshotTexts = new WeakMap<JsonMap, string>();
   private readonly prefsSource: () => PreferenceStore | Promise<PreferenceStore>;
   private prefsPending: Promise<PreferenceStore> | null = null;
 
@@ -373,7 +373,7 @@ export class ApiClient {
       const decoded = await this.codec.decodeKeepingText(body);
       map = decoded.map;
       const data = unwrapOkEnvelope(map, status);
-      if (decoded.dataBytes !== null && data === map.data) this.snapshotBytes.set(data, decoded.dataBytes);
+      if (decoded.dataText !== null && data === map.data) this.snapshotTexts.set(data, decoded.dataText);
       return data;
     } else {
       map = await this.codec.decodeMap(body);
@@ -384,13 +384,11 @@ export class ApiClient {
   private async saveOffline(key: string, data: JsonMap): Promise<void> {
     try {
       const prefs = await this.prefs();
-      const bytes = this.snapshotBytes.get(data);
-      this.snapshotBytes.delete(data);
-      const encoded = bytes === undefined ? await this.codec.encode(data) : null;
+      const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
+      this.snapshotTexts.delete(data);
       // Storing a large copy blocks the thread for as long as the text takes to write: never in the
-      // task that draws the answer. The worker's bytes become text in the same idle moment.
+      // task that draws the answer.
       await whenIdle();
-      const text = encoded ?? snapshotText(bytes as ArrayBuffer);
       await prefs.setString(offlineDataKey(key), text);
       await prefs.setInt(offlineTsKey(key), Date.now());
     } catch {

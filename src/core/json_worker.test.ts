@@ -2,7 +2,6 @@ import {
   InThreadJsonCodec,
   JsonFormatError,
   type JsonJob,
-  snapshotText,
   WorkerJsonCodec,
   type WorkerPort,
 } from './json_worker';
@@ -83,24 +82,17 @@ describe('the worker entry', () => {
     '{"ok":false,"message":"خطأ"}',
   ];
 
-  it.each(answers)(
-    'decodes %s as a plain parse does, with the data text as handed-over bytes',
-    async (text) => {
-      const port = await entryWorkerPort();
-      const codec = new WorkerJsonCodec(() => port);
-      const parsed = JSON.parse(text);
-      const { map, dataBytes } = await (
-        codec.decodeKeepingText as NonNullable<typeof codec.decodeKeepingText>
-      )(text);
-      expect(map).toEqual(parsed);
-      const hasDataMap = parsed.ok === true && !Array.isArray(parsed.data) && typeof parsed.data === 'object';
-      expect(dataBytes === null ? null : snapshotText(dataBytes)).toBe(
-        hasDataMap ? JSON.stringify(parsed.data) : null,
-      );
-      // Bytes go back in the transfer list, so the worker's buffer moves instead of being copied.
-      expect(port.transfers.at(-1)).toEqual(dataBytes === null ? [] : [dataBytes]);
-    },
-  );
+  it.each(answers)('decodes %s as a plain parse does, with the data text made there', async (text) => {
+    const port = await entryWorkerPort();
+    const codec = new WorkerJsonCodec(() => port);
+    const parsed = JSON.parse(text);
+    const { map, dataText } = await (codec.decodeKeepingText as NonNullable<typeof codec.decodeKeepingText>)(
+      text,
+    );
+    expect(map).toEqual(parsed);
+    const hasDataMap = parsed.ok === true && !Array.isArray(parsed.data) && typeof parsed.data === 'object';
+    expect(dataText).toBe(hasDataMap ? JSON.stringify(parsed.data) : null);
+  });
 
   it('answers the other jobs as before', async () => {
     const port = await entryWorkerPort();

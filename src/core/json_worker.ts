@@ -28,16 +28,7 @@ export interface JsonCodec {
 
 export interface DecodedWithText {
   map: JsonMap;
-  /** The `data` object's JSON text as UTF-8; read it with `snapshotText` when the copy is written. */
-  dataBytes: ArrayBuffer | null;
-}
-
-let utf8: TextDecoder | null = null;
-
-/** The text of snapshot bytes from the worker. */
-export function snapshotText(bytes: ArrayBuffer): string {
-  utf8 ??= new TextDecoder();
-  return utf8.decode(bytes);
+  dataText: string | null;
 }
 
 /** The same work on the calling thread, for tests and where no Worker exists (jsdom, Node). */
@@ -97,10 +88,10 @@ export class WorkerJsonCodec implements JsonCodec {
   }
 
   async decodeKeepingText(text: string): Promise<DecodedWithText> {
-    if (this.fallback) return { map: await this.fallback.decodeMap(text), dataBytes: null };
+    if (this.fallback) return { map: await this.fallback.decodeMap(text), dataText: null };
     const v = await this.run({ id: 0, op: 'decodeKeep', text });
     if (!isJsonMap(v) || !isJsonMap(v.value)) throw new JsonFormatError();
-    return { map: v.value, dataBytes: v.bytes instanceof ArrayBuffer ? v.bytes : null };
+    return { map: v.value, dataText: typeof v.text === 'string' ? v.text : null };
   }
 
   async encode(value: unknown): Promise<string> {
@@ -134,7 +125,7 @@ export class WorkerJsonCodec implements JsonCodec {
       const f = this.fallback as InThreadJsonCodec;
       if (job.op === 'encode') return f.encode(job.value);
       if (job.op === 'decode') return f.decodeMap(job.text);
-      return f.decodeMap(job.text).then((value) => ({ value, bytes: null }));
+      return f.decodeMap(job.text).then((value) => ({ value, text: null }));
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

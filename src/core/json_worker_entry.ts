@@ -26,13 +26,9 @@ scope.onmessage = (event: MessageEvent<Job>) => {
         scope.postMessage({ id: job.id, ok: true, value: v });
         return;
       }
-      // The snapshot's text, made here while the answer is at hand. It goes back as UTF-8 bytes whose
-      // buffer is handed over, not copied: a string would be copied into the message and out of it
-      // again in the very task that draws the answer, while the bytes become text only when the copy
-      // is written, in an idle moment.
-      const bytes =
-        v.ok === true && isMap(v.data) ? new TextEncoder().encode(JSON.stringify(v.data)).buffer : null;
-      scope.postMessage({ id: job.id, ok: true, value: { value: v, bytes } }, bytes ? [bytes] : []);
+      // The snapshot's text, made here while the answer is at hand (a string crosses back cheaply).
+      const text = v.ok === true && isMap(v.data) ? JSON.stringify(v.data) : null;
+      scope.postMessage({ id: job.id, ok: true, value: { value: v, text } });
     } else {
       scope.postMessage({ id: job.id, ok: true, value: JSON.stringify(job.value) });
     }
