@@ -4,7 +4,8 @@ import { hash32, looksEmptyPayload, stableKey, staleWindowForPath, ttlForPath } 
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { answer, deferred, FakeHttp, okData, type Step } from './api_test_fakes';
-import { InThreadJsonCodec } from './json_worker';
+import { InThreadJsonCodec, WorkerJsonCodec } from './json_worker';
+import { entryWorkerPort } from './json_worker_test_port';
 import { setServiceOrigin } from './service_origin';
 
 const SEC = 1000;
@@ -171,6 +172,24 @@ describe('offline snapshots', () => {
     await flush();
     expect(await prefs.getString(`${HOME_KEY}_data`)).toBe('{"live":[{"id":1}]}');
     expect(await prefs.getInt(`${HOME_KEY}_ts`)).toBe(Date.now());
+  });
+
+  it('a large answer through the worker gives the same data and the same saved copy as a plain parse', async () => {
+    const data = { live: [{ id: 1, name: 'الأهلي', note: 'x'.repeat(30_000) }] };
+    const plain = client([okData(data)]);
+    const port = await entryWorkerPort();
+    const prefs = new MemoryPreferenceStore();
+    const viaWorker = new ApiClient({
+      http: new FakeHttp([okData(data)]),
+      prefs,
+      codec: new WorkerJsonCodec(() => port),
+    });
+    expect(await viaWorker.get('/home')).toEqual(await plain.api.get('/home'));
+    await flush();
+    expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(await plain.prefs.getString(`${HOME_KEY}_data`));
+    expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(JSON.stringify(data));
+    // The copy's text came back with the decoding: no second job encoded it.
+    expect(port.transfers).toHaveLength(1);
   });
 
   it.each([
