@@ -4,6 +4,7 @@ import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import { cssColor } from '../../theme/app_palette';
 import { CountryFlagIcon } from '../common/country_flag_icon';
+import { FeatCount } from '../common/feat_mark';
 import { NetImage, PictureIcon } from '../common/net_image';
 import { RatingBadge } from '../rating_badge';
 import type { TeamAccent } from './lineups_accent';
@@ -209,8 +210,16 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
             C
           </span>
         ) : null}
-        {goals > 0 ? <span style={LTR}>{goals === 1 ? '⚽' : `⚽×${goals}`}</span> : null}
-        {assists > 0 ? <span style={LTR}>{assists === 1 ? '🅰️' : `🅰️×${assists}`}</span> : null}
+        {goals > 0 ? (
+          <span style={LTR}>
+            <FeatCount kind="goal" count={goals} />
+          </span>
+        ) : null}
+        {assists > 0 ? (
+          <span style={LTR}>
+            <FeatCount kind="assist" count={assists} />
+          </span>
+        ) : null}
         {asInt(entry.yellow) > 0 ? cardMark('#facc15') : null}
         {asInt(entry.red) > 0 ? cardMark('#ef4444') : null}
       </span>
