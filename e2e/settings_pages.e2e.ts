@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { signInMember } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -149,29 +150,17 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
   expect(pageFaults(s)).toEqual([]);
 });
 
-/** A member known to the phone: a token and a profile in the secure store. */
-const MEMBER = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-settings-member',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-    id: 61,
-    email: 'fan61@example.com',
-    name: 'مشجع',
-    display_name: 'مشجع الترتيب',
-    onboarding_done: true,
-  }),
-};
-
 for (const theme of ['light', 'dark'] as const) {
   it(`signing out on settings keeps the page and the tab below it, the account group turned visitor (${theme})`, async () => {
     // Signed in at the first-run gate: the gate was never skipped on this phone.
     s = await startSession({
       storage: {
         ...returningVisitor({ zv_theme_mode_v1: theme }),
-        ...MEMBER,
         'CapacitorStorage.zv_auth_gate_skipped_v1': 'b:0',
       },
       colorScheme: theme,
     });
+    await signInMember(s, { name: 'مشجع الترتيب' });
     const { page } = s;
     await s.open();
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });
