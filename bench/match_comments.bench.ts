@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import type { JsonMap } from '../src/models/match_item';
-import { isSafePublicComment } from '../src/widgets/match_page/match_audience_state';
+import { isSafePublicComment } from '../src/widgets/comment_thread/comment_thread_state';
 
 // 500 comments as the service lists them: mostly fine, with the shapes the filter must hide.
 const SHAPES: ((i: number) => JsonMap)[] = [

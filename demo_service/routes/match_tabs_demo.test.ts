@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { isSafePublicComment } from '../../src/widgets/match_page/match_audience_state';
+import { isSafePublicComment } from '../../src/widgets/comment_thread/comment_thread_state';
 import { type DemoServer, startDemoServer } from '../server';
 
 let server: DemoServer;

@@ -1,21 +1,21 @@
 // The audience comment box under an article: the published comments (plain text only, never markup),
 // a member's post box, or an invitation to sign in for a visitor.
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
 import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
-import { type JsonMap, MatchItem } from '../../models/match_item';
+import type { JsonMap } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { cssColor, luminance, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { commentBody, commentKey, DEFAULT_AUTHOR } from '../../widgets/comment_thread/comment_thread_state';
+import { useCommentThread } from '../../widgets/comment_thread/use_comment_thread';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CommentsRepository,
   commentAuthor,
-  commentBody,
-  DEFAULT_AUTHOR,
   hasMemberBadge,
   VisitorSpaceBannerState,
 } from './visitor_space_state';
@@ -47,7 +47,7 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
   const session = scope?.session ?? null;
   useListenable(session);
   const gate = useMemberGate();
-  const [state] = useState(
+  const state = useCommentThread(
     () =>
       new VisitorSpaceBannerState({
         repository,
@@ -57,15 +57,8 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
           gate.ensureLoggedIn(MemberAuthReason.comment).catch((e: unknown) => zvLog('comments', e));
         },
       }),
+    'comments',
   );
-  useEffect(() => {
-    state.attach();
-    state.bootstrap().catch((e: unknown) => zvLog('comments', e));
-    return () => {
-      state.detach();
-    };
-  }, [state]);
-  useListenable(state);
 
   const nowLoggedIn = session?.isLoggedIn === true;
   // Sent as it is held; drawn without direction controls.
@@ -88,12 +81,7 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
     // The first read: the ring holds the height of the empty box that most often follows it.
     list = ring;
   } else if (count > 0) {
-    const rows = state.comments.map((c, i) => (
-      <AudienceCommentRow
-        key={MatchItem.asInt(c.id) > 0 ? `c${MatchItem.asInt(c.id)}` : `i${i}`}
-        comment={c}
-      />
-    ));
+    const rows = state.comments.map((c, i) => <AudienceCommentRow key={commentKey(c, i)} comment={c} />);
     // The read after a post keeps the rows in place and draws the ring over them.
     list = state.loading ? (
       <div style={{ position: 'relative' }}>

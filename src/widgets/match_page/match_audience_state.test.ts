@@ -2,40 +2,15 @@ import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
 import { AppCrashLog } from '../../core/app_crash_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { POST_DONE } from '../comment_thread/comment_thread_state';
 import {
   type AudienceDeps,
   type AudienceRepository,
-  isSafePublicComment,
   MatchAudienceState,
-  POST_DONE,
   POST_OFFLINE,
 } from './match_audience_state';
 
 afterEach(() => AppCrashLog.setHook(null));
-
-describe('public-comment filter', () => {
-  it.each<[string, JsonMap, boolean]>([
-    ['plain approved text', { status: 'approved', content: 'مباراة رائعة' }, true],
-    ['no status at all', { comment_body: 'مباراة رائعة' }, true],
-    ['pending in mixed case', { status: 'PenDing', content: 'مباراة رائعة' }, false],
-    ['spam by moderation field', { moderation_status: 'spam', content: 'مباراة رائعة' }, false],
-    [
-      'blank status, spam by moderation',
-      { status: ' ', moderation_status: 'spam', content: 'مباراة رائعة' },
-      false,
-    ],
-    ['blank content, text in the body', { content: '', comment_body: 'مباراة رائعة' }, true],
-    ['rejected', { status: 'rejected', content: 'مباراة رائعة' }, false],
-    ['hidden', { status: 'hidden', content: 'مباراة رائعة' }, false],
-    ['a link', { content: 'شاهد www.example.com الآن' }, false],
-    ['two letters', { content: 'هه' }, false],
-    ['a letter flood', { content: 'جووووووووووول' }, false],
-    ['an offensive word', { content: 'يا وسخ والله' }, false],
-    ['no text', { status: 'approved' }, false],
-  ])('%s', (_n, c, shown) => {
-    expect(isSafePublicComment(c)).toBe(shown);
-  });
-});
 
 const match = new MatchItem({ id: 9, home: { id: 1 }, away: { id: 2 } });
 

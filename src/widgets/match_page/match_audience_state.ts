@@ -1,11 +1,15 @@
-// The audience tab's state: the public comments of a match, one post at a time, and each visitor's
-// one reaction per comment, drawn at once and put back when the service did not store it.
-import { ApiException } from '../../core/api_exception';
+// The audience tab's state: the match's thread under the entity "match", and each visitor's one
+// reaction per comment, drawn at once and put back when the service did not store it. Posting
+// passes the sign-in gate first; a post the service refuses for want of a sign-in waits for the
+// gate again.
 import { AppCrashLog } from '../../core/app_crash_log';
-import { ChangeNotifier } from '../../core/change_notifier';
 import { textOf } from '../../core/json_read';
-import { VisitorSafety } from '../../core/visitor_safety';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import {
+  type CommentThreadRepository,
+  CommentThreadState,
+  shownAuthor,
+} from '../comment_thread/comment_thread_state';
 
 export const REACTION_KINDS: readonly (readonly [string, string])[] = [
   ['like', '👍'],
@@ -17,53 +21,18 @@ export const REACTION_KINDS: readonly (readonly [string, string])[] = [
   ['wow', '😮'],
 ];
 
-export const POST_DONE = 'تم نشر رأيك.';
 export const POST_FAILED = 'تعذّر النشر.';
 export const POST_OFFLINE = 'تعذّر الاتصال. تحقق من الإنترنت وحاول مرة أخرى.';
-export const DEFAULT_AUTHOR = 'عضو';
+export const GUEST_AUTHOR = 'زائر';
 
-const HIDDEN_STATUSES = new Set(['pending', 'rejected', 'spam', 'hidden']);
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-/** The first of two keys that holds text; a blank value counts as absent, so the second one decides. */
-const firstText = (m: JsonMap, a: string, b: string): string => {
-  for (const k of [a, b]) {
-    const v = m[k];
-    const t = v === undefined || v === null ? '' : textOf(v);
-    if (t.trim() !== '') return t;
-  }
-  return '';
-};
 
-/** The comment's own moderation state, else its moderation field. */
-export const commentStatus = (c: JsonMap): string => firstText(c, 'status', 'moderation_status');
-export const commentText = (c: JsonMap): string => firstText(c, 'content', 'comment_body');
-
-/** Shown only when moderation let it through and it passes the same checks as a new post. */
-export function isSafePublicComment(c: JsonMap): boolean {
-  if (HIDDEN_STATUSES.has(commentStatus(c).toLowerCase())) return false;
-  return VisitorSafety.validateComment(commentText(c)) === null;
+/** The card's author: "author_name", else "author", else the guest placeholder. */
+export function audienceAuthor(c: JsonMap): string {
+  return shownAuthor(c, ['author_name', 'author'], GUEST_AUTHOR);
 }
 
-/** The comments of a list answer that may be shown, each as a copy of its own map. */
-export function safePublicComments(answer: JsonMap): JsonMap[] {
-  const items = Array.isArray(answer.items) ? answer.items : [];
-  const shown: JsonMap[] = [];
-  for (const el of items) {
-    const c = MatchItem.asMap(el);
-    if (isSafePublicComment(c)) shown.push({ ...c });
-  }
-  return shown;
-}
-
-export interface AudienceRepository {
-  comments(entity: string, entityId: number, visitorKey: string): Promise<JsonMap>;
-  submitComment(
-    authorName: string,
-    text: string,
-    entity: string,
-    entityId: number,
-    visitorKey: string,
-  ): Promise<JsonMap>;
+export interface AudienceRepository extends CommentThreadRepository {
   reactToComment(commentId: number, reaction: string, visitorKey: string): Promise<JsonMap>;
 }
 
@@ -77,130 +46,49 @@ export interface AudienceDeps {
   memberName: () => string;
 }
 
-export class MatchAudienceState extends ChangeNotifier {
-  comments: JsonMap[] = [];
-  loading = true;
-  posting = false;
-  status: string | null = null;
-  statusIsError = false;
-  /** The text box's content, kept on every failure. */
-  input = '';
+export class MatchAudienceState extends CommentThreadState {
   readonly reacting = new Set<number>();
-  visitorKey = '';
-  private alive = true;
 
   constructor(
     readonly match: MatchItem,
-    private readonly pageKey: string,
+    pageKey: string,
     private readonly deps: AudienceDeps,
   ) {
-    super();
-    if (pageKey.trim() !== '') this.visitorKey = pageKey;
+    super({
+      repository: deps.repository,
+      entity: 'match',
+      entityId: () => MatchItem.asInt(match.raw.id),
+      pageKey,
+      visitorKey: deps.visitorKey,
+      rules: {
+        mayPost: deps.ensureLoggedIn,
+        failed: POST_FAILED,
+        otherFailure: () => POST_OFFLINE,
+        signIn: deps.ensureLoggedIn,
+      },
+    });
   }
 
   get matchId(): number {
-    return MatchItem.asInt(this.match.raw.id);
+    return this.entityId;
   }
 
-  private redraw(): void {
-    if (this.alive) this.notifyListeners();
+  get posting(): boolean {
+    return this.sending;
   }
 
-  /** The view is on screen (again). */
-  attach(): void {
-    this.alive = true;
+  /** The status line under the post button. */
+  get status(): string | null {
+    return this.message;
   }
 
-  /** The view left the screen: answers that land later change no drawn state. */
-  detach(): void {
-    this.alive = false;
+  get statusIsError(): boolean {
+    return this.messageIsError;
   }
 
-  setInput(text: string): void {
-    this.input = text;
-    this.redraw();
-  }
-
-  async bootstrap(): Promise<void> {
-    const k = this.pageKey.trim();
-    this.visitorKey = k !== '' ? this.pageKey : await this.deps.visitorKey().catch(() => '');
-    if (this.alive) await this.load();
-  }
-
-  async load(): Promise<void> {
-    const id = this.matchId;
-    if (id <= 0) {
-      this.loading = false;
-      this.redraw();
-      return;
-    }
-    this.loading = true;
-    this.redraw();
-    try {
-      this.comments = safePublicComments(await this.deps.repository.comments('match', id, this.visitorKey));
-    } catch {
-      // Reading is best effort: the list keeps what it showed.
-    }
-    if (!this.alive) return;
-    this.loading = false;
-    this.redraw();
-  }
-
-  async submit(): Promise<void> {
-    if (this.posting) return;
-    const name = this.deps.memberName();
-    const ok = await this.deps.ensureLoggedIn();
-    if (!ok || !this.alive) return;
-    const text = this.input.trim();
-    const refusal = VisitorSafety.validateComment(text);
-    if (refusal !== null) {
-      this.setStatus(refusal, true);
-      return;
-    }
-    this.posting = true;
-    this.redraw();
-    const author = name.trim() || DEFAULT_AUTHOR;
-    try {
-      const answer = await this.deps.repository.submitComment(
-        author,
-        text,
-        'match',
-        this.matchId,
-        this.visitorKey,
-      );
-      if (!this.alive) return;
-      const message = textOf(answer.message ?? '').trim();
-      if (answer.ok === true) {
-        this.input = '';
-        this.setStatus(message || POST_DONE, false);
-        await this.load();
-      } else {
-        this.setStatus(message || POST_FAILED, true);
-      }
-    } catch (e) {
-      if (!this.alive) return;
-      if (e instanceof ApiException) {
-        this.setStatus(e.message.trim() || POST_FAILED, true);
-        if (e.statusCode === 401 || e.data?.auth_required === true) {
-          this.posting = false;
-          this.redraw();
-          await this.deps.ensureLoggedIn();
-        }
-      } else {
-        this.setStatus(POST_OFFLINE, true);
-      }
-    } finally {
-      if (this.alive) {
-        this.posting = false;
-        this.redraw();
-      }
-    }
-  }
-
-  private setStatus(text: string, isError: boolean): void {
-    this.status = text;
-    this.statusIsError = isError;
-    this.redraw();
+  /** Posts under the member's name as it stood when the button was pressed. */
+  override submit(): Promise<void> {
+    return super.submit(this.deps.memberName());
   }
 
   /**

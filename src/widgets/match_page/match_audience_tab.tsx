@@ -1,19 +1,18 @@
 // The audience tab: the crowd vote box on top, then the match's public comments with the post box,
 // the last post's status line and each comment's seven reactions. Comments are plain text only.
-import { type ReactNode, useEffect, useState } from 'react';
-import { textOf } from '../../core/json_read';
+import type { ReactNode } from 'react';
 import { LocalVisitorKey } from '../../core/local_visitor_key';
-import { useListenable } from '../../core/use_listenable';
-import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { commentBody, commentKey } from '../comment_thread/comment_thread_state';
+import { useCommentThread } from '../comment_thread/use_comment_thread';
 import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
 import { MemberAuthReason, useMemberGate } from '../member_gate';
-import { commentText, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
+import { audienceAuthor, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
 const SLATE = 0xff546e7f;
@@ -36,7 +35,7 @@ export function MatchAudienceTab({
 }: MatchAudienceTabProps): ReactNode {
   const palette = useAppPalette();
   const gate = useMemberGate();
-  const [state] = useState(
+  const state = useCommentThread(
     () =>
       new MatchAudienceState(match, visitorKey, {
         repository,
@@ -47,15 +46,8 @@ export function MatchAudienceTab({
           return m ? m.displayName.trim() || m.name.trim() : '';
         },
       }),
+    'match comments',
   );
-  useEffect(() => {
-    state.attach();
-    state.bootstrap().catch((e: unknown) => zvLog('match comments', e));
-    return () => {
-      state.detach();
-    };
-  }, [state]);
-  useListenable(state);
 
   const muted = cssColor(palette.inkMuted);
   const light = palette.isLight;
@@ -75,7 +67,7 @@ export function MatchAudienceTab({
   } else if (state.comments.length > 0) {
     list = state.comments.map((c, i) => (
       <div
-        key={MatchItem.asInt(c.id) > 0 ? `c${MatchItem.asInt(c.id)}` : `i${i}`}
+        key={commentKey(c, i)}
         style={{
           marginBottom: 10,
           contentVisibility: 'auto',
@@ -189,7 +181,7 @@ export function MatchAudienceTab({
 function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: string) => void }): ReactNode {
   const palette = useAppPalette();
   const light = palette.isLight;
-  const author = shownText(textOf(comment.author_name ?? comment.author ?? '')).trim() || 'زائر';
+  const author = audienceAuthor(comment);
   const reactions = comment.reactions;
   const counts: JsonMap =
     reactions !== null && typeof reactions === 'object' && !Array.isArray(reactions)
@@ -218,7 +210,7 @@ function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: st
           overflowWrap: 'anywhere',
         }}
       >
-        {shownText(commentText(comment)).trim()}
+        {commentBody(comment)}
       </div>
       <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {REACTION_KINDS.map(([key, emoji]) => (

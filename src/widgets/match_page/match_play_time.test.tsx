@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { FootballRepository } from '../../data/football_repository';
-import { MatchPlayTimeCard, timelineSelection, toggleThird } from './match_play_time';
+import { MatchPlayTimeCard } from './match_play_time';
+import { timelineSelection, toggleThird } from './play_time_card_rules';
 import { estimatePlayTime } from './play_time_estimate';
 
 const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;

@@ -1,0 +1,78 @@
+// The timeline part of the play-time card: the slider over the match's time and its bands of
+// intensity, each tappable into the selection panel.
+import { asDouble, type JsonMap, textOf } from '../../core/json_read';
+import { cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import { bandSelection, type Selection, TIMELINE_TITLE } from './play_time_card_rules';
+
+export function PlayTimeSlider({ value, onSlide }: { value: number; onSlide: (v: number) => void }) {
+  return (
+    <input
+      type="range"
+      aria-label={TIMELINE_TITLE}
+      data-testid="heat-slider"
+      min={0}
+      max={100}
+      step="any"
+      value={value}
+      onChange={(e) => onSlide(Number(e.currentTarget.value))}
+      style={{ width: '100%', marginTop: 12, direction: 'ltr' }}
+    />
+  );
+}
+
+/** The timeline's bands, early to late from the left; nothing when the map has none. */
+export function TimelineBands({
+  bands: timeline,
+  ink,
+  onSelect,
+}: {
+  bands: JsonMap[];
+  ink: string;
+  onSelect: (s: Selection) => void;
+}) {
+  if (timeline.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', gap: 6, overflowX: 'auto', direction: 'ltr', paddingBottom: 2 }}>
+      {timeline.map((b, i) => {
+        const t = Math.min(1, Math.max(0, asDouble(b.intensity) / 100));
+        const from = lerpColor(0xff22353f, 0xff546e7f, t);
+        const to = lerpColor(0xff2f4858, 0xfff97316, t);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: bands keep their place in the map
+            key={i}
+            type="button"
+            data-testid="heat-band"
+            onClick={() => onSelect(bandSelection(b))}
+            style={{
+              flex: 'none',
+              width: 64,
+              padding: '6px 4px',
+              borderRadius: 10,
+              font: 'inherit',
+              fontSize: 10.5,
+              fontWeight: 800,
+              cursor: 'pointer',
+              color: ink,
+              background: 'transparent',
+              border: `1px solid ${cssColor(withOpacity(0xff2f4858, 0.25))}`,
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                height: 6,
+                borderRadius: 3,
+                marginBottom: 4,
+                background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
+              }}
+            />
+            <span dir="auto" style={{ whiteSpace: 'nowrap' }}>
+              {textOf(b.label)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
