@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
+import { cssColor, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { SIDEWAYS_SLACK_PX, sidewaysRest } from './sideways_rest';
 import type { TableBodyProps } from './standings_compact';
@@ -76,14 +76,7 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
           {/* On a phone the points and most statistics start out of view: the end edge fades and
               carries an arrow while columns remain that way, so the table reads as one that scrolls. */}
           {more && (
-            <div
-              className="zv-standings-more"
-              data-testid="standings-more"
-              aria-hidden="true"
-              style={{
-                background: `linear-gradient(to left, var(${paletteCssVar('surface')}) 20%, transparent)`,
-              }}
-            >
+            <div className="zv-standings-more" data-testid="standings-more" aria-hidden="true">
               <span
                 className="zv-standings-more-arrow"
                 style={{
