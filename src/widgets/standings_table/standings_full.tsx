@@ -82,7 +82,8 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
                 style={{
                   background: cssColor(palette.surfaceRaised),
                   border: `1px solid ${cssColor(palette.line)}`,
-                  color: cssColor(STEEL_BLUE),
+                  // Steel blue reads on the light tile only; the dark tile takes the main text tone.
+                  color: cssColor(light ? STEEL_BLUE : palette.ink),
                 }}
               >
                 <AppIcon name="chevron_left" size={18} />
