@@ -199,8 +199,19 @@ const _PlayerRow = function PlayerRow({
             <span style={{ fontSize: 12, color: cssColor(p.inkMuted) }}>{row.position}</span>
           )}
         </span>
-        <span className="zv-player-row-goals" style={{ fontSize: 16, fontWeight: 800 }}>
-          {row.goals}
+        {/* The bare count is the list's ranking figure; its caption says what it counts. */}
+        <span
+          className="zv-player-row-goals"
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            minWidth: 36,
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.2 }}>{row.goals}</span>
+          <span style={{ fontSize: 10.5, fontWeight: 700, color: cssColor(p.inkMuted) }}>أهداف</span>
         </span>
       </button>
       <button

@@ -38,7 +38,7 @@ export const _Players = function Players({
   }
   const rest = list.length - shown;
   return (
-    <div className="zv-league-players" style={{ padding: '12px 0' }}>
+    <div className="zv-league-players" style={{ padding: '12px 12px' }}>
       <div
         style={{
           background: cssColor(p.surface),

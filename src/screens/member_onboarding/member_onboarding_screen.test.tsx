@@ -51,6 +51,7 @@ it('walks the four steps: region, supported team (locked in the clubs step), lea
   expect(members.updateLocale).toHaveBeenCalledWith('EG', 'الجيزة');
   expect(root.dataset.step).toBe('1');
   expect(screen.getByTestId('member-onboarding-counter')).toHaveTextContent('2 / 4');
+  expect(screen.getByTestId('member-onboarding-counter')).toHaveAttribute('dir', 'ltr');
   expect(screen.queryByRole('alert')).toBeNull();
 
   fireEvent.click(page(1).getByRole('button', { name: /الزمالك/ }));

@@ -156,8 +156,10 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
           خروج
         </button>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, textAlign: 'center' }}>إعداد حسابك</h1>
+        {/* "2 / 4" has no letter to take a direction from: set left to right, the step comes first. */}
         <span
           data-testid="member-onboarding-counter"
+          dir="ltr"
           style={{ justifySelf: 'end', padding: '0 10px', fontWeight: 700, color: 'var(--zv-ink-muted)' }}
         >
           {`${step + 1} / ${MEMBER_ONBOARDING_STEPS}`}

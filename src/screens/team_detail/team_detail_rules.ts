@@ -278,6 +278,11 @@ export function pickStar(members: readonly JsonMap[]): JsonMap | null {
 
 /** The player row's detail line: position, nationality, age and minutes, those that are set. */
 export function playerDetailLine(m: JsonMap): string {
+  return playerDetailParts(m).join(' · ');
+}
+
+/** The pieces of the detail line, in their order. */
+export function playerDetailParts(m: JsonMap): string[] {
   const parts: string[] = [];
   const pos = textOf(m.position).trim();
   const nat = textOf(m.nationality).trim();
@@ -287,5 +292,5 @@ export function playerDetailLine(m: JsonMap): string {
   if (nat) parts.push(nat);
   if (age > 0) parts.push(`${age} سنة`);
   if (minutes > 0) parts.push(`${minutes} د`);
-  return parts.join(' · ');
+  return parts;
 }

@@ -10,7 +10,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
-import { playerDetailLine } from './team_detail_rules';
+import { playerDetailParts } from './team_detail_rules';
 import { EDGE, INK, MUTED, oneLine, SURFACE, tapProps } from './team_ui';
 
 const text = (v: unknown) => textOf(v).trim();
@@ -53,7 +53,7 @@ export const _PlayerRow = memo(function _PlayerRow({
   const nav = useNavigator();
   const name = playerName(player);
   const rating = RatingBadge.format(player.rating);
-  const detail = playerDetailLine(player);
+  const detail = playerDetailParts(player);
   const photo = text(player.photo);
   const nationality = text(player.nationality);
   const id = MatchItem.asInt(player.id);
@@ -112,7 +112,7 @@ export const _PlayerRow = memo(function _PlayerRow({
             {name}
           </span>
         </div>
-        {detail && <div style={{ ...oneLine, fontSize: 11, color: MUTED }}>{detail}</div>}
+        {detail.length > 0 && <DetailLine parts={detail} />}
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
         {rating && <RatingBadge rating={rating} tone={text(player.rating_tone)} compact />}
@@ -123,3 +123,37 @@ export const _PlayerRow = memo(function _PlayerRow({
     </div>
   );
 });
+
+const DETAIL_LINE_PX = 17;
+
+/**
+ * One line of pieces joined by " · ". A piece that does not fit on the line wraps onto a second line
+ * that is clipped away, so the line ends after the last whole piece ("22 سنة" never loses its unit
+ * to an ellipsis); only a first piece longer than the whole line is cut.
+ */
+function DetailLine({ parts }: { parts: readonly string[] }): ReactNode {
+  return (
+    <div
+      className="zv-tp-player-detail"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        height: DETAIL_LINE_PX,
+        lineHeight: `${DETAIL_LINE_PX}px`,
+        overflow: 'hidden',
+        fontSize: 11,
+        color: MUTED,
+      }}
+    >
+      {parts.map((part, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces keep a fixed order
+          key={i}
+          style={i === 0 ? { ...oneLine, minWidth: 0, maxWidth: '100%' } : { whiteSpace: 'nowrap' }}
+        >
+          {i === 0 ? part : `\u00a0· ${part}`}
+        </span>
+      ))}
+    </div>
+  );
+}

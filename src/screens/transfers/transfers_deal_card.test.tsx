@@ -31,6 +31,26 @@ describe('fee text and colour', () => {
   });
 
   it.each([
+    ['€45M', 'ltr'],
+    ['12', 'ltr'],
+    ['16.4 مليون يورو', 'auto'],
+    ['16.4 م€', 'auto'],
+    ['غير معلن', 'auto'],
+  ])('the fee %s is set in a %s box', (fee, dir) => {
+    render(
+      <_TransferDealCard
+        deal={{ id: 1, fee_label: fee, player: { id: 3, name: 'محمد صلاح' } }}
+        onOpen={() => {}}
+        onVote={() => {}}
+        busy={false}
+        spotlight={false}
+      />,
+    );
+    const box = screen.getByText(fee);
+    expect(box.getAttribute('dir') ?? 'auto').toBe(dir);
+  });
+
+  it.each([
     ['انتقال', 'season_loan', SLATE],
     ['انتقال مجاني', '', GREEN],
     ['إعارة مجانية', 'free', SLATE],

@@ -25,6 +25,7 @@ export const SLATE_MUTED: Color = 0xff546e7f;
 const FREE_FEE = 'مجانا';
 const UNKNOWN_FEE = 'غير معلن';
 const MONEY_SIGN = /[0-9€$£]/;
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
 
 const trimmed = (v: unknown) => textOf(v).trim();
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -49,9 +50,13 @@ export function _feeColor(deal: JsonMap, palette: AppPalette): Color {
   return palette.inkMuted;
 }
 
-/** Amounts read left to right inside the right-to-left page. */
+/**
+ * Bare amounts ("€16.4m") read left to right inside the right-to-left page. An amount worded in
+ * Arabic ("16.4 مليون يورو") follows the page: set left to right its words would come first and the
+ * figure last, read backwards.
+ */
 export function feeIsLtr(fee: string): boolean {
-  return MONEY_SIGN.test(fee);
+  return MONEY_SIGN.test(fee) && !ARABIC_LETTER.test(fee);
 }
 
 /** The colour of a type badge: loans, free moves, everything else. */

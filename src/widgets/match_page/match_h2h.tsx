@@ -144,7 +144,7 @@ export function MatchH2hTabV2({
           >{`${n} مواجهة سابقة`}</div>
         ) : null}
       </section>
-      <div role="tablist" style={{ ...raised, borderRadius: 12, display: 'flex', padding: 3, gap: 3 }}>
+      <div role="tablist" style={{ ...raised, borderRadius: 12, display: 'flex', padding: 4, gap: 4 }}>
         {H2H_FILTERS.map(([index, label]) => {
           const on = index === filter;
           return (

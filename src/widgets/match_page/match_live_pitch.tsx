@@ -356,10 +356,15 @@ function ClubStrip({ match }: { match: MatchItem }) {
     >
       <TeamCrest url={match.awayLogo} size={22} />
       <span style={{ width: 8 }} />
-      <span dir="auto" style={name}>
+      {/* Each name stands by its own crest, so the score keeps clear room on both sides. */}
+      <span dir="auto" style={{ ...name, textAlign: 'left' }}>
         {match.awayName}
       </span>
-      <span className="zv-pitch-score" style={{ color: cssColor(0xffbbf7d0), fontSize: 13, fontWeight: 900 }}>
+      <span
+        className="zv-pitch-score"
+        dir="ltr"
+        style={{ flex: 'none', margin: '0 8px', color: cssColor(0xffbbf7d0), fontSize: 13, fontWeight: 900 }}
+      >
         {`${match.goalsAway ?? 0}  –  ${match.goalsHome ?? 0}`}
       </span>
       <span dir="auto" style={{ ...name, textAlign: 'right' }}>

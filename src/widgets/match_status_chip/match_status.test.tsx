@@ -275,6 +275,14 @@ describe('status chip', () => {
     expect(pill).toHaveTextContent('انتهت');
   });
 
+  it('a bare minute is set left to right inside the right-to-left card; a worded state keeps its own', () => {
+    const minute = render(<MatchStatusChip match={live()} />);
+    expect(minute.getByText("67'")).toHaveAttribute('dir', 'ltr');
+    minute.unmount();
+    const worded = render(<MatchStatusChip match={finished()} />);
+    expect(worded.getByText('انتهت')).toHaveAttribute('dir', 'auto');
+  });
+
   it('only the large chip in the countdown ticks, every second', () => {
     const small = render(<MatchStatusChip match={countdown()} noTicker />);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
+import { textBoxDir } from '../../core/text_dir';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -86,8 +87,8 @@ export function StatusPill({
         />
       )}
       {/* Its own direction, from its text: the chip may stand in a row laid out left to right, and a
-          bare minute (67') reads left to right. */}
-      <span dir="auto">{text}</span>
+          bare minute (67') has no letter to take a direction from, so it is set left to right. */}
+      <span dir={textBoxDir(text)}>{text}</span>
     </span>
   );
 }

@@ -1,5 +1,8 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { cssColor, withOpacity } from '../../theme/app_palette';
+import { AppIcon } from '../common/app_icon';
+import { SIDEWAYS_SLACK_PX, sidewaysRest } from './sideways_rest';
 import type { TableBodyProps } from './standings_compact';
 import { StandingsFollowLegend } from './standings_marks_ui';
 import { headCellStyle, headRowStyle, STEEL_BLUE } from './standings_shared';
@@ -9,38 +12,84 @@ const STAT_HEADS = ['لعب', 'فاز', 'تعادل', 'خسر', 'له', 'علي�
 const th = (extra: React.CSSProperties): React.CSSProperties =>
   headCellStyle({ textAlign: 'center', ...extra });
 
+/**
+ * Whether the scroller holds columns beyond its end edge. Read on scroll and on a change of size
+ * only: reads, then at most one state change, never a read after a write in one pass.
+ */
+function useMoreAtEnd(): [React.RefObject<HTMLDivElement | null>, boolean, () => void] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    setMore(sidewaysRest(el.scrollWidth, el.clientWidth, el.scrollLeft) > SIDEWAYS_SLACK_PX);
+  }, []);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [measure]);
+  return [ref, more, measure];
+}
+
 export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
   const light = palette.isLight;
+  const [scroller, more, measure] = useMoreAtEnd();
   return (
     <div data-standings-style="full" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <StandingsFollowLegend marks={marks} palette={palette} />
       <HorizontalShellExempt>
-        <div
-          data-part="sideways"
-          style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', touchAction: 'pan-x pan-y' }}
-        >
-          <table style={{ display: 'block', width: '100%', minWidth: 560, borderCollapse: 'collapse' }}>
-            <thead style={{ display: 'block' }}>
-              <tr
-                style={headRowStyle(
-                  palette,
-                  `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
-                )}
+        <div style={{ position: 'relative' }}>
+          <div
+            ref={scroller}
+            data-part="sideways"
+            onScroll={measure}
+            style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', touchAction: 'pan-x pan-y' }}
+          >
+            <table style={{ display: 'block', width: '100%', minWidth: 560, borderCollapse: 'collapse' }}>
+              <thead style={{ display: 'block' }}>
+                <tr
+                  style={headRowStyle(
+                    palette,
+                    `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
+                  )}
+                >
+                  {/* The word needs more than the 28 px badge column: it takes the 8 px gap after it too,
+                      so the club heading still starts over the club names. */}
+                  <th style={th({ width: 36, flex: '0 0 36px' })}>المركز</th>
+                  <th style={th({ flex: '1 1 0', textAlign: 'start' })}>النادي</th>
+                  {STAT_HEADS.map((h) => (
+                    <th key={h} style={th({ width: 36, flex: '0 0 36px' })}>
+                      {h}
+                    </th>
+                  ))}
+                  <th style={th({ width: 40, flex: '0 0 40px', color: cssColor(STEEL_BLUE) })}>النقاط</th>
+                </tr>
+              </thead>
+              <tbody style={{ display: 'block' }}>{rows.map(line)}</tbody>
+            </table>
+          </div>
+          {/* On a phone the points and most statistics start out of view: the end edge fades and
+              carries an arrow while columns remain that way, so the table reads as one that scrolls. */}
+          {more && (
+            <div className="zv-standings-more" data-testid="standings-more" aria-hidden="true">
+              <span
+                className="zv-standings-more-arrow"
+                style={{
+                  background: cssColor(palette.surfaceRaised),
+                  border: `1px solid ${cssColor(palette.line)}`,
+                  // Steel blue reads on the light tile only; the dark tile takes the main text tone.
+                  color: cssColor(light ? STEEL_BLUE : palette.ink),
+                }}
               >
-                {/* The word needs more than the 28 px badge column: it takes the 8 px gap after it too,
-                    so the club heading still starts over the club names. */}
-                <th style={th({ width: 36, flex: '0 0 36px' })}>المركز</th>
-                <th style={th({ flex: '1 1 0', textAlign: 'start' })}>النادي</th>
-                {STAT_HEADS.map((h) => (
-                  <th key={h} style={th({ width: 36, flex: '0 0 36px' })}>
-                    {h}
-                  </th>
-                ))}
-                <th style={th({ width: 40, flex: '0 0 40px', color: cssColor(STEEL_BLUE) })}>النقاط</th>
-              </tr>
-            </thead>
-            <tbody style={{ display: 'block' }}>{rows.map(line)}</tbody>
-          </table>
+                <AppIcon name="chevron_left" size={18} />
+              </span>
+            </div>
+          )}
         </div>
       </HorizontalShellExempt>
     </div>

@@ -116,6 +116,20 @@ describe('StandingsTable', () => {
     expect(document.querySelector('[data-part="follow-legend"]')).toBeNull();
   });
 
+  it('the full table marks its end edge while columns lie beyond it, and drops the mark once scrolled there', () => {
+    render(<StandingsTable rows={rows} repository={repo} style={StandingsTableStyle.full} />);
+    const scroller = document.querySelector('[data-part="sideways"]') as HTMLElement;
+    expect(screen.queryByTestId('standings-more')).toBeNull();
+    Object.defineProperty(scroller, 'scrollWidth', { configurable: true, value: 560 });
+    Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 358 });
+    fireEvent.scroll(scroller);
+    expect(screen.getByTestId('standings-more')).toBeInTheDocument();
+    // A right-to-left scroller counts towards its end in negative offsets.
+    scroller.scrollLeft = -202;
+    fireEvent.scroll(scroller);
+    expect(screen.queryByTestId('standings-more')).toBeNull();
+  });
+
   it('a tap on a line without club id opens nothing and does not fail', () => {
     render(<StandingsTable rows={StandingsRow.fromList([{ team_name: 'x' }])} repository={repo} />);
     fireEvent.click(document.querySelector('tbody tr') as HTMLElement);

@@ -62,6 +62,9 @@ function SubtleWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
         display: 'inline-flex',
         width: 60,
         height: 70,
+        // The ring stands at the bottom of its box; the room above it is the rosette's. Pulled up by
+        // that room, the ring, not the whole box, is centred where the crest is placed.
+        marginTop: -10,
         alignItems: 'flex-end',
         justifyContent: 'center',
         overflow: 'visible',
@@ -173,13 +176,22 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
         style={{
           position: 'relative',
           display: 'inline-flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
           willChange: 'transform',
         }}
       >
-        <span style={{ display: 'inline-flex', filter: 'drop-shadow(0 2px 3px rgba(0, 0, 0, 0.6))' }}>
+        {/* The rosette stands 2 px above the crest out of the flow, so the crest itself (not the
+            crest and rosette together) is what sits centred in the board's disc. */}
+        <span
+          style={{
+            position: 'absolute',
+            bottom: '100%',
+            left: '50%',
+            marginBottom: 2,
+            transform: 'translateX(-50%)',
+            display: 'inline-flex',
+            filter: 'drop-shadow(0 2px 3px rgba(0, 0, 0, 0.6))',
+          }}
+        >
           <PictureIcon name="workspace_premium" size={0.36 * s} color={cssColor(0xffffd54f)} />
         </span>
         <span
