@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
+import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
 
 /** How long the hidden tabs wait for the shown one's first load before they start anyway. */
@@ -18,10 +19,12 @@ export function nextTabToOpen(open: ReadonlySet<number>, current: number, count:
 
 /**
  * The five tab pages side by side: once opened all stay mounted (so their scroll positions, state and
- * loaded data survive), only the current one is visible and has its tickers on, and the hidden ones
- * are kept out of layout and paint. The shown tab opens first; the others open one at a time once it
- * has drawn its first load and the main thread is idle, or at once when asked for. A clear horizontal
- * swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
+ * loaded data survive), only the current one is visible and has its tickers on. A hidden tab sits in
+ * a hidden React activity: built ahead at low priority, its effects (and so its timers) set up only
+ * while it is shown, its boxes out of layout. The shown tab opens first; once it has drawn its first
+ * load and the main thread is idle, the others are asked for their first data and built hidden, one
+ * at a time, so a tap only reveals a page that is already there. A clear horizontal swipe changes
+ * tab; vertical scrolling stays native (touch-action: pan-y).
  */
 export function ShellPager({
   shell,
@@ -31,8 +34,8 @@ export function ShellPager({
   shell: ShellController;
   pages: ReactNode[];
   /**
-   * A hidden tab with an entry here is not built in idle time: its entry asks for the tab's first data
-   * instead, and the view is built when the tab is first shown.
+   * For each tab, its first data asked of the service while it is hidden (its view's own first load
+   * runs only once it is shown, and then finds the answer waiting).
    */
   warm?: ReadonlyArray<(() => void) | null>;
 }) {
@@ -41,8 +44,14 @@ export function ShellPager({
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
-  // Tabs whose first data was asked for while hidden; their views wait until they are shown.
-  const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set());
+  // One life per tab, ended with the pager: what a tab holds for its whole life outlasts its hides.
+  const [lives] = useState(() => pages.map(() => new TabLife()));
+  useEffect(
+    () => () => {
+      for (const l of lives) l.end();
+    },
+    [lives],
+  );
   const [shownSettled, setShownSettled] = useState(false);
   const first = useRef(current).current;
   const settleReports = useMemo(
@@ -60,18 +69,13 @@ export function ShellPager({
       const t = setTimeout(() => setShownSettled(true), SHOWN_TAB_WAIT_MS);
       return () => clearTimeout(t);
     }
-    const next = nextTabToOpen(new Set([...open, ...warmed]), current, pages.length);
+    const next = nextTabToOpen(open, current, pages.length);
     if (next === null) return;
     return afterPaintWhenIdle(() => {
-      const ask = warm[next];
-      if (ask) {
-        ask();
-        setWarmed((prev) => new Set(prev).add(next));
-      } else {
-        setOpen((prev) => new Set(prev).add(next));
-      }
+      warm[next]?.();
+      setOpen((prev) => new Set(prev).add(next));
     });
-  }, [shownSettled, open, warmed, current, pages.length, warm]);
+  }, [shownSettled, open, current, pages.length, warm]);
 
   return (
     <div
@@ -101,15 +105,17 @@ export function ShellPager({
               position: 'absolute',
               inset: 0,
               visibility: shown ? 'visible' : 'hidden',
-              // Unlike display: none this keeps the hidden page's scroll positions.
-              contentVisibility: shown ? 'visible' : 'hidden',
               pointerEvents: shown ? 'auto' : 'none',
             }}
           >
             {opened && (
-              <PageSettleProvider value={settleReports[i] ?? noop}>
-                <TickerMode enabled={shown}>{page}</TickerMode>
-              </PageSettleProvider>
+              <TabLifeProvider value={lives[i] ?? null}>
+                <PageSettleProvider value={settleReports[i] ?? noop}>
+                  <Activity mode={shown ? 'visible' : 'hidden'}>
+                    <TickerMode enabled={shown}>{page}</TickerMode>
+                  </Activity>
+                </PageSettleProvider>
+              </TabLifeProvider>
             )}
           </div>
         );
