@@ -1,10 +1,11 @@
-import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
+import './shell_pager.css';
 
 /** How long the hidden tabs wait for the shown one's first load before they start anyway. */
 const SHOWN_TAB_WAIT_MS = 3000;
@@ -42,6 +43,9 @@ export function ShellPager({
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
+  // The tab left by a tap is put away (its effects cleaned up) in a render after the tap's paint, so
+  // the tap itself only reveals the new page; its tickers are off at once.
+  const leaving = useDeferredValue(current);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
   // One life per tab, ended with the pager: what a tab holds for its whole life outlasts its hides.
@@ -80,7 +84,6 @@ export function ShellPager({
   return (
     <div
       className="zv-shell-pager"
-      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
       onPointerDown={(e) => tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
       onPointerMove={(e) => tracker.move(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
@@ -99,19 +102,19 @@ export function ShellPager({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the tab index is the page's identity
             key={i}
+            className="zv-shell-tab"
             data-shell-tab={i}
             aria-hidden={shown ? undefined : true}
             style={{
-              position: 'absolute',
-              inset: 0,
               visibility: shown ? 'visible' : 'hidden',
+              contentVisibility: shown ? 'visible' : 'hidden',
               pointerEvents: shown ? 'auto' : 'none',
             }}
           >
             {opened && (
               <TabLifeProvider value={lives[i] ?? null}>
                 <PageSettleProvider value={settleReports[i] ?? noop}>
-                  <Activity mode={shown ? 'visible' : 'hidden'}>
+                  <Activity mode={shown || i === leaving ? 'visible' : 'hidden'}>
                     <TickerMode enabled={shown}>{page}</TickerMode>
                   </Activity>
                 </PageSettleProvider>
