@@ -44,6 +44,11 @@ const flush = async (ms = 0) => {
   });
 };
 
+// The hidden tabs are built, then started, each step at an idle moment after a paint.
+const settleTabs = async () => {
+  for (let i = 0; i < 6; i++) await flush(1000);
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -52,7 +57,7 @@ afterEach(() => {
 });
 
 describe('hidden shell tabs', () => {
-  it('are built ahead; while hidden they run no timer and load nothing beyond their first load', async () => {
+  it('are built and loaded ahead; while hidden their timers do nothing and nothing loads again', async () => {
     const standings = vi.fn(async () => ({ items: [] }));
     const repository = { standings } as unknown as FootballRepository;
     const shell = new ShellController();
@@ -62,22 +67,22 @@ describe('hidden shell tabs', () => {
         pages={[<FirstTab key="0" />, <StandingsScreen key="1" repository={repository} />]}
       />,
     );
-    await flush(5000);
-    // Built hidden before any tap, with nothing of its own running yet.
+    await settleTabs();
+    // Built, and its first load drawn, before any tap.
     expect(container.querySelector('[data-shell-tab="1"] [data-testid="standings-screen"]')).not.toBeNull();
-    expect(standings).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(standings).toHaveBeenCalledTimes(1);
+    // Its 20 s beat skips every tick while the tab is hidden.
+    await flush(120_000);
+    expect(standings).toHaveBeenCalledTimes(1);
 
+    // The tap only reveals it; shown, it refreshes on its beat.
     act(() => shell.tapTab(1));
     await flush();
     expect(standings).toHaveBeenCalledTimes(1);
-    // Shown, it refreshes on its beat.
     await flush(20_000);
     expect(standings).toHaveBeenCalledTimes(2);
 
     act(() => shell.tapTab(0));
-    await flush();
-    expect(vi.getTimerCount()).toBe(0);
     await flush(120_000);
     expect(standings).toHaveBeenCalledTimes(2);
 
@@ -110,7 +115,9 @@ describe('hidden shell tabs', () => {
         />
       </AppScope>,
     );
-    await flush(5000);
+    await settleTabs();
+    // Started ahead while hidden: the room is taken once, before any tap.
+    expect(live.held).toBe(1);
     act(() => shell.tapTab(1));
     await flush();
     expect(live.held).toBe(1);

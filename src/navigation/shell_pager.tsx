@@ -1,4 +1,4 @@
-import { Activity, type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
@@ -20,34 +20,38 @@ export function nextTabToOpen(open: ReadonlySet<number>, current: number, count:
 
 /**
  * The five tab pages side by side: once opened all stay mounted (so their scroll positions, state and
- * loaded data survive), only the current one is visible and has its tickers on. A hidden tab sits in
- * a hidden React activity: built ahead at low priority, its effects (and so its timers) set up only
- * while it is shown, its boxes out of layout. The shown tab opens first; once it has drawn its first
- * load and the main thread is idle, the others are asked for their first data and built hidden, one
- * at a time, so a tap only reveals a page that is already there. A clear horizontal swipe changes
- * tab; vertical scrolling stays native (touch-action: pan-y).
+ * loaded data survive), only the current one is visible and has its tickers on, and the hidden ones
+ * are kept out of layout and paint. The shown tab opens first; once it has drawn its first load and
+ * the main thread is idle, the others open one at a time: each is asked for its first data and built
+ * inside a hidden React activity (rendered at low priority in slices, its effects not yet set up),
+ * then, at the next idle moment, its effects start while it is still hidden, so its first load lands
+ * and is drawn before any tap. A tap then only reveals a page that is already there. A clear
+ * horizontal swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
  */
 export function ShellPager({
   shell,
   pages,
   warm = [],
+  startWhenShown = NONE,
 }: {
   shell: ShellController;
   pages: ReactNode[];
   /**
-   * For each tab, its first data asked of the service while it is hidden (its view's own first load
-   * runs only once it is shown, and then finds the answer waiting).
+   * For each tab, its first data asked of the service as the tab starts to be built, so the view's
+   * own first load finds the answer waiting.
    */
   warm?: ReadonlyArray<(() => void) | null>;
+  /** Tabs built ahead but started only when first shown (their data goes stale while they wait). */
+  startWhenShown?: ReadonlySet<number>;
 }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
-  // The tab left by a tap is put away (its effects cleaned up) in a render after the tap's paint, so
-  // the tap itself only reveals the new page; its tickers are off at once.
-  const leaving = useDeferredValue(current);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
+  // Opened tabs whose effects have started: the shown ones and those started ahead in idle time.
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!started.has(current)) setStarted(new Set(started).add(current));
   // One life per tab, ended with the pager: what a tab holds for its whole life outlasts its hides.
   const [lives] = useState(() => pages.map(() => new TabLife()));
   useEffect(
@@ -73,13 +77,19 @@ export function ShellPager({
       const t = setTimeout(() => setShownSettled(true), SHOWN_TAB_WAIT_MS);
       return () => clearTimeout(t);
     }
+    // A tab built hidden starts its effects at the next idle moment, at transition priority, before
+    // the next tab is built.
+    const built = [...open].find((i) => !started.has(i) && !startWhenShown.has(i));
+    if (built !== undefined) {
+      return afterPaintWhenIdle(() => startTransition(() => setStarted((prev) => new Set(prev).add(built))));
+    }
     const next = nextTabToOpen(open, current, pages.length);
     if (next === null) return;
     return afterPaintWhenIdle(() => {
       warm[next]?.();
       setOpen((prev) => new Set(prev).add(next));
     });
-  }, [shownSettled, open, current, pages.length, warm]);
+  }, [shownSettled, open, started, current, pages.length, warm, startWhenShown]);
 
   return (
     <div
@@ -114,7 +124,7 @@ export function ShellPager({
             {opened && (
               <TabLifeProvider value={lives[i] ?? null}>
                 <PageSettleProvider value={settleReports[i] ?? noop}>
-                  <Activity mode={shown || i === leaving ? 'visible' : 'hidden'}>
+                  <Activity mode={started.has(i) ? 'visible' : 'hidden'}>
                     <TickerMode enabled={shown}>{page}</TickerMode>
                   </Activity>
                 </PageSettleProvider>
@@ -126,6 +136,8 @@ export function ShellPager({
     </div>
   );
 }
+
+const NONE: ReadonlySet<number> = new Set();
 
 function noop(): void {}
 
