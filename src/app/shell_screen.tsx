@@ -41,7 +41,9 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
 
   const inner = useMemo(() => {
     const nav = new NavigatorHandle('shell');
-    nav.setInitial('/', () => <ShellPager shell={shell} pages={tabs.pages} warm={tabs.warm} />);
+    nav.setInitial('/', () => (
+      <ShellPager shell={shell} pages={tabs.pages} warm={tabs.warm} startWhenShown={tabs.startWhenShown} />
+    ));
     return nav;
   }, [shell, tabs]);
 

@@ -73,10 +73,12 @@ function noop(): void {}
 export interface ShellTabs {
   pages: ReactNode[];
   /**
-   * For each tab, what its first load asks of the service, so a hidden tab's data can arrive while
-   * its view is not built yet (the answers wait in the client's cache); null for the first screen.
+   * For each tab, what its first load asks of the service, asked as the hidden tab starts to be built
+   * (the answers wait in the client's cache for the view's own first load); null for the first screen.
    */
   warm: Array<(() => void) | null>;
+  /** Tabs built ahead whose views start (and load) only when first shown. */
+  startWhenShown: ReadonlySet<number>;
 }
 
 /** The five tab pages in dock order, and the data-only first loads of the four hidden ones. */
@@ -133,8 +135,9 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
     warm: [
       null,
       () => quiet(repository.news(1, { section: 'all' })),
-      // The day feed goes stale within seconds and its own first load shows its failure and retry: it
-      // is asked for when the tab is shown. Its cards read kick-offs on the fan's country clock, whose
+      // The day feed goes stale within seconds (a match that kicks off stays in its list until the
+      // day is loaded again) and its own first load shows its failure and retry: the view is built
+      // ahead, but it starts, takes its live room and loads when the tab is first shown. Its cards read kick-offs on the fan's country clock, whose
       // zone formatter is costly to build the first time: built here, while the phone is idle.
       () => {
         KickoffTime.formatLocalTime(new Date().toISOString());
@@ -142,5 +145,7 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
       () => quiet(repository.standings()),
       () => quiet(repository.leagues()),
     ],
+    // The matches tab: its day feed is loaded when it is first shown (see above).
+    startWhenShown: new Set([2]),
   };
 }

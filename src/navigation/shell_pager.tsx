@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
+import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
+import './shell_pager.css';
 
 /** How long the hidden tabs wait for the shown one's first load before they start anyway. */
 const SHOWN_TAB_WAIT_MS = 3000;
@@ -19,30 +21,45 @@ export function nextTabToOpen(open: ReadonlySet<number>, current: number, count:
 /**
  * The five tab pages side by side: once opened all stay mounted (so their scroll positions, state and
  * loaded data survive), only the current one is visible and has its tickers on, and the hidden ones
- * are kept out of layout and paint. The shown tab opens first; the others open one at a time once it
- * has drawn its first load and the main thread is idle, or at once when asked for. A clear horizontal
- * swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
+ * are kept out of layout and paint. The shown tab opens first; once it has drawn its first load and
+ * the main thread is idle, the others open one at a time: each is asked for its first data and built
+ * inside a hidden React activity (rendered at low priority in slices, its effects not yet set up),
+ * then, at the next idle moment, its effects start while it is still hidden, so its first load lands
+ * and is drawn before any tap. A tap then only reveals a page that is already there. A clear
+ * horizontal swipe changes tab; vertical scrolling stays native (touch-action: pan-y).
  */
 export function ShellPager({
   shell,
   pages,
   warm = [],
+  startWhenShown = NONE,
 }: {
   shell: ShellController;
   pages: ReactNode[];
   /**
-   * A hidden tab with an entry here is not built in idle time: its entry asks for the tab's first data
-   * instead, and the view is built when the tab is first shown.
+   * For each tab, its first data asked of the service as the tab starts to be built, so the view's
+   * own first load finds the answer waiting.
    */
   warm?: ReadonlyArray<(() => void) | null>;
+  /** Tabs built ahead but started only when first shown (their data goes stale while they wait). */
+  startWhenShown?: ReadonlySet<number>;
 }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
   const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
-  // Tabs whose first data was asked for while hidden; their views wait until they are shown.
-  const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set());
+  // Opened tabs whose effects have started: the shown ones and those started ahead in idle time.
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!started.has(current)) setStarted(new Set(started).add(current));
+  // One life per tab, ended with the pager: what a tab holds for its whole life outlasts its hides.
+  const [lives] = useState(() => pages.map(() => new TabLife()));
+  useEffect(
+    () => () => {
+      for (const l of lives) l.end();
+    },
+    [lives],
+  );
   const [shownSettled, setShownSettled] = useState(false);
   const first = useRef(current).current;
   const settleReports = useMemo(
@@ -60,23 +77,23 @@ export function ShellPager({
       const t = setTimeout(() => setShownSettled(true), SHOWN_TAB_WAIT_MS);
       return () => clearTimeout(t);
     }
-    const next = nextTabToOpen(new Set([...open, ...warmed]), current, pages.length);
+    // A tab built hidden starts its effects at the next idle moment, at transition priority, before
+    // the next tab is built.
+    const built = [...open].find((i) => !started.has(i) && !startWhenShown.has(i));
+    if (built !== undefined) {
+      return afterPaintWhenIdle(() => startTransition(() => setStarted((prev) => new Set(prev).add(built))));
+    }
+    const next = nextTabToOpen(open, current, pages.length);
     if (next === null) return;
     return afterPaintWhenIdle(() => {
-      const ask = warm[next];
-      if (ask) {
-        ask();
-        setWarmed((prev) => new Set(prev).add(next));
-      } else {
-        setOpen((prev) => new Set(prev).add(next));
-      }
+      warm[next]?.();
+      setOpen((prev) => new Set(prev).add(next));
     });
-  }, [shownSettled, open, warmed, current, pages.length, warm]);
+  }, [shownSettled, open, started, current, pages.length, warm, startWhenShown]);
 
   return (
     <div
       className="zv-shell-pager"
-      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
       onPointerDown={(e) => tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
       onPointerMove={(e) => tracker.move(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
@@ -95,21 +112,23 @@ export function ShellPager({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the tab index is the page's identity
             key={i}
+            className="zv-shell-tab"
             data-shell-tab={i}
             aria-hidden={shown ? undefined : true}
             style={{
-              position: 'absolute',
-              inset: 0,
               visibility: shown ? 'visible' : 'hidden',
-              // Unlike display: none this keeps the hidden page's scroll positions.
               contentVisibility: shown ? 'visible' : 'hidden',
               pointerEvents: shown ? 'auto' : 'none',
             }}
           >
             {opened && (
-              <PageSettleProvider value={settleReports[i] ?? noop}>
-                <TickerMode enabled={shown}>{page}</TickerMode>
-              </PageSettleProvider>
+              <TabLifeProvider value={lives[i] ?? null}>
+                <PageSettleProvider value={settleReports[i] ?? noop}>
+                  <Activity mode={started.has(i) ? 'visible' : 'hidden'}>
+                    <TickerMode enabled={shown}>{page}</TickerMode>
+                  </Activity>
+                </PageSettleProvider>
+              </TabLifeProvider>
             )}
           </div>
         );
@@ -117,6 +136,8 @@ export function ShellPager({
     </div>
   );
 }
+
+const NONE: ReadonlySet<number> = new Set();
 
 function noop(): void {}
 

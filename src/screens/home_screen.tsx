@@ -9,6 +9,7 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { afterPaintWhenIdle } from '../navigation/page_settle';
+import { useLifeSpan } from '../navigation/tab_life';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -83,13 +84,14 @@ export function HomeScreen({
       }
     : null;
 
-  useEffect(() => {
-    state.initState();
-    return () => {
+  // The feed's load, pulse, socket room and listeners last as long as the tab, not each time it is shown.
+  useLifeSpan(
+    () => state.initState(),
+    () => {
       state.dispose();
       scrollSet.dispose();
-    };
-  }, [state, scrollSet]);
+    },
+  );
 
   // Bindings compare by identity, so running them on every render costs nothing when nothing changed.
   useEffect(() => {

@@ -9,6 +9,7 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
+import { useLifeSpan } from '../navigation/tab_life';
 import { useTickerEnabled } from '../navigation/ticker_mode';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -30,6 +31,8 @@ function useViewportWidth(): number {
   const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
   useEffect(() => {
     const on = () => setW(window.innerWidth);
+    // A hidden tab listens to nothing: a turn of the phone while it was hidden is read when it is shown.
+    on();
     window.addEventListener('resize', on);
     return () => window.removeEventListener('resize', on);
   }, []);
@@ -83,11 +86,14 @@ export function LeaguesScreen({
   useListenable(scope?.hidden ?? null);
   useListenable(scope?.preferences ?? null);
 
-  useEffect(() => {
-    state.start();
-    state.pending.finally(settled).catch(() => {});
-    return () => state.unmount();
-  }, [state, settled]);
+  // Loaded once for the tab's life; a hide keeps the answer and an answer still on its way.
+  useLifeSpan(
+    () => {
+      state.start();
+      state.pending.finally(settled).catch(() => {});
+    },
+    () => state.unmount(),
+  );
 
   useEffect(() => {
     state.setActive(tickers);

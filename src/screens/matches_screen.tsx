@@ -11,6 +11,7 @@ import type { MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
+import { useLifeSpan } from '../navigation/tab_life';
 import { useTabActivity, useTickerEnabled } from '../navigation/ticker_mode';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { deviceDayShifted, showDatePicker } from '../widgets/common/date_picker_dialog';
@@ -32,6 +33,8 @@ function useFeedColumns(): number {
   const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
   useEffect(() => {
     const on = () => setW(window.innerWidth);
+    // A hidden tab listens to nothing: a turn of the phone while it was hidden is read when it is shown.
+    on();
     window.addEventListener('resize', on);
     return () => window.removeEventListener('resize', on);
   }, []);
@@ -64,28 +67,18 @@ export function MatchesScreen({
         hidden: scope?.hidden ?? null,
         prefs: scope?.preferences ?? null,
         live: scope?.live ?? null,
+        lifecycle: appLifecycle,
         favoriteTeamId: () => Math.max(0, scope?.session.member?.favoriteTeamId ?? 0),
         isActive,
       }),
   );
   useListenable(state);
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-
-  // Back in the front: the anchor day again, in place.
-  useEffect(() => {
-    let last = appLifecycle.value;
-    const on = () => {
-      const now = appLifecycle.value;
-      if (now === 'resumed' && last !== 'resumed' && last !== 'unknown') state.onResumed();
-      last = now;
-    };
-    appLifecycle.addListener(on);
-    return () => appLifecycle.removeListener(on);
-  }, [state]);
+  // The live room, the listeners and the loaded days last as long as the tab, across its hides.
+  useLifeSpan(
+    () => state.start(),
+    () => state.dispose(),
+  );
 
   useEffect(() => {
     if (tickers) state.onShown();

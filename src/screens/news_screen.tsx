@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
@@ -6,6 +6,7 @@ import type { NewsItem } from '../models/news_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
+import { useLifeSpan } from '../navigation/tab_life';
 import { webHaptics } from '../platform/haptics';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -49,14 +50,17 @@ export function NewsScreen({
     webHaptics.lightImpact().catch(() => {});
   };
 
-  useEffect(() => {
-    state.mount();
-    state
-      ._reload()
-      .catch((e: unknown) => zvLog('news', e))
-      .finally(settled);
-    return () => state.unmount();
-  }, [state, settled]);
+  // The first load runs once for the tab's life; showing the tab again loads nothing.
+  useLifeSpan(
+    () => {
+      state.mount();
+      state
+        ._reload()
+        .catch((e: unknown) => zvLog('news', e))
+        .finally(settled);
+    },
+    () => state.unmount(),
+  );
 
   const open = useCallback(
     (item: NewsItem) => {

@@ -1,5 +1,6 @@
 import { AdjacentLoadGate } from '../../core/adjacent_load_gate';
 import { ApiException } from '../../core/api_exception';
+import type { AppLifecycleState } from '../../core/app_lifecycle_state';
 import { ChangeNotifier, ValueNotifier } from '../../core/change_notifier';
 import { matchFilterWantsAdjacent } from '../../core/match_ordering';
 import { zvLog } from '../../core/zv_log';
@@ -68,6 +69,8 @@ export interface MatchesStateDeps {
   hidden?: HiddenFeedController | null;
   prefs?: CountrySource | null;
   live?: LiveSocketPort | null;
+  /** The app's lifecycle: each return to the front reloads the anchor day, whichever tab is shown. */
+  lifecycle?: Pick<ValueNotifier<AppLifecycleState>, 'value' | 'addListener' | 'removeListener'> | null;
   /** The signed-in member's favourite club, 0 when none. */
   favoriteTeamId?: () => number;
   /** Whether the tab is the shown page of a resumed app. */
@@ -163,6 +166,11 @@ export class MatchesScreenState extends ChangeNotifier {
       this._country = prefs.countryCode ?? null;
     }
     this.deps.hidden?.addListener(this._onHiddenChanged);
+    const lifecycle = this.deps.lifecycle ?? null;
+    if (lifecycle) {
+      this._lifecycle = lifecycle.value;
+      lifecycle.addListener(this._onLifecycle);
+    }
     this._bindLiveWs();
     this._reload(false).catch((e) => zvLog('matches: reload', e));
   }
@@ -176,11 +184,21 @@ export class MatchesScreenState extends ChangeNotifier {
     this._liveBumpTimer = null;
     this.deps.prefs?.removeListener(this._onPreferencesChanged);
     this.deps.hidden?.removeListener(this._onHiddenChanged);
+    this.deps.lifecycle?.removeListener(this._onLifecycle);
     this._scroll = null;
     this._gone = true;
     this._visibleDay.dispose();
     super.dispose();
   }
+
+  private _lifecycle: AppLifecycleState = 'unknown';
+
+  private readonly _onLifecycle = (): void => {
+    const now = this.deps.lifecycle?.value ?? 'unknown';
+    const was = this._lifecycle;
+    this._lifecycle = now;
+    if (now === 'resumed' && was !== 'resumed' && was !== 'unknown') this.onResumed();
+  };
 
   /** The app came back to the front: the anchor day is fetched again in place. */
   onResumed(): void {

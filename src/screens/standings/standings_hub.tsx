@@ -10,6 +10,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
 import { usePageSettled } from '../../navigation/page_settle';
+import { useLifeSpan } from '../../navigation/tab_life';
 import { useTabActivity } from '../../navigation/ticker_mode';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -109,13 +110,16 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     }
   }, [repository]);
 
-  useEffect(() => {
-    alive.current = true;
-    land(repository.standings()).finally(() => settled.current());
-    return () => {
+  // The first load runs once for the tab's life: showing the tab again does not load it again.
+  useLifeSpan(
+    () => {
+      alive.current = true;
+      land(repository.standings()).finally(() => settled.current());
+    },
+    () => {
       alive.current = false;
-    };
-  }, [repository, land]);
+    },
+  );
 
   // One steady 20 s beat for the life of the page; a tick refreshes only while the page is the shown
   // one, so coming back keeps the beat instead of waiting a whole period again.

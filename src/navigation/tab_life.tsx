@@ -1,0 +1,67 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { zvLog } from '../core/zv_log';
+
+/**
+ * The life of one shell tab, from its first build until the shell itself goes. A hidden tab is kept
+ * by React with its effects cleaned up (and set up again when it is shown), so what a tab holds for
+ * its whole life (a socket room, its listeners, its loaded data) is tied to this instead.
+ */
+export class TabLife {
+  private readonly ends = new Set<() => void>();
+  private over = false;
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** `end` runs once when the tab ends (at once when it already has); the answer forgets it. */
+  onEnd(end: () => void): () => void {
+    if (this.over) {
+      end();
+      return () => {};
+    }
+    this.ends.add(end);
+    return () => {
+      this.ends.delete(end);
+    };
+  }
+
+  end(): void {
+    if (this.over) return;
+    this.over = true;
+    const all = [...this.ends];
+    this.ends.clear();
+    for (const end of all) {
+      try {
+        end();
+      } catch (e) {
+        zvLog('tab end', e);
+      }
+    }
+  }
+}
+
+const TabLifeContext = createContext<TabLife | null>(null);
+
+export const TabLifeProvider = TabLifeContext.Provider;
+
+/**
+ * `start` at the view's first mount, `stop` when its life is over. Inside a shell tab that is the
+ * tab's end: hiding and showing the tab again neither stops nor starts anything. Elsewhere (a page
+ * pushed on the navigator) it is the view's unmount. Both are read at the first mount only.
+ */
+export function useLifeSpan(start: () => void, stop: () => void): void {
+  const life = useContext(TabLifeContext);
+  const begun = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the span is fixed at the first mount
+  useEffect(() => {
+    if (!life) {
+      start();
+      return stop;
+    }
+    if (begun.current) return;
+    begun.current = true;
+    start();
+    life.onEnd(stop);
+  }, [life]);
+}
