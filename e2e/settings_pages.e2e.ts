@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { memberEntries } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -150,16 +151,13 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
 });
 
 /** A member known to the phone: a token and a profile in the secure store. */
-const MEMBER = {
-  'capacitor-storage_zv_member_jwt_v1': 'e2e-settings-member',
-  'capacitor-storage_zv_member_profile_v1': JSON.stringify({
-    id: 61,
-    email: 'fan61@example.com',
-    name: 'مشجع',
-    display_name: 'مشجع الترتيب',
-    onboarding_done: true,
-  }),
-};
+const MEMBER = memberEntries('e2e-settings-member', {
+  id: 61,
+  email: 'fan61@example.com',
+  name: 'مشجع',
+  display_name: 'مشجع الترتيب',
+  onboarding_done: true,
+});
 
 for (const theme of ['light', 'dark'] as const) {
   it(`signing out on settings keeps the page and the tab below it, the account group turned visitor (${theme})`, async () => {
