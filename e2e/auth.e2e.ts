@@ -9,14 +9,12 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 const stored = (key: string) =>
   s?.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key) ?? Promise.resolve(null);
 
 it('a new visitor meets the sign-in page first: forms, errors and the visitor option, right to left', async () => {
   // The theme follows the phone's, so the page can be seen in both.
-  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }), ...appDir });
+  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }) });
   const { page } = s;
   await s.open();
   const auth = page.getByTestId('auth-screen');
@@ -68,7 +66,7 @@ it('a new visitor meets the sign-in page first: forms, errors and the visitor op
 });
 
 it('following a club as a visitor opens the sign-in dialog: closing it follows nothing, signing in follows', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const { page } = s;
   await s.open();
   const home = page.getByTestId('home-screen');
@@ -123,7 +121,7 @@ it('following a club as a visitor opens the sign-in dialog: closing it follows n
 });
 
 it('after too many wrong passwords the sign-in page names the wait, in both themes', async () => {
-  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }), ...appDir });
+  s = await startSession({ storage: prefEntries({ zv_theme_mode_v1: 'system' }) });
   const { page } = s;
   // Four wrong tries reach the service before the page opens; the page's own try is the fifth.
   for (let i = 0; i < 4; i++) {

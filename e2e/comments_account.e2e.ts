@@ -9,7 +9,6 @@ afterEach(async () => {
   s = null;
 });
 
-const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const ARTICLE = '[data-testid="news-detail-screen"]';
 
 /** A member already signed in on this phone. */
@@ -32,7 +31,6 @@ for (const theme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: theme }),
       colorScheme: theme,
-      ...opts,
     });
     const box = await openArticleBox(s);
     expect(await s.page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
@@ -63,7 +61,7 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 it('a member posts under their name, the list shows it at once; settings shows the member and signs out', async () => {
-  s = await startMember('light', MEMBER, opts);
+  s = await startMember('light', MEMBER);
   const { page } = s;
   const box = await openArticleBox(s);
   expect(await box.innerText()).toContain('تكتب كـ مشجع الأخبار');

@@ -11,8 +11,6 @@ afterEach(async () => {
 /** Waits that span a request to the demo service, long enough for a loaded machine. */
 const WAIT = { timeout: 10_000 };
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 type Json = Record<string, unknown>;
 
 async function demoJson(session: AppSession, path: string): Promise<Json> {
@@ -25,7 +23,6 @@ async function openWith(theme: 'light' | 'dark', stored: (session: AppSession) =
   const session = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: theme }),
     colorScheme: theme,
-    ...appDir,
   });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();

@@ -8,7 +8,6 @@ afterEach(async () => {
   s = null;
 });
 
-const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const MATCHES = '[data-testid="matches-screen"]';
 /** Waits that span a request to the demo service, long enough for a loaded machine. */
 const SLOW = { timeout: 20_000 };
@@ -17,7 +16,7 @@ const SLOW = { timeout: 20_000 };
 const MEMBER = { name: 'منى', email: 'mona@example.com' };
 
 async function openMatches(theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startMember(theme, MEMBER, opts);
+  const session = await startMember(theme, MEMBER);
   await session.open();
   await session.page.getByTestId('home-screen').waitFor(SLOW);
   await session.page.getByTestId('nav-matches').click();

@@ -59,7 +59,8 @@ export interface SessionOptions extends DemoServerOptions {
 export async function startSession(opts: SessionOptions = {}): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH || locateChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium.');
-  // A private build folder keeps parallel runs from rebuilding each other's app.
+  // The one place that names the built app's folder, so no check file does: a private build folder
+  // (ZV_E2E_APP_DIR) keeps parallel runs from rebuilding each other's app.
   const appDir = process.env.ZV_E2E_APP_DIR || join(ROOT, 'dist');
   // The checks steer the service through its control endpoints.
   const server = await startDemoServer({ appDir, controls: true, ...opts });

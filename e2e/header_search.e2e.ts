@@ -8,14 +8,12 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const HOME = '[data-testid="home-screen"]';
 
 async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
   const session = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: theme }),
     colorScheme: theme,
-    ...appDir,
   });
   await session.open();
   await session.page.locator(`${HOME} .zv-match-row`).first().waitFor();

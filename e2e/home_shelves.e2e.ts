@@ -10,7 +10,6 @@ afterEach(async () => {
 
 const HOME = '[data-testid="home-screen"]';
 const CLUBS = `${HOME} .zv-home-clubs`;
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const pageErrors = (sess: AppSession) => sess.errors.filter((e) => e.startsWith('pageerror'));
 
 async function openHome(theme: 'light' | 'dark' = 'light', country = 'EG'): Promise<AppSession> {
@@ -20,7 +19,6 @@ async function openHome(theme: 'light' | 'dark' = 'light', country = 'EG'): Prom
       zv_country_code_v1: country,
       zv_country_manual_v1: true,
     }),
-    ...appDir,
   });
   await session.open();
   await session.page.locator(CLUBS).waitFor();

@@ -12,10 +12,9 @@ afterEach(async () => {
 
 const HOME = '[data-testid="home-screen"]';
 const PANEL = `${HOME} .zv-today-panel`;
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openHome(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...appDir });
+  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }) });
   await session.open();
   await session.page.locator(PANEL).waitFor();
   return session;
@@ -206,7 +205,7 @@ it('re-tapping the home tab scrolls the feed and the ticker back to the start', 
 });
 
 it('a failing "/home" shows the error form and its retry recovers', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   await s.control('faults', {
     path: '/home',
     answers: [{ status: 503, body: '{"ok":false,"message":"الخدمة متوقفة مؤقتاً"}' }],

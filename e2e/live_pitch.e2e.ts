@@ -8,8 +8,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 /** Opens a match of the home list that is live in its second half, so minutes can be stepped. */
 async function openLiveMatch(session: AppSession): Promise<number> {
   await session.open();
@@ -38,7 +36,6 @@ for (const scheme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: scheme }),
       colorScheme: scheme,
-      ...appDir,
     });
     const id = await openLiveMatch(s);
     const card = s.page.locator('.zv-live-pitch-card');

@@ -12,12 +12,11 @@ afterEach(async () => {
 // scorer drawer; a competition's fixtures tab lists its matches as full cards with both.
 const MATCHES = '[data-testid="matches-screen"]';
 const LEAGUE = '[data-testid="league-detail"]';
-const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openApp(theme: 'light' | 'dark' = 'light', member?: MemberAccount): Promise<AppSession> {
   const session = member
-    ? await startMember(theme, member, opts)
-    : await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
+    ? await startMember(theme, member)
+    : await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }) });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   return session;

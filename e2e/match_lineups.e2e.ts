@@ -7,8 +7,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 /**
  * Opens the matches tab, scrolls its feed a screen at a time until the card of the match is drawn (the
  * feed draws only the rows near its viewport) and opens its page on the line-ups tab.
@@ -53,7 +51,7 @@ const pageErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource'));
 
 it('an upcoming match with announced line-ups shows them as expected ones', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const ids = (await s.control('match_states')) as { soon_with_lineups: number | null };
   expect(ids.soon_with_lineups).not.toBeNull();
   const tab = await openLineups(s, ids.soon_with_lineups as number);
@@ -69,7 +67,6 @@ for (const scheme of ['light', 'dark'] as const) {
   it(`a live match draws both pitches with ratings, toggles both marks and opens a starter (${scheme})`, async () => {
     s = await startSession({
       storage: returningVisitor(scheme === 'dark' ? { zv_theme_mode_v1: 'dark' } : {}),
-      ...appDir,
       colorScheme: scheme,
     });
     const tab = await openLineups(s, await liveId(s));
@@ -109,7 +106,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 it('keeps every pitch name inside its player column, in a row of five too', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const api = async (path: string) =>
     ((await (await fetch(`${s?.server.url}/api/v1${path}`)).json()) as { data?: Record<string, unknown> })
       .data ?? {};

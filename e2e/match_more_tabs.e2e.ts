@@ -9,7 +9,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const HOME = '[data-testid="home-screen"]';
 const CURRENT = '[data-match-tab]:not([aria-hidden])';
 
@@ -59,7 +58,6 @@ it('standings mark both clubs; the head-to-head filter sticks; a news card opens
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: theme }),
       colorScheme: theme,
-      ...appDir,
     });
     const page = s.page;
     const { payload } = await openRichMatch(s);
@@ -109,7 +107,7 @@ async function openAudience(session: AppSession) {
 }
 
 it('a guest reacts at once; a refused reaction is put back; posting asks the guest to sign in', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const tab = await openAudience(s);
   const first = tab.getByTestId('comment-card').first();
   await first.waitFor();
@@ -141,7 +139,7 @@ it('a guest reacts at once; a refused reaction is put back; posting asks the gue
 });
 
 it('a signed-in member posts a comment and sees it listed', async () => {
-  s = await startMember('light', MEMBER, appDir);
+  s = await startMember('light', MEMBER);
   const tab = await openAudience(s);
   await tab.getByTestId('comment-card').first().waitFor();
   const text = `تعليق من الاختبار ${Date.now() % 1000}`;

@@ -9,7 +9,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 // The page on top: earlier match pages stay in the stack under it.
 const current = (page: Page, sel: string): Locator =>
   page.locator(`[data-match-tab]:not([aria-hidden]) ${sel}`).last();
@@ -61,7 +60,6 @@ for (const scheme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor(scheme === 'dark' ? { zv_theme_mode_v1: 'dark' } : {}),
       colorScheme: scheme,
-      ...appDir,
     });
     const page = s.page;
     await openLiveFromHome(s);
@@ -108,7 +106,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 it('an upcoming match without model numbers shows the provisional split', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const page = s.page;
   await openLiveFromHome(s);
   // The demo service has no model numbers for every fifth match.
@@ -121,7 +119,7 @@ it('an upcoming match without model numbers shows the provisional split', async 
 });
 
 it('a signed-in member votes once and sees the counts change', async () => {
-  s = await startMember('light', MEMBER, appDir);
+  s = await startMember('light', MEMBER);
   const page = s.page;
   await openLiveFromHome(s);
   await openTab(page, 'تفاعل');

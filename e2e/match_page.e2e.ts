@@ -7,8 +7,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 async function liveIds(session: AppSession): Promise<number[]> {
   const state = (await session.control('live/state')) as { matches?: Array<{ id: number }> };
   return (state.matches ?? []).map((m) => m.id);
@@ -34,7 +32,7 @@ async function openLiveFromHome(session: AppSession): Promise<{ id: number; ms: 
 }
 
 it('a live match opens from home, and its score and minute follow the demo clock', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const { id, ms } = await openLiveFromHome(s);
@@ -63,7 +61,7 @@ it('a live match opens from home, and its score and minute follow the demo clock
 });
 
 it('keeps what it shows through failing refreshes and catches up when the service answers again', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const { id } = await openLiveFromHome(s);
   const board = s.page.locator('[data-board="current"] [data-testid="scoreboard"]');
   const league = await board.getByTestId('league-name').innerText();
@@ -93,7 +91,6 @@ it('keeps what it shows through failing refreshes and catches up when the servic
 it('draws the board dark in the dark theme too, and gives its rooms back when it closes', async () => {
   s = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: 'dark' }),
-    ...appDir,
     colorScheme: 'dark',
   });
   const { id } = await openLiveFromHome(s);

@@ -8,7 +8,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const CURRENT = '.zv-match-tab-page:not([aria-hidden])';
 /** The live match page's refreshes: its pulse or the full match. */
 const REFRESH = /\/api\/v1\/matches\/\d+(\/pulse)?(\?|$)/;
@@ -40,7 +39,6 @@ for (const scheme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: scheme }),
       colorScheme: scheme,
-      ...appDir,
     });
     await openLiveMatch(s, 'إحصائيات');
     const page = s.page;
@@ -92,7 +90,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 it('the players tab: the table scrolls sideways and a row opens its player', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   await openLiveMatch(s, 'اللاعبون');
   const page = s.page;
   const panel = page.locator(`${CURRENT} [data-testid="player-stats-panel"]`);

@@ -9,7 +9,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 const HOME = '[data-testid="home-screen"]';
 const CURRENT = '[data-match-tab]:not([aria-hidden])';
 const PAGER = '[data-testid="match-pager"]';
@@ -18,7 +17,6 @@ async function openMatch(theme: 'light' | 'dark' = 'light'): Promise<AppSession>
   const session = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: theme }),
     colorScheme: theme,
-    ...appDir,
   });
   await session.open();
   const row = session.page.locator(`${HOME} .zv-match-row`).first();

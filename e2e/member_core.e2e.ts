@@ -10,7 +10,6 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 15_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 /** Opens the teams list from the home feed, then the first club of the list. */
 async function openFirstClub(session: AppSession) {
@@ -41,7 +40,6 @@ for (const theme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: theme }),
       colorScheme: theme,
-      ...appDir,
     });
     await s.open();
     const team = await openFirstClub(s);
@@ -78,7 +76,6 @@ it('a member signed in on an earlier run is restored from secure storage and fol
   const session = await startSession({
     // An older install's plain copy of the token, which the app only ever removes.
     storage: { ...returningVisitor(), 'CapacitorStorage.zv_member_jwt_v1': 's:old-plain-token' },
-    ...appDir,
   });
   s = session;
   const login = await signInMember(s, {

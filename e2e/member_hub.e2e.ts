@@ -10,13 +10,12 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 15_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 /** A returning member, signed in through the service. */
 const MEMBER = { name: 'منى', email: 'mona@example.com', country: 'EG' };
 let token = '';
 
 async function startHubMember(theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startMember(theme, MEMBER, appDir);
+  const session = await startMember(theme, MEMBER);
   token = session.token;
   return session;
 }
@@ -102,7 +101,7 @@ it('the member hub in the dark theme, and the benefits page offering a visitor t
   await s.shot('member_hub_dark');
   await s.close();
 
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const settings = await openSettings(s);
   await tile(settings, 'مميزات العضوية').click();
   const benefits = s.page.getByTestId('member-benefits-screen');

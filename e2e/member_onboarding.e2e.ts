@@ -9,13 +9,12 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 15_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 /** A member who signed in on an earlier run and never finished the account set-up. */
 const NEW_MEMBER = { name: 'سارة', email: 'sara@example.com', onboarded: false };
 
 async function start(theme: 'light' | 'dark'): Promise<AppSession & SignedInMember> {
-  const session = await startMember(theme, NEW_MEMBER, appDir);
+  const session = await startMember(theme, NEW_MEMBER);
   await session.open();
   await session.page.getByTestId('member-onboarding').waitFor({ state: 'visible', ...WAIT });
   return session;

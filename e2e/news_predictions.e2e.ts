@@ -10,7 +10,6 @@ afterEach(async () => {
 
 const NEWS = '[data-testid="news-screen"]';
 const PREDICTIONS = '[data-testid="predictions-screen"]';
-const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10, stepMs = 16) {
   const cdp = await page.context().newCDPSession(page);
@@ -27,7 +26,7 @@ async function touchDrag(page: Page, from: [number, number], to: [number, number
 }
 
 async function openApp(theme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
+  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }) });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   return session;

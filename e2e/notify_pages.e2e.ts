@@ -10,7 +10,6 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 10_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 /** A returning member, signed in through the service. */
 const MEMBER = { name: 'منى', email: 'mona@example.com' };
@@ -35,7 +34,7 @@ async function globalPref(session: AppSession): Promise<Record<string, unknown> 
 }
 
 it('notification settings pause and resume every alert; the inbox filters, marks all and opens a match', async () => {
-  s = await startMember('light', MEMBER, appDir);
+  s = await startMember('light', MEMBER);
   const { page } = s;
   const settings = await openSettings(s);
 
@@ -93,7 +92,7 @@ it('notification settings pause and resume every alert; the inbox filters, marks
 });
 
 it('the inbox reads well in the dark theme and asks a visitor to sign in', async () => {
-  s = await startMember('dark', MEMBER, appDir);
+  s = await startMember('dark', MEMBER);
   const settings = await openSettings(s);
   await tile(settings, 'صندوق الإشعارات').click();
   const inbox = s.page.getByTestId('notifications-screen');
@@ -108,7 +107,7 @@ it('the inbox reads well in the dark theme and asks a visitor to sign in', async
   expect(pageFaults(s)).toEqual([]);
   await s.close();
 
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const visitorSettings = await openSettings(s);
   await tile(visitorSettings, 'صندوق الإشعارات').click();
   await s.page.getByTestId('notifications-screen').getByText('صندوق الإشعارات مربوط بعضويتك.').waitFor(WAIT);

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
+import { issueMember, memberEntries } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -9,19 +10,8 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 20_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 /** Room left in the page's storage before the app starts: less than the home load's copies want. */
 const ROOM_CHARS = 600_000;
-
-async function signIn(session: AppSession): Promise<{ token: string; member: unknown }> {
-  const res = await fetch(`${session.server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_MEMBER.email, password: DEMO_MEMBER.password }),
-  });
-  const data = ((await res.json()) as { data: { access_token: string; member: unknown } }).data;
-  return { token: data.access_token, member: data.member };
-}
 
 interface Seed {
   entries: Record<string, string>;
@@ -61,14 +51,11 @@ function seedFull({ entries, room, once }: Seed): void {
 }
 
 it('a member whose storage is nearly full still keeps a follow after the home load', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const session = s;
-  const { token, member } = await signIn(session);
+  const { token, member } = await issueMember(session, { ...DEMO_MEMBER, existing: true });
   await session.page.addInitScript(seedFull, {
-    entries: {
-      'capacitor-storage_zv_member_jwt_v1': token,
-      'capacitor-storage_zv_member_profile_v1': JSON.stringify(member),
-    },
+    entries: memberEntries(token, member),
     room: ROOM_CHARS,
     once: true,
   });

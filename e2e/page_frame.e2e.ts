@@ -14,7 +14,6 @@ const HOME = '[data-testid="home-screen"]';
 async function openHome(opts: { theme?: 'light' | 'dark' } = {}): Promise<AppSession> {
   const session = await startSession({
     storage: returningVisitor(opts.theme ? { zv_theme_mode_v1: opts.theme } : {}),
-    ...(process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {}),
   });
   await session.open();
   await session.page.locator(`${HOME} .zv-match-row`).first().waitFor();

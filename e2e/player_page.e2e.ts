@@ -9,7 +9,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 /** The demo's newly listed player: a bare stub until the app asks again after a pause. */
 const LATE_PLAYER = 100_000 + 1032 * 30 + 5;
 const PLAYER = '[data-testid="player-detail"]';
@@ -69,7 +68,6 @@ for (const scheme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: scheme }),
       colorScheme: scheme,
-      ...appDir,
     });
     const page = s.page;
     const late = s.server.ctx.football.world.players.get(LATE_PLAYER);
@@ -117,7 +115,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 it('seasons, competitions, the growing lists and the taps of a player page; the chart rises without moving the page', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const page = s.page;
   const player = await pickPlayer(s);
   await openFromSearch(s, player.name);

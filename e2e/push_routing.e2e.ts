@@ -10,7 +10,6 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 15_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 /** A returning member, so mutes reach the service's notification preferences. */
 const MEMBER = { name: 'سارة', email: 'sara@example.com' };
@@ -48,7 +47,7 @@ const pages = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')).filter((r) => r !== '/'));
 
 it('a notification that launches the app opens its match, seeded from the message, right to left', async () => {
-  s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'light' }), ...appDir });
+  s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'light' }) });
   const { matchA } = ids(s);
   const payload = {
     type: 'goal',
@@ -68,7 +67,7 @@ it('a notification that launches the app opens its match, seeded from the messag
 });
 
 it('taps while the app runs: pages, the site browser, settings, tabs, a replaced match and a mute', async () => {
-  s = await startMember('dark', MEMBER, appDir);
+  s = await startMember('dark', MEMBER);
   const { matchA, matchB, team, league, post } = ids(s);
   await s.open();
   const page = s.page;

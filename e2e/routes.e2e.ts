@@ -10,7 +10,6 @@ afterEach(async () => {
 it('a detail page and a footer page open from a list, load their own code, and come back', async () => {
   s = await startSession({
     storage: returningVisitor(),
-    ...(process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {}),
   });
   const scripts: string[] = [];
   s.page.on('request', (r) => {

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
+import { signInMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -9,7 +10,6 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 20_000 };
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function call(session: AppSession, path: string, body: unknown, token = '') {
   const res = await fetch(`${session.server.url}/api/v1${path}`, {
@@ -25,27 +25,11 @@ for (const theme of ['light', 'dark'] as const) {
     s = await startSession({
       storage: returningVisitor({ zv_theme_mode_v1: theme }),
       colorScheme: theme,
-      ...appDir,
     });
     const session = s;
-    const login = await call(session, '/auth/login', {
-      email: DEMO_MEMBER.email,
-      password: DEMO_MEMBER.password,
-    });
-    const token = String(login.access_token);
+    const { token } = await signInMember(session, { ...DEMO_MEMBER, existing: true });
     // Signed out elsewhere: the token this phone holds is no longer any member's.
     await call(session, '/auth/logout', {}, token);
-    await session.page.addInitScript(
-      (entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__member_seeded')) return;
-        sessionStorage.setItem('__member_seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      },
-      {
-        'capacitor-storage_zv_member_jwt_v1': token,
-        'capacitor-storage_zv_member_profile_v1': JSON.stringify(login.member),
-      },
-    );
     await session.open();
     await session.page.getByTestId('home-screen').waitFor(WAIT);
     await session.page.getByText('انتهت جلستك، سجّل دخولك من جديد.').waitFor(WAIT);

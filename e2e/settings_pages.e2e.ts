@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { signInMember } from './app_steps';
+import { startMember } from './app_steps';
 import { type AppSession, pageFaults, pageLuminance, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -150,17 +150,13 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
   expect(pageFaults(s)).toEqual([]);
 });
 
+/** A member the service knows, signed in on this phone before the app starts. */
+const MEMBER = { name: 'مشجع الترتيب' };
+
 for (const theme of ['light', 'dark'] as const) {
   it(`signing out on settings keeps the page and the tab below it, the account group turned visitor (${theme})`, async () => {
     // Signed in at the first-run gate: the gate was never skipped on this phone.
-    s = await startSession({
-      storage: {
-        ...returningVisitor({ zv_theme_mode_v1: theme }),
-        'CapacitorStorage.zv_auth_gate_skipped_v1': 'b:0',
-      },
-      colorScheme: theme,
-    });
-    await signInMember(s, { name: 'مشجع الترتيب' });
+    s = await startMember(theme, MEMBER, { storage: { 'CapacitorStorage.zv_auth_gate_skipped_v1': 'b:0' } });
     const { page } = s;
     await s.open();
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });

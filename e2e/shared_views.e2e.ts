@@ -19,7 +19,6 @@ interface CrestBox {
 it('a broken crest shows its fallback box at the same size, and the rows keep their height', async () => {
   s = await startSession({
     storage: returningVisitor(),
-    ...(process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {}),
   });
   // Every crest with an even id is missing; the rest load.
   await s.page.route(/\/cdn\/football\/teams\/(?:\d+\/)?\d+\.webp$/, (route) => {

@@ -8,10 +8,9 @@ afterEach(async () => {
 });
 
 const ARTICLE = '[data-testid="news-detail-screen"]';
-const opts = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
 
 async function openArticle(theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }), ...opts });
+  const session = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: theme }) });
   await session.open();
   await session.page.getByTestId('home-screen').waitFor();
   await session.page.getByTestId('nav-1').click();
@@ -84,7 +83,7 @@ it('body links: a foreign link stays, the fixtures link switches the tab, an art
 });
 
 it('a post the service cannot give opens from its card with the summary notice', async () => {
-  s = await startSession({ storage: returningVisitor(), ...opts });
+  s = await startSession({ storage: returningVisitor() });
   await s.open();
   await s.page.getByTestId('home-screen').waitFor();
   await s.page.getByTestId('nav-1').click();

@@ -8,8 +8,6 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 /** Opens the teams list from the home feed, then the first club (or national team) of the list. */
 async function openFirstTeam(session: AppSession, national = false) {
   await session.open();
@@ -33,7 +31,7 @@ const chipBoxes = async (page: ReturnType<AppSession['page']['getByTestId']>) =>
   page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
 
 it('a club opens with its hero, chips right to left, and switches to its squad and honours', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   const page = await openFirstTeam(s);
   const hero = page.getByTestId('team-hero');
   await expect.poll(() => hero.innerText()).toContain('نادي كرة قدم');
@@ -82,7 +80,6 @@ it('a national team in the dark theme keeps its seeded shell while the service f
   s = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: 'dark' }),
     colorScheme: 'dark',
-    ...appDir,
   });
   const teamAnswer = /\/api\/v1\/teams\/\d+(\?|$)/;
   await s.page.route(teamAnswer, (r) =>
@@ -115,7 +112,7 @@ it('a national team in the dark theme keeps its seeded shell while the service f
 });
 
 it('a club playing now shows its live match in the pulse card, which opens the match', async () => {
-  s = await startSession({ storage: returningVisitor(), ...appDir });
+  s = await startSession({ storage: returningVisitor() });
   await s.open();
   const home = s.page.getByTestId('home-screen');
   await home.locator('.zv-match-row').first().waitFor();

@@ -9,13 +9,10 @@ afterEach(async () => {
   s = null;
 });
 
-const appDir = process.env.ZV_E2E_APP_DIR ? { appDir: process.env.ZV_E2E_APP_DIR } : {};
-
 async function openMarket(theme: 'light' | 'dark' = 'light') {
   const session = await startSession({
     storage: returningVisitor({ zv_theme_mode_v1: theme }),
     colorScheme: theme,
-    ...appDir,
   });
   s = session;
   await session.open();
@@ -157,7 +154,6 @@ it('counts a vote only from the answer, keeps the counts on a failed vote, and o
 it('shows the failure block when the first load fails, loads on retry, pulls to refresh and opens the transfers news', async () => {
   const session = await startSession({
     storage: returningVisitor(),
-    ...appDir,
   });
   s = session;
   await session.open();

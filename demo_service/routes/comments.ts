@@ -1,8 +1,9 @@
 import type { DemoContext } from '../context';
 import type { StoredComment } from '../data/store';
+import { commentJson, findComment, seededComments } from '../data/views';
 import { DemoError, RawAnswer } from '../router';
 import { demoMemberOf } from './member_auth';
-import { body, type FootballKit, intParam, memberKey, visitorKey } from './route_helpers';
+import { body, commentEntity, intParam, memberKey, visitorKey } from './route_helpers';
 
 /** The match page's seven reactions, beside the ones the article pages send. */
 const REACTIONS = [
@@ -37,8 +38,8 @@ const HIDDEN_FOR_CLIENT: readonly { author: string; content: string; status: str
 const reactSwitch: { mode: 'store' | 'refuse' | 'fail' } = { mode: 'store' };
 
 /** Comments on articles and matches, and their reactions. */
-export function registerComments(ctx: DemoContext, kit: FootballKit): void {
-  const { store, commentEntity, seededComments, commentJson, findComment } = kit;
+export function registerComments(ctx: DemoContext): void {
+  const store = ctx.football;
   const r = ctx.router;
   reactSwitch.mode = 'store';
   const extended = new Set<string>();
@@ -52,7 +53,7 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
 
   /** A match's or an article's list gains the comments a client must hide, once, among the newest. */
   const listFor = (entity: string, id: number): StoredComment[] => {
-    const list = seededComments(entity, id);
+    const list = seededComments(store, ctx.clock, entity, id);
     const key = `${entity}:${id}`;
     if (!extended.has(key)) {
       extended.add(key);
@@ -86,7 +87,7 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
   };
 
   r.get('/comments', (req) => {
-    const { entity, id } = commentEntity(req, req.query);
+    const { entity, id } = commentEntity(req.query);
     if (id < 1) return { items: [], total: 0, has_more: false };
     const offset = intParam(req.query.get('offset'));
     const who = memberKey(req) ?? visitorKey(req);
@@ -100,7 +101,7 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
 
   r.post('/comments', (req) => {
     const b = body(req);
-    const { entity, id } = commentEntity(req, b);
+    const { entity, id } = commentEntity(b);
     const member = memberKey(req);
     if (!member)
       return new RawAnswer(
@@ -131,7 +132,7 @@ export function registerComments(ctx: DemoContext, kit: FootballKit): void {
     const b = body(req);
     const who = memberKey(req) ?? visitorKey(req);
     if (!who) throw new DemoError(422, 'تعذر تسجيل التفاعل.');
-    const c = findComment(intParam(b.comment_id === undefined ? '' : String(b.comment_id)));
+    const c = findComment(store, intParam(b.comment_id === undefined ? '' : String(b.comment_id)));
     if (!c) throw new DemoError(404, 'التعليق غير موجود.');
     const reaction = typeof b.reaction === 'string' ? b.reaction : '';
     if (!REACTIONS.includes(reaction)) throw new DemoError(422, 'تفاعل غير صالح.');

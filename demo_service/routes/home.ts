@@ -1,11 +1,24 @@
 import type { DemoContext } from '../context';
 import { homeHubBoards } from '../data/standings_variety';
-import { leagueCard, leagueRef, matchRow, postJson, topPlayers, transferJson } from '../data/views';
-import { type FootballKit, POPULAR } from './route_helpers';
+import {
+  byCountry,
+  clubEntry,
+  dayOf,
+  hubBoard,
+  leagueCard,
+  leagueRef,
+  liveRows,
+  matchRow,
+  postJson,
+  topPlayers,
+  transferJson,
+} from '../data/views';
+import type { DemoRequest } from '../router';
+import { POPULAR, requestView } from './route_helpers';
 
 /** The home feed. */
-export function registerHome(ctx: DemoContext, kit: FootballKit): void {
-  const { view, dayOf, liveRows, byCountry, hubBoard, clubEntry } = kit;
+export function registerHome(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
 
   r.get('/home', (req) => {

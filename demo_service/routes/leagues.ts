@@ -1,22 +1,27 @@
 import type { DemoContext } from '../context';
 import {
+  bracketOf,
   competitionKind,
   countryFlag,
   leagueCard,
   leagueVenues,
   matchRow,
+  pastSeasonGroups,
   pastSeasonTop,
+  seasonLabel,
   standingsGroups,
+  titleBoard,
   topPlayers,
+  weekOf,
 } from '../data/views';
 import { hubExtraCards, hubExtraCountry } from '../data/views/leagues_hub_views';
 import type { Match } from '../data/world';
-import { DemoError } from '../router';
-import { type FootballKit, fold, intParam, type Json, POPULAR, seasonLabel } from './route_helpers';
+import { DemoError, type DemoRequest } from '../router';
+import { compOr404, fold, intParam, type Json, POPULAR, requestView } from './route_helpers';
 
 /** Competitions: the list and one league's hub. */
-export function registerLeagues(ctx: DemoContext, kit: FootballKit): void {
-  const { view, compOr404, weekOf, bracketOf, pastSeasonGroups, titleBoard } = kit;
+export function registerLeagues(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
 
   r.get('/leagues', (req) => {

@@ -5,14 +5,19 @@ import { varyMatchEnd } from '../data/standings_variety';
 import { arabicDateLabel, arabicWeekday, dayDiff, parseYmd, ymd, zonedTime } from '../data/time_zone';
 import {
   countryFlag,
+  dayOf,
   eventJson,
+  h2hFor,
+  injuriesFor,
   leagueLogo,
   lineupsJson,
   matchRow,
+  memberPrediction,
   nextAndPast,
   playerStatsRows,
   playTime,
   postJson,
+  predictionsFor,
   pulseJson,
   ratingsSummary,
   shapeJson,
@@ -23,12 +28,13 @@ import { pitchActionEvents, withPitchActions } from '../data/views/pitch_actions
 import { hubPrediction } from '../data/views/prediction_hub';
 import { variedPredictions } from '../data/views/prediction_variety';
 import type { Match } from '../data/world';
-import { DemoError } from '../router';
-import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
+import { DemoError, type DemoRequest } from '../router';
+import { body, intParam, type Json, matchOr404, memberKey, requestView, visitorKey } from './route_helpers';
 
 /** Match lists, one match and its parts, and the predictions board. */
-export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
-  const { store, view, matchOr404, dayOf, predictionsFor, memberPrediction, injuriesFor, h2hFor } = kit;
+export function registerMatches(ctx: DemoContext): void {
+  const store = ctx.football;
+  const view = (req: DemoRequest) => requestView(store, req);
   const r = ctx.router;
 
   r.get('/matches', (req) => {
@@ -125,7 +131,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       home_recent_full: [],
       away_recent_full: [],
       predictions: predictionsEmpty(m) ? EMPTY_PREDICTIONS : variedPredictions(predictionsFor(v, m), m.id),
-      member_prediction: memberPrediction(m, who),
+      member_prediction: memberPrediction(store, m, who),
       injuries: injuriesFor(v, m),
       play_time: playTime(v, m),
       ratings_summary: st.elapsed === null ? {} : ratingsSummary(v, m),
@@ -195,7 +201,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
     const who = memberKey(req);
     const pick = body(req).winner;
     // Every answer, refusals included, carries the crowd counts in the form the page reads them.
-    const stats = () => memberPrediction(m, who);
+    const stats = () => memberPrediction(store, m, who);
     if (!who)
       throw new DemoError(401, 'سجّل الدخول لتتوقع نتيجة المباراة.', { auth_required: true, stats: stats() });
     if (pick !== 'home' && pick !== 'draw' && pick !== 'away') throw new DemoError(422, 'اختر نتيجة صحيحة.');
@@ -235,7 +241,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
         match: matchRow(v, m),
         prediction: hubCard(v, m),
         predictions: predictionsFor(v, m),
-        member_prediction: memberPrediction(m, who),
+        member_prediction: memberPrediction(store, m, who),
         can_vote: v.state(m).status === 'NS',
       })),
       leagues: comps.map((c) => ({

@@ -1,11 +1,17 @@
 import type { DemoContext } from '../context';
-import { postJson } from '../data/views';
-import { type FootballKit, intParam } from './route_helpers';
+import { articleJson, NEWS_TABS, postJson, type View } from '../data/views';
+import type { Post } from '../data/world';
+import { DemoError, type DemoRequest } from '../router';
+import { intParam, NOT_FOUND_POST, requestView } from './route_helpers';
 
 /** News lists and articles. */
-export function registerNews(ctx: DemoContext, kit: FootballKit): void {
-  const { view, TABS, article } = kit;
+export function registerNews(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
+  const article = (v: View, post: Post | undefined) => {
+    if (!post) throw new DemoError(404, NOT_FOUND_POST);
+    return articleJson(v, post);
+  };
 
   r.get('/news', (req) => {
     const v = view(req);
@@ -26,7 +32,7 @@ export function registerNews(ctx: DemoContext, kit: FootballKit): void {
       if (repeated) items.unshift(postJson(repeated, false, v.now));
     }
     return {
-      tabs: TABS,
+      tabs: NEWS_TABS,
       items,
       page,
       pages: Math.max(1, Math.ceil(list.length / per)),

@@ -8,19 +8,22 @@ import {
   lateStubAnswer,
   pastSeasonEntries,
   pick,
+  playerGoals,
   positionLabel,
   ratingOf,
   ratingTone,
+  UNSETTLED_PLAYER,
 } from '../data/views/player_views';
 import { absencesOf, appearanceIn } from '../data/world';
-import { DemoError } from '../router';
-import { type FootballKit, fold, intParam, type Json } from './route_helpers';
+import { DemoError, type DemoRequest } from '../router';
+import { fold, intParam, type Json, requestView } from './route_helpers';
 
 const LIST_POSITIONS: Record<string, string> = { G: 'حارس مرمى', D: 'مدافع', M: 'لاعب وسط', F: 'مهاجم' };
 
 /** Players: the list and one player. */
-export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
-  const { store, view, playerGoals, UNSETTLED_PLAYER } = kit;
+export function registerPlayers(ctx: DemoContext): void {
+  const store = ctx.football;
+  const view = (req: DemoRequest) => requestView(store, req);
   const r = ctx.router;
 
   r.get('/players', (req) => {

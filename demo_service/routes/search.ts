@@ -1,7 +1,8 @@
 import type { DemoContext } from '../context';
 import { leagueCard, matchRow, playerPhoto, postJson, teamCard, teamLogo } from '../data/views';
 import type { Match } from '../data/world';
-import { type FootballKit, fold } from './route_helpers';
+import type { DemoRequest } from '../router';
+import { fold, requestView } from './route_helpers';
 
 const LIMIT = 10;
 const MATCH_WINDOW_MS = 10 * 86_400_000;
@@ -16,8 +17,8 @@ function hasAllWords(text: string, words: readonly string[]): boolean {
  * The header search: clubs and national teams, competitions, players, matches and articles, each with
  * the Arabic texts the result rows show (country, kind, nationality, section).
  */
-export function registerSearch(ctx: DemoContext, kit: FootballKit): void {
-  const { view } = kit;
+export function registerSearch(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
 
   r.get('/search', (req) => {

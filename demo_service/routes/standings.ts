@@ -1,21 +1,26 @@
 import type { DemoContext } from '../context';
 import { varyStandingsBoard } from '../data/standings_variety';
 import {
+  compactFixture,
   cupVariantById,
   cupVariantGroups,
+  hubBoard,
   leagueCard,
   leagueLogo,
+  pastSeasonGroups,
   STANDINGS_CUP_VARIANTS,
   type StandingsCupVariant,
+  seasonLabel,
   standingsGroups,
   type View,
 } from '../data/views';
 import type { Match } from '../data/world';
-import { type FootballKit, intParam, type Json, seasonLabel } from './route_helpers';
+import type { DemoRequest } from '../router';
+import { compOr404, intParam, type Json, requestView } from './route_helpers';
 
 /** League tables. */
-export function registerStandings(ctx: DemoContext, kit: FootballKit): void {
-  const { view, compOr404, hubBoard, pastSeasonGroups, compactFixture } = kit;
+export function registerStandings(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
 
   const cupCard = (v: View, cup: StandingsCupVariant): Json => {

@@ -1,11 +1,11 @@
 import type { DemoContext } from '../context';
 import { teamCard, teamDetailView } from '../data/views';
-import { DemoError } from '../router';
-import { type FootballKit, fold, intParam } from './route_helpers';
+import { DemoError, type DemoRequest } from '../router';
+import { fold, intParam, requestView } from './route_helpers';
 
 /** Clubs and national teams: the list and one team. */
-export function registerTeams(ctx: DemoContext, kit: FootballKit): void {
-  const { view } = kit;
+export function registerTeams(ctx: DemoContext): void {
+  const view = (req: DemoRequest) => requestView(ctx.football, req);
   const r = ctx.router;
 
   r.get('/teams', (req) => {

@@ -1,11 +1,12 @@
 import type { DemoContext } from '../context';
-import { leagueLogo, transferJson } from '../data/views';
-import { DemoError } from '../router';
-import { body, type FootballKit, intParam, type Json, memberKey, visitorKey } from './route_helpers';
+import { leagueLogo, transferJson, transferRegion } from '../data/views';
+import { DemoError, type DemoRequest } from '../router';
+import { body, intParam, type Json, memberKey, requestView, visitorKey } from './route_helpers';
 
 /** Transfers and their votes. */
-export function registerTransfers(ctx: DemoContext, kit: FootballKit): void {
-  const { store, view, transferRegion } = kit;
+export function registerTransfers(ctx: DemoContext): void {
+  const store = ctx.football;
+  const view = (req: DemoRequest) => requestView(store, req);
   const r = ctx.router;
 
   r.get('/transfers', (req) => {

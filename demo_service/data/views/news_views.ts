@@ -1,7 +1,10 @@
-// News posts.
+// News posts, the news tabs and an article with what its page shows around it.
 import { COMPETITIONS } from '../catalog';
 import { arabicAgo } from '../time_zone';
 import type { Post } from '../world';
+import { liveRows } from './match_list_views';
+import { matchRow } from './match_views';
+import type { View } from './view';
 
 type Json = Record<string, unknown>;
 
@@ -36,3 +39,28 @@ export function postJson(p: Post, full: boolean, now: number): Json {
 }
 
 export const competitionOrder = COMPETITIONS.map((c) => c.id);
+
+export const NEWS_TABS = [
+  { key: 'all', label: 'الكل', short: 'الكل' },
+  { key: 'egypt', label: 'الكرة المصرية', short: 'مصر' },
+  { key: 'saudi', label: 'الكرة السعودية', short: 'السعودية' },
+  { key: 'arab', label: 'الكرة العربية', short: 'عربي' },
+  { key: 'world', label: 'الكرة العالمية', short: 'عالمي' },
+  { key: 'transfers', label: 'انتقالات', short: 'انتقالات' },
+];
+
+/** The full post with related posts of its section, the live matches and the next kick-offs. */
+export function articleJson(v: View, post: Post) {
+  return {
+    post: postJson(post, true, v.now),
+    related: v.world.posts
+      .filter((p) => p.id !== post.id && p.section === post.section)
+      .slice(0, 4)
+      .map((p) => postJson(p, false, v.now)),
+    live: liveRows(v).slice(0, 5),
+    upcoming: v.world.matchList
+      .filter((m) => m.kickoff > v.now && v.state(m).status === 'NS')
+      .slice(0, 5)
+      .map((m) => matchRow(v, m)),
+  };
+}

@@ -230,3 +230,41 @@ export function lateStubAnswer(store: FootballStore, nowMs: number): boolean {
   phase.last = nowMs;
   return true;
 }
+
+export interface PlayerTally {
+  goals: number;
+  assists: number;
+  apps: number;
+  yellow: number;
+  red: number;
+}
+
+/** Every player's goals, assists, appearances and cards over the matches played so far. */
+export function playerGoals(v: View): Map<number, PlayerTally> {
+  const out = new Map<number, PlayerTally>();
+  const get = (id: number) => {
+    let s = out.get(id);
+    if (!s) {
+      s = { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
+      out.set(id, s);
+    }
+    return s;
+  };
+  for (const m of v.world.matchList) {
+    const st = v.state(m);
+    if (st.elapsed === null) continue;
+    for (const id of [...m.lineups.home.starters, ...m.lineups.away.starters]) get(id).apps++;
+    for (const e of st.events) {
+      if (e.kind === 'goal' && !e.ownGoal) {
+        get(e.playerId).goals++;
+        if (e.otherId) get(e.otherId).assists++;
+      } else if (e.kind === 'yellow') get(e.playerId).yellow++;
+      else if (e.kind === 'red') get(e.playerId).red++;
+      else if (e.kind === 'sub') get(e.otherId).apps++;
+    }
+  }
+  return out;
+}
+
+/** The one player whose first answer is still a bare stub. */
+export const UNSETTLED_PLAYER = 100_000 + 1032 * 30 + 5;

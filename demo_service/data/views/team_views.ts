@@ -303,3 +303,26 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
       }),
   };
 }
+
+/** A followed club's card with its next match; a national team also lists two past and two next fixtures. */
+export function clubEntry(v: View, t: Team): Json {
+  const { next, past } = nextAndPast(v, t.id);
+  const out: Json = { ...teamCard(v, t), next: nextMatchCard(v, t.id, next[0]) };
+  if (t.national) {
+    out.fixtures = [...past.slice(0, 2), ...next.slice(0, 2)].map((m) => {
+      const row = matchRow(v, m);
+      const side = (s: Json) => ({ id: s.id, name: s.name, logo: s.logo });
+      return {
+        id: m.id,
+        home: side(row.home as Json),
+        away: side(row.away as Json),
+        score: row.goals_home === null ? '' : `${row.goals_away} - ${row.goals_home}`,
+        status_label: row.status_label,
+        time: row.time,
+        date_label: row.date_label,
+        league: { name: v.comp(m.compId).def.ar },
+      };
+    });
+  }
+  return out;
+}

@@ -63,3 +63,8 @@ export function transferJson(v: View, tr: Transfer, mine: string | null): Json {
     votes: { up: tr.votesUp, down: tr.votesDown, mine },
   };
 }
+
+/** The region a transfer's list filters by: that of the club the player joins. */
+export function transferRegion(v: View, teamId: number): string {
+  return v.team(teamId).country.region;
+}
