@@ -43,6 +43,14 @@ export interface SeasonFigures {
   red: number;
 }
 
+/** "مباراة واحدة", "مباراتان", "3 مباريات" … "10 مباريات", "11 مباراة": the count as a reader says it. */
+export function matchesLabel(n: number): string {
+  if (n === 1) return 'مباراة واحدة';
+  if (n === 2) return 'مباراتان';
+  if (n >= 3 && n <= 10) return `${n} مباريات`;
+  return `${n} مباراة`;
+}
+
 /** One competition in one season, as the page's season section reads it. */
 export function competitionEntry(
   season: number,
@@ -67,7 +75,7 @@ export function competitionEntry(
     detail_map: { shots: f.goals * 3, passes: f.apps * 40 },
     summary: {
       appearances: f.apps,
-      ...(f.apps > 0 ? { appearances_label: `${f.apps} مباراة` } : {}),
+      ...(f.apps > 0 ? { appearances_label: matchesLabel(f.apps) } : {}),
       goals: f.goals,
       assists: f.assists,
       rating,
