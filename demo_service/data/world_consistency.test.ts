@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { CountryFlags } from '../../src/core/country_flags';
+import { DemoClock } from '../clock';
+import type { DemoContext } from '../context';
+import { FaultBoard } from '../faults';
+import { LiveHub } from '../live_hub';
+import { DemoRouter } from '../router';
+import { registerAll } from '../routes';
 import { COUNTRIES } from './catalog';
 import { periods, stateAt } from './match_state';
-import { statistics } from './views/match_views';
+import { FootballStore } from './store';
+import { matchRow, statistics } from './views/match_views';
 import { teamCard } from './views/team_views';
 import { leagueRef, teamRef, View } from './views/view';
 import { absencesOf, buildWorld, type Match, type Side } from './world';
@@ -148,5 +155,92 @@ describe('the match clock', () => {
     const at = (min: number) => stateAt(stopped, stopped.kickoff + min * 60_000);
     expect(at(50).status).toBe('INT');
     expect(at(200)).toMatchObject({ status: 'ABD', live: false });
+  });
+
+  it('fills extra time with events only in a knock-out match that went to it', () => {
+    const minuteOf = (e: Record<string, unknown>) =>
+      Number((e.time as { elapsed?: number } | undefined)?.elapsed ?? e.minute ?? 0);
+    const finished = world.matchList.filter((m) => v.state(m).finished);
+    const latest = (m: Match) =>
+      Math.max(
+        0,
+        ...((matchRow(v, m, { events: true }).events ?? []) as Record<string, unknown>[]).map(minuteOf),
+      );
+    const plain = finished.filter((m) => !m.needsExtraTime);
+    expect(plain.some((m) => !m.knockout && m.group !== '')).toBe(true);
+    for (const m of plain) expect([m.id, latest(m) <= 90]).toEqual([m.id, true]);
+    const aet = finished.find((m) => m.needsExtraTime && !m.shootout);
+    if (aet) expect(latest(aet)).toBeGreaterThan(90);
+  });
+});
+
+describe('one season behind the player page', () => {
+  // The player route as the app meets it, without a listening server.
+  const clock = new DemoClock(START);
+  const ctx: DemoContext = {
+    router: new DemoRouter(),
+    clock,
+    hub: new LiveHub(),
+    faults: new FaultBoard(),
+    football: new FootballStore(20261221, clock),
+    seed: 20261221,
+    controls: new Map(),
+    extraGets: [],
+    onClose: [],
+  };
+  registerAll(ctx);
+  const playerPage = async (id: number): Promise<Record<string, unknown>> => {
+    const hit = ctx.router.match('GET', `/players/${id}`);
+    if (!hit) throw new Error('no player route');
+    const raw = (await hit.handler({
+      method: 'GET',
+      path: `/players/${id}`,
+      query: new URLSearchParams(),
+      headers: {},
+      body: null,
+      params: hit.params,
+    })) as Record<string, unknown>;
+    const wrapped = (raw.data ?? raw) as Record<string, unknown>;
+    return (wrapped.player ?? wrapped) as Record<string, unknown>;
+  };
+  type Row = Record<string, number>;
+  const n = (x: unknown) => Number(x ?? 0);
+
+  it('tells one story of his season: tiles, competitions, totals and match rows agree', async () => {
+    const w = ctx.football.world;
+    const regulars = [...w.players.values()].filter((p) => !w.teams.get(p.teamId)?.national).slice(0, 400);
+    let checked = 0;
+    for (const p of regulars) {
+      const P = await playerPage(p.id);
+      const totals = P.totals as Row;
+      if (n(totals.appearances) < 2) continue;
+      checked++;
+      const comps = (P.season_tabs as { leagues: Record<string, unknown>[] }).leagues;
+      const sum = (k: string) => comps.reduce((acc, c) => acc + n(c[k]), 0);
+      const minutesOf = (c: Record<string, unknown>) =>
+        n((c.details as { right: { label: string; value: number } }[])[1].right.value);
+      const rows = P.recent_matches as Row[];
+      expect([p.id, sum('appearances'), sum('goals'), sum('assists')]).toEqual([
+        p.id,
+        n(totals.appearances),
+        n(totals.goals),
+        n(totals.assists),
+      ]);
+      expect([n(P.season_apps), n(P.season_minutes)]).toEqual([n(totals.appearances), n(totals.minutes)]);
+      expect(comps.reduce((acc, c) => acc + minutesOf(c), 0)).toBe(n(totals.minutes));
+      for (const c of comps) {
+        // A competition's label counts its own matches; its goals never outnumber what those allow.
+        expect(n(c.goals)).toBeLessThanOrEqual(n(c.appearances) * 6);
+        if (n(c.appearances) === 0) expect([n(c.goals), minutesOf(c)]).toEqual([0, 0]);
+      }
+      // The match list is the newest eight of the same matches.
+      expect(rows.length).toBe(Math.min(8, n(totals.appearances)));
+      if (rows.length === n(totals.appearances)) {
+        expect(rows.reduce((acc, r) => acc + n(r.goals), 0)).toBe(n(totals.goals));
+        expect(rows.reduce((acc, r) => acc + n(r.minutes), 0)).toBe(n(totals.minutes));
+      }
+      if (checked >= 40) break;
+    }
+    expect(checked).toBeGreaterThan(10);
   });
 });

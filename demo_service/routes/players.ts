@@ -12,6 +12,7 @@ import {
   positionLabel,
   ratingOf,
   ratingTone,
+  seasonRecord,
   UNSETTLED_PLAYER,
 } from '../data/views/player_views';
 import { absencesOf, appearanceIn } from '../data/world';
@@ -72,20 +73,14 @@ export function registerPlayers(ctx: DemoContext): void {
       };
     }
     const t = v.team(p.teamId);
-    const s = playerGoals(v).get(p.id) ?? { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
     const rating = ratingOf(p.id, 0);
     const tone = ratingTone(Number(rating));
-    // Every finished match he played in, started or came on: the same record the line-ups read.
-    const mine = (v.world.byTeam.get(p.teamId) ?? []).filter(
-      (m) => v.state(m).finished && appearanceIn(m, p.id) !== null,
-    );
+    const season = seasonRecord(v, p);
+    const s = season.total;
     const leagues = t.competitionIds.map((id) => {
       const c = v.comp(id);
-      const inComp = mine.filter((m) => m.compId === id).length;
-      const f = c.isCup
-        ? { apps: inComp, goals: 0, assists: 0, yellow: 0, red: 0 }
-        : { apps: inComp, goals: s.goals, assists: s.assists, yellow: s.yellow, red: s.red };
-      return competitionEntry(c.season, { id: c.id, name: c.def.ar }, f, rating, 85);
+      const f = season.byComp.get(id) ?? { apps: 0, goals: 0, assists: 0, yellow: 0, red: 0, minutes: 0 };
+      return competitionEntry(c.season, { id: c.id, name: c.def.ar }, f, rating, 85, f.minutes);
     });
     const currentSeason = t.competitionIds.length > 0 ? v.comp(t.competitionIds[0]).season : 0;
     const former = formerClubs(v, p);
@@ -117,8 +112,8 @@ export function registerPlayers(ctx: DemoContext): void {
       birth_full: `${new Date(v.now).getUTCFullYear() - p.age}-03-14`,
       birth_place: p.nationality.ar,
       birth_country: p.nationality.ar,
-      season_minutes: s.apps * 85,
-      season_lineups: s.apps,
+      season_minutes: s.minutes,
+      season_lineups: s.starts,
       season_apps: s.apps,
       rating,
       rating_tone: tone,
@@ -128,8 +123,8 @@ export function registerPlayers(ctx: DemoContext): void {
         appearances: s.apps,
         goals: s.goals,
         assists: s.assists,
-        minutes: s.apps * 85,
-        lineups: s.apps,
+        minutes: s.minutes,
+        lineups: s.starts,
         yellow: s.yellow,
         red: s.red,
         rating,
@@ -137,22 +132,18 @@ export function registerPlayers(ctx: DemoContext): void {
       },
       season_tabs: { season: currentSeason, leagues },
       stats: [...leagues, ...past],
-      recent_matches: mine
+      recent_matches: season.played
         .slice(-8)
         .reverse()
-        .map((m) => {
+        .map((x) => {
+          const m = x.match;
           const row = matchRow(v, m);
           const isHome = m.homeId === p.teamId;
           const st = v.state(m);
           const [f, a] = isHome
             ? [st.goalsHome ?? 0, st.goalsAway ?? 0]
             : [st.goalsAway ?? 0, st.goalsHome ?? 0];
-          const evs = st.events.filter((e) => e.playerId === p.id);
           const opp = v.team(isHome ? m.awayId : m.homeId);
-          const took = appearanceIn(m, p.id);
-          const benched = took ? !took.starter : false;
-          const end = m.needsExtraTime ? 120 : 90;
-          const minutes = Math.max(1, (took?.outMinute ?? end) - (took?.inMinute ?? 0));
           const matchRating = ratingOf(p.id, m.id);
           return {
             id: m.id,
@@ -160,7 +151,7 @@ export function registerPlayers(ctx: DemoContext): void {
             // Only a finished match carries the player's rating; its label stays for the other kinds.
             status: 'played',
             status_label: row.status_label,
-            minutes,
+            minutes: x.minutes,
             goals_home: row.goals_home,
             goals_away: row.goals_away,
             rating: matchRating,
@@ -172,19 +163,16 @@ export function registerPlayers(ctx: DemoContext): void {
             is_home: isHome,
             team_id: p.teamId,
             result: f > a ? 'W' : f === a ? 'D' : 'L',
-            goals: evs.filter((e) => e.kind === 'goal' && !e.ownGoal).length,
-            assists: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
-            yellow: evs.filter((e) => e.kind === 'yellow').length,
-            red: evs.filter((e) => e.kind === 'red').length,
-            substitute: benched,
+            goals: x.goals,
+            assists: x.assists,
+            yellow: x.yellow,
+            red: x.red,
+            substitute: !x.starter,
             events: [
-              { type: 'goal', count: evs.filter((e) => e.kind === 'goal' && !e.ownGoal).length },
-              {
-                type: 'assist',
-                count: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
-              },
-              { type: 'yellow', count: evs.filter((e) => e.kind === 'yellow').length },
-              { type: 'red', count: evs.filter((e) => e.kind === 'red').length },
+              { type: 'goal', count: x.goals },
+              { type: 'assist', count: x.assists },
+              { type: 'yellow', count: x.yellow },
+              { type: 'red', count: x.red },
             ],
           };
         }),

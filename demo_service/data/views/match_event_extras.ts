@@ -26,7 +26,8 @@ const ZONES = ['داخل المنطقة', 'خارج المنطقة', null] as co
 
 export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
   if (!st.live && !st.finished) return [];
-  const upTo = st.finished ? 120 : (st.elapsed ?? 0);
+  // Only a knock-out match that was level after ninety minutes has an extra time to fill.
+  const upTo = st.finished ? (m.needsExtraTime ? 120 : 90) : (st.elapsed ?? 0);
   const rng = new Rng(subSeed(m.id, 977));
   const out: Json[] = [];
   let seq = 50;

@@ -6,6 +6,7 @@ import {
   careerTransferRows,
   formerClubs,
   lateStubAnswer,
+  matchesLabel,
   pastSeasonEntries,
   pick,
   STUB_PAUSE_MS,
@@ -48,5 +49,16 @@ describe('demo player page data', () => {
     expect(clubs[0].season_label).toMatch(/ - الآن$/);
     expect(careerTransferRows(v.team(p.teamId), former, p, 2026)).toHaveLength(former.length);
     expect(Array.from({ length: 200 }, (_, i) => pick(i, 3, 7)).every((x) => x >= 0 && x < 7)).toBe(true);
+  });
+
+  it.each([
+    [1, 'مباراة واحدة'],
+    [2, 'مباراتان'],
+    [3, '3 مباريات'],
+    [10, '10 مباريات'],
+    [11, '11 مباراة'],
+    [24, '24 مباراة'],
+  ])('writes %i matches as "%s"', (n, label) => {
+    expect(matchesLabel(n)).toBe(label);
   });
 });

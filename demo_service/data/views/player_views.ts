@@ -1,7 +1,7 @@
 // The player page's answer: past seasons by competition, the career's clubs and moves, and the one
 // player whose answer stays a bare stub while the app asks in quick succession.
 import type { FootballStore } from '../store';
-import type { Player, Team } from '../world';
+import { appearanceIn, type Match, type Player, type Team } from '../world';
 import { leagueLogo, teamLogo, type View } from './view';
 
 type Json = Record<string, unknown>;
@@ -43,6 +43,14 @@ export interface SeasonFigures {
   red: number;
 }
 
+/** "مباراة واحدة", "مباراتان", "3 مباريات" … "10 مباريات", "11 مباراة": the count as a reader says it. */
+export function matchesLabel(n: number): string {
+  if (n === 1) return 'مباراة واحدة';
+  if (n === 2) return 'مباراتان';
+  if (n >= 3 && n <= 10) return `${n} مباريات`;
+  return `${n} مباراة`;
+}
+
 /** One competition in one season, as the page's season section reads it. */
 export function competitionEntry(
   season: number,
@@ -50,6 +58,8 @@ export function competitionEntry(
   f: SeasonFigures,
   rating: string,
   minutesPerApp: number,
+  /** The minutes played when they are known; else apps × minutesPerApp. */
+  minutes?: number,
 ): Json {
   const tone = ratingTone(Number(rating));
   return {
@@ -65,7 +75,7 @@ export function competitionEntry(
     detail_map: { shots: f.goals * 3, passes: f.apps * 40 },
     summary: {
       appearances: f.apps,
-      ...(f.apps > 0 ? { appearances_label: `${f.apps} مباراة` } : {}),
+      ...(f.apps > 0 ? { appearances_label: matchesLabel(f.apps) } : {}),
       goals: f.goals,
       assists: f.assists,
       rating,
@@ -76,7 +86,7 @@ export function competitionEntry(
     details: [
       { right: { label: 'الأهداف', value: f.goals }, left: { label: 'صناعة', value: f.assists } },
       {
-        right: { label: 'الدقائق', value: f.apps * minutesPerApp },
+        right: { label: 'الدقائق', value: minutes ?? f.apps * minutesPerApp },
         left: { label: 'البطاقات', value: f.yellow + f.red },
       },
       {
@@ -85,6 +95,65 @@ export function competitionEntry(
       },
     ],
   };
+}
+
+/** One finished match he played in, started or came on, with what he did in it. */
+export interface PlayedMatch extends SeasonFigures {
+  match: Match;
+  starter: boolean;
+  minutes: number;
+}
+
+/** The current season as the player page tells it: one list of matches behind every figure. */
+export interface SeasonRecord {
+  /** His team's finished matches he took part in, in kick-off order. */
+  played: PlayedMatch[];
+  /** Figures by competition id, each the sum of that competition's played matches. */
+  byComp: Map<number, SeasonFigures & { minutes: number }>;
+  total: SeasonFigures & { minutes: number; starts: number };
+}
+
+/**
+ * Counts, goals and minutes from the same matches his match list shows, so the page's tiles, its
+ * season section and its match rows never tell different stories about one player.
+ */
+export function seasonRecord(v: View, p: Player): SeasonRecord {
+  const played: PlayedMatch[] = [];
+  for (const m of v.world.byTeam.get(p.teamId) ?? []) {
+    const st = v.state(m);
+    if (!st.finished) continue;
+    const took = appearanceIn(m, p.id);
+    if (!took) continue;
+    const own = st.events.filter((e) => e.playerId === p.id);
+    const end = m.needsExtraTime ? 120 : 90;
+    played.push({
+      match: m,
+      starter: took.starter,
+      minutes: Math.max(1, (took.outMinute ?? end) - (took.inMinute ?? 0)),
+      apps: 1,
+      goals: own.filter((e) => e.kind === 'goal' && !e.ownGoal).length,
+      assists: st.events.filter((e) => e.kind === 'goal' && e.otherId === p.id).length,
+      yellow: own.filter((e) => e.kind === 'yellow').length,
+      red: own.filter((e) => e.kind === 'red').length,
+    });
+  }
+  const zero = () => ({ apps: 0, goals: 0, assists: 0, yellow: 0, red: 0, minutes: 0 });
+  const byComp = new Map<number, SeasonFigures & { minutes: number }>();
+  const total = { ...zero(), starts: 0 };
+  for (const x of played) {
+    const c = byComp.get(x.match.compId) ?? zero();
+    byComp.set(x.match.compId, c);
+    for (const sum of [c, total]) {
+      sum.apps += 1;
+      sum.goals += x.goals;
+      sum.assists += x.assists;
+      sum.yellow += x.yellow;
+      sum.red += x.red;
+      sum.minutes += x.minutes;
+    }
+    if (x.starter) total.starts += 1;
+  }
+  return { played, byComp, total };
 }
 
 /** Goal weight of a position: forwards score most, keepers not at all. */

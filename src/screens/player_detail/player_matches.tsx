@@ -5,10 +5,12 @@ import { textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import type { AppPalette, Color } from '../../theme/app_palette';
+import { FeatCount } from '../../widgets/common/feat_mark';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import type { PlayerViewContext } from './player_hero';
 import { cardStyle, css, oneLine, RED_COLOUR, tapProps } from './player_styles';
+import './player_matches.css';
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : textOf(v);
@@ -19,6 +21,8 @@ export type BitFlag = 'goal' | 'assist' | 'yellow' | 'red' | null;
 export interface BitChip {
   text: string;
   flag: BitFlag;
+  /** An event chip's count; its text then starts with the event's emoji. */
+  count?: number;
 }
 
 const RESULT: Record<string, { label: string; ink: Color; fill: Color; fillOpacity: number }> = {
@@ -51,7 +55,7 @@ export function matchEventChips(row: JsonMap): BitChip[] {
     const n = MatchItem.asInt(e.count);
     if (n < 1) continue;
     const known = EVENT_MARK[text(e.type).toLowerCase()];
-    if (known) out.push({ text: n === 1 ? known.mark : `${known.mark}×${n}`, flag: known.flag });
+    if (known) out.push({ text: n === 1 ? known.mark : `${known.mark}×${n}`, flag: known.flag, count: n });
     else if (n >= 2) out.push({ text: `×${n}`, flag: null });
   }
   return out;
@@ -142,8 +146,29 @@ export function _bitChip(palette: AppPalette, chip: BitChip, key: number): React
         background: c ? css(c.fill, c.fillOpacity) : css(palette.background, 0.7),
       }}
     >
-      {chip.text}
+      {chipContent(chip)}
     </span>
+  );
+}
+
+/**
+ * An event chip's emoji drawn as the app's own marks (the ball, the assist tile, a card), since the
+ * app's font has no glyph for them; the count follows as "×n" above 1. Other chips show their text.
+ */
+function chipContent(chip: BitChip): ReactNode {
+  const n = chip.count;
+  if (n === undefined || chip.flag === null) return chip.text;
+  if (chip.flag === 'goal' || chip.flag === 'assist') return <FeatCount kind={chip.flag} count={n} />;
+  return (
+    <>
+      <span
+        className="zv-pm-card-pip"
+        data-kind={chip.flag}
+        role="img"
+        aria-label={chip.flag === 'yellow' ? 'صفراء' : 'حمراء'}
+      />
+      {n > 1 ? `×${n}` : null}
+    </>
   );
 }
 

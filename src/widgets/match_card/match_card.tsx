@@ -100,8 +100,9 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
     position: 'relative',
     boxSizing: 'border-box',
     width: '100%',
-    // Room at the start edge for the goals button, the same at the other edge for balance.
-    padding: '10px 24px',
+    // Room at the start edge for the goals button when it shows, the same at the other edge for
+    // balance; without it the team names get that room back.
+    padding: entries.length > 0 ? '10px 24px' : '10px 12px',
     borderRadius: 16,
     overflow: 'hidden',
     background: cssColor(palette.surface),

@@ -82,7 +82,10 @@ function InlineTeam({
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
-        wordBreak: 'break-word',
+        // Lines break between words only; a single word wider than the box ends in an ellipsis
+        // instead of being split into two meaningless halves.
+        overflowWrap: 'normal',
+        textOverflow: 'ellipsis',
       }}
     >
       {name.trim() || '—'}
