@@ -125,7 +125,7 @@ function ClubSimpleRow({ club, follow, repository, onTap, onMatch }: ClubRowProp
             )}
           </button>
           {next && (
-            <span className="zv-club-next" dir="ltr" data-live={next.isLive ? '1' : '0'}>
+            <span className="zv-club-next" dir="auto" data-live={next.isLive ? '1' : '0'}>
               {_nextLabel(next)}
             </span>
           )}
