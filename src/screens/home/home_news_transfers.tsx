@@ -26,6 +26,8 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
       <NetImage url={item.image} width={220} height={92} radius={0} fit="cover" cacheWidth={440} />
       <span className="zv-news-card-body">
         {category !== '' && <span className="zv-line zv-news-card-category">{category}</span>}
+        {/* A gap that may give way, as the title does, when the card is short of room. */}
+        <span className="zv-news-card-gap" />
         <span className="zv-news-card-title">{item.title}</span>
       </span>
     </button>
