@@ -1,4 +1,35 @@
-// The shape of src, checked in npm test: no import loop, and the lower folders below the pages.
+// The shape of src, checked in npm test: no import loop, and each floor imports only the floors below
+// it (ARCHITECTURE.md draws them). From the bottom: platform, core, models, theme, data, member,
+// notify, navigation, widgets, screens, app; the entry files at the root of src sit above them all.
+// No file is excused: a lower floor that needs something from above declares the narrow interface
+// it uses and is handed it (see how notify opens pages, or how the sign-in gate shows its sheet).
+
+const FLOORS = [
+  'platform',
+  'core',
+  'models',
+  'theme',
+  'data',
+  'member',
+  'notify',
+  'navigation',
+  'widgets',
+  'screens',
+  'app',
+];
+
+/** A folder's floor rule: anything in src that is neither the folder itself nor a floor below it. */
+function floorRule(folder, comment) {
+  const below = FLOORS.slice(0, FLOORS.indexOf(folder) + 1).join('|');
+  return {
+    name: `floor-${folder}`,
+    severity: 'error',
+    comment,
+    from: { path: `^src/${folder}/` },
+    to: { path: '^src/', pathNot: `^src/(${below})/` },
+  };
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -9,14 +40,35 @@ module.exports = {
       from: { path: '^src/' },
       to: { circular: true },
     },
-    {
-      name: 'lower-folders-below-pages',
-      severity: 'error',
-      comment:
-        'Widgets, navigation and the lower folders ask for a route; they never import a page or the app.',
-      from: { path: '^src/(core|data|models|navigation|widgets|theme|platform)/' },
-      to: { path: '^src/(screens|app)/' },
-    },
+    floorRule(
+      'platform',
+      'The small interfaces over the plugins and the browser (and the debug line writer) need nothing of the app.',
+    ),
+    floorRule('core', 'The client, the readers and the pure rules build on the platform interfaces only.'),
+    floorRule(
+      'models',
+      'A model is a view over outside JSON, read with core; it knows no service and no view.',
+    ),
+    floorRule('theme', 'The palette and the theme mode; they know nothing of the data or of any view.'),
+    floorRule(
+      'data',
+      'Repositories and controllers over the client and the socket; they ask no view, route or member service.',
+    ),
+    floorRule('member', 'The member services: sign-in, session and their stores, over data and below.'),
+    floorRule('notify', 'Push, the live tray and follow alerts, over member, data and below.'),
+    floorRule(
+      'navigation',
+      'The scope that holds every service, the navigator and route arguments; no view of widgets or pages.',
+    ),
+    floorRule(
+      'widgets',
+      'Views shared by pages; they ask for a route and take services from the scope, never a page.',
+    ),
+    floorRule('screens', 'Pages build on everything below; the app alone knows the route table.'),
+    floorRule(
+      'app',
+      'The root state and the route table; only the entry files at the root of src sit above.',
+    ),
     {
       name: 'plugins-through-platform',
       severity: 'error',

@@ -22,7 +22,7 @@ describe('generated football world', () => {
   it('shows every stage of a match around the clock reading', () => {
     const w = buildWorld(20261221, START);
     const statuses = new Set(w.matchList.map((m) => stateAt(m, START).status));
-    for (const s of ['NS', '1H', 'HT', '2H', 'ET', 'P', 'FT', 'PST', 'CANC']) expect(statuses).toContain(s);
+    for (const s of ['NS', '1H', 'HT', '2H', '1ET', 'P', 'FT', 'PST', 'CANC']) expect(statuses).toContain(s);
     const near = w.matchList.filter((m) => Math.abs(m.kickoff - START) < 7 * 86_400_000);
     expect(near.length).toBeGreaterThan(150);
   });

@@ -115,6 +115,25 @@ export async function issueMember(session: AppSession, account: MemberAccount = 
   return { token, member };
 }
 
+/** The browser build's secure-storage entries of a signed-in member, as the app writes them. */
+export function memberEntries(token: string, member: Record<string, unknown>): Record<string, string> {
+  return {
+    [`capacitor-storage_${MEMBER_TOKEN_KEY}`]: token,
+    [`capacitor-storage_${MEMBER_PROFILE_KEY}`]: JSON.stringify(
+      MemberProfile.fromJson(member)?.toJson() ?? member,
+    ),
+  };
+}
+
+/** A returning visitor's storage in the given theme, with a member's issued token and profile. */
+export function memberStorage(
+  theme: 'light' | 'dark',
+  token: string,
+  member: Record<string, unknown>,
+): Record<string, string> {
+  return { ...returningVisitor({ zv_theme_mode_v1: theme }), ...memberEntries(token, member) };
+}
+
 /**
  * A member signed in through the demo service before the app starts: the account of `issueMember`,
  * whose issued token and profile go into the browser build's secure storage as the app keeps them
@@ -126,12 +145,7 @@ export async function signInMember(
   account: MemberAccount = {},
 ): Promise<SignedInMember> {
   const { token, member } = await issueMember(session, account);
-  const entries = {
-    [`capacitor-storage_${MEMBER_TOKEN_KEY}`]: token,
-    [`capacitor-storage_${MEMBER_PROFILE_KEY}`]: JSON.stringify(
-      MemberProfile.fromJson(member)?.toJson() ?? member,
-    ),
-  };
+  const entries = memberEntries(token, member);
   await session.context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('__member_seeded')) return;
     sessionStorage.setItem('__member_seeded', '1');

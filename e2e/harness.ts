@@ -99,10 +99,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
-    // The demo service leaves a few crests out on purpose; the views fall back to a placeholder.
+    // Some checks take crests away on purpose; the views fall back to a placeholder.
     if (m.text().startsWith('Failed to load resource') && /\/cdn\/football\//.test(m.location().url)) return;
-    // The home shelves ask for every club of the popular catalogue; the demo, like the service, lacks one.
-    if (/status of 404/.test(m.text()) && /\/api\/v1\/teams\/\d+(\?|$)/.test(m.location().url)) return;
     errors.push(`console: ${m.text()}`);
   });
   mkdirSync(SCREENSHOTS, { recursive: true });
@@ -179,7 +177,7 @@ export async function pageLuminance(page: Page): Promise<number> {
   });
 }
 
-/** The page's errors, without the demo's crests that are missing on purpose (their fallbacks are drawn). */
+/** The page's errors, without pictures a check took away on purpose (their fallbacks are drawn). */
 export function pageFaults(s: AppSession): string[] {
   return s.errors.filter((e) => !e.includes('status of 404'));
 }

@@ -107,3 +107,51 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(pageErrors(s)).toEqual([]);
   });
 }
+
+it('keeps every pitch name inside its player column, in a row of five too', async () => {
+  s = await startSession({ storage: returningVisitor(), ...appDir });
+  const api = async (path: string) =>
+    ((await (await fetch(`${s?.server.url}/api/v1${path}`)).json()) as { data?: Record<string, unknown> })
+      .data ?? {};
+  // A match of the day whose line-ups hold a five-man midfield.
+  const day = (await api('/matches')) as { matches?: Array<{ id: number }> };
+  let id = 0;
+  for (const m of day.matches ?? []) {
+    const full = (await api(`/matches/${m.id}?full=1`)) as { sections?: { lineups?: unknown } };
+    if (/"formation":"3-5-2"/.test(JSON.stringify(full.sections?.lineups ?? null))) {
+      id = m.id;
+      break;
+    }
+  }
+  expect(id).toBeGreaterThan(0);
+  const tab = await openLineups(s, id);
+  await expect.poll(() => tab.locator('.zv-formation-pitch').count(), { timeout: 10_000 }).toBe(2);
+  await tab.locator('.zv-pitch-name').first().waitFor();
+  const rows = await tab.evaluate((root) =>
+    [...root.querySelectorAll('.zv-pitch-row')].map((row) => {
+      const cells = [...row.children].map((cell) => {
+        const c = cell.getBoundingClientRect();
+        const n = cell.querySelector('.zv-pitch-name')?.getBoundingClientRect();
+        const text = cell.querySelector<HTMLElement>('.zv-pitch-name-text');
+        return {
+          inside: !!n && n.left >= c.left + 2 && n.right <= c.right - 2,
+          left: n?.left ?? 0,
+          right: n?.right ?? 0,
+          rtl: text ? getComputedStyle(text).direction === 'rtl' : false,
+        };
+      });
+      const apart = cells.every((a, i) =>
+        cells.every((b, j) => i === j || a.right <= b.left + 0.5 || b.right <= a.left + 0.5),
+      );
+      return {
+        size: cells.length,
+        inside: cells.every((c) => c.inside),
+        rtl: cells.every((c) => c.rtl),
+        apart,
+      };
+    }),
+  );
+  expect(rows.some((r) => r.size === 5)).toBe(true);
+  expect(rows.filter((r) => !(r.inside && r.apart && r.rtl))).toEqual([]);
+  await s.shot('match_lineups_five_light');
+});

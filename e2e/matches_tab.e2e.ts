@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { nextFrames } from './app_steps';
-import { type AppSession, returningVisitor, startSession } from './harness';
+import { type AppSession, pageAtRest, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -111,6 +111,50 @@ it('scrolls through days: the visible day and strip follow, and an earlier day d
   expect(same).not.toBeNull();
   expect(Math.abs((same ?? 0) - (before?.top ?? 0))).toBeLessThan(4);
   expect(s.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+});
+
+it('keeps the jump pills apart, and draws nothing of the tab over a match opened from a later day', async () => {
+  s = await startSession({ storage: returningVisitor() });
+  await openMatches(s);
+  const p = s.page;
+  const dayPill = p.getByTestId('jump-day');
+  for (let i = 0; i < 40 && !(await dayPill.isVisible()); i++) {
+    await feed(p).evaluate((el) => el.scrollBy(0, 600));
+    await settled(p);
+  }
+  await pageAtRest(p);
+  const today = await p.getByTestId('jump-today').boundingBox();
+  const day = await dayPill.boundingBox();
+  expect(today && day).toBeTruthy();
+  if (!today || !day) return;
+  // Side by side on one line, with room between them.
+  expect(today.x + today.width <= day.x || day.x + day.width <= today.x).toBe(true);
+  expect(Math.abs(today.y - day.y)).toBeLessThan(1);
+  // A card well below the pills opens its match; the pills' places now belong to the match page.
+  const card = await feed(p).evaluate(
+    (el, below) => {
+      const c = [...el.querySelectorAll<HTMLElement>('.zv-match-card')].find(
+        (x) => x.getBoundingClientRect().top > below,
+      );
+      return c?.dataset.matchId ?? '';
+    },
+    today.y + today.height + 40,
+  );
+  await feed(p).locator(`.zv-match-card[data-match-id="${card}"]`).first().click();
+  await p.locator('[data-board="current"] [data-testid="scoreboard"]').waitFor({ state: 'visible' });
+  await pageAtRest(p);
+  const drawnOver = await p.evaluate(
+    (points) =>
+      points.map(([x, y]) => {
+        const el = document.elementFromPoint(x, y);
+        return el?.closest('[data-testid="matches-screen"]')
+          ? 'matches tab'
+          : (el?.closest('[data-route]')?.getAttribute('data-route') ?? 'none');
+      }),
+    [today, day].map((b) => [b.x + b.width / 2, b.y + b.height / 2]),
+  );
+  expect(drawnOver.every((r) => r !== 'matches tab' && r !== 'none')).toBe(true);
+  await s.shot('matches_match_over_tab_light');
 });
 
 it('patches a pushed goal into its card in place, without a reload', async () => {

@@ -107,6 +107,9 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
   s = await startSession({ storage: returningVisitor({ zv_theme_mode_v1: 'dark' }), colorScheme: 'dark' });
   const { page } = s;
   const settings = await openSettings(s);
+  // The site has every screenshot of the guide; one is taken away here so its card shows the note
+  // that stands in for a picture not yet uploaded.
+  await page.route('**/help/match/06_heatmap.png', (r) => r.fulfill({ status: 404, body: 'not found' }));
 
   await tile(settings, 'دليل الاستخدام').click();
   const guide = page.getByTestId('app-guide-screen');
@@ -114,7 +117,7 @@ it('the guide, privacy and terms open from settings and come back; the tour repl
   expect(await guide.getByTestId('guide-section').count()).toBe(11);
   await guide.locator('[data-testid="guide-shot"][data-state="shown"]').first().waitFor();
   await s.shot('app_guide_dark');
-  // The heat map's screenshot is not on the site: its card keeps its text under a note.
+  // Without its screenshot the heat map's card keeps its text under a note.
   const heat = guide.getByTestId('guide-section').nth(4);
   await heat.scrollIntoViewIfNeeded();
   await heat.getByTestId('guide-shot-missing').waitFor();

@@ -5,8 +5,8 @@
 //  1. Lighthouse 12, mobile settings (simulated slow 4G, 4x CPU), the machine's Chromium, on the home
 //     tab of a returning visitor with a cold HTTP cache: score, LCP, TBT, CLS and bytes by kind.
 //  2. Gzip sizes of the JS, CSS and fonts the first screen loads, and of each page chunk.
-//  3. Chromium at 4x CPU (playwright-core over CDP): dock tap to the next paint, long tasks while
-//     scrolling home.
+//  3. Chromium at 4x CPU (playwright-core over CDP): dock tap to the next paint, long tasks and slow
+//     frames while scrolling home 60 px a frame; elements (and inline styles) of the home tab.
 //  4. The JSON worker against a plain parse of the same text, main-thread time side by side (1x CPU).
 //  5. Requests a second that the demo service answers for the home feed, beside plain Node.
 import { spawnSync } from 'node:child_process';
@@ -198,6 +198,7 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
   await page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor({ timeout: 30_000 });
   // Let the hidden tabs open while the phone is idle, as they would before a first tap.
   await page.waitForTimeout(6000);
+  await countHomeElements(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const w = window as unknown as { __events: unknown[]; __long: number[] };
@@ -263,22 +264,97 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
     line('dock tap to its page painted, median', ms(pagesSorted[Math.floor(pagesSorted.length / 2)]));
   }
 
-  // Scrolling home: down and back up in steps, as a thumb would.
-  await page.evaluate(() => {
-    (window as unknown as { __long: number[] }).__long = [];
-  });
-  await page.mouse.move(200, 500);
-  for (const dy of [...Array(25).fill(160), ...Array(25).fill(-160)]) {
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(60);
-  }
-  await page.waitForTimeout(500);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  const over = long.filter((d) => d > 50);
-  line('long tasks over 50 ms while scrolling home', String(over.length), '0');
-  if (over.length > 0) line('  the longest', ms(Math.max(...over)));
+  await scrollHomeByFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
+}
+
+/** How many elements the home tab draws and how many of them carry an inline style. */
+async function countHomeElements(page: Page): Promise<void> {
+  const counts = await page.evaluate(() => {
+    const home = document.querySelector('[data-testid="home-screen"]');
+    const all = home ? home.querySelectorAll('*') : [];
+    let styled = 0;
+    for (const el of all) if (el.hasAttribute('style')) styled++;
+    return {
+      home: all.length,
+      styled,
+      doc: document.querySelectorAll('*').length,
+      docStyled: document.querySelectorAll('[style]').length,
+    };
+  });
+  console.log('\nElements (home tab at rest, 1x CPU)');
+  line('home tab, elements', String(counts.home));
+  line('home tab, elements with an inline style', String(counts.styled));
+  line('whole document, elements', String(counts.doc));
+  line('whole document, elements with an inline style', String(counts.docStyled));
+}
+
+/**
+ * Scrolls the home tab 60 px a frame, to its end and back to the top, as a steady thumb fling would,
+ * and reports the long tasks and the frames over 50 ms on the way. The page is moved from
+ * requestAnimationFrame so every frame has to be drawn by the main thread.
+ */
+async function scrollHomeByFrames(page: Page): Promise<void> {
+  const r = await page.evaluate(async () => {
+    const home = document.querySelector<HTMLElement>('[data-testid="home-screen"]');
+    const scroller = home?.matches('.zv-home-feed')
+      ? home
+      : home?.querySelector<HTMLElement>('.zv-home-feed');
+    if (!scroller) return null;
+    scroller.scrollTop = 0;
+    const long: number[] = [];
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long.push(e.duration);
+    });
+    obs.observe({ type: 'longtask' });
+    const frames: number[] = [];
+    const STEP = 60;
+    const MAX_FRAMES = 400;
+    await new Promise<void>((done) => {
+      let last = performance.now();
+      let down = true;
+      const tick = (now: number) => {
+        frames.push(now - last);
+        last = now;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (down) {
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP);
+          if (scroller.scrollTop >= end - 1) down = false;
+        } else {
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - STEP);
+          if (scroller.scrollTop <= 0) {
+            done();
+            return;
+          }
+        }
+        if (frames.length >= MAX_FRAMES) {
+          done();
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    // Long-task entries arrive after their task; one more frame and a macrotask let them land.
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 100)));
+    obs.disconnect();
+    return { frames, long, height: scroller.scrollHeight };
+  });
+  if (r === null) {
+    console.log('  scrolling home: no home scroller found');
+    return;
+  }
+  const slow = r.frames.filter((f) => f > 50);
+  const over = r.long.filter((d) => d > 50);
+  line('scrolling home 60 px a frame: page height', `${r.height} px`);
+  line('  frames over 50 ms', `${slow.length} of ${r.frames.length}`);
+  line('  the slowest frame', ms(Math.max(0, ...r.frames)));
+  line('  long tasks over 50 ms', String(over.length), '0');
+  if (over.length > 0) line('  the longest', ms(Math.max(...over)));
 }
 
 /** Main-thread time of the JSON roads for one answer size, measured by Chromium's own task clock. */
@@ -346,11 +422,16 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
           if (op === 'parse') {
             const v = JSON.parse(text) as { data: unknown };
             JSON.stringify(v.data);
+          } else if (op === 'parse-only') {
+            JSON.parse(text);
           } else if (op === 'worker-before') {
             const v = (await ask({ op: 'decode', text })) as { data: unknown };
             await ask({ op: 'encode', value: v.data });
           } else {
-            await ask({ op: 'decodeKeep', text });
+            // The copy's text comes back as a string, or (a build tried for comparison) as transferred
+            // UTF-8 bytes that still have to become text on this thread: that is counted too.
+            const v = (await ask({ op: 'decodeKeep', text })) as { text?: unknown; bytes?: unknown };
+            if (v.bytes instanceof ArrayBuffer) new TextDecoder().decode(v.bytes);
           }
           await new Promise((r) => setTimeout(r, 50));
         },
@@ -365,13 +446,14 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
   console.log(
     '\nJSON: main-thread time to decode an answer and make its offline snapshot text (1x CPU, median of 5)',
   );
+  const roads: [string, string][] = [
+    ['parse-only', 'plain JSON.parse alone'],
+    ['parse', 'plain JSON.parse + stringify'],
+    ['worker-before', 'worker: decode, then encode'],
+    ['worker-keep', 'worker: decode with snapshot text'],
+  ];
   for (const chars of [40_000, 450_000, 4_450_000]) {
-    const parse = await busy('parse', chars);
-    const before = await busy('worker-before', chars);
-    const after = await busy('worker-after', chars);
-    line(`  ${kib(chars)} plain JSON.parse + stringify`, ms(parse));
-    line(`  ${kib(chars)} worker: decode, then encode`, ms(before));
-    line(`  ${kib(chars)} worker: decode with snapshot text`, ms(after));
+    for (const [op, label] of roads) line(`  ${kib(chars)} ${label}`, ms(await busy(op, chars)));
   }
   await page.context().close();
 }

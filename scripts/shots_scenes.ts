@@ -121,26 +121,39 @@ async function openMatch(t: Take, id: number): Promise<void> {
 function matchScene(kind: MatchKind): Scene {
   const names = MATCH_TABS.map(([slug]) => `match_${kind}_${slug}`);
   return {
-    shots: [...names, `match_${kind}_pinned`],
+    shots: [...names, `match_${kind}_pinned`, `match_${kind}_lineups_down1`, `match_${kind}_lineups_down2`],
     async run(t) {
       const id = matchIdOf(t.s, kind);
       if (id === null) throw new Error(`the demo world has no ${kind} match now`);
       await openMatch(t, id);
+      const openTab = async (i: number, label: string) => {
+        await t.page
+          .locator('[data-match-tab]:not([aria-hidden]) [role="tab"]', { hasText: label })
+          .last()
+          .click(WAIT);
+        await t.page.waitForFunction(
+          (n) =>
+            document.querySelector('[data-testid="match-pager"]')?.getAttribute('data-tab') === String(n),
+          i,
+          WAIT,
+        );
+      };
       for (const [i, [slug, label]] of MATCH_TABS.entries()) {
         const name = `match_${kind}_${slug}`;
         await t.step(name, async () => {
-          await t.page
-            .locator('[data-match-tab]:not([aria-hidden]) [role="tab"]', { hasText: label })
-            .last()
-            .click(WAIT);
-          await t.page.waitForFunction(
-            (n) =>
-              document.querySelector('[data-testid="match-pager"]')?.getAttribute('data-tab') === String(n),
-            i,
-            WAIT,
-          );
+          await openTab(i, label);
           await t.shot(name);
         });
+        if (slug === 'lineups') {
+          // The pitches stand below the absences: a screen and two screens down.
+          for (const down of [`match_${kind}_lineups_down1`, `match_${kind}_lineups_down2`]) {
+            await t.step(down, async () => {
+              await openTab(i, label);
+              await scrollScreens(t.page, currentMatch(t.page), 1);
+              await t.shot(down);
+            });
+          }
+        }
         if (i === 0) {
           await t.step(`match_${kind}_pinned`, async () => {
             const scroller = currentMatch(t.page, '.zv-match-tab-scroll');

@@ -29,8 +29,10 @@ export const STATUS_LABELS: Record<string, string> = {
   '1H': 'الشوط الأول',
   HT: 'استراحة',
   '2H': 'الشوط الثاني',
-  BT: 'استراحة قبل الأشواط الإضافية',
+  BT: 'استراحة الأشواط الإضافية',
   ET: 'الأشواط الإضافية',
+  '1ET': 'الشوط الإضافي الأول',
+  '2ET': 'الشوط الإضافي الثاني',
   P: 'ركلات الترجيح',
   FT: 'انتهت',
   AET: 'انتهت بعد التمديد',
@@ -38,6 +40,7 @@ export const STATUS_LABELS: Record<string, string> = {
   PST: 'مؤجلة',
   CANC: 'ملغاة',
   INT: 'متوقفة',
+  ABD: 'أُلغيت بعد توقفها',
 };
 
 export const STATUS_LONG_EN: Record<string, string> = {
@@ -48,6 +51,8 @@ export const STATUS_LONG_EN: Record<string, string> = {
   '2H': 'Second Half',
   BT: 'Break Time',
   ET: 'Extra Time',
+  '1ET': 'Extra Time',
+  '2ET': 'Extra Time',
   P: 'Penalty In Progress',
   FT: 'Match Finished',
   AET: 'Match Finished After Extra Time',
@@ -55,18 +60,27 @@ export const STATUS_LONG_EN: Record<string, string> = {
   PST: 'Match Postponed',
   CANC: 'Match Cancelled',
   INT: 'Match Interrupted',
+  ABD: 'Match Abandoned',
 };
 
-/** Minute marks (since kick-off) where the periods change. */
+/**
+ * Minute marks (since kick-off) where the periods change, as a real match runs: two halves with their
+ * added time and a quarter-hour break; for a level knock-out match a short break, two halves of extra
+ * time of fifteen minutes plus at most three added, a pause between them, and the shoot-out.
+ */
 export function periods(m: Match) {
   const h1End = 45 + m.ex1;
   const h2Start = h1End + 15;
   const h2End = h2Start + 45 + m.ex2;
   const etStart = h2End + 5;
-  const etEnd = etStart + 31;
+  const et1Extra = m.id % 3;
+  const et2Extra = 1 + (m.id % 3);
+  const et1End = etStart + 15 + et1Extra;
+  const et2Start = et1End + 2;
+  const etEnd = et2Start + 15 + et2Extra;
   const pEnd = etEnd + 10;
   const end = m.needsExtraTime ? (m.shootout ? pEnd : etEnd) : h2End;
-  return { h1End, h2Start, h2End, etStart, etEnd, pEnd, end };
+  return { h1End, h2Start, h2End, etStart, et1Extra, et1End, et2Start, et2Extra, etEnd, pEnd, end };
 }
 
 /** Minutes after kick-off when a scripted event happens. */
@@ -74,8 +88,12 @@ export function eventOffset(m: Match, e: ScriptEvent): number {
   const p = periods(m);
   if (e.minute <= 45) return e.minute - 1 + (e.minute === 45 ? e.extra : 0) + 0.4;
   if (e.minute <= 90) return p.h2Start + (e.minute - 46) + (e.minute === 90 ? e.extra : 0) + 0.4;
-  return p.etStart + (e.minute - 91) + 0.4;
+  if (e.minute <= 105) return p.etStart + (e.minute - 91) + 0.4;
+  return p.et2Start + (e.minute - 106) + 0.4;
 }
+
+/** How long an interrupted match waits for a restart before it is abandoned. */
+const INTERRUPTION_MINUTES = 30;
 
 const empty = () => ({ home: null, away: null });
 
@@ -111,7 +129,11 @@ export function stateAt(m: Match, now: number): MatchState {
   if (t < 0) return base;
   const p = periods(m);
   let frozen = false;
+  let abandoned = false;
   if (m.special === 'int' && t >= 38) {
+    // Play stops at 38 minutes; after half an hour without a restart the referee calls it off, so
+    // the match does not stay live for ever.
+    abandoned = t >= 38 + INTERRUPTION_MINUTES;
     t = 37.5;
     frozen = true;
   }
@@ -139,6 +161,15 @@ export function stateAt(m: Match, now: number): MatchState {
     elapsedExtra: extra,
     live: true,
   });
+  if (abandoned)
+    return {
+      ...st,
+      status: 'ABD',
+      phase: 'abd',
+      elapsed: 38,
+      finishedAt: m.kickoff + (38 + INTERRUPTION_MINUTES) * 60_000,
+      finished: true,
+    };
   if (frozen) return live('INT', 38);
   if (t < p.h1End) {
     const minute = Math.floor(t) + 1;
@@ -152,7 +183,15 @@ export function stateAt(m: Match, now: number): MatchState {
   if (m.needsExtraTime) {
     st.fulltime = now90;
     if (t < p.etStart) return live('BT', 90);
-    if (t < p.etEnd) return live('ET', Math.min(120, 91 + Math.floor(t - p.etStart)));
+    if (t < p.et1End) {
+      const minute = 91 + Math.floor(t - p.etStart);
+      return live('1ET', minute, minute >= 105 ? p.et1Extra : 0);
+    }
+    if (t < p.et2Start) return live('BT', 105);
+    if (t < p.etEnd) {
+      const minute = 106 + Math.floor(t - p.et2Start);
+      return live('2ET', minute, minute >= 120 ? p.et2Extra : 0);
+    }
     st.extratime = { home: all.home - now90.home, away: all.away - now90.away };
     if (m.shootout && t < p.pEnd) {
       const shown = Math.floor(((t - p.etEnd) / 10) * (m.shootout.home + m.shootout.away));

@@ -161,3 +161,21 @@ export function arabicDayLabel(ms: number, nowMs: number, zone: string): string 
 export function isoUtc(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
+
+/** One count with its Arabic noun: one, two (dual), three to ten (plural) and eleven on (singular). */
+function arabicCount(n: number, [one, two, few, many]: readonly [string, string, string, string]): string {
+  if (n <= 1) return one;
+  if (n === 2) return two;
+  if (n <= 10) return `${n} ${few}`;
+  return `${n} ${many}`;
+}
+
+/** How long ago, as an Arabic news site writes it under a headline ("منذ ساعتين", "منذ 3 أيام"). */
+export function arabicAgo(ms: number, nowMs: number): string {
+  const minutes = Math.max(1, Math.floor((nowMs - ms) / 60_000));
+  if (minutes < 60) return `منذ ${arabicCount(minutes, ['دقيقة', 'دقيقتين', 'دقائق', 'دقيقة'])}`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `منذ ${arabicCount(hours, ['ساعة', 'ساعتين', 'ساعات', 'ساعة'])}`;
+  const days = Math.floor(hours / 24);
+  return `منذ ${arabicCount(days, ['يوم', 'يومين', 'أيام', 'يوماً'])}`;
+}

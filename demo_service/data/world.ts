@@ -1,5 +1,6 @@
 import {
   AFRICA_CLUB_COUNTRY,
+  CATALOGUE_ONLY_CLUBS,
   CLUBS,
   COACHES,
   COMPETITIONS,
@@ -10,6 +11,7 @@ import {
   NATIONALS,
   REFEREES,
 } from './catalog';
+import { periods } from './match_state';
 import { Rng, subSeed } from './rng';
 import { DEFAULT_ZONE, zonedTime } from './time_zone';
 
@@ -168,6 +170,7 @@ function nameRegion(country: string): keyof typeof NAMES {
 /** Builds the whole football world for a seed, with the schedule laid around `anchor`. */
 export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): World {
   const rng = new Rng(seed);
+  const worldRng = rng;
   const countries = new Map(COUNTRIES.map((c) => [c.code, c]));
   const teams = new Map<number, Team>();
   const players = new Map<number, Player>();
@@ -185,6 +188,7 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
     },
     national: boolean,
     rank: number,
+    rng = worldRng,
   ) => {
     const country = countries.get(row.country) ?? (countries.get('WORLD') as CountryDef);
     const team: Team = {
@@ -295,6 +299,16 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
       i % 10,
     );
   });
+  // Their own draws, so the rest of the world stays as it was laid out without them.
+  for (const [code, id, name, nameEn, short, city, venue] of CATALOGUE_ONLY_CLUBS) {
+    addTeam(
+      { id, name, nameEn, code: short, country: code, city, venue },
+      false,
+      2,
+      new Rng(subSeed(seed, id, 3)),
+    );
+  }
+  assignCoaches(teams);
 
   const season = seasonOf(anchor);
   const competitions = new Map<number, Competition>();
@@ -415,6 +429,9 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
   // Both semi-finals are level after ninety minutes; the second one goes to penalties.
   forceLevel(seed, sf[0], false);
   forceLevel(seed, sf[1], true);
+  // At the clock reading the first is in its first half of extra time and the second at its shoot-out.
+  sf[0].kickoff = anchor - (periods(sf[0]).etStart + 8) * 60_000;
+  sf[1].kickoff = anchor - (periods(sf[1]).etEnd + 3) * 60_000;
   caf.rounds.push({ key: 'Final', label: 'النهائي', matchIds: [] });
   const sfw = winners(sf);
   mk(caf, 8, sfw[0], sfw[1], zonedTime(anchor, zone, 9, 20, 0), '', true);
@@ -519,6 +536,36 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
   };
 }
 
+/**
+ * One head coach per team: the well-known names go to the strongest sides, every other team gets a
+ * name of its own region that no other team has.
+ */
+function assignCoaches(teams: Map<number, Team>): void {
+  const used = new Set<string>();
+  const famous = [...COACHES];
+  const ranked = [...teams.values()].sort((a, b) => b.strength - a.strength || a.id - b.id);
+  for (const t of ranked) {
+    if (!t.national && famous.length > 0 && t.strength >= 86) {
+      const c = famous.shift() as [string, string];
+      t.coach = c;
+      used.add(c[0]);
+      continue;
+    }
+    const names = NAMES[nameRegion(t.country.code)];
+    const n = names.first.length * names.last.length;
+    for (let k = 0; k < n; k++) {
+      const at = (t.id * 7 + k * 13) % n;
+      const first = names.first[at % names.first.length];
+      const last = names.last[Math.floor(at / names.first.length)];
+      const ar = `${first[0]} ${last[0]}`;
+      if (used.has(ar)) continue;
+      used.add(ar);
+      t.coach = [ar, `${first[1]} ${last[1]}`];
+      break;
+    }
+  }
+}
+
 function groupBy(list: Match[], keys: (m: Match) => number[]): Map<number, Match[]> {
   const out = new Map<number, Match[]>();
   for (const m of list) {
@@ -573,7 +620,7 @@ function roundRobin<T>(teams: T[]): Array<Array<[T, T]>> {
   return [...rounds, ...rounds.map((round) => round.map(([a, b]) => [b, a] as [T, T]))];
 }
 
-function goalsOf(m: Match, upTo = 130): { home: number; away: number } {
+export function goalsOf(m: Match, upTo = 130): { home: number; away: number } {
   let home = 0;
   let away = 0;
   for (const e of m.events) {
@@ -700,9 +747,23 @@ function stoppageFor(rng: Rng, m: Match, minute: number): number {
   return 0;
 }
 
+/** The side's players on the pitch at a minute, by the substitutions and red cards scripted so far. */
+export function onPitch(m: Match, side: Side, minute: number): number[] {
+  const out = new Set<number>();
+  const on: number[] = [];
+  for (const e of m.events) {
+    if (e.side !== side || e.minute > minute) continue;
+    if (e.kind === 'sub') {
+      out.add(e.playerId);
+      on.push(e.otherId);
+    } else if (e.kind === 'red') out.add(e.playerId);
+  }
+  return [...m.lineups[side].starters, ...on].filter((id) => !out.has(id));
+}
+
 function goalEvent(rng: Rng, m: Match, side: Side, minute: number): ScriptEvent {
-  const own = m.lineups[side].starters;
-  const other = m.lineups[side === 'home' ? 'away' : 'home'].starters;
+  const own = onPitch(m, side, minute);
+  const other = onPitch(m, side === 'home' ? 'away' : 'home', minute);
   const ownGoal = rng.chance(0.04);
   const penalty = !ownGoal && rng.chance(0.1);
   const scorer = ownGoal ? pickWeighted(rng, other.slice(1), () => 1) : pickWeighted(rng, own, attackWeight);
@@ -751,37 +812,48 @@ function fillRest(rng: Rng, m: Match): void {
         otherId: 0,
       });
     }
-    const bench = [...m.lineups[side].bench.slice(1)];
+    // A player leaves only once he has done everything the script gives him, and a sent-off player
+    // is not replaced; each bench player comes on at most once.
+    const bench = rng.shuffle([...m.lineups[side].bench.slice(1)]);
     const outfield = rng.shuffle(starters.slice(1));
     const subs = rng.int(3, 5);
-    for (let i = 0; i < subs && i < bench.length; i++) {
-      m.events.push({
-        kind: 'sub',
-        side,
-        minute: rng.int(46, 88),
-        extra: 0,
-        playerId: outfield[i],
-        otherId: rng.pick(bench.filter((b) => !m.events.some((e) => e.otherId === b))) ?? bench[i],
-      });
+    const lastAct = (id: number) =>
+      m.events.reduce(
+        (last, e) =>
+          e.playerId === id || (e.kind === 'goal' && e.otherId === id) ? Math.max(last, e.minute) : last,
+        0,
+      );
+    const sentOff = (id: number) => m.events.some((e) => e.kind === 'red' && e.playerId === id);
+    const minutes = Array.from({ length: subs }, () => rng.int(46, 88)).sort((a, b) => a - b);
+    const gone = new Set<number>();
+    for (let i = 0; i < minutes.length && i < bench.length; i++) {
+      const minute = minutes[i];
+      const off = outfield.find((id) => !gone.has(id) && !sentOff(id) && lastAct(id) < minute);
+      if (off === undefined) continue;
+      gone.add(off);
+      m.events.push({ kind: 'sub', side, minute, extra: 0, playerId: off, otherId: bench[i] });
     }
-    if (rng.chance(0.06))
+    if (rng.chance(0.06)) {
+      const minute = rng.int(10, 88);
       m.events.push({
         kind: 'missed',
         side,
-        minute: rng.int(10, 88),
+        minute,
         extra: 0,
-        playerId: pickWeighted(rng, starters, attackWeight),
+        playerId: pickWeighted(rng, onPitch(m, side, minute), attackWeight),
         otherId: 0,
       });
+    }
   }
   if (rng.chance(0.35)) {
     const side: Side = rng.chance(0.5) ? 'home' : 'away';
+    const minute = rng.int(15, 85);
     m.events.push({
       kind: 'var',
       side,
-      minute: rng.int(15, 85),
+      minute,
       extra: 0,
-      playerId: pickWeighted(rng, m.lineups[side].starters, attackWeight),
+      playerId: pickWeighted(rng, onPitch(m, side, minute), attackWeight),
       otherId: 0,
       detail: rng.pick(['Goal cancelled', 'Penalty confirmed', 'Card upgrade', 'Goal Disallowed - offside']),
     });
@@ -878,13 +950,20 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
   );
   const upcoming = matches.filter((m) => m.kickoff > anchor && m.kickoff < anchor + 5 * 86_400_000);
   const posts: Post[] = [];
+  const usedMatches = new Set<number>();
   const authors = ['أحمد سمير', 'منى عبدالله', 'خالد يوسف', 'سارة المصري', 'يوسف العلي'];
   for (let i = 0; i < 48; i++) {
     const preview = i % 3 === 2 && upcoming.length > 0;
-    const m = preview
-      ? upcoming[(i * 7) % upcoming.length]
-      : finished[(i * 11) % Math.max(1, finished.length)];
+    const pool = preview ? upcoming : finished;
+    const start = preview ? (i * 7) % upcoming.length : (i * 11) % Math.max(1, finished.length);
+    // One article per match, so no two posts share a headline and a post's related list holds others.
+    let m: Match | undefined;
+    for (let k = 0; k < pool.length && !m; k++) {
+      const candidate = pool[(start + k) % pool.length];
+      if (!usedMatches.has(candidate.id)) m = candidate;
+    }
     if (!m) break;
+    usedMatches.add(m.id);
     const home = teams.get(m.homeId) as Team;
     const away = teams.get(m.awayId) as Team;
     const g = goalsOf(m);
@@ -909,8 +988,11 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
         ? `تقرير-${home.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${id}`
         : `${home.nameEn}-${away.nameEn}-${id}`.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     const para = [
-      `<p>شهدت مباراة <strong>${escapeHtml(home.name)}</strong> أمام <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} أجواء حماسية من الجماهير منذ الدقيقة الأولى.</p>`,
-      `<h2>أبرز لقطات اللقاء</h2>`,
+      // A preview speaks of the coming match, a report of the one that was played.
+      preview
+        ? `<p>يلتقي <strong>${escapeHtml(home.name)}</strong> مع <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} وسط ترقب كبير من الجماهير.</p>`
+        : `<p>شهدت مباراة <strong>${escapeHtml(home.name)}</strong> أمام <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} أجواء حماسية من الجماهير منذ الدقيقة الأولى.</p>`,
+      preview ? `<h2>ما قبل اللقاء</h2>` : `<h2>أبرز لقطات اللقاء</h2>`,
       `<p>قدم الفريقان أداءً قوياً، وتابعوا <a href="/match/${home.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-vs-${away.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${m.id}">صفحة المباراة</a> لمعرفة كل التفاصيل والإحصائيات.</p>`,
       `<figure><img src="/media/news/${id}.svg" alt="${escapeHtml(title)}"><figcaption>من أجواء المباراة</figcaption></figure>`,
       `<ul><li>المدرب: ${escapeHtml(home.coach[0])}</li><li>الحكم: ${escapeHtml(m.referee)}</li></ul>`,
@@ -935,4 +1017,60 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
     });
   }
   return posts.sort((a, b) => b.published - a.published || a.id - b.id);
+}
+
+/** How a player took part in a played match: started, came on at a minute, or not at all. */
+export function appearanceIn(
+  m: Match,
+  playerId: number,
+): { starter: boolean; inMinute: number | null; outMinute: number | null } | null {
+  const side: Side | null =
+    m.lineups.home.starters.includes(playerId) || m.lineups.home.bench.includes(playerId)
+      ? 'home'
+      : m.lineups.away.starters.includes(playerId) || m.lineups.away.bench.includes(playerId)
+        ? 'away'
+        : null;
+  if (!side) return null;
+  const starter = m.lineups[side].starters.includes(playerId);
+  let inMinute: number | null = null;
+  let outMinute: number | null = null;
+  for (const e of m.events) {
+    if (e.kind === 'sub' && e.otherId === playerId) inMinute = e.minute;
+    if ((e.kind === 'sub' || e.kind === 'red') && e.playerId === playerId) outMinute = e.minute;
+  }
+  if (!starter && inMinute === null) return null;
+  return { starter, inMinute, outMinute };
+}
+
+export interface Absence {
+  playerId: number;
+  teamId: number;
+  kind: 'injury' | 'suspension';
+  reason: string;
+}
+
+/**
+ * Who misses a match: a few squad players of each side outside its match-day squad, each injured or
+ * suspended. The match page and the player page both read this one list.
+ */
+export function absencesOf(seed: number, m: Match, teams: Map<number, Team>): Absence[] {
+  const rng = new Rng(subSeed(seed, m.id, 13));
+  const named = new Set([
+    ...m.lineups.home.starters,
+    ...m.lineups.home.bench,
+    ...m.lineups.away.starters,
+    ...m.lineups.away.bench,
+  ]);
+  const out: Absence[] = [];
+  for (const teamId of [m.homeId, m.awayId]) {
+    const squad = teams.get(teamId)?.squad ?? [];
+    const ids = squad.filter((id) => !named.has(id) && rng.chance(0.3)).slice(0, 3);
+    for (const id of ids) {
+      const kind = rng.chance(0.7) ? 'injury' : 'suspension';
+      const reason =
+        kind === 'injury' ? rng.pick(['إصابة في الركبة', 'شد عضلي', 'إصابة في الكاحل']) : 'إيقاف';
+      out.push({ playerId: id, teamId, kind, reason });
+    }
+  }
+  return out;
 }

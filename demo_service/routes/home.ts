@@ -35,7 +35,7 @@ export function registerHome(ctx: DemoContext, kit: FootballKit): void {
       tomorrow_matches: tomorrow.map((m) => matchRow(v, m)),
       upcoming: upcoming.map((m) => matchRow(v, m, { dialect: true })),
       soon: soon.map((m) => matchRow(v, m)),
-      news: v.world.posts.slice(0, 10).map((p) => postJson(p, false)),
+      news: v.world.posts.slice(0, 10).map((p) => postJson(p, false, v.now)),
       leagues: [...v.world.competitions.values()].map((c) => leagueCard(v, c)),
       transfers: v.world.transfers.slice(0, 10).map((t) => transferJson(v, t, null)),
       standings: homeHubBoards(

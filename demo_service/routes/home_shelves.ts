@@ -71,14 +71,6 @@ export function registerHomeShelves(ctx: DemoContext): void {
       if (mod) d.fee_mod = mod;
       else delete d.fee_mod;
     });
-    // A leaving club that arrives without any name.
-    const nameless = deals[5];
-    const out =
-      nameless &&
-      (isMap(nameless.team_out) ? nameless.team_out : isMap(nameless.from) ? nameless.from : null);
-    if (out) {
-      for (const k of ['name', 'name_ar', 'short_name', 'name_en']) delete out[k];
-    }
   };
 
   ctx.router.wrap('GET', '/home', (base) => async (req) => {

@@ -31,4 +31,29 @@ describe('competitions of the demo service', () => {
       }
     }
   });
+
+  it('names as last season’s champion and runner-up the top two of that season’s table, as the team page does', async () => {
+    type Row = { rank: number; team: { id: number } };
+    for (const id of [233, 307, 39]) {
+      const league = (await get(`/leagues/${id}`)).json.data;
+      const board = league.title_board as {
+        last: Row & { season: number };
+        runner_up: Row & { season: number };
+      };
+      const season = board.last.season;
+      const table = (await get(`/standings?league=${id}&season=${season}`)).json.data.groups as Array<{
+        rows: Row[];
+      }>;
+      const rows = table[0].rows;
+      expect([board.last.team.id, board.runner_up.team.id, board.runner_up.season]).toEqual([
+        rows[0].team.id,
+        rows[1].team.id,
+        season,
+      ]);
+      const champion = (await get(`/teams/${rows[0].team.id}`)).json.data;
+      const finishes = (champion.pulse as { season_finishes: Array<{ season: number; rank: number }> })
+        .season_finishes;
+      expect(finishes.find((f) => f.season === season)?.rank).toBe(1);
+    }
+  });
 });

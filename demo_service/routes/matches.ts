@@ -75,7 +75,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
       },
       matches: list.map(row),
       groups: comps.map((c) => ({
-        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id), country: c.country.en },
+        league: { id: c.id, name: c.def.ar, logo: leagueLogo(c.id), country: c.country.ar },
         name: c.def.ar,
         code: c.country.code === 'WORLD' ? '' : c.country.code,
         country_code: c.country.code === 'WORLD' ? '' : c.country.code,
@@ -151,7 +151,7 @@ export function registerMatches(ctx: DemoContext, kit: FootballKit): void {
         : v.world.posts
             .filter((p) => p.matchId === m.id || p.teamIds.includes(m.homeId) || p.teamIds.includes(m.awayId))
             .slice(0, 12)
-            .map((p) => postJson(p, false));
+            .map((p) => postJson(p, false, v.now));
       payload.today_sidebar = {
         all: today.slice(0, 12).map((x) => matchRow(v, x)),
         results: v.world.matchList

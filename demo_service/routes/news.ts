@@ -16,14 +16,14 @@ export function registerNews(ctx: DemoContext, kit: FootballKit): void {
     const per = 12;
     const items: Record<string, unknown>[] = list
       .slice((page - 1) * per, page * per)
-      .map((p) => postJson(p, false));
+      .map((p) => postJson(p, false, v.now));
     // From page 2 on, one more post comes without an id, as some syndicated posts do, and the last
     // post of the page before comes again, as a feed that moved between two requests repeats one.
     if (page >= 2 && items.length > 0) {
       const { id: _id, ...copy } = items[0];
       items.push(copy);
       const repeated = list[(page - 1) * per - 1];
-      if (repeated) items.unshift(postJson(repeated, false));
+      if (repeated) items.unshift(postJson(repeated, false, v.now));
     }
     return {
       tabs: TABS,

@@ -12,6 +12,7 @@ import {
   ratingOf,
   ratingTone,
 } from '../data/views/player_views';
+import { absencesOf, appearanceIn } from '../data/world';
 import { DemoError } from '../router';
 import { type FootballKit, fold, intParam, type Json } from './route_helpers';
 
@@ -71,10 +72,9 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
     const s = playerGoals(v).get(p.id) ?? { goals: 0, assists: 0, apps: 0, yellow: 0, red: 0 };
     const rating = ratingOf(p.id, 0);
     const tone = ratingTone(Number(rating));
+    // Every finished match he played in, started or came on: the same record the line-ups read.
     const mine = (v.world.byTeam.get(p.teamId) ?? []).filter(
-      (m) =>
-        (m.lineups.home.starters.includes(p.id) || m.lineups.away.starters.includes(p.id)) &&
-        v.state(m).finished,
+      (m) => v.state(m).finished && appearanceIn(m, p.id) !== null,
     );
     const leagues = t.competitionIds.map((id) => {
       const c = v.comp(id);
@@ -101,7 +101,15 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
       number: p.number,
       height: `${p.height} سم`,
       weight: `${p.weight} كغ`,
-      injured: p.id % 17 === 0,
+      // Injured when the match page lists him out injured for his team's next match.
+      injured: (() => {
+        const next = (v.world.byTeam.get(p.teamId) ?? []).find((m) => !v.state(m).finished);
+        return next
+          ? absencesOf(v.world.seed, next, v.world.teams).some(
+              (x) => x.playerId === p.id && x.kind === 'injury',
+            )
+          : false;
+      })(),
       birth_label: `${new Date(v.now).getUTCFullYear() - p.age}`,
       birth_full: `${new Date(v.now).getUTCFullYear() - p.age}-03-14`,
       birth_place: p.nationality.ar,
@@ -138,8 +146,10 @@ export function registerPlayers(ctx: DemoContext, kit: FootballKit): void {
             : [st.goalsAway ?? 0, st.goalsHome ?? 0];
           const evs = st.events.filter((e) => e.playerId === p.id);
           const opp = v.team(isHome ? m.awayId : m.homeId);
-          const benched = pick(p.id, m.id, 5) === 0;
-          const minutes = benched ? 15 + pick(p.id, m.id + 1, 40) : 90;
+          const took = appearanceIn(m, p.id);
+          const benched = took ? !took.starter : false;
+          const end = m.needsExtraTime ? 120 : 90;
+          const minutes = Math.max(1, (took?.outMinute ?? end) - (took?.inMinute ?? 0));
           const matchRating = ratingOf(p.id, m.id);
           return {
             id: m.id,

@@ -12,6 +12,7 @@ import {
   matchRow,
   nextAndPast,
   nextMatchCard,
+  pastSeasonTables,
   playerPhoto,
   postJson,
   standingsGroups,
@@ -20,7 +21,7 @@ import {
   topPlayers,
   type View,
 } from '../data/views';
-import type { Competition, Match, Team } from '../data/world';
+import { absencesOf, type Competition, type Match, type Team } from '../data/world';
 import { DemoError, type DemoRequest } from '../router';
 
 export type Json = Record<string, unknown>;
@@ -275,31 +276,19 @@ export function footballKit(ctx: DemoContext) {
   };
 
   const injuriesFor = (v: View, m: Match): Json => {
-    const rng = new Rng(subSeed(ctx.seed, m.id, 13));
-    const side = (teamId: number) => {
-      const t = v.team(teamId);
-      const out = t.squad
-        .filter(
-          (id) =>
-            !m.lineups.home.starters.includes(id) &&
-            !m.lineups.away.starters.includes(id) &&
-            rng.chance(0.12),
-        )
-        .slice(0, 3);
-      return out.map((id) => {
-        const p = v.player(id);
-        const kind = rng.chance(0.7) ? 'injury' : 'suspension';
-        return {
-          player_id: id,
-          name: p?.name ?? '',
-          photo: playerPhoto(id),
-          reason: kind === 'injury' ? rng.pick(['إصابة في الركبة', 'شد عضلي', 'إصابة في الكاحل']) : 'إيقاف',
-          kind,
-          kind_label: kind === 'injury' ? 'مصاب' : 'موقوف',
+    const absent = absencesOf(ctx.seed, m, v.world.teams);
+    const side = (teamId: number) =>
+      absent
+        .filter((x) => x.teamId === teamId)
+        .map((x) => ({
+          player_id: x.playerId,
+          name: v.player(x.playerId)?.name ?? '',
+          photo: playerPhoto(x.playerId),
+          reason: x.reason,
+          kind: x.kind,
+          kind_label: x.kind === 'injury' ? 'مصاب' : 'موقوف',
           team_id: teamId,
-        };
-      });
-    };
+        }));
     const home = side(m.homeId);
     const away = side(m.awayId);
     const items = [...home, ...away];
@@ -350,49 +339,32 @@ export function footballKit(ctx: DemoContext) {
   };
 
   const pastSeasonGroups = (v: View, c: Competition, season: number): Json[] =>
-    c.groups.map((g) => {
-      const rng = new Rng(subSeed(ctx.seed, c.id, season));
-      const order = rng.shuffle([...g.teamIds]);
-      const games = (g.teamIds.length - 1) * (c.isCup ? 1 : 2);
-      let pts = games * 2 + 6;
-      return {
-        group: g.name,
-        rows: order.map((id, i) => {
-          const t = v.team(id);
-          pts = Math.max(0, pts - rng.int(1, 6));
-          const win = Math.min(games, Math.floor(pts / 3));
-          const draw = Math.min(games - win, pts - win * 3);
-          const gf = win * 2 + draw + rng.int(0, 8);
-          const ga = Math.max(0, games - win) + rng.int(0, 8);
-          return {
-            rank: i + 1,
-            team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
-            played: games,
-            win,
-            draw,
-            lose: games - win - draw,
-            goals_for: gf,
-            goals_against: ga,
-            goals_diff: gf - ga,
-            points: win * 3 + draw,
-            form: '',
-            description: i === 0 ? 'Promotion - Champions League' : '',
-          };
-        }),
-      };
-    });
+    pastSeasonTables(v, ctx.seed, c, season);
 
   const titleBoard = (v: View, c: Competition): Json => {
     const rng = new Rng(subSeed(ctx.seed, c.id, 17));
     const teams = c.def.teams.slice(0, 4);
+    // A league's champion and runner-up of a season are the top two of that season's table; a cup
+    // has no table to read them from.
+    const topTwo = (season: number): [Json, Json] | null => {
+      if (c.isCup) return null;
+      const rows = (pastSeasonGroups(v, c, season)[0]?.rows ?? []) as Json[];
+      return rows.length >= 2 ? [rows[0], rows[1]] : null;
+    };
+    const entry = (season: number, id: number, points: number) => {
+      const t = v.team(id);
+      return { season, team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) }, points };
+    };
     const history = Array.from({ length: 20 }, (_, i) => {
-      const t = v.team(teams[rng.int(0, Math.min(3, teams.length - 1))]);
-      return {
-        season: c.season - 1 - i,
-        team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
-        points: rng.int(60, 90),
-      };
+      const season = c.season - 1 - i;
+      const top = topTwo(season);
+      if (top) return entry(season, Number((top[0].team as Json).id), Number(top[0].points));
+      return entry(season, teams[rng.int(0, Math.min(3, teams.length - 1))], rng.int(60, 90));
     });
+    const lastTop = topTwo(c.season - 1);
+    const runnerUp = lastTop
+      ? entry(c.season - 1, Number((lastTop[1].team as Json).id), Number(lastTop[1].points))
+      : history[1];
     const tally = new Map<number, number>();
     for (const h of history) tally.set(Number(h.team.id), (tally.get(Number(h.team.id)) ?? 0) + 1);
     const leaders = [...tally.entries()]
@@ -415,10 +387,10 @@ export function footballKit(ctx: DemoContext) {
       },
       most: { ...leaders[0], season: leaders[0].seasons[0], points: null },
       runner_up: {
-        ...history[1],
-        titles: tally.get(Number(history[1].team.id)),
+        ...runnerUp,
+        titles: tally.get(Number(runnerUp.team.id)) ?? 0,
         pct: null,
-        seasons: [history[1].season],
+        seasons: [runnerUp.season],
       },
       seasons_tracked: history.length,
       history,
@@ -451,6 +423,7 @@ export function footballKit(ctx: DemoContext) {
           if (e.otherId) get(e.otherId).assists++;
         } else if (e.kind === 'yellow') get(e.playerId).yellow++;
         else if (e.kind === 'red') get(e.playerId).red++;
+        else if (e.kind === 'sub') get(e.otherId).apps++;
       }
     }
     return out;
@@ -473,11 +446,11 @@ export function footballKit(ctx: DemoContext) {
   const article = (v: View, post: (typeof v.world.posts)[number] | undefined) => {
     if (!post) throw new DemoError(404, NOT_FOUND_POST);
     return {
-      post: postJson(post, true),
+      post: postJson(post, true, v.now),
       related: v.world.posts
         .filter((p) => p.id !== post.id && p.section === post.section)
         .slice(0, 4)
-        .map((p) => postJson(p, false)),
+        .map((p) => postJson(p, false, v.now)),
       live: liveRows(v).slice(0, 5),
       upcoming: v.world.matchList
         .filter((m) => m.kickoff > v.now && v.state(m).status === 'NS')

@@ -67,7 +67,7 @@ export function registerSearch(ctx: DemoContext, kit: FootballKit): void {
       news: v.world.posts
         .filter((p) => hasAllWords(p.title, words))
         .slice(0, LIMIT)
-        .map((p) => postJson(p, false)),
+        .map((p) => postJson(p, false, v.now)),
     };
   });
 }

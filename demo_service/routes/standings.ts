@@ -27,7 +27,7 @@ export function registerStandings(ctx: DemoContext, kit: FootballKit): void {
       name_en: cup.en,
       short_name: cup.ar,
       logo: leagueLogo(cup.id),
-      country: base.country.en,
+      country: base.country.ar,
       country_name: base.country.ar,
       country_code: base.country.code,
       country_raw: base.country.en,

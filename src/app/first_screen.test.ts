@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/app_config';
+import type { FootballRepository } from '../data/football_repository';
+import { NavigatorHandle } from '../navigation/app_navigator';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
+import { NotificationRouter, type RouterScope } from '../notify/notification_router';
+import '../test_app_routes';
 import { decideFirstScreen, nativeLaunchToPayload } from './first_screen';
 
 describe('first screen', () => {
@@ -57,5 +63,27 @@ describe('native launch payload', () => {
     [{ route: 'news', match_id: '7' }, '7'],
   ])('%o gives entity id %s', (native, entityId) => {
     expect(nativeLaunchToPayload(native).entity_id).toBe(entityId);
+  });
+});
+
+describe('native launch of an article', () => {
+  it.each([
+    ['https://evil.example/a.html', []],
+    ['javascript:alert(1)', []],
+    ['file:///etc/passwd', []],
+    [`${AppConfig.siteBase}/a.html`, ['siteBrowser']],
+  ])('%s opens %o', async (url, pages) => {
+    const navigator = new NavigatorHandle('root');
+    navigator.setInitial('/', () => null);
+    const scope = { repository: { post: vi.fn(async () => ({})) } } as unknown as RouterScope;
+    const opener = notifyRouteOpener(navigator, {
+      repository: scope.repository as FootballRepository,
+      follows: null,
+    });
+    await NotificationRouter.open(
+      { scope, opener },
+      nativeLaunchToPayload({ route: 'news', url, match_id: 3 }),
+    );
+    expect(navigator.routes.slice(1).map((r) => r.name)).toEqual(pages);
   });
 });

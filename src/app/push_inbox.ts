@@ -4,6 +4,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { NotificationRouter } from '../notify/notification_router';
 import type { NotifyController } from '../notify/notify_controller';
 import type { UiHost } from '../widgets/common/ui_host';
@@ -77,8 +78,8 @@ export class PushInbox {
     const h = this.host;
     return NotificationRouter.open(
       {
-        scope: { repository: h.repository, follows: h.follows, shell: h.shell, api: h.api, notify: h.notify },
-        navigator: nav,
+        scope: { repository: h.repository, shell: h.shell, api: h.api, notify: h.notify },
+        opener: notifyRouteOpener(nav, h),
         host: h.uiHost,
         mounted: () => h.mounted,
       },

@@ -11,7 +11,6 @@ import { LiveWsClient } from '../data/live_ws_client';
 import { LocalFollowController } from '../data/local_follow_controller';
 import { RateAppStore } from '../data/rate_app_store';
 import { ShellController } from '../data/shell_controller';
-import { MemberAuthGate } from '../member/member_auth_gate';
 import { MemberRepository } from '../member/member_repository';
 import { MemberSession } from '../member/member_session';
 import { NavigatorHandle } from '../navigation/app_navigator';
@@ -29,6 +28,7 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { type PushMessaging, UnavailablePushMessaging } from '../platform/push_messaging';
 import type { SecureStorage } from '../platform/secure_storage';
 import { webGoogleSignIn } from '../platform/social_sign_in';
+import { MemberAuthGate } from '../widgets/member_gate';
 import { installAppRoutes } from './routes';
 
 type Payload = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api_client';
-import { FakeHttp, okData } from '../core/api_test_fakes';
+import { answer, FakeHttp, okData, type Step, unreachable } from '../core/api_test_fakes';
 import { InThreadJsonCodec } from '../core/json_worker';
 import { LiveWsClient } from '../data/live_ws_client';
 import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY, MemberProfile } from '../member/member_session';
@@ -13,15 +13,21 @@ import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { RootState } from './root_state';
+import type { UiHost } from '../widgets/common/ui_host';
+import { RootState, SESSION_REFUSED_NOTICE } from './root_state';
 
 function makeRoot(
-  opts: { prefs?: PreferenceStore; secure?: MemorySecureStorage; native?: MemoryLiveNotifyChannel } = {},
+  opts: {
+    prefs?: PreferenceStore;
+    secure?: MemorySecureStorage;
+    native?: MemoryLiveNotifyChannel;
+    http?: FakeHttp;
+  } = {},
 ) {
   const prefs = opts.prefs ?? new MemoryPreferenceStore();
   const secure = opts.secure ?? new MemorySecureStorage();
   const liveNotify = opts.native ?? new MemoryLiveNotifyChannel();
-  const http = new FakeHttp([], okData({}));
+  const http = opts.http ?? new FakeHttp([], okData({}));
   const api = new ApiClient({ http, prefs, codec: new InThreadJsonCodec() });
   const opened: Array<Record<string, unknown>> = [];
   const root = new RootState({
@@ -123,6 +129,37 @@ describe('root boot', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(links()).toBe(2);
     root.dispose();
+  });
+
+  it.each<[string, Step, boolean]>([
+    ['refuses the token', answer(401, JSON.stringify({ ok: false, message: 'unauthenticated' })), false],
+    ['fails', answer(503, 'down'), true],
+    ['cannot be reached', unreachable, true],
+  ])('when /auth/me %s at start, the member stays signed in: %s', async (_label, me, kept) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const secure = new MemorySecureStorage();
+    await signedIn(secure);
+    const ok = okData({});
+    const http = new FakeHttp([], (req) => (req.url.includes('/auth/me') ? me(req) : ok(req)));
+    const { root, prefs } = makeRoot({ secure, http });
+    const snacks = { show: vi.fn(), hide: vi.fn() };
+    root.start({ uiHost: { snacks } as unknown as UiHost });
+    await vi.advanceTimersByTimeAsync(6000);
+    root.finishLaunch();
+    expect(root.session.isLoggedIn).toBe(kept);
+    expect(root.api.bearerToken).toBe(kept ? 'token-1' : null);
+    expect(secure.data.has(MEMBER_TOKEN_KEY)).toBe(kept);
+    if (kept) {
+      expect(snacks.show).not.toHaveBeenCalled();
+    } else {
+      // On as a visitor, as after a sign-out, told once why.
+      expect(root.preferences.authGateSkipped).toBe(true);
+      expect(await prefs.getBool('zv_auth_gate_skipped_v1')).toBe(true);
+      expect(root.firstScreen).not.toBe('auth');
+      expect(snacks.show.mock.calls).toEqual([[SESSION_REFUSED_NOTICE, { floating: true }]]);
+    }
+    root.dispose();
+    vi.restoreAllMocks();
   });
 
   it('finishes the boot with defaults when the stores fail', async () => {

@@ -8,6 +8,7 @@ import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyRepository } from '../notify/notify_repository';
 import { createHttpClient } from '../platform/http_client';
 import type { UiHost } from '../widgets/common/ui_host';
+import { zvSnack } from '../widgets/common/zv_snack';
 import { decideFirstScreen, type FirstScreen } from './first_screen';
 import { PushInbox } from './push_inbox';
 import { type RootPlatform, RootServices } from './root_services';
@@ -27,6 +28,8 @@ export interface RootStartHooks {
 const SPLASH_MIN_MS = 320;
 const GREETING_MS = 5000;
 const RATE_PROMPT_DELAY_MS = 14000;
+/** Told once the service no longer knows the member's token and the app goes on as a visitor. */
+export const SESSION_REFUSED_NOTICE = 'انتهت جلستك، سجّل دخولك من جديد.';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -50,6 +53,8 @@ export class RootState extends RootServices {
   /** Opened pushes wait here until the first screen is shown. */
   readonly inbox: PushInbox = new PushInbox(this);
   private greetingSkip: (() => void) | null = null;
+  /** The refused-session notice waits for the first screen to be shown. */
+  private refusedNoticePending = false;
   mounted = false;
   /** The app view's snack bars, handed in when it starts the root. */
   uiHost: UiHost | null = null;
@@ -205,6 +210,7 @@ export class RootState extends RootServices {
     if (pushPending || this.greeting) this.launchOverlay = false;
     this.notifyListeners();
     this.resolveBooted();
+    this.showRefusedNotice();
     this.afterFrame(() => {
       if (!this.mounted) return;
       this.flushPush();
@@ -286,11 +292,13 @@ export class RootState extends RootServices {
     this.launchOverlay = false;
     this.notifyListeners();
     this.flushPush();
+    this.showRefusedNotice();
   };
 
   onAuthGateChanged = (): void => {
     this.syncVisitorZone();
     if (!this.mounted) return;
+    if (this.session.takeRefusedNotice()) this.onSessionRefused();
     this.syncMemberOnboarding();
     if (this.session.isLoggedIn) {
       this.startFcm();
@@ -308,6 +316,22 @@ export class RootState extends RootServices {
     this.notifyListeners();
     this.flushPush();
   };
+
+  /**
+   * The service refused the member's token and the session is cleared: the app goes on as a visitor,
+   * as after a sign-out, rather than meeting the sign-in page, and says why once it is shown.
+   */
+  private onSessionRefused(): void {
+    this.preferences.skipAuthGate().catch(logged('skip gate'));
+    this.refusedNoticePending = true;
+    this.showRefusedNotice();
+  }
+
+  private showRefusedNotice(): void {
+    if (!this.refusedNoticePending || this.booting || this.launchOverlay || !this.uiHost) return;
+    this.refusedNoticePending = false;
+    zvSnack(this.uiHost, SESSION_REFUSED_NOTICE);
+  }
 
   handlePushOpen = (payload: Payload | null | undefined): void => {
     this.inbox.receive(payload);

@@ -1,9 +1,11 @@
+import { LocalFollowController } from '../data/local_follow_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { hash32, looksEmptyPayload, stableKey, staleWindowForPath, ttlForPath } from './api_cache';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { answer, deferred, FakeHttp, okData, type Step } from './api_test_fakes';
-import { InThreadJsonCodec } from './json_worker';
+import { InThreadJsonCodec, WorkerJsonCodec } from './json_worker';
+import { entryWorkerPort } from './json_worker_test_port';
 import { setServiceOrigin } from './service_origin';
 
 const SEC = 1000;
@@ -172,6 +174,24 @@ describe('offline snapshots', () => {
     expect(await prefs.getInt(`${HOME_KEY}_ts`)).toBe(Date.now());
   });
 
+  it('a large answer through the worker gives the same data and the same saved copy as a plain parse', async () => {
+    const data = { live: [{ id: 1, name: 'الأهلي', note: 'x'.repeat(30_000) }] };
+    const plain = client([okData(data)]);
+    const port = await entryWorkerPort();
+    const prefs = new MemoryPreferenceStore();
+    const viaWorker = new ApiClient({
+      http: new FakeHttp([okData(data)]),
+      prefs,
+      codec: new WorkerJsonCodec(() => port),
+    });
+    expect(await viaWorker.get('/home')).toEqual(await plain.api.get('/home'));
+    await flush();
+    expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(await plain.prefs.getString(`${HOME_KEY}_data`));
+    expect(await prefs.getString(`${HOME_KEY}_data`)).toBe(JSON.stringify(data));
+    // The copy's text came back with the decoding: no second job encoded it.
+    expect(port.transfers).toHaveLength(1);
+  });
+
   it.each([
     [11, 'the snapshot at once', false],
     [13, 'the connection message', true],
@@ -240,6 +260,38 @@ describe('offline snapshots', () => {
     await flush();
     await api.clearOfflineSnapshots();
     expect(await prefs.keys()).toEqual(['zv_theme_mode_v1']);
+  });
+
+  it('team answers filling the store to its limit never keep a follow from being saved', async () => {
+    const prefs = new MemoryPreferenceStore({ limitChars: 900_000 });
+    const team = (id: number) =>
+      okData({ id, squad: Array.from({ length: 900 }, (_, i) => ({ id: i, n: 'لاعب' })) });
+    const { api } = client([], prefs, (req) => team(Number(/teams\/(\d+)/.exec(req.url)?.[1] ?? 0))(req));
+    for (let id = 1; id <= 80; id++) await api.get(`/teams/${id}`);
+    await flush();
+    // The copies stay within the budget and within what the store holds, and the newest are kept.
+    expect(prefs.usedChars).toBeLessThanOrEqual(900_000);
+    expect(await prefs.getString('zv_lastgood_https___zintavolive_com_api_v1_teams_80_data')).toContain(
+      '"id":80',
+    );
+    // Whatever room is left is taken by another preference: the store is at its limit.
+    await prefs.setString('zv_filler', 'x'.repeat(900_000 - prefs.usedChars - 'zv_filler'.length - 2));
+    expect(prefs.usedChars).toBe(900_000);
+    const copyKeys = async () => (await prefs.keys()).filter((k) => k.startsWith('zv_lastgood_')).length;
+    const copiesBefore = await copyKeys();
+    const follows = new LocalFollowController(prefs);
+    await follows.load();
+    await follows.toggleTeam(7, { name: 'الأهلي', logo: 'https://x/7.png' });
+    await flush();
+    const reread = new LocalFollowController(prefs);
+    await reread.load();
+    expect(reread.followedTeams.map((e) => e.id)).toEqual([7]);
+    // The oldest copy made the room; the other preference kept its place.
+    expect(await copyKeys()).toBeLessThan(copiesBefore);
+    expect(await prefs.getString('zv_lastgood_https___zintavolive_com_api_v1_teams_80_data')).toContain(
+      '"id":80',
+    );
+    expect((await prefs.getString('zv_filler'))?.length).toBeGreaterThan(0);
   });
 
   it('an unreadable snapshot counts as absent', async () => {

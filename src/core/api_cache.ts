@@ -1,5 +1,8 @@
+import { OFFLINE_PREFIX } from '../platform/offline_copies';
 import type { JsonMap } from './api_exception';
 import { isJsonMap } from './json_worker';
+
+export { OFFLINE_PREFIX };
 
 /** One cached answer. Times are epoch milliseconds. */
 export interface CacheEntry {
@@ -11,7 +14,6 @@ export interface CacheEntry {
 }
 
 export const CACHE_LIMIT = 100;
-export const OFFLINE_PREFIX = 'zv_lastgood_';
 export const OFFLINE_MAX_AGE_MS = 43_200_000;
 /** Answers and snapshots at least this long are decoded off the UI thread. */
 export const WORKER_DECODE_MIN_CHARS = 24_576;
@@ -121,12 +123,17 @@ export function stableKey(cacheKey: string): string {
   return `${safe.slice(0, 80)}_${cacheKey.length}_${hash32(cacheKey)}`;
 }
 
+/** The name both preference keys of a cache key's snapshot begin with. */
+export function offlineBase(cacheKey: string): string {
+  return `${OFFLINE_PREFIX}${stableKey(cacheKey)}`;
+}
+
 export function offlineDataKey(cacheKey: string): string {
-  return `${OFFLINE_PREFIX}${stableKey(cacheKey)}_data`;
+  return `${offlineBase(cacheKey)}_data`;
 }
 
 export function offlineTsKey(cacheKey: string): string {
-  return `${OFFLINE_PREFIX}${stableKey(cacheKey)}_ts`;
+  return `${offlineBase(cacheKey)}_ts`;
 }
 
 /** True when no non-empty list occurs in the map or in maps nested in it (lists in lists are not read). */

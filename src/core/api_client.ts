@@ -1,11 +1,12 @@
 import { createHttpClient, type HttpClient } from '../platform/http_client';
+import { OfflineCopyShelf } from '../platform/offline_copies';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import {
   type CacheEntry,
   isZeroLived,
   looksEmptyPayload,
   OFFLINE_MAX_AGE_MS,
-  OFFLINE_PREFIX,
+  offlineBase,
   offlineDataKey,
   offlineTsKey,
   shouldPersistOffline,
@@ -71,6 +72,8 @@ export class ApiClient {
   private readonly snapshotTexts = new WeakMap<JsonMap, string>();
   private readonly prefsSource: () => PreferenceStore | Promise<PreferenceStore>;
   private prefsPending: Promise<PreferenceStore> | null = null;
+  /** The snapshots, kept within their budget in the preference store. */
+  private readonly copies = new OfflineCopyShelf(() => this.prefs());
 
   private readonly cache = new Map<string, CacheEntry>();
   private readonly inFlight = new Map<string, Promise<JsonMap>>();
@@ -233,13 +236,9 @@ export class ApiClient {
     this.inFlight.clear();
   }
 
-  async clearOfflineSnapshots(): Promise<void> {
-    try {
-      const prefs = await this.prefs();
-      for (const k of await prefs.keys()) if (k.startsWith(OFFLINE_PREFIX)) await prefs.remove(k);
-    } catch {
-      // A store that cannot be cleared keeps its copies; they expire on their own.
-    }
+  clearOfflineSnapshots(): Promise<void> {
+    // A store that cannot be cleared keeps its copies; they expire on their own.
+    return this.copies.clear();
   }
 
   // ---- internals ----
@@ -383,16 +382,14 @@ export class ApiClient {
 
   private async saveOffline(key: string, data: JsonMap): Promise<void> {
     try {
-      const prefs = await this.prefs();
       const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
       this.snapshotTexts.delete(data);
       // Storing a large copy blocks the thread for as long as the text takes to write: never in the
       // task that draws the answer.
       await whenIdle();
-      await prefs.setString(offlineDataKey(key), text);
-      await prefs.setInt(offlineTsKey(key), Date.now());
+      await this.copies.save(offlineBase(key), text);
     } catch {
-      // A copy that cannot be saved leaves the previous one in place.
+      // An answer that cannot be encoded leaves the previous copy in place.
     }
   }
 

@@ -1,6 +1,7 @@
+import type { AppLifecycleState } from '../platform/app_lifecycle_platform';
 import { ValueNotifier } from './change_notifier';
 
-export type AppLifecycleState = 'unknown' | 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState };
 
 /**
  * The app's lifecycle as the platform last reported it; 'unknown' until the first report. One per

@@ -84,6 +84,33 @@ describe('platform zone data', () => {
     expect(CountryTimezone.offsetFor('MA', at('2024-03-20T12:00:00Z'))).toBe(0);
   });
 
+  it('builds a zone formatter only on first use, once per zone, however many kick-offs it reads', async () => {
+    const Real = Intl.DateTimeFormat;
+    const zones: string[] = [];
+    // A class, since the code builds formatters with `new` (an arrow stand-in would throw there).
+    const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(
+      class extends Real {
+        constructor(locale?: string, options?: Intl.DateTimeFormatOptions) {
+          super(locale, options);
+          zones.push(String(options?.timeZone));
+        }
+      } as unknown as typeof Intl.DateTimeFormat,
+    );
+    try {
+      vi.resetModules();
+      const fresh = (await import('./country_timezone')).CountryTimezone;
+      expect(zones).toEqual([]);
+      for (let h = 0; h < 48; h++) {
+        fresh.offsetFor('SA', at('2024-07-01T00:00:00Z') + h * 3_600_000);
+        fresh.offsetFor('GB', at('2024-07-01T00:00:00Z') + h * 3_600_000);
+      }
+      fresh.offsetFor('SA', at('2024-01-01T00:00:00Z'));
+      expect(zones).toEqual(['Asia/Riyadh', 'Europe/London']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('falls back to the rules when the platform lacks the zone', () => {
     const Real = Intl.DateTimeFormat;
     const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((

@@ -1,6 +1,7 @@
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
+import { asInt, asMap, type JsonMap, textOrNull } from './json_read';
 import { MatchDisplayState } from './kickoff_time';
 import { isObjectValue } from './match_event_people';
+import type { MatchView } from './match_view';
 
 const BEFORE_START = new Set([
   MatchDisplayState.upcoming,
@@ -9,7 +10,7 @@ const BEFORE_START = new Set([
 ]);
 
 /** Whether the match has left its pre-start states (postponed counts as having left them). */
-export function matchHasKickedOff(match: MatchItem): boolean {
+export function matchHasKickedOff(match: Pick<MatchView, 'displayState'>): boolean {
   return !BEFORE_START.has(match.displayState);
 }
 
@@ -22,12 +23,12 @@ function startersOf(entry: JsonMap): unknown[] | null {
 }
 
 function teamEntries(value: unknown): JsonMap[] {
-  if (Array.isArray(value)) return value.filter(isObjectValue).map((v) => MatchItem.asMap(v));
+  if (Array.isArray(value)) return value.filter(isObjectValue).map((v) => asMap(v));
   if (!isObjectValue(value)) return [];
-  const m = MatchItem.asMap(value);
+  const m = asMap(value);
   const out: JsonMap[] = [];
   for (const side of [m.home ?? m.home_team, m.away ?? m.away_team]) {
-    if (isObjectValue(side)) out.push(MatchItem.asMap(side));
+    if (isObjectValue(side)) out.push(asMap(side));
   }
   return out;
 }
@@ -47,17 +48,17 @@ export function buildExpectedPlayerRows(lineups: unknown): JsonMap[] {
   if (!Array.isArray(lineups)) return rows;
   for (const item of lineups) {
     if (!isObjectValue(item)) continue;
-    const entry = MatchItem.asMap(item);
-    const team = MatchItem.asMap(entry.team);
-    const teamId = MatchItem.asInt(entry.team_id ?? team.id);
+    const entry = asMap(item);
+    const team = asMap(entry.team);
+    const teamId = asInt(entry.team_id ?? team.id);
     const teamName = trimmed(team.name);
     const teamLogo = trimmed(team.logo);
     const players = [...(startersOf(entry) ?? []), ...(listOf(entry.subs ?? entry.substitutes) ?? [])];
     for (const p of players) {
       if (!isObjectValue(p)) continue;
-      let player = MatchItem.asMap(p);
-      if (isObjectValue(player.player)) player = MatchItem.asMap(player.player);
-      const id = MatchItem.asInt(player.id ?? player.player_id);
+      let player = asMap(p);
+      if (isObjectValue(player.player)) player = asMap(player.player);
+      const id = asInt(player.id ?? player.player_id);
       const name = trimmed(player.name);
       if (id <= 0 || !name) continue;
       rows.push({
@@ -65,7 +66,7 @@ export function buildExpectedPlayerRows(lineups: unknown): JsonMap[] {
         player_id: id,
         name,
         photo: textOrNull(player.photo) ?? '',
-        number: MatchItem.asInt(player.number),
+        number: asInt(player.number),
         position: textOrNull(player.position ?? player.pos) ?? '',
         team_id: teamId,
         team_name: teamName,

@@ -20,8 +20,8 @@ import {
 } from '../data/football_repo/repo_standings_pack';
 import { LiveBoardPatcher } from '../data/live_board_patcher';
 import { LiveWsMessage } from '../data/live_ws_client';
+import { parseH2hMatches } from '../models/h2h_meetings';
 import { LeagueItem } from '../models/league_item';
-import { MatchEventMinute } from '../models/match_event_minute';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
 import { NotificationRouter } from '../notify/notification_router';
@@ -32,6 +32,7 @@ import { buildExpectedPlayerRows, lineupsHaveStarters } from './expected_lineups
 import { event, hugeList, league, match, mutate, news, random, sketch } from './json_fuzz_inputs';
 import { LiveMatchClock } from './live_match_clock';
 import { isHighlightEvent, MatchEventLabels } from './match_event_labels';
+import { MatchEventMinute } from './match_event_minute';
 import { MatchEventPeople } from './match_event_people';
 import { MatchEventRail } from './match_event_rail';
 import {
@@ -41,7 +42,6 @@ import {
   MatchWinner,
   matchStatusTone,
   matchStatusWord,
-  parseH2hMatches,
 } from './match_outcome';
 
 const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);

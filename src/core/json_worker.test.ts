@@ -5,6 +5,7 @@ import {
   WorkerJsonCodec,
   type WorkerPort,
 } from './json_worker';
+import { entryWorkerPort } from './json_worker_test_port';
 
 /** A worker stand-in that answers on a later tick, the way a real one does. */
 class FakePort implements WorkerPort {
@@ -24,6 +25,8 @@ class FakePort implements WorkerPort {
 
 const honest = (job: JsonJob) => {
   if (job.op === 'encode') return { id: job.id, ok: true, value: JSON.stringify(job.value) };
+  if (job.op === 'decodeKeep')
+    return { id: job.id, ok: true, value: { value: JSON.parse(job.text), bytes: null } };
   const v: unknown = JSON.parse(job.text);
   return v && typeof v === 'object' && !Array.isArray(v)
     ? { id: job.id, ok: true, value: v }
@@ -69,5 +72,35 @@ describe('json codecs', () => {
     });
     await expect(codec.decodeMap('{"a":1}')).resolves.toEqual({ a: 1 });
     await expect(codec.encode([1])).resolves.toBe('[1]');
+  });
+});
+
+describe('the worker entry', () => {
+  const answers = [
+    '{"ok":true,"data":{"matches":[{"id":1,"home":{"name":"الأهلي"},"goals":[2,null]}],"é":"\\u00e9"}}',
+    '{"ok":true,"data":[1,2]}',
+    '{"ok":false,"message":"خطأ"}',
+  ];
+
+  it.each(answers)('decodes %s as a plain parse does, with the data text made there', async (text) => {
+    const port = await entryWorkerPort();
+    const codec = new WorkerJsonCodec(() => port);
+    const parsed = JSON.parse(text);
+    const { map, dataText } = await (codec.decodeKeepingText as NonNullable<typeof codec.decodeKeepingText>)(
+      text,
+    );
+    expect(map).toEqual(parsed);
+    const hasDataMap = parsed.ok === true && !Array.isArray(parsed.data) && typeof parsed.data === 'object';
+    expect(dataText).toBe(hasDataMap ? JSON.stringify(parsed.data) : null);
+  });
+
+  it('answers the other jobs as before', async () => {
+    const port = await entryWorkerPort();
+    const codec = new WorkerJsonCodec(() => port);
+    await expect(codec.decodeMap('{"a":[1]}')).resolves.toEqual({ a: [1] });
+    await expect(codec.decodeMap('[1]')).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(codec.decodeMap('{')).rejects.toThrow();
+    await expect(codec.encode({ b: 'ب' })).resolves.toBe('{"b":"ب"}');
+    expect(port.transfers).toHaveLength(4);
   });
 });

@@ -36,3 +36,6 @@ scope.onmessage = (event: MessageEvent<Job>) => {
     scope.postMessage({ id: job.id, ok: false, error: e instanceof Error ? e.message : String(e) });
   }
 };
+
+// A module (the worker starts as one), so tests can load this same handler.
+export {};

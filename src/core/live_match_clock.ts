@@ -1,6 +1,7 @@
-import { MatchEventMinute } from '../models/match_event_minute';
-import { MatchItem } from '../models/match_item';
+import { asInt, asMap } from './json_read';
+import { MatchEventMinute } from './match_event_minute';
 import { isObjectValue } from './match_event_people';
+import type { MatchView } from './match_view';
 
 /** What the live minute shows between two reports of the service. */
 export interface LiveClockDisplay {
@@ -23,13 +24,8 @@ const PRIME = '\u2032';
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
-function statusOf(match: MatchItem): string {
+function statusOf(match: MatchView): string {
   return match.status.toUpperCase();
-}
-
-/** The same match as seen with another elapsed minute (the shared map is left alone). */
-function withElapsed(match: MatchItem, elapsed: number): MatchItem {
-  return new MatchItem({ ...match.raw, elapsed });
 }
 
 /** The live minute with period caps, stoppage time and catch-up from the last pulse. */
@@ -70,18 +66,22 @@ export const LiveMatchClock = {
     }
   },
 
-  announcedExtra(match: MatchItem): number {
-    let extra = MatchItem.asInt(match.raw.elapsed_extra);
+  announcedExtra(match: MatchView): number {
+    let extra = asInt(match.raw.elapsed_extra);
     if (extra < 1) {
-      const st = MatchItem.asMap(match.raw.status);
-      extra = MatchItem.asInt(st.extra ?? st.elapsed_extra);
+      const st = asMap(match.raw.status);
+      extra = asInt(st.extra ?? st.elapsed_extra);
     }
     return clamp(extra, 0, 30);
   },
 
-  display(match: MatchItem, events?: readonly unknown[] | null): LiveClockDisplay {
+  display(match: MatchView, events?: readonly unknown[] | null): LiveClockDisplay {
+    return LiveMatchClock.displayAt(match, match.elapsed ?? 0, events);
+  },
+
+  /** The display of the match as if the service had reported `e` minutes (a caught-up minute). */
+  displayAt(match: MatchView, e: number, events?: readonly unknown[] | null): LiveClockDisplay {
     const status = statusOf(match);
-    const e = match.elapsed ?? 0;
     const cap = LiveMatchClock.periodCap(status, e);
     let minute = e;
     let stoppage = 0;
@@ -93,23 +93,23 @@ export const LiveMatchClock = {
       // An added-time event logged at the period's end shows the stoppage minute
       // before the reported elapsed minute catches up.
       for (const raw of events) {
-        const ev = MatchItem.asMap(raw);
+        const ev = asMap(raw);
         const base = MatchEventMinute.base(ev);
-        const extra = MatchItem.asInt(isObjectValue(ev.time) ? MatchItem.asMap(ev.time).extra : ev.extra);
+        const extra = asInt(isObjectValue(ev.time) ? asMap(ev.time).extra : ev.extra);
         if (base >= cap && extra > stoppage) stoppage = extra;
       }
     }
     return { announcedExtra: LiveMatchClock.announcedExtra(match), minute, stoppage: Math.min(stoppage, 45) };
   },
 
-  periodKey(match: MatchItem): string {
+  periodKey(match: MatchView): string {
     const status = statusOf(match);
     const { minute } = LiveMatchClock.display(match);
     const stoppage = LiveMatchClock.inStoppage(match.elapsed ?? 0, status);
     return `${minute}|${status}|${stoppage ? 's' : 'r'}`;
   },
 
-  catchingElapsed(match: MatchItem, now?: Date | null, pulseAt?: Date | null): number {
+  catchingElapsed(match: MatchView, now?: Date | null, pulseAt?: Date | null): number {
     const e = match.elapsed ?? 0;
     const status = statusOf(match);
     if (!match.isLive || match.isFinished || BREAKS.has(status) || !pulseAt) return e;
@@ -122,12 +122,12 @@ export const LiveMatchClock = {
 
   tick(
     events: readonly unknown[] | null | undefined,
-    match: MatchItem,
+    match: MatchView,
     now: Date,
     pulseAt?: Date | null,
   ): LiveClockTick {
-    const caught = withElapsed(match, LiveMatchClock.catchingElapsed(match, now, pulseAt));
-    const { stoppage } = LiveMatchClock.display(caught, events ?? []);
+    const caught = LiveMatchClock.catchingElapsed(match, now, pulseAt);
+    const { stoppage } = LiveMatchClock.displayAt(match, caught, events ?? []);
     if (!pulseAt) return { stoppage, seconds: 0 };
     const secs = Math.max(0, Math.floor((now.getTime() - pulseAt.getTime()) / 1000));
     return { stoppage, seconds: secs % 60 };
@@ -136,7 +136,7 @@ export const LiveMatchClock = {
   /** The live chip: 67′05, 90+3′05, or a word for breaks and unknown minutes. */
   formatChip(
     events: readonly unknown[] | null | undefined,
-    match: MatchItem,
+    match: MatchView,
     { now, pulseAt }: { now?: Date | null; pulseAt?: Date | null } = {},
   ): string {
     const status = statusOf(match);
@@ -145,9 +145,7 @@ export const LiveMatchClock = {
     const e = match.elapsed;
     if (e === null || e < 1) return 'مباشر';
     const at = now ?? new Date();
-    const { minute } = LiveMatchClock.display(
-      withElapsed(match, LiveMatchClock.catchingElapsed(match, at, pulseAt)),
-    );
+    const { minute } = LiveMatchClock.displayAt(match, LiveMatchClock.catchingElapsed(match, at, pulseAt));
     const { stoppage, seconds } = LiveMatchClock.tick(events, match, at, pulseAt);
     const ss = String(seconds).padStart(2, '0');
     return stoppage > 0 ? `${minute}+${stoppage}${PRIME}${ss}` : `${minute}${PRIME}${ss}`;

@@ -1,5 +1,5 @@
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { arFold } from './ar_fold';
+import { asMap, type JsonMap, textOrNull } from './json_read';
 import { MatchEventPeople, type PitchPoint, pickEventText } from './match_event_people';
 
 /** What a match event is, in the order the timeline legend lists them. */
@@ -405,7 +405,7 @@ export const MatchEventLabels = {
 
 /** Event filter of the timelines: goals, cards and substitutions. */
 export function isHighlightEvent(event: JsonMap): boolean {
-  return MatchEventLabels.isProminent(MatchItem.asMap(event));
+  return MatchEventLabels.isProminent(asMap(event));
 }
 
 // x on the home side, x on the away side, y — by kind.

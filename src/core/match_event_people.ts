@@ -1,5 +1,5 @@
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { AppConfig } from './app_config';
+import { asInt, asMap, type JsonMap, textOrNull } from './json_read';
 
 /** A spot on the drawn pitch, both axes in percent (0..100). */
 export interface PitchPoint {
@@ -45,7 +45,7 @@ function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
 }
 
 function timeMap(event: JsonMap): JsonMap | null {
-  return isObjectValue(event.time) ? MatchItem.asMap(event.time) : null;
+  return isObjectValue(event.time) ? asMap(event.time) : null;
 }
 
 function digitsIn(text: string): string {
@@ -69,7 +69,7 @@ function nameFrom(
 ): string {
   const inner = event[objectKey];
   if (isObjectValue(inner)) {
-    const n = pickEventText(MatchItem.asMap(inner), mapKeys);
+    const n = pickEventText(asMap(inner), mapKeys);
     if (n) return n;
   }
   const flat = pickEventText(event, flatKeys);
@@ -79,19 +79,19 @@ function nameFrom(
 function idFrom(event: JsonMap, objectKey: string, flatKeys: readonly string[]): number {
   const inner = event[objectKey];
   if (isObjectValue(inner)) {
-    const m = MatchItem.asMap(inner);
-    const id = MatchItem.asInt(m.id);
+    const m = asMap(inner);
+    const id = asInt(m.id);
     if (id > 0) return id;
-    const alt = MatchItem.asInt(m.player_id);
+    const alt = asInt(m.player_id);
     if (alt > 0) return alt;
   }
-  return MatchItem.asInt(firstPresent(event, flatKeys));
+  return asInt(firstPresent(event, flatKeys));
 }
 
 function photoFrom(event: JsonMap, objectKey: string, flatKeys: readonly string[], id: number): string {
   const inner = event[objectKey];
   if (isObjectValue(inner)) {
-    const p = pickEventText(MatchItem.asMap(inner), PHOTO_KEYS);
+    const p = pickEventText(asMap(inner), PHOTO_KEYS);
     if (p) return p;
   }
   const flat = pickEventText(event, flatKeys);
@@ -122,20 +122,20 @@ function firstCoord(event: JsonMap, keys: readonly string[]): number | null {
 export const MatchEventPeople = {
   minuteValue(event: JsonMap): number {
     const t = timeMap(event);
-    if (t) return MatchItem.asInt(firstPresent(t, ['elapsed', 'minute']));
-    return MatchItem.asInt(firstPresent(event, ['minute', 'elapsed', 'min', 'event_time']));
+    if (t) return asInt(firstPresent(t, ['elapsed', 'minute']));
+    return asInt(firstPresent(event, ['minute', 'elapsed', 'min', 'event_time']));
   },
 
   extraValue(event: JsonMap): number {
     const t = timeMap(event);
-    return MatchItem.asInt((t ?? event).extra);
+    return asInt((t ?? event).extra);
   },
 
   minuteFor(event: JsonMap): string {
     const t = timeMap(event);
     if (t) {
-      const e = MatchItem.asInt(t.elapsed);
-      const x = MatchItem.asInt(t.extra);
+      const e = asInt(t.elapsed);
+      const x = asInt(t.extra);
       if (e <= 0 && x <= 0) return '';
       return x < 1 ? String(e) : `${e}+${x}`;
     }
@@ -207,7 +207,7 @@ export const MatchEventPeople = {
     for (const key of ['position', 'start', 'from', 'origin', 'end', 'to']) {
       const v = event[key];
       if (!isObjectValue(v)) continue;
-      const m = MatchItem.asMap(v);
+      const m = asMap(v);
       const x = coordValue(firstPresent(m, ['x', 'lon', 'lng']));
       const y = coordValue(firstPresent(m, ['y', 'lat']));
       if (x !== null && y !== null && inPitch(x) && inPitch(y) && (x > 0.5 || y > 0.5)) return { x, y };

@@ -1,9 +1,11 @@
-import { MatchEventMinute } from '../models/match_event_minute';
-import { type JsonMap, MatchItem, textOf } from '../models/match_item';
+import { asInt, asMap, type JsonMap, textOf } from './json_read';
 import { LiveMatchClock } from './live_match_clock';
 import { LiveEventKind, MatchEventLabels } from './match_event_labels';
+import { flattenEvents } from './match_event_list';
+import { MatchEventMinute } from './match_event_minute';
 import { isObjectValue } from './match_event_people';
 import { MatchGoalDisplaySide, MatchGoalSide } from './match_outcome';
+import type { MatchView } from './match_view';
 
 /** What a rail mark draws, in the order of the legend. */
 export enum MatchEventRailKind {
@@ -68,20 +70,20 @@ interface SideNames {
   awayNameEn: string;
 }
 
-function namesOf(match: MatchItem): SideNames {
+function namesOf(match: MatchView): SideNames {
   return {
     homeId: match.homeId,
     awayId: match.awayId,
     homeName: match.homeName,
     awayName: match.awayName,
-    homeNameEn: textOf(MatchItem.asMap(match.raw.home).name_en).trim(),
-    awayNameEn: textOf(MatchItem.asMap(match.raw.away).name_en).trim(),
+    homeNameEn: textOf(asMap(match.raw.home).name_en).trim(),
+    awayNameEn: textOf(asMap(match.raw.away).name_en).trim(),
   };
 }
 
 /** The rail's model: progress of the match and the marks of its goals and cards. Pure. */
 export const MatchEventRail = {
-  visibleFor(match: MatchItem): boolean {
+  visibleFor(match: MatchView): boolean {
     return match.isLive || match.isFinished;
   },
 
@@ -95,14 +97,13 @@ export const MatchEventRail = {
   },
 
   /** Share of normal time played, 0..1. */
-  progressOf(match: MatchItem, now?: Date | null, pulseAt?: Date | null): number {
+  progressOf(match: MatchView, now?: Date | null, pulseAt?: Date | null): number {
     if (match.isFinished) return 1;
     if (!MatchEventRail.visibleFor(match)) return 0;
     if (match.isHalfTime) return 0.5;
     if (FULL_LINE_STATUSES.has(match.status.toUpperCase())) return 1;
     const caught = LiveMatchClock.catchingElapsed(match, now, pulseAt);
-    const copy = new MatchItem({ ...match.raw, elapsed: caught });
-    const d = LiveMatchClock.display(copy);
+    const d = LiveMatchClock.displayAt(match, caught);
     return MatchEventRail.tFor(d.minute, d.stoppage);
   },
 
@@ -160,12 +161,9 @@ export const MatchEventRail = {
     });
   },
 
-  marks(match: MatchItem, events?: readonly unknown[] | null): MatchEventRailMark[] {
+  marks(match: MatchView, events?: readonly unknown[] | null): MatchEventRailMark[] {
     const own = events && events.length > 0 ? events : match.raw.events;
-    const source: JsonMap[] = [
-      ...MatchItem.flattenEvents(own),
-      ...MatchItem.flattenEvents(match.raw.goal_events),
-    ];
+    const source: JsonMap[] = [...flattenEvents(own), ...flattenEvents(match.raw.goal_events)];
     if (source.length === 0) return [];
     const names = namesOf(match);
     const seen = new Set<string>();
@@ -173,14 +171,12 @@ export const MatchEventRail = {
     for (const item of source) {
       if (out.length >= RAIL_MARK_CAP) break;
       if (!isObjectValue(item)) continue;
-      const event = MatchItem.asMap(item);
+      const event = asMap(item);
       const kind = kindOf(event);
       if (kind === null) continue;
       const home = MatchEventRail._homeSide(event, kind, names);
       let minute = MatchEventMinute.base(event);
-      let extra = MatchItem.asInt(
-        isObjectValue(event.time) ? MatchItem.asMap(event.time).extra : event.extra,
-      );
+      let extra = asInt(isObjectValue(event.time) ? asMap(event.time).extra : event.extra);
       if (minute < 1 && extra < 1) {
         [minute, extra] = MatchEventRail._parseMinuteLabel(MatchEventLabels.minuteFor(event));
       }

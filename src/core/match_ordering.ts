@@ -1,6 +1,21 @@
-import type { MatchItem } from '../models/match_item';
 import { arFold } from './ar_fold';
+import type { MatchView } from './match_view';
 import { type OnboardCountry, PopularCatalog } from './popular_catalog';
+
+/** What ordering and grouping read of a match; a MatchItem is one, and comes back as it went in. */
+export type SortableMatch = Pick<
+  MatchView,
+  | 'id'
+  | 'sortKey'
+  | 'isLive'
+  | 'isFinished'
+  | 'isOff'
+  | 'leagueId'
+  | 'leagueName'
+  | 'leagueLogo'
+  | 'leagueCountry'
+  | 'leagueCountryCode'
+>;
 
 export enum MatchDayKind {
   past = 'past',
@@ -19,14 +34,14 @@ const priorityIndex = new Map(priorityLeagueIds.map((id, i) => [id, i]));
 const priorityOf = (id: number) => priorityIndex.get(id) ?? 900;
 
 /** One league block of a day feed. */
-export class LeagueMatchGroup {
+export class LeagueMatchGroup<M extends SortableMatch = SortableMatch> {
   constructor(
     readonly leagueId: number,
     readonly name: string,
     readonly logo: string,
     readonly country: string,
     readonly countryCode: string,
-    readonly matches: MatchItem[],
+    readonly matches: M[],
   ) {}
 
   get liveCount(): number {
@@ -45,35 +60,35 @@ function norm(code: string | null | undefined): string {
 }
 
 /** Sort fields of a match, read once per sort rather than once per comparison. */
-interface Keyed {
-  m: MatchItem;
+interface Keyed<M> {
+  m: M;
   rank: number;
   key: string;
   id: number;
 }
 
-function keyed(matches: readonly MatchItem[], rankOf: (m: MatchItem) => number): Keyed[] {
+function keyed<M extends SortableMatch>(matches: readonly M[], rankOf: (m: M) => number): Keyed<M>[] {
   return matches.map((m) => {
     const rank = rankOf(m);
     return { m, rank, key: m.sortKey, id: m.id };
   });
 }
 
-function urgencyRank(m: MatchItem): number {
+function urgencyRank(m: SortableMatch): number {
   if (m.isLive) return 0;
   if (m.isFinished) return 3;
   if (m.isOff) return 2;
   return 1;
 }
 
-function insideLeagueRank(m: MatchItem): number {
+function insideLeagueRank(m: SortableMatch): number {
   if (m.isLive) return 0;
   if (m.isFinished) return 2;
   if (m.isOff) return 3;
   return 1;
 }
 
-function compareKeyed(a: Keyed, b: Keyed, finishedRank: number): number {
+function compareKeyed(a: Keyed<unknown>, b: Keyed<unknown>, finishedRank: number): number {
   if (a.rank !== b.rank) return a.rank - b.rank;
   if (a.rank === finishedRank) return compareText(b.key, a.key);
   return compareText(a.key, b.key) || a.id - b.id;
@@ -87,13 +102,16 @@ export function matchDayKind(dayKey: string | null | undefined, referenceKey?: s
 }
 
 /** Live first, then upcoming, then postponed or cancelled, then finished (latest first). */
-export function sortMatchesByUrgency(matches: readonly MatchItem[]): MatchItem[] {
+export function sortMatchesByUrgency<M extends SortableMatch>(matches: readonly M[]): M[] {
   return keyed(matches, urgencyRank)
     .sort((a, b) => compareKeyed(a, b, 3))
     .map((k) => k.m);
 }
 
-export function sortFinishedForDay(matches: readonly MatchItem[], newestFirst: boolean): MatchItem[] {
+export function sortFinishedForDay<M extends SortableMatch>(
+  matches: readonly M[],
+  newestFirst: boolean,
+): M[] {
   const dir = newestFirst ? -1 : 1;
   return keyed(matches, () => 0)
     .sort((a, b) => dir * compareText(a.key, b.key) || a.id - b.id)
@@ -135,7 +153,7 @@ function namesCountry(code: string, text: string): boolean {
   return foldedWords(country).some((w) => folded.includes(w));
 }
 
-function leagueCountryCodeOf(m: MatchItem): string {
+function leagueCountryCodeOf(m: SortableMatch): string {
   const code = m.leagueCountryCode;
   if (code.length === 2) return code;
   return countryInText(arFold(m.leagueCountry));
@@ -156,13 +174,13 @@ function hintRank(foldedName: string, hints: readonly string[], none: number): n
 }
 
 /** League blocks of a day: home country first, then priority leagues, hints, follows and activity. */
-export function groupMatchesByLeague(
-  matches: readonly MatchItem[],
-  rankOf: (m: MatchItem) => number,
+export function groupMatchesByLeague<M extends SortableMatch>(
+  matches: readonly M[],
+  rankOf: (m: M) => number,
   countryCode: string | null | undefined,
-): LeagueMatchGroup[] {
+): LeagueMatchGroup<M>[] {
   const preferred = norm(countryCode);
-  const blocks = new Map<string, MatchItem[]>();
+  const blocks = new Map<string, M[]>();
   for (const m of matches) {
     const id = m.leagueId;
     const key = id >= 1 ? `id:${id}` : `name:${arFold(m.leagueName || OTHER_LEAGUES)}`;

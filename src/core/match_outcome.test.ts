@@ -1,3 +1,4 @@
+import { parseH2hMatches } from '../models/h2h_meetings';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import {
   computeH2hSummary,
@@ -12,7 +13,6 @@ import {
   MatchWinnerSide,
   matchStatusTone,
   matchStatusWord,
-  parseH2hMatches,
 } from './match_outcome';
 
 const S = MatchGoalDisplaySide;

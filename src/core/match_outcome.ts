@@ -1,8 +1,9 @@
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { arFold } from './ar_fold';
+import { asInt, asMap, type JsonMap, textOrNull } from './json_read';
 import { MatchDisplayState } from './kickoff_time';
 import { MatchEventLabels } from './match_event_labels';
 import { isObjectValue } from './match_event_people';
+import type { MatchView } from './match_view';
 import { parseIsoInstant } from './wall_clock';
 
 export enum MatchGoalDisplaySide {
@@ -40,10 +41,10 @@ export const MatchGoalSide = {
   teamIdFor(event: JsonMap): number {
     const team = event.team;
     if (isObjectValue(team)) {
-      const id = MatchItem.asInt(MatchItem.asMap(team).id);
+      const id = asInt(asMap(team).id);
       if (id > 0) return id;
     }
-    return MatchItem.asInt(event.team_id);
+    return asInt(event.team_id);
   },
 
   /** Equal once folded and stripped of spaces (Al Ahly and AlAhly are one name). */
@@ -96,7 +97,7 @@ const SUBTLE_AFTER_MS = 10800 * 1000;
 
 /** Which side won a finished match, and how loudly to celebrate it. */
 export const MatchWinner = {
-  sideOf(match: MatchItem): MatchWinnerSide | null {
+  sideOf(match: MatchView): MatchWinnerSide | null {
     if (match.displayState !== MatchDisplayState.finished) return null;
     const h = match.goalsHome;
     const a = match.goalsAway;
@@ -105,7 +106,7 @@ export const MatchWinner = {
   },
 
   /** The end of the match as an instant: the recorded end, else kick-off plus the usual length. */
-  estimatedEndedAt(match: MatchItem, now: Date = new Date()): Date | null {
+  estimatedEndedAt(match: MatchView, now: Date = new Date()): Date | null {
     let end: number | null = null;
     for (const k of END_KEYS) {
       const t = (textOrNull(match.raw[k]) ?? '').trim();
@@ -125,7 +126,7 @@ export const MatchWinner = {
     return new Date(Math.min(end, now.getTime()));
   },
 
-  modeOf(match: MatchItem, now: Date = new Date()): MatchCelebrationMode {
+  modeOf(match: MatchView, now: Date = new Date()): MatchCelebrationMode {
     if (MatchWinner.sideOf(match) === null) return MatchCelebrationMode.none;
     const end = MatchWinner.estimatedEndedAt(match, now);
     if (end !== null && now.getTime() - end.getTime() > SUBTLE_AFTER_MS) return MatchCelebrationMode.subtle;
@@ -135,7 +136,7 @@ export const MatchWinner = {
 
 const EXTRA_STATUSES = new Set(['ET', '1ET', '2ET', 'BT', 'P', 'PEN']);
 
-export function matchStatusTone(match: MatchItem): MatchStatusTone {
+export function matchStatusTone(match: MatchView): MatchStatusTone {
   if (match.isFinished) return MatchStatusTone.finished;
   if (!match.isLive) return MatchStatusTone.upcoming;
   if (match.isHalfTime) return MatchStatusTone.halfTime;
@@ -151,7 +152,7 @@ export function matchStatusTone(match: MatchItem): MatchStatusTone {
   return MatchStatusTone.live;
 }
 
-export function matchStatusWord(match: MatchItem): string {
+export function matchStatusWord(match: MatchView): string {
   switch (matchStatusTone(match)) {
     case MatchStatusTone.finished:
       return 'انتهت';
@@ -178,7 +179,7 @@ export class H2hSummary {
   ) {}
 }
 
-export function computeH2hSummary(matches: readonly MatchItem[], teamId: number): H2hSummary {
+export function computeH2hSummary(matches: readonly MatchView[], teamId: number): H2hSummary {
   let homeWins = 0;
   let draws = 0;
   let awayWins = 0;
@@ -202,30 +203,11 @@ export function computeH2hSummary(matches: readonly MatchItem[], teamId: number)
   return new H2hSummary(homeWins, draws, awayWins, homeGoals, awayGoals, played);
 }
 
-function matchList(value: unknown): MatchItem[] {
-  if (!Array.isArray(value)) return [];
-  const out: MatchItem[] = [];
-  for (const v of value) {
-    if (isObjectValue(v)) out.push(new MatchItem({ ...MatchItem.asMap(v) }));
-  }
-  return out;
-}
-
-/** Past meetings from any of the shapes the service sends them in. */
-export function parseH2hMatches(value: unknown): MatchItem[] {
-  if (Array.isArray(value)) return matchList(value);
-  if (isObjectValue(value)) {
-    const m = MatchItem.asMap(value);
-    return matchList(m.matches ?? m.items ?? m.history);
-  }
-  return [];
-}
-
-export function homeTickerClock(match: MatchItem): string {
+export function homeTickerClock(match: MatchView): string {
   return match.isLive ? match.liveLabel : match.localKickoffTime;
 }
 
-export function homeTickerScore(match: MatchItem): string {
+export function homeTickerScore(match: MatchView): string {
   if (!match.isLive && match.goalsHome === null && match.goalsAway === null) return 'vs';
   const s = match.scoreLabel.trim();
   return s || 'vs';

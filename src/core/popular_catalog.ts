@@ -1,6 +1,5 @@
-import type { LeagueItem } from '../models/league_item';
-import { MatchItem } from '../models/match_item';
 import { preferredEntityNameFromMap } from './entity_names';
+import { asInt, type JsonMap } from './json_read';
 import {
   type OnboardCountry,
   POPULAR_API_COUNTRY_NAMES,
@@ -9,6 +8,15 @@ import {
   PopularCountries,
 } from './popular_countries';
 import { PopularTeamsCatalog } from './popular_teams_catalog';
+
+/**
+ * A competition as the catalogue reads it: its map and its country text. A `LeagueItem` fits, and the
+ * catalogue answers the same items it was given.
+ */
+export interface CatalogLeague {
+  readonly raw: JsonMap;
+  readonly country: string;
+}
 
 /** One country the visitor can choose as home country. */
 export type { OnboardCountry };
@@ -50,18 +58,18 @@ export class PopularCatalog {
   }
 
   /** Leagues picked hint by hint, each once, at most `limit` of them. */
-  static filterLeagues(
-    leagues: readonly LeagueItem[],
+  static filterLeagues<L extends CatalogLeague>(
+    leagues: readonly L[],
     hints: readonly string[],
     opts: { limit?: number } = {},
-  ): LeagueItem[] {
+  ): L[] {
     const limit = opts.limit ?? 16;
-    const picked: LeagueItem[] = [];
+    const picked: L[] = [];
     const seen = new Set<number>();
     if (limit <= 0) return picked;
     for (const hint of hints) {
       for (const league of leagues) {
-        const id = MatchItem.asInt(league.raw.id);
+        const id = asInt(league.raw.id);
         if (seen.has(id)) continue;
         const name = preferredEntityNameFromMap(league.raw) || textOf(league.raw.name);
         if (PopularCatalog.matches(name, hint) || PopularCatalog.matches(textOf(league.raw.country), hint)) {
@@ -75,21 +83,21 @@ export class PopularCatalog {
   }
 
   /** The competitions to offer for a country: its own, then others of that country, then the big ones. */
-  static leaguesForCountry(all: readonly LeagueItem[], code: string): LeagueItem[] {
+  static leaguesForCountry<L extends CatalogLeague>(all: readonly L[], code: string): L[] {
     // Leagues without a usable id are never offered; left in, one would take a pick's slot and the
     // visitor would get fewer picks than the limits allow.
-    const leagues = all.filter((l) => MatchItem.asInt(l.raw.id) > 0);
+    const leagues = all.filter((l) => asInt(l.raw.id) > 0);
     const hints = Object.hasOwn(POPULAR_LOCAL_LEAGUE_HINTS, code) ? POPULAR_LOCAL_LEAGUE_HINTS[code] : [];
     const local = PopularCatalog.filterLeagues(leagues, hints, { limit: 12 });
-    const localIds = new Set(local.map((l) => MatchItem.asInt(l.raw.id)));
+    const localIds = new Set(local.map((l) => asInt(l.raw.id)));
 
-    const sameCountry: LeagueItem[] = [];
+    const sameCountry: L[] = [];
     const country = PopularCatalog.countryByCode(code);
     if (country && country.aliases.length > 0) {
       const taken = new Set<number>();
       for (const league of leagues) {
         if (sameCountry.length >= 12) break;
-        const id = MatchItem.asInt(league.raw.id);
+        const id = asInt(league.raw.id);
         if (localIds.has(id) || taken.has(id)) continue;
         if (country.aliases.some((a) => PopularCatalog.matches(league.country, a))) {
           taken.add(id);
@@ -99,10 +107,10 @@ export class PopularCatalog {
     }
 
     const world = PopularCatalog.filterLeagues(leagues, POPULAR_WORLD_LEAGUE_HINTS, { limit: 15 });
-    const out: LeagueItem[] = [];
+    const out: L[] = [];
     const ids = new Set<number>();
     for (const league of [...local, ...sameCountry, ...world]) {
-      const id = MatchItem.asInt(league.raw.id);
+      const id = asInt(league.raw.id);
       if (id <= 0 || ids.has(id)) continue;
       ids.add(id);
       out.push(league);

@@ -1,6 +1,6 @@
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import { arFold } from './ar_fold';
 import { preferredEntityNameFromMap } from './entity_names';
+import { asInt, asMap, type JsonMap, textOrNull } from './json_read';
 import { PopularCountries } from './popular_countries';
 
 /** One titled block of clubs on the home screen. */
@@ -210,7 +210,7 @@ function textAt(team: JsonMap, key: string): string {
 }
 
 function idOf(team: JsonMap): number {
-  return MatchItem.asInt(team.id);
+  return asInt(team.id);
 }
 
 function isNationalFlag(team: JsonMap): boolean {
@@ -281,7 +281,7 @@ class Picks {
     return this.ids.has(id);
   }
   add(team: JsonMap): boolean {
-    const id = idOf(MatchItem.asMap(team));
+    const id = idOf(asMap(team));
     if (id <= 0 || this.ids.has(id) || this.full) return false;
     this.ids.add(id);
     this.list.push(team);
@@ -319,7 +319,7 @@ export const PopularTeamsCatalog = {
       let bestId = 0;
       let bestName = '';
       for (const original of teams) {
-        const team = MatchItem.asMap(original);
+        const team = asMap(original);
         const id = idOf(team);
         if (id < 1 || takenIds.has(id)) continue;
         if (PopularTeamsCatalog.isSecondaryClubSide(team)) continue;
@@ -345,7 +345,7 @@ export const PopularTeamsCatalog = {
 
   /** Women's and youth sides, which must never stand in for the first team. */
   isSecondaryClubSide(team: JsonMap): boolean {
-    const m = MatchItem.asMap(team);
+    const m = asMap(team);
     const e = arFold(textAt(m, 'name_en'));
     const a = arFold(textAt(m, 'name'));
     if (!e && !a) return false;
@@ -370,7 +370,7 @@ export const PopularTeamsCatalog = {
   },
 
   homeSpotlightNationals(teams: readonly JsonMap[], code: string | null | undefined): JsonMap[] {
-    const nationals = teams.filter((t) => looksNational(MatchItem.asMap(t)));
+    const nationals = teams.filter((t) => looksNational(asMap(t)));
     const pool = nationals.length > 0 ? nationals : [...teams];
     const picks = new Picks(15);
     for (const name of PopularTeamsCatalog.homeNationalHintGroups(code)) {
@@ -381,7 +381,7 @@ export const PopularTeamsCatalog = {
       const row = PopularCountries.countryByCodeFromHint(name);
       if (row) words.push(...row.aliases);
       const open = pool.filter((t) => {
-        const id = idOf(MatchItem.asMap(t));
+        const id = idOf(asMap(t));
         return id >= 1 && !picks.has(id);
       });
       const found = PopularTeamsCatalog.filterTeams(open, words, { limit: 1, preferCountries: words });
@@ -421,10 +421,10 @@ export const PopularTeamsCatalog = {
     const enHints = localClubHintsEn[c] ?? [];
     const row = PopularCountries.countryByCode(c);
     const api = PopularCountries.apiCountryName(c) ?? '';
-    const pool = teams.filter((t) => isClubPool(MatchItem.asMap(t)));
+    const pool = teams.filter((t) => isClubPool(asMap(t)));
     const byId = new Map<number, JsonMap>();
     for (const t of pool) {
-      const id = idOf(MatchItem.asMap(t));
+      const id = idOf(asMap(t));
       if (id > 0 && !byId.has(id)) byId.set(id, t);
     }
     const picks = new Picks(limit);
@@ -437,7 +437,7 @@ export const PopularTeamsCatalog = {
     const apiFolded = api ? arFold(api).replaceAll('-', ' ') : '';
     const ofCountry = pool.filter((original) => {
       if (!row) return false;
-      const t = MatchItem.asMap(original);
+      const t = asMap(original);
       const cc = normCode(textOrNull(t.country_code));
       if (cc && cc === c) return true;
       const countryText = textOrNull(t.country ?? t.meta ?? t.country_name) ?? '';
@@ -446,7 +446,7 @@ export const PopularTeamsCatalog = {
       return apiFolded !== '' && text.includes(apiFolded);
     });
     const ranked = ofCountry
-      .map((t, i) => ({ t, i, r: hintRank(MatchItem.asMap(t), arHints, enHints) }))
+      .map((t, i) => ({ t, i, r: hintRank(asMap(t), arHints, enHints) }))
       .sort((a, b) => a.r - b.r || a.i - b.i)
       .map((x) => x.t);
     const prefer = row ? [...row.aliases, ...(api ? [api] : [])] : api ? [api] : [];
@@ -457,7 +457,7 @@ export const PopularTeamsCatalog = {
   },
 
   europeFamousClubs(teams: readonly JsonMap[], { limit = 14 }: { limit?: number } = {}): JsonMap[] {
-    const pool = teams.filter((t) => isClubPool(MatchItem.asMap(t)));
+    const pool = teams.filter((t) => isClubPool(asMap(t)));
     const picks = new Picks(limit);
     for (let i = 0; i < europeFamousNames.length && !picks.full; i++) {
       const found = PopularTeamsCatalog.filterTeams(pool, [europeFamousNames[i]], {
@@ -476,9 +476,9 @@ export const PopularTeamsCatalog = {
     { limit = 12 }: { limit?: number } = {},
   ): JsonMap[] {
     const local = PopularTeamsCatalog.localClubsOnly(teams, code, { limit: 24 });
-    const excluded = new Set(local.map((t) => idOf(MatchItem.asMap(t))));
+    const excluded = new Set(local.map((t) => idOf(asMap(t))));
     const pool = teams.filter((original) => {
-      const t = MatchItem.asMap(original);
+      const t = asMap(original);
       const id = idOf(t);
       return id > 0 && isClubPool(t) && !excluded.has(id);
     });
@@ -497,7 +497,7 @@ export const PopularTeamsCatalog = {
   },
 
   fifaRankOf(team: JsonMap): number {
-    const m = MatchItem.asMap(team);
+    const m = asMap(team);
     const list = isNationalFlag(m) ? nationalRankIds : clubRankIds;
     const i = list.indexOf(idOf(m));
     return i < 0 ? UNRANKED : i;
@@ -506,7 +506,7 @@ export const PopularTeamsCatalog = {
   /** Ranked first, clubs before nations, then by rank (equal ranks by name). */
   sortByFifaRank<T>(teams: readonly T[]): T[] {
     const keyed = teams.map((t) => {
-      const m = MatchItem.asMap(t);
+      const m = asMap(t);
       return { t, m, rank: PopularTeamsCatalog.fifaRankOf(m), national: isNationalFlag(m) };
     });
     keyed.sort((a, b) => {

@@ -1,4 +1,4 @@
-import { VisitorSafety } from './visitor_safety';
+import { shownText, VisitorSafety } from './visitor_safety';
 
 const RULE1 = VisitorSafety.validateComment('ab');
 const RULE2 = VisitorSafety.validateComment('a'.repeat(501));
@@ -34,5 +34,17 @@ describe('VisitorSafety.validateComment', () => {
     ['a clean comment', 'مباراة رائعة من الفريقين', null],
   ])('%s', (_label, comment, want) => {
     expect(VisitorSafety.validateComment(comment)).toBe(want);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['an override reversing a comment', 'جميل \u202Eلاهدف\u202C', 'جميل لاهدف'],
+    ['every embedding and override', '\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee', 'abcde'],
+    ['every isolate', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['the marks just outside the ranges stay', '\u200Fa\u2029b\u206Ac', '\u200Fa\u2029b\u206Ac'],
+    ['plain Arabic and emoji', 'الأهلي ⚽ 2-1', 'الأهلي ⚽ 2-1'],
+  ])('%s', (_label, input, out) => {
+    expect(shownText(input)).toBe(out);
   });
 });

@@ -63,6 +63,18 @@ const FOLDED_BLOCKED = BLOCKED_WORDS.map((w) => {
   return { spaced: f, joined: f.replace(/ /g, '') };
 });
 
+/** The embedding, override and isolate controls (U+202A to U+202E, U+2066 to U+2069). */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * Someone else's text (a comment, a commenter's or a member's name) as it is drawn: without the
+ * direction controls that would let it read reversed, run over the text beside it or pass for
+ * another name. Only what is drawn changes; what is sent and stored keeps every character.
+ */
+export function shownText(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 export class VisitorSafety {
   private constructor() {}
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { scrollToAlignment } from '../core/scroll_reveal';
 import { zvLog } from '../core/zv_log';
-import { scrollToAlignment } from '../navigation/scroll_reveal';
 
 export enum FeatureTourExpand {
   none = 'none',

@@ -59,6 +59,13 @@ describe('LiveBoardPatcher.applyUpserts', () => {
     expect(LiveBoardPatcher.applyUpserts(b, [{ ...row(1), ...patch }])).toBe(false);
   });
 
+  it.each(['1ET', 'BT', '2ET', 'P'])('keeps a match live through extra time and penalties (%s)', (status) => {
+    const b = board();
+    expect(LiveBoardPatcher.applyUpserts(b, [{ id: 1, phase: 'live', status, elapsed: 105 }])).toBe(true);
+    expect((b.live as JsonMap[])[0].status_short).toBe(status);
+    expect(b.live_count).toBe(1);
+  });
+
   it('drops a finished match from live and counts again', () => {
     const b = board();
     expect(LiveBoardPatcher.applyUpserts(b, [{ id: 1, phase: 'ft', status: 'FT', goals_home: 0 }])).toBe(

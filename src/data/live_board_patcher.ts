@@ -22,7 +22,9 @@ const LIVE_FIELDS = [
 ] as const;
 
 const LIVE_FIELD_SET: ReadonlySet<string> = new Set(LIVE_FIELDS);
-const LIVE_STATUSES = new Set(['1H', '2H', 'ET', 'BT', 'P', 'LIVE', 'HT', 'INT']);
+// Extra time arrives as "ET" or, period by period, as "1ET" and "2ET": all three are live play, or a
+// match would leave the live list for the half hour of extra time.
+const LIVE_STATUSES = new Set(['1H', '2H', 'ET', '1ET', '2ET', 'BT', 'P', 'LIVE', 'HT', 'INT']);
 type SidePart = 'home' | 'away' | 'league';
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };

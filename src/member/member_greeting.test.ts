@@ -66,6 +66,13 @@ describe('MemberGreeting', () => {
     );
     at(9, 0);
     expect(MemberGreeting.forMember(profile({})).headline).toBe('صباح الخير يا صديق زنتافو لايف ☀️');
+    // A name made only of direction controls counts as no name.
+    expect(MemberGreeting.forMember(profile({ displayName: '\u202E\u2066' })).headline).toBe(
+      'صباح الخير يا صديق زنتافو لايف ☀️',
+    );
+    expect(MemberGreeting.forMember(profile({ displayName: '\u202Eسارة', gender: 'f' })).headline).toBe(
+      'صباح النور يا سارة ☀️',
+    );
   });
 
   it('greets a member known only by e-mail with the whole address', () => {

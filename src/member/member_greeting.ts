@@ -1,3 +1,4 @@
+import { shownText } from '../core/visitor_safety';
 import type { MemberProfile } from './member_session';
 
 export interface MemberGreetingBundle {
@@ -73,7 +74,7 @@ export const MemberGreeting = {
   forMember(profile: MemberProfile): MemberGreetingBundle {
     const now = new Date();
     const gender = MemberGreeting.genderOf(profile);
-    const name = MemberGreeting.firstName(profile.label) || FALLBACK_NAME;
+    const name = MemberGreeting.firstName(shownText(profile.label)) || FALLBACK_NAME;
     const h = headlineFor(now.getHours());
     const list = TAGLINES[gender];
     const pos = (profile.id + 31 * (now.getMonth() + 1) + now.getDate()) % list.length;

@@ -135,6 +135,44 @@ describe('MemberRepository sign-in', () => {
     await pending;
     expect(session.member).toBeNull();
   });
+
+  it.each<[string, Error, boolean]>([
+    ['a refused token', new ApiException('سجّل دخولك', 401), false],
+    ['no connection', new ApiException('لا يوجد اتصال'), true],
+    ['a time-out', new ApiException('انتهت المهلة'), true],
+    ['a fault of the service', new ApiException('خطأ في الخادم', 503), true],
+    ['a plain error', new Error('offline'), true],
+  ])('/auth/me failing with %s keeps the session: %s', async (_label, failure, kept) => {
+    quiet();
+    const { api } = make();
+    const secure = new MemorySecureStorage();
+    const held = new MemberSession(api, secure);
+    const r = new MemberRepository(api, held, async () => 'k'.repeat(32));
+    await signedIn(held);
+    api.answers.set('/auth/me', failure);
+    await expect(r.refreshMe()).rejects.toBe(failure);
+    expect(held.isLoggedIn).toBe(kept);
+    expect(api.token).toBe(kept ? 'tok' : null);
+    expect(secure.data.size).toBe(kept ? 2 : 0);
+    expect(held.takeRefusedNotice()).toBe(!kept);
+    expect(held.takeRefusedNotice()).toBe(false);
+  });
+
+  it('a refusal that arrives after a new sign-in leaves the new session alone', async () => {
+    const { api, session, repo } = make();
+    await signedIn(session);
+    let fail: (e: Error) => void = () => {};
+    api.get = () =>
+      new Promise((_res, rej) => {
+        fail = rej;
+      });
+    const pending = repo.refreshMe().catch(() => null);
+    await session.applyAuth('tok-2', new MemberProfile(8, 'b@c.d', 'Mona', '', ''));
+    fail(new ApiException('سجّل دخولك', 401));
+    await pending;
+    expect(session.token).toBe('tok-2');
+    expect(session.takeRefusedNotice()).toBe(false);
+  });
 });
 
 describe('MemberRepository data', () => {

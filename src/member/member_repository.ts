@@ -186,7 +186,14 @@ export class MemberRepository {
   async refreshMe(): Promise<MemberProfile | null> {
     if (!this.session.isLoggedIn) return null;
     const asked = this.session.token;
-    const answer = await this.api.get('/auth/me', { forceRefresh: true });
+    let answer: JsonMap;
+    try {
+      answer = await this.api.get('/auth/me', { forceRefresh: true });
+    } catch (e) {
+      // Only a refusal of the token ends the session; offline, a time-out or a fault of the service keep it.
+      if (e instanceof ApiException && e.statusCode === 401) await this.session.dropRefused(asked);
+      throw e;
+    }
     const profile = MemberProfile.fromJson(answer.member);
     // An answer for a member who signed out (or was replaced) meanwhile must not become the session's.
     if (profile && this.session.token === asked && this.session.isLoggedIn)

@@ -138,6 +138,7 @@ export class MemberSession extends ChangeNotifier {
   facebookEnabled = false;
   googleClientId = '';
   facebookAppId = '';
+  private refusedNotice = false;
 
   constructor(
     private readonly api: BearerHolder,
@@ -200,6 +201,26 @@ export class MemberSession extends ChangeNotifier {
     this._persistMemberOnly().catch((e) =>
       zvLog('session: secure profile write failed, keeping in-memory', e),
     );
+  }
+
+  /**
+   * The service refused `askedToken` as no member's (revoked, expired or never issued): the session is
+   * cleared as a sign-out clears it, and `takeRefusedNotice` answers true once so the app can say why.
+   * A token replaced meanwhile by a new sign-in is left alone. True when the session was cleared.
+   */
+  async dropRefused(askedToken: string | null): Promise<boolean> {
+    if (!this.token || this.token !== askedToken) return false;
+    // Set before the clear notifies, so its listeners already see why.
+    this.refusedNotice = true;
+    await this.clear();
+    return true;
+  }
+
+  /** True once after the service refused the held token. */
+  takeRefusedNotice(): boolean {
+    const was = this.refusedNotice;
+    this.refusedNotice = false;
+    return was;
   }
 
   /** Signs out on this phone. Listeners see the signed-out state before the deletes finish. */

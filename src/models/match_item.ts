@@ -9,18 +9,17 @@ import {
   firstOf,
   firstOfKeys,
   isJsonMap,
-  JSON_TEXT_MAX_DEPTH,
   type JsonMap,
   nullableInt,
   textOf,
   textOrNull,
 } from '../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
+import { flattenEvents, looksLikeEventItem } from '../core/match_event_list';
 
 // The readers live in src/core/json_read.ts; these names stay importable from the match view.
 export { firstOf, firstOfKeys, isJsonMap, type JsonMap, nullableInt, textOf, textOrNull };
 
-const EVENT_KEYS = ['type', 'icon', 'minute', 'time', 'detail', 'elapsed', 'event_type'] as const;
 const FINISHED_PHASES = new Set(['ft', 'aet', 'aet_pen', 'pen_result', 'finished', 'off']);
 
 type Side = 'home' | 'away';
@@ -79,14 +78,12 @@ export class MatchItem {
   }
 
   static looksLikeEventItem(value: unknown): boolean {
-    if (!isJsonMap(value)) return false;
-    for (const k of EVENT_KEYS) if (k in value) return true;
-    return false;
+    return looksLikeEventItem(value);
   }
 
   /** Turns every shape in which events arrive into one flat list of event maps. */
   static flattenEvents(value: unknown): JsonMap[] {
-    return flattenEventsAt(value, 0);
+    return flattenEvents(value);
   }
 
   /** The payload's own events when it has any, else the match's. */
@@ -453,31 +450,3 @@ export class MatchItem {
  * The body of `MatchItem.flattenEvents`. Nesting past the readers' depth bound counts as unreadable
  * (no events), so no list that JSON.parse accepts can exhaust the stack.
  */
-function flattenEventsAt(value: unknown, depth: number): JsonMap[] {
-  if (value === null || value === undefined || depth > JSON_TEXT_MAX_DEPTH) return [];
-  const next = depth + 1;
-  if (!Array.isArray(value)) {
-    if (typeof value !== 'object') return [];
-    const m = MatchItem.asMap(value);
-    if (Array.isArray(m.response)) return flattenEventsAt(m.response, next);
-    if (Array.isArray(m.events)) return flattenEventsAt(m.events, next);
-    return MatchItem.looksLikeEventItem(m) ? [m] : [];
-  }
-  if (value.length === 0) return [];
-  if (value.length === 1) {
-    const only: unknown = value[0];
-    if (Array.isArray(only)) return flattenEventsAt(only, next);
-    if (isJsonMap(only)) {
-      if (Array.isArray(only.response)) return flattenEventsAt(only.response, next);
-      if (Array.isArray(only.events)) return flattenEventsAt(only.events, next);
-    }
-  }
-  if (value.every((e) => MatchItem.looksLikeEventItem(e))) return value as JsonMap[];
-  const out: JsonMap[] = [];
-  for (const e of value) {
-    if (MatchItem.looksLikeEventItem(e)) out.push(e as JsonMap);
-    else if (e !== null && typeof e === 'object')
-      for (const inner of flattenEventsAt(e, next)) out.push(inner);
-  }
-  return out;
-}

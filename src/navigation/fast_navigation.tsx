@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { scrollToAlignment } from '../core/scroll_reveal';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
 import type { NavigatorHandle } from './app_navigator';
 import { type PageRouteRequest, resolvePageRoute } from './page_routes';
-import { scrollToAlignment } from './scroll_reveal';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
 export const ZV_ROUTE_FORWARD_MS = 160;

@@ -9,6 +9,8 @@ import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
+// The reason sheet a visitor meets is the gate's view; loading it installs it, as the app does.
+import '../widgets/member_gate';
 import { FcmService } from './fcm_service';
 import { type FollowActionContext, FollowActions } from './follow_actions';
 import { LiveTrayService } from './live_tray_service';

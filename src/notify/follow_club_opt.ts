@@ -1,7 +1,7 @@
 import { preferredEntityNameFromMap } from '../core/entity_names';
 import { zvLog } from '../core/zv_log';
 import { type JsonMap, MatchItem } from '../models/match_item';
-import { StandingsRow } from '../widgets/standings_table/standings_row';
+import { StandingsRow } from '../models/standings_row';
 
 /** What the club loader needs of the football repository. */
 export interface FollowClubSource {

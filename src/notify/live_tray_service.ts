@@ -1,12 +1,9 @@
 import { asMap, type JsonMap } from '../core/json_read';
 import { zvLog } from '../core/zv_log';
 import type { MatchItem } from '../models/match_item';
-import {
-  LiveNotifyCalls,
-  type LiveNotifyChannel,
-  NeutralLiveNotifyChannel,
-} from '../platform/live_notify_channel';
+import { type LiveNotifyChannel, NeutralLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { LiveNotifyCalls } from './live_notify_calls';
 import { LiveTrayMatch } from './live_tray_match';
 import { pushInt, pushKind, pushMatchId, pushTeamNames, pushText, scoreOf } from './live_tray_push';
 import { LIVE_TRAY_KEY, LiveTrayStore } from './live_tray_store';

@@ -1,6 +1,8 @@
 import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import type { AppScopeValue } from '../navigation/app_scope';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { LiveTrayService } from './live_tray_service';
@@ -34,7 +36,11 @@ function setUp(post: () => Promise<P> = async () => ({})) {
   const notify = new NotifyController();
   const scope = { repository, follows: null, shell, api, notify } as unknown as RouterScope;
   const share = { share: vi.fn(async () => {}) };
-  const ctx: NotificationContext = { scope, navigator, share };
+  const opener = notifyRouteOpener(
+    navigator,
+    scope as unknown as Pick<AppScopeValue, 'repository' | 'follows'>,
+  );
+  const ctx: NotificationContext = { scope, opener, share };
   const open = (payload: P) => NotificationRouter.open(ctx, payload);
   const names = () => navigator.routes.slice(1).map((r) => r.name);
   return { repository, shell, navigator, notify, share, posts, ctx, open, names };
@@ -52,6 +58,12 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+function otherPortOfSite(): string {
+  const u = new URL(AppConfig.siteBase);
+  u.port = u.port === '9' ? '10' : '9';
+  return `${u.origin}/a.html`;
+}
 
 describe('NotificationRouter.open', () => {
   it.each<[string, P, string[]]>([
@@ -191,6 +203,33 @@ describe('NotificationRouter.open', () => {
       { entity_type: 'news', entity_id: 7 },
     );
     expect(gone.names()).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/a.html'],
+    ['a look-alike host', `${AppConfig.siteBase}.evil.example/a.html`],
+    ['the site as user name of another host', `${AppConfig.siteBase}@evil.example/a.html`],
+    ['another port of the same machine', otherPortOfSite()],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an address without a scheme', '//evil.example/a.html'],
+  ])('an article at %s opens nothing, with or without an id', async (_label, url) => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url, title: 'خبر' });
+    await t.open({ entity_type: 'news', url, entity_id: 8 });
+    expect(t.names()).toEqual([]);
+    // Looked up by id, a foreign address the service gives is refused the same way.
+    const looked = setUp(async () => ({ post: { url } }));
+    await looked.open({ entity_type: 'news', entity_id: 9 });
+    expect(looked.names()).toEqual([]);
+  });
+
+  it('an article of the site opens the site browser, by its url or a slug', async () => {
+    const t = setUp();
+    await t.open({ entity_type: 'news', url: ` ${AppConfig.siteBase}/a.html?x=1 ` });
+    await t.open({ type: 'news', slug: 'b' });
+    expect(t.names()).toEqual(['siteBrowser', 'siteBrowser']);
   });
 
   it('mutes a match by its entity id, else everything', async () => {

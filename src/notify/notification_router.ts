@@ -1,26 +1,48 @@
 import type { JsonMap } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
+import { siteBrowserAddress } from '../core/site_browser_address';
 import { zvLog } from '../core/zv_log';
+import type { MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
-import type { NavigatorHandle } from '../navigation/app_navigator';
-import type { AppScopeValue } from '../navigation/app_scope';
-import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
-import type { UiHost } from '../widgets/common/ui_host';
+import type { NotifyController } from './notify_controller';
 import { NotifyMatchSeed } from './notify_match_seed';
-import { NotifyMuteRules } from './notify_mute_rules';
+import { NotifyMuteRules, type NotifySnackHost } from './notify_mute_rules';
+import type { NotifyApi } from './notify_repository';
 import { type PushPayload, pushId, pushRaw, pushText } from './push_payload';
 
 export const APP_NAME = 'زنتافو لايف';
 
-/** The services a routed payload uses. */
-export type RouterScope = Pick<AppScopeValue, 'repository' | 'follows' | 'shell' | 'api' | 'notify'>;
+/** The services a routed payload uses (the app scope fits). */
+export interface RouterScope {
+  /** An article looked up by id when the payload carries no address. */
+  repository: { post(slug: string, id: number): Promise<JsonMap> };
+  shell: { tapTab(index: number): void };
+  api: NotifyApi;
+  notify: NotifyController;
+}
 
-/** Where a payload is routed from: the app's services, the navigator pages open on, its snack bars. */
+/**
+ * The pages a payload opens. Pages and their routes sit above this folder, so the caller hands the
+ * router an opener over its navigator (src/navigation/notify_route_opener.ts builds one).
+ */
+export interface NotifyRouteOpener {
+  /** Closes the pages above the shell. */
+  popToFirst(): void;
+  /** A match page in place of a match page already on top; the seed shows until the match loads. */
+  openMatch(matchId: number, seed: MatchItem | null): Promise<unknown>;
+  openTeam(teamId: number, name: string): Promise<unknown>;
+  openLeague(leagueId: number, name: string): Promise<unknown>;
+  openNotifySettings(): Promise<unknown>;
+  openSite(url: string, title: string): Promise<unknown>;
+  openNews(item: NewsItem): Promise<unknown>;
+}
+
+/** Where a payload is routed from: the app's services, the opener pages open with, its snack bars. */
 export interface NotificationContext {
   scope: RouterScope | null;
-  navigator: NavigatorHandle;
-  host?: UiHost | null;
+  opener: NotifyRouteOpener;
+  host?: NotifySnackHost | null;
   /** Whether the caller is still shown; an article looked up on the service opens only then. */
   mounted?: () => boolean;
   share?: SystemShare;
@@ -104,7 +126,7 @@ export class NotificationRouter {
     const matchOrEntity = matchId >= 1 ? matchId : entityId;
 
     if (kind === 'notify_settings' || kind === 'zv_edit' || target === 'notify_settings') {
-      shown(zvOpenRoute(ctx.navigator, { name: 'notifySettings', args: {} }));
+      shown(ctx.opener.openNotifySettings());
       return;
     }
     if (kind === 'notify_mute' || kind === 'zv_mute' || target === 'notify_mute') {
@@ -119,27 +141,26 @@ export class NotificationRouter {
     }
     if (kind === 'live_tray' || target === 'matches') {
       if (matchOrEntity < 1) NotificationRouter.showTab(ctx, MATCHES_TAB);
-      else await NotificationRouter.openMatch(ctx, scope, matchOrEntity, payload);
+      else await NotificationRouter.openMatch(ctx, matchOrEntity, payload);
       return;
     }
     const matchKind = MATCH_KINDS.has(kind);
     if (matchId >= 1 && (target === '' || target === 'match' || matchKind || MATCH_KINDS.has(target))) {
-      await NotificationRouter.openMatch(ctx, scope, matchId, payload);
+      await NotificationRouter.openMatch(ctx, matchId, payload);
       return;
     }
     if (target === 'match' || matchKind) {
-      if (target === 'match' && entityId >= 1)
-        await NotificationRouter.openMatch(ctx, scope, entityId, payload);
+      if (target === 'match' && entityId >= 1) await NotificationRouter.openMatch(ctx, entityId, payload);
       return;
     }
     if (target === 'team' || target === 'club') {
       const id = clubId > 0 ? clubId : entityId;
-      if (id > 0) shown(zvOpenTeam(ctx.navigator, scope.repository, id, pushRaw(payload, 'title')));
+      if (id > 0) shown(ctx.opener.openTeam(id, pushRaw(payload, 'title')));
       return;
     }
     if (target === 'league' || target === 'tournament') {
       const id = leagueId > 0 ? leagueId : entityId;
-      if (id > 0) shown(zvOpenLeague(ctx.navigator, id, scope.repository, pushRaw(payload, 'title')));
+      if (id > 0) shown(ctx.opener.openLeague(id, pushRaw(payload, 'title')));
       return;
     }
     if (target === 'news' || kind === 'news') {
@@ -149,13 +170,12 @@ export class NotificationRouter {
 
   /** A tab of the shell, with the pages above it closed so the tab is what shows. */
   private static showTab(ctx: NotificationContext, tab: number): void {
-    ctx.navigator.popToFirst();
+    ctx.opener.popToFirst();
     ctx.scope?.shell.tapTab(tab);
   }
 
   private static async openMatch(
     ctx: NotificationContext,
-    scope: RouterScope,
     matchId: number,
     payload: PushPayload,
   ): Promise<void> {
@@ -167,13 +187,7 @@ export class NotificationRouter {
     NotificationRouter.lastMatchId = matchId;
     NotificationRouter.lastMatchAt = now;
     const seed = NotifyMatchSeed.fromPush(matchId, payload, now);
-    shown(
-      zvOpenMatch(ctx.navigator, matchId, scope.repository, {
-        follow: scope.follows,
-        seed,
-        replacePriorMatch: true,
-      }),
-    );
+    shown(ctx.opener.openMatch(matchId, seed));
   }
 
   private static async openNews(
@@ -204,19 +218,15 @@ export class NotificationRouter {
       if (ctx.mounted && !ctx.mounted()) return;
     }
     if (siteWanted && url !== '') {
-      shown(zvOpenRoute(ctx.navigator, { name: 'siteBrowser', args: { url, title } }));
+      // Only a page of the site opens inside; any other address opens nothing, as an unknown target.
+      if (siteBrowserAddress(url) !== null) shown(ctx.opener.openSite(url, title));
       return;
     }
     if (id < 1) return;
     const map: JsonMap = { id, title };
     if (slug !== '') map.slug = slug;
     if (url !== '') map.url = url;
-    shown(
-      zvOpenRoute(ctx.navigator, {
-        name: 'news',
-        args: { item: new NewsItem(map), repository: scope.repository },
-      }),
-    );
+    shown(ctx.opener.openNews(new NewsItem(map)));
   }
 
   /** The share text of a message: its title (or the app's name), its body, and the link. */

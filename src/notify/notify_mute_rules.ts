@@ -1,6 +1,4 @@
 import { zvLog } from '../core/zv_log';
-import type { AppScopeValue } from '../navigation/app_scope';
-import type { UiHost } from '../widgets/common/ui_host';
 import { FcmService } from './fcm_service';
 import { LiveTrayService } from './live_tray_service';
 import type { NotifyController } from './notify_controller';
@@ -12,10 +10,24 @@ export const MUTED_ALL = 'تم تعطيل التنبيهات. تقدر تشغّ�
 export const MUTED_MATCH = 'اتوقفت إشعارات المباراة دي.';
 export const MUTE_SNACK_MS = 4000;
 
+/** The services a mute writes through (the app scope fits). */
+export interface NotifyMuteScope {
+  api: NotifyApi;
+  notify: NotifyController;
+}
+
+/** The snack bar a mute reports on (the app's overlay host fits). */
+export interface NotifySnackHost {
+  readonly snacks: {
+    hide(): void;
+    show(text: string, opts?: { durationMs?: number; floating?: boolean }): void;
+  };
+}
+
 /** Where a mute was asked from: the app's services, its snack bars, and whether it is still shown. */
 export interface NotifyMuteContext {
-  scope: Pick<AppScopeValue, 'api' | 'notify'> | null;
-  host: UiHost | null;
+  scope: NotifyMuteScope | null;
+  host: NotifySnackHost | null;
   mounted?: () => boolean;
 }
 

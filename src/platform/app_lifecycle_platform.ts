@@ -1,7 +1,12 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycleState } from '../core/app_lifecycle_state';
-import { zvLog } from '../core/zv_log';
 import { isNativePlatform } from './platform_info';
+import { zvLog } from './zv_log';
+
+/**
+ * The app's lifecycle states as the platform reports them; 'unknown' until the first report. Defined
+ * here, where the reports arrive; src/core/app_lifecycle_state.ts holds the app's current one.
+ */
+export type AppLifecycleState = 'unknown' | 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Lifecycle changes, the back button and closing the app. */
 export interface AppLifecyclePlatform {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isOfflineCopyKey, writeMakingRoom } from './offline_copies';
 
 /** Key-value store of strings, integers and booleans that outlives a run. */
 export interface PreferenceStore {
@@ -42,29 +43,67 @@ abstract class TaggedStore implements PreferenceStore {
     return decodeString(await this.getRaw(key));
   }
   setString(key: string, value: string) {
-    return this.setRaw(key, STR + value);
+    return this.put(key, STR + value);
   }
   async getInt(key: string) {
     return decodeInt(await this.getRaw(key));
   }
   setInt(key: string, value: number) {
-    return this.setRaw(key, INT + String(Math.trunc(value)));
+    return this.put(key, INT + String(Math.trunc(value)));
   }
   async getBool(key: string) {
     return decodeBool(await this.getRaw(key));
   }
   setBool(key: string, value: boolean) {
-    return this.setRaw(key, BOOL + (value ? '1' : '0'));
+    return this.put(key, BOOL + (value ? '1' : '0'));
   }
+
+  /**
+   * What the user chose never fails for want of room while offline copies of API answers (which can
+   * be fetched again) fill the store: they give way, oldest first. Copies look after their own room.
+   */
+  private put(key: string, raw: string): Promise<void> {
+    if (isOfflineCopyKey(key)) return this.setRaw(key, raw);
+    return writeMakingRoom(this, () => this.setRaw(key, raw));
+  }
+}
+
+/** The error a browser's storage gives when it is full. */
+function storeFullError(): Error {
+  const e = new Error('The quota has been exceeded.');
+  e.name = 'QuotaExceededError';
+  return e;
 }
 
 /** In-memory store for tests and as a last resort. */
 export class MemoryPreferenceStore extends TaggedStore {
   readonly data = new Map<string, string>();
+
+  /**
+   * `limitChars`: the characters (keys and values) it holds at most; a write beyond fails as a full
+   * browser store does. Without one it never fills.
+   */
+  constructor(private readonly options: { limitChars?: number } = {}) {
+    super();
+  }
+
+  /** Characters held, keys and values. */
+  get usedChars(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
+
   protected async getRaw(key: string) {
     return this.data.get(key) ?? null;
   }
   protected async setRaw(key: string, value: string) {
+    const limit = this.options.limitChars;
+    if (limit !== undefined) {
+      const before = this.data.get(key);
+      const after = this.usedChars - (before === undefined ? 0 : key.length + before.length);
+      if (after + key.length + value.length > limit) throw storeFullError();
+    }
     this.data.set(key, value);
   }
   async keys() {

@@ -1,4 +1,6 @@
 import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+import { writeMakingRoom } from './offline_copies';
+import { CapacitorPreferenceStore, type PreferenceStore } from './preference_store';
 
 /** Encrypted key-value storage (Android Keystore in the app; the plugin's web form in the browser). */
 export interface SecureStorage {
@@ -26,11 +28,18 @@ export class MemorySecureStorage implements SecureStorage {
 }
 
 export class CapacitorSecureStorage implements SecureStorage {
+  /**
+   * `spare`: the preference store whose offline copies give way when a write finds no room. In the
+   * browser build both live in the page's one storage, so a store full of copies would otherwise
+   * lose a sign-in.
+   */
+  constructor(private readonly spare: PreferenceStore = new CapacitorPreferenceStore()) {}
+
   async read(key: string) {
     return NativeSecureStorage.getItem(key);
   }
   async write(key: string, value: string) {
-    await NativeSecureStorage.setItem(key, value);
+    await writeMakingRoom(this.spare, () => NativeSecureStorage.setItem(key, value));
   }
   async delete(key: string) {
     await NativeSecureStorage.removeItem(key);

@@ -1,6 +1,9 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
 import { isNativePlatform } from './platform_info';
+
+// Sharing and copying only follow a tap: the plugins (the clipboard's with its browser form) load then,
+// not with the first screen.
+const sharePlugin = () => import('@capacitor/share').then((m) => m.Share);
+const clipboardPlugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 /** The system share sheet. */
 export interface SystemShare {
@@ -25,7 +28,7 @@ function isDismissal(e: unknown): boolean {
 export class CapacitorSystemShare implements SystemShare {
   async share(text: string, subject: string): Promise<void> {
     try {
-      await Share.share({ text, title: subject, dialogTitle: subject });
+      await (await sharePlugin()).share({ text, title: subject, dialogTitle: subject });
     } catch (e) {
       if (!isDismissal(e)) throw e;
     }
@@ -47,7 +50,7 @@ export class WebSystemShare implements SystemShare {
 
 export class CapacitorClipboardWriter implements ClipboardWriter {
   async copy(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await clipboardPlugin()).write({ string: text });
   }
 }
 

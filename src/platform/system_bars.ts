@@ -1,6 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { zvLog } from '../core/zv_log';
 import { isNativePlatform } from './platform_info';
+import { zvLog } from './zv_log';
 
 export interface SystemBarStyle {
   /** Status bar colour, #rrggbb or #aarrggbb. */

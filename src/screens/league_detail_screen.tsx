@@ -12,7 +12,6 @@ import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
 import { FollowClubOpt } from '../notify/follow_club_opt';
-import { FollowHub, useFollowHubContext } from '../notify/follow_hub';
 import { LeagueKindTheme } from '../theme/league_kind_theme';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -28,6 +27,7 @@ import {
 } from '../widgets/common/segment_tabs';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { FollowHub, useFollowHubContext } from '../widgets/follow/follow_hub';
 import { _Bracket } from './league_detail/league_bracket';
 import { _LeagueHero } from './league_detail/league_hero';
 import { _Players } from './league_detail/league_players';

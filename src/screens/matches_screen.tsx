@@ -404,24 +404,31 @@ function Tile({
 function JumpButtons({ state, scrolled }: { state: MatchesScreenState; scrolled: ValueNotifier<boolean> }) {
   useListenable(state._visibleDay);
   useListenable(scrolled);
-  if (!state._scroll || state._loadingPrev) return null;
+  // Whether the earlier-day pill was up at the last draw: the buttons then wait for it to leave.
+  const loaderWasUp = useRef(false);
+  const afterLoader = useRef(false);
+  if (state._loadingPrev) {
+    loaderWasUp.current = true;
+    return null;
+  }
+  if (loaderWasUp.current) {
+    loaderWasUp.current = false;
+    afterLoader.current = true;
+  }
+  if (!state._scroll) return null;
   const v = state._visibleDay.value;
   const t = state._today ?? '';
-  if (!scrolled.value && (v === '' || v === t)) return null;
+  if (!scrolled.value && (v === '' || v === t)) {
+    afterLoader.current = false;
+    return null;
+  }
   const dayText = v !== '' && v !== t ? KickoffTime.formatYmdDayMonth(v) : '';
   return (
     <div
       data-testid="matches-jump"
-      style={{
-        position: 'absolute',
-        top: 10,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 8,
-        pointerEvents: 'none',
-        zIndex: 3,
+      className={afterLoader.current ? 'zv-jump-row zv-jump-row-after-loader' : 'zv-jump-row'}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) afterLoader.current = false;
       }}
     >
       <JumpDayBtn
@@ -433,7 +440,7 @@ function JumpButtons({ state, scrolled }: { state: MatchesScreenState; scrolled:
         }}
       />
       {dayText !== '' && (
-        <div key={v} className="zv-jump-day" data-day={v} style={{ animation: 'zv-fade-in 220ms ease-out' }}>
+        <div key={v} className="zv-jump-day" data-day={v}>
           <JumpDayBtn label={dayText} primary={false} testId="jump-day" onTap={() => state._setDate(v)} />
         </div>
       )}

@@ -5,6 +5,7 @@ import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import type { InboxItem } from '../notify/inbox_item';
 import { NotificationRouter } from '../notify/notification_router';
 import { NotifyRepository } from '../notify/notify_repository';
@@ -45,7 +46,7 @@ export function openInboxPayload(
   payload: JsonMap,
   host: UiHost | null = null,
 ): Promise<void> {
-  return NotificationRouter.open({ scope, navigator: nav, host }, payload);
+  return NotificationRouter.open({ scope, opener: notifyRouteOpener(nav, scope), host }, payload);
 }
 
 function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }): ReactNode {

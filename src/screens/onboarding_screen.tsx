@@ -4,9 +4,9 @@ import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { MemberAuthReason, useMemberGate } from '../member/member_auth_gate';
 import { AppScope } from '../navigation/app_scope';
 import { FULL_SCREEN_FRAME, PageRow } from '../widgets/common/page_row';
+import { MemberAuthReason, useMemberGate } from '../widgets/member_gate';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
 import {
   _CountryStep,

@@ -23,9 +23,9 @@ describe('campaignUri', () => {
 
   it('progress shows only between the ends; share text falls back to the app name', () => {
     expect([0, 0.05, 0.5, 1].map(progressShown)).toEqual([false, true, true, false]);
-    expect(siteShareText(' ', 'https://x.test/a').subject).toBe('زنتافو لايف');
-    expect(siteShareText('خبر', 'https://x.test/a').text).toBe(
-      `خبر\n\nhttps://x.test/a?${CAMPAIGN}\n\nعبر تطبيق زنتافو لايف`,
+    expect(siteShareText(' ', `${AppConfig.siteBase}/a`).subject).toBe('زنتافو لايف');
+    expect(siteShareText('خبر', `${AppConfig.siteBase}/a`).text).toBe(
+      `خبر\n\n${AppConfig.siteBase}/a?${CAMPAIGN}\n\nعبر تطبيق زنتافو لايف`,
     );
   });
 });
@@ -98,17 +98,23 @@ describe('SiteBrowserScreen', () => {
   it.each([
     ['https://evil.test/a'],
     ['javascript:alert(1)'],
+    ['data:text/html,x'],
+    ['file:///etc/passwd'],
     [`${AppConfig.siteBase.replace(/:\d+$/, ':9')}/a`],
-  ])('never draws %s inside; offers the outside browser', (url) => {
+  ])('never draws, opens or shares %s: the site root stands in', (url) => {
     const { made, factory } = fakeView();
+    const share = { share: vi.fn(async () => {}) };
     const launcher = { canOpen: vi.fn(), open: vi.fn(async () => false) };
-    render(<SiteBrowserScreen url={url} title="" webView={factory} launcher={launcher} />);
-    expect(made.loads).toEqual([]);
-    expect(screen.getByText('تعذّر فتح الصفحة')).toBeTruthy();
-    expect(screen.getByTestId('site-browser-title').textContent).toBe('زنتافو لايف');
-    fireEvent.click(screen.getByText('إعادة المحاولة'));
-    expect(made.loads).toEqual([]);
+    render(<SiteBrowserScreen url={url} title="" webView={factory} launcher={launcher} share={share} />);
+    expect(made.loads).toEqual([AppConfig.siteBase]);
+    act(() => made.cb?.onResourceError('page'));
     fireEvent.click(screen.getAllByText('فتح في المتصفح').at(-1) as HTMLElement);
-    expect(launcher.open).toHaveBeenCalledWith(campaignUri(url));
+    fireEvent.click(screen.getByTestId('site-browser-open'));
+    fireEvent.click(screen.getByTestId('site-browser-share'));
+    expect(launcher.open.mock.calls).toEqual([[AppConfig.siteBase], [AppConfig.siteBase]]);
+    expect(share.share).toHaveBeenCalledWith(
+      `زنتافو لايف\n\n${AppConfig.siteBase}\n\nعبر تطبيق زنتافو لايف`,
+      'زنتافو لايف',
+    );
   });
 });

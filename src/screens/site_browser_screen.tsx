@@ -2,7 +2,7 @@
 // loads, opens outside or shares carries the campaign marks of a push visit.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../core/app_config';
-import { SafeUrls } from '../core/safe_urls';
+import { campaignUri, siteBrowserAddress } from '../core/site_browser_address';
 import { zvLog } from '../core/zv_log';
 import { useNavigator } from '../navigation/app_navigator';
 import { defaultSystemShare, type SystemShare } from '../platform/share_platform';
@@ -13,44 +13,19 @@ import { AppIcon } from '../widgets/common/app_icon';
 export const APP_NAME_AR = 'زنتافو لايف';
 const ACCENT = '#2f4858';
 
-const CAMPAIGN: ReadonlyArray<readonly [string, string]> = [
-  ['utm_source', 'zintavolive_app'],
-  ['utm_medium', 'push'],
-  ['utm_campaign', 'news_notify'],
-];
+export { campaignUri };
 
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** The address with the campaign marks it lacks; the site root when it has no scheme or is unreadable. */
-export function campaignUri(text: string): string {
-  const t = (text ?? '').trim();
-  if (!HAS_SCHEME.test(t)) return AppConfig.siteBase;
-  let u: URL;
-  try {
-    u = new URL(t);
-  } catch {
-    return AppConfig.siteBase;
-  }
-  const missing = CAMPAIGN.filter(([k]) => !u.searchParams.has(k));
-  if (missing.length === 0) return u.href;
-  // Appended to the query as it stands, so the existing parameters keep their exact spelling.
-  const add = new URLSearchParams(missing.map(([k, v]) => [k, v])).toString();
-  u.search = u.search.length > 1 ? `${u.search}&${add}` : `?${add}`;
-  return u.href;
-}
-
-/** Only the service's own site draws inside the app; anything else is offered to the outside browser. */
-export function opensInside(address: string): boolean {
-  try {
-    return SafeUrls.isAllowed(new URL(address));
-  } catch {
-    return false;
-  }
+/**
+ * The address the page loads, opens outside and shares: the campaign address of a page of the site;
+ * for any other address the site root, so nothing foreign is drawn or offered from here.
+ */
+export function browserAddress(url: string): string {
+  return siteBrowserAddress(url) ?? AppConfig.siteBase;
 }
 
 export function siteShareText(pageTitle: string, url: string): { subject: string; text: string } {
   const subject = pageTitle.trim() || APP_NAME_AR;
-  return { subject, text: `${subject}\n\n${campaignUri(url)}\n\nعبر تطبيق ${APP_NAME_AR}` };
+  return { subject, text: `${subject}\n\n${browserAddress(url)}\n\nعبر تطبيق ${APP_NAME_AR}` };
 }
 
 /** The progress strip is drawn only while a page is on its way. */
@@ -77,20 +52,14 @@ export function SiteBrowserScreen({
   const [failed, setFailed] = useState(false);
   const host = useRef<HTMLDivElement | null>(null);
   const view = useRef<SiteWebView | null>(null);
-  const address = useRef(campaignUri(url));
-  address.current = campaignUri(url);
+  const address = useRef(browserAddress(url));
+  address.current = browserAddress(url);
   const tools = useRef<{ launcher: UrlLauncher; share: SystemShare } | null>(null);
   tools.current ??= { launcher: launcher ?? defaultUrlLauncher(), share: share ?? defaultSystemShare() };
 
   const load = (): void => {
-    const target = address.current;
-    if (!opensInside(target)) {
-      // Never drawn here: the error view offers the outside browser instead.
-      setFailed(true);
-      return;
-    }
     setFailed(false);
-    view.current?.loadUrl(target);
+    view.current?.loadUrl(address.current);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the web view is created once per page.

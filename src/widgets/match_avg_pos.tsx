@@ -1,12 +1,13 @@
 // Both sides' players on one pitch at their average places: home in the bottom half in blue, away in
 // the top half in red, with a legend per side. The layout is pure (match_avg_pos_layout); this file
 // draws it.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
 import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
 import { type AppPalette, type Color, cssColor, luminance, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
+import { FeatCount } from './common/feat_mark';
 import { NetImage, TeamCrest } from './common/net_image';
 import { _avgRating, _shortName, avgPitchSize, dotPlace, layoutShape } from './match_avg_pos_layout';
 import { tapProps } from './match_lineups/lineups_tap';
@@ -80,7 +81,7 @@ function MiniBadge({
   background,
   foreground,
 }: {
-  label: string;
+  label: ReactNode;
   background: Color;
   foreground: Color;
 }) {
@@ -229,7 +230,7 @@ function XiPlayer({
           {captain ? <MiniBadge label="C" background={0xfffbbf24} foreground={0xff422006} /> : null}
           {goals > 0 ? (
             <MiniBadge
-              label={goals === 1 ? '⚽' : `⚽×${goals}`}
+              label={<FeatCount kind="goal" count={goals} />}
               background={withOpacity(0xff000000, 0.54)}
               foreground={0xffffffff}
             />
@@ -238,7 +239,9 @@ function XiPlayer({
           {red > 0 ? card(0xffef4444) : null}
         </span>
       ) : null}
+      {/* The name keeps its own direction, so its ellipsis falls at its end. */}
       <span
+        dir="auto"
         style={{
           maxWidth: 58,
           padding: '0 4px',
@@ -247,7 +250,6 @@ function XiPlayer({
           color: '#fff',
           fontSize: 9,
           fontWeight: 800,
-          direction: 'ltr',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -301,6 +303,7 @@ function TeamLegend({
         </>
       ) : null}
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,

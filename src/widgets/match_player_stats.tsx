@@ -101,6 +101,7 @@ function FilterChip({
     >
       {crestUrl ? <TeamCrest url={crestUrl} size={16} /> : null}
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,

@@ -1,12 +1,13 @@
 // The players tab's ratings card: the man of the match and the top-rated rows exactly as the service
 // ranked them; the app picks no player itself.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
 import { cssColor, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
+import { type FeatKind, FeatMark } from './common/feat_mark';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
 import { tapProps, usePlayerOpener } from './match_lineups/lineups_tap';
 import { RatingBadge } from './rating_badge';
@@ -29,12 +30,18 @@ export function ratingsCardModel(summary: JsonMap): { motm: JsonMap; top: JsonMa
   return { motm: asMap(summary.motm), top, count: asInt(summary.count) };
 }
 
-/** The goals and assists line of a top-rated row; empty when he made neither. */
-export function topRowFeats(goals: number, assists: number): string {
-  const parts: string[] = [];
-  if (goals > 0) parts.push(`⚽ ${goals}`);
-  if (assists > 0) parts.push(`🅰️ ${assists}`);
-  return parts.join('  ');
+/** The goals and assists line of a top-rated row (each mark, a space, its count); null when he made neither. */
+export function topRowFeats(goals: number, assists: number): ReactNode {
+  const parts: { kind: FeatKind; count: number }[] = [];
+  if (goals > 0) parts.push({ kind: 'goal', count: goals });
+  if (assists > 0) parts.push({ kind: 'assist', count: assists });
+  if (parts.length === 0) return null;
+  return parts.map((p, i) => (
+    <Fragment key={p.kind}>
+      {i > 0 ? '  ' : null}
+      <FeatMark kind={p.kind} /> {p.count}
+    </Fragment>
+  ));
 }
 
 function nameOf(m: JsonMap): string {

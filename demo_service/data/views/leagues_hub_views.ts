@@ -213,7 +213,7 @@ export function hubExtraCards(season: number, known: ReadonlySet<number>): Json[
         short_name: short,
         short_name_en: nameEn,
         logo: NO_LOGO.has(id) ? '' : `/cdn/football/leagues/96/${id}.webp`,
-        country: en,
+        country: ar,
         country_name: ar,
         country_code: world ? '' : code,
         country_raw: en,

@@ -4,7 +4,7 @@
 // photos, and the kicks of a shoot-out above minute 120.
 import type { MatchState } from '../match_state';
 import { Rng, subSeed } from '../rng';
-import type { Match, Side } from '../world';
+import { type Match, onPitch, type Side } from '../world';
 import { playerRef, teamLogo, type View } from './view';
 
 type Json = Record<string, unknown>;
@@ -22,7 +22,7 @@ const SMALL_KINDS: ReadonlyArray<[string, string, string]> = [
   ['Throw In', 'Throw in', 'throw'],
 ];
 
-const ZONES = ['Inside box', 'Outside box', null] as const;
+const ZONES = ['داخل المنطقة', 'خارج المنطقة', null] as const;
 
 export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
   if (!st.live && !st.finished) return [];
@@ -34,14 +34,15 @@ export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
   // The timeline's own draws come from `rng`; the fixed events below draw from `tail`, so that
   // what they show never changes as the match goes on.
   const tail = new Rng(subSeed(m.id, 978));
-  const pickFrom = (r: Rng) => (side: Side) => {
-    const xi = m.lineups[side].starters;
+  // Only players on the pitch at that minute take part, by the match's own substitutions.
+  const pickFrom = (r: Rng) => (side: Side, minute: number) => {
+    const xi = onPitch(m, side, minute);
     return xi.length > 0 ? xi[r.int(0, xi.length - 1)] : 0;
   };
   const someone = pickFrom(rng);
   const fixed = pickFrom(tail);
-  const picks = { second: fixed('away'), injured: fixed('home'), off: fixed('home') };
-  const shooters = { home: fixed('home'), away: fixed('away') };
+  const picks = { second: fixed('away', 71), injured: fixed('home', 30) };
+  const shooters = { home: fixed('home', 130), away: fixed('away', 130) };
   const base = (side: Side, minute: number | null, extra = 0): Json => {
     const t = sideTeam(side);
     return {
@@ -58,7 +59,7 @@ export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
   for (let minute = 3; minute <= upTo; minute += rng.int(4, 9)) {
     const side: Side = rng.chance(0.5) ? 'home' : 'away';
     const [type, detail, icon] = SMALL_KINDS[rng.int(0, SMALL_KINDS.length - 1)];
-    const pid = someone(side);
+    const pid = someone(side, minute);
     const e: Json = {
       ...base(side, minute),
       type,
@@ -71,7 +72,7 @@ export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
     if (type === 'Foul') {
       // The fouled player stands in the assist's place.
       const other: Side = side === 'home' ? 'away' : 'home';
-      const victim = someone(other);
+      const victim = someone(other, minute);
       e.assist = person(victim);
       e.assist_id = victim || null;
     }
@@ -93,23 +94,6 @@ export function extraEvents(v: View, m: Match, st: MatchState): Json[] {
       type: 'Injury',
       detail: 'Player injured',
       player: person(picks.injured),
-    });
-  }
-  if (upTo >= 64) {
-    const outId = picks.off;
-    const bench = m.lineups.home.bench;
-    const inId = bench.length > 0 ? bench[bench.length - 1] : 0;
-    const pOut = person(outId);
-    const pIn = person(inId);
-    out.push({
-      ...base('home', 64),
-      type: 'subst',
-      detail: 'Substitution',
-      icon: 'sub',
-      player: pOut,
-      player_photo: pOut?.photo ?? null,
-      assist: pIn,
-      assist_photo: pIn?.photo ?? null,
     });
   }
   out.push(...shootoutKicks(st, base, (side) => shooters[side], person));

@@ -3,7 +3,7 @@ import { withEventVariety } from '../match_events_variety';
 import { type MatchState, STATUS_LABELS, STATUS_LONG_EN } from '../match_state';
 import { Rng, subSeed } from '../rng';
 import { arabicDateLabel, arabicDayLabel, hhmm, isoUtc, ymd } from '../time_zone';
-import type { Match, Player, ScriptEvent, Side } from '../world';
+import { type Match, type Player, type ScriptEvent, type Side, goalsOf as scriptGoals } from '../world';
 import {
   lineupFormOf,
   lineupsAsMap,
@@ -52,7 +52,7 @@ export function eventJson(v: View, m: Match, e: ScriptEvent, index: number): Jso
     id: m.id * 100 + index,
     type,
     detail,
-    comments: e.kind === 'yellow' ? rng.pick(['Foul', 'Argument', 'Time wasting', null]) : null,
+    comments: e.kind === 'yellow' ? rng.pick(['خطأ', 'اعتراض', 'إضاعة الوقت', null]) : null,
     icon,
     time: { elapsed: e.minute, extra: e.extra || null },
     minute: e.minute,
@@ -64,6 +64,10 @@ export function eventJson(v: View, m: Match, e: ScriptEvent, index: number): Jso
     player_name: p?.name ?? '',
     assist: o ? { id: o.id, name: o.name } : { id: null, name: null },
     assist_id: o?.id ?? null,
+    // The first home change comes with both players' photos, as some feeds send substitutions.
+    ...(e.kind === 'sub' && e === m.events.find((x) => x.kind === 'sub' && x.side === 'home') && p && o
+      ? { player_photo: playerRef(p).photo, assist: playerRef(o), assist_photo: playerRef(o).photo }
+      : {}),
     own_goal: e.ownGoal === true,
     penalty: e.penalty === true,
     ...(e.kind === 'goal' || e.kind === 'missed'
@@ -120,7 +124,8 @@ export function matchRow(v: View, m: Match, opts: RowOptions = {}): Json {
     league: leagueRef(comp),
     season: m.season,
     round: m.roundLabel,
-    round_raw: m.roundKey,
+    // The service's own round text, already written for the reader.
+    round_raw: m.roundLabel,
     venue: m.venue,
     venue_city: m.city,
     referee: m.referee,
@@ -251,36 +256,45 @@ export function statistics(v: View, m: Match): Json[] {
   const st = v.state(m);
   if (st.elapsed === null) return [];
   const rng = new Rng(subSeed(v.world.seed, m.id, 3));
-  const possBase = rng.int(38, 62);
+  // The stronger side and the side that scored more see more of the ball, within what real matches show.
+  const home = v.team(m.homeId);
+  const away = v.team(m.awayId);
+  const full = scriptGoals(m);
+  const tilt = (home.strength - away.strength) * 0.6 + (full.home - full.away) * 2.5;
+  const possBase = Math.round(Math.min(66, Math.max(34, 50 + tilt + rng.int(-5, 5))));
   // Possession swings a few points either way as the minutes pass, as a real feed's does.
-  const poss = Math.min(70, Math.max(30, possBase + Math.round(6 * Math.sin((st.elapsed + m.id) / 5))));
+  const poss = Math.min(70, Math.max(30, possBase + Math.round(4 * Math.sin((st.elapsed + m.id) / 5))));
   // While live the figures follow the minute played (the break adds nothing), so they keep rising
   // to the final whistle instead of stopping once the wall clock passes 95 minutes from kick-off.
   const f = st.live && st.elapsed !== null ? Math.min(1, st.elapsed / 95) : st.progress;
+  const share = [possBase / 50, (100 - possBase) / 50];
   const vals = new Map<string, [number | string, number | string]>();
   for (const [type, , base] of STAT_DEFS) {
-    if (!base) continue;
-    const h = Math.floor(
-      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
-        f *
-        (type === 'Total passes' ? possBase / 50 : 1),
-    );
-    const a = Math.floor(
-      rng.int(Math.round(base * 0.5), Math.round(base * 1.5)) *
-        f *
-        (type === 'Total passes' ? (100 - possBase) / 50 : 1),
-    );
-    vals.set(type, [h, a]);
+    if (!base || type === 'Total passes' || type === 'Shots on Goal' || type === 'Goalkeeper Saves') continue;
+    // Attacking figures follow each side's share of the ball; fouls and throw-ins do not.
+    const attacking = type !== 'Fouls' && type !== 'Throw-ins' && type !== 'Offsides';
+    const one = (i: number) =>
+      Math.floor(rng.int(Math.round(base * 0.6), Math.round(base * 1.4)) * f * (attacking ? share[i] : 1));
+    vals.set(type, [one(0), one(1)]);
   }
   const goals = [st.goalsHome ?? 0, st.goalsAway ?? 0];
-  const son = vals.get('Shots on Goal') as [number, number];
-  son[0] = Math.max(son[0], goals[0]);
-  son[1] = Math.max(son[1], goals[1]);
+  // Shots on target are the goals plus what the other keeper saved: a side that scored five had five
+  // on target at least, and its keeper's saves are the other side's shots on target that did not go in.
+  const savedBy = [0, 1].map((i) => Math.floor(rng.int(1, 5) * f * share[1 - i]));
+  const son: [number, number] = [goals[0] + savedBy[1], goals[1] + savedBy[0]];
+  vals.set('Shots on Goal', son);
+  vals.set('Goalkeeper Saves', [savedBy[0], savedBy[1]]);
   const soff = vals.get('Shots off Goal') as [number, number];
   const blk = vals.get('Blocked Shots') as [number, number];
   vals.set('Total Shots', [son[0] + soff[0] + blk[0], son[1] + soff[1] + blk[1]]);
-  const passes = vals.get('Total passes') as [number, number];
-  const acc = [Math.floor(passes[0] * 0.84), Math.floor(passes[1] * 0.8)];
+  // One total of passes split by possession, so the side with more of the ball made more passes.
+  const total = Math.floor(rng.int(760, 980) * f);
+  const passes = [Math.round((total * poss) / 100), total - Math.round((total * poss) / 100)];
+  vals.set('Total passes', [passes[0], passes[1]]);
+  const acc = [
+    Math.floor(passes[0] * (0.8 + poss / 1000)),
+    Math.floor(passes[1] * (0.8 + (100 - poss) / 1000)),
+  ];
   vals.set('Passes accurate', [acc[0], acc[1]]);
   vals.set('Passes %', [
     passes[0] ? `${Math.round((acc[0] / passes[0]) * 100)}%` : '0%',
@@ -291,7 +305,6 @@ export function statistics(v: View, m: Match): Json[] {
   vals.set('Yellow Cards', [count('yellow', 'home'), count('yellow', 'away')]);
   vals.set('Red Cards', [count('red', 'home'), count('red', 'away')]);
   vals.set('Ball Possession', [`${poss}%`, `${100 - poss}%`]);
-  vals.set('Goalkeeper Saves', [Math.max(0, son[1] - goals[1]), Math.max(0, son[0] - goals[0])]);
   vals.set('expected_goals', [(son[0] * 0.31).toFixed(2), (son[1] * 0.31).toFixed(2)]);
   return STAT_DEFS.map(([type, label]) => {
     const [home, away] = vals.get(type) as [number | string, number | string];
@@ -470,6 +483,9 @@ export function playerStatsRows(v: View, m: Match): Json[] {
   const st = v.state(m);
   if (st.elapsed === null) return [];
   const rng = new Rng(subSeed(v.world.seed, m.id, 6));
+  // The keeper's saves are his side's saves in the match figures.
+  const saves = statistics(v, m).find((x) => x.type === 'Goalkeeper Saves');
+  const savesOf = (side: Side) => Number((side === 'home' ? saves?.home : saves?.away) ?? 0);
   return playerLines(v, m)
     .filter((l) => l.rating !== null)
     .map((l) => {
@@ -502,7 +518,7 @@ export function playerStatsRows(v: View, m: Match): Json[] {
         fouls: rng.int(0, 3),
         yellow: l.yellow,
         red: l.red,
-        saves: l.p.position === 'G' && l.starter ? rng.int(0, 6) : 0,
+        saves: l.p.position === 'G' && l.starter ? savesOf(l.side) : 0,
       };
     })
     .map((row, i) => playerStatsVariety(row, m.id, i));

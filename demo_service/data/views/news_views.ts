@@ -1,11 +1,13 @@
 // News posts.
 import { COMPETITIONS } from '../catalog';
-import { isoUtc } from '../time_zone';
+import { arabicAgo } from '../time_zone';
 import type { Post } from '../world';
 
 type Json = Record<string, unknown>;
 
-export function postJson(p: Post, full: boolean): Json {
+/** A post as the lists and the article page read it; its times are written as a news site writes them. */
+export function postJson(p: Post, full: boolean, now: number): Json {
+  const published = arabicAgo(p.published, now);
   const out: Json = {
     id: p.id,
     slug: p.slug,
@@ -18,14 +20,16 @@ export function postJson(p: Post, full: boolean): Json {
     ...(p.id % 2 === 0 ? { image: `/media/news/${p.id}.svg` } : { thumb: `/media/news/${p.id}.svg` }),
     author: p.author,
     author_name: p.author,
-    published_at: isoUtc(p.published),
-    date: isoUtc(p.published),
+    published_at: published,
+    date: published,
     views: p.views,
   };
   if (full) {
     out.content = p.content;
     out.author_bio = 'صحفي رياضي يغطي الكرة العربية والعالمية.';
-    out.updated_at = isoUtc(p.published + 3_600_000);
+    // Edited an hour after it went out, when that hour has passed.
+    const updated = p.published + 3_600_000;
+    out.updated_at = updated < now ? arabicAgo(updated, now) : published;
     out.cover = `/media/news/${p.id}.svg`;
   }
   return out;

@@ -1,4 +1,5 @@
 // League tables and top-player lists.
+import { Rng, subSeed } from '../rng';
 import type { Competition, Match, Player, Team } from '../world';
 import { playerPhoto, teamLogo, type View } from './view';
 
@@ -270,4 +271,39 @@ export function cupVariantGroups(v: View, cup: StandingsCupVariant, teamIds: num
       };
     }),
   }));
+}
+
+/** A finished season's tables of a competition: a stable draw per season, the same on every page. */
+export function pastSeasonTables(v: View, seed: number, c: Competition, season: number): Json[] {
+  return c.groups.map((g) => {
+    const rng = new Rng(subSeed(seed, c.id, season));
+    const order = rng.shuffle([...g.teamIds]);
+    const games = (g.teamIds.length - 1) * (c.isCup ? 1 : 2);
+    let pts = games * 2 + 6;
+    return {
+      group: g.name,
+      rows: order.map((id, i) => {
+        const t = v.team(id);
+        pts = Math.max(0, pts - rng.int(1, 6));
+        const win = Math.min(games, Math.floor(pts / 3));
+        const draw = Math.min(games - win, pts - win * 3);
+        const gf = win * 2 + draw + rng.int(0, 8);
+        const ga = Math.max(0, games - win) + rng.int(0, 8);
+        return {
+          rank: i + 1,
+          team: { id: t.id, name: t.name, name_en: t.nameEn, logo: teamLogo(t.id) },
+          played: games,
+          win,
+          draw,
+          lose: games - win - draw,
+          goals_for: gf,
+          goals_against: ga,
+          goals_diff: gf - ga,
+          points: win * 3 + draw,
+          form: '',
+          description: i === 0 ? 'Promotion - Champions League' : '',
+        };
+      }),
+    };
+  });
 }

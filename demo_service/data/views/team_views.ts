@@ -2,7 +2,7 @@
 import { Rng, subSeed } from '../rng';
 import type { Competition, Match, Team } from '../world';
 import { matchRow } from './match_views';
-import { standingsGroups } from './standings_views';
+import { pastSeasonTables, standingsGroups } from './standings_views';
 import { transferJson } from './transfer_views';
 import { leagueLogo, playerPhoto, teamLogo, type View } from './view';
 
@@ -14,7 +14,7 @@ export function teamCard(_v: View, t: Team): Json {
     name: t.name,
     name_en: t.nameEn,
     logo: teamLogo(t.id),
-    country: t.country.en,
+    country: t.country.ar,
     country_raw: t.country.en,
     country_code: t.country.code,
     country_name: t.country.ar,
@@ -145,7 +145,12 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
   // Finishes of past seasons in the home competition; a strong side wins some of them.
   const finishCount = home ? 6 + (t.id % 9) : 0;
   const finishes = Array.from({ length: finishCount }, (_, i) => {
-    const rank = Math.max(1, Math.min(18, Math.round(rng.int(1, 10) - t.strength / 30)));
+    // A league finish is the team's line in that season's table, the one the league page shows.
+    const drawn = Math.max(1, Math.min(18, Math.round(rng.int(1, 10) - t.strength / 30)));
+    const table =
+      home && !home.isCup ? ((pastSeasonTables(v, seed, home, season - 1 - i)[0]?.rows ?? []) as Json[]) : [];
+    const line = table.find((r) => (r.team as Json).id === t.id);
+    const rank = line ? Number(line.rank) : drawn;
     return {
       season: season - 1 - i,
       rank,

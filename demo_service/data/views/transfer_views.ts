@@ -45,7 +45,8 @@ export function transferJson(v: View, tr: Transfer, mine: string | null): Json {
     ...(alt ? { from: side(from), to: side(to) } : { team_out: side(from), team_in: side(to) }),
     type: TRANSFER_TYPE_LABELS[tr.type],
     type_kind: tr.type,
-    fee: money ? tr.fee : 0,
+    // A deal without money has no fee at all, never a fee of nought.
+    fee: money ? tr.fee : null,
     fee_label: money
       ? `${tr.fee} مليون يورو`
       : tr.type === 'free' || tr.type === 'end_loan'

@@ -65,7 +65,7 @@ export function teamRef(t: Team, extra = false): Json {
     short_name: t.code,
     logo: teamLogo(t.id),
     code: t.code,
-    country: t.country.en,
+    country: t.country.ar,
   };
   if (extra) {
     out.national = t.national;
@@ -87,7 +87,7 @@ export function leagueRef(c: Competition): Json {
     name_en: c.def.en,
     short_name: c.def.short,
     logo: leagueLogo(c.id),
-    country: c.country.en,
+    country: c.country.ar,
     country_name: c.country.ar,
     country_code: c.country.code === 'WORLD' ? '' : c.country.code,
     flag: countryFlag(c.country),

@@ -103,4 +103,41 @@ describe('VisitorSpaceBanner', () => {
     expect(screen.getByTestId('comments-invite')).toBeTruthy();
     expect(r.comments).toHaveBeenCalledTimes(2);
   });
+
+  it('names and comments are drawn without direction controls; the member’s own name goes out as held', async () => {
+    const r = repo();
+    r.comments.mockResolvedValue({
+      items: [
+        {
+          author_name: '\u2067منى\u2069 \u202Eالإدارة',
+          content: 'تعليق \u202Bمقلوب\u202C هنا',
+          status: 'approved',
+          is_member: true,
+        },
+      ],
+    });
+    const held = 'سارة\u202E';
+    const session = await signedIn(held);
+    const { container } = render(
+      <AppScope value={scopeWith(session)}>
+        <VisitorSpaceBanner repository={r} postId={12} />
+      </AppScope>,
+    );
+    await act(async () => {});
+    const row = screen.getByTestId('comment-row');
+    expect(within(row).getByTestId('comment-author').textContent).toBe('منى الإدارة');
+    expect(row.textContent).toContain('تعليق مقلوب هنا');
+    expect(screen.getByText('تكتب كـ', { exact: false }).textContent).toBe('تكتب كـ سارة');
+    expect(container.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    fireEvent.change(screen.getByTestId('comments-input'), { target: { value: 'رأي \u2066محترم\u2069' } });
+    fireEvent.click(screen.getByRole('button', { name: 'انشر رأيك الآن' }));
+    await act(async () => {});
+    expect(r.submitComment).toHaveBeenCalledWith(
+      held,
+      'رأي \u2066محترم\u2069',
+      'post',
+      12,
+      expect.any(String),
+    );
+  });
 });

@@ -3,13 +3,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
+import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { cssColor, luminance, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { ProgressRing } from '../../widgets/common/progress_ring';
+import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CommentsRepository,
   commentAuthor,
@@ -67,6 +68,7 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
   useListenable(state);
 
   const nowLoggedIn = session?.isLoggedIn === true;
+  // Sent as it is held; drawn without direction controls.
   const nowName = session?.member?.label || DEFAULT_AUTHOR;
   const ink = cssColor(palette.ink);
   const muted = cssColor(palette.inkMuted);
@@ -216,7 +218,7 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
       {nowLoggedIn ? (
         <div style={{ marginTop: 12 }}>
           <div style={{ fontSize: 12, color: muted }}>
-            تكتب كـ <bdi style={{ fontWeight: 800, color: ink }}>{nowName}</bdi>
+            تكتب كـ <bdi style={{ fontWeight: 800, color: ink }}>{shownText(nowName)}</bdi>
           </div>
           <textarea
             data-testid="comments-input"

@@ -130,6 +130,7 @@ describe('comment box state', () => {
     [{ author_name: '   ', is_member: true }, 'عضو', true],
     [{ member_badge: 1 }, 'عضو', true],
     [{ author_name: 5, is_member: 'false' }, '5', false],
+    [{ author_name: ' \u202E\u2066 ' }, 'عضو', false],
   ])('comment %j shows author %j, badge %s', (c, author, badge) => {
     expect(commentAuthor(c)).toBe(author);
     expect(hasMemberBadge(c)).toBe(badge);

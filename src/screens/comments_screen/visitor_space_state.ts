@@ -4,7 +4,7 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { textOf } from '../../core/json_read';
-import { VisitorSafety } from '../../core/visitor_safety';
+import { shownText, VisitorSafety } from '../../core/visitor_safety';
 import type { JsonMap } from '../../models/match_item';
 import { commentText, safePublicComments } from '../../widgets/match_page/match_audience_state';
 
@@ -43,11 +43,11 @@ export function isTrue(v: unknown): boolean {
 /** The card's shown author: the trimmed name, or the member placeholder when there is none. */
 export function commentAuthor(c: JsonMap): string {
   const v = c.author_name;
-  return (v === undefined || v === null ? '' : textOf(v)).trim() || DEFAULT_AUTHOR;
+  return shownText(v === undefined || v === null ? '' : textOf(v)).trim() || DEFAULT_AUTHOR;
 }
 
 export function commentBody(c: JsonMap): string {
-  return commentText(c).trim();
+  return shownText(commentText(c)).trim();
 }
 
 export function hasMemberBadge(c: JsonMap): boolean {

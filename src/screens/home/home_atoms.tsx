@@ -1,20 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcon } from '../../widgets/common/app_icon';
 import './home_atoms.css';
 
 /** The ease-out cubic of the app's small turns and folds. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-
-/** One line of text cut with an ellipsis, free to shrink in a flex row (see .zv-line). */
-export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  // Clipped sideways only: hidden overflow would also cut the dots under a final ي at this line
-  // height, so that "الأهلي" reads "الأهلى".
-  overflowX: 'clip',
-  overflowY: 'visible',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
 
 /** Full-width "more" or "retry" button under a list. */
 function ZhMoreButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {

@@ -12,10 +12,10 @@ import {
   zvRevealInScroll,
 } from '../../navigation/fast_navigation';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
-import { FollowPress } from '../../notify/follow_press';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { subscribeViewport, viewportWidth } from '../../widgets/common/viewport_size';
+import { FollowPress } from '../../widgets/follow/follow_press';
 import { type _LeagueHubItem, LeagueHubMemo } from './home_league_hub';
 import { _HubIconBtn, _LeagueHubFold } from './home_league_hub_detail';
 import './home_league_hub_slot.css';

@@ -30,7 +30,7 @@ function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: 
         <span style={{ ...oneLine, flex: '1 1 0', fontSize: 12.5, fontWeight: 700 }}>{fixture.homeName}</span>
         <span
           data-part="fixture-centre"
-          dir="ltr"
+          dir="auto"
           style={{ margin: '0 8px', fontWeight: 900, fontSize: 13, color: cssColor(p.ink) }}
         >
           {centre}

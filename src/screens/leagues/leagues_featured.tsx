@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { arFold } from '../../core/ar_fold';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
-import { FollowPress } from '../../notify/follow_press';
 import { type Color, cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { FollowPress } from '../../widgets/follow/follow_press';
 import { leagueIdOf, leagueText } from './leagues_models';
 
 export const HUB_ACCENT = '#2f4858';

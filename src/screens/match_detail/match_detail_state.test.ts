@@ -350,3 +350,43 @@ describe('live socket', () => {
     s.dispose();
   });
 });
+
+describe('score text of the board and the pinned score', () => {
+  const unplayed = { status: 'NS', phase: 'ns', elapsed: null, goals_home: null, goals_away: null };
+  const withTeams = { home: { id: 1, name: 'الهلال' }, away: { id: 2, name: 'النصر' }, goal_events: [] };
+  const scoreOf = (match: JsonMap) => {
+    repo.peek = { match };
+    const board = makeState().liveBoard();
+    return { score: board.score, kickoff: board.match.localKickoffTime };
+  };
+  it.each<[string, JsonMap, string | 'kickoff']>([
+    [
+      'an upcoming match with an empty goal list',
+      { ...withTeams, ...unplayed, kickoff_iso: iso(86_400) },
+      'kickoff',
+    ],
+    ['a match in its countdown', { ...withTeams, ...unplayed, kickoff_iso: iso(1_800) }, 'kickoff'],
+    [
+      'a match still "NS" long after its kick-off',
+      { ...withTeams, ...unplayed, kickoff_iso: iso(-30_000) },
+      'kickoff',
+    ],
+    [
+      'a postponed match',
+      { ...withTeams, ...unplayed, status: 'PST', phase: 'pst', kickoff_iso: iso(-3_600) },
+      'kickoff',
+    ],
+    ['a live match, away goals first', liveMatch(), '0 - 1'],
+    ['a live match with no goals given', liveMatch({ goals_home: null, goals_away: null }), '–'],
+    [
+      'a live match with an empty goal list',
+      liveMatch({ ...withTeams, goals_home: null, goals_away: null }),
+      '0 - 0',
+    ],
+    ['a finished match', liveMatch({ status: 'FT', phase: 'ft', goals_home: 2, goals_away: 3 }), '3 - 2'],
+  ])('%s', (_name, match, want) => {
+    const { score, kickoff } = scoreOf(match);
+    expect(score).toBe(want === 'kickoff' ? kickoff : want);
+    if (want === 'kickoff') expect(score).not.toMatch(/\d+ - \d+/);
+  });
+});

@@ -8,6 +8,7 @@ import { zvLog } from '../../core/zv_log';
 import type { LiveWsMessage, LiveWsStream } from '../../data/live_ws_client';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import type { SocketSubscription } from '../../platform/web_socket_channel';
+import { matchHasScore } from '../../widgets/match_page/match_score_shown';
 import {
   ENRICH_DELAY_MS,
   liveFingerprintOf,
@@ -212,14 +213,16 @@ export class MatchDetailState extends ChangeNotifier {
     const payload = this._data ?? {};
     const match = new MatchItem(MatchItem.asMap(payload.match));
     const events = MatchItem.eventsOf(match, MatchItem.asMap(payload.sections));
-    const h = match.goalFrom('home');
-    const a = match.goalFrom('away');
+    // A match that has not started has no score, whatever its goal lists count.
+    const played = matchHasScore(match);
+    const h = played ? match.goalFrom('home') : null;
+    const a = played ? match.goalFrom('away') : null;
     if (h !== null && a !== null) {
       this._lastGoalsHome = h;
       this._lastGoalsAway = a;
     }
     let score: string;
-    if (this._lastGoalsHome !== null && this._lastGoalsAway !== null) {
+    if (played && this._lastGoalsHome !== null && this._lastGoalsAway !== null) {
       score = `${this._lastGoalsAway} - ${this._lastGoalsHome}`;
     } else {
       score = match.displayState === MatchDisplayState.live ? '–' : match.localKickoffTime;

@@ -48,6 +48,7 @@ export function WinProbCol({
         {Math.round(pct)}%
       </span>
       <span
+        dir="auto"
         style={{
           ...ONE_LINE,
           maxWidth: '100%',
@@ -143,7 +144,10 @@ export function PredCompareBar({
     <div className="zv-pred-compare" data-share={share} style={{ marginBottom: 10 }}>
       <div style={{ ...LTR, display: 'flex', alignItems: 'center', gap: 6 }}>
         {side(away, PRED_SIDE_TONES.away, 'left')}
-        <span style={{ ...ONE_LINE, fontSize: 11, fontWeight: 800, color: cssColor(palette.inkMuted) }}>
+        <span
+          dir="rtl"
+          style={{ ...ONE_LINE, fontSize: 11, fontWeight: 800, color: cssColor(palette.inkMuted) }}
+        >
           {label}
         </span>
         {side(home, PRED_SIDE_TONES.home, 'right')}

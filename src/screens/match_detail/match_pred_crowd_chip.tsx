@@ -59,6 +59,7 @@ export function CrowdVoteChip({
         />
       )}
       <span
+        dir="auto"
         style={{
           marginTop: 8,
           maxWidth: '100%',

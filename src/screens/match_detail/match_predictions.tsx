@@ -3,10 +3,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CrowdVoteRepository,
   CrowdVoteState,

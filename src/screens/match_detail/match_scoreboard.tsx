@@ -107,6 +107,7 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
   return (
     <span
       data-testid="period-chip"
+      dir="rtl"
       style={{
         borderRadius: 999,
         padding: '3px 9px',
@@ -118,7 +119,10 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
         fontVariantNumeric: 'tabular-nums',
       }}
     >
-      {label} <span dir="ltr">{score}</span>
+      {label}{' '}
+      <span dir="ltr" style={{ marginInlineStart: 3 }}>
+        {score}
+      </span>
     </span>
   );
 }
@@ -178,6 +182,7 @@ function TeamColumn(props: {
         />
       </span>
       <span
+        dir="auto"
         style={{
           marginTop: 8,
           fontWeight: 900,
@@ -417,6 +422,8 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 )}
                 {dateLine !== '' && (
                   <div
+                    dir="rtl"
+                    data-testid="date-line"
                     style={{ ...muted(0.62), marginTop: 6, maxWidth: 160, textAlign: 'center', fontSize: 12 }}
                   >
                     {dateLine}
@@ -474,6 +481,7 @@ export function PinnedMatchScore(props: {
     );
     const name = (
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -531,6 +539,7 @@ export function PinnedMatchScore(props: {
             <LiveMinuteLabel match={match} events={props.events} pulseAt={props.pulseAt} compact />
           ) : (
             <span
+              dir="auto"
               style={{
                 color: 'rgba(244,251,250,.72)',
                 fontSize: 10.5,
@@ -556,6 +565,9 @@ function FollowChip(props: {
   accent: boolean;
 }) {
   const tone = props.accent ? LIGHT_TONE : DARK_TONE;
+  // The dark tone keeps the fill and edge of a followed chip; its label and star in that tone would be
+  // dark on the dark board (about 1.5 : 1), so they take the light tone (at least 5.7 : 1 there).
+  const ink = LIGHT_TONE;
   const icon = props.icon ?? (props.active ? 'star' : 'star_outline');
   return (
     <button
@@ -576,14 +588,15 @@ function FollowChip(props: {
         padding: '0 6px',
         background: props.active ? rgba(tone, 0.16) : 'rgba(255,255,255,.06)',
         border: `1px solid ${props.active ? rgba(tone, 0.55) : 'rgba(255,255,255,.12)'}`,
-        color: props.active ? tone : NEAR_WHITE,
+        color: props.active ? ink : NEAR_WHITE,
         font: 'inherit',
         transition: 'background 200ms, border-color 200ms',
         cursor: props.onTap ? 'pointer' : 'default',
       }}
     >
-      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? tone : '#9bb8b3' }} />
+      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? ink : '#9bb8b3' }} />
       <span
+        dir="auto"
         style={{
           fontSize: 10.5,
           fontWeight: 800,

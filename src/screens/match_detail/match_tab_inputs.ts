@@ -1,8 +1,9 @@
 // What each tab of the match page receives from the payload. The one place where the payload is
 // routed to the tab views; a value of the wrong form counts as absent, so bad data hides a section.
 import { buildExpectedPlayerRows, lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
-import { computeH2hSummary, H2hSummary, parseH2hMatches } from '../../core/match_outcome';
+import { computeH2hSummary, H2hSummary } from '../../core/match_outcome';
 import { resolveTodaySidebar } from '../../data/football_repo/repo_sidebar';
+import { parseH2hMatches } from '../../models/h2h_meetings';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 
 /** The eight tabs in pager and strip order; the first stands at the strip's right end. */

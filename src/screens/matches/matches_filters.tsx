@@ -171,7 +171,6 @@ export function CalendarDayRow({
             gap: 6,
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            paddingInlineEnd: 8,
             alignItems: 'center',
             height: 40,
           }}

@@ -144,20 +144,9 @@ export function JumpDayBtn({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        pointerEvents: 'auto',
-        borderRadius: 999,
-        padding: '9px 14px',
-        fontWeight: 800,
-        fontSize: 13,
-        font: 'inherit',
-        border: primary ? 0 : '1px solid var(--zv-line)',
-        background: primary ? BRAND : 'var(--zv-surface)',
-        color: primary ? '#fff' : 'var(--zv-ink)',
-        boxShadow: primary ? '0 6px 16px rgba(0,0,0,0.22)' : '0 4px 12px rgba(0,0,0,0.14)',
-      }}
+      className={primary ? 'zv-jump-btn zv-jump-btn-primary' : 'zv-jump-btn'}
     >
-      <b style={{ fontSize: 13 }}>{label}</b>
+      {label}
     </button>
   );
 }

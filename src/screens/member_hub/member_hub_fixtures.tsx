@@ -12,9 +12,11 @@ import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { MatchCard } from '../../widgets/match_card/match_card';
 
-export const ROSE = '#b4234d';
 export const ROSE_DEEP = 'var(--zv-hub-rose-deep, #8a1538)';
-const LIVE_RED = '#e0112b';
+// The fixture box's text tones come per theme from the hub's style sheet, so each reads at 4.5 : 1
+// or better on its tinted box.
+const WHEN_ROSE = 'var(--zv-hub-when-rose, #b4234d)';
+const WHEN_LIVE = 'var(--zv-hub-when-live, #c20f26)';
 
 export const RELATED_HINT = 'أضف دوريات وأندية من متابعاتك لتظهر مواعيدها هنا.';
 const RELATED_SHOWN = 8;
@@ -107,7 +109,7 @@ export function _FavoriteFixtureTile({
   const pill = venuePill(m, favoriteId);
   const live = m.displayState === MatchDisplayState.live;
   const when = _fixtureWhen(m);
-  const tone = live ? LIVE_RED : ROSE;
+  const tone = live ? WHEN_LIVE : WHEN_ROSE;
   const open =
     id > 0 && nav
       ? () => zvOpenMatch(nav, id, repository, { seed: m }).catch((e: unknown) => zvLog('member hub', e))

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { type JsonMap, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
+import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { MemberProfile, MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
@@ -137,7 +138,7 @@ function _HeroCard({
   onSettings: () => void;
   dark: boolean;
 }) {
-  const label = profile.label;
+  const label = shownText(profile.label);
   const country = countryBadge(locale, profile);
   return (
     <section

@@ -112,7 +112,7 @@ export function AuthorCard({ post }: { post: NewsItem }): ReactNode {
         <div style={{ fontSize: 15, fontWeight: 800, ...ONE_LINE }}>{post.author}</div>
         {bio && <div style={{ fontSize: 13, color: 'var(--zv-ink-muted)', lineHeight: 1.6 }}>{bio}</div>}
         {published && (
-          <div style={{ fontSize: 12, color: 'var(--zv-ink-muted)', marginTop: 2, ...ONE_LINE }} dir="ltr">
+          <div style={{ fontSize: 12, color: 'var(--zv-ink-muted)', marginTop: 2, ...ONE_LINE }} dir="auto">
             {published}
           </div>
         )}
@@ -148,7 +148,7 @@ export function MetaChip({
       <AppIcon name={icon} size={16} />
       <span>
         {text}
-        {date && <bdi dir="ltr">{date}</bdi>}
+        {date && <bdi>{date}</bdi>}
       </span>
     </span>
   );

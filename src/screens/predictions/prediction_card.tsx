@@ -198,7 +198,13 @@ export const _PredictionCard = memo(function _PredictionCard({
       {card.favoritePct > 0 && (
         <div className="zv-pred-favorite" data-testid="prediction-favorite">
           <AppIcon name="insights" size={18} />
-          <span style={{ whiteSpace: 'pre' }}>{card.favoriteText}</span>
+          {/* The side's name is isolated, so a name in Latin letters or with digits never carries the
+              percentage over to its own side. */}
+          <span dir="rtl" style={{ whiteSpace: 'pre' }}>
+            {PREDICTIONS_TEXT.likeliest}
+            <bdi>{card.favoriteLabel}</bdi>
+            {`  ·  ${card.favoritePct}%`}
+          </span>
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { ClockFormat } from '../../core/clock_format';
 import { CountryTimezone } from '../../core/country_timezone';
 import { PopularCatalog } from '../../core/popular_catalog';
+import { shownText } from '../../core/visitor_safety';
 import type { MemberProfile } from '../../member/member_session';
 
 // The settings page's texts that follow the user's state; kept apart from the views so each rule is a
@@ -69,7 +70,12 @@ export function accountTiles(signedIn: boolean, member: MemberProfile | null): A
   }
   const email = member.email.trim();
   return [
-    { target: 'memberHub', icon: 'person', title: member.label, subtitle: email || MEMBER_NO_EMAIL },
+    {
+      target: 'memberHub',
+      icon: 'person',
+      title: shownText(member.label),
+      subtitle: email || MEMBER_NO_EMAIL,
+    },
     {
       target: 'benefits',
       icon: 'workspace_premium',

@@ -7,8 +7,6 @@ import type { MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
-import { FollowHub } from '../../notify/follow_hub';
-import { LONG_PRESS_MS } from '../../notify/follow_press';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import {
@@ -18,6 +16,8 @@ import {
   UiHostLayer,
   UiHostProvider,
 } from '../common/ui_host';
+import { FollowHub } from '../follow/follow_hub';
+import { LONG_PRESS_MS } from '../follow/follow_press';
 import { MatchCard } from './match_card';
 import { inlineFrame, MatchInlineRow } from './match_card_inline';
 

@@ -4,10 +4,10 @@ import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { MatchItem } from '../../models/match_item';
-import { FollowPress } from '../../notify/follow_press';
 import { type AppPalette, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { TeamCrest } from '../common/net_image';
+import { FollowPress } from '../follow/follow_press';
 import { MatchEventRailView } from '../match_event_rail/match_event_rail';
 import { KickoffCenter } from '../match_status_chip/kickoff_center';
 

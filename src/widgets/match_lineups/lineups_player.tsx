@@ -4,11 +4,12 @@ import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import { cssColor } from '../../theme/app_palette';
 import { CountryFlagIcon } from '../common/country_flag_icon';
+import { FeatCount } from '../common/feat_mark';
 import { NetImage, PictureIcon } from '../common/net_image';
 import { RatingBadge } from '../rating_badge';
 import type { TeamAccent } from './lineups_accent';
 import { type LineupMarks, lineupAgeOf, lineupNationOf } from './lineups_marks';
-import { flagOn, lineupPhotoUrl, minutePill, pitchNameLabel } from './lineups_side';
+import { flagOn, lineupPhotoUrl, minutePill, pitchNameCut } from './lineups_side';
 import { tapProps, usePlayerOpener } from './lineups_tap';
 
 const GOLD = 0xfffbbf24;
@@ -127,7 +128,9 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        maxWidth: '100%',
+        // A little room on each side, so that one player's label never reads into the next one's.
+        maxWidth: 'calc(100% - 6px)',
+        minWidth: 0,
       }}
     >
       {pill ? (
@@ -207,26 +210,47 @@ export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerPro
             C
           </span>
         ) : null}
-        {goals > 0 ? <span style={LTR}>{goals === 1 ? '⚽' : `⚽×${goals}`}</span> : null}
-        {assists > 0 ? <span style={LTR}>{assists === 1 ? '🅰️' : `🅰️×${assists}`}</span> : null}
+        {goals > 0 ? (
+          <span style={LTR}>
+            <FeatCount kind="goal" count={goals} />
+          </span>
+        ) : null}
+        {assists > 0 ? (
+          <span style={LTR}>
+            <FeatCount kind="assist" count={assists} />
+          </span>
+        ) : null}
         {asInt(entry.yellow) > 0 ? cardMark('#facc15') : null}
         {asInt(entry.red) > 0 ? cardMark('#ef4444') : null}
       </span>
+      {/* Number then name, left to right; the name keeps its own direction and its ellipsis stays
+          inside the player's column. */}
       <span
         className="zv-pitch-name"
+        dir="ltr"
         style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          gap: 3,
+          maxWidth: '100%',
+          minWidth: 0,
           color: '#fff',
           fontSize: 10,
           fontWeight: 700,
+          lineHeight: 1.3,
           textShadow: '0 1px 2px rgba(0,0,0,0.8)',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-          direction: 'ltr',
         }}
       >
-        {pitchNameLabel(name, number)}
+        {/* The space is the label's text for readers; the gap draws it. */}
+        {number > 0 ? <span style={{ flex: 'none' }}>{`${number} `}</span> : null}
+        <span
+          className="zv-pitch-name-text"
+          dir="auto"
+          style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {pitchNameCut(name)}
+        </span>
       </span>
     </div>
   );

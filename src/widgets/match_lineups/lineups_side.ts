@@ -184,9 +184,14 @@ export function lineupPhotoUrl(entry: JsonMap): string {
 
 /** The name under a pitch photo: cut past 14 characters, after the shirt number when there is one. */
 export function pitchNameLabel(name: string, number: number): string {
-  const chars = [...name];
-  const cut = chars.length > 14 ? `${chars.slice(0, 12).join('')}…` : name;
+  const cut = pitchNameCut(name);
   return number > 0 ? `${number} ${cut}` : cut;
+}
+
+/** The name under a pitch photo: its first 12 characters and "…" when it is longer than 14. */
+export function pitchNameCut(name: string): string {
+  const chars = [...name];
+  return chars.length > 14 ? `${chars.slice(0, 12).join('')}…` : name;
 }
 
 /** The minute pill over a pitch photo: null when the player neither came on nor went off. */

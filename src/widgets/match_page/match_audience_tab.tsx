@@ -4,14 +4,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { textOf } from '../../core/json_read';
 import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
+import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
-import { MemberAuthReason, useMemberGate } from '../../member/member_auth_gate';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
+import { MemberAuthReason, useMemberGate } from '../member_gate';
 import { commentText, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
@@ -188,7 +189,7 @@ export function MatchAudienceTab({
 function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: string) => void }): ReactNode {
   const palette = useAppPalette();
   const light = palette.isLight;
-  const author = textOf(comment.author_name ?? comment.author ?? '').trim() || 'زائر';
+  const author = shownText(textOf(comment.author_name ?? comment.author ?? '')).trim() || 'زائر';
   const reactions = comment.reactions;
   const counts: JsonMap =
     reactions !== null && typeof reactions === 'object' && !Array.isArray(reactions)
@@ -217,7 +218,7 @@ function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: st
           overflowWrap: 'anywhere',
         }}
       >
-        {commentText(comment).trim()}
+        {shownText(commentText(comment)).trim()}
       </div>
       <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {REACTION_KINDS.map(([key, emoji]) => (

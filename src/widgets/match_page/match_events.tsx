@@ -294,8 +294,10 @@ function EventChip({
         style={{ color: cssColor(accent) }}
       />
     );
+  // The chip stands in a row laid out left to right; each of its texts keeps its own direction.
   const title = (
     <span
+      dir="rtl"
       style={{
         fontSize: 11,
         fontWeight: 900,
@@ -347,6 +349,7 @@ function EventChip({
       lines.push(
         <div
           key="f"
+          dir="rtl"
           style={{
             marginTop: 3,
             fontSize: 11,
@@ -406,6 +409,7 @@ function EventChip({
       {detail ? (
         <div
           className="zv-event-detail"
+          dir="rtl"
           style={{ marginTop: 4, fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
         >
           {detail}

@@ -29,6 +29,7 @@ function h2hCell(label: string, value: string, colour: string, palette: AppPalet
     <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <div style={{ fontSize: 24, fontWeight: 800, color: colour }}>{value}</div>
       <div
+        dir="auto"
         style={{
           fontSize: 10,
           fontWeight: 800,
@@ -114,6 +115,7 @@ export function MatchH2hTabV2({
             }}
           >
             <span
+              dir="rtl"
               style={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 700, color: muted, textAlign: 'left' }}
             >
               {`أهداف ${match.awayName}`}
@@ -122,6 +124,7 @@ export function MatchH2hTabV2({
             <span style={{ margin: '0 10px', color: muted }}>—</span>
             <b style={{ fontSize: 15, fontWeight: 800, color: ink }}>{summary.homeGoals}</b>
             <span
+              dir="rtl"
               style={{
                 flex: 1,
                 minWidth: 0,

@@ -134,3 +134,14 @@ it('two columns from 360 px of inner width', () => {
   expect(infoTileWidth(359)).toBe(359);
   expect(infoTileWidth(360)).toBe(176);
 });
+
+describe('the score tile', () => {
+  it.each<[string, JsonMap, string | null]>([
+    ['an unplayed match whose goal list is empty has none', { status: 'NS', goal_events: [] }, null],
+    ['a postponed match has none', { status: 'PST', goal_events: [] }, null],
+    ['a finished match shows away first', { status: 'FT', goals: { home: 2, away: 1 } }, '1 - 2'],
+  ])('%s', (_name, extra, want) => {
+    const tile = labels(extra).find((t) => t.startsWith('النتيجة='));
+    expect(tile ?? null).toBe(want === null ? null : `النتيجة=${want}`);
+  });
+});

@@ -3,6 +3,7 @@
 import { isJsonMap, textOf } from '../../core/json_read';
 import { LATIN, roundText } from '../../core/round_name';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { matchHasScore } from './match_score_shown';
 
 export interface InfoTile {
   icon: string;
@@ -75,7 +76,7 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
   const season = MatchItem.asInt(match.raw.season);
   const when = joinKnown(match.dateLabel, match.localKickoffTime);
   const status = statusText(match);
-  const score = match.scoreLabel;
+  const score = matchHasScore(match) ? match.scoreLabel : '';
   const venue = joinKnown(match.venue, match.venueCity);
   add(nonEmpty(match.leagueName), 'trophy', 'البطولة', match.leagueName, 0xffb45309);
   add(nonEmpty(match.leagueCountry), 'public', 'دولة البطولة', match.leagueCountry, 0xff0891b2);

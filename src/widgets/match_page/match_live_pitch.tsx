@@ -356,11 +356,15 @@ function ClubStrip({ match }: { match: MatchItem }) {
     >
       <TeamCrest url={match.awayLogo} size={22} />
       <span style={{ width: 8 }} />
-      <span style={name}>{match.awayName}</span>
+      <span dir="auto" style={name}>
+        {match.awayName}
+      </span>
       <span className="zv-pitch-score" style={{ color: cssColor(0xffbbf7d0), fontSize: 13, fontWeight: 900 }}>
         {`${match.goalsAway ?? 0}  –  ${match.goalsHome ?? 0}`}
       </span>
-      <span style={{ ...name, textAlign: 'right' }}>{match.homeName}</span>
+      <span dir="auto" style={{ ...name, textAlign: 'right' }}>
+        {match.homeName}
+      </span>
       <span style={{ width: 8 }} />
       <TeamCrest url={match.homeLogo} size={22} />
     </div>
@@ -412,6 +416,7 @@ function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLiveP
       >
         <span style={value}>{`${slide.away}${slide.suffix}`}</span>
         <span
+          dir="rtl"
           style={{
             flex: 2,
             textAlign: 'center',

@@ -107,4 +107,18 @@ describe('audience tab', () => {
     expect(like.textContent).toBe('👍2');
     expect(like.getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('draws names and comments without direction controls', async () => {
+    const repo = {
+      comments: vi.fn(async () => ({
+        items: [{ id: 3, author_name: '\u202Eالإدارة\u202C\u2066', content: 'هدف \u202Dرائع\u2069 جداً' }],
+      })),
+    } as unknown as FootballRepository;
+    render(<MatchAudienceTab match={match} repository={repo} visitorKey="vk" crowdBox={null} />);
+    await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(1));
+    const text = screen.getByTestId('comment-card').textContent ?? '';
+    expect(text).toContain('الإدارة');
+    expect(text).toContain('هدف رائع جداً');
+    expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
 });

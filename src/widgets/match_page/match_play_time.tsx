@@ -1,12 +1,13 @@
 // The play-time card of the statistics tab: effective time, the heat pitch with its zones, the thirds
 // toggles, the selection panel, the top zones, the timeline and the most active players. It reads the
 // map it is given and fetches nothing.
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useMemo, useState } from 'react';
 import { asDouble, asList, asMap, isJsonMap, type JsonMap, textOf, textOrNull } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { cssColor, gradientCss, lerpColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { FeatMark } from '../common/feat_mark';
 import { NetImage, PictureIcon } from '../common/net_image';
 import { tapProps, usePlayerOpener } from '../match_lineups/lineups_tap';
 import { ratingsPhotoOf } from '../match_ratings_card';
@@ -161,10 +162,10 @@ function MostActiveRow({
   const goals = MatchItem.asInt(player.goals);
   const assists = MatchItem.asInt(player.assists);
   const rating = (textOrNull(player.rating) ?? '').trim();
-  const parts: string[] = [];
+  const parts: ReactNode[] = [];
   if (minutes > 0) parts.push(`${minutes}′`);
-  if (goals > 0) parts.push(`⚽${goals}`);
-  if (assists > 0) parts.push(`🅰️${assists}`);
+  if (goals > 0) parts.push([<FeatMark key="m" kind="goal" />, goals]);
+  if (assists > 0) parts.push([<FeatMark key="m" kind="assist" />, assists]);
   if (rating) parts.push(rating);
   const amber = palette.isLight ? 0xffb45309 : 0xfffde047;
   const seed = { name, photo, team_id: MatchItem.asInt(player.team_id) };
@@ -205,7 +206,15 @@ function MostActiveRow({
           {name}
         </span>
         {parts.length > 0 ? (
-          <span style={{ fontSize: 10.5, fontWeight: 700, color: muted }}>{parts.join(' · ')}</span>
+          <span style={{ fontSize: 10.5, fontWeight: 700, color: muted }}>
+            {parts.map((p, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
+              <Fragment key={i}>
+                {i > 0 ? ' · ' : null}
+                {p}
+              </Fragment>
+            ))}
+          </span>
         ) : null}
       </span>
       <span
@@ -316,6 +325,7 @@ export function MatchPlayTimeCard({
               key={i}
               type="button"
               data-testid="heat-zone"
+              dir="auto"
               data-hottest={z.hottest === true ? '1' : undefined}
               onClick={() => select(zoneSelection(z))}
               style={{
@@ -500,7 +510,9 @@ export function MatchPlayTimeCard({
                     background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
                   }}
                 />
-                <span style={{ whiteSpace: 'nowrap' }}>{textOf(b.label)}</span>
+                <span dir="auto" style={{ whiteSpace: 'nowrap' }}>
+                  {textOf(b.label)}
+                </span>
               </button>
             );
           })}

@@ -1,6 +1,7 @@
 import { LiveMatchClock } from '../../core/live_match_clock';
 import type { MatchItem } from '../../models/match_item';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
 
 export const MatchPips = {
   /** The announced added minutes of the match, 0..30; the events do not change it. */
@@ -13,6 +14,9 @@ const STEEL = BrandColors.slateMuted;
 
 /** The small "+n′" pill under a row's centre; nothing below one minute. */
 export function MatchStoppageChip({ minutes }: { minutes: number }) {
+  // The steel text reads on light surfaces; on a dark one (the match page's board) it would be about
+  // 3 : 1, so it takes the steel's light tone there.
+  const ink = useAppPalette().isLight ? STEEL : BrandColors.slateLight;
   if (!(minutes >= 1)) return null;
   return (
     <span
@@ -25,7 +29,7 @@ export function MatchStoppageChip({ minutes }: { minutes: number }) {
         borderRadius: 999,
         background: cssColor(withOpacity(STEEL, 0.16)),
         border: `1px solid ${cssColor(withOpacity(STEEL, 0.55))}`,
-        color: cssColor(STEEL),
+        color: cssColor(ink),
         fontSize: 10.5,
         fontWeight: 900,
         lineHeight: 1.1,

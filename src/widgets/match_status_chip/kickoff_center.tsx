@@ -83,6 +83,7 @@ export function KickoffCenter(props: KickoffCenterProps) {
       {body.sub !== '' && (
         <div
           className="zv-kickoff-sub"
+          dir="auto"
           style={{
             marginTop: 3,
             fontSize: 9.5,

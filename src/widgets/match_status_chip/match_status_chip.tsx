@@ -85,7 +85,9 @@ export function StatusPill({
           }}
         />
       )}
-      <span>{text}</span>
+      {/* Its own direction, from its text: the chip may stand in a row laid out left to right, and a
+          bare minute (67') reads left to right. */}
+      <span dir="auto">{text}</span>
     </span>
   );
 }

@@ -7,6 +7,8 @@ const SLATE = BrandColors.slate;
 const STEEL = BrandColors.slateMuted;
 const GREEN = 0xff22c55e;
 const GREEN_INK = 0xff15803d;
+const SLATE_ON_DARK = 0xff9dbacb;
+const LIVE_ON_DARK = 0xffff7a90;
 
 export interface ChipLook {
   text: string;
@@ -35,7 +37,8 @@ export function statusChipLook(
         text,
         fill: light ? palette.surfaceRaised : withOpacity(SLATE, 0.12),
         border: light ? palette.cardEdge : withOpacity(SLATE, 0.28),
-        ink: light ? palette.inkMuted : SLATE,
+        // The slate of the fill would be dark on dark (under 2 : 1) as text; its light tone reads.
+        ink: light ? palette.inkMuted : SLATE_ON_DARK,
       };
     }
     case MatchDisplayState.countdown:
@@ -51,7 +54,8 @@ export function statusChipLook(
         text: 'بدأت',
         fill: withOpacity(GREEN, 0.14),
         border: withOpacity(GREEN, 0.3),
-        ink: GREEN_INK,
+        // The deep green reads on light surfaces only (about 3 : 1 on a dark one).
+        ink: light ? GREEN_INK : GREEN,
         dot: true,
         compact: false,
       };
@@ -60,7 +64,8 @@ export function statusChipLook(
         text: match.liveLabel,
         fill: withOpacity(LIVE, 0.18),
         border: withOpacity(LIVE, 0.4),
-        ink: LIVE,
+        // The live red on its own fill reads about 3 : 1 on a dark surface; a lighter red keeps the tone.
+        ink: light ? LIVE : LIVE_ON_DARK,
         dot: true,
         compact: false,
       };

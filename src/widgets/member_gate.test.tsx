@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MemberAuthContext } from '../member/member_auth_gate';
+import { MemberProfile, MemberSession } from '../member/member_session';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
-import { type MemberAuthContext, MemberAuthGate, MemberAuthReason } from './member_auth_gate';
-import { MemberProfile, MemberSession } from './member_session';
+import { OverlayController, SnackController, type UiHost, UiHostLayer } from './common/ui_host';
+import { MemberAuthGate, MemberAuthReason } from './member_gate';
 
 let session: MemberSession;
 let ui: UiHost;

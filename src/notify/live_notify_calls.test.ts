@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  LiveNotifyCalls,
-  MemoryLiveNotifyChannel,
-  mutedIdsOf,
-  NeutralLiveNotifyChannel,
-} from './live_notify_channel';
+import { MemoryLiveNotifyChannel, NeutralLiveNotifyChannel } from '../platform/live_notify_channel';
+import { LiveNotifyCalls, mutedIdsOf } from './live_notify_calls';
 
 describe('live-notify channel calls', () => {
   it('send the documented arguments', async () => {

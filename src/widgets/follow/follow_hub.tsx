@@ -1,24 +1,24 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../core/api_exception';
-import { AppConfig } from '../core/app_config';
-import { useListenable } from '../core/use_listenable';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import { MemberAuthGate, MemberAuthReason } from '../member/member_auth_gate';
-import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
-import { type Haptics, webHaptics } from '../platform/haptics';
-import { BrandColors, cssColor, withOpacity } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
-import { AppNavBar } from '../widgets/app_nav_bar';
-import { AppIcon } from '../widgets/common/app_icon';
-import type { UiHost } from '../widgets/common/ui_host';
-import { useUiHost } from '../widgets/common/ui_host';
-import { zvSnack } from '../widgets/common/zv_snack';
-import { FcmService } from './fcm_service';
-import { type FollowActionContext, FollowActions } from './follow_actions';
-import { FollowClubOpt } from './follow_club_opt';
+import { ApiException } from '../../core/api_exception';
+import { AppConfig } from '../../core/app_config';
+import { useListenable } from '../../core/use_listenable';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
+import { FcmService } from '../../notify/fcm_service';
+import { type FollowActionContext, FollowActions } from '../../notify/follow_actions';
+import { FollowClubOpt } from '../../notify/follow_club_opt';
+import type { NotifyPref } from '../../notify/notify_pref';
+import { NotifyRepository } from '../../notify/notify_repository';
+import { type Haptics, webHaptics } from '../../platform/haptics';
+import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppNavBar } from '../app_nav_bar';
+import { AppIcon } from '../common/app_icon';
+import type { UiHost } from '../common/ui_host';
+import { useUiHost } from '../common/ui_host';
+import { zvSnack } from '../common/zv_snack';
+import { MemberAuthGate, MemberAuthReason } from '../member_gate';
 import { showFollowCustomizeSheet } from './follow_prefs_sheet';
-import type { NotifyPref } from './notify_pref';
-import { NotifyRepository } from './notify_repository';
 
 export const FOLLOW_HUB_TEXT = {
   hint: 'اضغط للمتابعة أو ضبط التنبيهات',

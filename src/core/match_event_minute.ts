@@ -1,14 +1,14 @@
-import { MatchItem } from './match_item';
+import { asInt, asMap } from './json_read';
 
 /** The one reader of an event's base minute; stoppage minutes are added by the live clock. */
 export const MatchEventMinute = {
   base(event: unknown): number {
-    const ev = MatchItem.asMap(event);
+    const ev = asMap(event);
     const time = ev.time;
     if (time instanceof Map || (time !== null && typeof time === 'object' && !Array.isArray(time))) {
-      const t = MatchItem.asMap(time);
-      return MatchItem.asInt(t.elapsed ?? t.minute);
+      const t = asMap(time);
+      return asInt(t.elapsed ?? t.minute);
     }
-    return MatchItem.asInt(ev.minute ?? ev.elapsed);
+    return asInt(ev.minute ?? ev.elapsed);
   },
 } as const;

@@ -1,14 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { zvLog } from '../core/zv_log';
+import { MemberAuthGate, MemberAuthReason, type MemberGateHost } from '../member/member_auth_gate';
+import type { MemberSession } from '../member/member_session';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { paletteCssVar } from '../theme/app_palette';
-import { AppNavBar } from '../widgets/app_nav_bar';
-import { AppIcon } from '../widgets/common/app_icon';
-import { useDragToDismiss } from '../widgets/common/drag_to_dismiss';
-import { type UiHost, useUiHost } from '../widgets/common/ui_host';
-import { MemberAuthReason, type MemberSession } from './member_session';
+import { AppNavBar } from './app_nav_bar';
+import { AppIcon } from './common/app_icon';
+import { useDragToDismiss } from './common/drag_to_dismiss';
+import { type UiHost, useUiHost } from './common/ui_host';
 
-export { MemberAuthReason };
+// The gate's rules live in src/member (the follow toggles of src/notify ask it too); this is its view.
+// Importing this file installs the reason sheet, so the gate is taken from here (the root does).
+export { MemberAuthGate, MemberAuthReason };
 
 const SHEET_TEXTS: Record<MemberAuthReason, readonly [string, string]> = {
   [MemberAuthReason.followTeam]: [
@@ -39,37 +41,7 @@ const SHEET_TEXTS: Record<MemberAuthReason, readonly [string, string]> = {
   [MemberAuthReason.comment]: ['سجّل عشان تعلّق', 'التعليق يظهر باسمك مع حدود أعلى من الزائر.'],
 };
 
-/** Where the gate looks: the session and the overlay host of the asking screen. */
-export interface MemberAuthContext {
-  session: MemberSession | null;
-  ui: UiHost | null;
-  /** The asking screen is still on screen. */
-  mounted?: () => boolean;
-}
-
-/** Opens the sign-in page and resolves when it closes; installed by the root once the page exists. */
-export type SignInOpener = (ctx: MemberAuthContext) => Promise<void>;
-
-let signInOpener: SignInOpener | null = null;
-/** The gate now showing, if any: a second ask meanwhile (a double tap) waits for it instead of stacking. */
-let pendingAsk: Promise<boolean> | null = null;
-
 const ACCENT = '#2f4858';
-
-type GateIcon = 'bookmark_added' | 'visibility_off' | 'insights' | 'chat_bubble';
-
-function iconFor(reason: MemberAuthReason): GateIcon {
-  switch (reason) {
-    case MemberAuthReason.hideFeed:
-      return 'visibility_off';
-    case MemberAuthReason.predict:
-      return 'insights';
-    case MemberAuthReason.comment:
-      return 'chat_bubble';
-    default:
-      return 'bookmark_added';
-  }
-}
 
 /** The sheet that says why an account helps for this action; closes with true (sign in) or false. */
 function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go: boolean) => void }) {
@@ -110,7 +82,7 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
       <div style={{ display: 'flex', gap: 12, padding: '4px 16px 14px', alignItems: 'center' }}>
         <span
           aria-hidden="true"
-          data-icon={iconFor(reason)}
+          data-icon={MemberAuthGate.iconFor(reason)}
           style={{
             width: 46,
             height: 46,
@@ -122,7 +94,7 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
             placeItems: 'center',
           }}
         >
-          <AppIcon name={iconFor(reason)} size={24} />
+          <AppIcon name={MemberAuthGate.iconFor(reason)} size={24} />
         </span>
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: 16.5, fontWeight: 800, color: `var(${paletteCssVar('ink')})` }}>
@@ -181,61 +153,15 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
   );
 }
 
-/** One ask: the reason sheet, then the sign-in page when the visitor agrees. */
-async function askOnce(
-  ctx: MemberAuthContext,
-  session: MemberSession,
-  ui: UiHost,
-  reason: MemberAuthReason,
-): Promise<boolean> {
-  const go = await ui.overlays.show<boolean>(
+/** The reason sheet as a bottom sheet over the asking screen; true when the visitor agrees. */
+function showReasonSheet(ui: MemberGateHost, reason: MemberAuthReason): Promise<boolean | undefined> {
+  return ui.overlays.show<boolean>(
     (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
     { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
   );
-  const alive = () => ctx.mounted?.() ?? true;
-  if (go !== true || !alive() || !signInOpener) return false;
-  try {
-    await signInOpener(ctx);
-  } catch (e) {
-    // A sign-in page that failed to open leaves the visitor where they were; the session tells the rest.
-    zvLog('member: sign-in page failed', e);
-  }
-  return alive() && session.isLoggedIn;
 }
 
-/** The one road from a members-only action to signing in. */
-export const MemberAuthGate = {
-  /**
-   * True when the visitor is signed in by the end: at once for a member; otherwise after the reason
-   * sheet and the sign-in page. "Later", the barrier, a drag down, no session or a screen that went
-   * away meanwhile give false, so the caller never acts for a dead screen.
-   */
-  async ensureLoggedIn(ctx: MemberAuthContext | null, reason: MemberAuthReason): Promise<boolean> {
-    const session = ctx?.session ?? null;
-    if (!ctx || !session) return false;
-    if (session.isLoggedIn) return true;
-    if (!ctx.ui) return false;
-    if (pendingAsk) {
-      const answer = await pendingAsk;
-      return answer && (ctx.mounted?.() ?? true) && session.isLoggedIn;
-    }
-    const ask = askOnce(ctx, session, ctx.ui, reason);
-    pendingAsk = ask;
-    try {
-      return await ask;
-    } finally {
-      if (pendingAsk === ask) pendingAsk = null;
-    }
-  },
-
-  /** The icon of a reason's sheet. */
-  iconFor,
-
-  /** The root registers how the sign-in page opens. */
-  setSignInOpener(opener: SignInOpener | null): void {
-    signInOpener = opener;
-  },
-};
+MemberAuthGate.setReasonSheet(showReasonSheet);
 
 /** The gate as a view holds it: it reads the view's latest session and overlay host when asked. */
 export class MemberGateHandle {

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { zvLog } from '../core/zv_log';
-import { BrandColors, cssColor } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
-import { AppIcon } from '../widgets/common/app_icon';
-import { TeamCrest } from '../widgets/common/net_image';
-import { ProgressRing } from '../widgets/common/progress_ring';
-import { SwitchTrack } from '../widgets/common/switch_track';
-import type { UiHost } from '../widgets/common/ui_host';
-import { FollowClubOpt } from './follow_club_opt';
-import type { NotifyPref, NotifyPrefChanges } from './notify_pref';
+import { zvLog } from '../../core/zv_log';
+import { FollowClubOpt } from '../../notify/follow_club_opt';
+import type { NotifyPref, NotifyPrefChanges } from '../../notify/notify_pref';
+import { BrandColors, cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { TeamCrest } from '../common/net_image';
+import { ProgressRing } from '../common/progress_ring';
+import { SwitchTrack } from '../common/switch_track';
+import type { UiHost } from '../common/ui_host';
 
 export const CUSTOMIZE_TEXT = {
   allClubsLine: 'متابعة كاملة لكل المباريات بضغطة واحدة',

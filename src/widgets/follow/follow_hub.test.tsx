@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../core/api_exception';
-import { HiddenFeedController } from '../data/hidden_feed_controller';
-import { LocalFollowController } from '../data/local_follow_controller';
-import { MemberAuthGate } from '../member/member_auth_gate';
-import { MemberProfile, MemberSession } from '../member/member_session';
-import type { AppScopeValue } from '../navigation/app_scope';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
-import { FcmService } from './fcm_service';
+import { ApiException } from '../../core/api_exception';
+import { HiddenFeedController } from '../../data/hidden_feed_controller';
+import { LocalFollowController } from '../../data/local_follow_controller';
+import { MemberProfile, MemberSession } from '../../member/member_session';
+import type { AppScopeValue } from '../../navigation/app_scope';
+import { FcmService } from '../../notify/fcm_service';
+import { NotifyController } from '../../notify/notify_controller';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../common/ui_host';
+import { MemberAuthGate } from '../member_gate';
 import { FOLLOW_HUB_TEXT, FollowHub, type FollowHubContext } from './follow_hub';
 import { CUSTOMIZE_TEXT } from './follow_prefs_sheet';
-import { NotifyController } from './notify_controller';
 
 const noHaptics = { lightImpact: async () => {} };
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import type { FollowClubOpt } from './follow_club_opt';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import type { FollowClubOpt } from '../../notify/follow_club_opt';
 import { FollowHub, useFollowHubContext } from './follow_hub';
 
 export const LONG_PRESS_MS = 500;

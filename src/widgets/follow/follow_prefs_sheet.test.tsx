@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../widgets/common/ui_host';
-import { FollowClubOpt } from './follow_club_opt';
+import { FollowClubOpt } from '../../notify/follow_club_opt';
+import { NotifyPref } from '../../notify/notify_pref';
+import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../common/ui_host';
 import { CUSTOMIZE_TEXT, showFollowCustomizeSheet } from './follow_prefs_sheet';
-import { NotifyPref } from './notify_pref';
 
 function host(): UiHost {
   const ui: UiHost = {

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { CountryFlags } from '../../src/core/country_flags';
+import { COUNTRIES } from './catalog';
+import { periods, stateAt } from './match_state';
+import { statistics } from './views/match_views';
+import { teamCard } from './views/team_views';
+import { leagueRef, teamRef, View } from './views/view';
+import { absencesOf, buildWorld, type Match, type Side } from './world';
+
+const START = Date.UTC(2026, 11, 21, 17, 0);
+const world = buildWorld(20261221, START);
+const v = new View(world, START + 7 * 86_400_000, 'Africa/Cairo');
+const played = world.matchList.filter((m) => m.kickoff < START - 3 * 3_600_000 && m.special === 'none');
+
+const stat = (rows: Record<string, unknown>[], type: string) => {
+  const r = rows.find((x) => x.type === type);
+  return [Number(r?.home), Number(r?.away)] as const;
+};
+
+describe('one match record behind every page', () => {
+  it('gives each side at least its goals on target, and each keeper the other side’s missed shots on target', () => {
+    for (const m of played.slice(0, 400)) {
+      const st = v.state(m);
+      const rows = statistics(v, m) as Record<string, unknown>[];
+      const [sonH, sonA] = stat(rows, 'Shots on Goal');
+      const [saveH, saveA] = stat(rows, 'Goalkeeper Saves');
+      const [passH, passA] = stat(rows, 'Total passes');
+      const [possH] = [Number.parseInt(String(rows.find((x) => x.type === 'Ball Possession')?.home), 10)];
+      expect(sonH).toBeGreaterThanOrEqual(st.goalsHome ?? 0);
+      expect(sonA).toBeGreaterThanOrEqual(st.goalsAway ?? 0);
+      expect(saveH).toBe(sonA - (st.goalsAway ?? 0));
+      expect(saveA).toBe(sonH - (st.goalsHome ?? 0));
+      // Passes follow the ball: the side with more of it made more passes.
+      if (possH > 50) expect(passH).toBeGreaterThanOrEqual(passA);
+      if (possH < 50) expect(passH).toBeLessThanOrEqual(passA);
+    }
+  });
+
+  it('takes nobody off twice, brings each substitute on once, and has nobody act after leaving', () => {
+    const check = (m: Match, side: Side) => {
+      const off = new Map<number, number>();
+      const on = new Set<number>();
+      for (const e of m.events.filter((x) => x.side === side && x.kind === 'sub')) {
+        expect(off.has(e.playerId)).toBe(false);
+        expect(on.has(e.otherId)).toBe(false);
+        expect(m.lineups[side].starters).toContain(e.playerId);
+        expect(m.lineups[side].bench).toContain(e.otherId);
+        off.set(e.playerId, e.minute);
+        on.add(e.otherId);
+      }
+      for (const e of m.events) {
+        if (e.kind === 'sub' || e.side !== side) continue;
+        const left = off.get(e.playerId);
+        if (left !== undefined) expect(e.minute).toBeLessThanOrEqual(left);
+        if (e.kind === 'goal' && e.otherId && off.has(e.otherId)) {
+          expect(e.minute).toBeLessThanOrEqual(off.get(e.otherId) as number);
+        }
+      }
+    };
+    for (const m of world.matchList) {
+      check(m, 'home');
+      check(m, 'away');
+    }
+  });
+
+  it('lists as absent only players outside the match-day squads', () => {
+    for (const m of world.matchList.slice(0, 300)) {
+      const named = [
+        ...m.lineups.home.starters,
+        ...m.lineups.home.bench,
+        ...m.lineups.away.starters,
+        ...m.lineups.away.bench,
+      ];
+      for (const a of absencesOf(world.seed, m, world.teams)) expect(named).not.toContain(a.playerId);
+    }
+  });
+
+  it('gives every team a head coach of its own', () => {
+    const coaches = [...world.teams.values()].map((t) => t.coach[0]);
+    expect(new Set(coaches).size).toBe(coaches.length);
+  });
+
+  it('gives a transfer a fee only when money changed hands', () => {
+    for (const t of world.transfers) {
+      if (t.type === 'permanent') expect(t.fee).toBeGreaterThan(0);
+      else expect(t.fee).toBe(0);
+    }
+  });
+});
+
+describe('names the app shows', () => {
+  it('names every team, league and country in Arabic where the app shows them', () => {
+    const latin = /[A-Za-z]/;
+    for (const t of world.teams.values()) {
+      for (const key of ['name', 'country'] as const) expect(String(teamRef(t)[key])).not.toMatch(latin);
+      expect(String(teamCard(v, t).country)).not.toMatch(latin);
+      expect(t.venue).not.toMatch(latin);
+    }
+    for (const c of world.competitions.values()) {
+      expect(String(leagueRef(c).country)).not.toMatch(latin);
+      expect(String(leagueRef(c).name)).not.toMatch(latin);
+    }
+  });
+
+  it('sends country names the app turns into the right flag', () => {
+    for (const c of COUNTRIES)
+      expect([c.code, CountryFlags.iso2(c.ar)]).toEqual([c.code, c.code === 'WORLD' ? 'UN' : c.code]);
+  });
+
+  it('knows every club the app’s popular catalogue asks for by id', () => {
+    for (const id of [645, 301, 302, 541, 529, 50, 40, 157, 496, 85, 42, 49, 401, 402]) {
+      expect(world.teams.get(id)?.squad.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the match clock', () => {
+  const walk = (m: Match) => {
+    const seen: string[] = [];
+    const end = periods(m).end;
+    for (let t = 0; t <= end + 40; t += 0.5) {
+      const st = stateAt(m, m.kickoff + t * 60_000);
+      if (seen[seen.length - 1] !== st.status) seen.push(st.status);
+      if (!st.live) continue;
+      const cap = { '1H': 45, '2H': 90, '1ET': 105, '2ET': 120 }[st.status];
+      if (cap !== undefined) {
+        // The minute never runs past the period's end plus its announced added time.
+        expect(st.elapsed ?? 0).toBeLessThanOrEqual(cap + st.elapsedExtra);
+        expect(st.elapsedExtra).toBeLessThanOrEqual(cap <= 90 ? 7 : 3);
+      }
+      expect(t).toBeLessThan(end + 0.5);
+    }
+    return seen;
+  };
+
+  it('runs a level knock-out match through both halves of extra time and the shoot-out', () => {
+    const ko = world.matchList.filter((m) => m.knockout && m.needsExtraTime);
+    const pens = ko.find((m) => m.shootout);
+    const aet = ko.find((m) => !m.shootout);
+    expect(walk(pens as Match)).toEqual(['1H', 'HT', '2H', 'BT', '1ET', 'BT', '2ET', 'P', 'PEN']);
+    expect(walk(aet as Match)).toEqual(['1H', 'HT', '2H', 'BT', '1ET', 'BT', '2ET', 'AET']);
+  });
+
+  it('ends every other match at full time, and calls off an interrupted one', () => {
+    const plain = world.matchList.find((m) => !m.knockout && m.special === 'none') as Match;
+    expect(walk(plain)).toEqual(['1H', 'HT', '2H', 'FT']);
+    const stopped = world.matchList.find((m) => m.special === 'int') as Match;
+    const at = (min: number) => stateAt(stopped, stopped.kickoff + min * 60_000);
+    expect(at(50).status).toBe('INT');
+    expect(at(200)).toMatchObject({ status: 'ABD', live: false });
+  });
+});
