@@ -1,6 +1,7 @@
 import { asInt, asList, asMap, firstOf, isJsonMap, type JsonMap, textOf } from '../../core/json_read';
 import { PopularCatalog } from '../../core/popular_catalog';
 import { LocalFollowController } from '../../data/local_follow_controller';
+import { nextIdleSlice } from './home_idle';
 import type { HomeClubShelf } from './home_state';
 
 const FINISHED_PHASES: ReadonlySet<string> = new Set(['ft', 'aet', 'pen']);
@@ -350,6 +351,8 @@ export class _HomeClubShelf implements HomeClubShelf {
         ),
       ),
     );
+    // The answers land one by one; the shelves are rebuilt from them once, in an idle slice.
+    await nextIdleSlice();
     if (!this.host.mounted) return;
     // A run that outlived its country leaves the shelves to the run of the new one.
     if (this.host._preferredCountry() !== country) return;

@@ -4,6 +4,7 @@ import { MatchItem } from '../../models/match_item';
 import { BrandColors, boxShadowCss, type Color, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { BrandSelectedFill } from '../../theme/site_visual';
+import { AppIcon } from '../../widgets/common/app_icon';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsClubMark, StandingsClubMarks } from '../../widgets/standings_table/standings_row';
 import { markInk } from '../../widgets/standings_table/standings_shared';
@@ -50,48 +51,21 @@ function HubIconBtn({
   turned: boolean;
   size: number;
 }) {
-  const light = useAppPalette().isLight;
-  const fill = primary
-    ? brandGradient
-    : cssColor(withOpacity(BRAND, turned ? (light ? 0.18 : 0.28) : light ? 0.08 : 0.16));
+  // Its box (36 px, 34 in a compact tile) and colours come from the style sheet; `size` sizes the glyph.
   return (
     <button
       type="button"
+      className="zv-hub-btn"
+      data-primary={primary ? '1' : '0'}
+      data-turned={turned ? '1' : '0'}
       aria-label={tooltip}
       title={tooltip}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        flex: `0 0 ${size}px`,
-        width: size,
-        height: size,
-        borderRadius: 11,
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: fill,
-        border: primary ? 'none' : `1px solid ${cssColor(withOpacity(BRAND, turned ? 0.45 : 0.28))}`,
-        boxShadow: primary ? `0 3px 8px ${cssColor(withOpacity(BRAND, 0.3))}` : 'none',
-        cursor: 'pointer',
-        transition: 'background 180ms, border-color 180ms',
-      }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          transition: 'transform 180ms',
-          transform: turned ? 'rotate(180deg)' : 'none',
-        }}
-      >
-        <PictureIcon
-          name={icon}
-          size={size * 0.48}
-          color={cssColor(primary ? WHITE : light ? BRAND : 0xff7da3b8)}
-        />
-      </span>
+      <AppIcon name={icon} size={size * 0.48} style={{ width: size * 0.48, height: size * 0.48 }} />
     </button>
   );
 }

@@ -12,15 +12,14 @@ import {
   zvRevealInScroll,
 } from '../../navigation/fast_navigation';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
-import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
-import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { TeamCrest } from '../../widgets/common/net_image';
 import { subscribeViewport, viewportWidth } from '../../widgets/common/viewport_size';
 import { FollowPress } from '../../widgets/follow/follow_press';
 import { type _LeagueHubItem, LeagueHubMemo } from './home_league_hub';
 import { _HubIconBtn, _LeagueHubFold } from './home_league_hub_detail';
+import './home_league_hub_slot.css';
 
-const BRAND = BrandColors.slate;
 const FIRST_SHOWN = 6;
 const MORE_STEP = 8;
 export const HUB_STORAGE_KEY = 'zv_home_league_hub';
@@ -107,7 +106,7 @@ export function HomeLeagueHubSlot({
   };
   if (items.length === 0) return null;
   return (
-    <div data-storage-key={HUB_STORAGE_KEY} style={{ contain: 'layout paint' }}>
+    <div data-storage-key={HUB_STORAGE_KEY} className="zv-hub-slot">
       <HomeLeagueHubAccordion items={items} actions={all} />
     </div>
   );
@@ -120,7 +119,6 @@ export function HomeLeagueHubAccordion({
   items: readonly _LeagueHubItem[];
   actions: HubActions;
 }) {
-  const p = useAppPalette();
   const [shown, setShown] = useState(FIRST_SHOWN);
   const [open, setOpen] = useState<number | null>(null);
   const tiles = useRef(new Map<number, HTMLDivElement | null>());
@@ -140,74 +138,32 @@ export function HomeLeagueHubAccordion({
     zvRevealInScroll(tiles.current.get(i) ?? null);
   };
   return (
-    <section
-      data-testid="home-league-hub"
-      aria-label="ترتيب الدوريات"
-      style={{
-        margin: '0 12px 12px',
-        borderRadius: 18,
-        overflow: 'hidden',
-        background: cssColor(p.surface),
-        boxShadow: boxShadowCss(p.cardShadows(1)),
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-      }}
-    >
-      <div
-        style={{
-          height: 3,
-          background: `linear-gradient(to left, ${cssColor(BRAND)}, ${cssColor(0xff7da3b8)})`,
-        }}
-      />
-      <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 8px' }}>
-        <span
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: cssColor(withOpacity(BRAND, p.isLight ? 0.1 : 0.22)),
-          }}
-        >
-          <PictureIcon name="leaderboard" size={20} color={cssColor(p.isLight ? BRAND : 0xff7da3b8)} />
+    <section data-testid="home-league-hub" aria-label="ترتيب الدوريات" className="zv-hub">
+      <header className="zv-hub-head">
+        <span className="zv-hub-badge">
+          <AppIcon name="leaderboard" size={20} style={{ width: 20, height: 20 }} />
         </span>
-        <span style={{ flex: '1 1 0', minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>ترتيب الدوريات</h2>
-          <span style={{ fontSize: 11.5, color: cssColor(p.inkMuted) }}>
-            جداول · هدافون · مباريات الأسبوع
-          </span>
+        <span className="zv-hub-titles">
+          <h2 className="zv-hub-title">ترتيب الدوريات</h2>
+          <span className="zv-hub-subtitle">جداول · هدافون · مباريات الأسبوع</span>
         </span>
-        <button
-          type="button"
-          onClick={actions.openAllTables}
-          style={{
-            padding: '6px 12px',
-            borderRadius: 999,
-            border: `1px solid ${cssColor(withOpacity(BRAND, 0.35))}`,
-            background: cssColor(withOpacity(BRAND, p.isLight ? 0.08 : 0.18)),
-            color: cssColor(p.isLight ? BRAND : 0xff7da3b8),
-            font: 'inherit',
-            fontSize: 12,
-            fontWeight: 800,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" className="zv-hub-all" onClick={actions.openAllTables}>
           كل الجداول
         </button>
       </header>
-      <div style={{ padding: '0 10px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="zv-hub-list">
         {items.slice(0, limit).map((item, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place is its identity in the accordion
+          <LeagueHubTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the answer's leagues in order.
             key={i}
-            ref={(el) => {
+            tileRef={(el) => {
               tiles.current.set(i, el);
             }}
-            style={{ contain: 'layout paint' }}
-          >
-            <LeagueHubTile item={item} open={openNow === i} onToggle={() => toggle(i)} actions={actions} />
-          </div>
+            item={item}
+            open={openNow === i}
+            onToggle={() => toggle(i)}
+            actions={actions}
+          />
         ))}
         {shown < items.length && (
           <HubMoreButton
@@ -221,25 +177,8 @@ export function HomeLeagueHubAccordion({
 }
 
 function HubMoreButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const light = useAppPalette().isLight;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 42,
-        borderRadius: 12,
-        background: cssColor(withOpacity(BRAND, 0.08)),
-        border: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.45 : 0.28))}`,
-        color: cssColor(light ? BrandColors.slateDeep : 0xff7da3b8),
-        font: 'inherit',
-        fontSize: 14,
-        fontWeight: 800,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="zv-hub-more" onClick={onTap}>
       {label}
     </button>
   );
@@ -250,31 +189,30 @@ function LeagueHubTile({
   open,
   onToggle,
   actions,
+  tileRef,
 }: {
   item: _LeagueHubItem;
   open: boolean;
   onToggle: () => void;
   actions: HubActions;
+  /** The accordion's hold on the tile, to bring an opened one into view. */
+  tileRef?: (el: HTMLDivElement | null) => void;
 }) {
-  const p = useAppPalette();
   const compact = useHubCompact();
   const media = AppConfig.footballMedia('leagues', item.leagueId);
   const crest = compact ? 24 : 28;
-  const circle = compact ? 34 : 40;
   const btn = compact ? 34 : 36;
   const enter = () => {
     if (item.leagueId >= 1) actions.openLeague(item.leagueId, item.name);
   };
   return (
     <div
+      ref={tileRef}
+      className="zv-hub-tile"
       data-testid="hub-tile"
       data-league-id={item.leagueId}
       data-open={open ? 'true' : 'false'}
-      style={{
-        borderRadius: 14,
-        border: `1px solid ${cssColor(open ? withOpacity(BRAND, 0.35) : p.cardEdge)}`,
-        background: cssColor(p.surface),
-      }}
+      data-compact={compact ? '1' : '0'}
     >
       <FollowPress
         type="league"
@@ -283,52 +221,15 @@ function LeagueHubTile({
         logo={item.logo}
         clubs={FollowClubOpt.fromCompactMaps(item.tableRows)}
       >
-        <div
-          data-part="tile-head"
-          onClick={onToggle}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, cursor: 'pointer' }}
-        >
-          <span
-            style={{
-              flex: `0 0 ${circle}px`,
-              width: circle,
-              height: circle,
-              borderRadius: circle / 2,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: cssColor(p.surfaceMuted),
-            }}
-          >
+        <div data-part="tile-head" className="zv-hub-tile-head" onClick={onToggle}>
+          <span className="zv-hub-crest">
             <TeamCrest url={item.logo || media} fallbackUrl={media} size={crest} />
           </span>
-          <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span
-              data-part="league-name"
-              style={{
-                fontSize: compact ? 13 : 14,
-                fontWeight: 900,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+          <span className="zv-hub-names">
+            <span data-part="league-name" className="zv-hub-league">
               {item.name}
             </span>
-            {item.country && (
-              <span
-                style={{
-                  fontSize: 11,
-                  color: cssColor(p.inkMuted),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {item.country}
-              </span>
-            )}
+            {item.country && <span className="zv-line zv-hub-country">{item.country}</span>}
           </span>
           <_HubIconBtn
             icon="arrow_outward"

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { _ZhMoreButton } from './home_atoms';
-import { _ClubSimpleRow, NATIONAL_ACCENT } from './home_club_rows';
+import { _ClubSimpleRow } from './home_club_rows';
 import { ShelfHeader } from './home_clubs';
 import { type _ClubItem, type ClubShelfRepository, clubShelfOf } from './home_clubs_data';
 import { NationalsCache, nationalsSectionTeams } from './home_nationals_data';
@@ -29,27 +29,20 @@ function HomeNationalsFormSection({
   const [shown, setShown] = useState(FIRST_SHOWN);
   if (teams.length === 0) return null;
   return (
-    <section
-      className="zv-home-nationals"
-      aria-label="المنتخبات الوطنية"
-      style={{ padding: '0 12px', contain: 'layout paint' }}
-    >
-      <ShelfHeader
-        title="المنتخبات الوطنية"
-        count={`${teams.length} منتخب`}
-        accent={NATIONAL_ACCENT}
-        pillColor={NATIONAL_ACCENT}
-      />
-      {teams.slice(0, shown).map((t) => (
-        <_ClubSimpleRow
-          key={t.id}
-          club={t.national ? t : t.copyWith()}
-          follow={follow}
-          repository={repository}
-          onTap={() => onTeam(t.id, t.name)}
-          onMatch={onMatch}
-        />
-      ))}
+    <section className="zv-home-nationals zv-shelf-section zv-shelf-nationals" aria-label="المنتخبات الوطنية">
+      <ShelfHeader title="المنتخبات الوطنية" count={`${teams.length} منتخب`} />
+      <div className="zv-club-list">
+        {teams.slice(0, shown).map((t) => (
+          <_ClubSimpleRow
+            key={t.id}
+            club={t.national ? t : t.copyWith()}
+            follow={follow}
+            repository={repository}
+            onTap={() => onTeam(t.id, t.name)}
+            onMatch={onMatch}
+          />
+        ))}
+      </div>
       {shown < teams.length && (
         <_ZhMoreButton
           label="إظهار المزيد"

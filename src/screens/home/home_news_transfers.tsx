@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { asNews } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
@@ -7,96 +7,28 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { type AppPalette, boxShadowCss, cssColor, cssColorAt } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { SectionTitle } from '../../widgets/common/section_title';
-import { oneLine } from './home_atoms';
 import { useHomeScroller } from './home_scroll';
 import type { HomeSlotProps } from './home_slots';
 import { type DealClub, type DealKind, dealMapOf, type FeeTone, readHomeDeal } from './home_transfer_deal';
+import './home_news_transfers.css';
 
 const NEWS_CAP = 12;
 const DEALS_CAP = 6;
-const STRIP_HEIGHT = 168;
-const DEEP_SLATE = 0xff22353f;
-const GREEN = 0xff15803d;
-
-const c = cssColorAt;
-
-export function kindColor(kind: DealKind, p: AppPalette): number {
-  if (kind === 'endLoan') return p.inkMuted;
-  if (kind === 'loan') return 0xff2f4858;
-  if (kind === 'free') return GREEN;
-  return DEEP_SLATE;
-}
-
-export function feeColor(tone: FeeTone, p: AppPalette): number {
-  if (tone === 'money') return DEEP_SLATE;
-  if (tone === 'free') return GREEN;
-  return p.inkMuted;
-}
 
 /** One news card of the strip: picture, category and title. */
 function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): ReactNode {
-  const p = useAppPalette();
   const category = item.category.trim();
   return (
-    <button
-      type="button"
-      className="zv-news-card"
-      onClick={onTap}
-      style={{
-        flex: 'none',
-        width: 220,
-        height: '100%',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        textAlign: 'start',
-        font: 'inherit',
-        background: cssColor(p.surface),
-        borderRadius: 16,
-        overflow: 'hidden',
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-        boxShadow: boxShadowCss(p.cardShadows(0.9)),
-        contentVisibility: 'auto',
-        containIntrinsicSize: `220px ${STRIP_HEIGHT}px`,
-      }}
-    >
+    <button type="button" className="zv-news-card" onClick={onTap}>
       <NetImage url={item.image} width={220} height={92} radius={0} fit="cover" cacheWidth={440} />
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          padding: '8px 10px',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        {category !== '' && (
-          <span style={{ ...oneLine, fontSize: 10.5, fontWeight: 800, color: c(DEEP_SLATE) }}>
-            {category}
-          </span>
-        )}
-        <span style={{ height: 2 }} />
-        <span
-          style={{
-            fontSize: 12.5,
-            fontWeight: 800,
-            lineHeight: 1.25,
-            color: cssColor(p.ink),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.title}
-        </span>
+      <span className="zv-news-card-body">
+        {category !== '' && <span className="zv-line zv-news-card-category">{category}</span>}
+        {/* A gap that may give way, as the title does, when the card is short of room. */}
+        <span className="zv-news-card-gap" />
+        <span className="zv-news-card-title">{item.title}</span>
       </span>
     </button>
   );
@@ -108,25 +40,12 @@ export function HomeNewsSlot({ state, home }: HomeSlotProps): ReactNode {
   const scroller = useHomeScroller();
   if (news.length === 0) return null;
   return (
-    <section className="zv-home-news" style={{ contain: 'layout paint' }}>
-      <div style={{ padding: '0 6px' }}>
+    <section className="zv-home-news">
+      <div className="zv-home-section-head">
         <SectionTitle title="الأخبار" subtitle="أحدث التغطيات" />
       </div>
       <HorizontalShellExempt>
-        <div
-          ref={scroller}
-          className="zv-news-strip"
-          style={{
-            display: 'flex',
-            gap: 10,
-            height: STRIP_HEIGHT,
-            padding: '4px 6px 8px',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
-          }}
-        >
+        <div ref={scroller} className="zv-news-strip">
           {news.slice(0, NEWS_CAP).map((item, i) => (
             <NewsCard key={item.id || `n${i}`} item={item} onTap={() => state._openNews(item)} />
           ))}
@@ -136,14 +55,30 @@ export function HomeNewsSlot({ state, home }: HomeSlotProps): ReactNode {
   );
 }
 
+/** The tone names of the deal chips' colours (see .zv-deal-chip). */
+export type DealChipTone = 'deep' | 'slate' | 'green' | 'muted';
+
+export function kindTone(kind: DealKind): DealChipTone {
+  if (kind === 'endLoan') return 'muted';
+  if (kind === 'loan') return 'slate';
+  if (kind === 'free') return 'green';
+  return 'deep';
+}
+
+export function feeTone(tone: FeeTone): DealChipTone {
+  if (tone === 'money') return 'deep';
+  if (tone === 'free') return 'green';
+  return 'muted';
+}
+
 function _dealChip({
   text,
-  color,
+  tone,
   filled,
   ltr = false,
 }: {
   text: string;
-  color: number;
+  tone: DealChipTone;
   filled: boolean;
   ltr?: boolean;
 }): ReactNode {
@@ -151,18 +86,8 @@ function _dealChip({
     <span
       className="zv-deal-chip"
       dir={ltr ? 'ltr' : undefined}
-      style={{
-        display: 'inline-block',
-        padding: '3px 8px',
-        borderRadius: 999,
-        fontSize: 10.5,
-        fontWeight: 800,
-        lineHeight: 1.1,
-        whiteSpace: 'nowrap',
-        color: c(color),
-        background: filled ? c(color, 0.12) : 'transparent',
-        border: `1px solid ${c(color, filled ? 0.28 : 0.4)}`,
-      }}
+      data-tone={tone}
+      data-filled={filled ? '1' : '0'}
     >
       {text}
     </span>
@@ -170,44 +95,20 @@ function _dealChip({
 }
 
 function _dealClub({
-  p,
   club,
   onTap,
   alignEnd = false,
 }: {
-  p: AppPalette;
   club: DealClub;
   onTap: (() => void) | null;
   alignEnd?: boolean;
 }): ReactNode {
   const crest = <TeamCrest url={club.crest || club.fallback} size={20} fallbackUrl={club.fallback} />;
   const name = (
-    <span
-      style={{
-        ...oneLine,
-        flex: 1,
-        fontSize: 12,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        color: cssColor(p.ink),
-        textAlign: alignEnd ? 'end' : 'start',
-      }}
-    >
+    <span className="zv-line zv-deal-club-name" data-end={alignEnd ? '1' : undefined}>
       {club.name}
     </span>
   );
-  const style: CSSProperties = {
-    flex: '1 1 0',
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 7,
-    borderRadius: 8,
-    background: 'none',
-    border: 0,
-    padding: 0,
-    font: 'inherit',
-  };
   const inner = alignEnd ? (
     <>
       {name}
@@ -219,12 +120,7 @@ function _dealClub({
       {name}
     </>
   );
-  if (!onTap)
-    return (
-      <span className="zv-deal-club" style={style}>
-        {inner}
-      </span>
-    );
+  if (!onTap) return <span className="zv-deal-club">{inner}</span>;
   return (
     <button
       type="button"
@@ -233,7 +129,6 @@ function _dealClub({
         e.stopPropagation();
         onTap();
       }}
-      style={{ ...style, cursor: 'pointer' }}
     >
       {inner}
     </button>
@@ -250,7 +145,6 @@ function TransferRow({
   onPlayer: (id: number, name: string) => void;
   onTeam: (id: number, name: string) => void;
 }): ReactNode {
-  const p = useAppPalette();
   const d = readHomeDeal(deal);
   const tappable = d.playerId >= 1;
   const clubTap = (club: DealClub) => (club.id >= 1 ? () => onTeam(club.id, club.name) : null);
@@ -262,80 +156,32 @@ function TransferRow({
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? () => onPlayer(d.playerId, d.playerName) : undefined}
       onKeyDown={tappable ? (e) => e.key === 'Enter' && onPlayer(d.playerId, d.playerName) : undefined}
-      style={{
-        background: cssColor(p.surface),
-        borderRadius: 14,
-        overflow: 'hidden',
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-        boxShadow: boxShadowCss(p.cardShadows(0.7)),
-        padding: '10px 12px',
-        cursor: tappable ? 'pointer' : undefined,
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{
-            flex: 'none',
-            width: 42,
-            height: 42,
-            borderRadius: 21,
-            overflow: 'hidden',
-            background: cssColor(p.background),
-            boxShadow: `inset 0 0 0 1px ${cssColor(p.cardEdge)}`,
-          }}
-        >
-          <NetImage
-            url={d.photo}
-            width={42}
-            height={42}
-            radius={21}
-            fit="cover"
-            cacheWidth={126}
-            fallbackUrl={d.photoFallback}
-          />
+      <div className="zv-deal-head">
+        <NetImage
+          url={d.photo}
+          width={42}
+          height={42}
+          radius={21}
+          fit="cover"
+          cacheWidth={126}
+          fallbackUrl={d.photoFallback}
+          className="zv-deal-photo"
+        />
+        <span className="zv-deal-who">
+          <span className="zv-line zv-deal-player">{d.playerName}</span>
+          {d.meta !== '' && <span className="zv-line zv-deal-meta">{d.meta}</span>}
         </span>
-        <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{ ...oneLine, fontSize: 14, fontWeight: 800, lineHeight: 1.2, color: cssColor(p.ink) }}
-          >
-            {d.playerName}
-          </span>
-          {d.meta !== '' && (
-            <span
-              className="zv-deal-meta"
-              style={{ ...oneLine, marginTop: 3, fontSize: 11, fontWeight: 600, color: cssColor(p.inkMuted) }}
-            >
-              {d.meta}
-            </span>
-          )}
-        </span>
-        <span style={{ width: 8, flex: 'none' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          {_dealChip({ text: d.label || 'انتقال', color: kindColor(d.kind, p), filled: true })}
+        <span className="zv-deal-chips">
+          {_dealChip({ text: d.label || 'انتقال', tone: kindTone(d.kind), filled: true })}
           {d.fee !== '' &&
-            _dealChip({
-              text: d.fee,
-              color: feeColor(d.feeTone, p),
-              filled: false,
-              ltr: d.feeTone === 'money',
-            })}
+            _dealChip({ text: d.fee, tone: feeTone(d.feeTone), filled: false, ltr: d.feeTone === 'money' })}
         </span>
       </div>
-      <div
-        style={{
-          marginTop: 10,
-          padding: '8px 10px',
-          borderRadius: 10,
-          display: 'flex',
-          alignItems: 'center',
-          background: c(p.surfaceMuted, 0.7),
-          border: `0.7px solid ${c(p.line, 0.4)}`,
-        }}
-      >
-        {_dealClub({ p, club: d.out, onTap: clubTap(d.out) })}
-        <AppIcon name="chevron_left" size={15} style={{ margin: '0 8px', color: c(DEEP_SLATE, 0.9) }} />
-        {_dealClub({ p, club: d.in, onTap: clubTap(d.in), alignEnd: true })}
+      <div className="zv-deal-move">
+        {_dealClub({ club: d.out, onTap: clubTap(d.out) })}
+        <AppIcon name="chevron_left" size={15} className="zv-deal-arrow" />
+        {_dealClub({ club: d.in, onTap: clubTap(d.in), alignEnd: true })}
       </div>
     </div>
   );
@@ -354,39 +200,27 @@ export function HomeTransfersSlot({ state, home }: HomeSlotProps): ReactNode {
     );
   };
   return (
-    <section className="zv-home-transfers" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '0 6px' }}>
+    <section className="zv-home-transfers">
+      <div className="zv-home-section-head">
         <SectionTitle
           title="الصفقات"
           subtitle="أحدث الانتقالات"
           trailing={
-            <button
-              type="button"
-              className="zv-transfers-all"
-              onClick={openAll}
-              style={{
-                background: 'none',
-                border: 0,
-                color: c(0xff2f4858),
-                fontWeight: 800,
-                font: 'inherit',
-              }}
-            >
+            <button type="button" className="zv-transfers-all" onClick={openAll}>
               الكل
             </button>
           }
         />
       </div>
       {list.slice(0, DEALS_CAP).map((e, i) => (
-        // Deals have no id of their own; the service's order is their identity here.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is redrawn whole from each answer.
-        <div key={i} style={{ padding: '0 6px 8px' }}>
-          <TransferRow
-            deal={dealMapOf(e)}
-            onPlayer={(id, name) => state._openPlayer(id, name)}
-            onTeam={(id, name) => state._openTeam(id, name, '')}
-          />
-        </div>
+        <TransferRow
+          // Deals have no id of their own; the service's order is their identity here.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is redrawn whole from each answer.
+          key={i}
+          deal={dealMapOf(e)}
+          onPlayer={(id, name) => state._openPlayer(id, name)}
+          onTeam={(id, name) => state._openTeam(id, name, '')}
+        />
       ))}
     </section>
   );

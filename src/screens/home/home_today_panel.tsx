@@ -10,13 +10,11 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
-import { boxShadowCss, cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
-import { _ZhChevron, _ZhCountBadge, _ZhCountrySignals, _ZhMoreButton, EASE_OUT_CUBIC } from './home_atoms';
+import { _ZhChevron, _ZhCountBadge, _ZhCountrySignals, _ZhMoreButton } from './home_atoms';
 import {
   type _CountryGroup,
   _HomeDay,
@@ -29,13 +27,12 @@ import {
 import { _ResultMatchRow, resultScore } from './home_results';
 import type { _HomeScreenState } from './home_state';
 import { RESULTS_TODAY_TITLE, type TodayPanelInputs } from './home_today_data';
+import './home_today_panel.css';
 
 export const GROUPS_FIRST = 12;
 export const GROUPS_STEP = 10;
 const ROWS_SCHEDULE = 10;
 const ROWS_RESULTS = 12;
-const LIVE_RED = 0xffd93a5c;
-const SLATE = 0xff546e7f;
 
 /** Slot 1: the panel, rebuilt on the schedule counter only. */
 function ScheduleFeedSlot({
@@ -49,7 +46,7 @@ function ScheduleFeedSlot({
   state.today._syncDerivedCache();
   const inputs = state.today.panelInputs();
   return (
-    <div className="zv-home-today" style={{ contain: 'paint' }}>
+    <div className="zv-home-today">
       <div ref={FeatureTourTargets.schedule.attach} data-tour="schedule">
         <_TodayMatchesPanel
           {...inputs}
@@ -86,8 +83,6 @@ export function scheduleKey(i: number, g: _CountryGroup): string {
 }
 
 function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
-  const palette = useAppPalette();
-  const light = palette.isLight;
   const scope = useAppScopeMaybe();
   const [segment, setSegment] = useState(0);
   const [openKey, setOpenKey] = useState<string | null>(null);
@@ -146,12 +141,6 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   }) => {
     const open = openKey === o.key;
     const liveTone = o.schedule && (o.liveCount ?? 0) > 0;
-    const border = liveTone
-      ? withOpacity(LIVE_RED, light ? 0.22 : 0.3)
-      : open
-        ? withOpacity(SLATE, 0.4)
-        : palette.cardEdge;
-    const fill = liveTone ? lerpColor(palette.surface, LIVE_RED, light ? 0.035 : 0.07) : palette.surface;
     return (
       <div
         key={o.key}
@@ -159,66 +148,21 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         className="zv-today-group"
         data-group-key={o.key}
         data-open={open ? '1' : '0'}
-        style={{
-          marginTop: 8,
-          borderRadius: 14,
-          border: `1px solid ${cssColor(border)}`,
-          background: cssColor(fill),
-          boxShadow: open && !liveTone ? '0 4px 12px rgba(16, 24, 32, 0.08)' : 'none',
-          overflow: 'hidden',
-        }}
+        data-live={liveTone ? '1' : '0'}
       >
         <button
           type="button"
           aria-expanded={open}
           className="zv-today-group-head"
           onClick={() => toggle(o.key)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            width: '100%',
-            minHeight: 52,
-            padding: '0 10px',
-            border: 0,
-            background: 'transparent',
-            font: 'inherit',
-            color: 'inherit',
-            cursor: 'pointer',
-          }}
         >
-          <span
-            style={{
-              width: 22,
-              height: 22,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            {o.flag}
-          </span>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'start',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: 14,
-              fontWeight: 800,
-              color: 'var(--zv-ink)',
-            }}
-          >
-            {o.title}
-          </span>
+          <span className="zv-today-flag">{o.flag}</span>
+          <span className="zv-line zv-today-group-name">{o.title}</span>
           {o.schedule && <_ZhCountrySignals liveCount={o.liveCount ?? 0} soonCount={o.soonCount ?? 0} />}
           <_ZhCountBadge count={o.count} />
           <_ZhChevron open={open} size={24} />
         </button>
-        <Fold open={open}>{() => <div style={{ padding: '0 8px 8px' }}>{o.rows()}</div>}</Fold>
+        <Fold open={open}>{() => <div className="zv-today-rows">{o.rows()}</div>}</Fold>
       </div>
     );
   };
@@ -227,10 +171,7 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   let total = 0;
   if (props.loading && !props.isToday) {
     content = (
-      <div
-        className="zv-today-loading"
-        style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div className="zv-today-loading">
         <span className="zv-ring zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
       </div>
     );
@@ -291,82 +232,27 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   }
 
   return (
-    <section
-      aria-label={props.title}
-      className="zv-today-panel"
-      style={{
-        margin: '0 6px 10px',
-        padding: 12,
-        borderRadius: 18,
-        background: 'var(--zv-surface)',
-        border: `1px solid ${cssColor(palette.cardEdge)}`,
-        boxShadow: boxShadowCss(palette.cardShadows(light ? 1.2 : 0.85)),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          aria-hidden="true"
-          style={{ width: 4, height: 18, borderRadius: 2, background: 'var(--zv-brand)', flex: 'none' }}
-        />
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            fontSize: 16,
-            fontWeight: 800,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: 'var(--zv-ink)',
-          }}
-        >
-          {props.title}
-        </h2>
+    <section aria-label={props.title} className="zv-today-panel">
+      <div className="zv-today-head">
+        <h2 className="zv-line zv-today-title">{props.title}</h2>
         {props.isToday && props.liveCount > 0 && (
-          <span
-            className="zv-today-live-pill"
-            style={{
-              ...pill,
-              background: cssColor(withOpacity(LIVE_RED, 0.1)),
-              border: `1px solid ${cssColor(withOpacity(LIVE_RED, 0.35))}`,
-              // A deep red reads on the light card, a light one on the dark card (both above 4.5 : 1).
-              color: cssColor(light ? 0xffbe123c : 0xfffda4af),
-            }}
-          >
-            <span style={{ width: 7, height: 7, borderRadius: '50%', background: cssColor(LIVE_RED) }} />
-            {`${props.liveCount} مباشر`}
-          </span>
+          <span className="zv-today-pill zv-today-live-pill">{`${props.liveCount} مباشر`}</span>
         )}
-        <span
-          className="zv-today-total-pill"
-          style={{ ...pill, background: 'var(--zv-surface-muted)', color: 'var(--zv-ink)' }}
-        >{`${props.totalCount} مباراة`}</span>
+        <span className="zv-today-pill zv-today-total-pill">{`${props.totalCount} مباراة`}</span>
       </div>
       {results.length > 0 && (
-        <div role="tablist" style={{ display: 'flex', gap: 6, marginTop: 10 }}>
+        <div role="tablist" className="zv-today-segments">
           {(['مباريات', 'نتائج'] as const).map((label, index) => (
             <button
               key={label}
               type="button"
               role="tab"
+              className="zv-today-segment"
               aria-selected={segment === index}
               onClick={() => {
                 setSegment(index);
                 setOpenKey(null);
                 setShownGroups(GROUPS_FIRST);
-              }}
-              style={{
-                flex: 1,
-                height: 34,
-                borderRadius: 10,
-                border: `1px solid ${cssColor(withOpacity(SLATE, 0.35))}`,
-                background: segment === index ? cssColor(0xff2f4858) : 'transparent',
-                color: segment === index ? '#fff' : 'var(--zv-ink)',
-                font: 'inherit',
-                fontSize: 13,
-                fontWeight: 800,
-                cursor: 'pointer',
               }}
             >
               {label}
@@ -375,16 +261,11 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         </div>
       )}
       {!resultsMode && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
+        <div className="zv-today-days">
           {dayChip('اليوم', _HomeDay.today, props)}
           {dayChip('غداً', _HomeDay.tomorrow, props)}
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            className="zv-today-calendar"
-            onClick={props.onPickDate}
-            style={chipStyle(false)}
-          >
+          <span className="zv-today-days-gap" />
+          <button type="button" className="zv-today-chip zv-today-calendar" onClick={props.onPickDate}>
             <AppIcon name="calendar_month" size={16} />
             التقويم
           </button>
@@ -401,45 +282,15 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   );
 }
 
-const pill = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 5,
-  flex: 'none',
-  padding: '3px 10px',
-  borderRadius: 999,
-  fontSize: 12,
-  fontWeight: 800,
-  whiteSpace: 'nowrap',
-} as const;
-
-function chipStyle(selected: boolean) {
-  return {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    height: 32,
-    padding: '0 12px',
-    borderRadius: 999,
-    border: `1px solid ${selected ? 'var(--zv-accent-ink)' : 'var(--zv-line)'}`,
-    background: selected ? cssColor(withOpacity(0xff22353f, 0.1)) : 'transparent',
-    color: selected ? 'var(--zv-accent-ink)' : 'var(--zv-ink)',
-    font: 'inherit',
-    fontSize: 13,
-    fontWeight: 800,
-    cursor: 'pointer',
-  } as const;
-}
-
 function dayChip(label: string, day: _HomeDay, props: TodayPanelProps): ReactNode {
   // A date picked from the calendar is neither today nor tomorrow, even when it lies after today.
   const selected = !props.picked && props.day === day;
   return (
     <button
       type="button"
+      className="zv-today-chip"
       aria-pressed={selected}
       onClick={() => props.onSelectDay(day)}
-      style={chipStyle(selected)}
     >
       {label}
     </button>
@@ -447,20 +298,7 @@ function dayChip(label: string, day: _HomeDay, props: TodayPanelProps): ReactNod
 }
 
 function emptyRow(text: string): ReactNode {
-  return (
-    <p
-      className="zv-today-empty"
-      style={{
-        margin: 0,
-        padding: '22px 8px',
-        textAlign: 'center',
-        color: 'var(--zv-ink-muted)',
-        fontSize: 13,
-      }}
-    >
-      {text}
-    </p>
-  );
+  return <p className="zv-today-empty">{text}</p>;
 }
 
 function scheduleFlag(g: _CountryGroup): ReactNode {
@@ -511,11 +349,7 @@ function Fold({ open, children }: { open: boolean; children: () => ReactNode }):
 
   if (!mounted) return null;
   return (
-    <div
-      ref={ref}
-      className="zv-today-fold"
-      style={{ overflow: 'hidden', transition: `height 200ms ${EASE_OUT_CUBIC}` }}
-    >
+    <div ref={ref} className="zv-today-fold">
       {children()}
     </div>
   );

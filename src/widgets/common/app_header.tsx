@@ -1,9 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/app_navigator';
 import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
+import './app_header.css';
 import { openPageShareSheet } from './page_share_opener';
 import { safeAreaInset } from './safe_area';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
@@ -12,7 +13,6 @@ import { viewportHeight, viewportWidth } from './viewport_size';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
 export const HEADER_HEIGHT = 56;
-const LIVE_RED = '#e53950';
 
 /** One side of the screen's insets as the header sees it. */
 export interface InsetSource {
@@ -62,6 +62,8 @@ export interface HeaderIconButtonProps {
   iconSize?: number;
   accent?: boolean;
   label: string;
+  /** The bar's own spacing around it. */
+  className?: string;
 }
 
 export function HeaderIconButton({
@@ -71,24 +73,18 @@ export function HeaderIconButton({
   iconSize = 22,
   accent = false,
   label,
+  className,
 }: HeaderIconButtonProps) {
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    flex: 'none',
-    borderRadius: '50%',
-    border: accent ? '1px solid rgba(47, 72, 88, 0.35)' : '1px solid var(--zv-line)',
-    background: accent ? 'var(--zv-brand-mark-tint)' : 'var(--zv-header-surface)',
-    color: accent ? 'var(--zv-accent-ink)' : 'var(--zv-header-ink)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    overflow: 'hidden',
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" aria-label={label} title={label} onClick={onTap} style={style}>
+    <button
+      type="button"
+      className={className ? `zv-header-btn ${className}` : 'zv-header-btn'}
+      data-accent={accent ? '1' : '0'}
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+      style={size === 40 ? undefined : { width: size, height: size }}
+    >
       <AppIcon name={icon} size={iconSize} />
     </button>
   );
@@ -119,22 +115,9 @@ export function HeaderShareButton({
 function BrandMark() {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      data-testid="header-brand-mark"
-      style={{
-        width: 42,
-        height: 42,
-        flex: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--zv-brand-mark-tint)',
-      }}
-    >
+    <span data-testid="header-brand-mark" className="zv-header-brand-mark zv-header-lead">
       {failed ? (
-        <AppIcon name="sports_soccer" style={{ color: 'var(--zv-wordmark-ink)' }} />
+        <AppIcon name="sports_soccer" />
       ) : (
         <img
           src={APP_ICON_ASSET}
@@ -143,54 +126,24 @@ function BrandMark() {
           height={42}
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
     </span>
   );
 }
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-function BrandWordmark({ fontSize, showTagline }: { fontSize: number; showTagline: boolean }) {
+function BrandWordmark({ showTagline }: { showTagline: boolean }) {
   return (
-    <div data-testid="header-wordmark" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <span
-          style={{
-            ...ellipsis,
-            fontSize: fontSize + 1.5,
-            fontWeight: 800,
-            lineHeight: 1.25,
-            background: 'linear-gradient(to left, var(--zv-wordmark-ink), #7da3b8)',
-            WebkitBackgroundClip: 'text',
-            backgroundClip: 'text',
-            color: 'transparent',
-          }}
-        >
-          {APP_NAME_AR}
-        </span>
-        <span
-          style={{
-            flex: 'none',
-            fontSize: 9,
-            fontWeight: 800,
-            letterSpacing: 0.6,
-            color: '#ffffff',
-            background: '#2f4858',
-            borderRadius: 6,
-            padding: '1px 5px',
-          }}
-        >
-          LIVE
-        </span>
+    <div data-testid="header-wordmark" className="zv-header-wordmark">
+      <div className="zv-header-wordmark-row">
+        <span className="zv-header-cut zv-header-wordmark-name">{APP_NAME_AR}</span>
+        <span className="zv-header-live-tag">LIVE</span>
       </div>
       {showTagline && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
-          <span style={{ width: 14, height: 3, borderRadius: 2, background: '#2f4858', flex: 'none' }} />
-          <span dir="ltr" style={{ ...ellipsis, fontSize: 11, lineHeight: 1.3 }}>
-            <span style={{ color: 'var(--zv-header-ink-muted)' }}>Zintavo</span>
-            <span style={{ fontWeight: 800, color: 'var(--zv-accent-ink)' }}>Live</span>
+        <div className="zv-header-tagline">
+          <span dir="ltr" className="zv-header-cut zv-header-tagline-text">
+            <span className="zv-header-tagline-a">Zintavo</span>
+            <span className="zv-header-tagline-b">Live</span>
           </span>
         </div>
       )}
@@ -198,77 +151,22 @@ function BrandWordmark({ fontSize, showTagline }: { fontSize: number; showTaglin
   );
 }
 
-function HeaderBrandCopy({
-  title,
-  subtitle,
-  fontSize,
-}: {
-  title: string;
-  subtitle?: string;
-  fontSize: number;
-}) {
-  if (isBrandTitle(title, subtitle))
-    return <BrandWordmark fontSize={fontSize} showTagline={subtitle != null} />;
+function HeaderBrandCopy({ title, subtitle }: { title: string; subtitle?: string }) {
+  if (isBrandTitle(title, subtitle)) return <BrandWordmark showTagline={subtitle != null} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-      <h1
-        style={{
-          ...ellipsis,
-          margin: 0,
-          fontSize,
-          fontWeight: 800,
-          lineHeight: 1.3,
-          color: 'var(--zv-header-ink)',
-        }}
-      >
-        {title}
-      </h1>
-      {subtitle != null && (
-        <div style={{ ...ellipsis, fontSize: 11, lineHeight: 1.3, color: 'var(--zv-header-ink-muted)' }}>
-          {subtitle}
-        </div>
-      )}
+    <div className="zv-header-copy">
+      <h1 className="zv-header-cut zv-header-title">{title}</h1>
+      {subtitle != null && <div className="zv-header-cut zv-header-subtitle">{subtitle}</div>}
     </div>
   );
 }
 
-const PULSE_CSS = `@keyframes zv-live-pulse{0%{box-shadow:0 0 0 0 rgba(229,57,80,.55)}50%{box-shadow:0 0 0 5px rgba(229,57,80,0)}100%{box-shadow:0 0 0 0 rgba(229,57,80,.55)}}`;
-
+/** The live count in a red pill, its dot pulsing (the pill's ::before). */
 function LivePulse({ text }: { text: string }) {
   return (
-    <>
-      <style>{PULSE_CSS}</style>
-      <span
-        data-testid="header-live-pill"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 28,
-          padding: '0 10px',
-          borderRadius: 14,
-          background: 'rgba(229, 57, 80, 0.12)',
-          border: '1px solid rgba(229, 57, 80, 0.3)',
-          fontSize: 12,
-          fontWeight: 800,
-          color: 'var(--zv-header-ink)',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: LIVE_RED,
-            // One pulse forth and back: 1400 ms each way.
-            animation: 'zv-live-pulse 2800ms ease-in-out infinite',
-          }}
-        />
-        {text}
-      </span>
-    </>
+    <span data-testid="header-live-pill" className="zv-header-live">
+      {text}
+    </span>
   );
 }
 
@@ -301,23 +199,12 @@ export function AppHeader({
     applySystemBarStyle({ statusBarColor: bar, statusBarIcons: light ? 'dark' : 'light' });
   }, [bar, light]);
   const live = liveBadgeText(liveCount);
-  const radius = flatBottom ? 0 : 18;
   return (
     <header
       data-testid="app-header"
+      className="zv-app-header"
       data-flat={flatBottom ? '1' : '0'}
-      style={{
-        height: HEADER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 12px',
-        background: 'linear-gradient(to bottom, var(--zv-header-background), var(--zv-header-tint))',
-        borderBottom: '1px solid var(--zv-line)',
-        borderBottomLeftRadius: radius,
-        borderBottomRightRadius: radius,
-        boxShadow: light ? '0 2px 8px rgba(18, 26, 31, 0.05)' : '0 2px 8px rgba(0, 0, 0, 0.25)',
-        color: 'var(--zv-header-ink)',
-      }}
+      data-header-light={light ? '1' : '0'}
     >
       {showBack ? (
         <HeaderIconButton
@@ -325,6 +212,7 @@ export function AppHeader({
           size={40}
           iconSize={20}
           label="رجوع"
+          className="zv-header-lead"
           onTap={() => {
             if (nav?.canPop()) nav.maybePop().catch(() => {});
           }}
@@ -332,24 +220,24 @@ export function AppHeader({
       ) : (
         <BrandMark />
       )}
-      <span style={{ width: showBack ? 8 : 10, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <HeaderBrandCopy title={title} subtitle={subtitle} fontSize={17} />
+      <div className="zv-header-copy-box">
+        <HeaderBrandCopy title={title} subtitle={subtitle} />
       </div>
-      {live && (
-        <>
-          <span style={{ width: 6, flex: 'none' }} />
-          <LivePulse text={live} />
-        </>
-      )}
+      {live && <LivePulse text={live} />}
       {actions.map((a, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list of the page
-        <span key={i} style={{ display: 'flex', flex: 'none', paddingInlineStart: 6 }}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list per page.
+        <span key={i} className="zv-header-slot">
           {a}
         </span>
       ))}
-      <span style={{ width: 6, flex: 'none' }} />
-      <HeaderIconButton icon="menu" size={40} accent label="القائمة" onTap={onMenu} />
+      <HeaderIconButton
+        icon="menu"
+        size={40}
+        accent
+        label="القائمة"
+        className="zv-header-menu"
+        onTap={onMenu}
+      />
     </header>
   );
 }

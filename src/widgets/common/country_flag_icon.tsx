@@ -86,7 +86,7 @@ export function CountryFlagIcon(props: CountryFlagIconProps): ReactNode {
           data-decode-width={Math.round(size * 3)}
           onLoad={img.onLoad}
           onError={img.onError}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="zv-net-image-img zv-fit-cover"
         />
       )}
     </span>

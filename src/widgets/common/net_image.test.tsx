@@ -36,7 +36,8 @@ describe('NetImage', () => {
     expect(first).toHaveAttribute('loading', 'lazy');
     expect(first).toHaveAttribute('data-decode-width', '100');
     expect(first).toHaveAttribute('data-decode-height', '60');
-    expect(box(container).style.background).not.toBe('');
+    // The placeholder's fill comes from the style sheet while the box says it has not loaded.
+    expect(box(container)).toHaveAttribute('data-loaded', '0');
     fireEvent.error(first as HTMLImageElement);
     expect(img(container)?.getAttribute('src')).toBe('https://x.example/b.png');
     expect(size(box(container))).toEqual(['50px', '30px']);
@@ -58,7 +59,7 @@ describe('NetImage', () => {
   it('drops the placeholder once loaded and starts over for a new link', () => {
     const { container, rerender } = render(<NetImage url="/a.png" width={20} height={20} />);
     fireEvent.load(img(container) as HTMLImageElement);
-    expect(box(container).style.background).toBe('transparent');
+    expect(box(container)).toHaveAttribute('data-loaded', '1');
     fireEvent.error(img(container) as HTMLImageElement);
     expect(icon(container)).toBe('broken_image');
     rerender(<NetImage url="/b.png" width={20} height={20} />);

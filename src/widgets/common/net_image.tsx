@@ -1,13 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
-import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
+import './net_image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-const RAISED = `var(${paletteCssVar('surfaceRaised')})`;
-const INK_MUTED = `var(${paletteCssVar('inkMuted')})`;
-const SLATE_MUTED = cssColor(BrandColors.slateMuted);
 const DEFAULT_ICON = 24;
 
 /** Decode size the loader is asked for, in physical pixels: bounded so long lists stay small in memory. */
@@ -96,6 +93,23 @@ export function fixedBoxStyle(
   };
 }
 
+/** The caller's size and corner: all that differs from one picture box to the next. */
+function boxSize(width: number | undefined, height: number | undefined, radius: number): CSSProperties {
+  return { width: px(width), height: px(height), borderRadius: radius || undefined };
+}
+
+/** The stand-in glyph of a box without its picture; `quiet` for "no link at all". */
+function BoxIcon({ name, size, quiet }: { name: string; size: number; quiet: boolean }): ReactNode {
+  return (
+    <AppIcon
+      name={name}
+      size={size}
+      className={quiet ? 'zv-net-image-icon' : 'zv-net-image-icon zv-net-image-broken'}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 function iconSize(width?: number, height?: number): number {
   const side = Math.min(width ?? DEFAULT_ICON, height ?? DEFAULT_ICON);
   return Math.min(DEFAULT_ICON, side);
@@ -131,13 +145,12 @@ export function NetImage(props: NetImageProps): ReactNode {
   const img = useImageChain(chain);
   const decode = netImageDecodeSize(width, height, props.cacheWidth);
   const showPlaceholder = img.src === null || !img.loaded;
-  const box = fixedBoxStyle(width, height, radius, showPlaceholder ? RAISED : undefined);
 
   let content: ReactNode;
   if (chain.length === 0) {
-    content = <PictureIcon name="image" size={iconSize(width, height)} color={SLATE_MUTED} />;
+    content = <BoxIcon name="image" size={iconSize(width, height)} quiet />;
   } else if (img.src === null) {
-    content = <PictureIcon name="broken_image" size={iconSize(width, height)} color={INK_MUTED} />;
+    content = <BoxIcon name="broken_image" size={iconSize(width, height)} quiet={false} />;
   } else {
     content = (
       <img
@@ -151,7 +164,7 @@ export function NetImage(props: NetImageProps): ReactNode {
         data-decode-height={decode.height ?? undefined}
         onLoad={img.onLoad}
         onError={img.onError}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit }}
+        className={`zv-net-image-img zv-fit-${fit}`}
       />
     );
   }
@@ -161,8 +174,9 @@ export function NetImage(props: NetImageProps): ReactNode {
       data-image-state={
         chain.length === 0 ? 'empty' : img.src === null ? 'broken' : img.index > 0 ? 'fallback' : 'main'
       }
+      data-loaded={showPlaceholder ? '0' : '1'}
       aria-hidden={props.alt ? undefined : true}
-      style={box}
+      style={boxSize(width, height, radius)}
     >
       {content}
     </span>
@@ -207,10 +221,11 @@ export function TeamCrest(props: TeamCrestProps): ReactNode {
     <span
       className="zv-net-image"
       data-image-state="empty"
+      data-loaded="0"
       {...(props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true })}
-      style={fixedBoxStyle(size, size, r, RAISED)}
+      style={boxSize(size, size, r)}
     >
-      <PictureIcon name="shield_moon" size={size / 2} color={SLATE_MUTED} />
+      <BoxIcon name="shield_moon" size={size / 2} quiet />
     </span>
   );
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import './section_title.css';
 
 export interface SectionTitleProps {
   title: string;
@@ -15,46 +13,15 @@ export function SectionTitle({ title, subtitle, trailing }: SectionTitleProps): 
   const hasSubtitle = subtitle !== undefined && subtitle !== null;
   const shownSubtitle = hasSubtitle && subtitle.trim() !== '' ? subtitle : null;
   return (
-    <div
-      className="zv-section-title"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '16px 16px 8px' }}
-    >
-      <span
-        aria-hidden="true"
-        data-bar-height={hasSubtitle ? 30 : 24}
-        style={{
-          flex: 'none',
-          width: 4,
-          height: hasSubtitle ? 30 : 24,
-          borderRadius: 4,
-          background: `linear-gradient(to bottom, ${cssColor(BrandColors.slate)}, ${cssColor(BrandColors.slateLight)})`,
-        }}
-      />
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <h2
-          style={{
-            ...oneLine,
-            maxWidth: '100%',
-            margin: 0,
-            fontSize: 17,
-            fontWeight: 800,
-            lineHeight: 1.35,
-            color: `var(${paletteCssVar('ink')})`,
-          }}
-        >
-          {title}
-        </h2>
-        {shownSubtitle && (
-          <div
-            style={{ ...oneLine, maxWidth: '100%', fontSize: 12, color: `var(${paletteCssVar('inkMuted')})` }}
-          >
-            {shownSubtitle}
-          </div>
-        )}
+    <div className="zv-section-title">
+      <span aria-hidden="true" className="zv-section-title-bar" data-bar-height={hasSubtitle ? 30 : 24} />
+      <div className="zv-section-title-text">
+        <h2 className="zv-section-title-line zv-section-title-main">{title}</h2>
+        {shownSubtitle && <div className="zv-section-title-line zv-section-title-sub">{shownSubtitle}</div>}
       </div>
-      {trailing !== undefined && trailing !== null && <div style={{ flex: 'none' }}>{trailing}</div>}
+      {trailing !== undefined && trailing !== null && (
+        <div className="zv-section-title-trailing">{trailing}</div>
+      )}
     </div>
   );
 }
