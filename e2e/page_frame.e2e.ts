@@ -98,6 +98,33 @@ it('the chrome slides away while scrolling down, the strip returns on the way up
   expect(pageFaults(s)).toEqual([]);
 });
 
+it('while the chrome slides away the body still reaches the foot of the screen: no empty band opens', async () => {
+  s = await openHome();
+  await steadyValue(s.page, () => chrome(s?.page as Page));
+  // Every frame's lower edge of the body, from before the scroll until the chrome is at rest.
+  await s.page.evaluate((sel) => {
+    const body = document.querySelector(`${sel} .zv-soft-body`) as HTMLElement;
+    const w = window as unknown as { zvBottoms: number[]; zvRecording: boolean };
+    w.zvBottoms = [];
+    w.zvRecording = true;
+    const frame = () => {
+      w.zvBottoms.push(body.getBoundingClientRect().bottom);
+      if (w.zvRecording) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, HOME);
+  await wheel(s.page, 700);
+  await chromeWhen(s.page, { header: '0', pin: '0' });
+  const { bottoms, foot } = await s.page.evaluate(() => {
+    const w = window as unknown as { zvBottoms: number[]; zvRecording: boolean };
+    w.zvRecording = false;
+    return { bottoms: w.zvBottoms, foot: window.innerHeight };
+  });
+  expect(bottoms.length).toBeGreaterThan(3);
+  expect(Math.min(...bottoms)).toBeGreaterThanOrEqual(foot - 1);
+  expect(pageFaults(s)).toEqual([]);
+});
+
 it('tapping the shown tab again scrolls its page to the top and brings the chrome back', async () => {
   s = await openHome();
   await wheel(s.page, 800);

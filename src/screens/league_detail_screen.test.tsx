@@ -67,7 +67,7 @@ describe('LeagueDetailScreen', () => {
     expect(selectedTab()?.textContent).toContain('الانتقالات');
   });
 
-  it('far-off upcoming matches show the next-week tab until the fixtures are prepared', async () => {
+  it('far-off upcoming matches never offer the next-week tab, so no tap lands on another tab', async () => {
     const far = new Date(Date.now() + 30 * 86400_000).toISOString();
     const repo = repoWith(async () => ({
       league: { name: 'الدوري' },
@@ -78,11 +78,10 @@ describe('LeagueDetailScreen', () => {
     }));
     render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={null} />);
     await flush();
-    expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(true);
+    expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: /المباريات/ }));
     expect(screen.getByTestId('league-fixtures')).toBeInTheDocument();
-    // The prepared week is empty; the strip drops the tab on its next redraw.
-    fireEvent.click(screen.getByRole('tab', { name: /الهدافون/ }));
-    expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(false);
+    fireEvent.click(screen.getByRole('tab', { name: /الانتقالات/ }));
+    expect(screen.getByTestId('league-tab-view').dataset.tab).toBe('transfers');
   });
 });

@@ -39,7 +39,6 @@ import {
   floatingStripShown,
   type LeagueTabKey,
   leagueSeasons,
-  leagueTabsOf,
   seasonLabelText,
   shownSeason,
 } from './league_detail/league_state';
@@ -158,10 +157,7 @@ function LeagueBody({
   const groupStage = payload.is_group_stage === true;
   const upcomingAll = list(MatchItem.asMap(payload.fixtures).upcoming);
 
-  const tabs = leagueTabsOf(payload, {
-    fixturesReady: state._fixturesReady,
-    nextWeekCount: state._nextWeek.length,
-  });
+  const tabs = state.tabs();
   const selected = Math.min(Math.max(0, state._tab), tabs.length - 1);
   const tabView = (key: LeagueTabKey): ReactNode => {
     switch (key) {

@@ -9,6 +9,7 @@ import {
   _snapshotAlignedWithTables,
   floatingStripShown,
   IDLE_POLL_MS,
+  type LeagueTabKey,
   LIVE_POLL_MS,
   leagueSeasons,
   leagueTabsOf,
@@ -342,6 +343,36 @@ describe('the page state', () => {
     timers.only.fn();
     await flush();
     expect(repo.calls.at(-1)).toBe('league:2024!');
+  });
+
+  describe('the tab stays the one the reader chose', () => {
+    const far = { fixtures: { upcoming: [match(1, { kickoff_iso: iso(30 * 86400) })] } };
+    const soon = { fixtures: { upcoming: [match(1)] } };
+    const keys = (s: _LeagueDetailScreenState) => s.tabs().map((t) => t.key);
+
+    it('a week with no match offers no next-week tab, before or after the lists are built', async () => {
+      repo.answers = [far];
+      const s = make();
+      s.start();
+      await flush();
+      expect(keys(s)).not.toContain('nextWeek');
+      expect(keys(s)).toEqual(['table', 'scorers', 'assists', 'fixtures', 'transfers']);
+    });
+
+    it.each<[string, JsonMap, JsonMap, LeagueTabKey, LeagueTabKey]>([
+      ['the week empties under its tab: all the fixtures', soon, far, 'nextWeek', 'fixtures'],
+      ['the week fills before the transfers: still the transfers', far, soon, 'transfers', 'transfers'],
+      ['the week empties before the transfers: still the transfers', soon, far, 'transfers', 'transfers'],
+      ['a tab before the week keeps its place', soon, far, 'scorers', 'scorers'],
+    ])('%s', async (_name, first, second, chosen, shown) => {
+      repo.answers = [first, second];
+      const s = make();
+      s.start();
+      await flush();
+      s.selectTab(keys(s).indexOf(chosen));
+      await s.refresh();
+      expect(s._selectedTab()?.key).toBe(shown);
+    });
   });
 
   it('the caller tab wins over the payload', async () => {

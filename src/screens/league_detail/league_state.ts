@@ -242,6 +242,8 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
   _nextWeek: MatchItem[] = [];
   _fixturesReady = false;
   _tabChosen = false;
+  /** The tab shown before a new payload arrived; its place is found again in the new tab list. */
+  _keptTabKey: LeagueTabKey | null = null;
   /** Bumped by every applied payload: views keyed by it know the data changed. */
   _revision = 0;
 
@@ -336,6 +338,9 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
   }
 
   _applyPayload(payload: JsonMap): void {
+    // The tab list can change with the payload (the week's matches kick off): the reader stays on the
+    // tab they chose, not on whatever now stands at its number.
+    this._keptTabKey = this._tabChosen ? (this._selectedTab()?.key ?? null) : null;
     this._payload = payload;
     this._revision++;
     this._fixturesReady = false;
@@ -374,6 +379,32 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
     const kept = this._items.get(key) ?? seen.get(key) ?? m;
     seen.set(key, kept);
     return kept;
+  }
+
+  /**
+   * The shown payload's tabs. The match lists are prepared first, so the next-week tab is offered only
+   * when the week holds a match: decided from the raw upcoming list, it vanished once tapped and its
+   * number then opened the transfers.
+   */
+  tabs(): _LeagueTab[] {
+    if (this._payload === null) return [];
+    this._ensureFixtures();
+    const tabs = leagueTabsOf(this._payload, { fixturesReady: true, nextWeekCount: this._nextWeek.length });
+    const kept = this._keptTabKey;
+    if (kept !== null) {
+      this._keptTabKey = null;
+      let at = tabs.findIndex((t) => t.key === kept);
+      // A week that emptied hands over to all the fixtures.
+      if (at < 0 && kept === 'nextWeek') at = tabs.findIndex((t) => t.key === 'fixtures');
+      if (at >= 0) this._tab = at;
+    }
+    return tabs;
+  }
+
+  /** The tab that `_tab` selects, clamped to the list. */
+  _selectedTab(): _LeagueTab | undefined {
+    const tabs = this.tabs();
+    return tabs[Math.min(Math.max(0, this._tab), tabs.length - 1)];
   }
 
   selectTab(index: number): void {

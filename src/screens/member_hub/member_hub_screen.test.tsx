@@ -108,6 +108,20 @@ describe('MemberHubScreen', () => {
     expect(members.accountHome).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, JsonMap, boolean]>([
+    ['no follows anywhere: no follows card at all', { feed: { teams: [], leagues: [] }, shelf: {} }, false],
+    ['a followed club: the card with its chip', { feed: { teams: [{ id: 4, name: 'الأهلي' }] } }, true],
+    [
+      'a followed competition on the shelf only: the card',
+      { shelf: { leagues: [{ id: 9, name: 'كأس' }] } },
+      true,
+    ],
+  ])('%s', async (_name, home, shown) => {
+    await mount(home);
+    expect(screen.queryByTestId('follows-section') !== null).toBe(shown);
+    expect(screen.queryByTestId('follow-chips') !== null).toBe(shown);
+  });
+
   it('the hero follows a fresher profile at once', async () => {
     const { session } = await mount({}, { member: profile({ onboarding_done: false }) });
     expect(screen.getByText('إكمال إعداد الحساب')).toBeInTheDocument();

@@ -20,7 +20,7 @@ import { PullRefreshScroll } from '../../widgets/common/pull_to_refresh';
 import { safeAreaInset } from '../../widgets/common/safe_area';
 import { _FavoriteBlock } from './member_hub_favorite';
 import { _RelatedMatches } from './member_hub_fixtures';
-import { _FollowChips } from './member_hub_follow';
+import { _FollowChips, followChipsOf } from './member_hub_follow';
 import { _PerksShowcase } from './member_hub_perks';
 import { _PredictionsBlock } from './member_hub_predictions';
 import {
@@ -637,9 +637,12 @@ export function MemberHubScreen(): ReactNode {
               hidden={scope.hidden}
             />
           </_HubSection>
-          <_HubSection icon="star" title="متابعاتك" dark={dark} testId="follows-section">
-            <_FollowChips feed={feed} shelf={home.shelf} repository={scope.repository} nav={nav} />
-          </_HubSection>
+          {/* With no follows the chips draw nothing, and their frame alone would be an empty card. */}
+          {followChipsOf(feed, home.shelf).any && (
+            <_HubSection icon="star" title="متابعاتك" dark={dark} testId="follows-section">
+              <_FollowChips feed={feed} shelf={home.shelf} repository={scope.repository} nav={nav} />
+            </_HubSection>
+          )}
           <_HubSection icon="insights" title="توقعاتك الأخيرة" dark={dark} testId="predictions-section">
             <_PredictionsBlock
               items={_asPredictionItems(home.predictions)}

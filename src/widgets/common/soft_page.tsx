@@ -152,7 +152,17 @@ export function SoftPage(props: SoftPageProps) {
           chrome.settledTop = top;
           body.style.transform = '';
         } else {
-          body.style.transform = `translateY(${top - chrome.settledTop}px)`;
+          // Slid by a transform alone, a body laid out below where the chrome ends would stop short of
+          // the screen's foot and leave an empty band over the dock. So for the slide it is laid out
+          // from the highest top the slide reaches (one layout when it starts) and carried down to
+          // where the chrome stands.
+          const end = h.inset + chromeLayout(h, chrome.header.target, chrome.pin.target).bodyTop;
+          const laid = Math.min(chrome.settledTop, top, end);
+          if (laid !== chrome.settledTop) {
+            body.style.top = `${laid}px`;
+            chrome.settledTop = laid;
+          }
+          body.style.transform = `translateY(${top - laid}px)`;
         }
       }
       const pin = pinRef.current;

@@ -228,6 +228,11 @@ export class ChromeAnimation {
     return this.duration > 0;
   }
 
+  /** Where the current run ends (the value itself at rest). */
+  get target(): number {
+    return this.to;
+  }
+
   /** Starts a run; answers whether anything is to animate. */
   run(target: number, durationMs: number, now: number): boolean {
     this.from = this.value;

@@ -9,6 +9,9 @@ import { headCellStyle, headRowStyle, STEEL_BLUE } from './standings_shared';
 
 const STAT_HEADS = ['لعب', 'فاز', 'تعادل', 'خسر', 'له', 'عليه'] as const;
 
+/** The crest and the gap after it, which the club names start past. */
+const CREST_SPAN = 24 + 8;
+
 const th = (extra: React.CSSProperties): React.CSSProperties =>
   headCellStyle({ textAlign: 'center', ...extra });
 
@@ -58,10 +61,24 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
                     `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
                   )}
                 >
-                  {/* The word needs more than the 28 px badge column: it takes the 8 px gap after it too,
-                      so the club heading still starts over the club names. */}
-                  <th style={th({ width: 36, flex: '0 0 36px' })}>المركز</th>
-                  <th style={th({ flex: '1 1 0', textAlign: 'start' })}>النادي</th>
+                  {/* The word is a little wider than the 28 px rank discs: it stays whole and centred over
+                      them, spilling into the gap, rather than being cut. The club heading starts over the
+                      club names, past the gap and the crest, so the two words never run together. */}
+                  <th
+                    style={th({
+                      width: 28,
+                      flex: '0 0 28px',
+                      marginInlineEnd: 8,
+                      overflow: 'visible',
+                      display: 'flex',
+                      justifyContent: 'center',
+                    })}
+                  >
+                    المركز
+                  </th>
+                  <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: CREST_SPAN })}>
+                    النادي
+                  </th>
                   {STAT_HEADS.map((h) => (
                     <th key={h} style={th({ width: 36, flex: '0 0 36px' })}>
                       {h}
