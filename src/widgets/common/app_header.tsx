@@ -9,10 +9,10 @@ import { safeAreaInset } from './safe_area';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 import { useUiHost } from './ui_host';
 import { viewportHeight, viewportWidth } from './viewport_size';
+import './app_header_pulse.css';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
 export const HEADER_HEIGHT = 56;
-const LIVE_RED = '#e53950';
 
 /** One side of the screen's insets as the header sees it. */
 export interface InsetSource {
@@ -232,43 +232,28 @@ function HeaderBrandCopy({
   );
 }
 
-const PULSE_CSS = `@keyframes zv-live-pulse{0%{box-shadow:0 0 0 0 rgba(229,57,80,.55)}50%{box-shadow:0 0 0 5px rgba(229,57,80,0)}100%{box-shadow:0 0 0 0 rgba(229,57,80,.55)}}`;
-
 function LivePulse({ text }: { text: string }) {
   return (
-    <>
-      <style>{PULSE_CSS}</style>
-      <span
-        data-testid="header-live-pill"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 28,
-          padding: '0 10px',
-          borderRadius: 14,
-          background: 'rgba(229, 57, 80, 0.12)',
-          border: '1px solid rgba(229, 57, 80, 0.3)',
-          fontSize: 12,
-          fontWeight: 800,
-          color: 'var(--zv-header-ink)',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: LIVE_RED,
-            // One pulse forth and back: 1400 ms each way.
-            animation: 'zv-live-pulse 2800ms ease-in-out infinite',
-          }}
-        />
-        {text}
-      </span>
-    </>
+    <span
+      data-testid="header-live-pill"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 28,
+        padding: '0 10px',
+        borderRadius: 14,
+        background: 'rgba(229, 57, 80, 0.12)',
+        border: '1px solid rgba(229, 57, 80, 0.3)',
+        fontSize: 12,
+        fontWeight: 800,
+        color: 'var(--zv-header-ink)',
+      }}
+    >
+      <span aria-hidden="true" className="zv-live-dot" />
+      {text}
+    </span>
   );
 }
 
