@@ -1,17 +1,22 @@
 import type { ApiClient } from '../core/api_client';
+import { onDemand } from '../core/on_demand';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
-import { NotificationRouter } from '../notify/notification_router';
 import type { NotifyController } from '../notify/notify_controller';
 import type { UiHost } from '../widgets/common/ui_host';
 import { nativeLaunchToPayload, payloadOf } from './first_screen';
 import type { RootPlatform } from './root_services';
 
 type Payload = Record<string, unknown>;
+
+/** The router and the pages' seeds it builds load with the first push that is opened, not at start. */
+const notificationRouter = onDemand('push', () =>
+  import('../notify/notification_router').then((m) => m.NotificationRouter),
+);
 
 /** What the inbox needs of the root: its navigators, its boot flags and the services a page opens with. */
 export interface PushInboxHost {
@@ -74,9 +79,11 @@ export class PushInbox {
   }
 
   /** The notification router, opening pages on the navigator that is shown. */
-  private openWithRouter(payload: Payload, nav: NavigatorHandle): Promise<void> {
+  private async openWithRouter(payload: Payload, nav: NavigatorHandle): Promise<void> {
     const h = this.host;
-    return NotificationRouter.open(
+    const router = notificationRouter.ready ?? (await notificationRouter());
+    if (!h.mounted) return;
+    return router.open(
       {
         scope: { repository: h.repository, shell: h.shell, api: h.api, notify: h.notify },
         opener: notifyRouteOpener(nav, h),

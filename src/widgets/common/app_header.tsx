@@ -10,6 +10,7 @@ import { safeAreaInset } from './safe_area';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
 import { useUiHost } from './ui_host';
 import { viewportHeight, viewportWidth } from './viewport_size';
+import './app_header_pulse.css';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
 export const HEADER_HEIGHT = 56;
@@ -161,10 +162,11 @@ function HeaderBrandCopy({ title, subtitle }: { title: string; subtitle?: string
   );
 }
 
-/** The live count in a red pill, its dot pulsing (the pill's ::before). */
+/** The live count in a red pill, after its dot with the pulsing glow. */
 function LivePulse({ text }: { text: string }) {
   return (
     <span data-testid="header-live-pill" className="zv-header-live">
+      <span aria-hidden="true" className="zv-live-dot" />
       {text}
     </span>
   );

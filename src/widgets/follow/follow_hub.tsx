@@ -3,22 +3,23 @@ import { ApiException } from '../../core/api_exception';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
 import type { LocalFollowController } from '../../data/local_follow_controller';
-import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
 import { FcmService } from '../../notify/fcm_service';
 import { type FollowActionContext, FollowActions } from '../../notify/follow_actions';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
 import { NotifyRepository } from '../../notify/notify_repository';
-import { type Haptics, webHaptics } from '../../platform/haptics';
+import { webHaptics } from '../../platform/haptics';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppNavBar } from '../app_nav_bar';
 import { AppIcon } from '../common/app_icon';
 import type { UiHost } from '../common/ui_host';
-import { useUiHost } from '../common/ui_host';
 import { zvSnack } from '../common/zv_snack';
 import { MemberAuthGate, MemberAuthReason } from '../member_gate';
+import { type FollowHubContext, useFollowHubContext } from './follow_hub_context';
 import { showFollowCustomizeSheet } from './follow_prefs_sheet';
+
+export { type FollowHubContext, useFollowHubContext };
 
 export const FOLLOW_HUB_TEXT = {
   hint: 'اضغط للمتابعة أو ضبط التنبيهات',
@@ -43,27 +44,6 @@ export const FOLLOW_HUB_TEXT = {
 } as const;
 
 const AMBER = 0xffffc107;
-
-/** Where the quick sheet opens: the app's overlay host and scope, as the caller's view sees them. */
-export interface FollowHubContext {
-  host: UiHost | null;
-  scope: AppScopeValue | null;
-  haptics?: Haptics;
-  /** The calling view is still on screen; always true when not told. */
-  mounted?: () => boolean;
-}
-
-/** The hub's context of the calling view, with its mounted state. */
-export function useFollowHubContext(): FollowHubContext {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return { host: useUiHost(), scope: useAppScopeMaybe(), mounted: () => alive.current };
-}
 
 const KIND_WORDS: Record<string, string> = { league: 'بطولة', team: 'نادي', player: 'لاعب' };
 

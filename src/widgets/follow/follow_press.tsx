@@ -1,11 +1,19 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { onDemand } from '../../core/on_demand';
+import { zvLog } from '../../core/zv_log';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { FollowClubOpt } from '../../notify/follow_club_opt';
-import { FollowHub, useFollowHubContext } from './follow_hub';
+import { useFollowHubContext } from './follow_hub_context';
 
 export const LONG_PRESS_MS = 500;
 /** A finger that travels further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
+
+/**
+ * The sheets (and the follow actions behind them) load when a press starts, so the cards of the first
+ * screen carry only the press; the 500 ms until the press fires hide the load.
+ */
+const followHub = onDemand('follow', () => import('./follow_hub').then((m) => m.FollowHub));
 
 export interface FollowPressProps {
   follow?: LocalFollowController | null;
@@ -53,11 +61,15 @@ export function FollowPress({ follow, type, id, name, logo, clubs = [], children
         cancel();
         fired.current = false;
         start.current = { x: e.clientX, y: e.clientY };
+        followHub.preload();
         timer.current = setTimeout(() => {
           timer.current = null;
           start.current = null;
           fired.current = true;
-          FollowHub.showQuick(ctx, clubs, id, type, logo, name, { follow }).catch(() => {});
+          const show = (hub: NonNullable<typeof followHub.ready>) =>
+            hub.showQuick(ctx, clubs, id, type, logo, name, { follow }).catch(() => {});
+          if (followHub.ready) show(followHub.ready);
+          else followHub().then(show, (err: unknown) => zvLog('follow: sheet failed to load', err));
         }, LONG_PRESS_MS);
       }}
       onPointerMove={(e) => {
