@@ -4,7 +4,6 @@ import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
-import { FcmService } from '../../notify/fcm_service';
 import { type FollowActionContext, FollowActions } from '../../notify/follow_actions';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
@@ -184,7 +183,7 @@ export const FollowHub = {
     const notify = scope?.notify ?? null;
     const api = scope?.api ?? null;
     if (!scope || !notify || !api) return;
-    const push = FcmService.current;
+    const push = scope.push();
     const allowed = push ? await push.ensureReady({ prompt: true }) : false;
     if (!alive(ctx)) return;
     if (!allowed) zvSnack(ctx.host, FOLLOW_HUB_TEXT.pushRefused);
@@ -208,7 +207,7 @@ export const FollowHub = {
       notify.put(saved);
     }
     try {
-      await new NotifyRepository(api).savePref(saved, FcmService.current?.token ?? null);
+      await new NotifyRepository(api).savePref(saved, scope.push()?.token ?? null);
       if (alive(ctx)) zvSnack(ctx.host, FOLLOW_HUB_TEXT.prefsSaved);
     } catch (e) {
       if (!alive(ctx)) return;
