@@ -70,6 +70,20 @@ module.exports = {
       'The root state and the route table; only the entry files at the root of src sit above.',
     ),
     {
+      name: 'views-take-services-from-the-scope',
+      severity: 'error',
+      comment:
+        'Screens and widgets reach the process-wide services (the live tray and its store, push, the alert ' +
+        'kinds gate, the device id, local notifications, the visitor key, the lifecycle, the shared clocks) ' +
+        'through AppScope, so a test hands in fakes; the root state installs their static accessors for ' +
+        'the code below the views. Their types may still be imported.',
+      from: { path: '^src/(screens|widgets)/' },
+      to: {
+        path: '^src/(notify/(live_tray_service|live_tray_store|fcm_service|notify_gate|device_uid|local_push)|core/(local_visitor_key|app_lifecycle_state|app_clocks))\\.ts$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'plugins-through-platform',
       severity: 'error',
       comment: 'Capacitor plugins are reached through the small interfaces of src/platform.',

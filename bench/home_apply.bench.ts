@@ -1,4 +1,6 @@
 import { bench, describe } from 'vitest';
+import type { AppLifecycleState } from '../src/core/app_lifecycle_state';
+import { ValueNotifier } from '../src/core/change_notifier';
 import { LiveWsMessage } from '../src/data/live_ws_client';
 import type { JsonMap } from '../src/models/match_item';
 import { _homeTickerMatches } from '../src/screens/home/home_models';
@@ -52,7 +54,7 @@ const repo: HomeRepository = {
 };
 
 function mountedState(): _HomeScreenState {
-  const s = new _HomeScreenState(repo, null);
+  const s = new _HomeScreenState(repo, null, new ValueNotifier<AppLifecycleState>('unknown'));
   // Mounted without the start's load and timers: only the work measured here runs.
   s.mounted = true;
   return s;

@@ -15,7 +15,7 @@ import {
   seasonRecord,
   UNSETTLED_PLAYER,
 } from '../data/views/player_views';
-import { absencesOf, appearanceIn } from '../data/world';
+import { absencesOf } from '../data/world';
 import { DemoError, type DemoRequest } from '../router';
 import { fold, intParam, type Json, requestView } from './route_helpers';
 

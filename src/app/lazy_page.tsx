@@ -1,6 +1,6 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { zvLog } from '../core/zv_log';
-import type { PageRouteSpec } from '../navigation/page_routes';
+import type { PageRouteSpec, RouteScope } from '../navigation/page_routes';
 import { LoadState } from '../screens/tab_page_parts';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
@@ -15,6 +15,8 @@ export interface PageLoadingLook<A> {
   key?: (args: A) => string | number;
   /** A page without the shared header shows this instead while its code loads. */
   loading?: () => ReactNode;
+  /** Seeds and starts the page's data as it opens (see `PageRouteSpec.prefetch`). */
+  prefetch?: (args: A, scope: RouteScope) => void;
 }
 
 /** Shown when a page's code cannot be fetched (offline right after an update). */
@@ -101,14 +103,15 @@ function RoutePage({ holder, args }: { holder: PageHolder; args: Record<string, 
 
 /**
  * A page in its own chunk: `load` is the dynamic import of its module and `exportName` the page's
- * component there; the route's arguments are the page's props.
+ * component there; the route's arguments are the page's props, plus `S`: what only the route's
+ * prefetch reads (a tapped row to seed the page's shell from), which the page does not read.
  */
-export function lazyPage<M, K extends keyof M>(
+export function lazyPage<M, K extends keyof M, S extends object = Record<never, never>>(
   load: () => Promise<M>,
   exportName: K,
-  look: PageLoadingLook<PropsOf<M[K]>>,
-): PageRouteSpec<PropsOf<M[K]>> {
-  type A = PropsOf<M[K]>;
+  look: PageLoadingLook<PropsOf<M[K]> & S>,
+): PageRouteSpec<PropsOf<M[K]> & S> {
+  type A = PropsOf<M[K]> & S;
   type AnyPage = ComponentType<Record<string, unknown>>;
   let loading: Promise<M> | null = null;
   const preload = () => {
@@ -133,6 +136,7 @@ export function lazyPage<M, K extends keyof M>(
   };
   return {
     key: look.key,
+    prefetch: look.prefetch,
     preload,
     build: (args: A) => <RoutePage holder={holder} args={args as Record<string, unknown>} />,
   };

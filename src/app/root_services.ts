@@ -1,4 +1,7 @@
 import { ApiClient } from '../core/api_client';
+import { type AppClocks, appClocks } from '../core/app_clocks';
+import { type AppLifecycleState, appLifecycle } from '../core/app_lifecycle_state';
+import type { ValueNotifier } from '../core/change_notifier';
 import { ChangeNotifier } from '../core/change_notifier';
 import { LocalVisitorKey } from '../core/local_visitor_key';
 import { zvLog } from '../core/zv_log';
@@ -14,6 +17,7 @@ import { ShellController } from '../data/shell_controller';
 import { MemberRepository } from '../member/member_repository';
 import { MemberSession } from '../member/member_session';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import type { AppScopeValue } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import { DeviceUid } from '../notify/device_uid';
 import { FcmService } from '../notify/fcm_service';
@@ -67,6 +71,10 @@ export class RootServices extends ChangeNotifier {
   readonly navigator: NavigatorHandle;
   /** The live-score tray, installed as the process-wide `LiveTrayService.instance`. */
   readonly tray: LiveTrayService;
+  /** The platform's lifecycle, fed by the app view; the process-wide `appLifecycle` other code reads. */
+  readonly lifecycle: ValueNotifier<AppLifecycleState> = appLifecycle;
+  /** The shared clocks views tick on, one timer per period for the whole process. */
+  readonly clocks: AppClocks = appClocks;
 
   private _repo: FootballRepository | null = null;
   private _follow: LocalFollowController | null = null;
@@ -76,6 +84,7 @@ export class RootServices extends ChangeNotifier {
   private _members: MemberRepository | null = null;
   private _analytics: AppAnalyticsTracker | null = null;
   private _visitorKey: LocalVisitorKey | null = null;
+  private _scope: AppScopeValue | null = null;
   fcm: FcmService | null = null;
 
   constructor(protected readonly platform: RootPlatform) {
@@ -111,6 +120,35 @@ export class RootServices extends ChangeNotifier {
         popOnSuccess: true,
       },
     });
+  }
+
+  /**
+   * What views reach the services by (`AppScope`): built once, so its identity changes only with the
+   * root. The static accessors installed above name the same instances for code outside the views.
+   */
+  get scope(): AppScopeValue {
+    if (!this._scope) {
+      this._scope = {
+        repository: this.repository,
+        follows: this.follows,
+        hidden: this.hidden,
+        preferences: this.preferences,
+        session: this.session,
+        members: this.members,
+        shell: this.shell,
+        api: this.api,
+        live: this.live,
+        tour: this.tour,
+        notify: this.notify,
+        tray: this.tray,
+        push: () => this.fcm,
+        notifyGate: NotifyGate,
+        visitorKey: this.visitorKey,
+        lifecycle: this.lifecycle,
+        clocks: this.clocks,
+      };
+    }
+    return this._scope;
   }
 
   /** The preference store every service of this root reads. */

@@ -10,28 +10,48 @@
 import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
 import { authDialogLoading } from '../screens/auth/auth_dialog_bar';
 import { lazyPage, matchPageLoading } from './lazy_page';
+import {
+  type MatchRouteSeed,
+  prefetchLeague,
+  prefetchMatch,
+  prefetchPlayer,
+  prefetchTeam,
+  type TeamRouteSeed,
+} from './route_prefetch';
 
 export const APP_ROUTES = {
-  match: lazyPage(() => import('../screens/match_detail_screen'), 'MatchDetailScreen', {
-    title: 'المباراة',
-    share: true,
-    key: (a) => a.matchId,
-    loading: matchPageLoading,
-  }),
+  match: lazyPage<typeof import('../screens/match_detail_screen'), 'MatchDetailScreen', MatchRouteSeed>(
+    () => import('../screens/match_detail_screen'),
+    'MatchDetailScreen',
+    {
+      title: 'المباراة',
+      share: true,
+      key: (a) => a.matchId,
+      loading: matchPageLoading,
+      prefetch: prefetchMatch,
+    },
+  ),
   league: lazyPage(() => import('../screens/league_detail_screen'), 'LeagueDetailScreen', {
     title: (a) => a.leagueName || 'البطولة',
     share: true,
     key: (a) => a.leagueId,
+    prefetch: prefetchLeague,
   }),
-  team: lazyPage(() => import('../screens/team_detail_screen'), 'TeamDetailScreen', {
-    title: (a) => a.teamName || 'الفريق',
-    share: true,
-    key: (a) => a.teamId,
-  }),
+  team: lazyPage<typeof import('../screens/team_detail_screen'), 'TeamDetailScreen', TeamRouteSeed>(
+    () => import('../screens/team_detail_screen'),
+    'TeamDetailScreen',
+    {
+      title: (a) => a.teamName || 'الفريق',
+      share: true,
+      key: (a) => a.teamId,
+      prefetch: prefetchTeam,
+    },
+  ),
   player: lazyPage(() => import('../screens/player_detail_screen'), 'PlayerDetailScreen', {
     title: (a) => a.playerName || 'اللاعب',
     share: true,
     key: (a) => a.playerId,
+    prefetch: prefetchPlayer,
   }),
   teams: lazyPage(() => import('../screens/teams_screen'), 'TeamsScreen', {
     title: 'الأندية والمنتخبات',

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { appLifecycle } from '../core/app_lifecycle_state';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { MemberGreeting } from '../member/member_greeting';
@@ -112,22 +111,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
     };
   }, [root, lifecycle]);
 
-  const scope: AppScopeValue = useMemo(
-    () => ({
-      repository: root.repository,
-      follows: root.follows,
-      hidden: root.hidden,
-      preferences: root.preferences,
-      session: root.session,
-      members: root.members,
-      shell: root.shell,
-      api: root.api,
-      live: root.live,
-      tour: root.tour,
-      notify: root.notify,
-    }),
-    [root],
-  );
+  const scope: AppScopeValue = root.scope;
 
   useEffect(() => {
     root.start({
@@ -139,7 +123,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
         ),
     });
     const offState = lifecycle.onStateChange((s) => {
-      appLifecycle.value = s;
+      root.lifecycle.value = s;
       root.onLifecycle(s);
     });
     const offBack = lifecycle.onBackButton(() => {

@@ -69,13 +69,6 @@ export class SharedSecondClock extends ChangeNotifier {
   }
 }
 
-/** Live minute labels, ticking event rails and the live pitch. */
-export const liveSecondClock = new SharedSecondClock({ interval: 1000 });
-/** Statistic slides of the live pitch. */
-export const pitchStatsClock = new SharedSecondClock({ interval: 4000 });
-/** Kick-off countdown views. */
-export const kickoffCountdownClock = new SharedSecondClock({ interval: 30000 });
-
 /**
  * While the live socket feeds a match page, its quick REST refresh may be
  * skipped, except on every tenth tick so the page never drifts far from the

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
+import { useAppScopeMaybe } from './app_scope';
+import type { RouteScope } from './page_routes';
 import { TickerMode } from './ticker_mode';
 
 /** One page on a navigator's stack. */
@@ -31,6 +33,8 @@ let routeSeq = 0;
  * navigation dock. Covered pages stay mounted (state and scroll survive) with their tickers off.
  */
 export class NavigatorHandle extends ChangeNotifier {
+  /** The services of the scope this stack is drawn in; the openers prefetch through them. */
+  scope: RouteScope | null = null;
   private stack: RouteEntry[] = [];
   private waiters = new Map<string, (result: unknown) => void>();
   private guards = new Set<() => boolean | Promise<boolean>>();
@@ -112,6 +116,8 @@ export const ROUTE_EXIT_MS = 130;
 
 export function AppNavigator({ handle, className }: { handle: NavigatorHandle; className?: string }) {
   useListenable(handle);
+  const scope = useAppScopeMaybe();
+  if (scope) handle.scope = scope;
   useEffect(() => {
     handle.mounted = true;
     return () => {

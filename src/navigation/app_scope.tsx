@@ -1,5 +1,9 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import type { ApiClient } from '../core/api_client';
+import { type AppClocks, appClocks } from '../core/app_clocks';
+import { type AppLifecycleState, appLifecycle } from '../core/app_lifecycle_state';
+import type { ValueNotifier } from '../core/change_notifier';
+import { LocalVisitorKey } from '../core/local_visitor_key';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FeatureTourController } from '../data/feature_tour_controller';
 import type { FootballRepository } from '../data/football_repository';
@@ -9,7 +13,10 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import type { ShellController } from '../data/shell_controller';
 import type { MemberRepository } from '../member/member_repository';
 import type { MemberSession } from '../member/member_session';
+import type { FcmService } from '../notify/fcm_service';
+import type { LiveTrayService } from '../notify/live_tray_service';
 import type { NotifyController } from '../notify/notify_controller';
+import type { NotifyGate } from '../notify/notify_gate';
 
 /** The root state's services, as every screen reaches them. The scope owns none of them. */
 export interface AppScopeValue {
@@ -24,6 +31,18 @@ export interface AppScopeValue {
   live: LiveWsClient;
   tour: FeatureTourController;
   notify: NotifyController;
+  /** The live-score tray; the same one other code reaches as `LiveTrayService.instance`. */
+  tray: LiveTrayService;
+  /** The push service once the root built it (`FcmService.current`); null until then and without push. */
+  push: () => FcmService | null;
+  /** The global alert kinds as the Android side filters them, and clearing what is shown. */
+  notifyGate: Pick<typeof NotifyGate, 'sync' | 'cancelAll'>;
+  /** This install's visitor key (`LocalVisitorKey.instance`). */
+  visitorKey: Pick<LocalVisitorKey, 'getKey'>;
+  /** The app's lifecycle as the platform last reported it. */
+  lifecycle: ValueNotifier<AppLifecycleState>;
+  /** The shared clocks views tick on. */
+  clocks: AppClocks;
 }
 
 const FIELDS = [
@@ -38,6 +57,12 @@ const FIELDS = [
   'live',
   'tour',
   'notify',
+  'tray',
+  'push',
+  'notifyGate',
+  'visitorKey',
+  'lifecycle',
+  'clocks',
 ] as const satisfies readonly (keyof AppScopeValue)[];
 
 /** True when any service differs by identity: only then are dependants rebuilt. */
@@ -77,3 +102,22 @@ export function useAppScope(): AppScopeValue {
 AppScope.maybeOf = useAppScopeMaybe;
 AppScope.of = useAppScope;
 AppScope.updateShouldNotify = appScopeShouldNotify;
+
+// The process-wide services below are stable for the life of the app, so these read the holder and
+// never rebuild their caller. A view drawn outside any scope (a unit test of one view) meets the
+// process's own, which stay inert until the root feeds them.
+
+/** The shared clocks of the scope. */
+export function useAppClocks(): AppClocks {
+  return useAppScopeMaybe()?.clocks ?? appClocks;
+}
+
+/** The app's lifecycle of the scope. */
+export function useAppLifecycle(): ValueNotifier<AppLifecycleState> {
+  return useAppScopeMaybe()?.lifecycle ?? appLifecycle;
+}
+
+/** The visitor key of the scope. */
+export function useVisitorKey(): Pick<LocalVisitorKey, 'getKey'> {
+  return useAppScopeMaybe()?.visitorKey ?? LocalVisitorKey.instance;
+}

@@ -3,9 +3,9 @@ import { scrollToAlignment } from '../core/scroll_reveal';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { type JsonMap, MatchItem, textOrNull } from '../models/match_item';
+import type { JsonMap, MatchItem } from '../models/match_item';
 import type { NavigatorHandle } from './app_navigator';
-import { type PageRouteRequest, resolvePageRoute } from './page_routes';
+import { type PageRouteRequest, type RouteScope, resolvePageRoute } from './page_routes';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
 export const ZV_ROUTE_FORWARD_MS = 160;
@@ -31,21 +31,34 @@ export function zvPush<T = unknown>(
 }
 
 /**
- * Opens a page of the route table by name. Its code starts loading now, together with whatever the
- * opener prefetched; until it is in, the page shows its own loading state.
+ * Opens a page of the route table by name. Its code starts loading now, together with the route's
+ * prefetch over the navigator's scope (`fallback` only for a navigator drawn outside any scope); until
+ * the code is in, the page shows its own loading state.
  */
 export function zvOpenRoute<T = unknown>(
   nav: NavigatorHandle,
   request: PageRouteRequest,
+  fallback: RouteScope | null = null,
 ): Promise<T | undefined> {
   const route = resolvePageRoute(request);
   if (!route) {
     zvLog('route', new Error(`no page for ${request.name}`));
     return Promise.resolve(undefined);
   }
+  const scope = nav.scope ?? fallback;
+  if (scope) {
+    try {
+      route.prefetch(scope);
+    } catch (e) {
+      zvLog('prefetch', e);
+    }
+  }
   prefetch(route.preload());
   return nav.push<T>(route.stackName, route.build, { transitionMs: ZV_ROUTE_FORWARD_MS });
 }
+
+// The openers below keep the repository their callers hand in: it is still a route argument of the
+// detail pages, and it is the prefetch's scope for a navigator drawn outside any scope.
 
 export function zvOpenMatch(
   nav: NavigatorHandle,
@@ -53,15 +66,17 @@ export function zvOpenMatch(
   repository: FootballRepository,
   opts: { follow?: LocalFollowController | null; seed?: MatchItem | null; replacePriorMatch?: boolean } = {},
 ): Promise<unknown> {
-  if (opts.seed) repository.seedMatchShell(opts.seed);
-  if (id > 0) prefetch(repository.match(id));
   if (opts.replacePriorMatch) {
     while (nav.canPop() && (nav.routes[nav.routes.length - 1]?.name ?? '').startsWith('match/')) nav.pop();
   }
-  return zvOpenRoute(nav, {
-    name: 'match',
-    args: { repository, matchId: id, follows: opts.follow ?? null, initialTab: 0 },
-  });
+  return zvOpenRoute(
+    nav,
+    {
+      name: 'match',
+      args: { repository, matchId: id, follows: opts.follow ?? null, initialTab: 0, seed: opts.seed ?? null },
+    },
+    { repository },
+  );
 }
 
 export function zvOpenLeague(
@@ -71,11 +86,14 @@ export function zvOpenLeague(
   name: string,
   opts: { initialTab?: number | null } = {},
 ): Promise<unknown> {
-  if (id > 0) prefetch(repository.league(id, { season: 0 }));
-  return zvOpenRoute(nav, {
-    name: 'league',
-    args: { repository, leagueId: id, leagueName: name, initialTab: opts.initialTab ?? null },
-  });
+  return zvOpenRoute(
+    nav,
+    {
+      name: 'league',
+      args: { repository, leagueId: id, leagueName: name, initialTab: opts.initialTab ?? null },
+    },
+    { repository },
+  );
 }
 
 export function zvOpenTeam(
@@ -86,12 +104,21 @@ export function zvOpenTeam(
   opts: { country?: string; logo?: string } = {},
 ): Promise<unknown> {
   if (id < 1) return Promise.resolve(undefined);
-  repository.seedTeamShell({ teamId: id, name, logo: opts.logo ?? '', country: opts.country ?? '' });
-  prefetch(repository.team(id));
-  return zvOpenRoute(nav, { name: 'team', args: { repository, teamId: id, teamName: name } });
+  return zvOpenRoute(
+    nav,
+    {
+      name: 'team',
+      args: {
+        repository,
+        teamId: id,
+        teamName: name,
+        teamLogo: opts.logo ?? '',
+        teamCountry: opts.country ?? '',
+      },
+    },
+    { repository },
+  );
 }
-
-const text = (v: unknown): string | undefined => textOrNull(v) ?? undefined;
 
 export function zvOpenPlayer(
   nav: NavigatorHandle,
@@ -100,28 +127,11 @@ export function zvOpenPlayer(
   name: string,
   opts: { seed?: JsonMap | null } = {},
 ): Promise<unknown> {
-  const seed = opts.seed ?? null;
-  if (seed && Object.keys(seed).length > 0) {
-    const team = MatchItem.asMap(seed.team);
-    const teamId =
-      seed.team_id !== undefined && seed.team_id !== null
-        ? MatchItem.asInt(seed.team_id)
-        : MatchItem.asInt(team.id);
-    repository.seedPlayerShell({
-      playerId: id,
-      name: text(seed.name) ?? name,
-      photo: text(seed.photo) ?? '',
-      position: text(seed.position) ?? '',
-      nationality: text(seed.nationality) ?? '',
-      teamId,
-      teamName: text(seed.team_name) ?? text(team.name) ?? '',
-      teamLogo: text(seed.team_logo) ?? text(team.logo) ?? '',
-      age: MatchItem.asInt(seed.age),
-      number: MatchItem.asInt(seed.number),
-    });
-  }
-  if (id > 0) prefetch(repository.player(id));
-  return zvOpenRoute(nav, { name: 'player', args: { repository, playerId: id, playerName: name, seed } });
+  return zvOpenRoute(
+    nav,
+    { name: 'player', args: { repository, playerId: id, playerName: name, seed: opts.seed ?? null } },
+    { repository },
+  );
 }
 
 /** After the next layout, brings the element into view near the top of its scrollable. */

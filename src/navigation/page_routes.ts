@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AppScopeValue } from './app_scope';
 
 /**
  * The arguments of every page the app opens by name. It is empty here on purpose: the app's route table
@@ -15,10 +16,18 @@ export type PageRouteRequest = {
   [N in PageRouteName]: { name: N; args: PageRouteArgs[N] };
 }[PageRouteName];
 
+/** What a route's prefetch reaches: the services of the scope the page opens in. */
+export type RouteScope = Pick<AppScopeValue, 'repository'>;
+
 /** How the route table opens one page. */
 export interface PageRouteSpec<A> {
   /** The part of the stack name after the route's own ("match/12"); none for a page shown once. */
   key?: (args: A) => string | number;
+  /**
+   * Seeds the repository with what the opener already knows and starts the page's data, so the page
+   * opens on a shell and its answer is on the way; never throws, a failed prefetch changes nothing.
+   */
+  prefetch?(args: A, scope: RouteScope): void;
   /** Starts loading the page's code; a second call reuses the first load. */
   preload(): Promise<unknown>;
   /** The page, drawn by the navigator; shows the page's loading state until its code is in. */
@@ -35,9 +44,12 @@ export function installPageRoutes(routes: PageRouteTable): void {
 }
 
 /** The stack name, the page and its code load for one request; null before the table is installed. */
-export function resolvePageRoute(
-  request: PageRouteRequest,
-): { stackName: string; build: () => ReactNode; preload: () => Promise<unknown> } | null {
+export function resolvePageRoute(request: PageRouteRequest): {
+  stackName: string;
+  build: () => ReactNode;
+  preload: () => Promise<unknown>;
+  prefetch: (scope: RouteScope) => void;
+} | null {
   const spec = table?.[request.name] as PageRouteSpec<unknown> | undefined;
   if (!spec) return null;
   const key = spec.key?.(request.args);
@@ -45,5 +57,6 @@ export function resolvePageRoute(
     stackName: key === undefined ? request.name : `${request.name}/${key}`,
     build: () => spec.build(request.args),
     preload: () => spec.preload(),
+    prefetch: (scope) => spec.prefetch?.(request.args, scope),
   };
 }

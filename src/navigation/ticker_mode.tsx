@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import { appLifecycle } from '../core/app_lifecycle_state';
 import { TabActivity } from '../core/tab_activity';
 import { useListenable } from '../core/use_listenable';
+import { useAppLifecycle } from './app_scope';
 
 const TickerModeContext = createContext(true);
 
@@ -17,9 +17,10 @@ export function useTickerEnabled(): boolean {
 
 /** Re-renders on every change and tells whether this view is the active page of a resumed app. */
 export function useTabActive(): boolean {
-  useListenable(appLifecycle);
+  const lifecycle = useAppLifecycle();
+  useListenable(lifecycle);
   const tickers = useTickerEnabled();
-  return TabActivity.isActive({ mounted: true, tickersEnabled: tickers });
+  return TabActivity.isActive({ mounted: true, tickersEnabled: tickers }, lifecycle.value);
 }
 
 /**
@@ -28,6 +29,7 @@ export function useTabActive(): boolean {
  */
 export function useTabActivity(): () => boolean {
   const tickers = useTickerEnabled();
+  const lifecycle = useAppLifecycle();
   const state = useRef({ mounted: false, tickers });
   state.current.tickers = tickers;
   useEffect(() => {
@@ -37,7 +39,11 @@ export function useTabActivity(): () => boolean {
     };
   }, []);
   return useCallback(
-    () => TabActivity.isActive({ mounted: state.current.mounted, tickersEnabled: state.current.tickers }),
-    [],
+    () =>
+      TabActivity.isActive(
+        { mounted: state.current.mounted, tickersEnabled: state.current.tickers },
+        lifecycle.value,
+      ),
+    [lifecycle],
   );
 }

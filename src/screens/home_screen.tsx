@@ -6,7 +6,7 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { afterPaintWhenIdle } from '../navigation/page_settle';
 import { useLifeSpan } from '../navigation/tab_life';
@@ -45,11 +45,12 @@ export function HomeScreen({
   follows: LocalFollowController;
 }) {
   const scope = useAppScopeMaybe();
+  const lifecycle = useAppLifecycle();
   const nav = useNavigator();
   const host = useUiHost();
   const isActive = useTabActivity();
   const [state] = useState(() => {
-    const s = new _HomeScreenState(repository, follows);
+    const s = new _HomeScreenState(repository, follows, lifecycle);
     s.clubShelf = new _HomeClubShelf(s, repository);
     // The held copy is on screen in the first frame.
     s.applyBootCopy();

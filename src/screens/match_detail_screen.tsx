@@ -3,9 +3,8 @@ import { ApiException } from '../core/api_exception';
 import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
-import { LiveTrayService } from '../notify/live_tray_service';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
@@ -34,6 +33,7 @@ export function MatchDetailScreen({
 }) {
   const scope = useAppScopeMaybe();
   const isActive = useTabActivity();
+  const lifecycle = useAppLifecycle();
   const [state] = useState(
     () =>
       new MatchDetailState({
@@ -41,7 +41,8 @@ export function MatchDetailScreen({
         matchId,
         visitorKey: { getKey: () => repository.visitorKey() },
         isActive,
-        tray: LiveTrayService.instance,
+        tray: scope?.tray ?? null,
+        lifecycle,
       }),
   );
   const live = scope?.live ?? null;

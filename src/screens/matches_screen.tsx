@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appLifecycle } from '../core/app_lifecycle_state';
 import { ValueNotifier } from '../core/change_notifier';
 import { DisplayFit } from '../core/display_fit';
 import { KickoffTime } from '../core/kickoff_time';
@@ -9,7 +8,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
 import { useLifeSpan } from '../navigation/tab_life';
 import { useTabActivity, useTickerEnabled } from '../navigation/ticker_mode';
@@ -55,6 +54,7 @@ export function MatchesScreen({
   showBack?: boolean;
 }) {
   const scope = useAppScopeMaybe();
+  const lifecycle = useAppLifecycle();
   const host = useUiHost();
   const nav = useNavigator();
   const isActive = useTabActivity();
@@ -67,7 +67,7 @@ export function MatchesScreen({
         hidden: scope?.hidden ?? null,
         prefs: scope?.preferences ?? null,
         live: scope?.live ?? null,
-        lifecycle: appLifecycle,
+        lifecycle,
         favoriteTeamId: () => Math.max(0, scope?.session.member?.favoriteTeamId ?? 0),
         isActive,
       }),

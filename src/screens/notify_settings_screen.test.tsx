@@ -40,7 +40,18 @@ function mount(notify: NotifyController, api: ReturnType<typeof fakeApi>) {
   };
   render(
     <UiHostProvider host={host}>
-      <AppScope value={{ notify, api, shell: new ShellController() } as unknown as AppScopeValue}>
+      <AppScope
+        value={
+          {
+            notify,
+            api,
+            shell: new ShellController(),
+            tray: LiveTrayService.instance,
+            notifyGate: NotifyGate,
+            push: () => null,
+          } as unknown as AppScopeValue
+        }
+      >
         <NotifySettingsScreen />
       </AppScope>
     </UiHostProvider>,

@@ -2,9 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
-import { FcmService } from '../notify/fcm_service';
-import { LiveTrayService } from '../notify/live_tray_service';
-import { NotifyGate } from '../notify/notify_gate';
 import type { NotifyPref, NotifyPrefChanges } from '../notify/notify_pref';
 import { NotifyRepository } from '../notify/notify_repository';
 import { AppNavBar } from '../widgets/app_nav_bar';
@@ -49,20 +46,20 @@ export const SAVE_FAILED_SNACK_MS = 4000;
  * are the live tray and the shown notifications cleared. Answers whether the service kept it.
  */
 export async function saveGlobalPref(
-  scope: Pick<AppScopeValue, 'api' | 'notify'>,
+  scope: Pick<AppScopeValue, 'api' | 'notify' | 'notifyGate' | 'tray' | 'push'>,
   pref: NotifyPref,
 ): Promise<boolean> {
   scope.notify.putPref(pref);
-  await NotifyGate.sync(pref);
+  await scope.notifyGate.sync(pref);
   try {
-    await new NotifyRepository(scope.api).savePref(pref, FcmService.current?.token ?? null);
+    await new NotifyRepository(scope.api).savePref(pref, scope.push()?.token ?? null);
   } catch (e) {
     zvLog('notify settings', e);
     return false;
   }
   if (pref.paused) {
-    await LiveTrayService.instance.clear().catch(() => {});
-    await NotifyGate.cancelAll();
+    await scope.tray.clear().catch(() => {});
+    await scope.notifyGate.cancelAll();
   }
   return true;
 }

@@ -5,6 +5,7 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
+import { useVisitorKey } from '../navigation/app_scope';
 import { cssColor, cssColorAt } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -44,10 +45,12 @@ export function TransfersScreen({ repository }: { repository: FootballRepository
   const host = useUiHost();
   const hostRef = useRef(host);
   hostRef.current = host;
+  const keys = useVisitorKey();
   const [state] = useState(
     () =>
       new _TransfersScreenState({
         repository,
+        visitorKey: () => keys.getKey(),
         snack: (text) => {
           const snacks = hostRef.current?.snacks;
           snacks?.hide();

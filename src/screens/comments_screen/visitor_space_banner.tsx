@@ -1,12 +1,11 @@
 // The audience comment box under an article: the published comments (plain text only, never markup),
 // a member's post box, or an invitation to sign in for a visitor.
 import type { CSSProperties, ReactNode } from 'react';
-import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { useListenable } from '../../core/use_listenable';
 import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { JsonMap } from '../../models/match_item';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { useAppScopeMaybe, useVisitorKey } from '../../navigation/app_scope';
 import { cssColor, luminance, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { commentBody, commentKey, DEFAULT_AUTHOR } from '../../widgets/comment_thread/comment_thread_state';
@@ -47,12 +46,13 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
   const session = scope?.session ?? null;
   useListenable(session);
   const gate = useMemberGate();
+  const visitorKey = useVisitorKey();
   const state = useCommentThread(
     () =>
       new VisitorSpaceBannerState({
         repository,
         postId,
-        visitorKey: () => LocalVisitorKey.getKey(),
+        visitorKey: () => visitorKey.getKey(),
         openAuth: () => {
           gate.ensureLoggedIn(MemberAuthReason.comment).catch((e: unknown) => zvLog('comments', e));
         },

@@ -101,7 +101,7 @@ function moved(before: ReturnType<typeof counters>): string[] {
 async function start(opts: { held?: JsonMap | null } = {}) {
   repo = new FakeRepo();
   repo.held = opts.held ?? null;
-  state = new _HomeScreenState(repo, null);
+  state = new _HomeScreenState(repo, null, appLifecycle);
   state.isActive = () => active;
   socket = new FakeSocket();
   prefs = new FakePrefs();

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api_exception';
-import { type AppLifecycleState, appLifecycle } from '../../core/app_lifecycle_state';
+import type { AppLifecycleState } from '../../core/app_lifecycle_state';
 import { ValueNotifier } from '../../core/change_notifier';
 import { WallClock } from '../../core/wall_clock';
 import { zvLog } from '../../core/zv_log';
@@ -129,12 +129,15 @@ export class _HomeScreenState {
   // Loads are numbered as they start; an answer older than the one applied is dropped.
   private _loadSeq = 0;
   private _appliedSeq = 0;
-  private _lifecycle: AppLifecycleState = appLifecycle.value;
+  private _lifecycle: AppLifecycleState;
 
   constructor(
     readonly repository: HomeRepository,
     readonly follow: LocalFollowController | null,
+    /** The app's lifecycle, as the screen takes it from the scope. */
+    private readonly lifecycle: ValueNotifier<AppLifecycleState>,
   ) {
+    this._lifecycle = lifecycle.value;
     this.today = new HomeDayState(this);
   }
 
@@ -181,8 +184,8 @@ export class _HomeScreenState {
 
   initState(): void {
     this.mounted = true;
-    appLifecycle.addListener(this._onLifecycle);
-    this._lifecycle = appLifecycle.value;
+    this.lifecycle.addListener(this._onLifecycle);
+    this._lifecycle = this.lifecycle.value;
     void this._load(false);
     void this.today._prefetchDayTotals();
     this._restartPulseTimer();
@@ -208,7 +211,7 @@ export class _HomeScreenState {
 
   dispose(): void {
     this.mounted = false;
-    appLifecycle.removeListener(this._onLifecycle);
+    this.lifecycle.removeListener(this._onLifecycle);
     if (this._pulseTimer) clearInterval(this._pulseTimer);
     if (this._liveBumpTimer) clearTimeout(this._liveBumpTimer);
     this._pulseTimer = null;
@@ -234,7 +237,7 @@ export class _HomeScreenState {
   }
 
   private _onLifecycle = (): void => {
-    const next = appLifecycle.value;
+    const next = this.lifecycle.value;
     const was = this._lifecycle;
     this._lifecycle = next;
     if (next === 'resumed' && was !== 'resumed' && was !== 'unknown') this.didChangeAppLifecycleState(next);

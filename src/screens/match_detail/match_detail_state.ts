@@ -1,5 +1,5 @@
 import { AppCrashLog } from '../../core/app_crash_log';
-import { type AppLifecycleState, appLifecycle } from '../../core/app_lifecycle_state';
+import type { AppLifecycleState } from '../../core/app_lifecycle_state';
 import { ChangeNotifier, ValueNotifier } from '../../core/change_notifier';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { LiveMatchClock } from '../../core/live_match_clock';
@@ -75,6 +75,7 @@ export interface MatchDetailStateOptions {
   timers?: MatchDetailTimers;
   /** The page's tab is the shown one of a resumed app; refresh ticks do nothing otherwise. */
   isActive?: () => boolean;
+  /** The app's lifecycle (the screen hands in the scope's); without one no return to the front is seen. */
   lifecycle?: ValueNotifier<AppLifecycleState>;
   /** The live tray, fed from every applied payload. */
   tray?: { syncFromMatch(match: MatchItem): unknown } | null;
@@ -147,7 +148,7 @@ export class MatchDetailState extends ChangeNotifier {
     this._now = options.now ?? (() => new Date());
     this._timers = options.timers ?? browserTimers;
     this._isActive = options.isActive ?? (() => true);
-    this._lifecycle = options.lifecycle ?? appLifecycle;
+    this._lifecycle = options.lifecycle ?? new ValueNotifier<AppLifecycleState>('unknown');
     this._tray = options.tray ?? null;
     // The repository's copy (possibly the opener's seed shell) shows before the first frame.
     const peek = this._repo.peekMatch(this.matchId);

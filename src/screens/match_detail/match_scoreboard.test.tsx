@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { liveSecondClock } from '../../core/shared_second_clock';
+import { liveSecondClock } from '../../core/app_clocks';
 import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../../models/match_item';

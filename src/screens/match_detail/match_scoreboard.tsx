@@ -5,13 +5,12 @@ import { LiveMatchClock } from '../../core/live_match_clock';
 import { MatchEventLabels } from '../../core/match_event_labels';
 import { MatchEventRail, type MatchEventRailMark } from '../../core/match_event_rail';
 import { type MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
-import { liveSecondClock } from '../../core/shared_second_clock';
 import { useListenable } from '../../core/use_listenable';
 import type { FootballRepository } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { useAppClocks, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { FollowActions } from '../../notify/follow_actions';
 import { AppPalette } from '../../theme/app_palette';
@@ -61,7 +60,8 @@ export function LiveMinuteLabel({
   pulseAt: Date | null;
   compact: boolean;
 }) {
-  useEffect(() => liveSecondClock.retain(), []);
+  const liveSecondClock = useAppClocks().liveSecond;
+  useEffect(() => liveSecondClock.retain(), [liveSecondClock]);
   useListenable(liveSecondClock);
   const text = LiveMatchClock.formatChip(events, match, { pulseAt, now: liveSecondClock.now });
   return (
@@ -86,6 +86,7 @@ function RailTicks(props: {
   pulseAt: Date | null;
   onMarkTap: (m: MatchEventRailMark) => void;
 }) {
+  const liveSecondClock = useAppClocks().liveSecond;
   useListenable(liveSecondClock);
   return <MatchEventRailView {...props} compact={false} now={liveSecondClock.now} />;
 }
@@ -98,7 +99,8 @@ export function TickingEventRail(props: {
   onMarkTap: (m: MatchEventRailMark) => void;
 }) {
   const wantsTick = props.match.isLive && !props.match.isHalfTime;
-  useEffect(() => (wantsTick ? liveSecondClock.retain() : undefined), [wantsTick]);
+  const liveSecondClock = useAppClocks().liveSecond;
+  useEffect(() => (wantsTick ? liveSecondClock.retain() : undefined), [wantsTick, liveSecondClock]);
   if (wantsTick) return <RailTicks {...props} />;
   return <MatchEventRailView {...props} compact={false} now={liveSecondClock.now} />;
 }
@@ -645,6 +647,7 @@ export function FollowRow({ match, follow }: { match: MatchItem; follow: LocalFo
             ? () =>
                 void FollowActions.toggleMatch(ctx, follow, id, `${match.homeName} × ${match.awayName}`, {
                   match,
+                  tray: scope?.tray,
                 }).catch(() => {})
             : null
         }

@@ -1,6 +1,5 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { LocalVisitorKey } from '../../core/local_visitor_key';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 
@@ -15,7 +14,7 @@ export type TransfersRepository = Pick<FootballRepository, 'transfers' | 'voteTr
 export interface TransfersStateDeps {
   repository: TransfersRepository;
   /** The anonymous visitor key the votes are cast under. */
-  visitorKey?: () => Promise<string>;
+  visitorKey: () => Promise<string>;
   /** The snack bar of the page. */
   snack?: (text: string) => void;
 }
@@ -94,7 +93,7 @@ export class _TransfersScreenState extends ChangeNotifier {
   constructor(deps: TransfersStateDeps) {
     super();
     this.repository = deps.repository;
-    this.readKey = deps.visitorKey ?? (() => LocalVisitorKey.getKey());
+    this.readKey = deps.visitorKey;
     this.snack = deps.snack ?? (() => {});
   }
 

@@ -36,7 +36,7 @@ function setup(post: () => Promise<Record<string, unknown>> = async () => ({})) 
       return post();
     },
   };
-  const scope = { follows, hidden, notify, api, session } as unknown as AppScopeValue;
+  const scope = { follows, hidden, notify, api, session, push: () => null } as unknown as AppScopeValue;
   const ctx: FollowHubContext = { host: ui, scope, haptics: noHaptics };
   render(<UiHostLayer host={ui} />);
   const signIn = () => {

@@ -3,7 +3,6 @@ import { ApiException } from '../../core/api_exception';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
 import type { LocalFollowController } from '../../data/local_follow_controller';
-import { FcmService } from '../../notify/fcm_service';
 import { type FollowActionContext, FollowActions } from '../../notify/follow_actions';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
@@ -164,7 +163,7 @@ export const FollowHub = {
     const notify = scope?.notify ?? null;
     const api = scope?.api ?? null;
     if (!scope || !notify || !api) return;
-    const push = FcmService.current;
+    const push = scope.push();
     const allowed = push ? await push.ensureReady({ prompt: true }) : false;
     if (!alive(ctx)) return;
     if (!allowed) zvSnack(ctx.host, FOLLOW_HUB_TEXT.pushRefused);
@@ -188,7 +187,7 @@ export const FollowHub = {
       notify.put(saved);
     }
     try {
-      await new NotifyRepository(api).savePref(saved, FcmService.current?.token ?? null);
+      await new NotifyRepository(api).savePref(saved, scope.push()?.token ?? null);
       if (alive(ctx)) zvSnack(ctx.host, FOLLOW_HUB_TEXT.prefsSaved);
     } catch (e) {
       if (!alive(ctx)) return;

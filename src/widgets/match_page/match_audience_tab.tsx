@@ -1,10 +1,10 @@
 // The audience tab: the crowd vote box on top, then the match's public comments with the post box,
 // the last post's status line and each comment's seven reactions. Comments are plain text only.
 import type { ReactNode } from 'react';
-import { LocalVisitorKey } from '../../core/local_visitor_key';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { useVisitorKey } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { commentBody, commentKey } from '../comment_thread/comment_thread_state';
@@ -35,11 +35,12 @@ export function MatchAudienceTab({
 }: MatchAudienceTabProps): ReactNode {
   const palette = useAppPalette();
   const gate = useMemberGate();
+  const keys = useVisitorKey();
   const state = useCommentThread(
     () =>
       new MatchAudienceState(match, visitorKey, {
         repository,
-        visitorKey: () => LocalVisitorKey.getKey(),
+        visitorKey: () => keys.getKey(),
         ensureLoggedIn: () => gate.ensureLoggedIn(MemberAuthReason.comment),
         memberName: () => {
           const m = gate.session?.member ?? null;

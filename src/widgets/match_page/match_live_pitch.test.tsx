@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { liveSecondClock, pitchStatsClock } from '../../core/shared_second_clock';
+import { liveSecondClock, pitchStatsClock } from '../../core/app_clocks';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { TickerMode } from '../../navigation/ticker_mode';
 import type { PitchPin } from './live_pitch_state';

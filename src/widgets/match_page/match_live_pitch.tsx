@@ -1,9 +1,10 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AppClocks } from '../../core/app_clocks';
 import { LiveMatchClock } from '../../core/live_match_clock';
 import { LiveEventKind } from '../../core/match_event_labels';
-import { liveSecondClock, pitchStatsClock } from '../../core/shared_second_clock';
 import { useListenable } from '../../core/use_listenable';
 import type { MatchItem } from '../../models/match_item';
+import { useAppClocks } from '../../navigation/app_scope';
 import { useTabActive } from '../../navigation/ticker_mode';
 import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -34,14 +35,14 @@ export interface MatchLivePitchProps {
 const TRAIL_TINT = 0xff9dbacb;
 const LIVE_GREEN = 0xff15803d;
 
-function defaultDeps(): LivePitchDeps {
+function defaultDeps(clocks: AppClocks): LivePitchDeps {
   return {
     nowMs: () => Date.now(),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (h) => window.clearTimeout(h as number),
     random: Math.random,
-    statsClock: pitchStatsClock,
-    secondClock: liveSecondClock,
+    statsClock: clocks.pitchStats,
+    secondClock: clocks.liveSecond,
   };
 }
 
@@ -58,6 +59,7 @@ export function MatchLivePitch(props: MatchLivePitchProps) {
 function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
   const palette = useAppPalette();
   const active = useTabActive();
+  const clocks = useAppClocks();
   const [state, setState] = useState<MatchLivePitchState | null>(null);
   const latest = useRef({ events, match, statistics });
   latest.current = { events, match, statistics };
@@ -65,11 +67,11 @@ function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
 
   // Made in an effect, not during render: it takes shared clocks, which only a mounted view may hold.
   useLayoutEffect(() => {
-    const s = new MatchLivePitchState(latest.current, defaultDeps());
+    const s = new MatchLivePitchState(latest.current, defaultDeps(clocks));
     applied.current = latest.current;
     setState(s);
     return () => s.dispose();
-  }, []);
+  }, [clocks]);
 
   useEffect(() => {
     const a = applied.current;

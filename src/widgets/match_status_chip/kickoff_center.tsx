@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import type { MatchDisplayState } from '../../core/kickoff_time';
-import { kickoffCountdownClock } from '../../core/shared_second_clock';
 import type { MatchItem } from '../../models/match_item';
+import { useAppClocks } from '../../navigation/app_scope';
 import { type AppPalette, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { kickoffBodyOf, kickoffNeedsTick } from './match_status_content';
 
@@ -28,11 +28,12 @@ const zero = () => 0;
 export function KickoffCenter(props: KickoffCenterProps) {
   const { match, hasScore, finished, displayState, palette, awayFirst } = props;
   const needsTick = kickoffNeedsTick(match, finished, displayState);
+  const kickoffCountdownClock = useAppClocks().kickoffCountdown;
   useEffect(() => {
     if (!needsTick) return;
     // The handle releases at most once, so a double clean-up cannot drop another row's hold.
     return kickoffCountdownClock.retain();
-  }, [needsTick]);
+  }, [needsTick, kickoffCountdownClock]);
   useSyncExternalStore(
     needsTick ? kickoffCountdownClock.subscribe : noopSubscribe,
     needsTick ? kickoffCountdownClock.getVersion : zero,

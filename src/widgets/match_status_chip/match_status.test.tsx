@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kickoffCountdownClock } from '../../core/app_clocks';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
-import { kickoffCountdownClock } from '../../core/shared_second_clock';
 import { MatchItem } from '../../models/match_item';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { KickoffCenter } from './kickoff_center';
