@@ -12,6 +12,7 @@ import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { TestScope } from '../test_scope';
 import { lazyPage, PAGE_CODE_FAILED } from './lazy_page';
 import { APP_ROUTES } from './routes';
 
@@ -24,28 +25,20 @@ const session = new MemberSession({ setBearerToken() {} }, new MemorySecureStora
 const members = new Proxy({}, { get: () => () => new Promise(() => {}) }) as MemberRepository;
 
 const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
+  [{ name: 'match', args: { matchId: 12, withFollow: false, initialTab: 0 } }, 'match/12', 'match-detail'],
   [
-    { name: 'match', args: { repository, matchId: 12, follows: null, initialTab: 0 } },
-    'match/12',
-    'match-detail',
-  ],
-  [
-    { name: 'league', args: { repository, leagueId: 39, leagueName: 'الدوري', initialTab: null } },
+    { name: 'league', args: { leagueId: 39, leagueName: 'الدوري', initialTab: null } },
     'league/39',
     'league-detail',
   ],
-  [{ name: 'team', args: { repository, teamId: 7, teamName: 'الأهلي' } }, 'team/7', 'team-detail'],
-  [
-    { name: 'player', args: { repository, playerId: 5, playerName: 'صلاح', seed: null } },
-    'player/5',
-    'player-detail',
-  ],
+  [{ name: 'team', args: { teamId: 7, teamName: 'الأهلي' } }, 'team/7', 'team-detail'],
+  [{ name: 'player', args: { playerId: 5, playerName: 'صلاح', seed: null } }, 'player/5', 'player-detail'],
   [{ name: 'teams', args: { repository, follows } }, 'teams', 'teams-screen'],
   [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
-  [{ name: 'predictions', args: { repository, follows } }, 'predictions', 'predictions-screen'],
+  [{ name: 'predictions', args: {} }, 'predictions', 'predictions-screen'],
   [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
   [
-    { name: 'news', args: { repository, item: new NewsItem({ id: 9, slug: 's', title: 'خبر' }) } },
+    { name: 'news', args: { item: new NewsItem({ id: 9, slug: 's', title: 'خبر' }) } },
     'news/9',
     'news-detail-screen',
   ],
@@ -71,6 +64,10 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   ],
 ];
 
+// The pages that take their services from the app's scope are drawn inside one, as the root draws them.
+const SCOPED = new Set<string>(['match', 'league', 'team', 'player', 'news', 'predictions']);
+const services = { repository, follows, preferences, session, members };
+
 describe('route table', () => {
   // The pages' modules are compiled once up front, so a busy runner's transform time is not counted
   // against a page's wait below; each page still opens through its lazy chunk.
@@ -92,7 +89,13 @@ describe('route table', () => {
     async (_name, stackName, request, testId) => {
       const nav = new NavigatorHandle('test');
       nav.setInitial('first', () => <p>first</p>);
-      render(<AppNavigator handle={nav} />);
+      if (SCOPED.has(request.name)) {
+        render(
+          <TestScope services={services}>
+            <AppNavigator handle={nav} />
+          </TestScope>,
+        );
+      } else render(<AppNavigator handle={nav} />);
       act(() => {
         zvOpenRoute(nav, request).catch(() => {});
       });

@@ -24,23 +24,25 @@ describe('openers', () => {
   it('a match seeds its shell, prefetches, and can replace the match pages above', () => {
     const repo = fakeRepository();
     const nav = new NavigatorHandle('t');
+    nav.scope = { repository: asRepo(repo) };
     nav.setInitial('home', () => null);
     const seed = new MatchItem({ id: 3, teams: { home: { name: 'أ' }, away: { name: 'ب' } } });
-    zvOpenMatch(nav, 3, asRepo(repo), { seed });
+    zvOpenMatch(nav, 3, { seed });
     expect(repo.seedMatchShell).toHaveBeenCalledWith(seed);
     expect(repo.match).toHaveBeenCalledWith(3);
-    zvOpenMatch(nav, 4, asRepo(repo));
+    zvOpenMatch(nav, 4);
     expect(names(nav)).toEqual(['home', 'match/3', 'match/4']);
-    zvOpenMatch(nav, 5, asRepo(repo), { replacePriorMatch: true });
+    zvOpenMatch(nav, 5, { replacePriorMatch: true });
     expect(names(nav)).toEqual(['home', 'match/5']);
-    zvOpenMatch(nav, 0, asRepo(repo));
+    zvOpenMatch(nav, 0);
     expect(repo.match).toHaveBeenCalledTimes(3);
   });
 
   it('a league prefetches its current season', () => {
     const repo = fakeRepository();
     const nav = new NavigatorHandle('t');
-    zvOpenLeague(nav, 39, asRepo(repo), 'الدوري', { initialTab: 2 });
+    nav.scope = { repository: asRepo(repo) };
+    zvOpenLeague(nav, 39, 'الدوري', { initialTab: 2 });
     expect(repo.league).toHaveBeenCalledWith(39, { season: 0 });
     expect(names(nav)).toEqual(['league/39']);
   });
@@ -48,7 +50,8 @@ describe('openers', () => {
   it('a team seeds its shell and prefetches; no id opens nothing', async () => {
     const repo = fakeRepository();
     const nav = new NavigatorHandle('t');
-    zvOpenTeam(nav, asRepo(repo), 8, 'الهلال', { logo: 'l.png' });
+    nav.scope = { repository: asRepo(repo) };
+    zvOpenTeam(nav, 8, 'الهلال', { logo: 'l.png' });
     expect(repo.seedTeamShell).toHaveBeenCalledWith({
       teamId: 8,
       name: 'الهلال',
@@ -56,14 +59,15 @@ describe('openers', () => {
       country: '',
     });
     expect(repo.team).toHaveBeenCalledWith(8);
-    await expect(zvOpenTeam(nav, asRepo(repo), 0, 'x')).resolves.toBeUndefined();
+    await expect(zvOpenTeam(nav, 0, 'x')).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['team/8']);
   });
 
   it('a player seeds its shell from the tapped row, reading ids leniently', () => {
     const repo = fakeRepository();
     const nav = new NavigatorHandle('t');
-    zvOpenPlayer(nav, 9, asRepo(repo), 'اسم', {
+    nav.scope = { repository: asRepo(repo) };
+    zvOpenPlayer(nav, 9, 'اسم', {
       seed: { name: 'صلاح', team: { id: '11', name: 'ليفربول' }, age: '31', number: 11.6 },
     });
     expect(repo.seedPlayerShell).toHaveBeenCalledWith({
@@ -79,7 +83,7 @@ describe('openers', () => {
       number: 12,
     });
     expect(repo.player).toHaveBeenCalledWith(9);
-    zvOpenPlayer(nav, 10, asRepo(repo), 'بلا بذرة');
+    zvOpenPlayer(nav, 10, 'بلا بذرة');
     expect(repo.seedPlayerShell).toHaveBeenCalledTimes(1);
     expect(names(nav)).toEqual(['player/9', 'player/10']);
   });

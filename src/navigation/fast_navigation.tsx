@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { scrollToAlignment } from '../core/scroll_reveal';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap, MatchItem } from '../models/match_item';
 import type { NavigatorHandle } from './app_navigator';
 import { type PageRouteRequest, type RouteScope, resolvePageRoute } from './page_routes';
@@ -57,81 +55,58 @@ export function zvOpenRoute<T = unknown>(
   return nav.push<T>(route.stackName, route.build, { transitionMs: ZV_ROUTE_FORWARD_MS });
 }
 
-// The openers below keep the repository their callers hand in: it is still a route argument of the
-// detail pages, and it is the prefetch's scope for a navigator drawn outside any scope.
+// The openers carry only ids, names and seeds: the page takes its services from the scope it is drawn
+// in, and the route's prefetch reaches the repository through the navigator's scope.
 
 export function zvOpenMatch(
   nav: NavigatorHandle,
   id: number,
-  repository: FootballRepository,
-  opts: { follow?: LocalFollowController | null; seed?: MatchItem | null; replacePriorMatch?: boolean } = {},
+  opts: { withFollow?: boolean; seed?: MatchItem | null; replacePriorMatch?: boolean } = {},
 ): Promise<unknown> {
   if (opts.replacePriorMatch) {
     while (nav.canPop() && (nav.routes[nav.routes.length - 1]?.name ?? '').startsWith('match/')) nav.pop();
   }
-  return zvOpenRoute(
-    nav,
-    {
-      name: 'match',
-      args: { repository, matchId: id, follows: opts.follow ?? null, initialTab: 0, seed: opts.seed ?? null },
-    },
-    { repository },
-  );
+  return zvOpenRoute(nav, {
+    name: 'match',
+    args: { matchId: id, withFollow: opts.withFollow ?? false, initialTab: 0, seed: opts.seed ?? null },
+  });
 }
 
 export function zvOpenLeague(
   nav: NavigatorHandle,
   id: number,
-  repository: FootballRepository,
   name: string,
   opts: { initialTab?: number | null } = {},
 ): Promise<unknown> {
-  return zvOpenRoute(
-    nav,
-    {
-      name: 'league',
-      args: { repository, leagueId: id, leagueName: name, initialTab: opts.initialTab ?? null },
-    },
-    { repository },
-  );
+  return zvOpenRoute(nav, {
+    name: 'league',
+    args: { leagueId: id, leagueName: name, initialTab: opts.initialTab ?? null },
+  });
 }
 
 export function zvOpenTeam(
   nav: NavigatorHandle,
-  repository: FootballRepository,
   id: number,
   name: string,
   opts: { country?: string; logo?: string } = {},
 ): Promise<unknown> {
   if (id < 1) return Promise.resolve(undefined);
-  return zvOpenRoute(
-    nav,
-    {
-      name: 'team',
-      args: {
-        repository,
-        teamId: id,
-        teamName: name,
-        teamLogo: opts.logo ?? '',
-        teamCountry: opts.country ?? '',
-      },
-    },
-    { repository },
-  );
+  return zvOpenRoute(nav, {
+    name: 'team',
+    args: { teamId: id, teamName: name, teamLogo: opts.logo ?? '', teamCountry: opts.country ?? '' },
+  });
 }
 
 export function zvOpenPlayer(
   nav: NavigatorHandle,
   id: number,
-  repository: FootballRepository,
   name: string,
   opts: { seed?: JsonMap | null } = {},
 ): Promise<unknown> {
-  return zvOpenRoute(
-    nav,
-    { name: 'player', args: { repository, playerId: id, playerName: name, seed: opts.seed ?? null } },
-    { repository },
-  );
+  return zvOpenRoute(nav, {
+    name: 'player',
+    args: { playerId: id, playerName: name, seed: opts.seed ?? null },
+  });
 }
 
 /** After the next layout, brings the element into view near the top of its scrollable. */

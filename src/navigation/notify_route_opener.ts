@@ -9,15 +9,14 @@ export function notifyRouteOpener(
   nav: NavigatorHandle,
   scope: { repository: FootballRepository; follows: LocalFollowController | null },
 ): NotifyRouteOpener {
-  const { repository } = scope;
   return {
     popToFirst: () => nav.popToFirst(),
     openMatch: (matchId, seed) =>
-      zvOpenMatch(nav, matchId, repository, { follow: scope.follows, seed, replacePriorMatch: true }),
-    openTeam: (teamId, name) => zvOpenTeam(nav, repository, teamId, name),
-    openLeague: (leagueId, name) => zvOpenLeague(nav, leagueId, repository, name),
+      zvOpenMatch(nav, matchId, { withFollow: scope.follows !== null, seed, replacePriorMatch: true }),
+    openTeam: (teamId, name) => zvOpenTeam(nav, teamId, name),
+    openLeague: (leagueId, name) => zvOpenLeague(nav, leagueId, name),
     openNotifySettings: () => zvOpenRoute(nav, { name: 'notifySettings', args: {} }),
     openSite: (url, title) => zvOpenRoute(nav, { name: 'siteBrowser', args: { url, title } }),
-    openNews: (item) => zvOpenRoute(nav, { name: 'news', args: { item, repository } }),
+    openNews: (item) => zvOpenRoute(nav, { name: 'news', args: { item } }),
   };
 }

@@ -1,5 +1,6 @@
 import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
+import type { FootballRepository } from '../data/football_repository';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import type { AppScopeValue } from '../navigation/app_scope';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
@@ -33,6 +34,8 @@ function setUp(post: () => Promise<P> = async () => ({})) {
   const shell = { tapTab: vi.fn() };
   const navigator = new NavigatorHandle('root');
   navigator.setInitial('/', () => null);
+  // The routes' prefetch reaches the repository through the navigator's scope, as in the app.
+  navigator.scope = { repository: repository as unknown as FootballRepository };
   const notify = new NotifyController();
   const scope = { repository, follows: null, shell, api, notify } as unknown as RouterScope;
   const share = { share: vi.fn(async () => {}) };

@@ -133,8 +133,8 @@ export function FavoritesScreen({
           if (!nav) return;
           const opened =
             kind === 'league'
-              ? zvOpenLeague(nav, e.id, repository, e.label)
-              : zvOpenTeam(nav, repository, e.id, e.label, { logo: e.logo });
+              ? zvOpenLeague(nav, e.id, e.label)
+              : zvOpenTeam(nav, e.id, e.label, { logo: e.logo });
           opened.catch((err: unknown) => zvLog('favorites', err));
         }}
         onUnfollow={() => {

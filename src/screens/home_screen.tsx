@@ -67,20 +67,16 @@ export function HomeScreen({
   state.navigation = nav
     ? {
         openMatch: (id, seed) => {
-          zvOpenMatch(nav, id, repository, { follow: follows, seed }).catch((e: unknown) =>
-            zvLog('home open', e),
-          );
+          zvOpenMatch(nav, id, { withFollow: true, seed }).catch((e: unknown) => zvLog('home open', e));
         },
         openTeam: (id, name, logo) => {
-          zvOpenTeam(nav, repository, id, name, { logo }).catch((e: unknown) => zvLog('home open', e));
+          zvOpenTeam(nav, id, name, { logo }).catch((e: unknown) => zvLog('home open', e));
         },
         openPlayer: (id, name) => {
-          zvOpenPlayer(nav, id, repository, name).catch((e: unknown) => zvLog('home open', e));
+          zvOpenPlayer(nav, id, name).catch((e: unknown) => zvLog('home open', e));
         },
         openNews: (item) => {
-          zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
-            zvLog('home open', e),
-          );
+          zvOpenRoute(nav, { name: 'news', args: { item } }).catch((e: unknown) => zvLog('home open', e));
         },
       }
     : null;

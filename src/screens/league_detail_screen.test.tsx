@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
+import { renderInScope } from '../test_scope';
 import { LeagueDetailScreen } from './league_detail_screen';
 
 /** A repository with one league answer; every other call stays pending. */
@@ -32,7 +33,9 @@ describe('LeagueDetailScreen', () => {
       calls++;
       return calls === 1 ? Promise.reject(new ApiException('انقطع الاتصال بالخادم')) : new Promise(() => {});
     });
-    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={null} />);
+    renderInScope(<LeagueDetailScreen leagueId={39} leagueName="الدوري" initialTab={null} />, {
+      repository: repo,
+    });
     expect(screen.getByTestId('league-loading')).toBeInTheDocument();
     await flush();
     expect(screen.getByText('تعذّر تحميل البطولة')).toBeInTheDocument();
@@ -50,7 +53,9 @@ describe('LeagueDetailScreen', () => {
       standings: [],
       league: { name: 'كأس' },
     }));
-    render(<LeagueDetailScreen repository={repo} leagueId={12} leagueName="كأس" initialTab={null} />);
+    renderInScope(<LeagueDetailScreen leagueId={12} leagueName="كأس" initialTab={null} />, {
+      repository: repo,
+    });
     await flush();
     expect(selectedTab()?.textContent).toContain('المجموعات');
     expect(screen.getByText(/مرحلة المجموعات لم تبدأ بعد/)).toBeInTheDocument();
@@ -61,7 +66,9 @@ describe('LeagueDetailScreen', () => {
 
   it('a tab beyond the last selects the last one', async () => {
     const repo = repoWith(async () => ({ league: { name: 'الدوري' } }));
-    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={9} />);
+    renderInScope(<LeagueDetailScreen leagueId={39} leagueName="الدوري" initialTab={9} />, {
+      repository: repo,
+    });
     await flush();
     expect(tabNames()).toHaveLength(5);
     expect(selectedTab()?.textContent).toContain('الانتقالات');
@@ -76,7 +83,9 @@ describe('LeagueDetailScreen', () => {
         upcoming: [{ id: 5, status: 'NS', kickoff_iso: far, home: { name: 'أ' }, away: { name: 'ب' } }],
       },
     }));
-    render(<LeagueDetailScreen repository={repo} leagueId={39} leagueName="الدوري" initialTab={null} />);
+    renderInScope(<LeagueDetailScreen leagueId={39} leagueName="الدوري" initialTab={null} />, {
+      repository: repo,
+    });
     await flush();
     expect(tabNames().some((t) => t?.includes('الأسبوع القادم'))).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: /المباريات/ }));

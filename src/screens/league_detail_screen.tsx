@@ -8,7 +8,7 @@ import { asMatches } from '../data/football_repo/repo_parsers';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../models/match_item';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
 import { FollowClubOpt } from '../notify/follow_club_opt';
@@ -60,17 +60,16 @@ function errorText(e: unknown): string {
 
 /** One competition's page: hero, season picker, tabs and story board, kept fresh while it is shown. */
 export function LeagueDetailScreen({
-  repository,
   leagueId,
   leagueName,
   initialTab,
 }: {
-  repository: FootballRepository;
   leagueId: number;
   leagueName: string;
   initialTab: number | null;
 }) {
-  const scope = useAppScopeMaybe();
+  const scope = useAppScope();
+  const repository = scope.repository;
   const isActive = useTabActivity();
   const [state] = useState(
     () => new _LeagueDetailScreenState({ repository, leagueId, initialTab: initialTab ?? null, isActive }),
@@ -102,7 +101,7 @@ export function LeagueDetailScreen({
           state={state}
           payload={state._payload ?? {}}
           repository={repository}
-          follows={scope?.follows ?? null}
+          follows={scope.follows ?? null}
           screenName={leagueName}
         />
       </LeagueScroll>
@@ -165,30 +164,22 @@ function LeagueBody({
         return (
           <_Standings
             groups={standings}
-            repository={repository}
             emptyText={groupStage || cup ? GROUP_EMPTY : TABLE_EMPTY}
             onShowFixtures={() => state.selectTab(fixturesTabIndex(payload))}
           />
         );
       case 'scorers':
-        return <_Players rows={scorers} repository={repository} unit="هدف" />;
+        return <_Players rows={scorers} unit="هدف" />;
       case 'assists':
-        return <_Players rows={list(payload.assists)} repository={repository} unit="صناعة" />;
+        return <_Players rows={list(payload.assists)} unit="صناعة" />;
       case 'knockouts':
-        return <_Bracket bracket={bracket} repository={repository} />;
+        return <_Bracket bracket={bracket} />;
       case 'fixtures':
         state._ensureFixtures();
-        return (
-          <_Fixtures
-            live={state._live}
-            upcoming={state._upcoming}
-            recent={state._recent}
-            repository={repository}
-          />
-        );
+        return <_Fixtures live={state._live} upcoming={state._upcoming} recent={state._recent} />;
       case 'nextWeek':
         state._ensureFixtures();
-        return <_Fixtures live={[]} upcoming={state._nextWeek} recent={[]} repository={repository} />;
+        return <_Fixtures live={[]} upcoming={state._nextWeek} recent={[]} />;
       case 'transfers':
         return <_LeagueTransfersTab repository={repository} leagueId={state.leagueId} />;
     }

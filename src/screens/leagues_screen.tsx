@@ -107,11 +107,11 @@ export function LeaguesScreen({
     (league: LeagueItem, opts: { tab?: number | null } = {}) => {
       const id = leagueIdOf(league);
       if (id <= 0 || !nav) return;
-      zvOpenLeague(nav, id, repository, league.name, { initialTab: opts.tab ?? null }).catch((e: unknown) =>
+      zvOpenLeague(nav, id, league.name, { initialTab: opts.tab ?? null }).catch((e: unknown) =>
         zvLog('leagues hub: open league', e),
       );
     },
-    [nav, repository],
+    [nav],
   );
 
   const openFilterSheet = useCallback(

@@ -6,6 +6,7 @@ import type { JsonMap } from '../models/match_item';
 import { LiveTrayService } from '../notify/live_tray_service';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { TestScope } from '../test_scope';
 import { MatchDetailScreen } from './match_detail_screen';
 
 const payload: JsonMap = {
@@ -48,7 +49,9 @@ describe('match page body', () => {
     });
     render(
       <StrictMode>
-        <MatchDetailScreen repository={r} matchId={3} follows={null} initialTab={0} />
+        <TestScope services={{ repository: r }}>
+          <MatchDetailScreen matchId={3} withFollow={false} initialTab={0} />
+        </TestScope>
       </StrictMode>,
     );
     expect(screen.getByTestId('match-loading')).toBeInTheDocument();

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiException } from '../core/api_exception';
 import { useListenable } from '../core/use_listenable';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScope } from '../navigation/app_scope';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
@@ -21,17 +19,18 @@ function errorText(e: unknown): string {
 
 /** One match's page: it opens from the repository's copy at once and keeps itself live. */
 export function MatchDetailScreen({
-  repository,
   matchId,
-  follows,
+  withFollow,
   initialTab,
 }: {
-  repository: FootballRepository;
   matchId: number;
-  follows: LocalFollowController | null;
+  /** The score board carries the follow row over the scope's follow store. */
+  withFollow: boolean;
   initialTab: number;
 }) {
-  const scope = useAppScopeMaybe();
+  const scope = useAppScope();
+  const repository = scope.repository;
+  const follows = withFollow ? (scope.follows ?? null) : null;
   const isActive = useTabActivity();
   const lifecycle = useAppLifecycle();
   const [state] = useState(
@@ -41,11 +40,11 @@ export function MatchDetailScreen({
         matchId,
         visitorKey: { getKey: () => repository.visitorKey() },
         isActive,
-        tray: scope?.tray ?? null,
+        tray: scope.tray ?? null,
         lifecycle,
       }),
   );
-  const live = scope?.live ?? null;
+  const live = scope.live ?? null;
   // Starts once (a repeated run only keeps the state alive); a new socket client of the scope moves
   // the rooms over to it.
   useEffect(() => {

@@ -46,7 +46,7 @@ export function MatchRowCard({ match, onOpen }: { match: MatchItem; onOpen?: (m:
   const open = () => {
     if (onOpen) onOpen(match);
     else if (nav && scope) {
-      zvOpenMatch(nav, match.id, scope.repository, { follow: scope.follows, seed: match }).catch(() => {});
+      zvOpenMatch(nav, match.id, { withFollow: true, seed: match }).catch(() => {});
     }
   };
   return (

@@ -91,20 +91,16 @@ export function MatchesScreen({
   const openMatch = useCallback(
     (m: MatchItem) => {
       if (m.id <= 0 || !nav) return;
-      zvOpenMatch(nav, m.id, repository, { follow: follows, seed: m }).catch((e) =>
-        zvLog('matches: open match', e),
-      );
+      zvOpenMatch(nav, m.id, { withFollow: true, seed: m }).catch((e) => zvLog('matches: open match', e));
     },
-    [nav, repository, follows],
+    [nav],
   );
   const openLeague = useCallback(
     (id: number, name: string) => {
       if (id <= 0 || !nav) return;
-      zvOpenLeague(nav, id, repository, name, { initialTab: 0 }).catch((e) =>
-        zvLog('matches: open league', e),
-      );
+      zvOpenLeague(nav, id, name, { initialTab: 0 }).catch((e) => zvLog('matches: open league', e));
     },
-    [nav, repository],
+    [nav],
   );
 
   const pickDate = useCallback(async () => {

@@ -1,10 +1,11 @@
 import '../test_app_routes';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';
 import type { FootballRepository } from '../data/football_repository';
 import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
+import { renderInScope } from '../test_scope';
 import { NewsDetailScreen, NO_CONTENT, OFFLINE_NOTICE } from './news_detail_screen';
 
 describe('NewsDetailScreen', () => {
@@ -18,7 +19,7 @@ describe('NewsDetailScreen', () => {
       category_name: 'محلي',
       thumb: 'a.png',
     });
-    const { container } = render(<NewsDetailScreen item={seed} repository={{ post }} />);
+    const { container } = renderInScope(<NewsDetailScreen item={seed} />, { repository: { post } });
     expect(screen.getByText('العنوان')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {});
@@ -31,7 +32,7 @@ describe('NewsDetailScreen', () => {
 
   it('a seed with neither id nor slug is shown as it is, without a request or the notice', async () => {
     const post = vi.fn();
-    render(<NewsDetailScreen item={new NewsItem({ title: 'بلا رقم' })} repository={{ post }} />);
+    renderInScope(<NewsDetailScreen item={new NewsItem({ title: 'بلا رقم' })} />, { repository: { post } });
     await act(async () => {});
     expect(post).not.toHaveBeenCalled();
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
@@ -54,8 +55,11 @@ describe('NewsDetailScreen', () => {
       },
       related: [{ id: 8, title: 'خبر قريب' }, 'x'],
     });
-    const { container } = render(
-      <NewsDetailScreen item={new NewsItem({ id: 7, title: 'العنوان' })} repository={{ post }} />,
+    const { container } = renderInScope(
+      <NewsDetailScreen item={new NewsItem({ id: 7, title: 'العنوان' })} />,
+      {
+        repository: { post },
+      },
     );
     await act(async () => {});
     expect([...container.querySelectorAll('article p')].map((p) => p.textContent)).toEqual(['أول', 'ثانٍ']);
@@ -89,10 +93,8 @@ describe('NewsDetailScreen', () => {
     } as unknown as FootballRepository;
     const nav = new NavigatorHandle('t');
     nav.setInitial('first', () => <p>first</p>);
-    nav.push('news/7', () => (
-      <NewsDetailScreen item={new NewsItem({ id: 7, title: 'العنوان' })} repository={repository} />
-    ));
-    render(<AppNavigator handle={nav} />);
+    nav.push('news/7', () => <NewsDetailScreen item={new NewsItem({ id: 7, title: 'العنوان' })} />);
+    renderInScope(<AppNavigator handle={nav} />, { repository });
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByText('بعيد')));
     expect(nav.routes.map((r) => r.name)).toEqual(['first', 'news/7']);

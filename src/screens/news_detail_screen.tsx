@@ -6,7 +6,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { defaultSystemShare } from '../platform/share_platform';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -47,35 +47,24 @@ const isFullRepository = (r: Pick<FootballRepository, 'post'>): r is FootballRep
   typeof (r as Partial<FootballRepository>).match === 'function';
 
 /** Another article in place of this one: related posts and article links never stack pages. */
-function replaceWithArticle(
-  nav: NavigatorHandle,
-  item: NewsItem,
-  repository: Pick<FootballRepository, 'post'>,
-) {
+function replaceWithArticle(nav: NavigatorHandle, item: NewsItem) {
   nav.pop();
-  zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
-    zvLog('news detail', e),
-  );
+  zvOpenRoute(nav, { name: 'news', args: { item } }).catch((e: unknown) => zvLog('news detail', e));
 }
 
 /**
  * The article page: the seed's hero at once, then the post loaded by id or slug. A failed load keeps
  * the seed with a notice that only a summary is shown.
  */
-export function NewsDetailScreen({
-  item,
-  repository,
-}: {
-  item: NewsItem;
-  repository: Pick<FootballRepository, 'post'>;
-}): ReactNode {
+export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
   const nav = useNavigator();
-  const scope = useAppScopeMaybe();
+  const scope = useAppScope();
+  const repository: Pick<FootballRepository, 'post'> = scope.repository;
   const [state, setState] = useState<LoadState>({ status: 'loading' });
   const seq = useRef(0);
   const shown = useRef(true);
-  const full = isFullRepository(repository) ? repository : (scope?.repository ?? null);
-  const commentsRepo = hasComments(repository) ? repository : (scope?.repository ?? null);
+  const full = isFullRepository(repository) ? repository : null;
+  const commentsRepo = hasComments(repository) ? repository : null;
 
   const load = useCallback(() => {
     const mine = ++seq.current;
@@ -100,27 +89,27 @@ export function NewsDetailScreen({
   }, [load]);
 
   // Read through refs so the parsed body is not rebuilt when the page redraws.
-  const linkDeps = useRef({ nav, full, shell: scope?.shell ?? null, repository });
-  linkDeps.current = { nav, full, shell: scope?.shell ?? null, repository };
+  const linkDeps = useRef({ nav, full, shell: scope.shell ?? null });
+  linkDeps.current = { nav, full, shell: scope.shell ?? null };
   const openBodyLink = useCallback(async (address: string): Promise<void> => {
     if (!shown.current) return;
-    const { nav: n, full: repo, shell, repository: postRepo } = linkDeps.current;
+    const { nav: n, full: repo, shell } = linkDeps.current;
     const action = bodyLinkAction(address);
     switch (action.kind) {
       case 'tab':
         openShellTab(shell, action.tab);
         return;
       case 'match':
-        if (n && repo) await Promise.resolve(zvOpenMatch(n, action.id, repo)).then(noop, noop);
+        if (n && repo) await Promise.resolve(zvOpenMatch(n, action.id)).then(noop, noop);
         return;
       case 'league':
-        if (n && repo) await Promise.resolve(zvOpenLeague(n, action.id, repo, '')).then(noop, noop);
+        if (n && repo) await Promise.resolve(zvOpenLeague(n, action.id, '')).then(noop, noop);
         return;
       case 'team':
-        if (n && repo) await Promise.resolve(zvOpenTeam(n, repo, action.id, '')).then(noop, noop);
+        if (n && repo) await Promise.resolve(zvOpenTeam(n, action.id, '')).then(noop, noop);
         return;
       case 'article':
-        if (n) replaceWithArticle(n, new NewsItem({ slug: action.slug, title: action.slug }), postRepo);
+        if (n) replaceWithArticle(n, new NewsItem({ slug: action.slug, title: action.slug }));
         return;
       default:
         return;
@@ -143,7 +132,7 @@ export function NewsDetailScreen({
       .catch((e: unknown) => zvLog('news share', e));
   };
   const openMatch = (m: MatchItem) => {
-    if (nav && full) zvOpenMatch(nav, m.id, full, { seed: m }).catch((e: unknown) => zvLog('news detail', e));
+    if (nav && full) zvOpenMatch(nav, m.id, { seed: m }).catch((e: unknown) => zvLog('news detail', e));
   };
   const matchCards = (list: MatchItem[], testId: string) => (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -257,7 +246,7 @@ export function NewsDetailScreen({
                       key={i}
                       post={r}
                       onTap={() => {
-                        if (nav) replaceWithArticle(nav, r, repository);
+                        if (nav) replaceWithArticle(nav, r);
                       }}
                     />
                   ))}
@@ -275,7 +264,7 @@ export function NewsDetailScreen({
                     title="جدول المباريات القادمة"
                     subtitle="اضغط لعرض كل المباريات والتصفية بالتوقيت"
                     count={view.upcoming.length}
-                    onTap={() => openShellTab(scope?.shell, 2)}
+                    onTap={() => openShellTab(scope.shell, 2)}
                   />
                   <div style={{ height: 8 }} />
                   {matchCards(view.upcoming, 'news-upcoming')}

@@ -65,11 +65,9 @@ export function NewsScreen({
   const open = useCallback(
     (item: NewsItem) => {
       if (!nav) return;
-      zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
-        zvLog('news open', e),
-      );
+      zvOpenRoute(nav, { name: 'news', args: { item } }).catch((e: unknown) => zvLog('news open', e));
     },
-    [nav, repository],
+    [nav],
   );
   const showMore = useCallback(
     (bucket: _NewsBucket) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { FootballRepository, PlayerSeed } from '../data/football_repository';
+import type { PlayerSeed } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
 import { TickerMode } from '../navigation/ticker_mode';
+import { renderInScope } from '../test_scope';
 import { SeasonProductivityChart } from './player_detail/player_chart';
 import { PlayerDetailScreen } from './player_detail_screen';
 
@@ -52,13 +53,9 @@ describe('the player page', () => {
   it('shows the tapped row at once with the progress banner, never the spinner, and keeps the opening name as title', async () => {
     let resolve: (v: JsonMap) => void = () => {};
     const repo = fakeRepo(() => new Promise((r) => (resolve = r)));
-    render(
-      <PlayerDetailScreen
-        repository={repo as unknown as FootballRepository}
-        playerId={7}
-        playerName="سالم"
-        seed={{ name: 'سالم الدوسري', position: 'جناح' }}
-      />,
+    renderInScope(
+      <PlayerDetailScreen playerId={7} playerName="سالم" seed={{ name: 'سالم الدوسري', position: 'جناح' }} />,
+      { repository: repo },
     );
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(screen.getByTestId('player-name').textContent).toBe('سالم الدوسري');
@@ -70,13 +67,7 @@ describe('the player page', () => {
 
   it('grows each list by four: eight matches of nine, ten transfers in three steps', async () => {
     const repo = fakeRepo(async () => full);
-    render(
-      <PlayerDetailScreen
-        repository={repo as unknown as FootballRepository}
-        playerId={7}
-        playerName="سالم"
-      />,
-    );
+    renderInScope(<PlayerDetailScreen playerId={7} playerName="سالم" />, { repository: repo });
     await flush();
     const matches = screen.getByTestId('player-matches');
     expect(within(matches).getByText('8 مباراة')).toBeTruthy();
@@ -96,13 +87,7 @@ describe('the player page', () => {
 
   it('a settled answer without season figures shows the limited-data note and no progress banner', async () => {
     const repo = fakeRepo(async () => ({ player: { id: 7, name: 'سالم', transfers: [] } }));
-    render(
-      <PlayerDetailScreen
-        repository={repo as unknown as FootballRepository}
-        playerId={7}
-        playerName="سالم"
-      />,
-    );
+    renderInScope(<PlayerDetailScreen playerId={7} playerName="سالم" />, { repository: repo });
     await flush();
     expect(screen.getByTestId('player-limited').textContent).toContain(
       'إحصائيات الموسم غير متاحة لهذا اللاعب بعد',
@@ -113,13 +98,7 @@ describe('the player page', () => {
 
   it('with nothing held, a failed load gives the failure view, whose retry loads again', async () => {
     const repo = fakeRepo(async () => ({ player: {} }));
-    render(
-      <PlayerDetailScreen
-        repository={repo as unknown as FootballRepository}
-        playerId={7}
-        playerName="سالم"
-      />,
-    );
+    renderInScope(<PlayerDetailScreen playerId={7} playerName="سالم" />, { repository: repo });
     expect(screen.getByTestId('player-loading')).toBeTruthy();
     await flush();
     expect(screen.getByText('تعذّر تحميل اللاعب')).toBeTruthy();
@@ -167,13 +146,7 @@ describe('pull-to-refresh', () => {
 
   it('a long pull from the top reloads quietly; a short one or one from a sideways strip does not', async () => {
     const repo = fakeRepo(async () => full);
-    render(
-      <PlayerDetailScreen
-        repository={repo as unknown as FootballRepository}
-        playerId={7}
-        playerName="سالم"
-      />,
-    );
+    renderInScope(<PlayerDetailScreen playerId={7} playerName="سالم" />, { repository: repo });
     await flush();
     const list = screen.getByTestId('player-list');
     drag(list, screen.getByTestId('player-name'), 40);

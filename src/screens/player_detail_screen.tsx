@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
 import { useListenable } from '../core/use_listenable';
-import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScope } from '../navigation/app_scope';
 import { type AppPalette, cssColor } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -110,16 +110,15 @@ function Heading({
 
 /** One player's page: what the data layer holds at once, then the service's answer, retried once late. */
 export function PlayerDetailScreen({
-  repository,
   playerId,
   playerName,
   seed,
 }: {
-  repository: FootballRepository;
   playerId: number;
   playerName: string;
   seed?: JsonMap | null;
 }) {
+  const repository = useAppScope().repository;
   const nav = useNavigator();
   const palette = useAppPalette();
   const [state] = useState(

@@ -77,9 +77,7 @@ export function PlayersScreen({
   const open = (row: PlayerRowView) => {
     // A row without an id has no page to open.
     if (nav && row.id > 0)
-      zvOpenPlayer(nav, row.id, repository, row.name, { seed: { name: row.name, photo: row.photo } }).catch(
-        () => {},
-      );
+      zvOpenPlayer(nav, row.id, row.name, { seed: { name: row.name, photo: row.photo } }).catch(() => {});
   };
 
   let content: ReactNode;

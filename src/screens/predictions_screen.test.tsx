@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { FootballRepository } from '../data/football_repository';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap } from '../models/match_item';
+import { renderInScope } from '../test_scope';
 import { PredictionsScreen } from './predictions_screen';
 
 const flush = () => act(async () => {});
@@ -9,9 +9,7 @@ const follows = {} as LocalFollowController;
 
 function mount(answer: (day: string, league: number) => Promise<JsonMap>) {
   const repo = { predictionsHub: vi.fn(answer) };
-  const view = render(
-    <PredictionsScreen repository={repo as unknown as FootballRepository} follows={follows} />,
-  );
+  const view = renderInScope(<PredictionsScreen />, { repository: repo, follows });
   return { repo, ...view };
 }
 

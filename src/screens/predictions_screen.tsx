@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScope } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
@@ -28,13 +27,8 @@ const DAYS = [
 ] as const;
 
 /** The predictions hub: the service's chances for upcoming matches, by day and competition. */
-export function PredictionsScreen({
-  repository,
-  follows,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-}) {
+export function PredictionsScreen() {
+  const repository = useAppScope().repository;
   const nav = useNavigator();
   const settled = usePageSettled();
   const [state] = useState(() => new _PredictionsScreenState(repository));
@@ -52,21 +46,21 @@ export function PredictionsScreen({
   const onMatch = useCallback(
     (card: PredictionCardModel) => {
       if (!nav || card.matchId < 1) return;
-      zvOpenMatch(nav, card.matchId, repository, { follow: follows, seed: card.match }).catch((e: unknown) =>
+      zvOpenMatch(nav, card.matchId, { withFollow: true, seed: card.match }).catch((e: unknown) =>
         zvLog('predictions open', e),
       );
     },
-    [nav, repository, follows],
+    [nav],
   );
   const onLeague = useCallback(
     (card: PredictionCardModel) => {
       const m = card.match;
       if (!nav || m.leagueId < 1) return;
-      zvOpenLeague(nav, m.leagueId, repository, m.leagueName || PREDICTIONS_TEXT.league, {
+      zvOpenLeague(nav, m.leagueId, m.leagueName || PREDICTIONS_TEXT.league, {
         initialTab: 0,
       }).catch((e: unknown) => zvLog('predictions open', e));
     },
-    [nav, repository],
+    [nav],
   );
 
   return (

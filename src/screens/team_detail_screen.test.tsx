@@ -6,6 +6,7 @@ import type { FootballRepository } from '../data/football_repository';
 import { ShellController } from '../data/shell_controller';
 import type { JsonMap } from '../models/match_item';
 import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { TestScope } from '../test_scope';
 import { TeamDetailScreen } from './team_detail_screen';
 
 const full: JsonMap = {
@@ -65,7 +66,9 @@ function repo(opts: { peek?: JsonMap | null; team: () => Promise<JsonMap> }) {
 const page = (r: FootballRepository, name = 'الأهلي') =>
   render(
     <StrictMode>
-      <TeamDetailScreen repository={r} teamId={7} teamName={name} />
+      <TestScope services={{ repository: r }}>
+        <TeamDetailScreen teamId={7} teamName={name} />
+      </TestScope>
     </StrictMode>,
   );
 
@@ -160,14 +163,15 @@ describe('team page', () => {
       },
     };
     const shell = new ShellController();
-    const scope = { follows, shell, session: { isLoggedIn: true } } as unknown as AppScopeValue;
+    const scope = {
+      follows,
+      shell,
+      session: { isLoggedIn: true },
+      repository: repo({ peek: full, team: async () => full }),
+    } as unknown as AppScopeValue;
     render(
       <AppScope value={scope}>
-        <TeamDetailScreen
-          repository={repo({ peek: full, team: async () => full })}
-          teamId={7}
-          teamName="الأهلي"
-        />
+        <TeamDetailScreen teamId={7} teamName="الأهلي" />
       </AppScope>,
     );
     await act(async () => {});

@@ -7,7 +7,7 @@ import { useListenable } from '../core/use_listenable';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { MatchItem, textOf } from '../models/match_item';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
 import { FollowActions } from '../notify/follow_actions';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -65,16 +65,9 @@ function scrollStripToTop(scroller: HTMLElement | null, strip: HTMLElement | nul
 }
 
 /** One club's or national team's page, opened through `zvOpenTeam` only. */
-export function TeamDetailScreen({
-  repository,
-  teamId,
-  teamName,
-}: {
-  repository: FootballRepository;
-  teamId: number;
-  teamName: string;
-}) {
-  const scope = useAppScopeMaybe();
+export function TeamDetailScreen({ teamId, teamName }: { teamId: number; teamName: string }) {
+  const scope = useAppScope();
+  const repository = scope.repository;
   const [state] = useState(() => new TeamDetailState(repository, teamId));
   useEffect(() => {
     state.attach();
@@ -100,7 +93,7 @@ export function TeamDetailScreen({
       <TeamPageBody
         state={state}
         repository={repository}
-        follows={scope?.follows ?? null}
+        follows={scope.follows ?? null}
         seedName={teamName}
       />
     );
@@ -200,16 +193,16 @@ function TeamPageBody({
       );
       break;
     case 1:
-      tab = <_MatchesTab next={d.next} past={d.past} repository={repository} />;
+      tab = <_MatchesTab next={d.next} past={d.past} />;
       break;
     case 2:
-      tab = <_SquadTab squad={d.squad} repository={repository} />;
+      tab = <_SquadTab squad={d.squad} />;
       break;
     case 3:
-      tab = <_LeaguesTab leagues={d.competitions} repository={repository} />;
+      tab = <_LeaguesTab leagues={d.competitions} />;
       break;
     default:
-      tab = <_HonoursTab pulse={pulse} repository={repository} />;
+      tab = <_HonoursTab pulse={pulse} />;
   }
 
   return (
@@ -239,7 +232,7 @@ function TeamPageBody({
         onFollow={follows ? onFollow : null}
       />
       {Object.keys(standing).length > 0 && <_TpStandingCard standing={standing} pulse={pulse} />}
-      {Object.keys(pulse).length > 0 && <_TpPulse pulse={pulse} form={form} repository={repository} />}
+      {Object.keys(pulse).length > 0 && <_TpPulse pulse={pulse} form={form} />}
       {venueShown && (
         <_VenueCard name={venue} city={city} capacity={capacity} image={onOverview ? '' : venueImage} />
       )}

@@ -8,6 +8,7 @@ import { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { TestScope } from '../test_scope';
 import { TeamsScreen } from './teams_screen';
 
 type Answer = JsonMap | Error;
@@ -24,13 +25,18 @@ function setup(answers: Answer[], { strict = false } = {}) {
   nav.setInitial('home', () => (
     <TeamsScreen repository={repo as unknown as FootballRepository} follows={follows} />
   ));
+  const services = { repository: repo, follows };
   render(
     strict ? (
       <StrictMode>
-        <AppNavigator handle={nav} />
+        <TestScope services={services}>
+          <AppNavigator handle={nav} />
+        </TestScope>
       </StrictMode>
     ) : (
-      <AppNavigator handle={nav} />
+      <TestScope services={services}>
+        <AppNavigator handle={nav} />
+      </TestScope>
     ),
   );
   return { teams, nav, follows, repo };

@@ -65,7 +65,7 @@ export function TeamsScreen({
   const reloadNow = search.now;
   const openTeam = (id: number, name: string, logo: string) => {
     if (id <= 0 || !nav) return;
-    zvOpenTeam(nav, repository, id, name || 'فريق', { logo }).catch(() => {});
+    zvOpenTeam(nav, id, name || 'فريق', { logo }).catch(() => {});
   };
 
   let content: ReactNode;

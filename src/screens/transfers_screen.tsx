@@ -96,11 +96,11 @@ function TransfersBody({
   const onOpen = useCallback(
     (deal: JsonMap) => {
       if (!host) return;
-      _showTransferDetails(host.overlays, nav, repository, palette, deal).catch((e: unknown) =>
+      _showTransferDetails(host.overlays, nav, palette, deal).catch((e: unknown) =>
         zvLog('transfers sheet', e),
       );
     },
-    [host, nav, repository, palette],
+    [host, nav, palette],
   );
   const reload = useCallback(() => state._reload(), [state]);
 

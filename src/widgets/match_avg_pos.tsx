@@ -3,7 +3,6 @@
 // draws it.
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
-import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
 import { type AppPalette, type Color, cssColor, luminance, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
@@ -349,17 +348,9 @@ function TeamLegend({
   );
 }
 
-export function MatchAvgPosPanel({
-  shape,
-  match,
-  repository,
-}: {
-  shape: JsonMap;
-  match: MatchItem;
-  repository: FootballRepository;
-}) {
+export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: MatchItem }) {
   const palette = useAppPalette();
-  const open = usePlayerPage(repository);
+  const open = usePlayerPage();
   const screen = useScreenWidth();
   const shapeKey = textOf(shape);
   // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again only when the shape's content changes

@@ -224,9 +224,9 @@ function PlayerRow({
   );
 }
 
-export function MatchPlayerStatsPanel({ rows, match, repository, expected }: MatchPlayerStatsPanelProps) {
+export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStatsPanelProps) {
   const palette = useAppPalette();
-  const open = usePlayerPage(repository);
+  const open = usePlayerPage();
   // The filter lives with the panel, so a refresh of the rows keeps the side that was chosen.
   const [filter, setFilter] = useState<StatsFilter>('all');
   const all = playerRowsOf(rows);

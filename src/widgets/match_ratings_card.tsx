@@ -55,17 +55,9 @@ const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
-function MotmHero({
-  motm,
-  match,
-  repository,
-}: {
-  motm: JsonMap;
-  match: MatchItem;
-  repository: FootballRepository;
-}) {
+function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
   const palette = useAppPalette();
-  const open = usePlayerOpener(repository);
+  const open = usePlayerOpener();
   const id = asInt(motm.id);
   const name = nameOf(motm);
   const teamId = asInt(motm.team_id);
@@ -131,17 +123,9 @@ function MotmHero({
   );
 }
 
-function TopRow({
-  rank,
-  entry,
-  repository,
-}: {
-  rank: number;
-  entry: JsonMap;
-  repository: FootballRepository;
-}) {
+function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
   const palette = useAppPalette();
-  const open = usePlayerOpener(repository);
+  const open = usePlayerOpener();
   const id = asInt(entry.id);
   const name = nameOf(entry);
   const isMotm = entry.is_motm === true || entry.is_motm === 1;
@@ -204,7 +188,7 @@ export interface MatchRatingsCardProps {
   repository: FootballRepository;
 }
 
-export function MatchRatingsCard({ summary, match, repository }: MatchRatingsCardProps): ReactNode {
+export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): ReactNode {
   const palette = useAppPalette();
   const { motm, top, count } = ratingsCardModel(summary);
   const hasMotm = Object.keys(motm).length > 0;
@@ -244,7 +228,7 @@ export function MatchRatingsCard({ summary, match, repository }: MatchRatingsCar
       </div>
       {hasMotm ? (
         <div style={{ marginTop: 12 }}>
-          <MotmHero motm={motm} match={match} repository={repository} />
+          <MotmHero motm={motm} match={match} />
         </div>
       ) : null}
       {top.length > 0 ? (
@@ -264,7 +248,7 @@ export function MatchRatingsCard({ summary, match, repository }: MatchRatingsCar
             // The service's order is the ranking; a row's place is its identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered in place
             <div key={i} style={i > 0 ? { borderTop: `1px solid ${divider}` } : undefined}>
-              <TopRow rank={i + 1} entry={entry} repository={repository} />
+              <TopRow rank={i + 1} entry={entry} />
             </div>
           ))}
         </>

@@ -1,12 +1,11 @@
 // Player dots and rows of the match page open the player page by route, with the name alone.
-import type { FootballRepository } from '../data/football_repository';
 import { useNavigator } from '../navigation/app_navigator';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
 
-export function usePlayerPage(repository: FootballRepository) {
+export function usePlayerPage() {
   const nav = useNavigator();
   return (id: number, name: string) => {
     if (id <= 0 || !nav) return;
-    zvOpenPlayer(nav, id, repository, name).catch(() => {});
+    zvOpenPlayer(nav, id, name).catch(() => {});
   };
 }

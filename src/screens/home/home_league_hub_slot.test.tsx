@@ -59,7 +59,7 @@ describe('league hub accordion', () => {
 
   it('opening a league by id 0 does nothing', () => {
     const nav = { push: vi.fn() };
-    _openLeagueById(nav as never, {} as never, 0, 'x');
+    _openLeagueById(nav as never, 0, 'x');
     expect(nav.push).not.toHaveBeenCalled();
   });
 

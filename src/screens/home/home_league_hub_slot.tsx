@@ -47,16 +47,11 @@ export function useHubCompact(): boolean {
 }
 
 /** Opens a league's page straight away (no seed or prefetch on this road); an id of 0 or less does nothing. */
-export function _openLeagueById(
-  nav: NavigatorHandle | null,
-  repository: FootballRepository,
-  leagueId: number,
-  leagueName: string,
-): void {
+export function _openLeagueById(nav: NavigatorHandle | null, leagueId: number, leagueName: string): void {
   if (leagueId <= 0 || !nav) return;
   zvOpenRoute(nav, {
     name: 'league',
-    args: { repository, leagueId, leagueName, initialTab: null },
+    args: { leagueId, leagueName, initialTab: null },
   }).catch(() => {});
 }
 
@@ -88,19 +83,19 @@ export function HomeLeagueHubSlot({
   });
   const follows = scope?.follows ?? null;
   const all: HubActions = {
-    openLeague: (id, name) => _openLeagueById(nav, repository, id, name),
+    openLeague: (id, name) => _openLeagueById(nav, id, name),
     openAllTables: () => {
       // The standings tab's own page, pushed above the shell through the route table.
       if (nav) zvOpenRoute(nav, { name: 'standings', args: { repository } }).catch(() => {});
     },
     openTeam: (id, name) => {
-      if (nav) zvOpenTeam(nav, repository, id, name, { logo: '' }).catch(() => {});
+      if (nav) zvOpenTeam(nav, id, name, { logo: '' }).catch(() => {});
     },
     openPlayer: (id, name) => {
-      if (nav && id >= 1) zvOpenPlayer(nav, id, repository, name).catch(() => {});
+      if (nav && id >= 1) zvOpenPlayer(nav, id, name).catch(() => {});
     },
     openMatch: (id) => {
-      if (nav && id >= 1) zvOpenMatch(nav, id, repository, { follow: follows }).catch(() => {});
+      if (nav && id >= 1) zvOpenMatch(nav, id, { withFollow: follows !== null }).catch(() => {});
     },
     ...actions,
   };

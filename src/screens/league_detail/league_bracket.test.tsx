@@ -3,12 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { _Bracket } from './league_bracket';
-
-const pending = () => new Promise(() => {});
-const repository = new Proxy({}, { get: () => pending }) as unknown as FootballRepository;
 
 function show(node: ReactNode): NavigatorHandle {
   const nav = new NavigatorHandle('t');
@@ -48,17 +44,17 @@ let handBracket: (b: JsonMap) => void = () => {};
 function Holder({ first }: { first: JsonMap }) {
   const [state, set] = useState({ b: first, n: 0 });
   handBracket = (b) => set((s) => ({ b, n: s.n + 1 }));
-  return <_Bracket bracket={state.b} repository={repository} />;
+  return <_Bracket bracket={state.b} />;
 }
 
 describe('_Bracket', () => {
   it('no rounds: the empty block', () => {
-    show(<_Bracket bracket={{ rounds: 'x' }} repository={repository} />);
+    show(<_Bracket bracket={{ rounds: 'x' }} />);
     expect(screen.getByText('مسار البطولة غير متاح')).toBeInTheDocument();
   });
 
   it('opens on the round with matches to come, with its pills, day headings and the show-all step', () => {
-    show(<_Bracket bracket={bracket()} repository={repository} />);
+    show(<_Bracket bracket={bracket()} />);
     expect(within(head()).getByRole('heading').textContent).toBe('ربع النهائي');
     expect(head().textContent).toContain('لم يبدأ');
     expect(head().textContent).toContain('الدور 2 من 3');
@@ -106,7 +102,7 @@ describe('_Bracket', () => {
   });
 
   it('a match card opens the match page', () => {
-    const nav = show(<_Bracket bracket={bracket()} repository={repository} />);
+    const nav = show(<_Bracket bracket={bracket()} />);
     fireEvent.click(within(cards()[0] as HTMLElement).getAllByRole('button')[0]);
     expect(nav.routes.map((r) => r.name)).toContain('match/10');
   });

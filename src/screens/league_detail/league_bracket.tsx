@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
@@ -92,13 +91,7 @@ function useRevealNode(rail: { current: HTMLDivElement | null }, index: number, 
 }
 
 /** The knockout tab of a competition: its rounds on a rail, the chosen round's header and matches. */
-export const _Bracket = function Bracket({
-  bracket,
-  repository,
-}: {
-  bracket: JsonMap;
-  repository: FootballRepository;
-}): ReactNode {
+export const _Bracket = function Bracket({ bracket }: { bracket: JsonMap }): ReactNode {
   const [state, setState] = useState(() => rebuildRounds(bracket, 0));
   const rail = useRef<HTMLDivElement | null>(null);
   let current = state;
@@ -141,7 +134,6 @@ export const _Bracket = function Bracket({
         <_RoundMatches
           key={selected}
           round={round}
-          repository={repository}
           showAll={current.showAll}
           onShowAll={() => setState((s) => ({ ...s, showAll: true }))}
         />
@@ -472,12 +464,10 @@ const _NavArrow = function NavArrow({
 
 const _RoundMatches = function RoundMatches({
   round,
-  repository,
   showAll,
   onShowAll,
 }: {
   round: _BracketRound;
-  repository: FootballRepository;
   showAll: boolean;
   onShowAll: () => void;
 }): ReactNode {
@@ -489,7 +479,7 @@ const _RoundMatches = function RoundMatches({
   const drawn = hidden > 0 ? matches.slice(0, MATCHES_STEP) : matches;
   const headings = dayHeadings(drawn);
   const open = (m: MatchItem) => {
-    if (nav) zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, { seed: m }).catch(() => {});
+    if (nav) zvOpenMatch(nav, MatchItem.asInt(m.raw.id), { seed: m }).catch(() => {});
   };
   const out: ReactNode[] = [];
   drawn.forEach((m, i) => {

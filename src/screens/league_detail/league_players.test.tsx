@@ -2,14 +2,10 @@ import '../../test_app_routes';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { _Players } from './league_players';
 import { readRankingEntry } from './league_players_model';
-
-const pending = () => new Promise(() => {});
-const repository = new Proxy({}, { get: () => pending }) as unknown as FootballRepository;
 
 function show(node: ReactNode): NavigatorHandle {
   const nav = new NavigatorHandle('t');
@@ -76,14 +72,12 @@ describe('_Players', () => {
     ['صناعة', 'صناعة الأهداف غير متاحة لهذا الموسم'],
     ['هدف', 'الهدافون غير متاحين لهذا الموسم'],
   ])('an empty %s list shows its empty block', (unit, title) => {
-    show(<_Players rows={undefined} repository={repository} unit={unit} />);
+    show(<_Players rows={undefined} unit={unit} />);
     expect(screen.getByText(title)).toBeInTheDocument();
   });
 
   it('grows ten rows at a time until every entry is shown', () => {
-    show(
-      <_Players rows={Array.from({ length: 23 }, (_, i) => scorer(i))} repository={repository} unit="هدف" />,
-    );
+    show(<_Players rows={Array.from({ length: 23 }, (_, i) => scorer(i))} unit="هدف" />);
     expect(rows()).toHaveLength(10);
     fireEvent.click(screen.getByRole('button', { name: 'المزيد · 13' }));
     expect(rows()).toHaveLength(20);
@@ -96,7 +90,6 @@ describe('_Players', () => {
     const nav = show(
       <_Players
         rows={[scorer(0, { live: true }), scorer(1), { player: { name: 'بلا رتبة' }, value: 9 }, scorer(3)]}
-        repository={repository}
         unit="هدف"
       />,
     );

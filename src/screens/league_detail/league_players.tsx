@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -17,15 +16,7 @@ const LIVE_RED: Color = 0xffd93a5c;
 const LIVE_COUNT: Color = 0xffbe123c;
 
 /** The scorers or assisters of a competition, ranked, ten more at a time. */
-export const _Players = function Players({
-  rows,
-  repository,
-  unit,
-}: {
-  rows: unknown;
-  repository: FootballRepository;
-  unit: string;
-}): ReactNode {
+export const _Players = function Players({ rows, unit }: { rows: unknown; unit: string }): ReactNode {
   const p = useAppPalette();
   const [shown, setShown] = useState(STEP);
   const list = Array.isArray(rows) ? rows : [];
@@ -54,7 +45,6 @@ export const _Players = function Players({
             row={MatchItem.asMap(row)}
             index={i}
             unit={unit}
-            repository={repository}
             zebra={i % 2 === 1}
           />
         ))}
@@ -87,13 +77,11 @@ const _PlayerStatRow = function PlayerStatRow({
   row,
   index,
   unit,
-  repository,
   zebra,
 }: {
   row: Record<string, unknown>;
   index: number;
   unit: string;
-  repository: FootballRepository;
   zebra: boolean;
 }): ReactNode {
   const p = useAppPalette();
@@ -113,7 +101,7 @@ const _PlayerStatRow = function PlayerStatRow({
   const open =
     e.playerId > 0
       ? () => {
-          if (nav) zvOpenPlayer(nav, e.playerId, repository, e.rawName || 'اللاعب').catch(() => {});
+          if (nav) zvOpenPlayer(nav, e.playerId, e.rawName || 'اللاعب').catch(() => {});
         }
       : undefined;
   const body = (

@@ -69,15 +69,9 @@ export interface LeagueStoryBoardProps {
   isCup: boolean;
 }
 
-function openTeam(
-  nav: NavigatorHandle | null,
-  repository: FootballRepository,
-  id: number,
-  name: string,
-  logo: string,
-) {
+function openTeam(nav: NavigatorHandle | null, id: number, name: string, logo: string) {
   if (!nav || id <= 0) return;
-  zvOpenTeam(nav, repository, id, name, { logo }).catch((e: unknown) => zvLog('league open', e));
+  zvOpenTeam(nav, id, name, { logo }).catch((e: unknown) => zvLog('league open', e));
 }
 
 /** Tappable only for a known club; a row keeps its full width. */
@@ -167,7 +161,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
                 // Each card keeps its 108 px in the scrolling strip: the tap wrapper around it may not shrink.
                 // biome-ignore lint/suspicious/noArrayIndexKey: seasons keep the service's order
                 <div key={i} data-part="history-item" style={{ flex: 'none' }}>
-                  <ClubTap id={id} onTap={() => openTeam(nav, repository, id, name, text(team.logo))}>
+                  <ClubTap id={id} onTap={() => openTeam(nav, id, name, text(team.logo))}>
                     <div
                       data-part="history-card"
                       style={{
@@ -261,9 +255,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
                 showRail
                 onTap={() => {
                   if (!nav) return;
-                  zvOpenMatch(nav, m.id, repository, { seed: m }).catch((e: unknown) =>
-                    zvLog('league open', e),
-                  );
+                  zvOpenMatch(nav, m.id, { seed: m }).catch((e: unknown) => zvLog('league open', e));
                 }}
               />
             ))}
@@ -313,7 +305,7 @@ function _titleLeaderRow(b: BoardLook, raw: unknown, index: number): ReactNode {
   const name = preferredEntityNameFromMap(team);
   const pct = MatchItem.asInt(e.pct);
   return (
-    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, b.repository, id, name, text(team.logo))}>
+    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, id, name, text(team.logo))}>
       <div
         data-part="title-leader"
         style={{
@@ -342,7 +334,7 @@ function _venueRow(b: BoardLook, v: JsonMap, index: number): ReactNode {
   const capacity = MatchItem.asInt(v.capacity);
   const sub = [ArabicVenue.city(text(v.city)), text(v.team)].filter((x) => x !== '').join(' · ');
   return (
-    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, b.repository, id, text(v.team), logo)}>
+    <ClubTap key={index} id={id} row onTap={() => openTeam(b.nav, id, text(v.team), logo)}>
       <div
         data-part="venue"
         style={{ ...b.panel, display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}

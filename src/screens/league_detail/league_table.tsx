@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { type MatchItem, MatchItem as MatchView } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
@@ -68,12 +67,10 @@ function groupOf(raw: unknown): Group {
 /** The table tab: one card per group, more groups on request, and the zone legend. */
 function Standings({
   groups,
-  repository,
   emptyText,
   onShowFixtures,
 }: {
   groups: readonly unknown[];
-  repository: FootballRepository;
   emptyText: string;
   onShowFixtures: () => void;
 }): ReactNode {
@@ -108,7 +105,7 @@ function Standings({
         {taken.map((g, i) =>
           g.rows && g.rows.length > 0 ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups keep their order in the payload
-            <GroupCard key={i} group={g} repository={repository} />
+            <GroupCard key={i} group={g} />
           ) : null,
         )}
       </div>
@@ -144,7 +141,7 @@ const tonalStyle = {
   cursor: 'pointer',
 } as const;
 
-function GroupCard({ group, repository }: { group: Group; repository: FootballRepository }) {
+function GroupCard({ group }: { group: Group }) {
   const palette = useAppPalette();
   return (
     <section
@@ -160,7 +157,7 @@ function GroupCard({ group, repository }: { group: Group; repository: FootballRe
       {group.title !== '' && (
         <h3 style={{ margin: 0, padding: '12px 14px 6px', fontSize: 14, fontWeight: 800 }}>{group.title}</h3>
       )}
-      <StandingsTable rows={group.rows ?? []} repository={repository} style={StandingsTableStyle.full} />
+      <StandingsTable rows={group.rows ?? []} style={StandingsTableStyle.full} />
     </section>
   );
 }
@@ -170,12 +167,10 @@ function Fixtures({
   live,
   upcoming,
   recent,
-  repository,
 }: {
   live: readonly MatchItem[];
   upcoming: readonly MatchItem[];
   recent: readonly MatchItem[];
-  repository: FootballRepository;
 }): ReactNode {
   const [upcomingShown, setUpcomingShown] = useState(MATCH_STEP);
   const [recentShown, setRecentShown] = useState(MATCH_STEP);
@@ -187,13 +182,13 @@ function Fixtures({
       {live.length > 0 && (
         <section data-section="live">
           <SectionTitle title="مباشر" />
-          <Cards matches={live} repository={repository} />
+          <Cards matches={live} />
         </section>
       )}
       {upcoming.length > 0 && (
         <section data-section="upcoming">
           <SectionTitle title="قادمة" />
-          <Cards matches={upcoming.slice(0, upcomingShown)} repository={repository} />
+          <Cards matches={upcoming.slice(0, upcomingShown)} />
           {upcoming.length > upcomingShown && (
             <MoreButton
               label="المزيد · "
@@ -206,7 +201,7 @@ function Fixtures({
       {recent.length > 0 && (
         <section data-section="recent">
           <SectionTitle title="أخيرة" />
-          <Cards matches={recent.slice(0, recentShown)} repository={repository} />
+          <Cards matches={recent.slice(0, recentShown)} />
           {recent.length > recentShown && (
             <MoreButton
               label="المزيد · "
@@ -220,28 +215,22 @@ function Fixtures({
   );
 }
 
-function Cards({ matches, repository }: { matches: readonly MatchItem[]; repository: FootballRepository }) {
+function Cards({ matches }: { matches: readonly MatchItem[] }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
       {matches.map((m, i) => (
-        <FixtureCard key={m.id > 0 ? m.id : `i${i}`} match={m} repository={repository} />
+        <FixtureCard key={m.id > 0 ? m.id : `i${i}`} match={m} />
       ))}
     </div>
   );
 }
 
 /** One match card in its own paint layer; a poll that leaves the match as it was draws nothing here. */
-const FixtureCard = memo(function FixtureCard({
-  match,
-  repository,
-}: {
-  match: MatchItem;
-  repository: FootballRepository;
-}) {
+const FixtureCard = memo(function FixtureCard({ match }: { match: MatchItem }) {
   const nav = useNavigator();
   const open = () => {
     if (!nav) return;
-    zvOpenMatch(nav, MatchView.asInt(match.raw.id), repository, { seed: match }).catch((e: unknown) =>
+    zvOpenMatch(nav, MatchView.asInt(match.raw.id), { seed: match }).catch((e: unknown) =>
       zvLog('league open', e),
     );
   };

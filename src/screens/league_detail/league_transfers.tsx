@@ -205,7 +205,7 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
                 if (!nav) return;
                 zvOpenRoute(nav, {
                   name: 'player',
-                  args: { repository, playerId: d.playerId, playerName: d.playerName, seed: null },
+                  args: { playerId: d.playerId, playerName: d.playerName, seed: null },
                 }).catch((e: unknown) => zvLog('league transfers', e));
               }
             : null;

@@ -185,7 +185,7 @@ describe('table and fixtures tabs', () => {
   it('shows four groups, then the rest on request; the legend counts only shown groups', () => {
     const groups: unknown[] = [1, 2, 3, 4].map((g) => ({ group: `المجموعة ${g}`, rows: [row(g * 10, 3)] }));
     groups.push('not a map', { group: 'هـ', rows: [row(99, 3, 'Relegation')] });
-    render(<_Standings groups={groups} repository={repository} emptyText="" onShowFixtures={() => {}} />);
+    render(<_Standings groups={groups} emptyText="" onShowFixtures={() => {}} />);
     expect(screen.getAllByTestId('league-group')).toHaveLength(4);
     expect(screen.queryByTestId('league-zone-legend')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'المزيد من المجموعات · 2' }));
@@ -195,22 +195,13 @@ describe('table and fixtures tabs', () => {
   });
 
   it('a group without a title draws no title line', () => {
-    render(
-      <_Standings
-        groups={[{ rows: [row(1, 3)] }]}
-        repository={repository}
-        emptyText=""
-        onShowFixtures={() => {}}
-      />,
-    );
+    render(<_Standings groups={[{ rows: [row(1, 3)] }]} emptyText="" onShowFixtures={() => {}} />);
     expect(screen.getByTestId('league-group').querySelector('h3')).toBeNull();
   });
 
   it('no groups: the sentence and the way to the fixtures', () => {
     let shown = 0;
-    render(
-      <_Standings groups={[]} repository={repository} emptyText="لا ترتيب" onShowFixtures={() => shown++} />,
-    );
+    render(<_Standings groups={[]} emptyText="لا ترتيب" onShowFixtures={() => shown++} />);
     expect(screen.getByText('لا ترتيب')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'عرض المباريات' }));
     expect(shown).toBe(1);
@@ -219,9 +210,7 @@ describe('table and fixtures tabs', () => {
   it('lists every live match, six upcoming then the rest, and an empty block when there is nothing', () => {
     const live = [1, 2, 3, 4, 5, 6, 7].map((id) => fixture(id, { status: '2H', elapsed: 50 }));
     const upcoming = [11, 12, 13, 14, 15, 16, 17].map((id) => fixture(id));
-    const { rerender } = render(
-      <_Fixtures live={live} upcoming={upcoming} recent={[]} repository={repository} />,
-    );
+    const { rerender } = render(<_Fixtures live={live} upcoming={upcoming} recent={[]} />);
     const cards = (section: string) =>
       document.querySelectorAll(`[data-section="${section}"] [data-part="fixture-card"]`).length;
     expect(cards('live')).toBe(7);
@@ -229,7 +218,7 @@ describe('table and fixtures tabs', () => {
     expect(document.querySelector('[data-section="recent"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'المزيد · 1' }));
     expect(cards('upcoming')).toBe(7);
-    rerender(<_Fixtures live={[]} upcoming={[]} recent={[]} repository={repository} />);
+    rerender(<_Fixtures live={[]} upcoming={[]} recent={[]} />);
     expect(screen.getByText('لا مباريات مسجّلة')).toBeInTheDocument();
   });
 });

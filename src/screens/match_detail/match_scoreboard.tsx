@@ -272,7 +272,7 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
   const open = (id: number, name: string, logo: string) =>
     id > 0
       ? () => {
-          if (nav) zvOpenTeam(nav, props.repository, id, name, { logo }).catch(() => {});
+          if (nav) zvOpenTeam(nav, id, name, { logo }).catch(() => {});
         }
       : null;
   const onMarkTap = (mark: MatchEventRailMark) => zvSnack(ui, railMarkMessage(mark.event));

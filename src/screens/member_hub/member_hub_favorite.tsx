@@ -1,7 +1,6 @@
 // The member's favourite team: its card with the team page and manage buttons, and its next fixtures.
 import { textOf } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
@@ -24,14 +23,12 @@ const button = {
 export function _FavoriteBlock({
   favorite,
   upcoming,
-  repository,
   onOpenFavorites,
   nav,
 }: {
   nav: NavigatorHandle | null;
   favorite: unknown;
   upcoming: readonly unknown[];
-  repository: FootballRepository;
   onOpenFavorites: () => void;
 }) {
   const fav = MatchItem.asMap(favorite);
@@ -72,9 +69,7 @@ export function _FavoriteBlock({
           type="button"
           onClick={() => {
             if (!nav) return;
-            zvOpenTeam(nav, repository, id, name, { logo, country }).catch((e: unknown) =>
-              zvLog('member hub', e),
-            );
+            zvOpenTeam(nav, id, name, { logo, country }).catch((e: unknown) => zvLog('member hub', e));
           }}
           style={{ ...button, flex: 1, border: 0, background: ACCENT, color: '#fff' }}
         >
@@ -107,7 +102,6 @@ export function _FavoriteBlock({
                 key={`${mid}:${i}`}
                 match={match}
                 favoriteId={id}
-                repository={repository}
                 nav={nav}
               />
             );

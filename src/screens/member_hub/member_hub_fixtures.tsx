@@ -96,12 +96,10 @@ function _FavSide({
 export function _FavoriteFixtureTile({
   match,
   favoriteId,
-  repository,
   nav,
 }: {
   match: JsonMap;
   favoriteId: number;
-  repository: FootballRepository;
   nav: NavigatorHandle | null;
 }) {
   const m = new MatchItem(match);
@@ -112,7 +110,7 @@ export function _FavoriteFixtureTile({
   const tone = live ? WHEN_LIVE : WHEN_ROSE;
   const open =
     id > 0 && nav
-      ? () => zvOpenMatch(nav, id, repository, { seed: m }).catch((e: unknown) => zvLog('member hub', e))
+      ? () => zvOpenMatch(nav, id, { seed: m }).catch((e: unknown) => zvLog('member hub', e))
       : undefined;
   const body = (
     <>
@@ -223,12 +221,10 @@ export function _FavoriteFixtureTile({
 
 export function _RelatedMatches({
   related,
-  repository,
   nav,
   hidden,
 }: {
   related: readonly unknown[];
-  repository: FootballRepository;
   nav: NavigatorHandle | null;
   /** Read once per build: the hub does not redraw on every change of the hidden store. */
   hidden: HiddenFeedController | null;
@@ -253,7 +249,7 @@ export function _RelatedMatches({
           showRail
           onTap={() => {
             if (!nav) return;
-            zvOpenMatch(nav, m.id, repository, { seed: m }).catch((e: unknown) => zvLog('member hub', e));
+            zvOpenMatch(nav, m.id, { seed: m }).catch((e: unknown) => zvLog('member hub', e));
           }}
         />
       ))}

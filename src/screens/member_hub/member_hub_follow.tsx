@@ -1,7 +1,6 @@
 // The followed clubs and competitions as chips; a club opens its page.
 import { textOf } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
@@ -64,12 +63,10 @@ const chipStyle = {
 export function _FollowChips({
   feed,
   shelf,
-  repository,
   nav,
 }: {
   feed: unknown;
   shelf: unknown;
-  repository: FootballRepository;
   nav: NavigatorHandle | null;
 }) {
   const { chips, any } = followChipsOf(feed, shelf);
@@ -92,7 +89,7 @@ export function _FollowChips({
                 type="button"
                 onClick={() => {
                   if (!nav) return;
-                  zvOpenTeam(nav, repository, c.id, c.name, { logo: c.logo }).catch((e: unknown) =>
+                  zvOpenTeam(nav, c.id, c.name, { logo: c.logo }).catch((e: unknown) =>
                     zvLog('member hub', e),
                   );
                 }}

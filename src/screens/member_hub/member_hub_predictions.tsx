@@ -1,7 +1,6 @@
 // The member's latest predictions; a row with a match id opens that match.
 import { textOf } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
@@ -39,11 +38,9 @@ export function predictionRowOf(value: unknown): PredictionRow {
 
 export function _PredictionsBlock({
   items,
-  repository,
   nav,
 }: {
   items: readonly unknown[];
-  repository: FootballRepository;
   nav: NavigatorHandle | null;
 }) {
   if (items.length === 0) {
@@ -82,7 +79,7 @@ export function _PredictionsBlock({
               data-testid="prediction-row"
               onClick={() => {
                 if (!nav) return;
-                zvOpenMatch(nav, row.matchId, repository).catch((e: unknown) => zvLog('member hub', e));
+                zvOpenMatch(nav, row.matchId).catch((e: unknown) => zvLog('member hub', e));
               }}
               style={{ ...style, cursor: 'pointer' }}
             >

@@ -617,7 +617,6 @@ export function MemberHubScreen(): ReactNode {
             <_FavoriteBlock
               favorite={home.favorite}
               upcoming={_asDynamicList(feed.favorite_upcoming)}
-              repository={scope.repository}
               onOpenFavorites={openFavorites}
               nav={nav}
             />
@@ -630,25 +629,16 @@ export function MemberHubScreen(): ReactNode {
             onAction={openFavorites}
             testId="related-section"
           >
-            <_RelatedMatches
-              related={related}
-              repository={scope.repository}
-              nav={nav}
-              hidden={scope.hidden}
-            />
+            <_RelatedMatches related={related} nav={nav} hidden={scope.hidden} />
           </_HubSection>
           {/* With no follows the chips draw nothing, and their frame alone would be an empty card. */}
           {followChipsOf(feed, home.shelf).any && (
             <_HubSection icon="star" title="متابعاتك" dark={dark} testId="follows-section">
-              <_FollowChips feed={feed} shelf={home.shelf} repository={scope.repository} nav={nav} />
+              <_FollowChips feed={feed} shelf={home.shelf} nav={nav} />
             </_HubSection>
           )}
           <_HubSection icon="insights" title="توقعاتك الأخيرة" dark={dark} testId="predictions-section">
-            <_PredictionsBlock
-              items={_asPredictionItems(home.predictions)}
-              repository={scope.repository}
-              nav={nav}
-            />
+            <_PredictionsBlock items={_asPredictionItems(home.predictions)} nav={nav} />
           </_HubSection>
           <_PerksShowcase dark={dark} />
           <div style={{ height: AppNavBar.scrollClearance() + 12 }} />

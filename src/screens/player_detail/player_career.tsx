@@ -24,7 +24,7 @@ export function _clubRow(ctx: PlayerViewContext, row: JsonMap, key: number): Rea
   const open =
     id >= 1
       ? () => {
-          if (ctx.nav) zvOpenTeam(ctx.nav, ctx.repository, id, name, { logo }).catch(() => {});
+          if (ctx.nav) zvOpenTeam(ctx.nav, id, name, { logo }).catch(() => {});
         }
       : null;
   return (

@@ -27,7 +27,7 @@ function openTeam(ctx: PlayerViewContext, v: ProfileValues): (() => void) | null
   if (v.teamId < 1) return null;
   return () => {
     if (ctx.nav) {
-      zvOpenTeam(ctx.nav, ctx.repository, v.teamId, v.teamName, { logo: v.teamLogo }).catch(() => {});
+      zvOpenTeam(ctx.nav, v.teamId, v.teamName, { logo: v.teamLogo }).catch(() => {});
     }
   };
 }

@@ -183,7 +183,7 @@ export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): R
   const open =
     m.id >= 1
       ? () => {
-          if (ctx.nav) zvOpenMatch(ctx.nav, m.id, ctx.repository).catch(() => {});
+          if (ctx.nav) zvOpenMatch(ctx.nav, m.id).catch(() => {});
         }
       : null;
   return (

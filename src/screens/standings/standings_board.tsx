@@ -521,7 +521,7 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
 }
 
 function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
-  const { table, repository, onOpenLeague, onOpenMatch, onOpenPlayer } = state.props;
+  const { table, onOpenLeague, onOpenMatch, onOpenPlayer } = state.props;
   const tab = state._tab;
   const listOf =
     tab === _BoardTab.week
@@ -551,7 +551,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
               {table.group}
             </div>
           )}
-          <StandingsTable rows={table.rows} repository={repository} style={StandingsTableStyle.compact} />
+          <StandingsTable rows={table.rows} style={StandingsTableStyle.compact} />
         </>
       );
   } else if (tab === _BoardTab.week) {

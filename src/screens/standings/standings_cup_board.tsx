@@ -226,11 +226,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                   {table.group}
                 </div>
               )}
-              <StandingsTable
-                rows={table.rows}
-                repository={props.repository}
-                style={StandingsTableStyle.compact}
-              />
+              <StandingsTable rows={table.rows} style={StandingsTableStyle.compact} />
             </div>
           )}
           {!showPath && !showGroups && (

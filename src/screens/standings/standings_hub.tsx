@@ -179,18 +179,21 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     });
   const _openMatch = (id: number) => {
     if (id <= 0 || !nav) return;
-    void zvOpenRoute(nav, { name: 'match', args: { repository, matchId: id, follows, initialTab: 0 } });
+    void zvOpenRoute(nav, {
+      name: 'match',
+      args: { matchId: id, withFollow: follows !== null, initialTab: 0 },
+    });
   };
   const _openPlayer = (id: number, name: string) => {
     if (id <= 0 || !nav) return;
     void zvOpenRoute(nav, {
       name: 'player',
-      args: { repository, playerId: id, playerName: name, seed: null },
+      args: { playerId: id, playerName: name, seed: null },
     });
   };
   const openLeague = (t: _Table) => {
     if (t.id <= 0 || !nav) return;
-    void zvOpenLeague(nav, t.id, repository, t.name, { initialTab: 0 });
+    void zvOpenLeague(nav, t.id, t.name, { initialTab: 0 });
   };
   const resetFilters = () => {
     setSearch('');

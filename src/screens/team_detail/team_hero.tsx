@@ -1,7 +1,6 @@
 // The four cards above the team page's chips: header, table position, pulse and stadium.
 import { memo, type ReactNode } from 'react';
 import { KickoffTime } from '../../core/kickoff_time';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
@@ -307,11 +306,9 @@ function liveTitle(live: JsonMap): string {
 export const _TpPulse = memo(function _TpPulse({
   pulse,
   form,
-  repository,
 }: {
   pulse: JsonMap;
   form: readonly unknown[];
-  repository: FootballRepository;
 }): ReactNode {
   const nav = useNavigator();
   const live = MatchItem.asMap(pulse.live_match);
@@ -324,7 +321,7 @@ export const _TpPulse = memo(function _TpPulse({
     .filter((s) => s !== '')
     .join(' · ');
   const openLive = () => {
-    if (nav) zvOpenMatch(nav, liveId, repository).catch(() => {});
+    if (nav) zvOpenMatch(nav, liveId).catch(() => {});
   };
   return (
     <section

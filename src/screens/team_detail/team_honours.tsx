@@ -1,6 +1,5 @@
 // The honours tab: total, latest titles, titles by category and by competition.
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenLeague } from '../../navigation/fast_navigation';
@@ -17,7 +16,7 @@ export function honourCount(entry: JsonMap): number {
   return entry.titles !== undefined && entry.titles !== null ? MatchItem.asInt(entry.titles) : years.length;
 }
 
-function HonourTile({ entry, repository }: { entry: JsonMap; repository: FootballRepository }): ReactNode {
+function HonourTile({ entry }: { entry: JsonMap }): ReactNode {
   const nav = useNavigator();
   const id = MatchItem.asInt(entry.league_id);
   const name = textOf(entry.name).trim();
@@ -26,7 +25,7 @@ function HonourTile({ entry, repository }: { entry: JsonMap; repository: Footbal
     id > 0
       ? () => {
           if (!nav) return;
-          zvOpenLeague(nav, id, repository, name).catch(() => {});
+          zvOpenLeague(nav, id, name).catch(() => {});
         }
       : null;
   return (
@@ -66,13 +65,7 @@ const heading = (t: string) => (
   <div style={{ marginTop: 14, marginBottom: 8, fontSize: 15, fontWeight: 800 }}>{t}</div>
 );
 
-export function _HonoursTab({
-  pulse,
-  repository,
-}: {
-  pulse: JsonMap;
-  repository: FootballRepository;
-}): ReactNode {
+export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
   const total = MatchItem.asInt(pulse.titles_total);
   const byLeague = listOf(pulse.titles_by_league);
   const recent = listOf(pulse.recent_titles);
@@ -111,7 +104,7 @@ export function _HonoursTab({
             .slice(0, 6)
             .filter(isMap)
             .map((e, i) => (
-              <HonourTile key={posKey(i)} entry={e} repository={repository} />
+              <HonourTile key={posKey(i)} entry={e} />
             ))}
         </>
       )}
@@ -143,7 +136,7 @@ export function _HonoursTab({
             .slice(0, 12)
             .filter(isMap)
             .map((e, i) => (
-              <HonourTile key={posKey(i)} entry={e} repository={repository} />
+              <HonourTile key={posKey(i)} entry={e} />
             ))}
         </>
       )}

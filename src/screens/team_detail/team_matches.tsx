@@ -1,6 +1,5 @@
 // The matches tab (next fixtures, latest results) and the competitions tab (each with its table top).
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem, textOf } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch, zvOpenRoute } from '../../navigation/fast_navigation';
@@ -14,24 +13,18 @@ import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { cardStyle, EDGE, MUTED, oneLine, posKey, TrailingCount, tapProps } from './team_ui';
 
 /** Opens a match of a team list with its row as the seed, so the page has a header at once. */
-export function openTeamMatch(
-  nav: NavigatorHandle | null,
-  m: MatchItem,
-  repository: FootballRepository,
-): void {
+export function openTeamMatch(nav: NavigatorHandle | null, m: MatchItem): void {
   if (!nav) return;
-  zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, { seed: m }).catch(() => {});
+  zvOpenMatch(nav, MatchItem.asInt(m.raw.id), { seed: m }).catch(() => {});
 }
 
 /** Match cards 8 px apart; the goals list is the caller's choice. */
 export function MatchCardList({
   matches,
   hideGoals,
-  repository,
 }: {
   matches: readonly MatchItem[];
   hideGoals: boolean;
-  repository: FootballRepository;
 }): ReactNode {
   const nav = useNavigator();
   return (
@@ -40,7 +33,7 @@ export function MatchCardList({
         <MatchCard
           key={m.id > 0 ? m.id : `i${i}`}
           match={m}
-          onTap={() => openTeamMatch(nav, m, repository)}
+          onTap={() => openTeamMatch(nav, m)}
           hideGoals={hideGoals}
           compactHeader={false}
           showRail
@@ -53,11 +46,9 @@ export function MatchCardList({
 export function _MatchesTab({
   next,
   past,
-  repository,
 }: {
   next: readonly MatchItem[];
   past: readonly MatchItem[];
-  repository: FootballRepository;
 }): ReactNode {
   if (next.length === 0 && past.length === 0) {
     return (
@@ -71,13 +62,13 @@ export function _MatchesTab({
       {next.length > 0 && (
         <>
           <SectionTitle title="القادمة" trailing={<TrailingCount n={next.length} />} />
-          <MatchCardList matches={next.slice(0, 5)} hideGoals={false} repository={repository} />
+          <MatchCardList matches={next.slice(0, 5)} hideGoals={false} />
         </>
       )}
       {past.length > 0 && (
         <>
           <SectionTitle title="السابقة" trailing={<TrailingCount n={past.length} />} />
-          <MatchCardList matches={past.slice(0, 5)} hideGoals repository={repository} />
+          <MatchCardList matches={past.slice(0, 5)} hideGoals />
         </>
       )}
       <div style={{ height: 8 }} />
@@ -85,7 +76,7 @@ export function _MatchesTab({
   );
 }
 
-function LeagueCard({ entry, repository }: { entry: unknown; repository: FootballRepository }): ReactNode {
+function LeagueCard({ entry }: { entry: unknown }): ReactNode {
   const nav = useNavigator();
   const m = MatchItem.asMap(entry);
   const id = MatchItem.asInt(m.id);
@@ -100,7 +91,7 @@ function LeagueCard({ entry, repository }: { entry: unknown; repository: Footbal
           if (!nav) return;
           zvOpenRoute(nav, {
             name: 'league',
-            args: { repository, leagueId: id, leagueName: name, initialTab: null },
+            args: { leagueId: id, leagueName: name, initialTab: null },
           }).catch(() => {});
         }
       : null;
@@ -124,11 +115,7 @@ function LeagueCard({ entry, repository }: { entry: unknown; repository: Footbal
           <div style={{ height: 1, background: EDGE }} />
           {/* A row of the table opens its club, not the competition. */}
           <div style={{ padding: '8px 12px 12px' }} onClick={(e) => e.stopPropagation()}>
-            <StandingsTable
-              rows={rows.slice(0, 5)}
-              repository={repository}
-              style={StandingsTableStyle.compact}
-            />
+            <StandingsTable rows={rows.slice(0, 5)} style={StandingsTableStyle.compact} />
           </div>
         </>
       )}
@@ -136,13 +123,7 @@ function LeagueCard({ entry, repository }: { entry: unknown; repository: Footbal
   );
 }
 
-export function _LeaguesTab({
-  leagues,
-  repository,
-}: {
-  leagues: readonly unknown[];
-  repository: FootballRepository;
-}): ReactNode {
+export function _LeaguesTab({ leagues }: { leagues: readonly unknown[] }): ReactNode {
   if (leagues.length === 0) {
     return (
       <div style={{ padding: 24 }}>
@@ -153,7 +134,7 @@ export function _LeaguesTab({
   return (
     <div className="zv-tp-leagues" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {leagues.map((e, i) => (
-        <LeagueCard key={posKey(i)} entry={e} repository={repository} />
+        <LeagueCard key={posKey(i)} entry={e} />
       ))}
       <div style={{ height: 8 }} />
     </div>

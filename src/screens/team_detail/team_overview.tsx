@@ -63,12 +63,10 @@ function HighlightMatchCard({
   match,
   caption,
   tone,
-  repository,
 }: {
   match: MatchItem;
   caption: string;
   tone: number;
-  repository: FootballRepository;
 }): ReactNode {
   const nav = useNavigator();
   return (
@@ -95,7 +93,7 @@ function HighlightMatchCard({
       </div>
       <MatchCard
         match={match}
-        onTap={() => openTeamMatch(nav, match, repository)}
+        onTap={() => openTeamMatch(nav, match)}
         hideGoals
         compactHeader={false}
         showRail
@@ -139,13 +137,7 @@ function seasonFinishRow(m: JsonMap, key: number): ReactNode {
   );
 }
 
-function TeamTransferRow({
-  entry,
-  repository,
-}: {
-  entry: JsonMap;
-  repository: FootballRepository;
-}): ReactNode {
+function TeamTransferRow({ entry }: { entry: JsonMap }): ReactNode {
   const nav = useNavigator();
   const player = MatchItem.asMap(entry.player);
   const from = MatchItem.asMap(entry.team_out);
@@ -190,7 +182,7 @@ function TeamTransferRow({
             type="button"
             className="zv-tp-transfer-player"
             onClick={() => {
-              if (nav) zvOpenPlayer(nav, playerId, repository, name).catch(() => {});
+              if (nav) zvOpenPlayer(nav, playerId, name).catch(() => {});
             }}
             style={{
               border: 0,
@@ -299,7 +291,6 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
             match={p.best.match}
             caption={`فوز بفارق +${p.best.margin}`}
             tone={0xff22c55e}
-            repository={p.repository}
           />
         </>
       )}
@@ -310,20 +301,19 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
             match={p.worst.match}
             caption={`خسارة بفارق ${p.worst.margin}`}
             tone={LOSS_RED}
-            repository={p.repository}
           />
         </>
       )}
       {p.next.length > 0 && (
         <>
           <SectionTitle title="القادمة" trailing={<TrailingCount n={p.next.length} />} />
-          <MatchCardList matches={p.next.slice(0, 4)} hideGoals={false} repository={p.repository} />
+          <MatchCardList matches={p.next.slice(0, 4)} hideGoals={false} />
         </>
       )}
       {p.past.length > 0 && (
         <>
           <SectionTitle title="آخر النتائج" trailing={<TrailingCount n={p.past.length} />} />
-          <MatchCardList matches={p.past.slice(0, 5)} hideGoals repository={p.repository} />
+          <MatchCardList matches={p.past.slice(0, 5)} hideGoals />
         </>
       )}
       {p.squadPreview.length > 0 && (
@@ -331,13 +321,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
           <SectionTitle title="أبرز اللاعبين" trailing={<TrailingCount n={p.squadPreview.length} />} />
           <div style={{ ...cardStyle(16), overflow: 'hidden' }}>
             {p.squadPreview.map((m, i) => (
-              <_PlayerRow
-                key={posKey(i)}
-                player={MatchItem.asMap(m)}
-                repository={p.repository}
-                starred={false}
-                accent={ZV_STEEL}
-              />
+              <_PlayerRow key={posKey(i)} player={MatchItem.asMap(m)} starred={false} accent={ZV_STEEL} />
             ))}
           </div>
         </>
@@ -349,7 +333,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
             .slice(0, 6)
             .filter(isMap)
             .map((e, i) => (
-              <TeamTransferRow key={posKey(i)} entry={e} repository={p.repository} />
+              <TeamTransferRow key={posKey(i)} entry={e} />
             ))}
         </>
       )}

@@ -1,6 +1,5 @@
 // The squad tab: the staff card, then the players by line.
 import { type ReactNode, useMemo } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { groupSquad } from './team_detail_rules';
 import { _LineupSection } from './team_squad_lineup';
@@ -10,13 +9,7 @@ import { _TeamStaffStrip } from './team_squad_staff';
  * Sections are regrouped only when the tab gets a different squad list object (a reload hands a new
  * one), not on every redraw.
  */
-function SquadTab({
-  squad,
-  repository,
-}: {
-  squad: readonly unknown[];
-  repository: FootballRepository;
-}): ReactNode {
+function SquadTab({ squad }: { squad: readonly unknown[] }): ReactNode {
   const sections = useMemo(() => groupSquad(squad), [squad]);
   if (squad.length === 0) {
     return (
@@ -32,7 +25,7 @@ function SquadTab({
       {sections
         .filter((s) => !s.staff)
         .map((s) => (
-          <_LineupSection key={s.group.key} section={s} repository={repository} />
+          <_LineupSection key={s.group.key} section={s} />
         ))}
       <div style={{ height: 8 }} />
     </div>

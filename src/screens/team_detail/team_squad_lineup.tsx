@@ -1,6 +1,5 @@
 // One line of the squad (goalkeepers, defence, ...) with its star player.
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -11,15 +10,7 @@ import { type LineupSection, pickStar } from './team_detail_rules';
 import { _PlayerRow, playerName } from './team_squad_player';
 import { CARD, cardStyle, EDGE, MUTED, oneLine, posKey, SURFACE, steelAt, tapProps } from './team_ui';
 
-function StarChip({
-  star,
-  label,
-  repository,
-}: {
-  star: JsonMap;
-  label: string;
-  repository: FootballRepository;
-}): ReactNode {
+function StarChip({ star, label }: { star: JsonMap; label: string }): ReactNode {
   const nav = useNavigator();
   const name = playerName(star);
   const rating = RatingBadge.format(star.rating);
@@ -29,9 +20,7 @@ function StarChip({
     id > 0
       ? () => {
           if (!nav) return;
-          zvOpenPlayer(nav, id, repository, name, { seed: { name: textOf(star.name), photo } }).catch(
-            () => {},
-          );
+          zvOpenPlayer(nav, id, name, { seed: { name: textOf(star.name), photo } }).catch(() => {});
         }
       : null;
   return (
@@ -64,13 +53,7 @@ function StarChip({
   );
 }
 
-export function _LineupSection({
-  section,
-  repository,
-}: {
-  section: LineupSection;
-  repository: FootballRepository;
-}): ReactNode {
+export function _LineupSection({ section }: { section: LineupSection }): ReactNode {
   const { group, members } = section;
   const star = section.showStar ? pickStar(members) : null;
   const starId = star ? MatchItem.asInt(star.id) : 0;
@@ -99,7 +82,7 @@ export function _LineupSection({
         </span>
         {star && (
           <span style={{ minWidth: 0, display: 'flex' }}>
-            <StarChip star={star} label={group.starLabel} repository={repository} />
+            <StarChip star={star} label={group.starLabel} />
           </span>
         )}
       </div>
@@ -107,7 +90,6 @@ export function _LineupSection({
         <_PlayerRow
           key={posKey(i)}
           player={m}
-          repository={repository}
           starred={starId >= 1 && MatchItem.asInt(m.id) === starId}
           accent={group.color}
         />

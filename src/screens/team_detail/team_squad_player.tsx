@@ -1,7 +1,6 @@
 // One player line of the squad tab, also used by the overview's key players.
 import { memo, type ReactNode } from 'react';
 import { preferredDisplayName } from '../../core/entity_names';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -41,12 +40,10 @@ function numStat(value: string, label: string, color?: number): ReactNode {
 
 export const _PlayerRow = memo(function _PlayerRow({
   player,
-  repository,
   starred,
   accent,
 }: {
   player: JsonMap;
-  repository: FootballRepository;
   starred: boolean;
   accent: number;
 }): ReactNode {
@@ -61,7 +58,7 @@ export const _PlayerRow = memo(function _PlayerRow({
     id >= 1
       ? () => {
           if (!nav) return;
-          zvOpenPlayer(nav, id, repository, name, { seed: playerSeed(player, name, rating) }).catch(() => {});
+          zvOpenPlayer(nav, id, name, { seed: playerSeed(player, name, rating) }).catch(() => {});
         }
       : null;
   return (

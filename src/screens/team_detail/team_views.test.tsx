@@ -48,7 +48,7 @@ describe('header, standing and pulse cards', () => {
     ['a live match without names', { live_match: { id: 4 } }, [], 'مباراة مباشرة'],
     ['a live map with id 0', { live_match: { id: 0 }, next_opponent: 'برشلونة' }, [], 'برشلونة'],
   ])('pulse with %s', (_n, pulse, form, text) => {
-    const { container } = render(<_TpPulse pulse={pulse} form={form} repository={repo} />);
+    const { container } = render(<_TpPulse pulse={pulse} form={form} />);
     if (text === null) expect(container.innerHTML).toBe('');
     else expect(screen.getByTestId('team-pulse')).toHaveTextContent(text);
     const liveId = (pulse as { live_match?: { id: number } }).live_match?.id ?? 0;
@@ -57,10 +57,10 @@ describe('header, standing and pulse cards', () => {
 
   it('needs a form list for its bar, and draws a red X for an unknown entry', () => {
     const { container, rerender } = render(
-      <_TpPulse pulse={{ form_wins: 3, next_opponent: 'برشلونة' }} form={[]} repository={repo} />,
+      <_TpPulse pulse={{ form_wins: 3, next_opponent: 'برشلونة' }} form={[]} />,
     );
     expect(container.querySelector('.zv-tp-formbar')).toBeNull();
-    rerender(<_TpPulse pulse={{ form_wins: 1, form_losses: 1 }} form={['w', 'x']} repository={repo} />);
+    rerender(<_TpPulse pulse={{ form_wins: 1, form_losses: 1 }} form={['w', 'x']} />);
     const dots = [...container.querySelectorAll('.zv-tp-dot')];
     expect(dots.map((d) => d.textContent)).toEqual(['ف', 'X']);
     expect(dots[1]).toHaveStyle({ color: '#d93a5c' });
@@ -71,12 +71,7 @@ describe('header, standing and pulse cards', () => {
 
 describe('honours tab', () => {
   it('says there are no titles when only categories are given', () => {
-    render(
-      <_HonoursTab
-        pulse={{ titles_total: 0, titles_by_category: [{ label: 'محلية', count: 2 }] }}
-        repository={repo}
-      />,
-    );
+    render(<_HonoursTab pulse={{ titles_total: 0, titles_by_category: [{ label: 'محلية', count: 2 }] }} />);
     expect(screen.getByText('لا ألقاب مسجّلة في قاعدة البيانات بعد.')).toBeInTheDocument();
   });
 
@@ -89,7 +84,6 @@ describe('honours tab', () => {
           recent_titles: [{ league_id: 0, name: 'الدوري', years }],
           titles_by_category: [{ key: 'continental', titles: 4 }],
         }}
-        repository={repo}
       />,
     );
     expect(screen.getByText('0 لقب')).toBeInTheDocument();
@@ -108,11 +102,11 @@ describe('matches, competitions and overview tabs', () => {
   it('titles next and past with their counts and shows at most five cards of each', () => {
     const next = Array.from({ length: 8 }, (_, i) => match(i + 1));
     const past = [match(20, 'FT'), match(21, 'FT')];
-    const { container } = render(<_MatchesTab next={next} past={past} repository={repo} />);
+    const { container } = render(<_MatchesTab next={next} past={past} />);
     const titles = [...container.querySelectorAll('.zv-section-title')].map((t) => t.textContent);
     expect(titles).toEqual(['القادمة8', 'السابقة2']);
     expect(container.querySelectorAll('[data-match-id]')).toHaveLength(7);
-    render(<_MatchesTab next={[]} past={[]} repository={repo} />);
+    render(<_MatchesTab next={[]} past={[]} />);
     expect(screen.getByText('لا مباريات متاحة')).toBeInTheDocument();
   });
 
@@ -128,7 +122,6 @@ describe('matches, competitions and overview tabs', () => {
           { id: 0, name: 'كأس', country: 'مصر', season: '2025', standing: {} },
           { id: 3, name: 'الدوري', standing: { rows } },
         ]}
-        repository={repo}
       />,
     );
     const cards = container.querySelectorAll('.zv-tp-league');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenPlayer, zvOpenTeam } from '../../navigation/fast_navigation';
@@ -22,7 +21,6 @@ interface Overlays {
 export async function _showTransferDetails(
   overlays: Overlays,
   nav: NavigatorHandle | null,
-  repository: FootballRepository,
   palette: AppPalette,
   deal: JsonMap,
 ): Promise<void> {
@@ -57,9 +55,9 @@ export async function _showTransferDetails(
     { placement: 'bottom', dismissible: true, barrierLabel: 'إغلاق' },
   );
   if (!nav) return;
-  if (next === 'player') await zvOpenPlayer(nav, playerId, repository, name);
+  if (next === 'player') await zvOpenPlayer(nav, playerId, name);
   if (next === 'team') {
-    await zvOpenTeam(nav, repository, teamInId, transferClubName(teamIn, { fallback: 'النادي' }), {
+    await zvOpenTeam(nav, teamInId, transferClubName(teamIn, { fallback: 'النادي' }), {
       logo: textOf(teamIn.logo),
     });
   }

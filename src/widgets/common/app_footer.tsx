@@ -19,7 +19,7 @@ export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }
   {
     label: 'التوقعات',
     target: {
-      route: (s) => ({ name: 'predictions', args: { repository: s.repository, follows: s.follows } }),
+      route: () => ({ name: 'predictions', args: {} }),
     },
   },
   { label: 'الأخبار', target: { tab: 1 } },

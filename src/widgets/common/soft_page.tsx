@@ -333,7 +333,7 @@ export function SoftPage(props: SoftPageProps) {
     if (!scope || !nav) return;
     zvOpenRoute(nav, {
       name: 'predictions',
-      args: { repository: scope.repository, follows: scope.follows },
+      args: {},
     }).catch(() => {});
   };
 

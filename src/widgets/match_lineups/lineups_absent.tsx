@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { PictureIcon, useImageChain } from '../common/net_image';
@@ -56,15 +55,9 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
   );
 }
 
-export function AbsentRow({
-  entry,
-  repository,
-}: {
-  entry: JsonMap;
-  repository: FootballRepository;
-}): ReactNode {
+export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
   const palette = useAppPalette();
-  const open = usePlayerOpener(repository);
+  const open = usePlayerOpener();
   const a = readAbsent(entry);
   const tone = a.suspension ? AMBER : RED;
   const seed: JsonMap = { name: a.name };
@@ -146,13 +139,7 @@ export function AbsentRow({
   );
 }
 
-export function AbsentBlock({
-  entries,
-  repository,
-}: {
-  entries: readonly JsonMap[];
-  repository: FootballRepository;
-}): ReactNode {
+export function AbsentBlock({ entries }: { entries: readonly JsonMap[] }): ReactNode {
   const palette = useAppPalette();
   return (
     <div className="zv-absent-block" style={{ margin: '14px 12px 12px' }}>
@@ -176,7 +163,7 @@ export function AbsentBlock({
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {entries.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: listed in the service's order
-            <AbsentRow key={i} entry={e} repository={repository} />
+            <AbsentRow key={i} entry={e} />
           ))}
         </div>
       )}

@@ -94,8 +94,8 @@ export interface PitchPlayerProps {
   marks: LineupMarks;
 }
 
-export function PitchPlayer({ entry, repository, accent, marks }: PitchPlayerProps): ReactNode {
-  const open = usePlayerOpener(repository);
+export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNode {
+  const open = usePlayerOpener();
   const id = asInt(entry.id);
   const name = textOrNull(entry.name) ?? 'لاعب';
   const number = asInt(entry.number);

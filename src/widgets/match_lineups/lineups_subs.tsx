@@ -18,9 +18,9 @@ export interface SubRowProps {
   marks: LineupMarks;
 }
 
-export function SubRow({ entry: raw, repository, accent, marks }: SubRowProps): ReactNode {
+export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
   const palette = useAppPalette();
-  const open = usePlayerOpener(repository);
+  const open = usePlayerOpener();
   const entry = lineupPlayerEntry(raw);
   const id = asInt(entry.id);
   const name = textOrNull(entry.name) ?? 'لاعب';

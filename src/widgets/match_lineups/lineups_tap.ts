@@ -1,14 +1,13 @@
 // Player views of the line-ups open the player's page, and only for a real id.
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
 
-export function usePlayerOpener(repository: FootballRepository) {
+export function usePlayerOpener() {
   const nav = useNavigator();
   return (id: number, name: string, seed: JsonMap) => {
     if (id <= 0 || !nav) return;
-    zvOpenPlayer(nav, id, repository, name, { seed }).catch(() => {});
+    zvOpenPlayer(nav, id, name, { seed }).catch(() => {});
   };
 }
 

@@ -120,7 +120,7 @@ export function TeamPitchBlock({
           <SubsGrid subs={s.substitutes} repository={repository} accent={accent} marks={marks} />
         </>
       ) : null}
-      <AbsentBlock entries={absent} repository={repository} />
+      <AbsentBlock entries={absent} />
     </section>
   );
 }

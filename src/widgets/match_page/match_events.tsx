@@ -34,7 +34,7 @@ export interface MatchEventsPanelProps {
   repository: FootballRepository;
 }
 
-export function MatchEventsPanel({ events, match, repository }: MatchEventsPanelProps): ReactNode {
+export function MatchEventsPanel({ events, match }: MatchEventsPanelProps): ReactNode {
   const palette = useAppPalette();
   const [highlightsOnly, setHighlightsOnly] = useState(false);
   const model = buildTimelineRows(events, match, highlightsOnly);
@@ -61,7 +61,7 @@ export function MatchEventsPanel({ events, match, repository }: MatchEventsPanel
             style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px` }}
           >
             {row.startsPhase ? <PhasePill label={PHASE_NAMES[row.phase]} /> : null}
-            <SplitEventRow row={row} repository={repository} />
+            <SplitEventRow row={row} />
           </div>
         ))}
       </div>
@@ -200,11 +200,11 @@ export function readableAccent(accent: number, light: boolean): number {
   return lerpColor(accent, 0xffffffff, 0.55);
 }
 
-function SplitEventRow({ row, repository }: { row: TimelineRow; repository: FootballRepository }) {
+function SplitEventRow({ row }: { row: TimelineRow }) {
   const palette = useAppPalette();
   const accent = readableAccent(row.style.color, palette.isLight);
   const minute = MatchEventLabels.minuteFor(row.event) || '—';
-  const chip = <EventChip row={row} accent={accent} repository={repository} />;
+  const chip = <EventChip row={row} accent={accent} />;
   const half = (own: boolean, justify: string): ReactNode => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: justify, padding: '0 5px' }}>
       {own ? chip : null}
@@ -260,15 +260,7 @@ function SplitEventRow({ row, repository }: { row: TimelineRow; repository: Foot
   );
 }
 
-function EventChip({
-  row,
-  accent,
-  repository,
-}: {
-  row: TimelineRow;
-  accent: number;
-  repository: FootballRepository;
-}) {
+function EventChip({ row, accent }: { row: TimelineRow; accent: number }) {
   const palette = useAppPalette();
   const { event, kind, homeSide } = row;
   // Home chips read from the right edge, away chips from the left.
@@ -313,7 +305,7 @@ function EventChip({
   );
   const lines: ReactNode[] = [];
   if (kind === LiveEventKind.subst) {
-    lines.push(<SubCompact key="sub" event={event} homeSide={homeSide} repository={repository} />);
+    lines.push(<SubCompact key="sub" event={event} homeSide={homeSide} />);
   } else {
     const player = MatchEventLabels.resolvePlayerName(event);
     if (player)
@@ -324,7 +316,6 @@ function EventChip({
             url={MatchEventLabels.playerPhotoFor(event)}
             id={MatchEventLabels.playerIdFor(event)}
             homeSide={homeSide}
-            repository={repository}
           />
         </div>,
       );
@@ -338,7 +329,6 @@ function EventChip({
             url={MatchEventLabels.assistPhotoFor(event)}
             id={MatchEventLabels.assistIdFor(event)}
             homeSide={homeSide}
-            repository={repository}
             size={11.5}
             weight={700}
             color={palette.inkMuted}
@@ -442,14 +432,13 @@ function PlayerLine(props: {
   url: string;
   id: number;
   homeSide: boolean;
-  repository: FootballRepository;
   color?: number;
   weight?: number;
   size?: number;
 }) {
   const palette = useAppPalette();
   const nav = useNavigator();
-  const { name, url, id, homeSide, repository } = props;
+  const { name, url, id, homeSide } = props;
   if (!name) return null;
   const content = (
     <>
@@ -482,7 +471,7 @@ function PlayerLine(props: {
   const open = () => {
     if (!nav) return;
     const seed: JsonMap = url ? { name, photo: url } : { name };
-    zvOpenPlayer(nav, id, repository, name, { seed }).catch(() => {});
+    zvOpenPlayer(nav, id, name, { seed }).catch(() => {});
   };
   return (
     <button
@@ -504,15 +493,7 @@ function PlayerLine(props: {
   );
 }
 
-function SubCompact({
-  event,
-  homeSide,
-  repository,
-}: {
-  event: JsonMap;
-  homeSide: boolean;
-  repository: FootballRepository;
-}) {
+function SubCompact({ event, homeSide }: { event: JsonMap; homeSide: boolean }) {
   const palette = useAppPalette();
   const inName = MatchEventLabels.assistFor(event).trim();
   const outName = MatchEventLabels.playerFor(event).trim();
@@ -534,7 +515,6 @@ function SubCompact({
           url={MatchEventLabels.assistPhotoFor(event)}
           id={MatchEventLabels.assistIdFor(event)}
           homeSide={homeSide}
-          repository={repository}
           color={0xff16a34a}
           size={12.5}
         />
@@ -546,7 +526,6 @@ function SubCompact({
           url={MatchEventLabels.playerPhotoFor(event)}
           id={MatchEventLabels.playerIdFor(event)}
           homeSide={homeSide}
-          repository={repository}
           color={palette.inkMuted}
           size={11.5}
         />

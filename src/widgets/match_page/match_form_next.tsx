@@ -168,7 +168,7 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
               data-match-id={m.id}
               style={{ marginBottom: i < list.length - 1 ? 5 : 0 }}
             >
-              <TodayCard match={m} repository={repository} />
+              <TodayCard match={m} />
             </div>
           ))
         )}
@@ -178,19 +178,13 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
 }
 
 /** One card of the strip; it opens the match's page with the card's match as the seed. */
-const TodayCard = memo(function TodayCard({
-  match,
-  repository,
-}: {
-  match: MatchItem;
-  repository: FootballRepository;
-}): ReactNode {
+const TodayCard = memo(function TodayCard({ match }: { match: MatchItem }): ReactNode {
   const nav = useNavigator();
   const scope = useAppScopeMaybe();
   const open = () => {
     if (!nav) return;
-    zvOpenMatch(nav, MatchItem.asInt(match.raw.id), repository, {
-      follow: scope?.follows ?? null,
+    zvOpenMatch(nav, MatchItem.asInt(match.raw.id), {
+      withFollow: scope !== null,
       seed: match,
     }).catch(() => {});
   };
@@ -198,27 +192,21 @@ const TodayCard = memo(function TodayCard({
 });
 
 /** Opens a listed match's own page with the card's match as its seed. */
-export function useOpenListedMatch(repository: FootballRepository): (m: MatchItem) => void {
+export function useOpenListedMatch(): (m: MatchItem) => void {
   const nav = useNavigator();
   const scope = useAppScopeMaybe();
   return (m: MatchItem) => {
     if (!nav) return;
-    zvOpenMatch(nav, MatchItem.asInt(m.raw.id), repository, {
-      follow: scope?.follows ?? null,
+    zvOpenMatch(nav, MatchItem.asInt(m.raw.id), {
+      withFollow: scope !== null,
       seed: m,
     }).catch(() => {});
   };
 }
 
 /** Match cards 8 px apart, each opening its page. */
-export function MatchCardColumn({
-  matches,
-  repository,
-}: {
-  matches: readonly MatchItem[];
-  repository: FootballRepository;
-}): ReactNode {
-  const open = useOpenListedMatch(repository);
+export function MatchCardColumn({ matches }: { matches: readonly MatchItem[] }): ReactNode {
+  const open = useOpenListedMatch();
   return (
     <div style={{ display: 'grid', gap: 8 }}>
       {matches.map((m, i) => (
@@ -237,13 +225,11 @@ export function TeamFormList({
   matches,
   teamId,
   atHome,
-  repository,
 }: {
   title: string;
   matches: readonly unknown[];
   teamId: number;
   atHome: boolean;
-  repository: FootballRepository;
 }): ReactNode {
   const palette = useAppPalette();
   const list = teamFormMatches(matches, teamId, atHome);
@@ -263,7 +249,7 @@ export function TeamFormList({
           لا نتائج متاحة.
         </p>
       ) : (
-        <MatchCardColumn matches={list} repository={repository} />
+        <MatchCardColumn matches={list} />
       )}
     </div>
   );

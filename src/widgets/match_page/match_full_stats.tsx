@@ -163,13 +163,7 @@ export interface MatchFullStatsTabProps {
   shape: JsonMap;
 }
 
-export function MatchFullStatsTab({
-  statistics,
-  playTime,
-  match,
-  repository,
-  shape,
-}: MatchFullStatsTabProps) {
+export function MatchFullStatsTab({ statistics, playTime, match, shape }: MatchFullStatsTabProps) {
   const palette = useAppPalette();
   const colors = statsSideColors(palette);
   const rows = statRowsOf(statistics);
@@ -203,8 +197,8 @@ export function MatchFullStatsTab({
           ))
         )}
       </section>
-      <MatchPlayTimeCard playTime={playTime} repository={repository} />
-      {hasShape ? <MatchAvgPosPanel shape={shape} match={match} repository={repository} /> : null}
+      <MatchPlayTimeCard playTime={playTime} />
+      {hasShape ? <MatchAvgPosPanel shape={shape} match={match} /> : null}
     </div>
   );
 }

@@ -49,7 +49,6 @@ export function MatchH2hTabV2({
   meetings,
   summary,
   match,
-  repository,
   homeRecent,
   awayRecent,
 }: MatchH2hTabV2Props): ReactNode {
@@ -70,7 +69,6 @@ export function MatchH2hTabV2({
         matches={homeRecent}
         teamId={match.homeId}
         atHome
-        repository={repository}
       />
     );
   } else if (filter === 2) {
@@ -80,7 +78,6 @@ export function MatchH2hTabV2({
         matches={awayRecent}
         teamId={match.awayId}
         atHome={false}
-        repository={repository}
       />
     );
   } else if (meetings.length === 0) {
@@ -90,7 +87,7 @@ export function MatchH2hTabV2({
       </p>
     );
   } else {
-    body = <MatchCardColumn matches={meetings} repository={repository} />;
+    body = <MatchCardColumn matches={meetings} />;
   }
   return (
     <div data-testid="match-h2h" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>

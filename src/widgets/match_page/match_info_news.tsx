@@ -86,9 +86,7 @@ export function MatchNewsTab({ matchNews, repository, match }: MatchNewsTabProps
   }
   const open = (item: NewsItem) => {
     if (!nav) return;
-    zvOpenRoute(nav, { name: 'news', args: { item, repository } }).catch((e: unknown) =>
-      zvLog('match news', e),
-    );
+    zvOpenRoute(nav, { name: 'news', args: { item } }).catch((e: unknown) => zvLog('match news', e));
   };
   return (
     <div data-testid="match-news" style={{ paddingTop: 8 }}>

@@ -1,14 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchPlayTimeCard } from './match_play_time';
 import { timelineSelection, toggleThird } from './play_time_card_rules';
 import { estimatePlayTime } from './play_time_estimate';
 
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
-
-const card = (playTime: Record<string, unknown>) => (
-  <MatchPlayTimeCard playTime={playTime} repository={repository} />
-);
+const card = (playTime: Record<string, unknown>) => <MatchPlayTimeCard playTime={playTime} />;
 const selection = () => screen.queryByTestId('heat-selection');
 const slider = () => screen.getByTestId('heat-slider') as HTMLInputElement;
 

@@ -4,7 +4,6 @@
 // its parts (play_time_heat, play_time_timeline, play_time_most_active) draw and report taps.
 import { type CSSProperties, useMemo, useState } from 'react';
 import { asDouble, asMap, type JsonMap, textOf, textOrNull } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { PictureIcon } from '../common/net_image';
@@ -70,13 +69,7 @@ function PlayTimeHeader({
   );
 }
 
-export function MatchPlayTimeCard({
-  playTime,
-  repository,
-}: {
-  playTime: JsonMap;
-  repository: FootballRepository;
-}) {
+export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
   const palette = useAppPalette();
   const light = palette.isLight;
   // The map's content, not its object: the page builds a new estimate at every live pulse, and a
@@ -140,7 +133,7 @@ export function MatchPlayTimeCard({
 
       <p style={{ margin: '10px 0 0', fontSize: 10.5, fontWeight: 600, color: muted }}>{PLAY_TIME_NOTE}</p>
 
-      <MostActiveList players={players} repository={repository} heading={heading} ink={ink} muted={muted} />
+      <MostActiveList players={players} heading={heading} ink={ink} muted={muted} />
     </section>
   );
 }

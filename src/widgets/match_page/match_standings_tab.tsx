@@ -84,12 +84,7 @@ export function MatchLeagueStandingsTab({
         </div>
       </section>
       <section style={{ ...mp2Card(palette, 18), overflow: 'hidden' }}>
-        <StandingsTable
-          rows={rows}
-          repository={repository}
-          style={StandingsTableStyle.full}
-          matchTeamIds={ids}
-        />
+        <StandingsTable rows={rows} style={StandingsTableStyle.full} matchTeamIds={ids} />
       </section>
     </div>
   );

@@ -2,7 +2,6 @@
 // player's page when the player has an id.
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { type JsonMap, textOrNull } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -15,18 +14,16 @@ import { isNum, whole } from './play_time_card_rules';
 function MostActiveRow({
   rank,
   player,
-  repository,
   ink,
   muted,
 }: {
   rank: number;
   player: JsonMap;
-  repository: FootballRepository;
   ink: string;
   muted: string;
 }) {
   const palette = useAppPalette();
-  const open = usePlayerOpener(repository);
+  const open = usePlayerOpener();
   const id = MatchItem.asInt(player.id);
   const name = textOrNull(player.name) ?? 'لاعب';
   const photo = (textOrNull(player.photo) ?? '').trim();
@@ -107,13 +104,11 @@ function MostActiveRow({
 
 export function MostActiveList({
   players,
-  repository,
   heading,
   ink,
   muted,
 }: {
   players: JsonMap[];
-  repository: FootballRepository;
   heading: CSSProperties;
   ink: string;
   muted: string;
@@ -128,7 +123,6 @@ export function MostActiveList({
           key={i}
           rank={i + 1}
           player={p}
-          repository={repository}
           ink={ink}
           muted={muted}
         />

@@ -381,19 +381,19 @@ function searchContext(
     countryCode: scope.preferences.countryCode,
     open: {
       team: (id, name, extra) => {
-        if (nav) go(zvOpenTeam(nav, repository, id, name, extra));
+        if (nav) go(zvOpenTeam(nav, id, name, extra));
       },
       league: (id, name) => {
-        if (nav) go(zvOpenLeague(nav, id, repository, name));
+        if (nav) go(zvOpenLeague(nav, id, name));
       },
       player: (id, name, seed) => {
-        if (nav) go(zvOpenPlayer(nav, id, repository, name, { seed }));
+        if (nav) go(zvOpenPlayer(nav, id, name, { seed }));
       },
       match: (id, seed) => {
-        if (nav) go(zvOpenMatch(nav, id, repository, { follow: scope.follows, seed }));
+        if (nav) go(zvOpenMatch(nav, id, { withFollow: true, seed }));
       },
       news: (item) => {
-        if (nav) go(zvOpenRoute(nav, { name: 'news', args: { item, repository } }));
+        if (nav) go(zvOpenRoute(nav, { name: 'news', args: { item } }));
       },
     },
   };

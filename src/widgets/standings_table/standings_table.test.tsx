@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
@@ -11,8 +10,6 @@ import { AppPalette, cssColor } from '../../theme/app_palette';
 import { StandingsClubMark, StandingsRow, StandingsTableStyle, StandingsZone } from './standings_row';
 import { blendOver, compactLineLook, fullLineLook, signedGoalDiff } from './standings_shared';
 import { StandingsTable } from './standings_table';
-
-const repo = {} as FootballRepository;
 
 function scope(favorite = 0) {
   const follows = new LocalFollowController(new MemoryPreferenceStore());
@@ -34,13 +31,13 @@ const line = (id: number) => document.querySelector(`tr[data-team-id="${id}"]`) 
 describe('StandingsTable', () => {
   it('an empty table shows only the header, in both styles', () => {
     for (const style of [StandingsTableStyle.compact, StandingsTableStyle.full]) {
-      const r = render(<StandingsTable rows={[]} repository={repo} style={style} />);
+      const r = render(<StandingsTable rows={[]} style={style} />);
       expect(screen.getAllByRole('columnheader').length).toBeGreaterThan(3);
       expect(document.querySelectorAll('tbody tr')).toHaveLength(0);
       expect(document.querySelector('[data-part="follow-legend"]')).toBeNull();
       r.unmount();
     }
-    render(<StandingsTable rows={[]} repository={repo} style={StandingsTableStyle.full} />);
+    render(<StandingsTable rows={[]} style={StandingsTableStyle.full} />);
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
       'المركز',
       'النادي',
@@ -56,7 +53,7 @@ describe('StandingsTable', () => {
 
   it('compact line: played and signed difference, last five form dots, points chips', () => {
     const s = scope();
-    render(s.wrap(<StandingsTable rows={rows} repository={repo} />));
+    render(s.wrap(<StandingsTable rows={rows} />));
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
       '#',
       'النادي',
@@ -80,13 +77,13 @@ describe('StandingsTable', () => {
 
   it('a leader with 0 points has the pale strong chip', () => {
     const zeroLeader = StandingsRow.fromList([{ team: { id: 1, name: 'a' }, points: 0 }]);
-    render(<StandingsTable rows={zeroLeader} repository={repo} />);
+    render(<StandingsTable rows={zeroLeader} />);
     expect(line(1).querySelector('[data-chip]')?.getAttribute('data-chip')).toBe('pale');
   });
 
   it('a favourite that is not followed is marked with badge, chip and legend; follows re-mark at once', () => {
     const s = scope(33);
-    render(s.wrap(<StandingsTable rows={rows} repository={repo} />));
+    render(s.wrap(<StandingsTable rows={rows} />));
     expect(line(33).dataset.mark).toBe(StandingsClubMark.favorite);
     expect(line(33).querySelector('[data-part="crest-badge"]')).not.toBeNull();
     expect(line(33).querySelector('[data-part="mark-chip"]')?.textContent).toContain('مفضلك');
@@ -100,14 +97,7 @@ describe('StandingsTable', () => {
   });
 
   it('match clubs get the rail and no chip, badge or legend', () => {
-    render(
-      <StandingsTable
-        rows={rows}
-        repository={repo}
-        style={StandingsTableStyle.full}
-        matchTeamIds={new Set([10, 20])}
-      />,
-    );
+    render(<StandingsTable rows={rows} style={StandingsTableStyle.full} matchTeamIds={new Set([10, 20])} />);
     for (const id of [10, 20]) {
       expect(line(id).dataset.mark).toBe(StandingsClubMark.match);
       expect(line(id).querySelector('[data-part="mark-rail"]')).not.toBeNull();
@@ -117,7 +107,7 @@ describe('StandingsTable', () => {
   });
 
   it('the full table marks its end edge while columns lie beyond it, and drops the mark once scrolled there', () => {
-    render(<StandingsTable rows={rows} repository={repo} style={StandingsTableStyle.full} />);
+    render(<StandingsTable rows={rows} style={StandingsTableStyle.full} />);
     const scroller = document.querySelector('[data-part="sideways"]') as HTMLElement;
     expect(screen.queryByTestId('standings-more')).toBeNull();
     Object.defineProperty(scroller, 'scrollWidth', { configurable: true, value: 560 });
@@ -131,7 +121,7 @@ describe('StandingsTable', () => {
   });
 
   it('a tap on a line without club id opens nothing and does not fail', () => {
-    render(<StandingsTable rows={StandingsRow.fromList([{ team_name: 'x' }])} repository={repo} />);
+    render(<StandingsTable rows={StandingsRow.fromList([{ team_name: 'x' }])} />);
     fireEvent.click(document.querySelector('tbody tr') as HTMLElement);
   });
 });

@@ -1,7 +1,6 @@
 import './standings_table.css';
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/change_notifier';
-import type { FootballRepository } from '../../data/football_repository';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
@@ -48,7 +47,6 @@ export function useStandingsMarkSources(): { favoriteId: number; followed: Reado
 
 export interface StandingsTableProps {
   rows: readonly StandingsRow[];
-  repository: FootballRepository;
   style?: StandingsTableStyle;
   matchTeamIds?: ReadonlySet<number>;
 }
@@ -56,7 +54,6 @@ export interface StandingsTableProps {
 /** The one league-table view: compact or full, with the user's clubs marked; it does not scroll itself. */
 export function StandingsTable({
   rows,
-  repository,
   style = StandingsTableStyle.compact,
   matchTeamIds = EMPTY_IDS,
 }: StandingsTableProps) {
@@ -70,7 +67,6 @@ export function StandingsTable({
     <StandingsTeamRow
       key={row.teamId > 0 ? `t${row.teamId}` : `n${i}`}
       row={row}
-      repository={repository}
       stripe={i % 2 === 1}
       mark={lineMarks[i]}
       style={style}
@@ -91,30 +87,24 @@ export function StandingsTable({
 
 export function StandingsTeamRow({
   row,
-  repository,
   stripe,
   mark,
   style,
   palette,
 }: {
   row: StandingsRow;
-  repository: FootballRepository;
   stripe: boolean;
   mark: StandingsClubMark;
   style: StandingsTableStyle;
   palette: AppPalette;
 }) {
   const nav = useNavigator();
-  const open = () => StandingsTeamRow._open(nav, repository, row);
+  const open = () => StandingsTeamRow._open(nav, row);
   const props = { row, stripe, mark, palette, onOpen: open };
   return style === StandingsTableStyle.full ? <FullTeamRow {...props} /> : <CompactTeamRow {...props} />;
 }
 
-StandingsTeamRow._open = (
-  nav: ReturnType<typeof useNavigator>,
-  repository: FootballRepository,
-  row: StandingsRow,
-): void => {
+StandingsTeamRow._open = (nav: ReturnType<typeof useNavigator>, row: StandingsRow): void => {
   if (row.teamId <= 0 || !nav) return;
-  zvOpenTeam(nav, repository, row.teamId, row.name, { logo: row.logo }).catch(() => {});
+  zvOpenTeam(nav, row.teamId, row.name, { logo: row.logo }).catch(() => {});
 };
