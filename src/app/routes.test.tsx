@@ -33,24 +33,24 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   ],
   [{ name: 'team', args: { teamId: 7, teamName: 'الأهلي' } }, 'team/7', 'team-detail'],
   [{ name: 'player', args: { playerId: 5, playerName: 'صلاح', seed: null } }, 'player/5', 'player-detail'],
-  [{ name: 'teams', args: { repository, follows } }, 'teams', 'teams-screen'],
-  [{ name: 'players', args: { repository, follows } }, 'players', 'players-screen'],
+  [{ name: 'teams', args: {} }, 'teams', 'teams-screen'],
+  [{ name: 'players', args: {} }, 'players', 'players-screen'],
   [{ name: 'predictions', args: {} }, 'predictions', 'predictions-screen'],
-  [{ name: 'transfers', args: { repository } }, 'transfers', 'transfers-screen'],
+  [{ name: 'transfers', args: {} }, 'transfers', 'transfers-screen'],
   [
     { name: 'news', args: { item: new NewsItem({ id: 9, slug: 's', title: 'خبر' }) } },
     'news/9',
     'news-detail-screen',
   ],
-  [{ name: 'standings', args: { repository } }, 'standings', 'standings-screen'],
-  [{ name: 'matches', args: { repository, follows, showBack: true } }, 'matches', 'matches-screen'],
-  [{ name: 'leagues', args: { repository, follows, showBack: true } }, 'leagues', 'leagues-screen'],
-  [{ name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
+  [{ name: 'standings', args: {} }, 'standings', 'standings-screen'],
+  [{ name: 'matches', args: { showBack: true } }, 'matches', 'matches-screen'],
+  [{ name: 'leagues', args: { showBack: true } }, 'leagues', 'leagues-screen'],
+  [{ name: 'newsHub', args: { section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
   [{ name: 'appGuide', args: {} }, 'appGuide', 'app-guide-screen'],
   [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
-  [{ name: 'favorites', args: { repository, follows } }, 'favorites', 'favorites-screen'],
+  [{ name: 'favorites', args: {} }, 'favorites', 'favorites-screen'],
   [{ name: 'hiddenFeed', args: {} }, 'hiddenFeed', 'hidden-feed-screen'],
   [{ name: 'siteBrowser', args: { url: '/a.html', title: 'خبر' } }, 'siteBrowser', 'site-browser-screen'],
   [{ name: 'notifySettings', args: {} }, 'notifySettings', 'notify-settings-screen'],
@@ -65,7 +65,22 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
 ];
 
 // The pages that take their services from the app's scope are drawn inside one, as the root draws them.
-const SCOPED = new Set<string>(['match', 'league', 'team', 'player', 'news', 'predictions']);
+const SCOPED = new Set<string>([
+  'match',
+  'league',
+  'team',
+  'player',
+  'teams',
+  'players',
+  'predictions',
+  'transfers',
+  'news',
+  'standings',
+  'matches',
+  'leagues',
+  'newsHub',
+  'favorites',
+]);
 const services = { repository, follows, preferences, session, members };
 
 describe('route table', () => {

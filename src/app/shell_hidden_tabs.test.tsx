@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../data/football_repository';
 import type { LiveWsMessage } from '../data/live_ws_client';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import { ShellController } from '../data/shell_controller';
 import { AppScope, type AppScopeValue } from '../navigation/app_scope';
 import { usePageSettled } from '../navigation/page_settle';
 import { ShellPager } from '../navigation/shell_pager';
 import { MatchesScreen } from '../screens/matches_screen';
 import { StandingsScreen } from '../screens/standings_screen';
+import { renderInScope } from '../test_scope';
 
 // The shown first tab: it reports its first load at once, so the hidden tabs are built ahead.
 function FirstTab() {
@@ -61,11 +61,9 @@ describe('hidden shell tabs', () => {
     const standings = vi.fn(async () => ({ items: [] }));
     const repository = { standings } as unknown as FootballRepository;
     const shell = new ShellController();
-    const { container } = render(
-      <ShellPager
-        shell={shell}
-        pages={[<FirstTab key="0" />, <StandingsScreen key="1" repository={repository} />]}
-      />,
+    const { container } = renderInScope(
+      <ShellPager shell={shell} pages={[<FirstTab key="0" />, <StandingsScreen key="1" />]} />,
+      { repository, shell },
     );
     await settleTabs();
     // Built, and its first load drawn, before any tap.
@@ -99,20 +97,16 @@ describe('hidden shell tabs', () => {
     const repository = { matches } as unknown as FootballRepository;
     const live = fakeLive();
     const shell = new ShellController();
-    const scope = { live, shell, session: { member: null } } as unknown as AppScopeValue;
+    const scope = {
+      live,
+      shell,
+      session: { member: null },
+      repository,
+      follows: null,
+    } as unknown as AppScopeValue;
     const view = render(
       <AppScope value={scope}>
-        <ShellPager
-          shell={shell}
-          pages={[
-            <FirstTab key="0" />,
-            <MatchesScreen
-              key="1"
-              repository={repository}
-              follows={null as unknown as LocalFollowController}
-            />,
-          ]}
-        />
+        <ShellPager shell={shell} pages={[<FirstTab key="0" />, <MatchesScreen key="1" />]} />
       </AppScope>,
     );
     await settleTabs();

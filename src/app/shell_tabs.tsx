@@ -8,7 +8,8 @@ import { LoadState } from '../screens/tab_page_parts';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 
 // The home tab is the first screen and ships with the app; the other four tabs are their own chunks,
-// fetched the first time they are shown, so a cold start parses only what the first screen draws.
+// fetched the first time they are shown, so a cold start parses only what the first screen draws. The
+// tab views take their services from the scope, as the same views opened as pages do.
 
 type Module = Record<string, unknown>;
 
@@ -16,19 +17,13 @@ function lazyTab<P>(load: () => Promise<Module>, exportName: string): ComponentT
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
 }
 
-const NewsScreen = lazyTab<{ repository: FootballRepository; section: string }>(
-  () => import('../screens/news_screen'),
-  'NewsScreen',
-);
-const MatchesScreen = lazyTab<{ repository: FootballRepository; follows: LocalFollowController }>(
-  () => import('./tab_day_feed'),
-  'MatchesScreen',
-);
-const StandingsScreen = lazyTab<{ repository: FootballRepository }>(
+const NewsScreen = lazyTab<{ section: string }>(() => import('../screens/news_screen'), 'NewsScreen');
+const MatchesScreen = lazyTab<Record<string, never>>(() => import('./tab_day_feed'), 'MatchesScreen');
+const StandingsScreen = lazyTab<Record<string, never>>(
   () => import('../screens/standings_screen'),
   'StandingsScreen',
 );
-const LeaguesScreen = lazyTab<{ repository: FootballRepository; follows: LocalFollowController }>(
+const LeaguesScreen = lazyTab<Record<string, never>>(
   () => import('../screens/leagues_screen'),
   'LeaguesScreen',
 );
@@ -101,7 +96,7 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
           />
         }
       >
-        <NewsScreen repository={repository} section="all" />
+        <NewsScreen section="all" />
       </Suspense>,
       <Suspense
         key="shell-matches"
@@ -115,7 +110,7 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
           />
         }
       >
-        <MatchesScreen repository={repository} follows={follows} />
+        <MatchesScreen />
       </Suspense>,
       <Suspense
         key="shell-standings"
@@ -123,13 +118,13 @@ export function shellTabs(repository: FootballRepository, follows: LocalFollowCo
           <TabLoading title="الترتيب" subtitle="دوريات كاملة · كؤوس ومواعيد" repository={repository} search />
         }
       >
-        <StandingsScreen repository={repository} />
+        <StandingsScreen />
       </Suspense>,
       <Suspense
         key="shell-leagues"
         fallback={<TabLoading title="البطولات" subtitle="كل الدوريات والكؤوس" repository={repository} />}
       >
-        <LeaguesScreen repository={repository} follows={follows} />
+        <LeaguesScreen />
       </Suspense>,
     ],
     warm: [

@@ -3,7 +3,7 @@ import { scrollToAlignment } from '../core/scroll_reveal';
 import { zvLog } from '../core/zv_log';
 import type { JsonMap, MatchItem } from '../models/match_item';
 import type { NavigatorHandle } from './app_navigator';
-import { type PageRouteRequest, type RouteScope, resolvePageRoute } from './page_routes';
+import { type PageRouteRequest, resolvePageRoute } from './page_routes';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
 export const ZV_ROUTE_FORWARD_MS = 160;
@@ -30,20 +30,19 @@ export function zvPush<T = unknown>(
 
 /**
  * Opens a page of the route table by name. Its code starts loading now, together with the route's
- * prefetch over the navigator's scope (`fallback` only for a navigator drawn outside any scope); until
- * the code is in, the page shows its own loading state.
+ * prefetch over the navigator's scope (none for a navigator drawn outside any scope); until the code is
+ * in, the page shows its own loading state.
  */
 export function zvOpenRoute<T = unknown>(
   nav: NavigatorHandle,
   request: PageRouteRequest,
-  fallback: RouteScope | null = null,
 ): Promise<T | undefined> {
   const route = resolvePageRoute(request);
   if (!route) {
     zvLog('route', new Error(`no page for ${request.name}`));
     return Promise.resolve(undefined);
   }
-  const scope = nav.scope ?? fallback;
+  const scope = nav.scope;
   if (scope) {
     try {
       route.prefetch(scope);

@@ -1,10 +1,10 @@
 import '../test_app_routes';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { renderInScope } from '../test_scope';
 import {
   OverlayController,
   SnackController,
@@ -34,14 +34,13 @@ async function setup(opts: {
     exitApp() {},
   };
   const nav = new NavigatorHandle('t');
-  nav.setInitial('home', () => (
-    <FavoritesScreen repository={repo as unknown as FootballRepository} follows={follows} />
-  ));
-  render(
+  nav.setInitial('home', () => <FavoritesScreen />);
+  renderInScope(
     <UiHostProvider host={host}>
       <AppNavigator handle={nav} />
       <UiHostLayer host={host} />
     </UiHostProvider>,
+    { repository: repo, follows },
   );
   // The fill-in starts after the first frame.
   await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));

@@ -5,6 +5,7 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { FollowEntry, LocalFollowController } from '../data/local_follow_controller';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
+import { useAppScope } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -34,23 +35,21 @@ const buttonBase = {
 
 function openTeams(
   nav: NavigatorHandle | null,
-  repository: FootballRepository,
-  follows: LocalFollowController,
+  _repository: FootballRepository,
+  _follows: LocalFollowController,
 ) {
   if (!nav) return;
-  zvOpenRoute(nav, { name: 'teams', args: { repository, follows } }).catch((e: unknown) =>
-    zvLog('favorites', e),
-  );
+  zvOpenRoute(nav, { name: 'teams', args: {} }).catch((e: unknown) => zvLog('favorites', e));
 }
 
 /** The competitions directory as a page over this one, so back returns here. */
 function openLeagues(
   nav: NavigatorHandle | null,
-  repository: FootballRepository,
-  follows: LocalFollowController,
+  _repository: FootballRepository,
+  _follows: LocalFollowController,
 ) {
   if (!nav) return;
-  zvOpenRoute(nav, { name: 'leagues', args: { repository, follows, showBack: true } }).catch((e: unknown) =>
+  zvOpenRoute(nav, { name: 'leagues', args: { showBack: true } }).catch((e: unknown) =>
     zvLog('favorites', e),
   );
 }
@@ -64,13 +63,8 @@ function Heading({ children }: { children: string }) {
 }
 
 /** The followed competitions and clubs: open, unfollow one or all, and add more. */
-export function FavoritesScreen({
-  repository,
-  follows,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-}): ReactNode {
+export function FavoritesScreen(): ReactNode {
+  const { repository, follows } = useAppScope();
   const nav = useNavigator();
   const host = useUiHost();
   const [state] = useState(() => new _FavoritesScreenState(repository, follows));

@@ -2,11 +2,10 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DisplayFit } from '../core/display_fit';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { LeagueItem } from '../models/league_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
 import { useLifeSpan } from '../navigation/tab_life';
@@ -65,15 +64,8 @@ function estimateOf(b: HubBlock, columns: number, clearance: number): number {
  * country and search results. Search and filters work on the loaded list only. Pushed over another
  * page (favourites, the transfers market) it carries a back button.
  */
-export function LeaguesScreen({
-  repository,
-  follows,
-  showBack = false,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-  showBack?: boolean;
-}) {
+export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
+  const { repository, follows } = useAppScope();
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
   const host = useUiHost();
@@ -101,7 +93,7 @@ export function LeaguesScreen({
 
   const width = useViewportWidth();
   const columns = DisplayFit.feedColumnsOf(width);
-  const homeCode = homeCodeOf(scope ? scope.preferences.countryCode : '');
+  const homeCode = homeCodeOf(scope?.preferences?.countryCode ?? '');
 
   const openLeague = useCallback(
     (league: LeagueItem, opts: { tab?: number | null } = {}) => {

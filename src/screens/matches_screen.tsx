@@ -4,11 +4,10 @@ import { DisplayFit } from '../core/display_fit';
 import { KickoffTime } from '../core/kickoff_time';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
 import { useLifeSpan } from '../navigation/tab_life';
 import { useTabActivity, useTickerEnabled } from '../navigation/ticker_mode';
@@ -44,15 +43,8 @@ function useFeedColumns(): number {
  * The matches tab: one continuous feed of days with live scores, filters and a day strip. Pushed over
  * another page (the transfers market) it carries a back button.
  */
-export function MatchesScreen({
-  repository,
-  follows,
-  showBack = false,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-  showBack?: boolean;
-}) {
+export function MatchesScreen({ showBack = false }: { showBack?: boolean }) {
+  const { repository, follows } = useAppScope();
   const scope = useAppScopeMaybe();
   const lifecycle = useAppLifecycle();
   const host = useUiHost();
@@ -68,7 +60,7 @@ export function MatchesScreen({
         prefs: scope?.preferences ?? null,
         live: scope?.live ?? null,
         lifecycle,
-        favoriteTeamId: () => Math.max(0, scope?.session.member?.favoriteTeamId ?? 0),
+        favoriteTeamId: () => Math.max(0, scope?.session?.member?.favoriteTeamId ?? 0),
         isActive,
       }),
   );

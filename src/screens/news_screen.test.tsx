@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { FootballRepository } from '../data/football_repository';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../models/match_item';
+import { renderInScope } from '../test_scope';
 import { NewsScreen } from './news_screen';
 
 const posts = (from: number, n: number, extra: JsonMap = {}) =>
@@ -19,7 +19,7 @@ describe('the news hub', () => {
       if (fail) throw new Error('down');
       return section === 'all' ? { items: posts(1, 3) } : { items: [] };
     });
-    render(<NewsScreen repository={repo as unknown as FootballRepository} section="all" />);
+    renderInScope(<NewsScreen section="all" />, { repository: repo });
     expect(screen.getByTestId('news-loading')).toBeTruthy();
     await flush();
     expect(screen.getByText('تعذّر تحميل الأخبار')).toBeTruthy();
@@ -43,9 +43,7 @@ describe('the news hub', () => {
     const repo = repoOf(async (_p, section) =>
       section === 'egypt' ? { items: posts(1, 1), pages: 5 } : { items: [] },
     );
-    const { container } = render(
-      <NewsScreen repository={repo as unknown as FootballRepository} section="egypt" />,
-    );
+    const { container } = renderInScope(<NewsScreen section="egypt" />, { repository: repo });
     await flush();
     expect(screen.getByTestId('news-featured')).toBeTruthy();
     expect(container.querySelector('.zv-news-block')).toBeNull();
@@ -57,12 +55,7 @@ describe('the news hub', () => {
   });
 
   it('with no post in any section "all" says so too, not a loading page that never ends', async () => {
-    render(
-      <NewsScreen
-        repository={repoOf(async () => ({ items: [] })) as unknown as FootballRepository}
-        section="all"
-      />,
-    );
+    renderInScope(<NewsScreen section="all" />, { repository: repoOf(async () => ({ items: [] })) });
     await flush();
     expect(screen.queryByTestId('news-loading')).toBeNull();
     expect(screen.getByText('لا أخبار حالياً')).toBeTruthy();
@@ -75,9 +68,7 @@ describe('the news hub', () => {
       if (page === 1) return { items: posts(10, 2), pages: 2 };
       return new Promise<JsonMap>((r) => (release = r));
     });
-    const { container } = render(
-      <NewsScreen repository={repo as unknown as FootballRepository} section="all" />,
-    );
+    const { container } = renderInScope(<NewsScreen section="all" />, { repository: repo });
     await flush();
     const block = container.querySelector('[data-bucket="x"]') as HTMLElement;
     expect(within(block).getByText('2 خبر')).toBeTruthy();
@@ -108,7 +99,7 @@ describe('the news hub', () => {
       page: bad,
       pages: bad,
     }));
-    render(<NewsScreen repository={repo as unknown as FootballRepository} section="all" />);
+    renderInScope(<NewsScreen section="all" />, { repository: repo });
     await flush();
     expect(screen.getByTestId('news-featured')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(2);

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
 import type { NewsItem } from '../models/news_item';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScope } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
 import { useLifeSpan } from '../navigation/tab_life';
@@ -27,15 +27,8 @@ import { PullRefreshList } from './news/pull_refresh_list';
  * shell's second tab it lives as long as the shell; it holds no timer and no socket room, so it costs
  * nothing while hidden. Pushed over another page (the transfers market's news) it carries a back button.
  */
-export function NewsScreen({
-  repository,
-  section,
-  showBack = false,
-}: {
-  repository: FootballRepository;
-  section: string;
-  showBack?: boolean;
-}) {
+export function NewsScreen({ section, showBack = false }: { section: string; showBack?: boolean }) {
+  const { repository } = useAppScope();
   const nav = useNavigator();
   const host = useUiHost();
   const settled = usePageSettled();

@@ -1,12 +1,12 @@
 import '../test_app_routes';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api_exception';
-import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { renderInScope } from '../test_scope';
 import { PlayersScreen } from './players_screen';
 
 function setup(answers: Array<JsonMap | Error>) {
@@ -18,10 +18,8 @@ function setup(answers: Array<JsonMap | Error>) {
   const repo = { players, player: () => new Promise(() => {}), seedPlayerShell: vi.fn() };
   const follows = new LocalFollowController(new MemoryPreferenceStore());
   const nav = new NavigatorHandle('t');
-  nav.setInitial('home', () => (
-    <PlayersScreen repository={repo as unknown as FootballRepository} follows={follows} />
-  ));
-  render(<AppNavigator handle={nav} />);
+  nav.setInitial('home', () => <PlayersScreen />);
+  renderInScope(<AppNavigator handle={nav} />, { repository: repo, follows });
   return { players, follows, nav };
 }
 

@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
 import { FollowActions } from '../notify/follow_actions';
 import { cssColor } from '../theme/app_palette';
@@ -29,13 +27,8 @@ type _Future =
   | { id: number; state: 'failed'; error: unknown };
 
 /** Players ranked by goals, searchable by name; followed players first, each with a follow star. */
-export function PlayersScreen({
-  repository,
-  follows,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-}): ReactNode {
+export function PlayersScreen(): ReactNode {
+  const { repository, follows } = useAppScope();
   const nav = useNavigator();
   const scope = useAppScopeMaybe();
   const ui = useUiHost();

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { FootballRepository } from '../data/football_repository';
+import { renderInScope } from '../test_scope';
 import { MatchesScreen } from './matches_screen';
 import { StandingsScreen } from './standings_screen';
 
@@ -32,9 +33,9 @@ describe('tab pages with texts that are not texts', () => {
         }),
         matches: async () => ({ date_label: bad, matches: [] }),
       } as unknown as FootballRepository;
-      render(<StandingsScreen repository={repository} />);
+      renderInScope(<StandingsScreen />, { repository });
       expect(await screen.findByTestId('standings-board')).toBeInTheDocument();
-      render(<MatchesScreen repository={repository} follows={null as never} />);
+      renderInScope(<MatchesScreen />, { repository, follows: null });
       expect(await screen.findAllByTestId('matches-screen')).toHaveLength(1);
     },
   );

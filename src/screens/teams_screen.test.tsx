@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/api_exception';
-import type { FootballRepository } from '../data/football_repository';
 import { LocalFollowController } from '../data/local_follow_controller';
 import type { JsonMap } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
@@ -22,9 +21,7 @@ function setup(answers: Answer[], { strict = false } = {}) {
   const repo = { teams, team: () => new Promise(() => {}), seedTeamShell: vi.fn() };
   const follows = new LocalFollowController(new MemoryPreferenceStore());
   const nav = new NavigatorHandle('t');
-  nav.setInitial('home', () => (
-    <TeamsScreen repository={repo as unknown as FootballRepository} follows={follows} />
-  ));
+  nav.setInitial('home', () => <TeamsScreen />);
   const services = { repository: repo, follows };
   render(
     strict ? (

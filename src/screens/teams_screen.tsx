@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
+import { useAppScope } from '../navigation/app_scope';
 import { zvOpenTeam } from '../navigation/fast_navigation';
 import { BrandColors, cssColor, WHITE } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
@@ -23,13 +22,8 @@ const SEARCH_WAIT_MS = 320;
 const ROW_ESTIMATE_PX = 62;
 
 /** The directory of clubs and national teams: search, kind pills and an endless ranked list. */
-export function TeamsScreen({
-  repository,
-  follows,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-}): ReactNode {
+export function TeamsScreen(): ReactNode {
+  const { repository, follows } = useAppScope();
   const nav = useNavigator();
   const search = useListQuery(SEARCH_WAIT_MS, () => state.reload());
   const [state] = useState(() => new TeamsListState(repository, () => search.text.current));

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
+import { renderInScope } from '../test_scope';
 import {
   OverlayController,
   SnackController,
@@ -28,11 +29,12 @@ function setup(answers: Array<JsonMap | Error>) {
     back: null,
     exitApp() {},
   };
-  render(
+  renderInScope(
     <UiHostProvider host={host}>
-      <TransfersScreen repository={repository} />
+      <TransfersScreen />
       <UiHostLayer host={host} />
     </UiHostProvider>,
+    { repository },
   );
   return host;
 }

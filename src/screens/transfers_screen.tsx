@@ -5,7 +5,7 @@ import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
-import { useVisitorKey } from '../navigation/app_scope';
+import { useAppScope, useVisitorKey } from '../navigation/app_scope';
 import { cssColor, cssColorAt } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -41,7 +41,8 @@ const SNACK_MS = 4000;
 const ScrollRoot = createContext<HTMLElement | null>(null);
 
 /** The transfers market: deals by region, competition and type, with votes. Starts fresh each time. */
-export function TransfersScreen({ repository }: { repository: FootballRepository }) {
+export function TransfersScreen() {
+  const { repository } = useAppScope();
   const host = useUiHost();
   const hostRef = useRef(host);
   hostRef.current = host;

@@ -91,9 +91,7 @@ export function HomeClubsSlot({ state }: HomeSlotProps): ReactNode {
   if (!shelf || shelf._clubGroups.length === 0) return null;
   const _openAllTeams = () => {
     if (!nav || !scope) return;
-    zvOpenRoute(nav, { name: 'teams', args: { repository: scope.repository, follows: scope.follows } }).catch(
-      (e: unknown) => zvLog('home teams', e),
-    );
+    zvOpenRoute(nav, { name: 'teams', args: {} }).catch((e: unknown) => zvLog('home teams', e));
   };
   return (
     <_KeepAliveWrapper

@@ -19,7 +19,6 @@ export const HomeLeagueHubSlot: HomeSlotView = ({ state, home, generation, count
       answer={home}
       generation={generation}
       country={country}
-      repository={repository}
       actions={{
         openMatch: (id) => state._openMatch(id),
         openTeam: (id, name) => state._openTeam(id, name),

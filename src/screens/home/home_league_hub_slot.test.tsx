@@ -52,7 +52,7 @@ afterEach(() => {
 describe('league hub accordion', () => {
   it('an answer without leagues takes no room', () => {
     const { container } = render(
-      <HomeLeagueHubSlot answer={{ standings: [] }} generation={1} country="EG" repository={{} as never} />,
+      <HomeLeagueHubSlot answer={{ standings: [] }} generation={1} country="EG" />,
     );
     expect(container.innerHTML).toBe('');
   });

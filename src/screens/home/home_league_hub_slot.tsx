@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '../../core/app_config';
-import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
@@ -63,13 +62,11 @@ export function HomeLeagueHubSlot({
   answer,
   generation,
   country,
-  repository,
   actions,
 }: {
   answer: JsonMap | null;
   generation: number;
   country: string;
-  repository: FootballRepository;
   /** The home state's own open actions, when it has them; the slot opens pages itself otherwise. */
   actions?: Partial<HubActions>;
 }) {
@@ -86,7 +83,7 @@ export function HomeLeagueHubSlot({
     openLeague: (id, name) => _openLeagueById(nav, id, name),
     openAllTables: () => {
       // The standings tab's own page, pushed above the shell through the route table.
-      if (nav) zvOpenRoute(nav, { name: 'standings', args: { repository } }).catch(() => {});
+      if (nav) zvOpenRoute(nav, { name: 'standings', args: {} }).catch(() => {});
     },
     openTeam: (id, name) => {
       if (nav) zvOpenTeam(nav, id, name, { logo: '' }).catch(() => {});

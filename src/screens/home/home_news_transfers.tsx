@@ -195,9 +195,7 @@ export function HomeTransfersSlot({ state, home }: HomeSlotProps): ReactNode {
   if (list.length === 0) return null;
   const openAll = () => {
     if (!nav || !scope) return;
-    zvOpenRoute(nav, { name: 'transfers', args: { repository: scope.repository } }).catch((e: unknown) =>
-      zvLog('home transfers', e),
-    );
+    zvOpenRoute(nav, { name: 'transfers', args: {} }).catch((e: unknown) => zvLog('home transfers', e));
   };
   return (
     <section className="zv-home-transfers">

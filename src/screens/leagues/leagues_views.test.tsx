@@ -6,6 +6,7 @@ import { LocalFollowController } from '../../data/local_follow_controller';
 import { LeagueItem } from '../../models/league_item';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { renderInScope, TestScope } from '../../test_scope';
 import { LeaguesScreen } from '../leagues_screen';
 import { _CountryExpandRow, _countryFlagGlyph } from './leagues_countries';
 import { _FeaturedLeagueCard, _seasonTiny } from './leagues_featured';
@@ -189,7 +190,7 @@ describe('leagues screen', () => {
       if (fail) throw new ApiException('الخدمة مشغولة');
       return payload;
     });
-    render(<LeaguesScreen repository={repository} follows={follows()} />);
+    renderInScope(<LeaguesScreen />, { repository, follows: follows() });
     expect(await screen.findByText('تعذّر تحميل البطولات')).toBeInTheDocument();
     expect(screen.getByText('الخدمة مشغولة')).toBeInTheDocument();
     expect(screen.queryByTestId('leagues-strip')).toBeNull();
@@ -200,13 +201,16 @@ describe('leagues screen', () => {
   });
 
   it('an answer without leagues offers a reload', async () => {
-    render(<LeaguesScreen repository={repo(async () => ({ countries: 'x' }))} follows={follows()} />);
+    renderInScope(<LeaguesScreen />, {
+      repository: repo(async () => ({ countries: 'x' })),
+      follows: follows(),
+    });
     expect(await screen.findByText('تعذّر جلب البطولات حالياً')).toBeInTheDocument();
   });
 
   it('filters 280 ms after the last keystroke; clearing is at once', async () => {
     vi.useFakeTimers();
-    render(<LeaguesScreen repository={repo(async () => payload)} follows={follows()} />);
+    renderInScope(<LeaguesScreen />, { repository: repo(async () => payload), follows: follows() });
     await flush();
     await flush();
     const input = screen.getByTestId('leagues-search');
@@ -227,10 +231,13 @@ describe('leagues screen', () => {
     vi.useFakeTimers();
     const repository = repo(async () => payload);
     const f = follows();
+    const services = { repository, follows: f };
     const view = (shown: boolean) => (
-      <TickerMode enabled={shown}>
-        <LeaguesScreen repository={repository} follows={f} />
-      </TickerMode>
+      <TestScope services={services}>
+        <TickerMode enabled={shown}>
+          <LeaguesScreen />
+        </TickerMode>
+      </TestScope>
     );
     const { rerender } = render(view(true));
     await flush();

@@ -549,7 +549,7 @@ export function MemberHubScreen(): ReactNode {
     if (!nav) return;
     zvOpenRoute(nav, {
       name: 'favorites',
-      args: { repository: scope.repository, follows: scope.follows },
+      args: {},
     }).catch(logged('member hub'));
   };
   const openSettings = () => {

@@ -86,9 +86,9 @@ function push(nav: NavigatorHandle | null, open: (nav: NavigatorHandle) => Promi
 }
 
 /** Pushes the news hub at its transfers section over the current page. */
-export function openTransfersNews(nav: NavigatorHandle | null, repository: FootballRepository): () => void {
+export function openTransfersNews(nav: NavigatorHandle | null, _repository: FootballRepository): () => void {
   return push(nav, (n) =>
-    zvOpenRoute(n, { name: 'newsHub', args: { repository, section: 'transfers', showBack: true } }),
+    zvOpenRoute(n, { name: 'newsHub', args: { section: 'transfers', showBack: true } }),
   );
 }
 
@@ -106,21 +106,17 @@ export function quickLinksOf(
     {
       label: 'المباريات',
       icon: 'sports_soccer',
-      open: follows
-        ? push(nav, (n) => zvOpenRoute(n, { name: 'matches', args: { repository, follows, showBack: true } }))
-        : null,
+      open: follows ? push(nav, (n) => zvOpenRoute(n, { name: 'matches', args: { showBack: true } })) : null,
     },
     {
       label: 'الترتيب',
       icon: 'leaderboard',
-      open: push(nav, (n) => zvOpenRoute(n, { name: 'standings', args: { repository } })),
+      open: push(nav, (n) => zvOpenRoute(n, { name: 'standings', args: {} })),
     },
     {
       label: 'البطولات',
       icon: 'trophy',
-      open: follows
-        ? push(nav, (n) => zvOpenRoute(n, { name: 'leagues', args: { repository, follows, showBack: true } }))
-        : null,
+      open: follows ? push(nav, (n) => zvOpenRoute(n, { name: 'leagues', args: { showBack: true } })) : null,
     },
     { label: 'أخبار الصفقات', icon: 'newspaper', open: openTransfersNews(nav, repository) },
   ];

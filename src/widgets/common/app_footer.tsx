@@ -25,15 +25,15 @@ export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }
   { label: 'الأخبار', target: { tab: 1 } },
   {
     label: 'الأندية',
-    target: { route: (s) => ({ name: 'teams', args: { repository: s.repository, follows: s.follows } }) },
+    target: { route: (_s) => ({ name: 'teams', args: {} }) },
   },
   {
     label: 'اللاعبون',
-    target: { route: (s) => ({ name: 'players', args: { repository: s.repository, follows: s.follows } }) },
+    target: { route: (_s) => ({ name: 'players', args: {} }) },
   },
   {
     label: 'الانتقالات',
-    target: { route: (s) => ({ name: 'transfers', args: { repository: s.repository } }) },
+    target: { route: (_s) => ({ name: 'transfers', args: {} }) },
   },
   {
     label: 'الإعدادات',

@@ -325,9 +325,7 @@ export function SoftPage(props: SoftPageProps) {
   };
   const openTeams = () => {
     if (!scope || !nav) return;
-    zvOpenRoute(nav, { name: 'teams', args: { repository: scope.repository, follows: scope.follows } }).catch(
-      () => {},
-    );
+    zvOpenRoute(nav, { name: 'teams', args: {} }).catch(() => {});
   };
   const openPredictions = () => {
     if (!scope || !nav) return;
