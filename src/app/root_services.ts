@@ -112,10 +112,6 @@ export class RootServices extends ChangeNotifier {
     await zvOpenRoute(this.navigator, {
       name: 'auth',
       args: {
-        session: this.session,
-        repository: this.members,
-        follows: this.follows,
-        preferences: this.preferences,
         allowSkip: false,
         popOnSuccess: true,
       },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
+import { HiddenFeedController } from '../data/hidden_feed_controller';
 import { LocalFollowController } from '../data/local_follow_controller';
 import type { MemberRepository } from '../member/member_repository';
 import { MemberSession } from '../member/member_session';
@@ -47,7 +48,7 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'leagues', args: { showBack: true } }, 'leagues', 'leagues-screen'],
   [{ name: 'newsHub', args: { section: 'transfers', showBack: true } }, 'newsHub', 'news-screen'],
   [{ name: 'appGuide', args: {} }, 'appGuide', 'app-guide-screen'],
-  [{ name: 'settings', args: { preferences } }, 'settings', 'settings-screen'],
+  [{ name: 'settings', args: {} }, 'settings', 'settings-screen'],
   [{ name: 'privacy', args: {} }, 'privacy', 'privacy-screen'],
   [{ name: 'terms', args: {} }, 'terms', 'terms-screen'],
   [{ name: 'favorites', args: {} }, 'favorites', 'favorites-screen'],
@@ -57,11 +58,7 @@ const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'notifications', args: {} }, 'notifications', 'notifications-screen'],
   [{ name: 'memberHub', args: {} }, 'memberHub', 'member-hub-screen'],
   [{ name: 'memberBenefits', args: { offerSignIn: true } }, 'memberBenefits', 'member-benefits-screen'],
-  [
-    { name: 'auth', args: { session, repository: members, follows, preferences, popOnSuccess: true } },
-    'auth',
-    'auth-screen',
-  ],
+  [{ name: 'auth', args: { popOnSuccess: true } }, 'auth', 'auth-screen'],
 ];
 
 // The pages that take their services from the app's scope are drawn inside one, as the root draws them.
@@ -80,8 +77,17 @@ const SCOPED = new Set<string>([
   'leagues',
   'newsHub',
   'favorites',
+  'settings',
+  'auth',
 ]);
-const services = { repository, follows, preferences, session, members };
+const services = {
+  repository,
+  follows,
+  preferences,
+  session,
+  members,
+  hidden: new HiddenFeedController(prefs),
+};
 
 describe('route table', () => {
   // The pages' modules are compiled once up front, so a busy runner's transform time is not counted

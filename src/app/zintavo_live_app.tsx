@@ -79,10 +79,6 @@ function FirstScreenChoice({ root, screen }: { root: RootState; screen: FirstScr
       return (
         <AuthScreen
           key="auth"
-          session={root.session}
-          repository={root.members}
-          follows={root.follows}
-          preferences={root.preferences}
           onDone={root.onAuthGateChanged}
           onSkip={root.onAuthGateChanged}
           allowSkip

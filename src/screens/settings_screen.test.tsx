@@ -90,7 +90,7 @@ function setup(store: MemoryPreferenceStore = new MemoryPreferenceStore()) {
   };
   const nav = new NavigatorHandle('test');
   nav.setInitial('home', () => <p>home</p>);
-  nav.push('settings', () => <SettingsScreen preferences={preferences} />);
+  nav.push('settings', () => <SettingsScreen />);
   render(
     <AppScope value={scope}>
       <UiHostProvider host={host}>

@@ -5,7 +5,7 @@ import { zvLog } from '../core/zv_log';
 import type { AppPreferencesController } from '../data/app_preferences_controller';
 import type { HiddenFeedController } from '../data/hidden_feed_controller';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
-import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { type AppScopeValue, useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import { type PageRouteRequest, resolvePageRoute } from '../navigation/page_routes';
 import { defaultUrlLauncher } from '../platform/url_launcher';
@@ -167,8 +167,9 @@ function notifySection(withScope: boolean, nav: NavigatorHandle | null): ReactNo
 }
 
 /** Every choice of the app on one page: account, look, region and clock, content, the app itself. */
-export function SettingsScreen({ preferences }: { preferences: AppPreferencesController }) {
+export function SettingsScreen() {
   const scope = useAppScopeMaybe();
+  const { preferences } = useAppScope();
   const nav = useNavigator();
   const host = useUiHost();
   const shown = useRef(true);

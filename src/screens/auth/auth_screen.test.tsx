@@ -6,6 +6,7 @@ import { MemberSession } from '../../member/member_session';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { MemoryPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { TestScope } from '../../test_scope';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import {
   OverlayController,
@@ -31,8 +32,18 @@ function members(over: Partial<AuthMembers> = {}): AuthMembers {
   };
 }
 
-function mount(props: Partial<AuthScreenProps> = {}, opts: { dark?: boolean; store?: PreferenceStore } = {}) {
+function mount(
+  { repository = members(), ...props }: Partial<AuthScreenProps> & { repository?: AuthMembers } = {},
+  opts: { dark?: boolean; store?: PreferenceStore } = {},
+) {
   const session = new MemberSession(api, new MemorySecureStorage());
+  // The page takes its services from the scope, as the root hands them.
+  const services = {
+    session,
+    members: repository,
+    follows: {} as LocalFollowController,
+    preferences: new AppPreferencesController(opts.store ?? new MemoryPreferenceStore()),
+  };
   const host: UiHost = {
     overlays: new OverlayController(),
     snacks: new SnackController(),
@@ -40,22 +51,16 @@ function mount(props: Partial<AuthScreenProps> = {}, opts: { dark?: boolean; sto
     exitApp() {},
   };
   const nav = new NavigatorHandle('test');
-  const page = (
-    <AuthScreen
-      session={session}
-      repository={members()}
-      follows={{} as LocalFollowController}
-      preferences={new AppPreferencesController(opts.store ?? new MemoryPreferenceStore())}
-      {...props}
-    />
-  );
+  const page = <AuthScreen {...props} />;
   nav.setInitial('/', () => <div>start</div>);
   render(
     <AppThemeContext.Provider value={opts.dark ? AppTheme.dark() : AppTheme.light()}>
-      <UiHostProvider host={host}>
-        <AppNavigator handle={nav} />
-        <UiHostLayer host={host} />
-      </UiHostProvider>
+      <TestScope services={services}>
+        <UiHostProvider host={host}>
+          <AppNavigator handle={nav} />
+          <UiHostLayer host={host} />
+        </UiHostProvider>
+      </TestScope>
     </AppThemeContext.Provider>,
   );
   let closed: Promise<unknown> = Promise.resolve();

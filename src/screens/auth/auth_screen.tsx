@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
-import type { AppPreferencesController } from '../../data/app_preferences_controller';
-import type { LocalFollowController } from '../../data/local_follow_controller';
-import type { MemberSession } from '../../member/member_session';
 import { useCurrentRoute, useNavigator } from '../../navigation/app_navigator';
+import { useAppScope } from '../../navigation/app_scope';
 import { ZV_ROUTE_FORWARD_MS } from '../../navigation/fast_navigation';
 import { type AutofillService, webAutofill } from '../../platform/autofill_service';
 import {
@@ -20,7 +18,7 @@ import { ProgressRing } from '../../widgets/common/progress_ring';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { AuthBackdrop } from './auth_backdrop';
 import { AUTH_DIALOG_LAYER, AuthDialogBar } from './auth_dialog_bar';
-import { AuthFlow, type AuthMembers } from './auth_flow';
+import { AuthFlow } from './auth_flow';
 import {
   AUTH_ACCENT,
   AUTH_ERROR_RED,
@@ -33,11 +31,8 @@ import {
 } from './auth_views';
 import './auth_screen.css';
 
+/** The page takes the session, the member service, the follow store and the preferences from the scope. */
 export interface AuthScreenProps {
-  session: MemberSession;
-  repository: AuthMembers;
-  follows: LocalFollowController;
-  preferences: AppPreferencesController;
   /** Runs after a successful sign-in. */
   onDone?: () => void;
   /** Runs after going on as a visitor. */
@@ -64,7 +59,9 @@ const centredNote = { fontSize: 12, color: muted, textAlign: 'center', margin: '
  * the settings page.
  */
 export function AuthScreen(props: AuthScreenProps) {
-  const { session, popOnSuccess = false } = props;
+  const { popOnSuccess = false } = props;
+  const scope = useAppScope();
+  const session = scope.session;
   const nav = useNavigator();
   const route = useCurrentRoute();
   const ui = useUiHost();
@@ -72,10 +69,10 @@ export function AuthScreen(props: AuthScreenProps) {
   const [flow] = useState(
     () =>
       new AuthFlow({
-        members: props.repository,
-        session: props.session,
-        follows: props.follows,
-        preferences: props.preferences,
+        members: scope.members,
+        session,
+        follows: scope.follows,
+        preferences: scope.preferences,
         google: props.google ?? webGoogleSignIn,
         facebook: props.facebook ?? webFacebookLogin,
         toast: (text) => {

@@ -84,10 +84,6 @@ export function MemberBenefitsScreen({ offerSignIn }: { offerSignIn: boolean }):
     zvOpenRoute(nav, {
       name: 'auth',
       args: {
-        session: scope.session,
-        repository: scope.members,
-        follows: scope.follows,
-        preferences: scope.preferences,
         onDone: () => {},
         allowSkip: false,
         popOnSuccess: true,

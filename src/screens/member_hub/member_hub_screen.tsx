@@ -554,9 +554,7 @@ export function MemberHubScreen(): ReactNode {
   };
   const openSettings = () => {
     if (!nav) return;
-    zvOpenRoute(nav, { name: 'settings', args: { preferences: scope.preferences } }).catch(
-      logged('member hub'),
-    );
+    zvOpenRoute(nav, { name: 'settings', args: {} }).catch(logged('member hub'));
   };
   const signOut = () => {
     state

@@ -37,7 +37,7 @@ export const FOOTER_CHIPS: ReadonlyArray<{ label: string; target: FooterTarget }
   },
   {
     label: 'الإعدادات',
-    target: { route: (s) => ({ name: 'settings', args: { preferences: s.preferences } }) },
+    target: { route: () => ({ name: 'settings', args: {} }) },
   },
 ];
 

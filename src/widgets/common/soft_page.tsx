@@ -321,7 +321,7 @@ export function SoftPage(props: SoftPageProps) {
 
   const openSettings = () => {
     if (!scope || !nav) return;
-    zvOpenRoute(nav, { name: 'settings', args: { preferences: scope.preferences } }).catch(() => {});
+    zvOpenRoute(nav, { name: 'settings', args: {} }).catch(() => {});
   };
   const openTeams = () => {
     if (!scope || !nav) return;
