@@ -469,7 +469,7 @@ export function lineupsJson(v: View, m: Match): Json[] | Json {
       startXI: starters.map(wrap),
       substitutes: mine.filter((l) => !l.starter).map(wrap),
       coach: { name: t.coach[0], name_en: t.coach[1] },
-      staff: staffJson(m, t.coach[0]),
+      staff: staffJson(m, t.id, t.coach[0]),
     };
     if (form === 'rows')
       out.rows = ownRows(
