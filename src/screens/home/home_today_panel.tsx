@@ -13,6 +13,7 @@ import { zvRevealInScroll } from '../../navigation/fast_navigation';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
 import { _ZhChevron, _ZhCountBadge, _ZhCountrySignals, _ZhMoreButton } from './home_atoms';
 import {
@@ -82,6 +83,21 @@ export function scheduleKey(i: number, g: _CountryGroup): string {
   return `s-${i}-${g.code}-${g.name}`;
 }
 
+const TODAY_SEGMENTS = ['مباريات', 'نتائج'] as const;
+
+const TODAY_SEGMENT_LOOK: PillTabsLook = {
+  gap: 6,
+  pillHeight: 34,
+  pillPadding: 0,
+  pillRadius: 10,
+  fontSize: 13,
+  fontWeight: 800,
+  ink: 'var(--zv-ink)',
+  inkOn: '#fff',
+  edge: '1px solid rgba(84, 110, 127, 0.349)',
+  fillOn: '#2f4858',
+  transition: 'none',
+};
 function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   const scope = useAppScopeMaybe();
   const [segment, setSegment] = useState(0);
@@ -241,24 +257,18 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         <span className="zv-today-pill zv-today-total-pill">{`${props.totalCount} مباراة`}</span>
       </div>
       {results.length > 0 && (
-        <div role="tablist" className="zv-today-segments">
-          {(['مباريات', 'نتائج'] as const).map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              className="zv-today-segment"
-              aria-selected={segment === index}
-              onClick={() => {
-                setSegment(index);
-                setOpenKey(null);
-                setShownGroups(GROUPS_FIRST);
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <PillTabs
+          className="zv-today-segments"
+          pillClassName="zv-today-segment"
+          look={TODAY_SEGMENT_LOOK}
+          selectedIndex={segment}
+          onSelect={(index) => {
+            setSegment(index);
+            setOpenKey(null);
+            setShownGroups(GROUPS_FIRST);
+          }}
+          items={TODAY_SEGMENTS.map((label) => ({ key: label, content: label }))}
+        />
       )}
       {!resultsMode && (
         <div className="zv-today-days">
