@@ -59,7 +59,7 @@ export function _NewsSectionFilters({
     <HorizontalShellExempt className="zv-news-strip-host">
       <PillTabs
         layout={PillTabsLayout.scroll}
-        className="zv-news-sections"
+        className="zv-news-section-row"
         pillClassName="zv-news-chip"
         label={NEWS_TEXT.title}
         testId="news-sections"

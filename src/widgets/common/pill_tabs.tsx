@@ -3,7 +3,7 @@
 // the selected pill into view) is the shared one of `useTabRow`.
 import './pill_tabs.css';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { useTabRow } from './tab_row';
+import { TabReveal, useTabRow } from './tab_row';
 
 /** One pill: its content and whatever the page marks it with (data attributes, a run-time colour). */
 export interface PillTabItem {
@@ -74,6 +74,9 @@ export interface PillTabsProps {
 
 const px = (v: string | number | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
 
+const weight = (v: number | 'inherit' | undefined): string | undefined =>
+  v === undefined || v === 'inherit' ? undefined : String(v);
+
 function lookVars(look: PillTabsLook | undefined): CSSProperties {
   if (!look) return {};
   const vars: Record<string, string | undefined> = {
@@ -87,9 +90,10 @@ function lookVars(look: PillTabsLook | undefined): CSSProperties {
     '--zv-pill-padding': px(look.pillPadding),
     '--zv-pill-radius': px(look.pillRadius),
     '--zv-pill-gap': px(look.pillGap),
-    '--zv-pill-font-size': px(look.fontSize),
-    '--zv-pill-weight': look.fontWeight === undefined ? undefined : String(look.fontWeight),
-    '--zv-pill-weight-on': look.fontWeightOn === undefined ? undefined : String(look.fontWeightOn),
+    // Left unset, the pill's text takes its parent's size and weight.
+    '--zv-pill-font-size': look.fontSize === 'inherit' ? undefined : px(look.fontSize),
+    '--zv-pill-weight': weight(look.fontWeight),
+    '--zv-pill-weight-on': weight(look.fontWeightOn),
     '--zv-pill-fill': look.fill,
     '--zv-pill-fill-on': look.fillOn,
     '--zv-pill-ink': look.ink,
@@ -119,7 +123,7 @@ export function PillTabs(props: PillTabsProps): ReactNode {
     items.length,
     selectedIndex,
     onSelect,
-    layout === PillTabsLayout.scroll,
+    layout === PillTabsLayout.scroll ? TabReveal.measured : TabReveal.none,
   );
   return (
     <div

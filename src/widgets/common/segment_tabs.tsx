@@ -3,7 +3,7 @@ import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
-import { useTabRow } from './tab_row';
+import { TabReveal, useTabRow } from './tab_row';
 
 /** One tab of the strip: a Material icon name and a label. */
 export class SegmentTab {
@@ -134,7 +134,7 @@ export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
       ? cssColor(withOpacity(props.accent ?? BrandColors.slate, palette.isLight ? 0.28 : 0.4))
       : accentCss;
   // The strip scrolls the selected tab toward its middle whenever the selection changes.
-  const row = useTabRow<HTMLDivElement>(tabs.length, selectedIndex, onSelect, true);
+  const row = useTabRow<HTMLDivElement>(tabs.length, selectedIndex, onSelect, TabReveal.even);
 
   return (
     <div

@@ -69,10 +69,24 @@ function isRtl(el: HTMLElement): boolean {
   return (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl';
 }
 
-/** Where the selected tab's middle meets the row's middle, from the laid-out tab when it has a size. */
-function revealTarget(el: HTMLElement, count: number, index: number, rtl: boolean): number | null {
+/**
+ * How a row finds where to scroll: `even` takes every tab as equally wide (a strip of like tabs),
+ * `measured` reads the selected tab's own box (chips of any width).
+ */
+export const TabReveal = { none: 'none', even: 'even', measured: 'measured' } as const;
+export type TabReveal = (typeof TabReveal)[keyof typeof TabReveal];
+
+/** Where the selected tab's middle meets the row's middle. */
+function revealTarget(
+  el: HTMLElement,
+  mode: TabReveal,
+  count: number,
+  index: number,
+  rtl: boolean,
+): number | null {
   const max = el.scrollWidth - el.clientWidth;
-  const tab = el.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+  const tab =
+    mode === TabReveal.measured ? el.querySelectorAll<HTMLElement>('[role="tab"]')[index] : undefined;
   if (!(max > 0) || !tab || tab.offsetWidth <= 0) {
     return segmentRevealTarget(max, el.clientWidth, count, index);
   }
@@ -92,29 +106,29 @@ export interface TabRow<T extends HTMLElement> {
 }
 
 /**
- * Wires a row of `count` tabs whose selection the page owns. `reveal` scrolls the selected tab into
- * view on the first frame and on every change of the index, never for a rebuild with the same index
+ * Wires a row of `count` tabs whose selection the page owns. A `reveal` other than none scrolls the
+ * selected tab toward the middle on the first frame and on every change of the index, never for a rebuild with the same index
  * (a row the user scrolled by hand stays where it is).
  */
 export function useTabRow<T extends HTMLElement>(
   count: number,
   selectedIndex: number,
   onSelect: (index: number) => void,
-  reveal: boolean,
+  reveal: TabReveal,
 ): TabRow<T> {
   const listRef = useRef<T | null>(null);
   const size = useRef(count);
   size.current = count;
 
   useEffect(() => {
-    if (!reveal) return;
+    if (reveal === TabReveal.none) return;
     let frame = 0;
     let animation = 0;
     frame = requestAnimationFrame(() => {
       const el = listRef.current;
       if (!el?.isConnected) return;
       const rtl = isRtl(el);
-      const target = revealTarget(el, size.current, selectedIndex, rtl);
+      const target = revealTarget(el, reveal, size.current, selectedIndex, rtl);
       if (target === null) return;
       const from = scrollLeftToLogical(el.scrollLeft, rtl);
       if (Math.abs(target - from) < 0.5) return;
