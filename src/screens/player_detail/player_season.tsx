@@ -6,7 +6,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type AppPalette, type Color, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
-import { PillTabs, PillTabsLayout } from '../../widgets/common/pill_tabs';
+import { PillTabs, PillTabsLayout, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { SectionTitle } from '../../widgets/common/section_title';
 import { RatingBadge } from '../../widgets/rating_badge';
 import {
@@ -73,6 +73,19 @@ export function seasonSummaryItems(entry: JsonMap): _SumItem[] {
   ];
 }
 
+/** A chip strip's colours: `fill` at rest, `on` filling and edging the chosen chip. */
+function chipColours(palette: AppPalette, fill: Color, on: Color): PillTabsLook {
+  return {
+    fill: css(fill),
+    fillOn: css(on),
+    ink: css(palette.ink),
+    inkOn: css(WHITE),
+    edge: `1px solid ${css(palette.line)}`,
+    edgeOn: `1px solid ${css(on)}`,
+    transition: 'none',
+  };
+}
+
 export function _seasonPicker(
   palette: AppPalette,
   seasons: readonly number[],
@@ -91,13 +104,7 @@ export function _seasonPicker(
         pillPadding: '0 14px',
         fontSize: 12.5,
         fontWeight: 800,
-        fill: css(palette.surfaceRaised),
-        fillOn: css(BRAND),
-        ink: css(palette.ink),
-        inkOn: css(WHITE),
-        edge: `1px solid ${css(palette.line)}`,
-        edgeOn: `1px solid ${css(BRAND)}`,
-        transition: 'none',
+        ...chipColours(palette, palette.surfaceRaised, BRAND),
       }}
       selectedIndex={seasons.indexOf(shown)}
       onSelect={(i) => onSelect(seasons[i] ?? shown)}
@@ -127,13 +134,7 @@ export function _leagueTabs(
         pillGap: 6,
         fontSize: 12,
         fontWeight: 800,
-        fill: css(palette.panel),
-        fillOn: css(ACCENT),
-        ink: css(palette.ink),
-        inkOn: css(WHITE),
-        edge: `1px solid ${css(palette.line)}`,
-        edgeOn: `1px solid ${css(ACCENT)}`,
-        transition: 'none',
+        ...chipColours(palette, palette.panel, ACCENT),
       }}
       selectedIndex={selected}
       onSelect={onSelect}
