@@ -5,6 +5,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _ZhMoreButton } from './home_atoms';
 import { type _HomeDay, _pinFollowedGroups, _ResultsBucket } from './home_models';
 import type { _HomeScreenState } from './home_state';
@@ -62,6 +63,21 @@ export function resultsInEffect(buckets: _ResultsBucket[], results: MatchItem[])
   return [new _ResultsBucket(RESULTS_TODAY_TITLE, '', '', '', 'country', results.length, results)];
 }
 
+const TODAY_SEGMENTS = ['مباريات', 'نتائج'] as const;
+
+const TODAY_SEGMENT_LOOK: PillTabsLook = {
+  gap: 6,
+  pillHeight: 34,
+  pillPadding: 0,
+  pillRadius: 10,
+  fontSize: 13,
+  fontWeight: 800,
+  ink: 'var(--zv-ink)',
+  inkOn: '#fff',
+  edge: '1px solid rgba(84, 110, 127, 0.349)',
+  fillOn: '#2f4858',
+  transition: 'none',
+};
 function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
   const scope = useAppScopeMaybe();
   const [segment, setSegment] = useState(0);
@@ -119,13 +135,17 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         totalCount={props.totalCount}
       />
       {results.length > 0 && (
-        <TodaySegmentTabs
-          segment={segment}
+        <PillTabs
+          className="zv-today-segments"
+          pillClassName="zv-today-segment"
+          look={TODAY_SEGMENT_LOOK}
+          selectedIndex={segment}
           onSelect={(index) => {
             setSegment(index);
             setOpenKey(null);
             setShownGroups(GROUPS_FIRST);
           }}
+          items={TODAY_SEGMENTS.map((label) => ({ key: label, content: label }))}
         />
       )}
       {!resultsMode && (
@@ -144,32 +164,6 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
         />
       )}
     </section>
-  );
-}
-
-/** The schedule and results segments over the panel. */
-function TodaySegmentTabs({
-  segment,
-  onSelect,
-}: {
-  segment: number;
-  onSelect: (index: number) => void;
-}): ReactNode {
-  return (
-    <div role="tablist" className="zv-today-segments">
-      {(['مباريات', 'نتائج'] as const).map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          className="zv-today-segment"
-          aria-selected={segment === index}
-          onClick={() => onSelect(index)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
