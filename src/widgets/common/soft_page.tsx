@@ -27,6 +27,7 @@ import {
   shareTitleOf,
 } from './soft_page_rules';
 import { useViewportWidth } from './viewport_size';
+import './soft_page.css';
 
 export interface SoftPageProps {
   title: string;
@@ -361,63 +362,15 @@ export function SoftPage(props: SoftPageProps) {
   const sideStyle = { left: side.left, right: side.right };
 
   return (
-    <div
-      className="zv-soft-page"
-      data-testid={props.testId}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--zv-background)' }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: 'var(--zv-page-gradient)' }}
-      />
-      <div
-        ref={bodyRef}
-        className="zv-soft-body"
-        style={{ position: 'absolute', ...sideStyle, bottom: 0, top: inset + collapsible + pinned }}
-      >
+    <div className="zv-soft-page" data-testid={props.testId}>
+      <div aria-hidden="true" className="zv-soft-gradient" />
+      <div ref={bodyRef} className="zv-soft-body" style={{ ...sideStyle, top: inset + collapsible + pinned }}>
         {children}
       </div>
-      {inset > 0 && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: inset,
-            background: 'var(--zv-header-background)',
-          }}
-        />
-      )}
+      {inset > 0 && <div aria-hidden="true" className="zv-soft-inset" style={{ height: inset }} />}
       {collapsible + pinned > 0 && (
-        <div
-          className="zv-soft-chrome"
-          style={{
-            position: 'absolute',
-            top: inset,
-            ...sideStyle,
-            height: collapsible + pinned,
-            overflow: 'hidden',
-            pointerEvents: 'none',
-          }}
-        >
-          <div
-            ref={pinRef}
-            className="zv-soft-pin"
-            data-testid="soft-page-pin"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: pinned,
-              background: 'var(--zv-header-background)',
-              willChange: 'transform',
-              pointerEvents: 'auto',
-              contain: 'paint',
-            }}
-          >
+        <div className="zv-soft-chrome" style={{ top: inset, ...sideStyle, height: collapsible + pinned }}>
+          <div ref={pinRef} className="zv-soft-pin" data-testid="soft-page-pin" style={{ height: pinned }}>
             {hasSticky ? <div style={{ height: pinned }}>{sticky}</div> : searchStrip}
           </div>
           {collapsible > 0 && (
@@ -425,16 +378,7 @@ export function SoftPage(props: SoftPageProps) {
               ref={headerRef}
               className="zv-soft-header"
               data-testid="soft-page-header"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: collapsible,
-                background: 'var(--zv-header-background)',
-                willChange: 'transform',
-                pointerEvents: 'auto',
-              }}
+              style={{ height: collapsible }}
             >
               <HeaderWithLive
                 title={title}
@@ -445,7 +389,7 @@ export function SoftPage(props: SoftPageProps) {
                 onMenu={openSettings}
                 flatBottom={headerIsFlat(props.flatHeader, showSearch, hasSticky)}
               />
-              {showSearch && hasSticky && <div style={{ contain: 'paint' }}>{searchStrip}</div>}
+              {showSearch && hasSticky && <div className="zv-soft-search">{searchStrip}</div>}
             </div>
           )}
         </div>
@@ -496,15 +440,9 @@ export function SoftPageScroll({
 }) {
   return (
     <div
-      className={className ? `zv-page-scroll ${className}` : 'zv-page-scroll'}
+      className={className ? `zv-page-scroll zv-soft-scroll ${className}` : 'zv-page-scroll zv-soft-scroll'}
       data-page-storage={storageKey}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        paddingBottom: clearance,
-      }}
+      style={clearance === 0 ? undefined : { paddingBottom: clearance }}
     >
       {children}
     </div>
