@@ -20,6 +20,10 @@ it('takes a new visitor from the splash through the gate and onboarding to the h
   await s.open();
   const dir = await s.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]);
   expect(dir).toEqual(['rtl', 'ar']);
+  // The page keeps the run's shifted clock (an init script that throws leaves it on the real one,
+  // hours apart); a minute's slack is only for a slow machine.
+  const pageNow = await s.page.evaluate(() => Date.now());
+  expect(Math.abs(pageNow - Date.now())).toBeLessThan(60_000);
   await s.page.getByTestId('auth-screen').waitFor();
   expect(await s.page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
   await s.shot('boot_auth');

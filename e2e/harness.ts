@@ -86,6 +86,11 @@ export async function startSession(opts: SessionOptions = {}): Promise<AppSessio
     timezoneId: 'Africa/Cairo',
     colorScheme: opts.colorScheme ?? 'light',
   });
+  // Functions handed to the page go as the text this process compiled. Under tsx (the picture tool)
+  // that text names inner functions through the compiler's `__name` helper, so the page gets the
+  // helper before any such function runs; without it the clock below throws and the page keeps the
+  // real time.
+  await context.addInitScript('globalThis.__name ??= (f) => f;');
   // The page reads the same clock as this process and the demo service.
   await context.addInitScript(installShiftedDate, STEADY_CLOCK_OFFSET);
   if (opts.storage) {

@@ -2,7 +2,7 @@
 // the quick sheet lifts over the sheet's backdrop, and that lift must not close the sheet again.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { nextFrames, openHome } from './app_steps';
+import { nextFrames, openHome, pageSettled, settled } from './app_steps';
 import type { AppSession } from './harness';
 
 let s: AppSession | null = null;
@@ -31,6 +31,10 @@ const finger = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2,
 /** Puts a finger on the middle of `target`, holds it until the quick sheet is up, then lifts it. */
 async function touchLongPress(page: Page, cdp: CDPSession, target: Locator): Promise<Locator> {
   await target.scrollIntoViewIfNeeded();
+  // The press is read from where the row rests: a row still moving (the header sliding, a later slot
+  // arriving above it) would put the finger beside it.
+  await pageSettled(page);
+  await settled(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('no box to press');
   const x = box.x + box.width / 2;

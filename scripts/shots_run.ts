@@ -64,9 +64,6 @@ async function runScene(key: string, scene: Scene, theme: Theme): Promise<void> 
     s = await startSession({ storage: startEntries(scene, theme), colorScheme: theme });
     const session = s;
     const { page } = session;
-    // The page runs the text of the waits' functions as this process compiled it, which names its
-    // inner functions through a helper of the compiler; the page gets that helper too.
-    await session.context.addInitScript('globalThis.__name = (f) => f;');
     page.setDefaultTimeout(15_000);
     const inFlight = watchRequests(page);
     const failed = new Set<string>();

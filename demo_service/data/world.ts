@@ -232,12 +232,21 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
       'F',
     ];
     const used = new Set<number>();
+    const names = new Set<string>();
     layout.forEach((position, i) => {
       // Foreign players in the big leagues: a few names from other regions.
       const r =
         !national && rng.chance(0.2) ? rng.pick(['arab', 'maghreb', 'euro', 'africa'] as const) : region;
       const first = rng.pick(NAMES[r].first);
-      const last = rng.pick(NAMES[r].last);
+      let last = rng.pick(NAMES[r].last);
+      // Two players of one squad never share a full name: the line-ups, the absentees and the
+      // squad list tell players apart by name. The next surname of the list is taken instead of a
+      // new draw, so the rest of the world keeps its draws.
+      const lasts = NAMES[r].last;
+      for (let k = 1; k < lasts.length && names.has(`${first[0]} ${last[0]}`); k++) {
+        last = lasts[(lasts.indexOf(last) + 1) % lasts.length] as typeof last;
+      }
+      names.add(`${first[0]} ${last[0]}`);
       let number = position === 'G' ? [1, 16, 30][i] : rng.int(2, 40);
       while (used.has(number)) number = (number % 99) + 1;
       used.add(number);

@@ -9,8 +9,8 @@ import { registerAll } from '../routes';
 import { COUNTRIES } from './catalog';
 import { periods, stateAt } from './match_state';
 import { FootballStore } from './store';
-import { matchRow, statistics } from './views/match_views';
-import { teamCard } from './views/team_views';
+import { lineupsJson, matchRow, playerLines, statistics } from './views/match_views';
+import { teamCard, teamDetailView } from './views/team_views';
 import { leagueRef, teamRef, View } from './views/view';
 import { absencesOf, buildWorld, type Match, type Side } from './world';
 
@@ -242,5 +242,59 @@ describe('one season behind the player page', () => {
       if (checked >= 40) break;
     }
     expect(checked).toBeGreaterThan(10);
+  });
+});
+
+describe('line-ups and the people around them', () => {
+  const sample = world.matchList.slice(0, 200);
+
+  it('lays every side out in grid rows that count out its formation, keeper first', () => {
+    for (const m of sample) {
+      for (const side of ['home', 'away'] as const) {
+        const rows = new Map<number, number>();
+        for (const l of playerLines(v, m).filter((x) => x.side === side && x.starter)) {
+          const r = Number(l.grid.split(':')[0]);
+          rows.set(r, (rows.get(r) ?? 0) + 1);
+        }
+        const counts = [...rows.keys()].sort((a, b) => a - b).map((r) => rows.get(r));
+        expect(counts).toEqual([1, ...m.lineups[side].formation.split('-').map(Number)]);
+      }
+    }
+  });
+
+  it('never names a player of a side in its match-day squad and among its absentees', () => {
+    for (const m of sample) {
+      for (const side of ['home', 'away'] as const) {
+        const teamId = side === 'home' ? m.homeId : m.awayId;
+        const lu = m.lineups[side];
+        const named = new Set([...lu.starters, ...lu.bench].map((id) => world.players.get(id)?.name));
+        for (const a of absencesOf(world.seed, m, world.teams).filter((x) => x.teamId === teamId)) {
+          expect(named).not.toContain(world.players.get(a.playerId)?.name);
+        }
+      }
+    }
+  });
+
+  it("gives each staff member a name of his own, never the head coach's surname nor a role for a name", () => {
+    const roles = ['المدير الفني', 'مساعد المدرب', 'مدرب الحراس', 'مدرب اللياقة', 'معالج طبيعي', 'مساعد'];
+    for (const m of sample) {
+      const sides = lineupsJson(v, m) as Record<string, unknown>;
+      for (const side of Array.isArray(sides) ? sides : Object.values(sides)) {
+        const { coach, staff } = side as { coach: { name: string }; staff: { name?: string }[] };
+        const coachLast = coach.name.split(' ').slice(-1)[0];
+        const named = staff.map((s) => s.name ?? '').filter((n) => n && n !== 'null' && n !== coach.name);
+        expect(new Set(named).size).toBe(named.length);
+        for (const n of named) {
+          expect(roles).not.toContain(n);
+          expect(n.split(' ').slice(-1)[0]).not.toBe(coachLast);
+        }
+      }
+    }
+    for (const t of [...world.teams.values()].slice(0, 60)) {
+      const { staff } = teamDetailView(v, t, world.seed) as { staff: { name: string; role: string }[] };
+      const names = staff.map((s) => s.name);
+      expect(new Set(names).size).toBe(names.length);
+      expect(new Set(names.map((n) => n.split(' ').slice(-1)[0])).size).toBe(names.length);
+    }
   });
 });

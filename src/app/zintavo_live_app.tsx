@@ -9,6 +9,8 @@ import { BackDispatcher } from '../navigation/back_dispatcher';
 import type { AppLifecyclePlatform } from '../platform/app_lifecycle_platform';
 import { AppThemeScope } from '../theme/app_theme';
 import { LaunchSplash } from '../widgets/common/launch_splash';
+import { pageSearchStrip } from '../widgets/common/page_search_strip';
+import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import {
   OverlayController,
   SnackController,
@@ -160,7 +162,10 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
                 onSkip={root.greeting ? root.skipDailyGreeting : null}
               />
             ) : (
-              <AppNavigator handle={root.navigator} />
+              // Every page the navigator shows wears the app's search strip where its frame asks for one.
+              <PageSearchProvider slot={pageSearchStrip}>
+                <AppNavigator handle={root.navigator} />
+              </PageSearchProvider>
             )}
             <FeatureTourSlot controller={root.tour} />
             {root.launchOverlay && !root.booting && <LaunchSplash overlay onFinished={root.finishLaunch} />}

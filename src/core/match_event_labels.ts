@@ -154,6 +154,8 @@ function lower(value: unknown): string {
 }
 
 /** The goal tests read the detail, or the comments or label when it has none, lower-cased. */
+const VOIDED_GOAL_WORDS = ['goal cancelled', 'goal disallowed', 'إلغاء هدف'] as const;
+
 function goalDetailText(event: JsonMap): string {
   for (const k of ['detail', 'comments', 'label']) {
     const v = event[k];
@@ -367,6 +369,9 @@ export const MatchEventLabels = {
 
   isGoalEvent(event: JsonMap): boolean {
     const detail = goalDetailText(event);
+    // A goal taken back (by the referee or the video review) is no goal, whatever the event's type
+    // says: counting it would put a wrong running score on every later goal.
+    if (eventTextHas(detail, VOIDED_GOAL_WORDS)) return false;
     if (lower(event.icon) === 'goal' || lower(event.type) === 'goal' || event.goal === true) {
       return !detail.includes('missed');
     }

@@ -65,6 +65,16 @@ describe('goal kinds', () => {
     ['goalkeeper save is no goal', { type: 'Save', detail: 'Goalkeeper save' }, false, false, false],
     ['goal kick is no goal', { detail: 'Goal Kick' }, false, false, false],
     ['arabic goal', { detail: 'هدف رأسي' }, false, false, true],
+    [
+      'disallowed goal in a review',
+      { type: 'Var', detail: 'Goal Disallowed - offside' },
+      false,
+      false,
+      false,
+    ],
+    ['cancelled goal in a review', { type: 'Var', detail: 'Goal cancelled' }, false, false, false],
+    ['cancelled goal marked as goal', { type: 'Goal', detail: 'Goal Cancelled' }, false, false, false],
+    ['arabic cancelled goal', { detail: 'إلغاء هدف بداعي التسلل' }, false, false, false],
   ])('%s', (_n, event, own, pen, goal) => {
     expect(MatchGoalSide.isOwnGoal(event)).toBe(own);
     expect(MatchGoalSide.isPenaltyGoal(event)).toBe(pen);

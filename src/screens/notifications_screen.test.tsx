@@ -6,6 +6,8 @@ import { InboxItem } from '../notify/inbox_item';
 import { NotifyController } from '../notify/notify_controller';
 import { notifyVisual } from '../notify/notify_visual';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { pageSearchStrip } from '../widgets/common/page_search_strip';
+import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { INBOX_TEXT, inboxPayload, NotificationsScreen } from './notifications_screen';
 
 const item = (o: Record<string, unknown>) => InboxItem.fromJson(o) as InboxItem;
@@ -61,7 +63,9 @@ function mount(
   const notify = new NotifyController();
   render(
     <AppScope value={{ notify, api, session, shell: new ShellController() } as unknown as AppScopeValue}>
-      <NotificationsScreen />
+      <PageSearchProvider slot={pageSearchStrip}>
+        <NotificationsScreen />
+      </PageSearchProvider>
     </AppScope>,
   );
   return notify;

@@ -8,6 +8,8 @@ import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyPref } from '../notify/notify_pref';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { pageSearchStrip } from '../widgets/common/page_search_strip';
+import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { OverlayController, SnackController, type UiHost, UiHostProvider } from '../widgets/common/ui_host';
 import { NOTIFY_SETTINGS_TEXT, NotifySettingsScreen } from './notify_settings_screen';
 
@@ -52,7 +54,9 @@ function mount(notify: NotifyController, api: ReturnType<typeof fakeApi>) {
           } as unknown as AppScopeValue
         }
       >
-        <NotifySettingsScreen />
+        <PageSearchProvider slot={pageSearchStrip}>
+          <NotifySettingsScreen />
+        </PageSearchProvider>
       </AppScope>
     </UiHostProvider>,
   );

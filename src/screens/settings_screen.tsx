@@ -114,7 +114,7 @@ function HiddenTile({ hidden, nav }: { hidden: HiddenFeedController; nav: Naviga
 }
 
 function contentSection(scope: AppScopeValue, nav: NavigatorHandle | null): ReactNode {
-  const favourites = laterRoute('favorites', { repository: scope.repository, follows: scope.follows });
+  const favourites = laterRoute('favorites', {});
   return (
     <>
       {sectionLabel('المحتوى')}

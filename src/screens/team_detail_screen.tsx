@@ -13,6 +13,7 @@ import { FollowActions } from '../notify/follow_actions';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
+import { PillTabs, PillTabsLayout, type PillTabsLook } from '../widgets/common/pill_tabs';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { SoftPage } from '../widgets/common/soft_page';
@@ -249,6 +250,26 @@ function TeamPageBody({
   );
 }
 
+const TAB_CHIPS_LOOK: PillTabsLook = {
+  height: 48,
+  gap: 6,
+  padding: '0 12px',
+  pillHeight: 36,
+  pillPadding: '0 12px',
+  pillRadius: 18,
+  pillGap: 6,
+  fontSize: 13,
+  fontWeight: 800,
+  fill: 'var(--zv-panel)',
+  fillOn: '#546e7f',
+  ink: 'var(--zv-ink)',
+  inkOn: '#fff',
+  edge: '1px solid var(--zv-card-edge)',
+  edgeOn: '1px solid transparent',
+  glowOn: `0 3px 10px ${BRAND}40`,
+  transition: 'none',
+};
+
 function TabChips({
   tabs,
   shown,
@@ -261,54 +282,24 @@ function TabChips({
   stripRef: React.RefObject<HTMLDivElement | null>;
 }): ReactNode {
   return (
-    <div
-      ref={stripRef}
+    <PillTabs
+      layout={PillTabsLayout.scroll}
+      rowRef={stripRef}
       className="zv-tp-chips"
-      role="tablist"
-      aria-label="أقسام الفريق"
-      style={{
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 12px',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {tabs.map((t, i) => {
-        const on = i === shown;
-        return (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className="zv-tp-chip-btn"
-            onClick={() => onSelect(i)}
-            style={{
-              flex: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              height: 36,
-              padding: '0 12px',
-              borderRadius: 18,
-              border: on ? '1px solid transparent' : '1px solid var(--zv-card-edge)',
-              background: on ? '#546e7f' : 'var(--zv-panel)',
-              color: on ? '#fff' : 'var(--zv-ink)',
-              font: 'inherit',
-              fontSize: 13,
-              fontWeight: 800,
-              cursor: 'pointer',
-              boxShadow: on ? `0 3px 10px ${BRAND}40` : undefined,
-            }}
-          >
+      pillClassName="zv-tp-chip-btn"
+      label="أقسام الفريق"
+      look={TAB_CHIPS_LOOK}
+      selectedIndex={shown}
+      onSelect={onSelect}
+      items={tabs.map((t) => ({
+        key: t.label,
+        content: (
+          <>
             <AppIcon name={t.icon} size={16} />
             {tabChipText(t)}
-          </button>
-        );
-      })}
-    </div>
+          </>
+        ),
+      }))}
+    />
   );
 }

@@ -4,10 +4,10 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
 import { zvOpenTeam } from '../navigation/fast_navigation';
 import { BrandColors, cssColor, WHITE } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
+import { PillTabs, type PillTabsLook } from '../widgets/common/pill_tabs';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
 import { FollowPress } from '../widgets/follow/follow_press';
@@ -134,16 +134,16 @@ export function TeamsScreen(): ReactNode {
             onSubmit={() => void search.now().catch(() => {})}
             onClear={() => void search.clear().catch(() => {})}
           />
-          <div role="tablist" aria-label="نوع الفريق" style={{ display: 'flex', gap: 8, paddingBottom: 10 }}>
-            {TEAM_KINDS.map((k) => (
-              <_KindPill
-                key={k.kind}
-                label={k.label}
-                selected={state.kind === k.kind}
-                onTap={() => state.setKind(k.kind)}
-              />
-            ))}
-          </div>
+          <PillTabs
+            label="نوع الفريق"
+            look={TEAM_KIND_LOOK}
+            selectedIndex={TEAM_KINDS.findIndex((k) => k.kind === state.kind)}
+            onSelect={(i) => state.setKind(TEAM_KINDS[i]?.kind ?? state.kind)}
+            items={TEAM_KINDS.map((k) => ({
+              key: k.kind,
+              content: <_KindPill label={k.label} selected={state.kind === k.kind} />,
+            }))}
+          />
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>
       </div>
@@ -151,41 +151,30 @@ export function TeamsScreen(): ReactNode {
   );
 }
 
-const _KindPill = function KindPill({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const p = useAppPalette();
+const TEAM_KIND_LOOK: PillTabsLook = {
+  gap: 8,
+  padding: '0 0 10px',
+  pillHeight: 36,
+  pillPadding: 0,
+  pillRadius: 12,
+  pillGap: 4,
+  fontSize: 13,
+  fontWeight: 800,
+  fill: 'var(--zv-surface)',
+  fillOn: cssColor(BrandColors.slate),
+  ink: 'var(--zv-ink)',
+  inkOn: cssColor(WHITE),
+  edge: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
+  edgeOn: `var(--zv-card-border-width) solid ${cssColor(BrandColors.slate)}`,
+  transition: 'none',
+};
+
+/** A kind pill's content: a check on the chosen one, then its label. */
+const _KindPill = function KindPill({ label, selected }: { label: string; selected: boolean }): ReactNode {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        height: 36,
-        borderRadius: 12,
-        border: `${p.cardBorder.width}px solid ${cssColor(selected ? BrandColors.slate : p.cardEdge)}`,
-        background: cssColor(selected ? BrandColors.slate : p.surface),
-        color: cssColor(selected ? WHITE : p.ink),
-        font: 'inherit',
-        fontSize: 13,
-        fontWeight: 800,
-        cursor: 'pointer',
-      }}
-    >
+    <>
       {selected && <AppIcon name="check" size={16} />}
       {label}
-    </button>
+    </>
   );
 };

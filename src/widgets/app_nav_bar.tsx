@@ -186,13 +186,13 @@ export function AppNavBarView() {
           <div className="zv-slots">
             {NAV_SPECS.map((spec, i) =>
               i === 2 ? (
-                <div key="nav-2" className="zv-slot zv-slot-disc-label" aria-hidden="true">
-                  <span
-                    className="zv-slot-label"
-                    style={{ color: s === 2 ? 'var(--zv-accent-ink)' : undefined }}
-                  >
-                    {spec.label}
-                  </span>
+                <div
+                  key="nav-2"
+                  className="zv-slot zv-slot-disc-label"
+                  aria-hidden="true"
+                  data-selected={s === 2 || undefined}
+                >
+                  <span className="zv-slot-label">{spec.label}</span>
                 </div>
               ) : (
                 <NavItem key={spec.label} spec={spec} index={i} selected={s === i} onTap={() => tap(i)} />

@@ -1,6 +1,7 @@
 // The many shapes in which line-ups reach the app, spread over the demo's matches so that every
 // reading path of the line-ups tab has a match to show it.
 import type { Match, Player, Side } from '../world';
+import { staffNameOf } from './staff_names';
 
 type Json = Record<string, unknown>;
 
@@ -45,12 +46,12 @@ export function ownRows(entries: readonly Json[], grids: readonly string[]): Jso
 }
 
 /** A staff list: named, with an unnamed member beside the coach, or only unnamed ones. */
-export function staffJson(m: Match, coach: string): Json[] {
+export function staffJson(m: Match, teamId: number, coach: string): Json[] {
   switch (m.id % 3) {
     case 0:
       return [
         { role: 'المدير الفني', name: coach },
-        { role: 'مدرب الحراس', name: 'مساعد المدرب' },
+        { role: 'مدرب الحراس', name: staffNameOf(teamId, 1, coach)[0] },
       ];
     case 1:
       return [

@@ -338,16 +338,18 @@ export function playerLines(v: View, m: Match): PlayerLine[] {
   const lines: PlayerLine[] = [];
   for (const side of ['home', 'away'] as const) {
     const lu = m.lineups[side];
-    const [d, mid, f] =
-      lu.formation.split('-').map(Number).length === 4 ? [4, 5, 1] : lu.formation.split('-').map(Number);
-    const rows = [1, d, mid, f];
+    // One grid row per line of the formation, keeper first: "4-2-3-1" is rows of 1, 4, 2, 3 and 1,
+    // so the chip and the pitch tell the same shape. The starters come keeper, defenders,
+    // midfielders, forwards, the order the rows take them in.
+    const rows = [1, ...lu.formation.split('-').map(Number)];
+    const depthStep = 62 / (rows.length - 1);
     let idx = 0;
     rows.forEach((size, r) => {
       for (let c = 0; c < size; c++) {
         const id = lu.starters[idx++];
         const p = v.player(id);
         if (!p) continue;
-        const depth = [6, 24, 46, 68][r];
+        const depth = Math.round(6 + r * depthStep);
         lines.push(
           baseLine(
             p,
@@ -467,7 +469,7 @@ export function lineupsJson(v: View, m: Match): Json[] | Json {
       startXI: starters.map(wrap),
       substitutes: mine.filter((l) => !l.starter).map(wrap),
       coach: { name: t.coach[0], name_en: t.coach[1] },
-      staff: staffJson(m, t.coach[0]),
+      staff: staffJson(m, t.id, t.coach[0]),
     };
     if (form === 'rows')
       out.rows = ownRows(

@@ -2,6 +2,7 @@
 import { Rng, subSeed } from '../rng';
 import type { Competition, Match, Team } from '../world';
 import { matchRow } from './match_views';
+import { staffNameOf } from './staff_names';
 import { pastSeasonTables, standingsGroups } from './standings_views';
 import { transferJson } from './transfer_views';
 import { leagueLogo, playerPhoto, teamLogo, type View } from './view';
@@ -70,10 +71,10 @@ const POSITION_TEXTS: Record<string, readonly string[]> = {
   F: ['مهاجم', 'جناح أيمن', 'جناح أيسر', 'رأس حربة'],
 };
 
-const STAFF_ROLES: ReadonlyArray<[string, string, string]> = [
-  ['مساعد المدرب', 'Assistant Coach', 'سامي'],
-  ['مدرب حراس', 'Goalkeeping Coach', 'ماجد'],
-  ['معالج طبيعي', 'Physio', 'هشام'],
+const STAFF_ROLES: ReadonlyArray<[string, string]> = [
+  ['مساعد المدرب', 'Assistant Coach'],
+  ['مدرب الحراس', 'Goalkeeping Coach'],
+  ['معالج طبيعي', 'Physio'],
 ];
 
 /** The table's zone as the service words it on a team page. */
@@ -221,9 +222,9 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
       photo: '',
       nationality: '',
     },
-    ...STAFF_ROLES.slice(0, 1 + (t.id % 3)).map(([role, roleEn, first], i) => ({
+    ...STAFF_ROLES.slice(0, 1 + (t.id % 3)).map(([role, roleEn], i) => ({
       id: t.id * 10 + i + 1,
-      name: `${first} ${t.coach[0].split(' ').slice(-1)[0]}`,
+      name: staffNameOf(t.id, i, t.coach[0])[0],
       name_en: roleEn,
       role,
       photo: '',

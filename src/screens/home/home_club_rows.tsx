@@ -9,6 +9,7 @@ import type { MatchItem } from '../../models/match_item';
 import { cssColorAt } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { type PillTabItem, PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { FollowPress } from '../../widgets/follow/follow_press';
 import { _MatchesPillButton } from './home_atoms';
 import './home_club_rows.css';
@@ -273,50 +274,55 @@ function ClubFixturesTabs({
   onSelect: (t: number) => void;
 }): ReactNode {
   return (
-    <div role="tablist" className="zv-club-tabs">
-      <ClubFixturesTabChip
-        label="قادمة"
-        count={upcoming}
-        selected={tab === 0}
-        tone={MatchStatusTone.upcoming}
-        onTap={() => onSelect(0)}
-      />
-      <ClubFixturesTabChip
-        label="سابق"
-        count={past}
-        selected={tab === 1}
-        tone={MatchStatusTone.finished}
-        onTap={() => onSelect(1)}
-      />
-    </div>
+    <PillTabs
+      className="zv-club-tabs"
+      look={CLUB_TABS_LOOK}
+      selectedIndex={tab}
+      onSelect={onSelect}
+      items={[
+        clubTabItem('قادمة', upcoming, MatchStatusTone.upcoming),
+        clubTabItem('سابق', past, MatchStatusTone.finished),
+      ]}
+    />
   );
 }
 
-function ClubFixturesTabChip({
-  label,
-  count,
-  selected,
-  tone,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  selected: boolean;
-  tone: MatchStatusTone;
-  onTap: () => void;
-}): ReactNode {
+const CLUB_TABS_LOOK: PillTabsLook = {
+  gap: 8,
+  pillHeight: 32,
+  pillPadding: 0,
+  pillRadius: 10,
+  fontSize: 12.5,
+  fontWeight: 800,
+  fill: 'color-mix(in srgb, var(--zv-field) 65%, transparent)',
+  ink: 'var(--zv-ink)',
+  edge: '1px solid color-mix(in srgb, var(--zv-line) 70%, transparent)',
+  transition: 'none',
+};
+
+/** A fixtures tab tinted by the tone of the matches it lists. */
+function clubTabItem(label: string, count: number, tone: MatchStatusTone): PillTabItem {
+  const ink = c(TONE_COLORS[tone]);
+  return {
+    key: label,
+    className: `zv-club-tab zv-club-tab-${tone === MatchStatusTone.finished ? 'finished' : 'upcoming'}`,
+    style: {
+      '--zv-tone': ink,
+      '--zv-pill-fill-on': `color-mix(in srgb, ${ink} 14%, transparent)`,
+      '--zv-pill-edge-on': `1px solid color-mix(in srgb, ${ink} 55%, transparent)`,
+      '--zv-pill-ink-on': ink,
+    } as CSSProperties,
+    content: <ClubFixturesTabChip label={label} count={count} />,
+  };
+}
+
+/** A fixtures tab's content: its label and its count. */
+function ClubFixturesTabChip({ label, count }: { label: string; count: number }): ReactNode {
   return (
-    <button
-      type="button"
-      role="tab"
-      className={`zv-club-tab zv-club-tab-${tone === MatchStatusTone.finished ? 'finished' : 'upcoming'}`}
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ '--zv-tone': c(TONE_COLORS[tone]) } as CSSProperties}
-    >
+    <>
       <span>{label}</span>
       <span className="zv-club-tab-count">{count}</span>
-    </button>
+    </>
   );
 }
 

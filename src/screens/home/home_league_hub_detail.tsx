@@ -6,6 +6,7 @@ import { useAppPalette } from '../../theme/app_theme';
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { StandingsClubMark, StandingsClubMarks } from '../../widgets/standings_table/standings_row';
 import { markInk } from '../../widgets/standings_table/standings_shared';
 import { useStandingsMarkSources } from '../../widgets/standings_table/standings_table';
@@ -101,72 +102,64 @@ function LeagueHubTabRibbon({
   compact: boolean;
 }) {
   const p = useAppPalette();
+  const look: PillTabsLook = {
+    gap: 0,
+    padding: 3,
+    radius: 12,
+    trackFill: cssColor(withOpacity(BRAND, p.isLight ? 0.06 : 0.14)),
+    pillPadding: `${compact ? 7 : 8}px 2px`,
+    pillRadius: 10,
+    pillGap: 0,
+    fontSize: 'inherit',
+    fontWeight: 'inherit',
+    fillOn: brandGradient,
+    ink: 'var(--zv-ink-muted)',
+    inkOn: '#fff',
+    glowOn: boxShadowCss(BrandSelectedFill.glow(p.isLight)),
+    transition: 'background 160ms ease-out, padding 160ms ease-out',
+  };
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        padding: 3,
-        borderRadius: 12,
-        background: cssColor(withOpacity(BRAND, p.isLight ? 0.06 : 0.14)),
-      }}
-    >
-      {TABS.map(({ tab, label }) => {
+    <PillTabs
+      look={look}
+      selectedIndex={TABS.findIndex((t) => t.tab === current)}
+      onSelect={(i) => onChange(TABS[i]?.tab ?? current)}
+      items={TABS.map(({ tab, label }) => {
         const selected = tab === current;
         const badge = tab === _LeagueHubTab.week && weekCount >= 1 ? weekCount : null;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-tab={tab}
-            onClick={() => onChange(tab)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: `${compact ? 7 : 8}px 2px`,
-              borderRadius: 10,
-              border: 'none',
-              font: 'inherit',
-              cursor: 'pointer',
-              background: selected ? brandGradient : 'transparent',
-              boxShadow: selected ? boxShadowCss(BrandSelectedFill.glow(p.isLight)) : 'none',
-              color: selected ? cssColor(WHITE) : cssColor(p.inkMuted),
-              transition: 'background 160ms ease-out, padding 160ms ease-out',
-            }}
-          >
-            <span
-              style={{
-                fontSize: compact ? 10.5 : 11.5,
-                fontWeight: 800,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label(compact)}
-            </span>
-            {badge !== null && (
+        return {
+          key: tab,
+          attrs: { 'data-tab': tab },
+          content: (
+            <>
               <span
-                data-part="week-badge"
                 style={{
-                  marginInlineStart: 3,
-                  fontSize: 10,
+                  fontSize: compact ? 10.5 : 11.5,
                   fontWeight: 800,
-                  color: selected ? cssColor(withOpacity(WHITE, 0.92)) : cssColor(BRAND),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
                 }}
               >
-                {badge}
+                {label(compact)}
               </span>
-            )}
-          </button>
-        );
+              {badge !== null && (
+                <span
+                  data-part="week-badge"
+                  style={{
+                    marginInlineStart: 3,
+                    fontSize: 10,
+                    fontWeight: 800,
+                    color: selected ? cssColor(withOpacity(WHITE, 0.92)) : cssColor(BRAND),
+                  }}
+                >
+                  {badge}
+                </span>
+              )}
+            </>
+          ),
+        };
       })}
-    </div>
+    />
   );
 }
 

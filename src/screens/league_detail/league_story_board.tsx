@@ -13,7 +13,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { OpenIdentityTap } from '../../widgets/common/open_identity_tap';
 import { MatchCard } from '../../widgets/match_card/match_card';
-import { decorationCss, kindInk } from './league_hero';
+import { decorationCss, kindInk } from './league_hero_look';
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const text = (v: unknown): string =>

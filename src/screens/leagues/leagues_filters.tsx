@@ -1,7 +1,9 @@
+import './leagues_filters.css';
 import { type ReactNode, useState } from 'react';
 import { cssColor, cssColorAt } from '../../theme/app_palette';
 import { useAppPalette, useAppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _leadingMark } from './leagues_countries';
 import { HUB_ACCENT } from './leagues_featured';
 import { _CompKind, type _CountryChip } from './leagues_models';
@@ -141,61 +143,31 @@ function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }
   );
 }
 
-function CompKindPill({
-  label,
-  count,
-  selected,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const palette = useAppPalette();
+/** A kind pill's content: its label and its count. */
+function CompKindPill({ label, count }: { label: string; count: number }): ReactNode {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-testid="leagues-kind"
-      data-kind-label={label}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: '9px 6px',
-        borderRadius: 999,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 5,
-        font: 'inherit',
-        cursor: 'pointer',
-        background: selected ? HUB_ACCENT : 'var(--zv-surface)',
-        border: selected
-          ? `1.3px solid ${HUB_ACCENT}`
-          : `${palette.cardBorder.width}px solid ${cssColor(palette.cardEdge)}`,
-        color: selected ? '#fff' : 'var(--zv-ink)',
-      }}
-    >
+    <>
       <b style={{ fontSize: 12.5, whiteSpace: 'nowrap' }}>{label}</b>
-      <span
-        data-part="kind-count"
-        style={{
-          fontSize: 11,
-          fontWeight: 700,
-          padding: '1px 7px',
-          borderRadius: 999,
-          background: selected ? 'rgba(255,255,255,0.22)' : 'var(--zv-surface-muted)',
-          color: selected ? '#fff' : 'var(--zv-ink-muted)',
-        }}
-      >
+      <span data-part="kind-count" className="zv-kind-count">
         {count}
       </span>
-    </button>
+    </>
   );
 }
+
+const KIND_LOOK: PillTabsLook = {
+  gap: 8,
+  pillPadding: '9px 6px',
+  pillGap: 5,
+  fontSize: 'inherit',
+  fontWeight: 'inherit',
+  fill: 'var(--zv-surface)',
+  fillOn: HUB_ACCENT,
+  ink: 'var(--zv-ink)',
+  edge: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
+  edgeOn: `1.3px solid ${HUB_ACCENT}`,
+  transition: 'none',
+};
 
 const KINDS: readonly [_CompKind, string][] = [
   [_CompKind.all, 'الكل'],
@@ -233,17 +205,17 @@ function LeaguesStickyFilters(p: LeaguesStickyFiltersProps): ReactNode {
         <_SearchField controller={p.controller} onChanged={p.onQueryChanged} onClear={p.onClear} />
         <_FilterIconBtn onTap={p.onFilter} active={p.filterActive} />
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        {KINDS.map(([kind, label]) => (
-          <_CompKindPill
-            key={kind}
-            label={label}
-            count={counts[kind]}
-            selected={kind === p.kind}
-            onTap={() => p.onKind(kind)}
-          />
-        ))}
-      </div>
+      <PillTabs
+        className="zv-kind-tabs"
+        look={KIND_LOOK}
+        selectedIndex={KINDS.findIndex(([kind]) => kind === p.kind)}
+        onSelect={(i) => p.onKind(KINDS[i]?.[0] ?? p.kind)}
+        items={KINDS.map(([kind, label]) => ({
+          key: kind,
+          attrs: { 'data-testid': 'leagues-kind', 'data-kind-label': label },
+          content: <_CompKindPill label={label} count={counts[kind]} />,
+        }))}
+      />
     </div>
   );
 }

@@ -270,8 +270,9 @@ describe("texts in the board's left-to-right rows", () => {
     );
     const rows = [...document.querySelectorAll<HTMLElement>('[dir="ltr"]')];
     const found = rows.flatMap(directions);
-    expect(found.map(([t]) => t)).toEqual(expect.arrayContaining(['1 مارس · الجولة 14', 'الهلال 2']));
+    expect(found.map(([t]) => t)).toEqual(expect.arrayContaining(['1 مارس', 'الجولة 14', 'الهلال 2']));
     expect(found.filter(([, dir]) => dir === 'ltr')).toEqual([]);
     expect(screen.getByTestId('date-line').getAttribute('dir')).toBe('rtl');
+    expect(screen.getByTestId('date-line').textContent).toBe('1 مارس · الجولة 14');
   });
 });

@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useState } from 'react';
+import './match_scoreboard.css';
 import { AppConfig } from '../../core/app_config';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { LiveMatchClock } from '../../core/live_match_clock';
@@ -258,7 +259,8 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
   const nav = useNavigator();
   const ui = useUiHost();
   const live = match.displayState === MatchDisplayState.live;
-  const dateLine = [match.dateLabel, match.round].filter((t) => t !== '').join(' · ');
+  const dateParts = [match.dateLabel, match.round].filter((t) => t !== '');
+  const dateLine = dateParts.join(' · ');
   const mode = MatchWinner.modeOf(match);
   const winner = MatchWinner.sideOf(match);
   const periods = [
@@ -428,7 +430,14 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                     data-testid="date-line"
                     style={{ ...muted(0.62), marginTop: 6, maxWidth: 160, textAlign: 'center', fontSize: 12 }}
                   >
-                    {dateLine}
+                    {/* Each part wraps as a whole, so a round such as "X - Y" moves to the next line
+                        in one piece instead of breaking after its dash. */}
+                    {dateParts.map((part, i) => (
+                      <Fragment key={part}>
+                        {i > 0 && ' · '}
+                        <span className="zv-board-date-part">{part}</span>
+                      </Fragment>
+                    ))}
                   </div>
                 )}
               </div>

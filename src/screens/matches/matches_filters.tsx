@@ -4,6 +4,7 @@ import { MatchItem } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import type { OverlayController } from '../../widgets/common/ui_host';
 import type { StatusFilter } from './matches_day';
 import { BRAND, LIVE_RED } from './matches_heads';
@@ -216,6 +217,23 @@ export function CalendarDayRow({
   );
 }
 
+const STATUS_LOOK: PillTabsLook = {
+  height: 36,
+  gap: 1,
+  padding: 2,
+  radius: 12,
+  trackFill: 'var(--zv-surface)',
+  trackEdge: '1px solid color-mix(in srgb, var(--zv-line) 55%, transparent)',
+  pillHeight: '100%',
+  pillPadding: '0 4px',
+  pillRadius: 11,
+  pillGap: 4,
+  fontSize: 'inherit',
+  fontWeight: 'inherit',
+  fillOn: BRAND,
+  transition: 'none',
+};
+
 export function StatusSegs({
   filter,
   counts,
@@ -227,84 +245,34 @@ export function StatusSegs({
 }) {
   return (
     <HorizontalShellExempt className="zv-status-segs">
-      <div
-        role="tablist"
-        style={{
-          height: 36,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: 12,
-          background: 'var(--zv-surface)',
-          border: '1px solid color-mix(in srgb, var(--zv-line) 55%, transparent)',
-          padding: 2,
-        }}
-      >
-        {SEGMENTS.map((s, i) => (
-          <div
-            key={s.key}
-            style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%' }}
-          >
-            {i > 0 && (
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 1,
-                  height: 18,
-                  background: 'color-mix(in srgb, var(--zv-line) 65%, transparent)',
-                }}
-              />
-            )}
-            <StatusSegCell
-              label={s.label}
-              count={counts[s.key] ?? 0}
-              selected={s.key === filter}
-              live={s.live}
-              onTap={() => onFilter(s.key)}
-            />
-          </div>
-        ))}
-      </div>
+      <PillTabs
+        className="zv-status-seg-row"
+        look={STATUS_LOOK}
+        selectedIndex={SEGMENTS.findIndex((s) => s.key === filter)}
+        onSelect={(i) => onFilter(SEGMENTS[i]?.key ?? filter)}
+        items={SEGMENTS.map((s) => {
+          const count = counts[s.key] ?? 0;
+          const hot = s.live && s.key !== filter && count > 0;
+          return {
+            key: s.key,
+            attrs: { 'data-seg': s.label },
+            // The live segment is red: filled when chosen, its ink and dot while matches are on.
+            style: s.live
+              ? { '--zv-pill-fill-on': LIVE_RED, ...(hot ? { color: LIVE_RED } : {}) }
+              : undefined,
+            content: <StatusSegCell label={s.label} count={count} selected={s.key === filter} hot={hot} />,
+          };
+        })}
+      />
     </HorizontalShellExempt>
   );
 }
 
-function StatusSegCell(p: {
-  label: string;
-  count: number;
-  selected: boolean;
-  live: boolean;
-  onTap: () => void;
-}) {
-  const hot = p.live && !p.selected && p.count > 0;
-  const fill = p.selected ? (p.live ? LIVE_RED : BRAND) : 'transparent';
-  const ink = p.selected ? '#fff' : hot ? LIVE_RED : 'var(--zv-ink)';
+/** A status segment's content: the live dot, the label and the count. */
+function StatusSegCell(p: { label: string; count: number; selected: boolean; hot: boolean }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={p.selected}
-      data-seg={p.label}
-      onClick={p.onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        borderRadius: 11,
-        padding: '0 4px',
-        border: 0,
-        background: fill,
-        color: ink,
-        font: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
-      {hot && (
+    <>
+      {p.hot && (
         <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: LIVE_RED }} />
       )}
       <b style={{ fontSize: 12 }}>{p.label}</b>
@@ -316,7 +284,7 @@ function StatusSegCell(p: {
           {p.count}
         </span>
       )}
-    </button>
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import type { NewsItem } from '../../models/news_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
+import { PillTabs, PillTabsLayout, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { SectionTitle } from '../../widgets/common/section_title';
 import { type _NewsBucket, _newsWhen, NEWS_TEXT, tabKey, tabLabel } from './news_hub_state';
@@ -21,6 +22,28 @@ function clamp(lines: number): CSSProperties {
 }
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+const NEWS_SECTION_LOOK: PillTabsLook = {
+  height: 50,
+  gap: 6,
+  padding: '0 3px',
+  radius: 16,
+  trackFill: 'var(--zv-surface)',
+  trackEdge: '1px solid color-mix(in srgb, var(--zv-line) 60%, transparent)',
+  pillHeight: 44,
+  pillPadding: '0 14px',
+  pillRadius: 13,
+  fontSize: 13,
+  fontWeight: 800,
+  fill: 'color-mix(in srgb, var(--zv-brand) 7%, var(--zv-surface))',
+  fillOn: 'linear-gradient(135deg, #2f4858, #22353f)',
+  ink: 'var(--zv-ink)',
+  inkOn: '#fff',
+  edge: '1px solid color-mix(in srgb, var(--zv-line) 70%, transparent)',
+  edgeOn: '1px solid transparent',
+  glowOn: '0 4px 10px rgba(34, 53, 63, 0.28)',
+  transition: 'background 180ms ease-out, color 180ms ease-out, box-shadow 180ms ease-out',
+};
+
 /** The section chips, one per tab; the chosen one drawn filled. */
 export function _NewsSectionFilters({
   tabs,
@@ -31,29 +54,28 @@ export function _NewsSectionFilters({
   section: string;
   onSelect: (key: string) => void;
 }): ReactNode {
+  const keys = tabs.map((t) => tabKey(t, 'all'));
   return (
     <HorizontalShellExempt className="zv-news-strip-host">
-      <div className="zv-news-strip" role="tablist" aria-label={NEWS_TEXT.title} data-testid="news-sections">
-        {tabs.map((t, i) => {
-          const key = tabKey(t, 'all');
-          const selected = key === section;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a service may repeat a key; the order is fixed
-              key={`${key}-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="zv-news-chip"
-              data-selected={selected ? 'true' : 'false'}
-              data-key={key}
-              onClick={() => onSelect(key)}
-            >
-              {tabLabel(t, key)}
-            </button>
-          );
+      <PillTabs
+        layout={PillTabsLayout.scroll}
+        className="zv-news-section-row"
+        pillClassName="zv-news-chip"
+        label={NEWS_TEXT.title}
+        testId="news-sections"
+        look={NEWS_SECTION_LOOK}
+        selectedIndex={keys.indexOf(section)}
+        onSelect={(i) => onSelect(keys[i] ?? section)}
+        items={tabs.map((t, i) => {
+          const key = keys[i] ?? 'all';
+          return {
+            // A service may repeat a key; the order is fixed.
+            key: `${key}-${i}`,
+            attrs: { 'data-selected': key === section ? 'true' : 'false', 'data-key': key },
+            content: tabLabel(t, key),
+          };
         })}
-      </div>
+      />
     </HorizontalShellExempt>
   );
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { BrandColors, cssColor } from '../../theme/app_palette';
+import { useAppPalette } from '../../theme/app_theme';
 import { SwitchTrack } from '../../widgets/common/switch_track';
 
 /** One row of a settings card: title, a line under it, and the switch at the row's end. */
@@ -17,6 +19,9 @@ export function NotifySwitchRow({
   heavy?: boolean;
   onChange: (next: boolean) => void;
 }): ReactNode {
+  // On a dark card the navy "on" track sits almost as dark as the "off" one; there it takes the
+  // slate's light tone so that on and off read apart at a glance.
+  const light = useAppPalette().isLight;
   return (
     <button
       type="button"
@@ -46,7 +51,7 @@ export function NotifySwitchRow({
       </span>
       <SwitchTrack
         on={on}
-        onColor="#2f4858"
+        onColor={light ? '#2f4858' : cssColor(BrandColors.slateLight)}
         offColor="var(--zv-surface-muted)"
         lineColor="var(--zv-line)"
         dimmed={disabled}

@@ -414,7 +414,16 @@ export function _infoCard(
         <div
           className="zv-hx"
           data-testid="player-career-row"
-          style={{ display: 'flex', gap: 6, marginTop: 12, overflowX: 'auto', scrollbarWidth: 'none' }}
+          // The row runs out to the card's edges so a cell cut there shows the row goes on; the
+          // padding keeps the first and the last cell inside the card's margin.
+          style={{
+            display: 'flex',
+            gap: 6,
+            margin: '12px -14px 0',
+            padding: '0 14px',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
         >
           {cells}
         </div>

@@ -6,6 +6,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type AppPalette, type Color, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { PillTabs, PillTabsLayout, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { SectionTitle } from '../../widgets/common/section_title';
 import { RatingBadge } from '../../widgets/rating_badge';
 import {
@@ -72,6 +73,19 @@ export function seasonSummaryItems(entry: JsonMap): _SumItem[] {
   ];
 }
 
+/** A chip strip's colours: `fill` at rest, `on` filling and edging the chosen chip. */
+function chipColours(palette: AppPalette, fill: Color, on: Color): PillTabsLook {
+  return {
+    fill: css(fill),
+    fillOn: css(on),
+    ink: css(palette.ink),
+    inkOn: css(WHITE),
+    edge: `1px solid ${css(palette.line)}`,
+    edgeOn: `1px solid ${css(on)}`,
+    transition: 'none',
+  };
+}
+
 export function _seasonPicker(
   palette: AppPalette,
   seasons: readonly number[],
@@ -79,47 +93,23 @@ export function _seasonPicker(
   onSelect: (season: number) => void,
 ): ReactNode {
   return (
-    <div
+    <PillTabs
+      layout={PillTabsLayout.scroll}
       className="zv-hx"
-      data-testid="player-season-chips"
-      role="tablist"
-      style={{
-        display: 'flex',
-        gap: 6,
+      testId="player-season-chips"
+      look={{
         height: 38,
-        alignItems: 'center',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
+        gap: 6,
+        pillHeight: 32,
+        pillPadding: '0 14px',
+        fontSize: 12.5,
+        fontWeight: 800,
+        ...chipColours(palette, palette.surfaceRaised, BRAND),
       }}
-    >
-      {seasons.map((s) => {
-        const on = s === shown;
-        return (
-          <button
-            key={s}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => onSelect(s)}
-            style={{
-              flex: 'none',
-              height: 32,
-              padding: '0 14px',
-              borderRadius: 999,
-              fontFamily: 'inherit',
-              fontSize: 12.5,
-              fontWeight: 800,
-              background: on ? css(BRAND) : css(palette.surfaceRaised),
-              color: on ? css(WHITE) : css(palette.ink),
-              border: `1px solid ${on ? css(BRAND) : css(palette.line)}`,
-              cursor: 'pointer',
-            }}
-          >
-            {s}
-          </button>
-        );
-      })}
-    </div>
+      selectedIndex={seasons.indexOf(shown)}
+      onSelect={(i) => onSelect(seasons[i] ?? shown)}
+      items={seasons.map((s) => ({ key: s, content: s }))}
+    />
   );
 }
 
@@ -131,55 +121,38 @@ export function _leagueTabs(
   onSelect: (index: number) => void,
 ): ReactNode {
   return (
-    <div
-      ref={stripRef}
+    <PillTabs
+      layout={PillTabsLayout.scroll}
+      rowRef={stripRef}
       className="zv-hx"
-      data-testid="player-league-chips"
-      role="tablist"
-      style={{
-        display: 'flex',
-        gap: 6,
+      testId="player-league-chips"
+      look={{
         height: 42,
-        alignItems: 'center',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
+        gap: 6,
+        pillHeight: 34,
+        pillPadding: '0 12px 0 10px',
+        pillGap: 6,
+        fontSize: 12,
+        fontWeight: 800,
+        ...chipColours(palette, palette.panel, ACCENT),
       }}
-    >
-      {entries.map((e, i) => {
+      selectedIndex={selected}
+      onSelect={onSelect}
+      items={entries.map((e, i) => {
         const league = MatchItem.asMap(e.league);
         const name = text(league.name).trim() || 'بطولة';
-        const on = i === selected;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a season have no id of their own
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => onSelect(i)}
-            style={{
-              flex: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              height: 34,
-              padding: '0 12px 0 10px',
-              borderRadius: 999,
-              fontFamily: 'inherit',
-              fontSize: 12,
-              fontWeight: 800,
-              background: on ? css(ACCENT) : css(palette.panel),
-              color: on ? css(WHITE) : css(palette.ink),
-              border: `1px solid ${on ? css(ACCENT) : css(palette.line)}`,
-              cursor: 'pointer',
-            }}
-          >
-            <TeamCrest url={text(league.logo)} size={18} />
-            <span style={{ ...oneLine, maxWidth: 180 }}>{name}</span>
-          </button>
-        );
+        return {
+          // The entries of a season have no id of their own.
+          key: i,
+          content: (
+            <>
+              <TeamCrest url={text(league.logo)} size={18} />
+              <span style={{ ...oneLine, maxWidth: 180 }}>{name}</span>
+            </>
+          ),
+        };
       })}
-    </div>
+    />
   );
 }
 

@@ -20,14 +20,10 @@ function laterRoute(name: string, args: Record<string, unknown>): PageRouteReque
  * The route each account tile opens, when the table has that page. The sign-in page closes itself
  * after a sign-in, and this page then redraws from the session.
  */
-function accountRequest(tile: AccountTile, scope: AppScopeValue, preferences: AppPreferencesController) {
+function accountRequest(tile: AccountTile) {
   switch (tile.target) {
     case 'signIn':
       return laterRoute('auth', {
-        session: scope.session,
-        repository: scope.members,
-        follows: scope.follows,
-        preferences,
         onDone: () => {},
         onSkip: null,
         allowSkip: false,
@@ -89,7 +85,7 @@ export function AccountSection({
         />
       );
     }
-    const request = accountRequest(t, scope, preferences);
+    const request = accountRequest(t);
     return (
       <SettingsTile
         key={t.target}

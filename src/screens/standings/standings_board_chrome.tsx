@@ -3,6 +3,7 @@ import { BrandColors, boxShadowCss, cssColor, WHITE, withOpacity } from '../../t
 import { useAppPalette } from '../../theme/app_theme';
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 
 const BRAND = BrandColors.slate;
 const BRAND_DEEP = BrandColors.slateDeep;
@@ -51,70 +52,58 @@ function BoardTabBar({
   const p = useAppPalette();
   const light = p.isLight;
   const narrow = useNarrowScreen();
+  const look: PillTabsLook = {
+    gap: 3,
+    padding: 3,
+    radius: 12,
+    trackFill: cssColor(light ? withOpacity(WHITE, 0.72) : withOpacity(p.surface, 0.55)),
+    trackEdge: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.16 : 0.28))}`,
+    pillPadding: `${narrow ? 7 : 8}px 4px`,
+    pillRadius: 9,
+    pillGap: 3,
+    fontSize: narrow ? 10.5 : 11.5,
+    fontWeight: 700,
+    fillOn: BRAND_GRADIENT,
+    ink: 'var(--zv-ink-muted)',
+    inkOn: '#fff',
+    glowOn: boxShadowCss(BrandSelectedFill.glow(light)),
+    transition: 'background 160ms, color 160ms, box-shadow 160ms',
+  };
   return (
-    <div
-      role="tablist"
-      data-testid="board-tab-bar"
-      style={{
-        display: 'flex',
-        gap: 3,
-        padding: 3,
-        borderRadius: 12,
-        background: cssColor(light ? withOpacity(WHITE, 0.72) : withOpacity(p.surface, 0.55)),
-        border: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.16 : 0.28))}`,
-      }}
-    >
-      {BAR_TABS.map(({ tab: t, label }) => {
+    <PillTabs
+      testId="board-tab-bar"
+      look={look}
+      selectedIndex={BAR_TABS.findIndex((b) => b.tab === tab)}
+      onSelect={(i) => onSelect(BAR_TABS[i]?.tab ?? tab)}
+      items={BAR_TABS.map(({ tab: t, label }) => {
         const selected = t === tab;
-        return (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-tab={t}
-            onClick={() => onSelect(t)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 3,
-              padding: `${narrow ? 7 : 8}px 4px`,
-              border: 0,
-              borderRadius: 9,
-              background: selected ? BRAND_GRADIENT : 'transparent',
-              boxShadow: selected ? boxShadowCss(BrandSelectedFill.glow(light)) : 'none',
-              color: cssColor(selected ? WHITE : p.inkMuted),
-              font: 'inherit',
-              fontSize: narrow ? 10.5 : 11.5,
-              fontWeight: 700,
-              cursor: 'pointer',
-              transition: 'background 160ms, color 160ms, box-shadow 160ms',
-            }}
-          >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {label(narrow)}
-            </span>
-            {t === _BoardTab.week && weekCount >= 1 && (
-              <span
-                data-part="week-badge"
-                style={{
-                  fontSize: 10,
-                  fontWeight: 700,
-                  color: cssColor(
-                    selected ? withOpacity(WHITE, 0.92) : light ? BRAND : BrandColors.slateLight,
-                  ),
-                }}
-              >
-                {weekCount}
+        return {
+          key: t,
+          attrs: { 'data-tab': t },
+          content: (
+            <>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {label(narrow)}
               </span>
-            )}
-          </button>
-        );
+              {t === _BoardTab.week && weekCount >= 1 && (
+                <span
+                  data-part="week-badge"
+                  style={{
+                    fontSize: 10,
+                    fontWeight: 700,
+                    color: cssColor(
+                      selected ? withOpacity(WHITE, 0.92) : light ? BRAND : BrandColors.slateLight,
+                    ),
+                  }}
+                >
+                  {weekCount}
+                </span>
+              )}
+            </>
+          ),
+        };
       })}
-    </div>
+    />
   );
 }
 

@@ -1,10 +1,12 @@
 import { type ReactNode, useState } from 'react';
+import './standings.css';
 import type { FootballRepository } from '../../data/football_repository';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { PillTabs, PillTabsLayout } from '../../widgets/common/pill_tabs';
 import { StandingsTableStyle } from '../../widgets/standings_table/standings_row';
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { _BoardEmpty, _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
@@ -145,46 +147,30 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           {showPath && (
             <>
               <HorizontalShellExempt>
-                <div
-                  role="tablist"
-                  data-part="round-strip"
-                  style={{
+                <PillTabs
+                  layout={PillTabsLayout.scroll}
+                  className="zv-cup-round-strip"
+                  rowAttrs={{ 'data-part': 'round-strip' }}
+                  look={{
                     height: 44,
-                    display: 'flex',
-                    alignItems: 'center',
                     gap: 6,
-                    overflowX: 'auto',
-                    margin: '6px 0 4px',
+                    pillPadding: '6px 12px',
+                    pillGap: 5,
+                    fontSize: 12,
+                    fontWeight: 700,
+                    fill: cssColor(withOpacity(p.surface, 0.9)),
+                    fillOn: cssColor(kind.accent),
+                    ink: 'var(--zv-ink)',
+                    inkOn: '#fff',
+                    edge: `1px solid ${cssColor(withOpacity(kind.accent, 0.28))}`,
+                    edgeOn: `1px solid ${cssColor(kind.accent)}`,
                   }}
-                >
-                  {rounds.map((r, i) => {
-                    const selected = r === current;
-                    return (
-                      <button
-                        // biome-ignore lint/suspicious/noArrayIndexKey: rounds keep their order
-                        key={i}
-                        type="button"
-                        role="tab"
-                        aria-selected={selected}
-                        onClick={() => setRound(i)}
-                        style={{
-                          flex: '0 0 auto',
-                          display: 'inline-flex',
-                          alignItems: 'center',
-                          gap: 5,
-                          padding: '6px 12px',
-                          borderRadius: 999,
-                          border: `1px solid ${selected ? cssColor(kind.accent) : cssColor(withOpacity(kind.accent, 0.28))}`,
-                          background: cssColor(selected ? kind.accent : withOpacity(p.surface, 0.9)),
-                          color: cssColor(selected ? WHITE : p.ink),
-                          font: 'inherit',
-                          fontSize: 12,
-                          fontWeight: 700,
-                          whiteSpace: 'nowrap',
-                          cursor: 'pointer',
-                          transition: 'background 160ms, color 160ms, border-color 160ms',
-                        }}
-                      >
+                  selectedIndex={current ? rounds.indexOf(current) : -1}
+                  onSelect={setRound}
+                  items={rounds.map((r, i) => ({
+                    key: i,
+                    content: (
+                      <>
                         {r.label}
                         {r.live > 0 && (
                           <span
@@ -192,10 +178,10 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                             style={{ width: 7, height: 7, borderRadius: 4, background: cssColor(LIVE) }}
                           />
                         )}
-                      </button>
-                    );
-                  })}
-                </div>
+                      </>
+                    ),
+                  }))}
+                />
               </HorizontalShellExempt>
               {current && current.matches.length > 0 ? (
                 current.matches.map((fx, i) => (

@@ -1,7 +1,9 @@
+import './standings.css';
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import type { OverlayController } from '../../widgets/common/ui_host';
 import { BRAND_GRADIENT } from './standings_board_chrome';
 import {
@@ -14,62 +16,40 @@ import {
 const ACCENT = BrandColors.slate;
 export const STANDINGS_TAB_BAR_HEIGHT = 56;
 
-/** One segment of the pinned bar: its label and its count. */
-function TabSeg({
-  label,
-  count,
-  selected,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const p = useAppPalette();
+/** One segment's content: its label and its count. */
+function TabSeg({ label, count }: { label: string; count: number }): ReactNode {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        border: 0,
-        borderRadius: 10,
-        background: selected ? BRAND_GRADIENT : 'transparent',
-        color: cssColor(selected ? WHITE : p.ink),
-        font: 'inherit',
-        fontSize: 13,
-        fontWeight: 800,
-        cursor: 'pointer',
-        transition: 'background 160ms, color 160ms',
-      }}
-    >
+    <>
       {label}
-      <span
-        data-part="seg-count"
-        style={{
-          minWidth: 20,
-          padding: '0 6px',
-          borderRadius: 999,
-          fontSize: 11,
-          lineHeight: '18px',
-          background: cssColor(selected ? withOpacity(WHITE, 0.22) : withOpacity(p.inkMuted, 0.14)),
-          color: cssColor(selected ? WHITE : p.inkMuted),
-          transition: 'background 160ms, color 160ms',
-        }}
-      >
+      <span data-part="seg-count" className="zv-standings-seg-count">
         {count}
       </span>
-    </button>
+    </>
   );
 }
+
+const TAB_LOOK: PillTabsLook = {
+  height: 44,
+  gap: 4,
+  padding: 3,
+  radius: 13,
+  trackFill: 'var(--zv-surface)',
+  trackEdge: '1px solid var(--zv-line)',
+  pillHeight: '100%',
+  pillPadding: 0,
+  pillRadius: 10,
+  fontSize: 13,
+  fontWeight: 800,
+  fillOn: BRAND_GRADIENT,
+  ink: 'var(--zv-ink)',
+  inkOn: '#fff',
+  transition: 'background 160ms, color 160ms',
+};
+
+const HUB_TABS: readonly { tab: _StandingsHubTab; label: string }[] = [
+  { tab: _StandingsHubTab.leagues, label: 'الكل' },
+  { tab: _StandingsHubTab.cups, label: 'الكؤوس' },
+];
 
 /** The bar pinned under the header: all competitions or cups, and the current tab's filter. */
 function StandingsTabBar({
@@ -102,33 +82,16 @@ function StandingsTabBar({
         background: cssColor(p.headerBackground),
       }}
     >
-      <div
-        role="tablist"
-        style={{
-          flex: '1 1 auto',
-          height: 44,
-          boxSizing: 'border-box',
-          display: 'flex',
-          gap: 4,
-          padding: 3,
-          borderRadius: 13,
-          background: cssColor(p.surface),
-          border: `1px solid ${cssColor(p.line)}`,
-        }}
-      >
-        <TabSeg
-          label="الكل"
-          count={allCount}
-          selected={tab === _StandingsHubTab.leagues}
-          onTap={() => onTab(_StandingsHubTab.leagues)}
-        />
-        <TabSeg
-          label="الكؤوس"
-          count={cupCount}
-          selected={tab === _StandingsHubTab.cups}
-          onTap={() => onTab(_StandingsHubTab.cups)}
-        />
-      </div>
+      <PillTabs
+        className="zv-standings-tabs"
+        look={TAB_LOOK}
+        selectedIndex={HUB_TABS.findIndex((t) => t.tab === tab)}
+        onSelect={(i) => onTab(HUB_TABS[i]?.tab ?? tab)}
+        items={HUB_TABS.map((t) => ({
+          key: t.tab,
+          content: <TabSeg label={t.label} count={t.tab === _StandingsHubTab.cups ? cupCount : allCount} />,
+        }))}
+      />
       <button
         type="button"
         aria-label="فلتر"

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppIcon, iconGlyph } from './app_icon';
+import { AppIcon, iconGlyph, iconGlyphRule } from './app_icon';
 import { FIRST_FILLED_ICON_GLYPHS, FIRST_ICON_GLYPHS } from './first_icon_glyphs';
 import { FILLED_ICON_GLYPHS, ICON_GLYPHS } from './icon_glyphs';
 
@@ -19,15 +19,20 @@ describe('AppIcon', () => {
       </>,
     );
     const [plain, filled, noFill, unknown] = [...container.querySelectorAll<HTMLElement>('.zv-icon')];
-    expect(plain.style.getPropertyValue('--zv-icon')).toContain(iconGlyph('home') ?? '?');
+    // The glyph comes from one shared rule per name and form; the icon itself carries no style.
+    expect(plain.dataset.filled).toBeUndefined();
+    expect(iconGlyphRule('home')).toContain(iconGlyph('home') ?? '?');
     expect(iconGlyph('home', true)).not.toBe(iconGlyph('home'));
-    expect(filled.style.getPropertyValue('--zv-icon')).toContain(iconGlyph('home', true) ?? '?');
-    expect(filled.style.fontSize).toBe('30px');
+    expect(filled.dataset.filled).toBe('true');
+    expect(iconGlyphRule('home', true)).toContain(iconGlyph('home', true) ?? '?');
+    expect(filled).toHaveClass('zv-i30');
     // No filled form: the outline stands in.
-    expect(noFill.style.getPropertyValue('--zv-icon')).toContain(iconGlyph('search') ?? '?');
+    expect(noFill.dataset.filled).toBeUndefined();
+    expect(iconGlyphRule('search')).toContain(iconGlyph('search') ?? '?');
     expect(unknown.dataset.missing).toBe('true');
-    expect(unknown.style.getPropertyValue('--zv-icon')).toBe('');
-    expect(unknown.style.fontSize).toBe('18px');
+    expect(iconGlyphRule('no_such_glyph')).toBeUndefined();
+    expect(unknown).toHaveClass('zv-i18');
+    for (const el of [plain, filled, noFill, unknown]) expect(el.getAttribute('style')).toBeNull();
     expect(unknown.textContent).toBe('no_such_glyph');
     expect(iconGlyph('toString')).toBeNull();
   });
@@ -89,8 +94,8 @@ describe("the first screen's glyphs and the full set", () => {
     });
     const el = host.querySelector<HTMLElement>('.zv-icon');
     await vi.waitFor(() => expect(el?.dataset.pending).toBeUndefined(), { timeout: 15_000 });
-    expect(el?.style.getPropertyValue('--zv-icon')).toContain(ICON_GLYPHS.gavel);
-    expect(el?.style.fontSize).toBe('20px');
+    expect(fresh.iconGlyphRule('gavel')).toContain(ICON_GLYPHS.gavel);
+    expect(el).toHaveClass('zv-i20');
     act(() => root.unmount());
   });
 });

@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useInsertionEffect, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
+import './app_icon.css';
 import { FIRST_FILLED_ICON_GLYPHS, FIRST_ICON_GLYPHS } from './first_icon_glyphs';
 
 export interface AppIconProps {
@@ -68,6 +69,43 @@ export function iconGlyph(name: string, filled = false): string | null | undefin
   return fullSet === null ? undefined : lookup(fullSet, name, filled);
 }
 
+/** The sizes the sheet has a class for; any other size is written on the element. */
+const SIZE_CLASSES: ReadonlySet<number> = new Set([
+  8, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 24, 26, 28, 30, 32, 34, 36, 40, 44, 48,
+]);
+
+// One rule per glyph in one shared sheet, written when the glyph is first drawn (the filled form's
+// rule is the more specific, so it wins over the outline's on a filled icon): every icon of a
+// name shares it, so no icon carries its glyph address in its own style and alike icons share their
+// computed style.
+let glyphSheet: CSSStyleSheet | null = null;
+const writtenGlyphs = new Set<string>();
+
+function writeGlyphRule(name: string, filled: boolean, glyph: string): void {
+  const key = filled ? `${name}|f` : name;
+  if (writtenGlyphs.has(key) || typeof document === 'undefined') return;
+  writtenGlyphs.add(key);
+  if (glyphSheet === null) {
+    const el = document.createElement('style');
+    el.setAttribute('data-zv-icon-glyphs', '');
+    document.head.appendChild(el);
+    glyphSheet = el.sheet;
+  }
+  const selector = `.zv-icon[data-icon="${name}"]${filled ? '[data-filled]' : ''}`;
+  try {
+    glyphSheet?.insertRule(`${selector}{--zv-icon:url("${glyph}")}`, glyphSheet.cssRules.length);
+  } catch (e) {
+    zvLog('icons', e);
+  }
+}
+
+/** Whether the filled form of a name is drawn (known and asked for); the outline stands in otherwise. */
+function drawsFilled(name: string, filled: boolean): boolean {
+  if (!filled) return false;
+  const set = Object.hasOwn(FIRST.plain, name) ? FIRST : fullSet;
+  return set !== null && Object.hasOwn(set.filled, name);
+}
+
 /**
  * One Material Symbols glyph, painted in the current text colour through a mask, one em square. The
  * name stays as the element's text (hidden by the class) so the element reads as it did with the icon
@@ -99,20 +137,35 @@ export function AppIcon({
       waiting.delete(wake);
     };
   }, [pending]);
-  const glyphStyle = glyph == null ? null : ({ '--zv-icon': `url("${glyph}")` } as CSSProperties);
+  const filledDrawn = glyph != null && drawsFilled(name, filled);
+  useInsertionEffect(() => {
+    if (glyph != null) writeGlyphRule(name, filledDrawn, glyph);
+  }, [name, filledDrawn, glyph]);
+  const sizeClass = size !== undefined && SIZE_CLASSES.has(size) ? ` zv-i${size}` : '';
+  const sizeStyle = size === undefined || sizeClass !== '' ? null : { fontSize: size };
+  const inline = sizeStyle === null ? style : { ...sizeStyle, ...style };
   return (
     <span
-      className={
-        className ? `material-symbols-rounded zv-icon ${className}` : 'material-symbols-rounded zv-icon'
-      }
+      className={`material-symbols-rounded zv-icon${sizeClass}${className ? ` ${className}` : ''}`}
       aria-hidden={ariaHidden ? 'true' : undefined}
       data-icon={name}
+      data-filled={filledDrawn ? 'true' : undefined}
       data-missing={glyph === null ? 'true' : undefined}
       data-pending={pending ? 'true' : undefined}
       data-shown={dataShown}
-      style={{ ...glyphStyle, ...(size === undefined ? null : { fontSize: size }), ...style }}
+      style={inline}
     >
       {name}
     </span>
   );
+}
+
+/** The glyph rule an icon of this name and form draws from, for checks of what a view paints. */
+export function iconGlyphRule(name: string, filled = false): string | undefined {
+  const selector = `.zv-icon[data-icon="${name}"]${filled ? '[data-filled]' : ''}`;
+  for (const r of glyphSheet?.cssRules ?? []) {
+    if (r instanceof CSSStyleRule && r.selectorText === selector)
+      return r.style.getPropertyValue('--zv-icon');
+  }
+  return undefined;
 }

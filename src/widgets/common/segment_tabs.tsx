@@ -1,8 +1,9 @@
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
+import { TabReveal, useTabRow } from './tab_row';
 
 /** One tab of the strip: a Material icon name and a label. */
 export class SegmentTab {
@@ -17,49 +18,8 @@ export type SegmentTabsStyle = (typeof SegmentTabsStyle)[keyof typeof SegmentTab
 
 /** Height of the strip; a pinned strip never shrinks. */
 export const SEGMENT_TABS_HEIGHT = 64;
-const REVEAL_MS = 260;
 
-/**
- * The logical scroll offset (0 at the start edge, growing toward the end) that puts the selected tab
- * in the middle, taking every tab as equally wide; null when nothing needs to scroll.
- */
-export function segmentRevealTarget(
-  maxScroll: number,
-  viewport: number,
-  count: number,
-  index: number,
-): number | null {
-  if (!(maxScroll > 0) || count < 2) return null;
-  const w = (maxScroll + viewport) / count;
-  const target = w * index + w / 2 - viewport / 2;
-  return Math.min(Math.max(target, 0), maxScroll);
-}
-
-/**
- * The element's scrollLeft for a logical offset. In a right-to-left scroller the browser counts
- * scrollLeft from the start (right) edge toward negative values, so the offset is mirrored.
- */
-export function logicalToScrollLeft(offset: number, rtl: boolean): number {
-  return rtl ? -offset : offset;
-}
-
-/** The logical offset of an element's scrollLeft (the inverse of `logicalToScrollLeft`). */
-export function scrollLeftToLogical(scrollLeft: number, rtl: boolean): number {
-  return rtl ? -scrollLeft : scrollLeft;
-}
-
-function easeOutCubic(t: number): number {
-  const u = 1 - t;
-  return 1 - u * u * u;
-}
-
-function isRtl(el: HTMLElement): boolean {
-  if (typeof getComputedStyle === 'function') {
-    const d = getComputedStyle(el).direction;
-    if (d === 'rtl' || d === 'ltr') return d === 'rtl';
-  }
-  return (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl';
-}
+export { logicalToScrollLeft, scrollLeftToLogical, segmentRevealTarget } from './tab_row';
 
 function colorCss(c: Color | string): string {
   return typeof c === 'number' ? cssColor(c) : c;
@@ -80,16 +40,18 @@ interface TabItemProps {
   icon: string;
   selected: boolean;
   accent: string;
+  tabIndex: number;
   onTap: () => void;
 }
 
-function UnderlineTab({ label, icon, selected, accent, onTap }: TabItemProps) {
+function UnderlineTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProps) {
   const color = `var(${paletteCssVar(selected ? 'ink' : 'inkMuted')})`;
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
+      tabIndex={tabIndex}
       className="zv-segment-tab"
       onClick={onTap}
       style={{
@@ -117,13 +79,14 @@ function UnderlineTab({ label, icon, selected, accent, onTap }: TabItemProps) {
   );
 }
 
-function PillTab({ label, icon, selected, accent, onTap }: TabItemProps) {
+function PillTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProps) {
   const slate = `linear-gradient(to left, ${cssColor(BrandColors.slate)}, ${cssColor(BrandColors.slateDeep)})`;
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
+      tabIndex={tabIndex}
       className="zv-segment-tab"
       onClick={onTap}
       style={{
@@ -164,45 +127,14 @@ function PillTab({ label, icon, selected, accent, onTap }: TabItemProps) {
 export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
   const { tabs, selectedIndex, onSelect, style = SegmentTabsStyle.underline } = props;
   const palette = useAppPalette();
-  const list = useRef<HTMLDivElement>(null);
   const accentCss = colorCss(props.accent ?? BrandColors.slate);
   const pills = style === SegmentTabsStyle.pills;
   const glow =
     typeof props.accent === 'number' || props.accent === undefined
       ? cssColor(withOpacity(props.accent ?? BrandColors.slate, palette.isLight ? 0.28 : 0.4))
       : accentCss;
-  const count = useRef(tabs.length);
-  count.current = tabs.length;
-
-  // Runs on the first frame and on every change of the selected index, never for a rebuild with the
-  // same index (a strip the user scrolled by hand stays where it is).
-  useEffect(() => {
-    let frame = 0;
-    let animation = 0;
-    frame = requestAnimationFrame(() => {
-      const el = list.current;
-      if (!el?.isConnected) return;
-      const max = el.scrollWidth - el.clientWidth;
-      const target = segmentRevealTarget(max, el.clientWidth, count.current, selectedIndex);
-      if (target === null) return;
-      const rtl = isRtl(el);
-      const from = scrollLeftToLogical(el.scrollLeft, rtl);
-      if (Math.abs(target - from) < 0.5) return;
-      let start: number | null = null;
-      const step = (now: number) => {
-        if (!el.isConnected) return;
-        if (start === null) start = now;
-        const t = Math.min(1, (now - start) / REVEAL_MS);
-        el.scrollLeft = logicalToScrollLeft(from + (target - from) * easeOutCubic(t), rtl);
-        if (t < 1) animation = requestAnimationFrame(step);
-      };
-      animation = requestAnimationFrame(step);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(animation);
-    };
-  }, [selectedIndex]);
+  // The strip scrolls the selected tab toward its middle whenever the selection changes.
+  const row = useTabRow<HTMLDivElement>(tabs.length, selectedIndex, onSelect, TabReveal.even);
 
   return (
     <div
@@ -215,8 +147,9 @@ export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
     >
       <HorizontalShellExempt className="zv-segment-tabs-exempt">
         <div
-          ref={list}
+          ref={row.listRef}
           role="tablist"
+          onKeyDown={row.onKeyDown}
           className="zv-segment-tabs-list"
           style={{
             display: 'flex',
@@ -241,6 +174,7 @@ export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
                 icon={tab.icon}
                 selected={i === selectedIndex}
                 accent={pills ? glow : accentCss}
+                tabIndex={row.tabIndexOf(i)}
                 onTap={() => onSelect(i)}
               />
             );

@@ -1,14 +1,18 @@
 import '../../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
+import { pageSearchStrip } from './page_search_strip';
 import { SoftPage } from './soft_page';
+import { PageSearchProvider } from './soft_page_search_slot';
 
 describe('soft page', () => {
   it('with the search strip, the share button moves from the header into the strip', () => {
     render(
-      <SoftPage title="الأخبار" showSearch showShare showPredictions>
-        <p>body</p>
-      </SoftPage>,
+      <PageSearchProvider slot={pageSearchStrip}>
+        <SoftPage title="الأخبار" showSearch showShare showPredictions>
+          <p>body</p>
+        </SoftPage>
+      </PageSearchProvider>,
     );
     const header = screen.getByTestId('app-header');
     expect(within(header).queryByRole('button', { name: 'مشاركة الصفحة' })).toBeNull();

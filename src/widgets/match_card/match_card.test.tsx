@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
@@ -9,6 +9,7 @@ import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
+import { AppThemeScope } from '../../theme/app_theme';
 import {
   OverlayController,
   SnackController,
@@ -206,6 +207,34 @@ describe('inline row frame', () => {
   ])('%s', (_n, m, palette, fill, border) => {
     const f = inlineFrame(m, palette);
     expect([f.fill, f.border]).toEqual([fill, border]);
+  });
+});
+
+describe('a theme switch', () => {
+  it('changes the colours on the root and draws no card, row, chip, centre or icon again', () => {
+    const { wrap, follows } = setup();
+    const onRender = vi.fn();
+    const live = new MatchItem(
+      row({ status: '2H', phase: 'live', elapsed: 67, goals_home: 1, goals_away: 0 }),
+    );
+    const upcoming = new MatchItem(
+      row({ status: 'NS', phase: 'ns', goals_home: null, goals_away: null, kickoff_iso: NOW.toISOString() }),
+    );
+    // One element for both renders: only what reads the theme itself can draw again.
+    const views = wrap(
+      <Profiler id="cards" onRender={onRender}>
+        {card(new MatchItem(row()))}
+        {card(live, { compactHeader: true })}
+        <MatchInlineRow match={upcoming} follow={follows} />
+        {/* Upcoming only: the event rail under a live or finished row still reads the theme. */}
+        <MatchInlineRow match={new MatchItem(row({ status: 'PST', phase: 'ns' }))} follow={follows} />
+      </Profiler>,
+    );
+    const { rerender } = render(<AppThemeScope mode="light">{views}</AppThemeScope>);
+    onRender.mockClear();
+    rerender(<AppThemeScope mode="dark">{views}</AppThemeScope>);
+    expect(document.documentElement.dataset.zvBrightness).toBe('dark');
+    expect(onRender).not.toHaveBeenCalled();
   });
 });
 

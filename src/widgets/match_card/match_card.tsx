@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import { MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
@@ -6,15 +6,14 @@ import { useListenable } from '../../core/use_listenable';
 import type { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
-import { boxShadowCss, cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { TeamCrest } from '../common/net_image';
 import { FollowPress } from '../follow/follow_press';
 import { MatchEventRailView } from '../match_event_rail/match_event_rail';
 import { MatchPips, MatchStoppageChip } from '../match_pips/match_pips';
 import { KickoffCenter } from '../match_status_chip/kickoff_center';
 import { MatchStatusChip } from '../match_status_chip/match_status_chip';
-import { cardToneOf, cardToneState, goalEntriesOf, matchCardLabel } from './match_card_goals';
+import './match_card.css';
+import { cardToneState, goalEntriesOf, matchCardLabel } from './match_card_goals';
 import { GoalDotsButton, GoalScorersPanel, TeamSide } from './match_card_sides';
 
 export interface MatchCardProps {
@@ -45,9 +44,7 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
 function HiddenAwareCard({ hidden, ...props }: MatchCardProps & { hidden: HiddenFeedController }) {
   useListenable(hidden);
   if (hidden.hidesMatch(props.match)) {
-    return (
-      <div className="zv-match-card-hidden" data-match-id={props.match.id} style={{ width: 0, height: 0 }} />
-    );
+    return <div className="zv-match-card-hidden" data-match-id={props.match.id} />;
   }
   return <LabelledCard {...props} />;
 }
@@ -82,7 +79,6 @@ function useWinnerShown(winner: MatchWinnerSide | null): boolean {
 }
 
 function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, showRail }: MatchCardProps) {
-  const palette = useAppPalette();
   const [goalsOpen, setGoalsOpen] = useState(false);
   const displayState = match.displayState;
   const finished = displayState === MatchDisplayState.finished;
@@ -92,39 +88,23 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
   const flying = winner !== null && MatchWinner.modeOf(match) === MatchCelebrationMode.flying;
   const winnerShown = useWinnerShown(winner);
   const entries = hideGoals ? [] : goalEntriesOf(match);
-  const tone = cardToneOf(cardToneState(match), palette);
+  // The tone's strip, border and shadow are the sheet's, for both themes (the card's tone table):
+  // the card does not read the theme, so a theme switch does not draw it again.
+  const tone = cardToneState(match);
   const label = matchCardLabel(match);
   const id = MatchItem.asInt(match.raw.id);
-
-  const cardStyle: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    width: '100%',
-    // Room at the start edge for the goals button when it shows, the same at the other edge for
-    // balance; without it the team names get that room back.
-    padding: entries.length > 0 ? '10px 24px' : '10px 12px',
-    borderRadius: 16,
-    overflow: 'hidden',
-    background: cssColor(palette.surface),
-    border: `${tone.borderWidth}px solid ${cssColor(tone.border)}`,
-    boxShadow: boxShadowCss(palette.cardShadows(tone.shadowStrength)),
-    color: cssColor(palette.ink),
-    cursor: onTap ? 'pointer' : 'default',
-    contain: 'layout paint',
-    textAlign: 'start',
-  };
 
   let header: ReactNode;
   if (compactHeader) {
     header = (
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 4 }}>
+      <div className="zv-card-head" data-compact="true">
         <MatchStatusChip match={match} noTicker />
       </div>
     );
   } else {
     const logo = match.leagueLogo;
     header = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6, minHeight: 22 }}>
+      <div className="zv-card-head">
         <div
           className="zv-card-league"
           onClick={
@@ -135,21 +115,9 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
                 }
               : undefined
           }
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
         >
           {logo !== '' && <TeamCrest url={logo} size={16} />}
-          <span
-            dir="auto"
-            style={{
-              minWidth: 0,
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: cssColor(palette.inkMuted),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span dir="auto" className="zv-card-league-name">
             {match.leagueName}
           </span>
         </div>
@@ -162,7 +130,9 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
     <div
       className="zv-match-card"
       data-match-id={id}
-      data-tone={tone.state}
+      data-tone={tone}
+      data-goals={entries.length > 0 || undefined}
+      data-tap={onTap ? true : undefined}
       role="button"
       tabIndex={onTap ? 0 : -1}
       aria-label={label}
@@ -177,22 +147,11 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
             }
           : undefined
       }
-      style={cardStyle}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: 3,
-          background: cssColor(tone.strip),
-        }}
-      />
+      <span aria-hidden="true" className="zv-match-card-strip" />
       <div aria-hidden="true">
         {header}
-        <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
+        <div dir="ltr" className="zv-card-teams">
           <TeamSide
             name={match.awayName}
             crestUrl={match.awayLogo}
@@ -201,15 +160,13 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
             winner={winner === MatchWinnerSide.away}
             winnerShown={winnerShown && winner === MatchWinnerSide.away}
             flying={flying}
-            palette={palette}
           />
-          <div style={{ margin: '0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className="zv-card-centre">
             <KickoffCenter
               match={match}
               hasScore={hasScore}
               finished={finished}
               displayState={displayState}
-              palette={palette}
               awayFirst
             />
             <MatchStoppageChip minutes={MatchPips.extraOf(match)} />
@@ -222,11 +179,10 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
             winner={winner === MatchWinnerSide.home}
             winnerShown={winnerShown && winner === MatchWinnerSide.home}
             flying={flying}
-            palette={palette}
           />
         </div>
         {showRail && MatchEventRail.visibleFor(match) && (
-          <div style={{ marginTop: 8 }}>
+          <div className="zv-card-rail">
             <MatchEventRailView match={match} compact />
           </div>
         )}
@@ -237,17 +193,11 @@ function LabelledCard({ match, onTap, onLeagueTap, hideGoals, compactHeader, sho
             homeCrest={match.homeLogo}
             awayCrest={match.awayLogo}
             entries={entries}
-            palette={palette}
           />
         )}
       </div>
       {!hideGoals && entries.length > 0 && (
-        <GoalDotsButton
-          open={goalsOpen}
-          onToggle={() => setGoalsOpen((o) => !o)}
-          palette={palette}
-          inset={live ? 5 : 2}
-        />
+        <GoalDotsButton open={goalsOpen} onToggle={() => setGoalsOpen((o) => !o)} live={live} />
       )}
     </div>
   );

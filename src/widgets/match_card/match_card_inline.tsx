@@ -4,12 +4,12 @@ import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { MatchItem } from '../../models/match_item';
-import { type AppPalette, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { type AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { FollowPress } from '../follow/follow_press';
 import { MatchEventRailView } from '../match_event_rail/match_event_rail';
 import { KickoffCenter } from '../match_status_chip/kickoff_center';
+import './match_card.css';
 
 export interface MatchInlineRowProps {
   match: MatchItem;
@@ -51,15 +51,20 @@ export function inlineFrame(
   };
 }
 
+/** The frame's case by state: the sheet holds each case's border and fill (inlineFrame) for both themes. */
+function inlineFrameCase(match: MatchItem): 'live' | 'finished' | 'other' {
+  const state = match.displayState;
+  if (state === MatchDisplayState.live) return 'live';
+  return state === MatchDisplayState.finished ? 'finished' : 'other';
+}
+
 function InlineTeam({
-  palette,
   home,
   crestUrl,
   name,
   teamId,
   winner,
 }: {
-  palette: AppPalette;
   home: boolean;
   crestUrl: string;
   name: string;
@@ -69,45 +74,12 @@ function InlineTeam({
   const fallback = AppConfig.footballMedia('teams', teamId);
   const crest = <TeamCrest url={crestUrl.trim() || fallback} fallbackUrl={fallback} size={22} />;
   const label = (
-    <span
-      dir="auto"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        fontSize: 12,
-        fontWeight: 800,
-        lineHeight: 1.25,
-        textAlign: home ? 'left' : 'right',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        // Lines break between words only; a single word wider than the box ends in an ellipsis
-        // instead of being split into two meaningless halves.
-        overflowWrap: 'normal',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span dir="auto" className="zv-inline-team-name">
       {name.trim() || '—'}
     </span>
   );
   return (
-    <div
-      className="zv-inline-team"
-      data-home={home}
-      data-winner={winner || undefined}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '2px 4px',
-        borderRadius: 8,
-        background: winner ? cssColor(withOpacity(BrandColors.slate, 0.07)) : 'transparent',
-        color: cssColor(palette.ink),
-      }}
-    >
+    <div className="zv-inline-team" data-home={home} data-winner={winner || undefined}>
       {home ? (
         <>
           {crest}
@@ -125,12 +97,10 @@ function InlineTeam({
 
 /** The slim match row of the home tab's today panel: home | centre | away, left to right. */
 export const MatchInlineRow = memo(function MatchInlineRow({ match, follow, onTap }: MatchInlineRowProps) {
-  const palette = useAppPalette();
   const displayState = match.displayState;
   const finished = displayState === MatchDisplayState.finished;
   const hasScore = match.goalsHome !== null && match.goalsAway !== null;
   const winner = inlineWinner(match);
-  const frame = inlineFrame(match, palette);
   const id = MatchItem.asInt(match.raw.id);
   return (
     <FollowPress
@@ -143,39 +113,28 @@ export const MatchInlineRow = memo(function MatchInlineRow({ match, follow, onTa
       <div
         className="zv-match-inline"
         data-match-id={id}
+        data-frame={inlineFrameCase(match)}
+        data-tap={onTap ? true : undefined}
         onClick={onTap ? () => onTap() : undefined}
-        style={{
-          margin: '2px 0',
-          boxSizing: 'border-box',
-          minHeight: 52,
-          padding: '8px 12px',
-          borderRadius: 14,
-          border: `${frame.width}px solid ${cssColor(frame.border)}`,
-          background: cssColor(frame.fill),
-          cursor: onTap ? 'pointer' : 'default',
-        }}
       >
-        <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
+        <div dir="ltr" className="zv-inline-teams">
           <InlineTeam
-            palette={palette}
             home
             crestUrl={match.homeLogo}
             name={match.homeName}
             teamId={match.homeId}
             winner={winner === 'home'}
           />
-          <div style={{ margin: '0 4px' }}>
+          <div className="zv-inline-centre">
             <KickoffCenter
               match={match}
               hasScore={hasScore}
               finished={finished}
               displayState={displayState}
-              palette={palette}
               awayFirst={false}
             />
           </div>
           <InlineTeam
-            palette={palette}
             home={false}
             crestUrl={match.awayLogo}
             name={match.awayName}
@@ -184,7 +143,7 @@ export const MatchInlineRow = memo(function MatchInlineRow({ match, follow, onTa
           />
         </div>
         {MatchEventRail.visibleFor(match) && (
-          <div style={{ marginTop: 6 }}>
+          <div className="zv-inline-rail">
             <MatchEventRailView match={match} compact />
           </div>
         )}

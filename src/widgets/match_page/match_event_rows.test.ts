@@ -58,6 +58,15 @@ describe('timeline rows', () => {
     ]);
   });
 
+  it('a goal taken back by the video review adds nothing to the running score', () => {
+    const rows = summary([
+      goal(20, { id: 20 }),
+      { type: 'Var', detail: 'Goal Disallowed - offside', time: { elapsed: 41 }, team: { id: 10 } },
+      goal(77, { id: 10 }, 'Penalty'),
+    ]);
+    expect(rows.filter((r) => !r.includes('41'))).toEqual(['2H 77 هدف من جزاء 1–1 H', '1H 20 هدف 0–1 A']);
+  });
+
   it('out-of-order arrival keeps reverse arrival order on screen while scores follow the minutes', () => {
     expect(summary([goal(30, 'home'), goal(10, 'away')])).toEqual(['1H 10 هدف 0–1 A', '1H 30 هدف 1–1 H']);
   });

@@ -1,5 +1,6 @@
 // The strip of today's other matches at the foot of the match tab: all of today, results and
 // tomorrow, each a short list of match cards that open their own page.
+import './match_form_next.css';
 import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
@@ -8,6 +9,7 @@ import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { PillTabs } from '../common/pill_tabs';
 import { MatchCard } from '../match_card/match_card';
 import { teamFormMatches } from './match_h2h_rules';
 import {
@@ -94,55 +96,33 @@ export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): 
           {total} مباراة
         </span>
       </div>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
+      <PillTabs
+        className="zv-today-tabs"
+        pillClassName="zv-today-tab"
+        look={{
           gap: 4,
-          marginTop: 9,
           padding: 3,
-          borderRadius: 12,
-          background: cssColor(withOpacity(0xff546e7f, 0.08)),
+          radius: 12,
+          trackFill: cssColor(withOpacity(0xff546e7f, 0.08)),
+          pillPadding: '6px 4px',
+          pillRadius: 9,
+          fontSize: 11,
+          fontWeight: 800,
+          fillOn: cssColor(palette.surface),
+          ink: muted,
+          inkOn: cssColor(palette.isLight ? 0xff22353f : palette.accentInk),
+          glowOn: boxShadowCss([
+            { color: withOpacity(0xff000000, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
+          ]),
+          transition: 'background 150ms ease, color 150ms ease',
         }}
-      >
-        {TODAY_TABS.map((t) => {
-          const selected = t.index === tab;
-          return (
-            <button
-              key={t.index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="zv-today-tab"
-              onClick={() => setTab(t.index)}
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                border: 0,
-                borderRadius: 9,
-                padding: '6px 4px',
-                font: 'inherit',
-                fontSize: 11,
-                fontWeight: 800,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                cursor: 'pointer',
-                background: selected ? cssColor(palette.surface) : 'transparent',
-                boxShadow: selected
-                  ? boxShadowCss([
-                      { color: withOpacity(0xff000000, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
-                    ])
-                  : 'none',
-                color: selected ? cssColor(palette.isLight ? 0xff22353f : palette.accentInk) : muted,
-                transition: 'background 150ms ease, color 150ms ease',
-              }}
-            >
-              {t.label} {todayCount(today, t.index)}
-            </button>
-          );
-        })}
-      </div>
+        selectedIndex={TODAY_TABS.findIndex((t) => t.index === tab)}
+        onSelect={(i) => setTab(TODAY_TABS[i]?.index ?? tab)}
+        items={TODAY_TABS.map((t) => ({
+          key: t.index,
+          content: <span className="zv-today-tab-text">{`${t.label} ${todayCount(today, t.index)}`}</span>,
+        }))}
+      />
       <div style={{ marginTop: 9 }}>
         {list.length === 0 ? (
           <p

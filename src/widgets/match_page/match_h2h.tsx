@@ -6,6 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { PillTabs } from '../common/pill_tabs';
 import { mp2Card } from '../match_page_v2';
 import { MatchCardColumn, TeamFormList } from './match_form_next';
 import { H2H_FILTERS, meetingsCount } from './match_h2h_rules';
@@ -141,35 +142,26 @@ export function MatchH2hTabV2({
           >{`${n} مواجهة سابقة`}</div>
         ) : null}
       </section>
-      <div role="tablist" style={{ ...raised, borderRadius: 12, display: 'flex', padding: 4, gap: 4 }}>
-        {H2H_FILTERS.map(([index, label]) => {
-          const on = index === filter;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => setFilter(index)}
-              style={{
-                flex: '1 1 0',
-                border: 0,
-                borderRadius: 10,
-                padding: '8px 4px',
-                font: 'inherit',
-                fontSize: 11,
-                fontWeight: 800,
-                textAlign: 'center',
-                color: on ? '#fff' : muted,
-                background: on ? SEGMENT_FILL : 'transparent',
-                transition: 'background 160ms, color 160ms',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
+      <PillTabs
+        look={{
+          gap: 4,
+          padding: 4,
+          radius: 12,
+          trackFill: raised.background,
+          trackEdge: raised.border,
+          pillPadding: '8px 4px',
+          pillRadius: 10,
+          fontSize: 11,
+          fontWeight: 800,
+          fillOn: SEGMENT_FILL,
+          ink: muted,
+          inkOn: '#fff',
+          transition: 'background 160ms, color 160ms',
+        }}
+        selectedIndex={H2H_FILTERS.findIndex(([index]) => index === filter)}
+        onSelect={(i) => setFilter(H2H_FILTERS[i]?.[0] ?? filter)}
+        items={H2H_FILTERS.map(([index, label]) => ({ key: index, content: label }))}
+      />
       {body}
     </div>
   );

@@ -43,7 +43,8 @@ export function HeatZonesBoard({
             onClick={() => onSelect(zoneSelection(z))}
             style={{
               position: 'absolute',
-              left: `calc(${isNum(z.x) ? z.x : 50}% - 48px)`,
+              // Centred on its zone, but held inside the pitch: a label of an edge zone would be cut.
+              left: `clamp(2px, calc(${isNum(z.x) ? z.x : 50}% - 48px), calc(100% - 98px))`,
               top: `calc(${isNum(z.y) ? z.y : 50}% - 14px)`,
               width: 96,
               padding: '2px 4px',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kickoffCountdownClock } from '../../core/app_clocks';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import { MatchItem } from '../../models/match_item';
+import { loadSheets } from '../../test_sheets';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { KickoffCenter } from './kickoff_center';
 import { MatchStatusChip } from './match_status_chip';
@@ -41,7 +42,6 @@ function centre(match: MatchItem, awayFirst = true) {
       hasScore={match.goalsHome !== null && match.goalsAway !== null}
       finished={s === MatchDisplayState.finished}
       displayState={s}
-      palette={AppPalette.light}
       awayFirst={awayFirst}
     />
   );
@@ -271,7 +271,9 @@ describe('status chip', () => {
   it('a small finished chip is the compact 22 px pill', () => {
     const { container } = render(<MatchStatusChip match={finished()} />);
     const pill = container.querySelector('.zv-status-chip') as HTMLElement;
-    expect(pill.style.height).toBe('22px');
+    const unload = loadSheets(import.meta.url, 'match_status_chip.css');
+    expect(getComputedStyle(pill).height).toBe('22px');
+    unload();
     expect(pill).toHaveTextContent('انتهت');
   });
 

@@ -1,9 +1,9 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import { textBoxDir } from '../../core/text_dir';
 import type { MatchItem } from '../../models/match_item';
-import { cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { AppPalette } from '../../theme/app_palette';
+import './match_status_chip.css';
 import { statusChipLook } from './match_status_content';
 
 export interface MatchStatusChipProps {
@@ -14,13 +14,32 @@ export interface MatchStatusChipProps {
   noTicker?: boolean;
 }
 
+/** The chip's tone by display state; the sheet holds each tone's colours for both themes. */
+export type ChipTone = 'upcoming' | 'countdown' | 'started' | 'live' | 'finished' | 'other';
+
+export function chipToneOf(state: MatchDisplayState): ChipTone {
+  switch (state) {
+    case MatchDisplayState.upcoming:
+      return 'upcoming';
+    case MatchDisplayState.countdown:
+      return 'countdown';
+    case MatchDisplayState.startedNs:
+      return 'started';
+    case MatchDisplayState.live:
+      return 'live';
+    case MatchDisplayState.finished:
+      return 'finished';
+    default:
+      return 'other';
+  }
+}
+
 /**
  * A pill with the match's state in one line. Only the large chip in the countdown ticks (every
  * second); the ticker is decided when the chip is shown or its match's phase, kick-off or status
  * changes, not as time passes.
  */
 export function MatchStatusChip({ match, large = false, noTicker = false }: MatchStatusChipProps) {
-  const palette = useAppPalette();
   const [, setTick] = useState(0);
   const state = match.displayState;
   const { kickoffIso, phase, status } = match;
@@ -31,61 +50,42 @@ export function MatchStatusChip({ match, large = false, noTicker = false }: Matc
     const t = setInterval(() => setTick((n) => n + 1), 1000);
     return () => clearInterval(t);
   }, [kickoffIso, phase, status, large, noTicker]);
-  const look = statusChipLook(match, state, large, palette);
-  return <StatusPill {...look} large={large} />;
+  // Text, dot and form only: the colours are the sheet's, by tone and theme, so the chip does not
+  // read the theme and a theme switch does not draw it again.
+  const look = statusChipLook(match, state, large, AppPalette.light);
+  return (
+    <StatusPill
+      tone={chipToneOf(state)}
+      text={look.text}
+      large={large}
+      compact={look.compact}
+      dot={look.dot}
+    />
+  );
 }
 
 /** One pill of the chip's geometry. */
 export function StatusPill({
-  fill,
-  border,
-  ink,
+  tone,
   text,
   large,
   compact = false,
   dot = false,
 }: {
-  fill: number;
-  border: number;
-  ink: number;
+  tone: ChipTone;
   text: string;
   large: boolean;
   compact?: boolean;
   dot?: boolean;
 }) {
-  const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    flex: 'none',
-    boxSizing: 'border-box',
-    borderRadius: 999,
-    padding: large ? '6px 12px' : compact ? '2.5px 8px' : '3px 8px',
-    height: !large && compact ? 22 : undefined,
-    border: `${compact ? 0.8 : 1}px solid ${cssColor(border)}`,
-    background: cssColor(fill),
-    color: cssColor(ink),
-    fontSize: large ? 13 : compact ? 10.5 : 11,
-    fontWeight: compact ? 700 : 800,
-    lineHeight: 1,
-    fontVariantNumeric: 'tabular-nums',
-    whiteSpace: 'nowrap',
-  };
-  const d = large ? 7 : 5;
   return (
-    <span className="zv-status-chip" data-compact={compact || undefined} style={style}>
-      {dot && (
-        <span
-          aria-hidden="true"
-          style={{
-            width: d,
-            height: d,
-            borderRadius: '50%',
-            background: cssColor(ink),
-            marginInlineEnd: large ? 6 : 4,
-            flex: 'none',
-          }}
-        />
-      )}
+    <span
+      className="zv-status-chip"
+      data-look={tone}
+      data-compact={(compact && !large) || undefined}
+      data-large={large || undefined}
+    >
+      {dot && <span aria-hidden="true" className="zv-status-chip-dot" />}
       {/* Its own direction, from its text: the chip may stand in a row laid out left to right, and a
           bare minute (67') has no letter to take a direction from, so it is set left to right. */}
       <span dir={textBoxDir(text)}>{text}</span>

@@ -94,16 +94,25 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
               carries an arrow while columns remain that way, so the table reads as one that scrolls. */}
           {more && (
             <div className="zv-standings-more" data-testid="standings-more" aria-hidden="true">
+              {/* The arrow stands on a band of the head strip's own colour that fades the cut column
+                  names out, so it never sits on a name that still reads. */}
               <span
-                className="zv-standings-more-arrow"
+                className="zv-standings-more-band"
                 style={{
-                  background: cssColor(palette.surfaceRaised),
-                  border: `1px solid ${cssColor(palette.line)}`,
-                  // Steel blue reads on the light tile only; the dark tile takes the main text tone.
-                  color: cssColor(light ? STEEL_BLUE : palette.ink),
+                  background: `linear-gradient(to right, ${cssColor(palette.surfaceMuted)} 34px, ${cssColor(withOpacity(palette.surfaceMuted, 0))})`,
                 }}
               >
-                <AppIcon name="chevron_left" size={18} />
+                <span
+                  className="zv-standings-more-arrow"
+                  style={{
+                    background: cssColor(palette.surfaceRaised),
+                    border: `1px solid ${cssColor(palette.line)}`,
+                    // Steel blue reads on the light tile only; the dark tile takes the main text tone.
+                    color: cssColor(light ? STEEL_BLUE : palette.ink),
+                  }}
+                >
+                  <AppIcon name="chevron_left" size={18} />
+                </span>
               </span>
             </div>
           )}

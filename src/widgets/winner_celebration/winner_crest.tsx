@@ -142,8 +142,8 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
-  const boxW = s + 20;
-  const boxH = s + 36;
+  // The box is the crest's own size and the glow and sparkles spill out of it, so the crest, not
+  // its larger halo, is what the board centres in its disc.
   const disc = 1.55 * s;
   return (
     <span
@@ -151,8 +151,8 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
       style={{
         position: 'relative',
         display: 'inline-flex',
-        width: boxW,
-        height: boxH,
+        width: s,
+        height: s,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'visible',
@@ -164,8 +164,8 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
           position: 'absolute',
           width: disc,
           height: disc,
-          left: (boxW - disc) / 2,
-          top: (boxH - disc) / 2,
+          left: (s - disc) / 2,
+          top: (s - disc) / 2,
           borderRadius: '50%',
           background: `radial-gradient(circle, ${cssColor(withOpacity(GOLD, 0.55))}, ${cssColor(withOpacity(0xff7da3b8, 0.12))}, transparent 70%)`,
           pointerEvents: 'none',
@@ -213,8 +213,8 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
           data-part="sparkle"
           style={{
             position: 'absolute',
-            left: s / 2 + 10 + sp.x,
-            top: s / 2 + 4 + sp.y,
+            left: s / 2 + sp.x,
+            top: s / 2 - 14 + sp.y,
             display: 'inline-flex',
             pointerEvents: 'none',
           }}

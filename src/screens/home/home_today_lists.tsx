@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import type { FeatureTourTarget } from '../../data/feature_tour_controller';
+import type { LocalFollowController } from '../../data/local_follow_controller';
+import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
+import {
+  type _CountryGroup,
+  _liveMatchCount,
+  _orderExpandedMatches,
+  type _ResultsBucket,
+  _soonMatchCount,
+} from './home_models';
+import { _ResultMatchRow, resultScore } from './home_results';
+import { TodayGroupCard } from './home_today_group';
+
+const ROWS_SCHEDULE = 10;
+const ROWS_RESULTS = 12;
+
+/** What the group lists share: which card is open, how a head toggles, each card's target. */
+export interface TodayGroupsOptions {
+  openKey: string | null;
+  onToggle: (key: string) => void;
+  targetFor: (key: string) => FeatureTourTarget;
+  onOpenMatch: (id: number) => void;
+}
+
+export function scheduleKey(i: number, g: _CountryGroup): string {
+  return `s-${i}-${g.code}-${g.name}`;
+}
+
+/** The schedule: one card per country (or competition), its matches in the order they open in. */
+export function TodayScheduleGroups(
+  props: TodayGroupsOptions & { groups: _CountryGroup[]; follow: LocalFollowController | null },
+): ReactNode {
+  return props.groups.map((g, i) => {
+    const key = scheduleKey(i, g);
+    return (
+      <TodayGroupCard
+        key={key}
+        groupKey={key}
+        target={props.targetFor(key)}
+        title={g.name}
+        count={g.shownCount}
+        flag={scheduleFlag(g)}
+        schedule
+        liveCount={_liveMatchCount(g.matches)}
+        soonCount={_soonMatchCount(g.matches)}
+        open={props.openKey === key}
+        onToggle={() => props.onToggle(key)}
+        rows={() =>
+          _orderExpandedMatches(g.matches)
+            .slice(0, ROWS_SCHEDULE)
+            .map((m, j) => (
+              <div key={m.id || `j${j}`} className="zv-match-row" data-match-id={m.id}>
+                <MatchInlineRow match={m} follow={props.follow} onTap={() => props.onOpenMatch(m.id)} />
+              </div>
+            ))
+        }
+      />
+    );
+  });
+}
+
+/** The results: one card per bucket, its finished matches with their scores. */
+export function TodayResultGroups(props: TodayGroupsOptions & { buckets: _ResultsBucket[] }): ReactNode {
+  return props.buckets.map((b, i) => {
+    const key = `r-${i}-${b.name}`;
+    return (
+      <TodayGroupCard
+        key={key}
+        groupKey={key}
+        target={props.targetFor(key)}
+        title={b.name}
+        count={b.shownCount}
+        flag={resultFlag(b)}
+        schedule={false}
+        open={props.openKey === key}
+        onToggle={() => props.onToggle(key)}
+        rows={() =>
+          b.matches
+            .slice(0, ROWS_RESULTS)
+            .map((m, j) => (
+              <_ResultMatchRow
+                key={m.id || `j${j}`}
+                match={m}
+                score={resultScore(m)}
+                showLeague={b.kind !== 'tournament'}
+                onTap={() => props.onOpenMatch(m.id)}
+              />
+            ))
+        }
+      />
+    );
+  });
+}
+
+export function TodayLoading(): ReactNode {
+  return (
+    <div className="zv-today-loading">
+      <span className="zv-ring zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
+    </div>
+  );
+}
+
+export function TodayEmptyRow({ text }: { text: string }): ReactNode {
+  return <p className="zv-today-empty">{text}</p>;
+}
+
+function scheduleFlag(g: _CountryGroup): ReactNode {
+  if (g.flag !== '' || g.code !== '')
+    return <CountryFlagIcon code={g.code} name={g.name} flagUrl={g.flag} size={18} />;
+  if (g.logo !== '') return <TeamCrest url={g.logo} size={20} />;
+  return <CountryFlagIcon name={g.name} size={18} />;
+}
+
+function resultFlag(b: _ResultsBucket): ReactNode {
+  if (b.logo !== '') return <TeamCrest url={b.logo} size={22} />;
+  if (b.flag !== '') return <NetImage url={b.flag} width={26} height={18} radius={4} fit="contain" />;
+  if (b.code !== '') return <CountryFlagIcon code={b.code} name={b.name} size={18} />;
+  return <CountryFlagIcon name={b.name} size={18} />;
+}

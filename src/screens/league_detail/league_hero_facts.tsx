@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
+import { SitePanelDecoration } from '../../theme/app_theme';
+import type { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { TeamCrest } from '../../widgets/common/net_image';
+import { decorationCss, kindInk } from './league_hero_look';
+
+/** One fact card: its label, the team or figure it names (with a crest when it is a team), a note. */
+export interface HeroFact {
+  k: string;
+  logo: string;
+  m: string;
+  v: string;
+}
+
+/** The fact cards under the hero card: champions, leader, round, top scorer, next match. */
+export function LeagueHeroFacts(props: {
+  facts: HeroFact[];
+  kind: LeagueKindTheme;
+  palette: AppPalette;
+}): ReactNode {
+  const { kind, palette } = props;
+  return (
+    <div data-testid="league-hero-facts" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+      {props.facts.map((f) => (
+        <div
+          key={f.k}
+          data-fact={f.k}
+          style={{
+            ...decorationCss(
+              SitePanelDecoration.paper(palette, { accentBorder: withOpacity(kind.accent, 0.28) }),
+            ),
+            flex: '1 1 150px',
+            minWidth: 150,
+            maxWidth: 240,
+            padding: '9px 11px',
+          }}
+        >
+          <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(kindInk(kind, palette.isLight)) }}>
+            {f.k}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
+            {f.logo !== '' && <TeamCrest url={f.logo} size={22} />}
+            <span
+              style={{
+                fontSize: 13,
+                fontWeight: 800,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {f.v}
+            </span>
+          </div>
+          {f.m !== '' && (
+            <div style={{ fontSize: 11, marginTop: 3, color: `var(--zv-ink-muted)` }}>{f.m}</div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

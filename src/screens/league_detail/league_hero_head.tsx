@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { cssColor, cssColorAt, WHITE } from '../../theme/app_palette';
+import type { PageHeroChrome } from '../../theme/app_theme';
+import type { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { TeamCrest } from '../../widgets/common/net_image';
+
+/** The hero card's colours: the kind's, over the page hero's chrome in the shown theme. */
+export interface LeagueHeroLook {
+  kind: LeagueKindTheme;
+  chrome: PageHeroChrome;
+  light: boolean;
+}
+
+/** The league's crest on its white tile. */
+export function LeagueHeroCrest(props: { url: string; fallbackUrl: string; name: string }): ReactNode {
+  return (
+    <div
+      style={{
+        width: 64,
+        height: 64,
+        flex: 'none',
+        borderRadius: 16,
+        background: cssColorAt(WHITE, 0.96),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TeamCrest url={props.url} fallbackUrl={props.fallbackUrl} size={48} alt={props.name} />
+    </div>
+  );
+}
+
+/** The chips over the name: the kind (solid), then country, season, group stage and live count. */
+export function LeagueHeroChips(props: {
+  look: LeagueHeroLook;
+  kindLabel: string;
+  country: string;
+  countryCode: string;
+  flagUrl: string;
+  seasonLabel: string;
+  isGroupStage: boolean;
+  live: number;
+}): ReactNode {
+  const { kind, chrome, light } = props.look;
+  const chip = (label: ReactNode, { solid = false, key }: { solid?: boolean; key: string }) => (
+    <span
+      key={key}
+      data-chip={key}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '3px 9px',
+        borderRadius: 999,
+        fontSize: 11,
+        fontWeight: 800,
+        background: solid
+          ? cssColorAt(light ? kind.accent : WHITE, light ? 1 : 0.92)
+          : cssColor(chrome.chipFill),
+        color: solid ? cssColor(light ? WHITE : kind.accentDeep) : cssColor(chrome.chipText),
+        border: solid ? '1px solid transparent' : `1px solid ${cssColor(chrome.chipBorder)}`,
+      }}
+    >
+      {label}
+    </span>
+  );
+  const chips: ReactNode[] = [chip(props.kindLabel, { solid: true, key: 'kind' })];
+  if (props.country.trim() !== '') {
+    chips.push(
+      chip(
+        <>
+          <CountryFlagIcon size={12} code={props.countryCode} name={props.country} flagUrl={props.flagUrl} />
+          {props.country}
+        </>,
+        { key: 'country' },
+      ),
+    );
+  }
+  if (props.seasonLabel !== '') chips.push(chip(`موسم ${props.seasonLabel}`, { key: 'season' }));
+  if (props.isGroupStage) chips.push(chip('مجموعات', { key: 'groups' }));
+  if (props.live > 0) chips.push(chip(`${props.live} مباشر`, { key: 'live' }));
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>{chips}</div>;
+}
+
+/** The follow star and, while followed, the alerts' settings beside it. */
+export function LeagueHeroFollow(props: {
+  look: LeagueHeroLook;
+  following: boolean;
+  onToggleFollow: () => void;
+  onNotifyPrefs?: (() => void) | null;
+}): ReactNode {
+  const { kind, chrome, light } = props.look;
+  const { following } = props;
+  const chipLook = {
+    fill: cssColor(chrome.chipFill),
+    color: cssColor(chrome.chipText),
+    border: cssColor(chrome.chipBorder),
+  };
+  const starLook = following
+    ? {
+        fill: cssColorAt(light ? kind.accent : WHITE, light ? 0.16 : 0.92),
+        color: cssColor(light ? kind.accent : kind.accentDeep),
+        border: 'transparent',
+      }
+    : chipLook;
+  return (
+    <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
+      {following &&
+        props.onNotifyPrefs &&
+        iconButton('tune', 'تخصيص الإشعارات', props.onNotifyPrefs, chipLook)}
+      {iconButton(
+        following ? 'star' : 'star_outline',
+        following ? 'إلغاء المتابعة' : 'متابعة البطولة',
+        props.onToggleFollow,
+        starLook,
+        following,
+      )}
+    </div>
+  );
+}
+
+function iconButton(
+  icon: string,
+  label: string,
+  onTap: () => void,
+  look: { fill: string; color: string; border: string },
+  filled = false,
+): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+      style={{
+        width: 38,
+        height: 38,
+        borderRadius: 12,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: look.fill,
+        color: look.color,
+        border: `1px solid ${look.border}`,
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
+      <AppIcon name={icon} size={20} filled={filled} />
+    </button>
+  );
+}

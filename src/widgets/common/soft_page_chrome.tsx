@@ -1,0 +1,87 @@
+import type { ReactNode, RefObject } from 'react';
+import type { FrameHeights } from './soft_page_rules';
+
+/**
+ * The frame's chrome as laid out at rest: the status inset's band, and over the body's top the pinned
+ * strip with the header block in front of it. The slide moves the two by transforms through their refs.
+ */
+export function SoftPageChrome(props: {
+  heights: FrameHeights;
+  side: { left: number; right: number };
+  pinRef: RefObject<HTMLDivElement | null>;
+  headerRef: RefObject<HTMLDivElement | null>;
+  /** What stands in the pinned strip: the page's own strip, else the search strip. */
+  pin: ReactNode;
+  /** The header block's content: the header bar, and the search strip when the page pins its own. */
+  header: ReactNode;
+}) {
+  const { inset, collapsible, pinned } = props.heights;
+  return (
+    <>
+      {inset > 0 && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: inset,
+            background: 'var(--zv-header-background)',
+          }}
+        />
+      )}
+      {collapsible + pinned > 0 && (
+        <div
+          className="zv-soft-chrome"
+          style={{
+            position: 'absolute',
+            top: inset,
+            ...props.side,
+            height: collapsible + pinned,
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            ref={props.pinRef}
+            className="zv-soft-pin"
+            data-testid="soft-page-pin"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: pinned,
+              background: 'var(--zv-header-background)',
+              willChange: 'transform',
+              pointerEvents: 'auto',
+              contain: 'paint',
+            }}
+          >
+            {props.pin}
+          </div>
+          {collapsible > 0 && (
+            <div
+              ref={props.headerRef}
+              className="zv-soft-header"
+              data-testid="soft-page-header"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: collapsible,
+                background: 'var(--zv-header-background)',
+                willChange: 'transform',
+                pointerEvents: 'auto',
+              }}
+            >
+              {props.header}
+            </div>
+          )}
+        </div>
+      )}
+    </>
+  );
+}
