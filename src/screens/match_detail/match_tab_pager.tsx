@@ -99,6 +99,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settlePage = useRef(0);
   const opened = useRef(onTabOpened);
   opened.current = onTabOpened;
 
@@ -144,7 +145,10 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     // A drag's own click may never come (touch drags fire none); the next press starts afresh.
     suppressClick.current = false;
-    if (e.button !== 0 || settleTimer.current !== null) return;
+    if (e.button !== 0) return;
+    // A finger that lands while the last swipe still settles takes the pager from where it lands:
+    // the settle finishes at once instead of the new press being dropped.
+    if (settleTimer.current !== null) land(settlePage.current);
     tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY });
     drag.current = {
       id: e.pointerId,
@@ -198,6 +202,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     }
     const target = (rtl ? 1 : -1) * (page - d.origin) * d.width;
     setTrack(target, true);
+    settlePage.current = page;
     settleTimer.current = setTimeout(() => land(page), SETTLE_MS);
   };
 
