@@ -11,6 +11,7 @@ import { installCrashReporter } from './core/crash_reporter';
 import { ImageCacheBudget } from './core/image_cache_budget';
 import { zvLog } from './core/zv_log';
 import { FamousClubAliases } from './data/football_repo/famous_club_aliases';
+import { zintavoFirebaseBackgroundHandler } from './notify/fcm_service';
 import { createFirebasePlatform } from './platform/firebase_platform';
 import { applyEdgeToEdgeBars } from './platform/system_bars';
 import { loadIconGlyphsOnFirstTouch } from './widgets/common/app_icon';
@@ -30,23 +31,13 @@ function guardErrors(): void {
   });
 }
 
-/**
- * The handler of a push that arrives while the app is closed, loaded only when one arrives: the
- * browser build has no background handler, and on the phone it runs without the app's views.
- */
-function backgroundPush(message: Record<string, unknown>): Promise<void> {
-  return import('./notify/fcm_service')
-    .then((m) => m.zintavoFirebaseBackgroundHandler(message))
-    .catch((e) => zvLog('bg fcm', e));
-}
-
 async function run(): Promise<void> {
   ImageCacheBudget.apply();
   await FamousClubAliases.ensureLoaded();
   const firebase = createFirebasePlatform();
   try {
     await firebase.initialize();
-    await firebase.registerBackgroundHandler(backgroundPush);
+    await firebase.registerBackgroundHandler(zintavoFirebaseBackgroundHandler);
     await installCrashReporter(firebase);
   } catch (e) {
     zvLog('firebase init', e);
