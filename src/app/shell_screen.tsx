@@ -1,11 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { zvLog } from '../core/zv_log';
-import type { AppPreferencesController } from '../data/app_preferences_controller';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import type { ShellController } from '../data/shell_controller';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
-import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppScope } from '../navigation/app_scope';
 import { ShellPager } from '../navigation/shell_pager';
 import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
 import { useAppTheme } from '../theme/app_theme';
@@ -14,29 +10,24 @@ import { useUiHost } from '../widgets/common/ui_host';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
 import { shellTabs } from './shell_tabs';
 
-export interface ShellScreenProps {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-  preferences: AppPreferencesController;
-  shell: ShellController;
-}
-
 const TOUR_DELAY_MS = 900;
 
 /**
  * The main screen: the five tab pages in the pager, an inner navigator for pages opened from a tab
- * (so they keep the dock), the floating dock, and the back-button rules up to the exit question.
+ * (so they keep the dock), the floating dock, and the back-button rules up to the exit question. Its
+ * services, like every screen's, come from the scope.
  */
-export function ShellScreen({ repository, follows, preferences, shell }: ShellScreenProps) {
+export function ShellScreen() {
   const host = useUiHost();
-  const scope = useAppScopeMaybe();
+  const scope = useAppScope();
+  const { repository, preferences, shell } = scope;
   const mounted = useRef(false);
 
   // The tab pages are built once and live as long as the shell.
   const tabs = useMemo(
-    () => shellTabs(repository, follows),
+    () => shellTabs(repository),
     // Built once per shell: the services of a scope keep their identity for its life.
-    [repository, follows],
+    [repository],
   );
 
   const inner = useMemo(() => {
@@ -87,7 +78,7 @@ export function ShellScreen({ repository, follows, preferences, shell }: ShellSc
 
   // The first-run tour, 900 ms after the shell's first frame, for a user who has not seen it.
   useEffect(() => {
-    const tour = scope?.tour;
+    const tour = scope.tour;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {

@@ -2,7 +2,6 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { KickoffTime } from '../core/kickoff_time';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import { HomeScreen } from '../screens/home_screen';
 import { LoadState } from '../screens/tab_page_parts';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
@@ -32,14 +31,12 @@ const LeaguesScreen = lazyTab<Record<string, never>>(
 function TabLoading({
   title,
   subtitle,
-  repository,
   search = false,
   predictions = false,
   stripHeight = 0,
 }: {
   title: string;
   subtitle: string;
-  repository: FootballRepository;
   search?: boolean;
   predictions?: boolean;
   /** The room of the tab's own pinned strip, kept so that its body does not move when it arrives. */
@@ -49,7 +46,6 @@ function TabLoading({
     <SoftPage
       title={title}
       subtitle={subtitle}
-      repository={repository}
       showSearch={search}
       showShare
       showPredictions={predictions}
@@ -77,53 +73,35 @@ export interface ShellTabs {
 }
 
 /** The five tab pages in dock order, and the data-only first loads of the four hidden ones. */
-export function shellTabs(repository: FootballRepository, follows: LocalFollowController): ShellTabs {
+export function shellTabs(repository: FootballRepository): ShellTabs {
   const quiet = (p: Promise<unknown>) => {
     p.catch((e) => zvLog('tab warm-up', e));
   };
   return {
     pages: [
-      <HomeScreen key="shell-home" repository={repository} follows={follows} />,
+      <HomeScreen key="shell-home" />,
       <Suspense
         key="shell-news"
         fallback={
           // 54: the height of the news tab's section strip.
-          <TabLoading
-            title="الأخبار"
-            subtitle="تغطية رياضية كاملة"
-            repository={repository}
-            stripHeight={54}
-          />
+          <TabLoading title="الأخبار" subtitle="تغطية رياضية كاملة" stripHeight={54} />
         }
       >
         <NewsScreen section="all" />
       </Suspense>,
       <Suspense
         key="shell-matches"
-        fallback={
-          <TabLoading
-            title="المباريات"
-            subtitle="مباريات اليوم والمباشر"
-            repository={repository}
-            search
-            predictions
-          />
-        }
+        fallback={<TabLoading title="المباريات" subtitle="مباريات اليوم والمباشر" search predictions />}
       >
         <MatchesScreen />
       </Suspense>,
       <Suspense
         key="shell-standings"
-        fallback={
-          <TabLoading title="الترتيب" subtitle="دوريات كاملة · كؤوس ومواعيد" repository={repository} search />
-        }
+        fallback={<TabLoading title="الترتيب" subtitle="دوريات كاملة · كؤوس ومواعيد" search />}
       >
         <StandingsScreen />
       </Suspense>,
-      <Suspense
-        key="shell-leagues"
-        fallback={<TabLoading title="البطولات" subtitle="كل الدوريات والكؤوس" repository={repository} />}
-      >
+      <Suspense key="shell-leagues" fallback={<TabLoading title="البطولات" subtitle="كل الدوريات والكؤوس" />}>
         <LeaguesScreen />
       </Suspense>,
     ],

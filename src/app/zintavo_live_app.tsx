@@ -47,36 +47,11 @@ function FirstScreenView({ root, screen }: { root: RootState; screen: FirstScree
 function FirstScreenChoice({ root, screen }: { root: RootState; screen: FirstScreen }) {
   switch (screen) {
     case 'onboard':
-      return (
-        <MemberOnboardingScreen
-          key="onboard"
-          session={root.session}
-          members={root.members}
-          repository={root.repository}
-          follows={root.follows}
-          preferences={root.preferences}
-          onDone={root.onMemberOnboardingDone}
-        />
-      );
+      return <MemberOnboardingScreen key="onboard" onDone={root.onMemberOnboardingDone} />;
     case 'shell':
-      return (
-        <ShellScreen
-          key="shell"
-          repository={root.repository}
-          follows={root.follows}
-          preferences={root.preferences}
-          shell={root.shell}
-        />
-      );
+      return <ShellScreen key="shell" />;
     case 'guest_onboard':
-      return (
-        <OnboardingScreen
-          key="guest_onboard"
-          repository={root.repository}
-          follows={root.follows}
-          preferences={root.preferences}
-        />
-      );
+      return <OnboardingScreen key="guest_onboard" />;
     default:
       return (
         <AuthScreen

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { PreferenceStore } from '../platform/preference_store';
+import { renderInScope } from '../test_scope';
 import { OnboardingScreen } from './onboarding_screen';
 
 /** A full or locked store: every read and write fails. */
@@ -16,13 +17,11 @@ describe('first-run gates on a store that cannot save', () => {
 
   it('"تخطي الكل" finishes onboarding with the picked country', async () => {
     const preferences = new AppPreferencesController(broken);
-    render(
-      <OnboardingScreen
-        repository={{} as FootballRepository}
-        follows={{} as LocalFollowController}
-        preferences={preferences}
-      />,
-    );
+    renderInScope(<OnboardingScreen />, {
+      repository: {} as FootballRepository,
+      follows: {} as LocalFollowController,
+      preferences,
+    });
     fireEvent.click(screen.getByRole('radio', { name: /السعودية/ }));
     fireEvent.click(screen.getByRole('button', { name: 'تخطي الكل' }));
     await waitFor(() => expect(preferences.onboardingComplete).toBe(true));

@@ -3,10 +3,8 @@ import { memo, type ReactNode, type TouchEvent, useCallback, useEffect, useRef, 
 import { ValueNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import { useNavigator } from '../navigation/app_navigator';
-import { useAppLifecycle, useAppScopeMaybe } from '../navigation/app_scope';
+import { useAppLifecycle, useAppScope } from '../navigation/app_scope';
 import { zvOpenMatch, zvOpenPlayer, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
 import { afterPaintWhenIdle } from '../navigation/page_settle';
 import { useLifeSpan } from '../navigation/tab_life';
@@ -37,14 +35,9 @@ const PULL_MAX = 110;
  * The home tab: the held "/home" answer as a feed of seven slots, kept fresh by its pulse and by the
  * live room. The state lives as long as the tab (the shell keeps it mounted).
  */
-export function HomeScreen({
-  repository,
-  follows,
-}: {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-}) {
-  const scope = useAppScopeMaybe();
+export function HomeScreen() {
+  const scope = useAppScope();
+  const { repository, follows } = scope;
   const lifecycle = useAppLifecycle();
   const nav = useNavigator();
   const host = useUiHost();
@@ -127,7 +120,6 @@ export function HomeScreen({
       testId="home-screen"
       title="زنتافو لايف"
       subtitle="ZintavoLive"
-      repository={repository}
       liveCount={state._liveCount}
       showSearch
       showShare

@@ -114,7 +114,6 @@ export function LeagueDetailScreen({
       showShare
       shareTitle={leagueName}
       shareUrl={`${AppConfig.siteBase}/league/${leagueId}/`}
-      repository={repository}
       testId="league-detail"
     >
       {body}

@@ -167,7 +167,6 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
       testId="leagues-screen"
       title="البطولات"
       subtitle="كل الدوريات والكؤوس"
-      repository={repository}
       showBack={showBack}
       showShare
       sticky={sticky}

@@ -72,14 +72,7 @@ export function MatchDetailScreen({
     body = <MatchPageBody state={state} repository={repository} follows={follows} initialTab={initialTab} />;
   }
   return (
-    <SoftPage
-      title="تفاصيل المباراة"
-      noHeader
-      fullBleed
-      lockChrome
-      repository={repository}
-      testId="match-detail"
-    >
+    <SoftPage title="تفاصيل المباراة" noHeader fullBleed lockChrome testId="match-detail">
       {body}
     </SoftPage>
   );

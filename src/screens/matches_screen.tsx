@@ -118,7 +118,6 @@ export function MatchesScreen({ showBack = false }: { showBack?: boolean }) {
       testId="matches-screen"
       title="المباريات"
       subtitle="مباريات اليوم والمباشر"
-      repository={repository}
       showBack={showBack}
       showSearch
       showShare

@@ -75,7 +75,6 @@ export function NewsScreen({ section, showBack = false }: { section: string; sho
       testId="news-screen"
       title={NEWS_TEXT.title}
       subtitle={NEWS_TEXT.subtitle}
-      repository={repository}
       showBack={showBack}
       showShare
       sticky={<_NewsSectionFilters tabs={state._resolvedTabs} section={state._section} onSelect={select} />}

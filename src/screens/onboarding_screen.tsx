@@ -1,10 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { AppPreferencesController } from '../data/app_preferences_controller';
-import type { FootballRepository } from '../data/football_repository';
-import type { LocalFollowController } from '../data/local_follow_controller';
-import { AppScope } from '../navigation/app_scope';
+import { useAppScope } from '../navigation/app_scope';
 import { FULL_SCREEN_FRAME, PageRow } from '../widgets/common/page_row';
 import { MemberAuthReason, useMemberGate } from '../widgets/member_gate';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
@@ -16,12 +13,6 @@ import {
   ONB_LINE,
 } from './onboarding/onboarding_steps';
 import { _SelectionStep } from './onboarding/selection_step';
-
-export interface OnboardingScreenProps {
-  repository: FootballRepository;
-  follows: LocalFollowController;
-  preferences: AppPreferencesController;
-}
 
 const PAGE_MS = 260;
 const SWIPE_MIN_PX = 56;
@@ -53,11 +44,12 @@ function ModeChip({ label, on, onTap }: { label: string; on: boolean; onTap: () 
  * The visitor's first-run setup: country, appearance, clubs or national teams, competitions. Every
  * way out ends in one finish sequence; marking onboarding complete makes the root show the shell.
  */
-export function OnboardingScreen({ repository, follows, preferences }: OnboardingScreenProps) {
+export function OnboardingScreen() {
+  const scope = useAppScope();
+  const { repository, follows, preferences } = scope;
   const [state] = useState(() => new _OnboardingScreenState(repository, follows, preferences));
   useListenable(state);
   const gate = useMemberGate();
-  const scope = AppScope.maybeOf();
   useEffect(() => {
     state.mounted = true;
     state.start();
@@ -65,11 +57,9 @@ export function OnboardingScreen({ repository, follows, preferences }: Onboardin
   }, [state]);
 
   const auth: OnboardingAuth = {
-    signedIn: () => scope?.session.isLoggedIn === true,
+    signedIn: () => scope.session?.isLoggedIn === true,
     ensureLoggedIn: () => gate.ensureLoggedIn(MemberAuthReason.followGeneric),
-    bootstrap: scope
-      ? () => scope.members.bootstrapAfterAuth(follows, preferences, { mergeLocalShelf: true })
-      : null,
+    bootstrap: () => scope.members.bootstrapAfterAuth(follows, preferences, { mergeLocalShelf: true }),
   };
   const finish = () => {
     state._finish(auth).catch((e) => zvLog('onboarding finish', e));

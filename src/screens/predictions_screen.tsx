@@ -64,14 +64,7 @@ export function PredictionsScreen() {
   );
 
   return (
-    <SoftPage
-      testId="predictions-screen"
-      title={PREDICTIONS_TEXT.title}
-      repository={repository}
-      showBack
-      showSearch
-      showShare
-    >
+    <SoftPage testId="predictions-screen" title={PREDICTIONS_TEXT.title} showBack showSearch showShare>
       <PullRefreshList onRefresh={() => state._reload()} storageKey="zv_predictions" area="predictions">
         <PredictionsBody state={state} onMatch={onMatch} onLeague={onLeague} />
         <AppFooter />

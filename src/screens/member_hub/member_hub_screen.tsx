@@ -483,18 +483,13 @@ function logged(area: string) {
   return (e: unknown) => zvLog(area, e);
 }
 
-function openMemberOnboarding(nav: NavigatorHandle, scope: AppScopeValue, state: _MemberHubScreenState) {
+function openMemberOnboarding(nav: NavigatorHandle, state: _MemberHubScreenState) {
   // The onboarding page loads with its own code, only when asked for.
   import('../member_onboarding_screen')
     .then(({ MemberOnboardingScreen }) =>
       zvPush(
         nav,
         <MemberOnboardingScreen
-          session={scope.session}
-          members={scope.members}
-          repository={scope.repository}
-          follows={scope.follows}
-          preferences={scope.preferences}
           onDone={() => {
             if (nav.canPop()) nav.pop();
             state._refresh().catch(logged('member hub'));
@@ -578,7 +573,7 @@ export function MemberHubScreen(): ReactNode {
             }}
             onSettings={openSettings}
             onCompleteSetup={() => {
-              if (nav) openMemberOnboarding(nav, scope, state);
+              if (nav) openMemberOnboarding(nav, state);
             }}
           />
           {/* The bar's room is kept while it is hidden, so nothing moves when a refresh ends. */}

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { AppPreferencesController } from '../../data/app_preferences_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile } from '../../member/member_session';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { renderInScope } from '../../test_scope';
 import { MemberOnboardingScreen } from './member_onboarding_screen';
 
 function page(i: number) {
@@ -30,16 +31,13 @@ it('walks the four steps: region, supported team (locked in the clubs step), lea
     }),
   };
   const onDone = vi.fn();
-  render(
-    <MemberOnboardingScreen
-      session={{ member: new MemberProfile(3, '', 'سارة') }}
-      members={members}
-      repository={repository}
-      follows={follows}
-      preferences={preferences}
-      onDone={onDone}
-    />,
-  );
+  renderInScope(<MemberOnboardingScreen onDone={onDone} />, {
+    session: { member: new MemberProfile(3, '', 'سارة') },
+    members,
+    repository,
+    follows,
+    preferences,
+  });
   const root = screen.getByTestId('member-onboarding');
   const region = await page(0).findByRole('combobox', { name: 'المحافظة' });
 

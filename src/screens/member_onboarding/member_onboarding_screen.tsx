@@ -1,25 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
-import type { AppPreferencesController } from '../../data/app_preferences_controller';
-import type { LocalFollowController } from '../../data/local_follow_controller';
+import { useAppScope } from '../../navigation/app_scope';
 import { EASE_OUT_CUBIC, FULL_SCREEN_FRAME, PageRow } from '../../widgets/common/page_row';
 import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
-import {
-  _MemberOnboardingScreenState,
-  MEMBER_ONBOARDING_STEPS,
-  type MemberOnboardingMembers,
-  type MemberOnboardingSession,
-  type MemberOnboardingSource,
-} from './member_onboarding_state';
+import { _MemberOnboardingScreenState, MEMBER_ONBOARDING_STEPS } from './member_onboarding_state';
 import { ACCENT_TEXT, FavoriteStep, LocaleStep, MO_ACCENT, MultiPickStep } from './member_onboarding_steps';
 
 export interface MemberOnboardingScreenProps {
-  session: MemberOnboardingSession;
-  members: MemberOnboardingMembers;
-  repository: MemberOnboardingSource;
-  follows: LocalFollowController;
-  preferences: AppPreferencesController;
   onDone: () => void;
 }
 
@@ -36,14 +24,15 @@ function logged(area: string) {
  * before the next one slides in; no way back and no swiping.
  */
 export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): ReactNode {
+  const scope = useAppScope();
   const [state] = useState(
     () =>
       new _MemberOnboardingScreenState(
-        props.session,
-        props.members,
-        props.repository,
-        props.follows,
-        props.preferences,
+        scope.session,
+        scope.members,
+        scope.repository,
+        scope.follows,
+        scope.preferences,
         props.onDone,
       ),
   );

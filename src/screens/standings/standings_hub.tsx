@@ -292,7 +292,6 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
       testId="standings-screen"
       title="الترتيب"
       subtitle="دوريات كاملة · كؤوس ومواعيد"
-      repository={repository}
       showSearch
       showShare
       sticky={tabBar}

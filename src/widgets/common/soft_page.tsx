@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import type { ValueNotifier } from '../../core/change_notifier';
 import { DisplayFit } from '../../core/display_fit';
-import type { FootballRepository } from '../../data/football_repository';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
 import { AppHeader } from './app_header';
@@ -38,8 +37,6 @@ export interface SoftPageProps {
   lockChrome?: boolean;
   noHeader?: boolean;
   fullBleed?: boolean;
-  /** Handed over by some pages; the frame does not read it. */
-  repository?: FootballRepository | null;
   testId?: string;
 }
 
