@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';
-import type { FootballRepository } from '../data/football_repository';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { NotificationRouter, type RouterScope } from '../notify/notification_router';
@@ -76,10 +75,7 @@ describe('native launch of an article', () => {
     const navigator = new NavigatorHandle('root');
     navigator.setInitial('/', () => null);
     const scope = { repository: { post: vi.fn(async () => ({})) } } as unknown as RouterScope;
-    const opener = notifyRouteOpener(navigator, {
-      repository: scope.repository as FootballRepository,
-      follows: null,
-    });
+    const opener = notifyRouteOpener(navigator, { follows: null });
     await NotificationRouter.open(
       { scope, opener },
       nativeLaunchToPayload({ route: 'news', url, match_id: 3 }),

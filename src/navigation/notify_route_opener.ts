@@ -1,4 +1,3 @@
-import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import type { NotifyRouteOpener } from '../notify/notification_router';
 import type { NavigatorHandle } from './app_navigator';
@@ -7,7 +6,7 @@ import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from './fast_navig
 /** The pages a tapped notification opens, pushed on this navigator with the scope's services. */
 export function notifyRouteOpener(
   nav: NavigatorHandle,
-  scope: { repository: FootballRepository; follows: LocalFollowController | null },
+  scope: { follows: LocalFollowController | null },
 ): NotifyRouteOpener {
   return {
     popToFirst: () => nav.popToFirst(),

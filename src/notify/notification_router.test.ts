@@ -2,7 +2,6 @@ import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
 import type { FootballRepository } from '../data/football_repository';
 import { NavigatorHandle } from '../navigation/app_navigator';
-import type { AppScopeValue } from '../navigation/app_scope';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
@@ -39,10 +38,7 @@ function setUp(post: () => Promise<P> = async () => ({})) {
   const notify = new NotifyController();
   const scope = { repository, follows: null, shell, api, notify } as unknown as RouterScope;
   const share = { share: vi.fn(async () => {}) };
-  const opener = notifyRouteOpener(
-    navigator,
-    scope as unknown as Pick<AppScopeValue, 'repository' | 'follows'>,
-  );
+  const opener = notifyRouteOpener(navigator, { follows: null });
   const ctx: NotificationContext = { scope, opener, share };
   const open = (payload: P) => NotificationRouter.open(ctx, payload);
   const names = () => navigator.routes.slice(1).map((r) => r.name);
