@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { bench, describe } from 'vitest';
-import type { FootballRepository } from '../src/data/football_repository';
 import { MatchItem } from '../src/models/match_item';
 import { layoutShape } from '../src/widgets/match_avg_pos_layout';
 import { estimatePlayTime } from '../src/widgets/match_page/play_time_estimate';
@@ -55,7 +54,6 @@ const rows = Array.from({ length: 40 }, (_, i) => ({
 }));
 const FIGURES = ['minutes', 'goals', 'assists', 'key_passes', 'passes_total', 'passes_accuracy', 'dribbles'];
 const match = new MatchItem({ home: { id: 10, name: 'الأهلي' }, away: { id: 20, name: 'الزمالك' } });
-const repository = {} as FootballRepository;
 
 describe('statistics tab', () => {
   bench('estimatePlayTime over 150 events', () => {
@@ -75,6 +73,6 @@ describe('statistics tab', () => {
   });
 
   bench('40 table rows: the whole panel rendered', () => {
-    renderToStaticMarkup(createElement(MatchPlayerStatsPanel, { rows, match, repository, expected: false }));
+    renderToStaticMarkup(createElement(MatchPlayerStatsPanel, { rows, match, expected: false }));
   });
 });

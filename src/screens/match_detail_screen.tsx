@@ -69,7 +69,7 @@ export function MatchDetailScreen({
       </div>
     );
   } else {
-    body = <MatchPageBody state={state} repository={repository} follows={follows} initialTab={initialTab} />;
+    body = <MatchPageBody state={state} follows={follows} initialTab={initialTab} />;
   }
   return (
     <SoftPage title="تفاصيل المباراة" noHeader fullBleed lockChrome testId="match-detail">

@@ -1,7 +1,6 @@
 // The line-ups panel: the marks card and one card per side, or the caller's view when there is none.
 import { type ReactNode, useState } from 'react';
 import type { JsonMap } from '../core/json_read';
-import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
 import { type LineupMarks, NO_MARKS } from './match_lineups/lineups_marks';
 import { LineupMarkToggle } from './match_lineups/lineups_section';
@@ -13,18 +12,11 @@ export { buildPitchRows, lineupPosBand } from './match_lineups/pitch_rows';
 export interface MatchLineupsPanelProps {
   lineups: unknown;
   match: MatchItem;
-  repository: FootballRepository;
   emptyBuilder: () => ReactNode;
   injuries: JsonMap;
 }
 
-export function MatchLineupsPanel({
-  lineups,
-  match,
-  repository,
-  emptyBuilder,
-  injuries,
-}: MatchLineupsPanelProps) {
+export function MatchLineupsPanel({ lineups, match, emptyBuilder, injuries }: MatchLineupsPanelProps) {
   // The marks live as long as the panel; they are never saved.
   const [marks, setMarks] = useState<LineupMarks>(NO_MARKS);
   const sides = normalizeSides(lineups);
@@ -38,7 +30,6 @@ export function MatchLineupsPanel({
           key={i}
           side={side}
           match={match}
-          repository={repository}
           home={i === 0}
           absent={absentFor(injuries, side, i === 0)}
           marks={marks}

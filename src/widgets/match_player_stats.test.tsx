@@ -1,11 +1,9 @@
 import '../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { EXPECTED_TITLE, MatchPlayerStatsPanel, PLAYER_STATS_KEY } from './match_player_stats';
 
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
 const match = new MatchItem({ home: { id: 10, name: 'الأهلي' }, away: { id: 20, name: 'الزمالك' } });
 const rowsA = [
   {
@@ -25,9 +23,7 @@ const rowsA = [
 
 function show(rows: unknown[], expected = false) {
   const nav = new NavigatorHandle('t');
-  const view = (r: unknown[]) => (
-    <MatchPlayerStatsPanel rows={r} match={match} repository={repository} expected={expected} />
-  );
+  const view = (r: unknown[]) => <MatchPlayerStatsPanel rows={r} match={match} expected={expected} />;
   nav.setInitial('home', () => view(rows));
   const out = render(<AppNavigator handle={nav} />);
   return { nav, ...out };
@@ -57,9 +53,7 @@ describe('MatchPlayerStatsPanel', () => {
   });
 
   it('keeps the chosen side when new rows arrive', () => {
-    const node = (rows: unknown[]) => (
-      <MatchPlayerStatsPanel rows={rows} match={match} repository={repository} expected={false} />
-    );
+    const node = (rows: unknown[]) => <MatchPlayerStatsPanel rows={rows} match={match} expected={false} />;
     const { rerender } = render(node(rowsA));
     fireEvent.click(screen.getByRole('button', { name: 'الزمالك' }));
     expect(names()).toEqual(['عمر']);

@@ -2,7 +2,6 @@
 // filters above it, scrolling sideways. The same table lists the announced squad before the line-ups.
 import { type CSSProperties, useState } from 'react';
 import { type JsonMap, textOrNull } from '../core/json_read';
-import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
 import { type AppPalette, cssColor, WHITE, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
@@ -57,7 +56,6 @@ const CHIP_SELECTED = 0xff546e7f;
 export interface MatchPlayerStatsPanelProps {
   rows: readonly unknown[];
   match: MatchItem;
-  repository: FootballRepository;
   expected: boolean;
 }
 

@@ -1,12 +1,10 @@
 import '../test_app_routes';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { MatchRatingsCard } from './match_ratings_card';
 
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
 const match = new MatchItem({
   home: { id: 10, name: 'الأهلي', logo: 'https://x/h.png' },
   away: { id: 20, name: 'الزمالك', logo: 'https://x/a.png' },
@@ -24,9 +22,7 @@ describe('MatchRatingsCard', () => {
     ['only a count', { count: 12 }],
     ['an empty motm and no list', { motm: {}, top: 'x' }],
   ])('%s draws nothing', (_n, summary) => {
-    const { container } = render(
-      <MatchRatingsCard summary={summary} match={match} repository={repository} />,
-    );
+    const { container } = render(<MatchRatingsCard summary={summary} match={match} />);
     expect(container.firstChild).toBeNull();
   });
 
@@ -38,9 +34,7 @@ describe('MatchRatingsCard', () => {
       { name: 'ج', rating: 7, is_motm: 1, goals: 1, assists: 2 },
       { name: 'د', rating: 6.9 },
     ];
-    const { container } = render(
-      <MatchRatingsCard summary={{ top, count: 0 }} match={match} repository={repository} />,
-    );
+    const { container } = render(<MatchRatingsCard summary={{ top, count: 0 }} match={match} />);
     const ranks = [...container.querySelectorAll<HTMLElement>('.zv-top-rank')];
     expect(ranks.map((r) => r.textContent)).toEqual(['1', '2', '3', '4']);
     expect(ranks.map((r) => r.style.color)).toEqual([
@@ -68,7 +62,6 @@ describe('MatchRatingsCard', () => {
       <MatchRatingsCard
         summary={{ motm: { id: 5, name: 'صلاح', rating: 9.2, team_id: teamId }, count: 22 }}
         match={match}
-        repository={repository}
       />,
     );
     expect(container.querySelector('.zv-motm-team')?.textContent).toBe(side);
@@ -77,11 +70,7 @@ describe('MatchRatingsCard', () => {
 
   it('a man of the match without a side name shows no team line; a tap opens his page', () => {
     const nav = show(
-      <MatchRatingsCard
-        summary={{ motm: { id: 5, name: 'صلاح' } }}
-        match={new MatchItem({})}
-        repository={repository}
-      />,
+      <MatchRatingsCard summary={{ motm: { id: 5, name: 'صلاح' } }} match={new MatchItem({})} />,
     );
     expect(document.querySelector('.zv-motm-team')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'صلاح' }));

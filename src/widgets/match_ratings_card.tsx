@@ -3,7 +3,6 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
-import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
 import { cssColor, withOpacity } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
@@ -185,7 +184,6 @@ function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
 export interface MatchRatingsCardProps {
   summary: JsonMap;
   match: MatchItem;
-  repository: FootballRepository;
 }
 
 export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): ReactNode {

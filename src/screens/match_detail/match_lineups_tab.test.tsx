@@ -2,11 +2,8 @@ import '../../test_app_routes';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { EXPECTED_LINEUPS_BANNER, LINEUPS_NOT_OUT, MatchLineupsTab } from './match_lineups_tab';
-
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
 
 function show(node: ReactNode): NavigatorHandle {
   const nav = new NavigatorHandle('t');
@@ -42,12 +39,10 @@ describe('MatchLineupsTab', () => {
     ['an empty list', []],
     ['an empty map', {}],
   ])('line-ups %s: spinner while enriching, else the waiting text', (_n, lineups) => {
-    const { rerender } = render(
-      <MatchLineupsTab payload={payload(lineups)} repository={repository} enriching />,
-    );
+    const { rerender } = render(<MatchLineupsTab payload={payload(lineups)} enriching />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('الدولة')).toBeNull();
-    rerender(<MatchLineupsTab payload={payload(lineups)} repository={repository} enriching={false} />);
+    rerender(<MatchLineupsTab payload={payload(lineups)} enriching={false} />);
     expect(screen.getByText(LINEUPS_NOT_OUT)).toBeInTheDocument();
   });
 
@@ -57,26 +52,20 @@ describe('MatchLineupsTab', () => {
     ['before kick-off with seven starters', 'NS', 7, false],
   ])('%s: banner %s', (_n, status, starters, banner) => {
     const lineups = [{ startXI: eleven(1).slice(0, starters) }, { startXI: [] }];
-    render(
-      <MatchLineupsTab payload={payload(lineups, { status })} repository={repository} enriching={false} />,
-    );
+    render(<MatchLineupsTab payload={payload(lineups, { status })} enriching={false} />);
     expect(screen.queryByText(EXPECTED_LINEUPS_BANNER) !== null).toBe(banner);
     expect(document.querySelectorAll('.zv-team-pitch-block')).toHaveLength(2);
   });
 
   it('a map with only home_team gives one home card; extra list sides are away', () => {
     const { unmount } = render(
-      <MatchLineupsTab
-        payload={payload({ home_team: { team_id: 10 } })}
-        repository={repository}
-        enriching={false}
-      />,
+      <MatchLineupsTab payload={payload({ home_team: { team_id: 10 } })} enriching={false} />,
     );
     const cards = [...document.querySelectorAll('.zv-team-pitch-block')];
     expect(cards.map((c) => c.getAttribute('data-side'))).toEqual(['home']);
     expect(within(cards[0] as HTMLElement).getByText('أصحاب الأرض · التشكيل الأساسي')).toBeInTheDocument();
     unmount();
-    render(<MatchLineupsTab payload={payload([{}, {}, {}])} repository={repository} enriching={false} />);
+    render(<MatchLineupsTab payload={payload([{}, {}, {}])} enriching={false} />);
     expect(
       [...document.querySelectorAll('.zv-team-pitch-block')].map((c) => c.getAttribute('data-side')),
     ).toEqual(['home', 'away', 'away']);
@@ -88,7 +77,6 @@ describe('MatchLineupsTab', () => {
     const { rerender } = render(
       <MatchLineupsTab
         payload={payload(lineups, { injuries: { available: false, items } })}
-        repository={repository}
         enriching={false}
       />,
     );
@@ -101,7 +89,6 @@ describe('MatchLineupsTab', () => {
     rerender(
       <MatchLineupsTab
         payload={payload(lineups, { injuries: { available: true, home: [{ name: 'مصاب ب' }], items } })}
-        repository={repository}
         enriching={false}
       />,
     );
@@ -111,7 +98,7 @@ describe('MatchLineupsTab', () => {
 
   it('the marks toggle on and off, each on its own, for every photo', () => {
     const lineups = [{ startXI: eleven(1), substitutes: [{ id: 50, name: 'بديل', age: 30 }] }];
-    render(<MatchLineupsTab payload={payload(lineups)} repository={repository} enriching={false} />);
+    render(<MatchLineupsTab payload={payload(lineups)} enriching={false} />);
     const nation = screen.getByRole('button', { name: /الدولة/ });
     const age = screen.getByRole('button', { name: /السن/ });
     expect(document.querySelectorAll('.zv-nation-badge, .zv-age-badge')).toHaveLength(0);
@@ -132,9 +119,7 @@ describe('MatchLineupsTab', () => {
       { id: 0, name: 'أبو', grid: '1:1' },
     ];
     const lineups = [{ startXI: starters, rows: undefined }];
-    const nav = show(
-      <MatchLineupsTab payload={payload(lineups)} repository={repository} enriching={false} />,
-    );
+    const nav = show(<MatchLineupsTab payload={payload(lineups)} enriching={false} />);
     const names = [...document.querySelectorAll('.zv-pitch-name')].map((n) => n.textContent);
     expect(names).toEqual(['4 محمد عبد الم…', 'أبو']);
     expect(screen.queryByRole('button', { name: 'أبو' })).toBeNull();
@@ -150,7 +135,7 @@ describe('line-ups player views', () => {
     [0, 70, '↓70′', 'rgb(252, 165, 165)'],
   ])('minute pill %i/%i', (inMinute, outMinute, text, color) => {
     const lineups = [{ startXI: [{ id: 1, name: 'س', in_minute: inMinute, out_minute: outMinute }] }];
-    render(<MatchLineupsTab payload={payload(lineups)} repository={repository} enriching={false} />);
+    render(<MatchLineupsTab payload={payload(lineups)} enriching={false} />);
     const pill = document.querySelector<HTMLElement>('.zv-minute-pill');
     expect(pill?.textContent).toBe(text);
     expect(pill?.style.color).toBe(color);
@@ -158,9 +143,7 @@ describe('line-ups player views', () => {
 
   it('a 14-character name shows whole; marks, rating and counts', () => {
     const p = { id: 1, name: 'عبدالرحمن محمد', rating: 0, goals: 2, assists: 1, yellow: 2, captain: 1 };
-    render(
-      <MatchLineupsTab payload={payload([{ startXI: [p] }])} repository={repository} enriching={false} />,
-    );
+    render(<MatchLineupsTab payload={payload([{ startXI: [p] }])} enriching={false} />);
     expect(document.querySelector('.zv-pitch-name')?.textContent).toBe('عبدالرحمن محمد');
     expect(document.querySelector('.zv-pitch-markers')?.textContent).toBe('C⚽×2🅰️');
     expect(document.querySelector('.zv-rating-badge')).toBeNull();
@@ -171,13 +154,7 @@ describe('line-ups player views', () => {
       'x',
       { player: { id: 9, name: 'حارس بديل', number: 1, position: 'Goalkeeper', in_minute: 70, assists: 1 } },
     ];
-    render(
-      <MatchLineupsTab
-        payload={payload([{ substitutes: subs }])}
-        repository={repository}
-        enriching={false}
-      />,
-    );
+    render(<MatchLineupsTab payload={payload([{ substitutes: subs }])} enriching={false} />);
     expect(screen.getByText('2 لاعب')).toBeInTheDocument();
     expect(screen.getByText('التشكيل الأساسي غير متاح')).toBeInTheDocument();
     const rows = [...document.querySelectorAll<HTMLElement>('.zv-sub-row')];
@@ -190,13 +167,7 @@ describe('line-ups player views', () => {
 
   it('an absentee photo path goes through the media address rule; no photo shows the initial', () => {
     const injuries = { home: [{ name: 'زياد', photo: '/media/p/3.webp', id: 3 }, { name: '' }] };
-    render(
-      <MatchLineupsTab
-        payload={payload([{ team_id: 10 }], { injuries })}
-        repository={repository}
-        enriching={false}
-      />,
-    );
+    render(<MatchLineupsTab payload={payload([{ team_id: 10 }], { injuries })} enriching={false} />);
     const avatars = [...document.querySelectorAll('.zv-absent-avatar')];
     expect(avatars[0]?.querySelector('img')?.getAttribute('src')).toMatch(
       /^https?:\/\/.+\/media\/p\/3\.webp$/,

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
 import { asMap, type JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -101,12 +100,11 @@ function Banner(): ReactNode {
 export interface MatchLineupsTabProps {
   /** The match page's whole payload. */
   payload: JsonMap;
-  repository: FootballRepository;
   /** The page's full-payload fetch is running. */
   enriching: boolean;
 }
 
-export function MatchLineupsTab({ payload, repository, enriching }: MatchLineupsTabProps): ReactNode {
+export function MatchLineupsTab({ payload, enriching }: MatchLineupsTabProps): ReactNode {
   const t = lineupsTabInputs(payload, enriching);
   return (
     <div className="zv-lineups-tab" style={{ padding: '12px 12px 24px' }}>
@@ -115,7 +113,6 @@ export function MatchLineupsTab({ payload, repository, enriching }: MatchLineups
       <MatchLineupsPanel
         lineups={t.lineups}
         match={t.match}
-        repository={repository}
         injuries={t.injuries}
         emptyBuilder={() => <TabEmpty loading={t.loading} />}
       />

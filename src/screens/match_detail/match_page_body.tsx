@@ -2,7 +2,6 @@
 // tab pager, the tab bodies from `tabAt`, and the loads that opening a tab starts.
 import { useCallback, useMemo } from 'react';
 import { useListenable } from '../../core/use_listenable';
-import type { FootballRepository } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useUiHost } from '../../widgets/common/ui_host';
@@ -15,7 +14,6 @@ import { MatchTabPager } from './match_tab_pager';
 
 interface BoxProps {
   state: MatchDetailState;
-  repository: FootballRepository;
 }
 
 /**
@@ -23,11 +21,7 @@ interface BoxProps {
  * answer may bring names, venue or crests that the fingerprint does not cover); a quiet pulse that
  * changes nothing visible redraws neither.
  */
-export function ScoreboardBox({
-  state,
-  repository,
-  follow,
-}: BoxProps & { follow: LocalFollowController | null }) {
+export function ScoreboardBox({ state, follow }: BoxProps & { follow: LocalFollowController | null }) {
   useListenable(state.liveFingerprint);
   useListenable(state.dataVersion);
   const nav = useNavigator();
@@ -39,7 +33,6 @@ export function ScoreboardBox({
     <Scoreboard
       match={match}
       score={score}
-      repository={repository}
       events={events}
       followRow={followRow}
       pulseAt={state.elapsedAnchor}
@@ -58,16 +51,15 @@ export function CompactScoreBox({ state }: { state: MatchDetailState }) {
 
 export function MatchPageBody({
   state,
-  repository,
   follows,
   initialTab,
 }: BoxProps & { follows: LocalFollowController | null; initialTab: number }) {
   const opener = useMemo(() => new MatchTabOpener(state), [state]);
   const board = useCallback(
-    (_i: number) => <ScoreboardBox state={state} repository={repository} follow={follows} />,
-    [state, repository, follows],
+    (_i: number) => <ScoreboardBox state={state} follow={follows} />,
+    [state, follows],
   );
-  const body = useCallback((i: number) => tabAt(i, state, repository), [state, repository]);
+  const body = useCallback((i: number) => tabAt(i, state), [state]);
   const pinned = useCallback(() => <CompactScoreBox state={state} />, [state]);
   const onTabOpened = useCallback((i: number) => opener.onTabOpened(i), [opener]);
   const onRefresh = useCallback(() => state.load(true), [state]);

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveSecondClock } from '../../core/app_clocks';
-import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
@@ -16,7 +15,6 @@ function board(raw: JsonMap, score = '2 - 1') {
     <Scoreboard
       match={match}
       score={score}
-      repository={{} as FootballRepository}
       events={match.events}
       followRow={null}
       pulseAt={NOW}
@@ -94,7 +92,6 @@ describe('score board', () => {
       <Scoreboard
         match={ht}
         score="0 - 0"
-        repository={{} as FootballRepository}
         events={[]}
         followRow={null}
         pulseAt={NOW}
@@ -107,7 +104,6 @@ describe('score board', () => {
       <Scoreboard
         match={new MatchItem(live({ elapsed: 46 }))}
         score="0 - 0"
-        repository={{} as FootballRepository}
         events={[]}
         followRow={null}
         pulseAt={NOW}
@@ -212,7 +208,6 @@ describe('small texts of the board read on its near-black', () => {
         <Scoreboard
           match={match}
           score={score}
-          repository={{} as FootballRepository}
           events={[]}
           followRow={<FollowRow match={match} follow={follows} />}
           pulseAt={NOW}
@@ -258,7 +253,6 @@ describe("texts in the board's left-to-right rows", () => {
         <Scoreboard
           match={match}
           score="2 - 1"
-          repository={{} as FootballRepository}
           events={[]}
           followRow={<FollowRow match={match} follow={follows} />}
           pulseAt={NOW}

@@ -7,7 +7,6 @@ import { MatchEventLabels } from '../../core/match_event_labels';
 import { MatchEventRail, type MatchEventRailMark } from '../../core/match_event_rail';
 import { type MatchCelebrationMode, MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
 import { useListenable } from '../../core/use_listenable';
-import type { FootballRepository } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
@@ -245,7 +244,6 @@ export interface ScoreboardProps {
   match: MatchItem;
   /** Away goals, " - ", home goals; or the page's placeholder. */
   score: string;
-  repository: FootballRepository;
   events: readonly JsonMap[];
   followRow: ReactNode | null;
   pulseAt: Date | null;

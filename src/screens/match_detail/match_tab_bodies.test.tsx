@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../core/change_notifier';
 import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
+import { renderInScope } from '../../test_scope';
 import { MatchDetailState } from './match_detail_state';
 import { matchShareRequest } from './match_share';
 import { tabAt } from './match_tab_bodies';
@@ -33,12 +34,12 @@ describe('tab bodies', () => {
     };
     const state = stateWith(bad);
     for (let i = 0; i < 8; i++) {
-      const { unmount } = render(tabAt(i, state, repo));
+      const { unmount } = renderInScope(tabAt(i, state), { repository: repo });
       unmount();
     }
-    render(tabAt(0, state, repo));
+    renderInScope(tabAt(0, state), { repository: repo });
     expect(screen.getByText('لا توجد أحداث مسجّلة لهذه المباراة.')).toBeTruthy();
-    render(tabAt(3, state, repo));
+    renderInScope(tabAt(3, state), { repository: repo });
     expect(screen.getByTestId('players-waiting').textContent).toBe(PLAYERS_LOADING);
   });
 

@@ -1,11 +1,11 @@
 // `tabAt`: the body of each match tab. One slot per tab, each redrawn only on the observable value it
 // listens to; a tab whose view is not ready shows a quiet placeholder of the tab's width, replaced by
 // putting the view into its slot.
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useRef } from 'react';
 import { type JsonMap as Json, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { useAppScope } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
@@ -37,7 +37,6 @@ import {
 
 export interface TabSlotProps {
   state: MatchDetailState;
-  repository: FootballRepository;
 }
 
 type TabSlot = (props: TabSlotProps) => ReactNode;
@@ -45,7 +44,8 @@ type TabSlot = (props: TabSlotProps) => ReactNode;
 const payloadOf = (state: MatchDetailState): JsonMap => state.data ?? {};
 
 /** The match tab: the overview column. */
-function OverviewSlot({ state, repository }: TabSlotProps) {
+function OverviewSlot({ state }: TabSlotProps) {
+  const { repository } = useAppScope();
   const home = repository.homeMemory?.() ?? null;
   const o = overviewInputs(payloadOf(state), home);
   return (
@@ -53,7 +53,6 @@ function OverviewSlot({ state, repository }: TabSlotProps) {
       match={o.match}
       events={o.events}
       todaySidebar={o.todaySidebar}
-      repository={repository}
       predictionsView={<PredictionsView state={state} />}
       lineups={o.lineups}
       livePitchView={o.withLivePitch ? <LivePitchView state={state} /> : undefined}
@@ -86,24 +85,17 @@ function LivePitchView({ state }: { state: MatchDetailState }) {
   return <MatchLivePitch events={inputs.events} match={inputs.match} statistics={inputs.statistics} />;
 }
 
-function StandingsSlot({ state, repository }: TabSlotProps) {
+function StandingsSlot({ state }: TabSlotProps) {
   useListenable(state.standingsVersion);
   const t = standingsInputs(payloadOf(state));
-  return (
-    <MatchLeagueStandingsTab
-      key={t.match.id}
-      standings={t.standings}
-      match={t.match}
-      repository={repository}
-    />
-  );
+  return <MatchLeagueStandingsTab key={t.match.id} standings={t.standings} match={t.match} />;
 }
 
-function LineupsSlot({ state, repository }: TabSlotProps) {
-  return <MatchLineupsTab payload={payloadOf(state)} repository={repository} enriching={state.enriching} />;
+function LineupsSlot({ state }: TabSlotProps) {
+  return <MatchLineupsTab payload={payloadOf(state)} enriching={state.enriching} />;
 }
 
-function PlayersSlot({ state, repository }: TabSlotProps) {
+function PlayersSlot({ state }: TabSlotProps) {
   const palette = useAppPalette();
   const p = playersInputs(payloadOf(state), { enriching: state.enriching, enriched: state.enriched });
   if (p.kind === 'waiting') {
@@ -130,7 +122,7 @@ function PlayersSlot({ state, repository }: TabSlotProps) {
     <div data-testid="players-tab">
       {p.ratings ? (
         <div style={{ paddingTop: 8 }}>
-          <MatchRatingsCard summary={p.ratings} match={p.match} repository={repository} />
+          <MatchRatingsCard summary={p.ratings} match={p.match} />
         </div>
       ) : null}
       {p.rows.length > 0 ? (
@@ -140,12 +132,7 @@ function PlayersSlot({ state, repository }: TabSlotProps) {
               {PLAYERS_EXPECTED_NOTICE}
             </div>
           ) : null}
-          <MatchPlayerStatsPanel
-            rows={p.rows}
-            match={p.match}
-            repository={repository}
-            expected={p.expected}
-          />
+          <MatchPlayerStatsPanel rows={p.rows} match={p.match} expected={p.expected} />
         </>
       ) : null}
     </div>
@@ -156,7 +143,7 @@ function PlayersSlot({ state, repository }: TabSlotProps) {
  * The statistics tab, on every statistics change. The estimate is made again only when the events,
  * the minute or the home id differ, so a pulse that moved nothing else hands the card an equal map.
  */
-function StatsSlot({ state, repository }: TabSlotProps) {
+function StatsSlot({ state }: TabSlotProps) {
   useListenable(state.statsFingerprint);
   const s = statsInputs(payloadOf(state));
   const held = useRef<{ key: string; map: Json } | null>(null);
@@ -168,23 +155,15 @@ function StatsSlot({ state, repository }: TabSlotProps) {
     }
     playTime = held.current.map;
   }
-  return (
-    <MatchFullStatsTab
-      statistics={s.statistics}
-      playTime={playTime}
-      match={s.match}
-      repository={repository}
-      shape={s.shape}
-    />
-  );
+  return <MatchFullStatsTab statistics={s.statistics} playTime={playTime} match={s.match} shape={s.shape} />;
 }
 
-function NewsSlot({ state, repository }: TabSlotProps) {
+function NewsSlot({ state }: TabSlotProps) {
   const n = newsInputs(payloadOf(state));
-  return <MatchNewsTab key={n.match.id} matchNews={n.matchNews} repository={repository} match={n.match} />;
+  return <MatchNewsTab key={n.match.id} matchNews={n.matchNews} match={n.match} />;
 }
 
-function H2hSlot({ state, repository }: TabSlotProps) {
+function H2hSlot({ state }: TabSlotProps) {
   const h = h2hInputs(payloadOf(state));
   return (
     <MatchH2hTabV2
@@ -192,7 +171,6 @@ function H2hSlot({ state, repository }: TabSlotProps) {
       meetings={h.meetings}
       summary={h.summary}
       match={h.match}
-      repository={repository}
       homeRecent={h.homeRecent}
       awayRecent={h.awayRecent}
     />
@@ -200,7 +178,8 @@ function H2hSlot({ state, repository }: TabSlotProps) {
 }
 
 /** The crowd vote box, redrawn on every predictions change. */
-function CrowdBoxView({ state, repository }: TabSlotProps) {
+function CrowdBoxView({ state }: TabSlotProps) {
+  const { repository } = useAppScope();
   useListenable(state.predictionsVersion);
   const a = audienceInputs(payloadOf(state), state.visitorKey);
   return (
@@ -214,16 +193,15 @@ function CrowdBoxView({ state, repository }: TabSlotProps) {
   );
 }
 
-function AudienceSlot({ state, repository }: TabSlotProps) {
+function AudienceSlot({ state }: TabSlotProps) {
   const a = audienceInputs(payloadOf(state), state.visitorKey);
   return (
     <div data-testid="audience-tab">
       <MatchAudienceTab
         key={a.match.id}
         match={a.match}
-        repository={repository}
         visitorKey={a.visitorKey}
-        crowdBox={<CrowdBoxView state={state} repository={repository} />}
+        crowdBox={<CrowdBoxView state={state} />}
       />
     </div>
   );
@@ -242,16 +220,16 @@ export const TAB_SLOTS: readonly TabSlot[] = [
 ];
 
 /** The body of tab i, redrawn whenever a new payload is stored. */
-function TabBody({ index, state, repository }: TabSlotProps & { index: number }) {
+function TabBody({ index, state }: TabSlotProps & { index: number }) {
   useListenable(state.dataVersion);
   const Slot = TAB_SLOTS[index];
   if (!Slot) return null;
-  return <Slot state={state} repository={repository} />;
+  return <Slot state={state} />;
 }
 
 /** The view of tab `index` (0 to 7), built by the pager for each tab page. */
-export function tabAt(index: number, state: MatchDetailState, repository: FootballRepository): ReactNode {
-  return <TabBody index={index} state={state} repository={repository} />;
+export function tabAt(index: number, state: MatchDetailState): ReactElement {
+  return <TabBody index={index} state={state} />;
 }
 
 /** The match of the held payload, for the page chrome. */

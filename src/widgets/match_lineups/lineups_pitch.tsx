@@ -1,6 +1,5 @@
 // The drawn pitch with a side's starters stacked in rows, each row and each player an equal share.
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import type { TeamAccent } from './lineups_accent';
 import type { LineupMarks } from './lineups_marks';
 import { PITCH_HEIGHT, PitchFieldPainter } from './lineups_painters';
@@ -9,12 +8,11 @@ import type { PitchRow } from './pitch_rows';
 
 export interface FormationPitchProps {
   rows: readonly PitchRow[];
-  repository: FootballRepository;
   accent: TeamAccent;
   marks: LineupMarks;
 }
 
-export function FormationPitch({ rows, repository, accent, marks }: FormationPitchProps): ReactNode {
+export function FormationPitch({ rows, accent, marks }: FormationPitchProps): ReactNode {
   return (
     <div
       className="zv-formation-pitch"
@@ -54,7 +52,7 @@ export function FormationPitch({ rows, repository, accent, marks }: FormationPit
                   justifyContent: 'center',
                 }}
               >
-                <PitchPlayer entry={entry} repository={repository} accent={accent} marks={marks} />
+                <PitchPlayer entry={entry} accent={accent} marks={marks} />
               </div>
             ))}
           </div>

@@ -1,7 +1,6 @@
 // One starter on the drawn pitch, and the nationality and age badges over player photos.
 import type { CSSProperties, ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { cssColor } from '../../theme/app_palette';
 import { CountryFlagIcon } from '../common/country_flag_icon';
 import { FeatCount } from '../common/feat_mark';
@@ -89,7 +88,6 @@ function cardMark(color: string): ReactNode {
 
 export interface PitchPlayerProps {
   entry: JsonMap;
-  repository: FootballRepository;
   accent: TeamAccent;
   marks: LineupMarks;
 }

@@ -1,7 +1,6 @@
 // The substitutes of a side, one row each.
 import type { ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { NetImage } from '../common/net_image';
@@ -13,7 +12,6 @@ import { tapProps, usePlayerOpener } from './lineups_tap';
 
 export interface SubRowProps {
   entry: unknown;
-  repository: FootballRepository;
   accent: TeamAccent;
   marks: LineupMarks;
 }
@@ -91,12 +89,10 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
 
 export function SubsGrid({
   subs,
-  repository,
   accent,
   marks,
 }: {
   subs: readonly unknown[];
-  repository: FootballRepository;
   accent: TeamAccent;
   marks: LineupMarks;
 }): ReactNode {
@@ -107,7 +103,7 @@ export function SubsGrid({
       {subs.map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the bench is listed in the service's order
         <div key={i} style={i > 0 ? { borderTop: divider } : undefined}>
-          <SubRow entry={s} repository={repository} accent={accent} marks={marks} />
+          <SubRow entry={s} accent={accent} marks={marks} />
         </div>
       ))}
     </div>

@@ -1,7 +1,6 @@
 // One side's card: header, pitch, staff, substitutes and absentees.
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -18,20 +17,12 @@ import { SubsGrid } from './lineups_subs';
 export interface TeamPitchBlockProps {
   side: JsonMap;
   match: MatchItem;
-  repository: FootballRepository;
   home: boolean;
   absent: readonly JsonMap[];
   marks: LineupMarks;
 }
 
-export function TeamPitchBlock({
-  side,
-  match,
-  repository,
-  home,
-  absent,
-  marks,
-}: TeamPitchBlockProps): ReactNode {
+export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBlockProps): ReactNode {
   const palette = useAppPalette();
   const accent = home ? TEAM_ACCENT.home : TEAM_ACCENT.away;
   const s = readLineupSide(side, match, home);
@@ -96,7 +87,7 @@ export function TeamPitchBlock({
         ) : null}
       </div>
       {rows.length > 0 ? (
-        <FormationPitch rows={rows} repository={repository} accent={accent} marks={marks} />
+        <FormationPitch rows={rows} accent={accent} marks={marks} />
       ) : (
         <p
           className="zv-no-pitch"
@@ -117,7 +108,7 @@ export function TeamPitchBlock({
       {s.substitutes.length > 0 ? (
         <>
           <SectionHeader accent={accent} title="البدلاء" count={`${s.substitutes.length} لاعب`} />
-          <SubsGrid subs={s.substitutes} repository={repository} accent={accent} marks={marks} />
+          <SubsGrid subs={s.substitutes} accent={accent} marks={marks} />
         </>
       ) : null}
       <AbsentBlock entries={absent} />

@@ -2,9 +2,8 @@
 // the last post's status line and each comment's seven reactions. Comments are plain text only.
 import type { ReactNode } from 'react';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { useVisitorKey } from '../../navigation/app_scope';
+import { useAppScope, useVisitorKey } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { commentBody, commentKey } from '../comment_thread/comment_thread_state';
@@ -22,17 +21,12 @@ const COMMENT_ESTIMATE_PX = 120;
 
 export interface MatchAudienceTabProps {
   match: MatchItem;
-  repository: FootballRepository;
   visitorKey: string;
   crowdBox: ReactNode;
 }
 
-export function MatchAudienceTab({
-  match,
-  repository,
-  visitorKey,
-  crowdBox,
-}: MatchAudienceTabProps): ReactNode {
+export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceTabProps): ReactNode {
+  const { repository } = useAppScope();
   const palette = useAppPalette();
   const gate = useMemberGate();
   const keys = useVisitorKey();

@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { AppPalette } from '../../theme/app_palette';
 import { mp2Card } from '../match_page_v2';
 import { MatchEventsPanel, readableAccent } from './match_events';
 
-const repo = {} as FootballRepository;
 const match = new MatchItem({
   id: 1,
   status: '2H',
@@ -32,7 +30,7 @@ const events: JsonMap[] = [
 
 describe('MatchEventsPanel', () => {
   it('sides, minute discs, badge, hidden goal comments, bare substitution and the filter', () => {
-    const { container } = render(<MatchEventsPanel events={events} match={match} repository={repo} />);
+    const { container } = render(<MatchEventsPanel events={events} match={match} />);
     const rows = [...container.querySelectorAll('.zv-event-row')];
     expect(
       rows.map((r) => `${r.getAttribute('data-side')}:${r.querySelector('.zv-event-minute')?.textContent}`),
@@ -64,18 +62,16 @@ describe('MatchEventsPanel', () => {
       team: { id: 10 },
       comments,
     };
-    const { container } = render(<MatchEventsPanel events={[shot]} match={match} repository={repo} />);
+    const { container } = render(<MatchEventsPanel events={[shot]} match={match} />);
     expect(container.querySelector('.zv-event-detail')?.textContent).toBe(want);
   });
 
   it('highlights with only minor events, and no events at all', () => {
-    const { container, rerender } = render(
-      <MatchEventsPanel events={[events[1]]} match={match} repository={repo} />,
-    );
+    const { container, rerender } = render(<MatchEventsPanel events={[events[1]]} match={match} />);
     fireEvent.click(screen.getByText('الأبرز'));
     expect(container.textContent).toContain('لا أحداث بارزة — جرّب عرض الكل.');
     expect(screen.getByTestId('events-team-ends')).toBeTruthy();
-    rerender(<MatchEventsPanel events={[]} match={match} repository={repo} />);
+    rerender(<MatchEventsPanel events={[]} match={match} />);
     expect(screen.queryByTestId('events-filter')).toBeNull();
     expect(screen.queryByTestId('events-team-ends')).toBeNull();
     expect(container.textContent).toContain('لا أحداث بعد — ستظهر هنا مباشرة.');

@@ -2,7 +2,6 @@
 // minute discs down the middle, phase headers, the running score at goals and a highlights switch.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
-import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -31,7 +30,6 @@ const ROW_ESTIMATE_PX = 96;
 export interface MatchEventsPanelProps {
   events: unknown;
   match: MatchItem;
-  repository: FootballRepository;
 }
 
 export function MatchEventsPanel({ events, match }: MatchEventsPanelProps): ReactNode {

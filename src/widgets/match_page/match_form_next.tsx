@@ -2,10 +2,9 @@
 // tomorrow, each a short list of match cards that open their own page.
 import './match_form_next.css';
 import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
-import { useAppScopeMaybe } from '../../navigation/app_scope';
+import { useAppScope, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -16,7 +15,6 @@ import {
   TODAY_MAX_CARDS,
   TODAY_TABS,
   TodayStripFill,
-  type TodayStripRepository,
   todayCount,
   todayInUse,
   todayList,
@@ -24,10 +22,10 @@ import {
 
 export interface MatchTodayStripProps {
   sidebar: JsonMap;
-  repository: FootballRepository & TodayStripRepository;
 }
 
-export function MatchTodayStrip({ sidebar, repository }: MatchTodayStripProps): ReactNode {
+export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
+  const { repository } = useAppScope();
   const palette = useAppPalette();
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,12 +1,10 @@
 import '../../test_app_routes';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { MatchFullStatsTab, STATS_EMPTY } from './match_full_stats';
 import { estimatePlayTime } from './play_time_estimate';
 
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
 const match = new MatchItem({ home: { id: 1, name: 'الأهلي' }, away: { id: 2, name: 'الزمالك' } });
 
 function show(statistics: unknown, shape: Record<string, unknown>) {
@@ -16,7 +14,6 @@ function show(statistics: unknown, shape: Record<string, unknown>) {
       statistics={statistics}
       playTime={estimatePlayTime([], 90, 1)}
       match={match}
-      repository={repository}
       shape={shape}
     />
   ));

@@ -1,7 +1,6 @@
 // The statistics tab: the match statistics compared side by side, the play-time card and, when the
 // payload has them, the average positions. Away on the left and home on the right, as on the board.
 import { asMap, type JsonMap } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, type Color, cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -159,7 +158,6 @@ export interface MatchFullStatsTabProps {
   statistics: unknown;
   playTime: JsonMap;
   match: MatchItem;
-  repository: FootballRepository;
   shape: JsonMap;
 }
 

@@ -2,7 +2,6 @@
 // meetings themselves or one club's recent home (or away) results. Two-team rows read left to right.
 import { type ReactNode, useState } from 'react';
 import type { H2hSummary } from '../../core/match_outcome';
-import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -15,7 +14,6 @@ export interface MatchH2hTabV2Props {
   meetings: readonly MatchItem[];
   summary: H2hSummary;
   match: MatchItem;
-  repository: FootballRepository;
   homeRecent: readonly unknown[];
   awayRecent: readonly unknown[];
 }

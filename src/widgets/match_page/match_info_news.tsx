@@ -6,6 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { NewsItem } from '../../models/news_item';
 import { useNavigator } from '../../navigation/app_navigator';
+import { useAppScope } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -18,7 +19,6 @@ export const NO_MATCH_NEWS = 'لا أخبار متعلقة بهذه المبار
 
 export interface MatchNewsTabProps {
   matchNews: readonly unknown[];
-  repository: FootballRepository;
   match: MatchItem;
 }
 
@@ -52,7 +52,8 @@ class NewsFallback {
   }
 }
 
-export function MatchNewsTab({ matchNews, repository, match }: MatchNewsTabProps): ReactNode {
+export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode {
+  const { repository } = useAppScope();
   const palette = useAppPalette();
   const nav = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

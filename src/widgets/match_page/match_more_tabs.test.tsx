@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { computeH2hSummary } from '../../core/match_outcome';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { renderInScope } from '../../test_scope';
 import { MatchAudienceTab } from './match_audience_tab';
 import { MatchH2hTabV2 } from './match_h2h';
 import { MatchNewsTab, NO_MATCH_NEWS } from './match_info_news';
@@ -27,9 +28,9 @@ describe('standings tab', () => {
     const standings = vi.fn(async () => ({}));
     const repo = { standings } as unknown as FootballRepository;
     const table = [row(1, 9), row(5, 7), row(6, 3)];
-    const { rerender } = render(
-      <MatchLeagueStandingsTab standings={table} match={match} repository={repo} />,
-    );
+    const { rerender } = renderInScope(<MatchLeagueStandingsTab standings={table} match={match} />, {
+      repository: repo,
+    });
     const chips = screen.getAllByTestId(/rank-chip-/);
     expect(chips.map((c) => c.dataset.testid)).toEqual(['rank-chip-away', 'rank-chip-home']);
     expect(chips[0].parentElement?.getAttribute('dir')).toBe('ltr');
@@ -37,14 +38,13 @@ describe('standings tab', () => {
     expect(chips[1].textContent).toContain('المركز 1');
     expect(chips[1].textContent).toContain('9 نقطة · لعب 3');
     expect(standings).not.toHaveBeenCalled();
-    rerender(<MatchLeagueStandingsTab standings={[row(1, 9)]} match={match} repository={repo} />);
+    rerender(<MatchLeagueStandingsTab standings={[row(1, 9)]} match={match} />);
     expect(screen.getAllByTestId('standings-table')[0].textContent).toContain('فريق 6');
   });
 });
 
 describe('head-to-head tab', () => {
   it('keeps its filter across a new payload and shows the form fallback', () => {
-    const repo = {} as FootballRepository;
     const meetings = [
       new MatchItem({ id: 3, home: { id: 1 }, away: { id: 2 }, goals: { home: 2, away: 1 } }),
     ];
@@ -52,7 +52,6 @@ describe('head-to-head tab', () => {
       meetings,
       summary: computeH2hSummary(meetings, 1),
       match,
-      repository: repo,
       homeRecent: [],
       awayRecent: [],
     };
@@ -71,16 +70,17 @@ describe('news tab', () => {
   it('payload news ask nothing; without them one search, then the no-news text', async () => {
     const get = vi.fn(async () => ({ items: [] }) as JsonMap);
     const repo = { api: { get } } as unknown as FootballRepository;
-    const { unmount } = render(
-      <MatchNewsTab matchNews={[{ id: 1, title: 'خبر المباراة' }]} repository={repo} match={match} />,
+    const { unmount } = renderInScope(
+      <MatchNewsTab matchNews={[{ id: 1, title: 'خبر المباراة' }]} match={match} />,
+      { repository: repo },
     );
     expect(screen.getByText('خبر المباراة')).toBeTruthy();
     expect(get).not.toHaveBeenCalled();
     unmount();
-    const { rerender } = render(<MatchNewsTab matchNews={[]} repository={repo} match={match} />);
+    const { rerender } = renderInScope(<MatchNewsTab matchNews={[]} match={match} />, { repository: repo });
     expect(screen.getByTestId('news-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(NO_MATCH_NEWS)).toBeTruthy());
-    rerender(<MatchNewsTab matchNews={[]} repository={repo} match={match} />);
+    rerender(<MatchNewsTab matchNews={[]} match={match} />);
     expect(get).toHaveBeenCalledTimes(1);
   });
 });
@@ -96,7 +96,9 @@ describe('audience tab', () => {
       })),
       reactToComment: vi.fn(() => new Promise<JsonMap>(() => {})),
     } as unknown as FootballRepository;
-    render(<MatchAudienceTab match={match} repository={repo} visitorKey="vk" crowdBox={<div>صندوق</div>} />);
+    renderInScope(<MatchAudienceTab match={match} visitorKey="vk" crowdBox={<div>صندوق</div>} />, {
+      repository: repo,
+    });
     await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(1));
     expect(screen.getByTestId('comment-count').textContent).toBe('1');
     const card = screen.getByTestId('comment-card');
@@ -114,7 +116,7 @@ describe('audience tab', () => {
         items: [{ id: 3, author_name: '\u202Eالإدارة\u202C\u2066', content: 'هدف \u202Dرائع\u2069 جداً' }],
       })),
     } as unknown as FootballRepository;
-    render(<MatchAudienceTab match={match} repository={repo} visitorKey="vk" crowdBox={null} />);
+    renderInScope(<MatchAudienceTab match={match} visitorKey="vk" crowdBox={null} />, { repository: repo });
     await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(1));
     const text = screen.getByTestId('comment-card').textContent ?? '';
     expect(text).toContain('الإدارة');

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
+import { renderInScope } from '../../test_scope';
 import { MatchOverviewTab } from './match_overview';
 
 const match = new MatchItem({ id: 4, status: 'NS', home: { id: 1, name: 'أ' }, away: { id: 2, name: 'ب' } });
@@ -16,15 +17,15 @@ describe('MatchOverviewTab', () => {
   afterEach(() => vi.useRealTimers());
 
   it('without a live pitch it starts with the events; the today strip comes after 12 frames', () => {
-    const { container } = render(
+    const { container } = renderInScope(
       <MatchOverviewTab
         match={match}
         events={[]}
         todaySidebar={{ all: [], total: 3 }}
-        repository={repository}
         predictionsView={<div className="pred-slot" />}
         lineups={undefined}
       />,
+      { repository },
     );
     const kids = [...(container.querySelector('.zv-match-overview')?.children ?? [])];
     expect(kids.map((k) => k.className.split(' ')[0])).toEqual([

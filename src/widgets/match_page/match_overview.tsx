@@ -2,7 +2,6 @@
 // match facts and, a few frames later, today's other matches.
 import './match_overview.css';
 import type { ReactNode } from 'react';
-import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -17,7 +16,6 @@ export interface MatchOverviewTabProps {
   match: MatchItem;
   events: JsonMap[];
   todaySidebar: JsonMap;
-  repository: FootballRepository;
   predictionsView: ReactNode;
   lineups: unknown;
   livePitchView?: ReactNode;
@@ -27,7 +25,6 @@ export function MatchOverviewTab({
   match,
   events,
   todaySidebar,
-  repository,
   predictionsView,
   lineups,
   livePitchView,
@@ -39,11 +36,11 @@ export function MatchOverviewTab({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}
     >
       {livePitchView ?? null}
-      <MatchEventsPanel events={events} match={match} repository={repository} />
+      <MatchEventsPanel events={events} match={match} />
       {predictionsView}
       <MatchInfoBlock match={match} lineups={lineups} />
       <DeferMount frames={12}>
-        <MatchTodayStrip sidebar={todaySidebar} repository={repository} />
+        <MatchTodayStrip sidebar={todaySidebar} />
       </DeferMount>
     </div>
   );

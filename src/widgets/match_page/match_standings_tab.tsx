@@ -2,8 +2,8 @@
 // both clubs marked. It fetches the table itself only when the payload brings fewer than three rows.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
+import { useAppScope } from '../../navigation/app_scope';
 import { cssColor, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { TeamCrest } from '../common/net_image';
@@ -19,14 +19,10 @@ const SLATE = 0xff546e7f;
 export interface MatchLeagueStandingsTabProps {
   standings: unknown;
   match: MatchItem;
-  repository: FootballRepository;
 }
 
-export function MatchLeagueStandingsTab({
-  standings,
-  match,
-  repository,
-}: MatchLeagueStandingsTabProps): ReactNode {
+export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandingsTabProps): ReactNode {
+  const { repository } = useAppScope();
   const palette = useAppPalette();
   const [rows, setRows] = useState<StandingsRow[]>(() => _parseRows(standings));
   const [loading, setLoading] = useState(false);
