@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DisplayFit } from '../core/display_fit';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { LocalFollowController } from '../data/local_follow_controller';
 import type { LeagueItem } from '../models/league_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
@@ -194,7 +193,6 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
           <HubBody
             view={view}
             state={state}
-            follows={follows}
             columns={columns}
             width={width}
             active={tickers}
@@ -209,7 +207,6 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
 function HubBody({
   view,
   state,
-  follows,
   columns,
   width,
   active,
@@ -217,7 +214,6 @@ function HubBody({
 }: {
   view: HubView;
   state: _LeaguesScreenState;
-  follows: LocalFollowController;
   columns: number;
   width: number;
   active: boolean;
@@ -235,13 +231,7 @@ function HubBody({
       case 'cards':
         return DisplayFit.grid(
           b.leagues.map((l) => (
-            <_FeaturedLeagueCard
-              key={leagueIdOf(l)}
-              league={l}
-              follows={follows}
-              onTap={() => onOpen(l)}
-              compact={false}
-            />
+            <_FeaturedLeagueCard key={leagueIdOf(l)} league={l} onTap={() => onOpen(l)} compact={false} />
           )),
           width - 2 * DisplayFit.sideInsetForWidth(width),
           { spacing: 0 },
@@ -273,7 +263,6 @@ function HubBody({
             expanded={b.row.expanded}
             onToggle={() => state._toggleRow(b.row.chip.key, b.row.expanded)}
             leagues={b.row.leagues}
-            follows={follows}
             onOpen={onOpen}
             top={top}
           />

@@ -93,7 +93,7 @@ export function TeamsScreen(): ReactNode {
                 key={row.id > 0 ? row.id : `at${i}`}
                 style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px` }}
               >
-                <FollowPress follow={follows} type="team" id={row.id} name={row.name} logo={row.logo}>
+                <FollowPress type="team" id={row.id} name={row.name} logo={row.logo}>
                   <TeamRowCard
                     name={row.name}
                     logo={row.logo}

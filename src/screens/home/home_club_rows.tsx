@@ -111,7 +111,7 @@ function ClubSimpleRow({ club, follow, repository, onTap, onMatch }: ClubRowProp
   const next = club.next;
   const national = club.national ? '1' : '0';
   return (
-    <FollowPress follow={follow} type="team" id={club.id} name={club.name} logo={club.logo}>
+    <FollowPress type="team" id={club.id} name={club.name} logo={club.logo}>
       <div className="zv-club-row" data-club-id={club.id} data-expanded={expanded ? '1' : '0'}>
         <div className="zv-club-main" data-national={national}>
           <button type="button" className="zv-club-crest" aria-label={club.name} onClick={onTap}>

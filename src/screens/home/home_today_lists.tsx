@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { FeatureTourTarget } from '../../data/feature_tour_controller';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
@@ -30,9 +29,7 @@ export function scheduleKey(i: number, g: _CountryGroup): string {
 }
 
 /** The schedule: one card per country (or competition), its matches in the order they open in. */
-export function TodayScheduleGroups(
-  props: TodayGroupsOptions & { groups: _CountryGroup[]; follow: LocalFollowController | null },
-): ReactNode {
+export function TodayScheduleGroups(props: TodayGroupsOptions & { groups: _CountryGroup[] }): ReactNode {
   return props.groups.map((g, i) => {
     const key = scheduleKey(i, g);
     return (
@@ -53,7 +50,7 @@ export function TodayScheduleGroups(
             .slice(0, ROWS_SCHEDULE)
             .map((m, j) => (
               <div key={m.id || `j${j}`} className="zv-match-row" data-match-id={m.id}>
-                <MatchInlineRow match={m} follow={props.follow} onTap={() => props.onOpenMatch(m.id)} />
+                <MatchInlineRow match={m} onTap={() => props.onOpenMatch(m.id)} />
               </div>
             ))
         }

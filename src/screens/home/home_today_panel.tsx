@@ -123,7 +123,7 @@ function TodayMatchesPanel(props: TodayPanelProps): ReactNode {
       );
   } else {
     total = pinned.length;
-    content = <TodayScheduleGroups {...groups} groups={pinned.slice(0, shownGroups)} follow={props.follow} />;
+    content = <TodayScheduleGroups {...groups} groups={pinned.slice(0, shownGroups)} />;
   }
 
   return (

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DisplayFit } from '../../core/display_fit';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
 import { type AppPalette, cssColor, cssColorAt } from '../../theme/app_palette';
@@ -151,7 +150,6 @@ export interface CountryExpandRowProps {
   expanded: boolean;
   onToggle: () => void;
   leagues: readonly LeagueItem[];
-  follows: LocalFollowController;
   onOpen: (league: LeagueItem, opts?: { tab?: number | null }) => void;
   /** The row's offset in the list: an open row with many leagues draws only its visible lines. */
   top: number;
@@ -313,12 +311,7 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
                         style={{ height: COMPACT_LINE_H, display: 'flex', alignItems: 'center' }}
                       >
                         <div style={{ flex: 1, minWidth: 0 }}>
-                          <_FeaturedLeagueCard
-                            league={l}
-                            follows={p.follows}
-                            onTap={() => p.onOpen(l)}
-                            compact
-                          />
+                          <_FeaturedLeagueCard league={l} onTap={() => p.onOpen(l)} compact />
                         </div>
                       </div>
                     )),

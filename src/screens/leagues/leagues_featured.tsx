@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { arFold } from '../../core/ar_fold';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
 import { type Color, cssColor } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -110,13 +109,12 @@ export function _OpenLeagueBtn({ onTap }: { onTap: () => void }): ReactNode {
 
 export interface FeaturedLeagueCardProps {
   league: LeagueItem;
-  follows: LocalFollowController;
   onTap: () => void;
   compact: boolean;
 }
 
 /** One competition: its mark, name and a meta line; long press follows it. */
-function FeaturedLeagueCard({ league, follows, onTap, compact }: FeaturedLeagueCardProps): ReactNode {
+function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps): ReactNode {
   const palette = useAppPalette();
   const accent = cssColor(_leagueAccent(league));
   const logo = league.logo.trim();
@@ -222,7 +220,7 @@ function FeaturedLeagueCard({ league, follows, onTap, compact }: FeaturedLeagueC
   );
 
   return (
-    <FollowPress follow={follows} type="league" id={id} name={league.name} logo={league.logo} clubs={[]}>
+    <FollowPress type="league" id={id} name={league.name} logo={league.logo} clubs={[]}>
       <div
         role="button"
         tabIndex={0}

@@ -42,14 +42,7 @@ describe('small texts', () => {
 
 describe('league card', () => {
   const card = (raw: Record<string, unknown>) =>
-    render(
-      <_FeaturedLeagueCard
-        league={new LeagueItem(raw)}
-        follows={follows()}
-        onTap={() => {}}
-        compact={false}
-      />,
-    );
+    render(<_FeaturedLeagueCard league={new LeagueItem(raw)} onTap={() => {}} compact={false} />);
 
   it('without a logo shows a trophy for a cup and a shield for a league', () => {
     const { container, unmount } = card({ id: 5, name: 'كأس', is_cup: true });
@@ -74,12 +67,7 @@ describe('league card', () => {
   it('opens through its tap and through its open button, once each', () => {
     const onTap = vi.fn();
     render(
-      <_FeaturedLeagueCard
-        league={new LeagueItem({ id: 9, name: 'x' })}
-        follows={follows()}
-        onTap={onTap}
-        compact={false}
-      />,
+      <_FeaturedLeagueCard league={new LeagueItem({ id: 9, name: 'x' })} onTap={onTap} compact={false} />,
     );
     fireEvent.click(screen.getByTestId('league-card'));
     fireEvent.click(screen.getByLabelText('فتح البطولة'));
@@ -96,7 +84,6 @@ describe('country row', () => {
         expanded={expanded}
         onToggle={() => {}}
         leagues={leagues}
-        follows={follows()}
         onOpen={() => {}}
         top={0}
       />,
@@ -134,7 +121,6 @@ describe('a long open row', () => {
       (_, i) => new LeagueItem({ id: i + 1, name: `دوري ${i + 1}` }),
     );
     const chip = { key: '__other', label: 'بطولات أخرى', flag: '', code: '', count: 0 };
-    const f = follows();
     render(
       <HubList
         items={[{ id: 'row' }]}
@@ -145,7 +131,6 @@ describe('a long open row', () => {
             expanded
             onToggle={() => {}}
             leagues={leagues}
-            follows={f}
             onOpen={() => {}}
             top={top}
           />

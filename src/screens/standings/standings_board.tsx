@@ -322,7 +322,7 @@ function BoardCard(props: BoardCardProps): ReactNode {
     state.afterUpdate(before.expanded);
   }, [state, props.table, props.expanded]);
 
-  const { table, follows, expanded } = props;
+  const { table, expanded } = props;
   const p = useAppPalette();
   const light = p.isLight;
   const kind = state._kind;
@@ -336,14 +336,7 @@ function BoardCard(props: BoardCardProps): ReactNode {
     : withOpacity(p.surfaceMuted, light ? 0.45 : 0.35);
 
   return (
-    <FollowPress
-      follow={follows}
-      type="league"
-      id={table.id}
-      name={table.name}
-      logo={table.logo}
-      clubs={clubChoices(table)}
-    >
+    <FollowPress type="league" id={table.id} name={table.name} logo={table.logo} clubs={clubChoices(table)}>
       <section
         data-testid="standings-board"
         data-league-id={table.id}

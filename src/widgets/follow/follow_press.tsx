@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { onDemand } from '../../core/on_demand';
 import { zvLog } from '../../core/zv_log';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { FollowClubOpt } from '../../notify/follow_club_opt';
 import { useFollowHubContext } from './follow_hub_context';
 
@@ -16,7 +15,6 @@ const SLOP_PX = 10;
 const followHub = onDemand('follow', () => import('./follow_hub').then((m) => m.FollowHub));
 
 export interface FollowPressProps {
-  follow?: LocalFollowController | null;
   type: string;
   id: number;
   name: string;
@@ -30,7 +28,7 @@ export interface FollowPressProps {
  * 1 or more). The web view's own long-press menu and text selection are kept off the card, and the
  * tap that ends a long press opens nothing.
  */
-export function FollowPress({ follow, type, id, name, logo, clubs = [], children }: FollowPressProps) {
+export function FollowPress({ type, id, name, logo, clubs = [], children }: FollowPressProps) {
   const ctx = useFollowHubContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -67,7 +65,7 @@ export function FollowPress({ follow, type, id, name, logo, clubs = [], children
           start.current = null;
           fired.current = true;
           const show = (hub: NonNullable<typeof followHub.ready>) =>
-            hub.showQuick(ctx, clubs, id, type, logo, name, { follow }).catch(() => {});
+            hub.showQuick(ctx, clubs, id, type, logo, name).catch(() => {});
           if (followHub.ready) show(followHub.ready);
           else followHub().then(show, (err: unknown) => zvLog('follow: sheet failed to load', err));
         }, LONG_PRESS_MS);

@@ -175,7 +175,7 @@ describe('MatchInlineRow', () => {
     ['a draw tints neither', row({ goals_home: 1, goals_away: 1 }), null],
   ])('%s', (_n, raw, homeTint) => {
     const { wrap } = setup();
-    const { container } = render(wrap(<MatchInlineRow match={new MatchItem(raw)} follow={null} />));
+    const { container } = render(wrap(<MatchInlineRow match={new MatchItem(raw)} />));
     const sides = container.querySelectorAll<HTMLElement>('.zv-inline-team');
     expect(sides[0].dataset.home).toBe('true');
     expect(sides[0].dataset.winner ?? null).toBe(homeTint);
@@ -212,7 +212,7 @@ describe('inline row frame', () => {
 
 describe('a theme switch', () => {
   it('changes the colours on the root and draws no card, row, chip, centre or icon again', () => {
-    const { wrap, follows } = setup();
+    const { wrap } = setup();
     const onRender = vi.fn();
     const live = new MatchItem(
       row({ status: '2H', phase: 'live', elapsed: 67, goals_home: 1, goals_away: 0 }),
@@ -225,9 +225,9 @@ describe('a theme switch', () => {
       <Profiler id="cards" onRender={onRender}>
         {card(new MatchItem(row()))}
         {card(live, { compactHeader: true })}
-        <MatchInlineRow match={upcoming} follow={follows} />
+        <MatchInlineRow match={upcoming} />
         {/* Upcoming only: the event rail under a live or finished row still reads the theme. */}
-        <MatchInlineRow match={new MatchItem(row({ status: 'PST', phase: 'ns' }))} follow={follows} />
+        <MatchInlineRow match={new MatchItem(row({ status: 'PST', phase: 'ns' }))} />
       </Profiler>,
     );
     const { rerender } = render(<AppThemeScope mode="light">{views}</AppThemeScope>);

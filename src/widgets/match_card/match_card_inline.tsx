@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
-import type { LocalFollowController } from '../../data/local_follow_controller';
 import { MatchItem } from '../../models/match_item';
 import { type AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
@@ -13,7 +12,6 @@ import './match_card.css';
 
 export interface MatchInlineRowProps {
   match: MatchItem;
-  follow: LocalFollowController | null;
   onTap?: () => void;
   /** The list's revision of this match (live patches change the map in place). */
   revision?: number;
@@ -96,20 +94,14 @@ function InlineTeam({
 }
 
 /** The slim match row of the home tab's today panel: home | centre | away, left to right. */
-export const MatchInlineRow = memo(function MatchInlineRow({ match, follow, onTap }: MatchInlineRowProps) {
+export const MatchInlineRow = memo(function MatchInlineRow({ match, onTap }: MatchInlineRowProps) {
   const displayState = match.displayState;
   const finished = displayState === MatchDisplayState.finished;
   const hasScore = match.goalsHome !== null && match.goalsAway !== null;
   const winner = inlineWinner(match);
   const id = MatchItem.asInt(match.raw.id);
   return (
-    <FollowPress
-      follow={follow}
-      type="match"
-      id={id}
-      name={`${match.homeName} × ${match.awayName}`}
-      logo={match.homeLogo}
-    >
+    <FollowPress type="match" id={id} name={`${match.homeName} × ${match.awayName}`} logo={match.homeLogo}>
       <div
         className="zv-match-inline"
         data-match-id={id}
