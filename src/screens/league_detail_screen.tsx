@@ -252,7 +252,6 @@ function LeagueBody({
         snapshot={snapshot}
         upcoming={asMatches(upcomingAll.slice(0, 12))}
         kind={kind}
-        repository={repository}
         isCup={cup}
       />
       <div style={{ height: AppNavBar.scrollClearance() + 8 }} />

@@ -142,7 +142,7 @@ export function PlayerDetailScreen({
   const title = playerName || 'اللاعب';
   return (
     <SoftPage title={title} showBack showShare shareTitle={title} shareUrl={null} testId="player-detail">
-      {buildBody(state, { nav, repository, palette }, listRef, stripRef)}
+      {buildBody(state, { nav, palette }, listRef, stripRef)}
     </SoftPage>
   );
 }

@@ -4,7 +4,6 @@ import { AppConfig } from '../core/app_config';
 import { ArabicVenue } from '../core/arabic_venue';
 import { preferredEntityNameFromMap } from '../core/entity_names';
 import { useListenable } from '../core/use_listenable';
-import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { MatchItem, textOf } from '../models/match_item';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
@@ -90,14 +89,7 @@ export function TeamDetailScreen({ teamId, teamName }: { teamId: number; teamNam
       </div>
     );
   } else {
-    body = (
-      <TeamPageBody
-        state={state}
-        repository={repository}
-        follows={scope.follows ?? null}
-        seedName={teamName}
-      />
-    );
+    body = <TeamPageBody state={state} follows={scope.follows ?? null} seedName={teamName} />;
   }
   return (
     <SoftPage
@@ -115,12 +107,10 @@ export function TeamDetailScreen({ teamId, teamName }: { teamId: number; teamNam
 
 function TeamPageBody({
   state,
-  repository,
   follows,
   seedName,
 }: {
   state: TeamDetailState;
-  repository: FootballRepository;
   follows: LocalFollowController | null;
   seedName: string;
 }): ReactNode {
@@ -186,7 +176,6 @@ function TeamPageBody({
           squadPreview={d.squad.slice(0, 5)}
           transfers={d.transfers}
           pulse={pulse}
-          repository={repository}
           teamId={teamId}
           best={d.best}
           worst={d.worst}

@@ -2,7 +2,6 @@ import './transfers/transfers.css';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { FootballRepository } from '../data/football_repository';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useVisitorKey } from '../navigation/app_scope';
@@ -73,18 +72,12 @@ export function TransfersScreen() {
       showShare
       testId="transfers-screen"
     >
-      <TransfersBody state={state} repository={repository} />
+      <TransfersBody state={state} />
     </SoftPage>
   );
 }
 
-function TransfersBody({
-  state,
-  repository,
-}: {
-  state: _TransfersScreenState;
-  repository: FootballRepository;
-}) {
+function TransfersBody({ state }: { state: _TransfersScreenState }) {
   const nav = useNavigator();
   const host = useUiHost();
   const palette = useAppPalette();
@@ -133,7 +126,7 @@ function TransfersBody({
   const voting = state._voting;
   const top = state.topSlots();
   const items = state.itemSlots();
-  const openNews = openTransfersNews(nav, repository);
+  const openNews = openTransfersNews(nav);
   return (
     <PullList onRefresh={reload}>
       <div className="zv-tm-gap">
@@ -156,7 +149,7 @@ function TransfersBody({
             />
           </>
         )}
-        <_QuickLinks repository={repository} />
+        <_QuickLinks />
         <_TypeSegs
           selected={state._type}
           onChanged={(type) => {

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ArabicVenue } from '../../core/arabic_venue';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch, zvOpenTeam } from '../../navigation/fast_navigation';
@@ -65,7 +64,6 @@ export interface LeagueStoryBoardProps {
   snapshot: JsonMap;
   upcoming: readonly MatchItem[];
   kind: LeagueKindTheme;
-  repository: FootballRepository;
   isCup: boolean;
 }
 
@@ -109,7 +107,7 @@ function ClubTap({
 
 /** The competition's history and context under the tab view. */
 function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
-  const { titleBoard, kind, repository } = props;
+  const { titleBoard, kind } = props;
   const palette = useAppPalette();
   const nav = useNavigator();
   const history = list(titleBoard.history);
@@ -131,7 +129,6 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
   const deep = cssColor(kindInk(kind, palette.isLight));
   const b: BoardLook = {
     nav,
-    repository,
     kind,
     palette,
     deep,
@@ -279,7 +276,6 @@ export const _LeagueStoryBoard = LeagueStoryBoard;
 /** What the board's rows share: navigation, the kind's colours and the panel look. */
 interface BoardLook {
   nav: NavigatorHandle | null;
-  repository: FootballRepository;
   kind: LeagueKindTheme;
   palette: AppPalette;
   deep: string;

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { CountryFlags } from '../../core/country_flags';
 import { textOf } from '../../core/json_read';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
@@ -19,7 +18,6 @@ import { ACCENT, cardStyle, css, oneLine, tapProps } from './player_styles';
 
 export interface PlayerViewContext {
   nav: NavigatorHandle | null;
-  repository: FootballRepository;
   palette: AppPalette;
 }
 

@@ -369,7 +369,6 @@ function BoardCard(props: BoardCardProps): ReactNode {
                 scorers={state._scorers}
                 weekLabel={state._weekLabel}
                 ctaLabel={state._ctaLabel}
-                repository={props.repository}
                 onOpenLeague={props.onOpenLeague}
                 onOpenMatch={props.onOpenMatch}
                 onOpenPlayer={props.onOpenPlayer}

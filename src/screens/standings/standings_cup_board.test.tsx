@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { _CupBoardBody, _defaultRound } from './standings_cup_board';
 import { _BracketPreviewRound, _Table, _WeekFx } from './standings_models';
@@ -41,7 +40,6 @@ function draw(o: {
       scorers={[]}
       weekLabel=""
       ctaLabel="فتح صفحة البطولة"
-      repository={{} as FootballRepository}
       onOpenLeague={() => {}}
       onOpenMatch={() => {}}
       onOpenPlayer={() => {}}

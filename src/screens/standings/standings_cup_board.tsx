@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import './standings.css';
-import type { FootballRepository } from '../../data/football_repository';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
@@ -50,7 +49,6 @@ export interface CupBoardBodyProps {
   scorers: readonly _HubPlayer[];
   weekLabel: string;
   ctaLabel: string;
-  repository: FootballRepository;
   onOpenLeague: () => void;
   onOpenMatch: (matchId: number) => void;
   onOpenPlayer: (playerId: number, name: string) => void;

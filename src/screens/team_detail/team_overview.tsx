@@ -2,7 +2,6 @@
 // key players and the club's transfers. Each section shows only when it has something to show.
 import type { ReactNode } from 'react';
 import { preferredDisplayName } from '../../core/entity_names';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -209,7 +208,6 @@ export interface OverviewProps {
   squadPreview: readonly unknown[];
   transfers: readonly unknown[];
   pulse: JsonMap;
-  repository: FootballRepository;
   teamId: number;
   best: BestWorstResult | null;
   worst: BestWorstResult | null;

@@ -1,13 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
 import { _TpHero, _TpPulse, _TpStandingCard } from './team_hero';
 import { _HonoursTab } from './team_honours';
 import { _LeaguesTab, _MatchesTab } from './team_matches';
 import { _OverviewTab } from './team_overview';
 
-const repo = {} as FootballRepository;
 const hero = {
   name: 'ريال مدريد',
   nameEn: 'Real Madrid',
@@ -141,7 +139,6 @@ describe('matches, competitions and overview tabs', () => {
         squadPreview={[]}
         transfers={[{ player_name: 'سالم', type: 'إعارة', team_in: { name: 'الهلال' } }, 'x']}
         pulse={{ season_finishes: finishes }}
-        repository={repo}
         teamId={1}
         best={null}
         worst={{ match: match(5, 'FT'), margin: -3 }}

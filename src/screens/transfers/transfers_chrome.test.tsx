@@ -1,7 +1,6 @@
 import '../../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
@@ -9,12 +8,10 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { _QuickLinks } from './transfers_chrome';
 import { _PopularLeaguesStrip } from './transfers_filters';
 
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
-
 describe('the market chrome', () => {
   it('without an app scope keeps only the links whose pages need no follow store', () => {
     const nav = new NavigatorHandle('test');
-    nav.setInitial('transfers', () => <_QuickLinks repository={repository} />);
+    nav.setInitial('transfers', () => <_QuickLinks />);
     render(<AppNavigator handle={nav} />);
     expect(screen.getByRole('button', { name: 'المباريات' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'البطولات' })).toBeDisabled();
@@ -38,7 +35,7 @@ describe('the market chrome', () => {
     const nav = new NavigatorHandle('test');
     nav.setInitial('transfers', () => (
       <AppScope value={scope}>
-        <_QuickLinks repository={repository} />
+        <_QuickLinks />
       </AppScope>
     ));
     render(<AppNavigator handle={nav} />);

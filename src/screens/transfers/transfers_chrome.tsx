@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { zvLog } from '../../core/zv_log';
-import type { FootballRepository } from '../../data/football_repository';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
@@ -86,7 +85,7 @@ function push(nav: NavigatorHandle | null, open: (nav: NavigatorHandle) => Promi
 }
 
 /** Pushes the news hub at its transfers section over the current page. */
-export function openTransfersNews(nav: NavigatorHandle | null, _repository: FootballRepository): () => void {
+export function openTransfersNews(nav: NavigatorHandle | null): () => void {
   return push(nav, (n) =>
     zvOpenRoute(n, { name: 'newsHub', args: { section: 'transfers', showBack: true } }),
   );
@@ -96,11 +95,7 @@ export function openTransfersNews(nav: NavigatorHandle | null, _repository: Foot
  * The four hub links, each opening its page over the market so that back returns to it. The matches
  * and competitions pages need the follow store: without an app scope those two cannot be used.
  */
-export function quickLinksOf(
-  scope: AppScopeValue | null,
-  nav: NavigatorHandle | null,
-  repository: FootballRepository,
-): QuickLink[] {
+export function quickLinksOf(scope: AppScopeValue | null, nav: NavigatorHandle | null): QuickLink[] {
   const follows = scope?.follows ?? null;
   return [
     {
@@ -118,11 +113,11 @@ export function quickLinksOf(
       icon: 'trophy',
       open: follows ? push(nav, (n) => zvOpenRoute(n, { name: 'leagues', args: { showBack: true } })) : null,
     },
-    { label: 'أخبار الصفقات', icon: 'newspaper', open: openTransfersNews(nav, repository) },
+    { label: 'أخبار الصفقات', icon: 'newspaper', open: openTransfersNews(nav) },
   ];
 }
 
-function QuickLinks({ repository }: { repository: FootballRepository }): ReactNode {
+function QuickLinks(): ReactNode {
   const p = useAppPalette();
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
@@ -130,7 +125,7 @@ function QuickLinks({ repository }: { repository: FootballRepository }): ReactNo
     <section className="zv-tm-quick">
       <SectionHead title="سريع" inset={false} />
       <div className="zv-tm-quick-chips">
-        {quickLinksOf(scope, nav, repository).map((l) => (
+        {quickLinksOf(scope, nav).map((l) => (
           <button
             key={l.label}
             type="button"
