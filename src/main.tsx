@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/base.css';
@@ -53,14 +54,18 @@ async function run(): Promise<void> {
     console.error(error);
     AppCrashLog.record(error, stackOf(error), 'react', { fatal: true });
   };
-  createRoot(el, {
+  const reactRoot = createRoot(el, {
     onUncaughtError: renderError,
     onCaughtError: renderError,
     onRecoverableError: renderError,
-  }).render(
-    <AppErrorBoundary>
-      <ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />
-    </AppErrorBoundary>,
+  });
+  // The first build of the whole app is rendered in slices (a transition), not in one long task.
+  startTransition(() =>
+    reactRoot.render(
+      <AppErrorBoundary>
+        <ZintavoLiveApp root={root} lifecycle={platform.lifecycle} />
+      </AppErrorBoundary>,
+    ),
   );
 }
 

@@ -385,8 +385,8 @@ export class ApiClient {
       const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
       this.snapshotTexts.delete(data);
       // Storing a large copy blocks the thread for as long as the text takes to write: never in the
-      // task that draws the answer.
-      await whenIdle();
+      // task that draws the answer, nor while the app is still drawing its first screen and tabs.
+      await whenStartWindowOver();
       await this.copies.save(offlineBase(key), text);
     } catch {
       // An answer that cannot be encoded leaves the previous copy in place.
@@ -411,10 +411,33 @@ export class ApiClient {
   }
 }
 
-/** Resolves at the main thread's next idle moment (a zero timer where there are no idle callbacks). */
-function whenIdle(): Promise<void> {
+/** How long after the page's start the copies wait before they are written. */
+const COPY_WRITES_AFTER_MS = 10_000;
+
+/**
+ * Resolves at the main thread's first idle moment once the start window is over, or at once when the
+ * page goes to the background (it may not come back). A zero timer where there are no idle callbacks.
+ */
+function whenStartWindowOver(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
+    if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const done = () => {
+      if (timer !== null) clearTimeout(timer);
+      document.removeEventListener('visibilitychange', onHidden);
+      resolve();
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') done();
+    };
+    const wait = Math.max(0, COPY_WRITES_AFTER_MS - performance.now());
+    document.addEventListener('visibilitychange', onHidden);
+    timer = setTimeout(() => {
+      timer = null;
+      requestIdleCallback(done, { timeout: 2000 });
+    }, wait);
   });
 }

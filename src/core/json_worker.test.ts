@@ -104,3 +104,38 @@ describe('the worker entry', () => {
     expect(port.transfers).toHaveLength(4);
   });
 });
+
+describe('large answers from the worker entry', () => {
+  // Past the size at which the entry sends an answer's fields ahead in parts.
+  const big = 'ب'.repeat(70_000);
+  const cases: [string, unknown][] = [
+    ['an envelope', { ok: true, data: { a: [big], b: { c: big }, d: 1, e: null, __proto__x: 2 } }],
+    ['an object without an envelope', { first: big, second: [big, 2], third: 'x' }],
+    ['a failed envelope', { ok: false, message: 'خطأ', data: { a: big, b: big } }],
+  ];
+
+  it.each(cases)('%s comes back whole, in order, with the data text of a plain parse', async (_n, answer) => {
+    const text = JSON.stringify(answer);
+    const port = await entryWorkerPort();
+    const codec = new WorkerJsonCodec(() => port);
+    const { map, dataText } = await (codec.decodeKeepingText as NonNullable<typeof codec.decodeKeepingText>)(
+      text,
+    );
+    expect(JSON.stringify(map)).toBe(text);
+    const parsed = JSON.parse(text);
+    expect(dataText).toBe(parsed.ok === true ? JSON.stringify(parsed.data) : null);
+    await expect(codec.decodeMap(text).then((m) => JSON.stringify(m))).resolves.toBe(text);
+    // More than one message each: the fields went ahead in parts.
+    expect(port.transfers.length).toBeGreaterThan(4);
+  });
+
+  it('keeps a field named __proto__ a field', async () => {
+    const text = `{"ok":true,"data":{"__proto__":{"x":1},"pad":"${big}","more":"${big}"}}`;
+    const port = await entryWorkerPort();
+    const codec = new WorkerJsonCodec(() => port);
+    const map = await codec.decodeMap(text);
+    const data = map.data as Record<string, unknown>;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(data)).toEqual(['__proto__', 'pad', 'more']);
+  });
+});

@@ -51,7 +51,10 @@ export type JsonJob =
   | { id: number; op: 'decodeKeep'; text: string }
   | { id: number; op: 'encode'; value: unknown };
 export type JsonJobResult =
-  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; value: unknown; into?: 'data' | 'root' }
+  | { id: number; ok: false; error: string }
+  /** Fields of a large answer sent ahead of it, each batch in its own message. */
+  | { id: number; part: Record<string, unknown> };
 
 /** What the codec needs of a worker; a browser `Worker` fits, and a Node worker can be adapted. */
 export interface WorkerPort {
@@ -65,6 +68,8 @@ interface Pending {
   op: JsonJob['op'];
   resolve: (v: unknown) => void;
   reject: (e: Error) => void;
+  /** Fields that arrived ahead of the answer, in their order. */
+  parts?: Record<string, unknown>[];
 }
 
 /**
@@ -143,8 +148,13 @@ export class WorkerJsonCodec implements JsonCodec {
     if (!isJsonMap(data) || typeof data.id !== 'number') return;
     const p = this.pending.get(data.id);
     if (!p) return;
+    if (isJsonMap(data.part)) {
+      if (p.parts) p.parts.push(data.part);
+      else p.parts = [data.part];
+      return;
+    }
     this.pending.delete(data.id);
-    if (data.ok === true) p.resolve(data.value);
+    if (data.ok === true) p.resolve(withParts(p, data.value, data.into));
     else if (p.op !== 'encode' && data.error === 'expected json object') p.reject(new JsonFormatError());
     else p.reject(new Error(typeof data.error === 'string' ? data.error : 'json worker error'));
   }
@@ -161,6 +171,26 @@ export class WorkerJsonCodec implements JsonCodec {
     this.pending.clear();
     for (const p of jobs) p.reject(error);
   }
+}
+
+/** Puts the fields sent ahead back into the answer, where the worker took them from. */
+function withParts(p: Pending, value: unknown, into: unknown): unknown {
+  if (!p.parts || (into !== 'data' && into !== 'root')) return value;
+  const answer = p.op === 'decodeKeep' && isJsonMap(value) ? value.value : value;
+  const target = isJsonMap(answer) ? (into === 'data' ? answer.data : answer) : null;
+  if (!isJsonMap(target)) return value;
+  // Defined, not assigned: a field named "__proto__" stays a field, as a plain parse leaves it.
+  for (const part of p.parts) {
+    for (const key of Object.keys(part)) {
+      Object.defineProperty(target, key, {
+        value: part[key],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    }
+  }
+  return value;
 }
 
 /** The browser build's worker; in-thread where no Worker exists. */

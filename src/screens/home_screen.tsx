@@ -1,5 +1,14 @@
 import './home/home.css';
-import { memo, type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ValueNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -184,7 +193,7 @@ const HomeBody = memo(function HomeBody({
   state: _HomeScreenState;
   onPickDate: () => void;
 }): ReactNode {
-  useListenable(state._shellRev);
+  useCounterInTransition(state._shellRev);
   if (state._booting && state._home === null) {
     return (
       <HomeList storageKey="zv_home_feed_boot">
@@ -220,6 +229,22 @@ const HomeBody = memo(function HomeBody({
     </HomeList>
   );
 });
+
+/**
+ * Re-renders the caller whenever `counter` moves, at transition priority: the feed drawn when an
+ * answer lands is rendered in slices that leave room for taps and frames, where a store subscription
+ * would render it in one synchronous task.
+ */
+function useCounterInTransition(counter: ValueNotifier<number>): void {
+  const [, setSeen] = useState(counter.value);
+  useEffect(() => {
+    const moved = () => startTransition(() => setSeen(counter.value));
+    counter.addListener(moved);
+    // A move between the render and this subscription is not missed.
+    moved();
+    return () => counter.removeListener(moved);
+  }, [counter]);
+}
 
 /**
  * The tab's vertical list, ending with the site footer (which leaves room for the dock). With a refresh

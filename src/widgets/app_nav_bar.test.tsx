@@ -3,7 +3,11 @@ import { AppNavBar } from './app_nav_bar';
 import { safeAreaInset } from './common/safe_area';
 
 describe('nav bar sizes', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // The insets are measured once per viewport.
+    window.dispatchEvent(new Event('resize'));
+  });
 
   it('counts the system bottom inset in the height it publishes', () => {
     // The engine resolves env() on the probe's padding; jsdom does not, so hand back what a phone would.

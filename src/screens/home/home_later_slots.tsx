@@ -23,7 +23,12 @@ export function useLaterSlots(total: number, ready = true): { built: number; sta
 
   const standIn = done ? null : (
     // A new stand-in per step, so the observer reports it afresh while the reader is still near.
-    <LaterStandIn key={built} onNear={() => setBuilt((b) => Math.min(total, Math.max(b, built + 1)))} />
+    // Also in a transition: the stand-in is often near as the feed lands, and a slot built at once in
+    // the observer's task would be one long task on a phone.
+    <LaterStandIn
+      key={built}
+      onNear={() => startTransition(() => setBuilt((b) => Math.min(total, Math.max(b, built + 1))))}
+    />
   );
   return { built: Math.min(built, total), standIn };
 }

@@ -300,20 +300,24 @@ export class _HomeScreenState {
     this._homeGeneration++;
     this._error = null;
     this._booting = false;
-    this.clubShelf?.seedFromHome(answer);
     if (!boot || this.mounted) this._bumpAllFeeds();
     this._completeClubsWhenIdle();
   }
 
   /**
-   * The shelves' completion (a page of teams and the catalogue's clubs one by one) stands under the
-   * first viewport: it waits until the feed has painted and the main thread is idle.
+   * The shelves (seeded from the answer, then completed from a page of teams and the catalogue's clubs
+   * one by one) stand under the first viewport: the seeding waits until the feed has painted and the
+   * main thread is idle, and the completion for the idle slice after it, so neither joins the task
+   * that draws the answer. The seed is taken from the answer held by then.
    */
   private _completeClubsWhenIdle(): void {
     if (this._clubsIdle) return;
     this._clubsIdle = afterPaintWhenIdle(() => {
-      this._clubsIdle = null;
-      this.clubShelf?.ensureCountryClubs({ force: false }).catch((e: unknown) => zvLog('home clubs', e));
+      if (this._home) this.clubShelf?.seedFromHome(this._home);
+      this._clubsIdle = afterPaintWhenIdle(() => {
+        this._clubsIdle = null;
+        this.clubShelf?.ensureCountryClubs({ force: false }).catch((e: unknown) => zvLog('home clubs', e));
+      });
     });
   }
 
