@@ -4,7 +4,7 @@ import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
 import { ShellPager } from '../navigation/shell_pager';
 import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
-import { useAppTheme } from '../theme/app_theme';
+import { useThemeEffect } from '../theme/app_theme';
 import { AppNavBarView } from '../widgets/app_nav_bar';
 import { useUiHost } from '../widgets/common/ui_host';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
@@ -48,8 +48,7 @@ export function ShellScreen() {
   }, [shell, inner]);
 
   // The system bars follow the theme while the shell is shown.
-  const brightness = useAppTheme().brightness;
-  useEffect(() => applySystemBarStyle(shellBarStyle(brightness)), [brightness]);
+  useThemeEffect((theme) => applySystemBarStyle(shellBarStyle(theme.brightness)));
 
   // Back button: the shell never lets the system pop it; its own rule handles every press.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { MemberGreeting } from '../member/member_greeting';
@@ -69,7 +69,9 @@ function FirstScreenChoice({ root, screen }: { root: RootState; screen: FirstScr
 export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle: AppLifecyclePlatform }) {
   useListenable(root);
   useListenable(root.session);
-  useListenable(root.preferences);
+  // Only what this view draws from the preferences: the first screen. The theme scope reads the
+  // mode itself, so a theme switch does not render the whole tree again.
+  useSyncExternalStore(root.preferences.subscribe, () => root.firstScreen);
 
   const host: UiHost = useMemo(() => {
     const back = new BackDispatcher(
@@ -118,8 +120,14 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
   if (screen) root.navigator.setInitial('/', () => <FirstScreenView root={root} screen={screen} />);
   const member: MemberProfile | null = root.greeting && root.session.isLoggedIn ? root.session.member : null;
 
-  return (
-    <AppThemeScope mode={root.preferences.themeMode}>
+  const booting = root.booting;
+  const greeting = root.greeting;
+  const launchOverlay = root.launchOverlay;
+  // The tree is built again only when what it shows changes: the root also notifies on preference
+  // changes it does not draw (a theme switch among them), and those must not render every view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `screen` stands for the navigator's first page
+  const tree = useMemo(
+    () => (
       <AppScope value={scope}>
         <UiHostProvider host={host}>
           <div
@@ -128,13 +136,13 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
             style={{ position: 'fixed', inset: 0 }}
             data-first-frame={firstFrame || undefined}
           >
-            {root.booting ? (
+            {booting ? (
               <LaunchSplash<MemberProfile>
                 overlay={false}
-                greeting={root.greeting}
+                greeting={greeting}
                 member={member}
                 greetingFor={(m) => MemberGreeting.forMember(m)}
-                onSkip={root.greeting ? root.skipDailyGreeting : null}
+                onSkip={greeting ? root.skipDailyGreeting : null}
               />
             ) : (
               // Every page the navigator shows wears the app's search strip where its frame asks for one.
@@ -143,11 +151,14 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
               </PageSearchProvider>
             )}
             <FeatureTourSlot controller={root.tour} />
-            {root.launchOverlay && !root.booting && <LaunchSplash overlay onFinished={root.finishLaunch} />}
+            {launchOverlay && !booting && <LaunchSplash overlay onFinished={root.finishLaunch} />}
           </div>
           <UiHostLayer host={host} />
         </UiHostProvider>
       </AppScope>
-    </AppThemeScope>
+    ),
+    [root, scope, host, firstFrame, booting, greeting, member, launchOverlay, screen],
   );
+
+  return <AppThemeScope mode={root.preferences}>{tree}</AppThemeScope>;
 }

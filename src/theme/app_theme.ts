@@ -4,8 +4,11 @@ import {
   createElement,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import {
@@ -440,16 +443,97 @@ export function documentCarriesPalette(root: HTMLElement = document.documentElem
   return paletteFields.every((f) => root.style.getPropertyValue(paletteCssVar(f)) !== '');
 }
 
-/** Picks the theme for the mode (following the system for "system"), applies and provides it. */
-export function AppThemeScope(props: { mode: ThemeMode; children?: ReactNode }): ReactNode {
+/** Where the root reads the mode from: the preferences, read by the scope alone. */
+export interface ThemeModeSource {
+  readonly themeMode: ThemeMode;
+  subscribe(listener: () => void): () => void;
+}
+
+const noSubscribe = () => () => {};
+
+/**
+ * Hands the current theme to effects that follow it without a render (the system bars, painters).
+ * The scope holds one for its life, so the context carrying it never changes.
+ */
+export class ThemeFollowers {
+  private readonly listeners = new Set<(theme: AppThemeData) => void>();
+
+  constructor(private _current: AppThemeData) {}
+
+  get current(): AppThemeData {
+    return this._current;
+  }
+
+  set(theme: AppThemeData): void {
+    if (theme === this._current) return;
+    this._current = theme;
+    for (const l of [...this.listeners]) l(theme);
+  }
+
+  follow(listener: (theme: AppThemeData) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const ThemeFollowersContext = createContext<ThemeFollowers | null>(null);
+
+/**
+ * Runs `effect` with the current theme after mount and again on every theme switch, without
+ * rendering the calling view; a returned function cleans up before the next run. Outside a scope
+ * the effect sees the light theme once.
+ */
+export function useThemeEffect(effect: (theme: AppThemeData) => unknown): void {
+  const followers = useContext(ThemeFollowersContext);
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    const run = (theme: AppThemeData) => {
+      const out = latest.current(theme);
+      return typeof out === 'function' ? (out as () => void) : null;
+    };
+    let cleanup = run(followers?.current ?? lightTheme);
+    if (!followers) return () => cleanup?.();
+    const off = followers.follow((theme) => {
+      cleanup?.();
+      cleanup = run(theme);
+    });
+    return () => {
+      off();
+      cleanup?.();
+    };
+  }, [followers]);
+}
+
+/**
+ * Picks the theme for the mode (following the system for "system"), applies and provides it. Given
+ * the preferences as a source, the scope alone re-renders on a switch: the views name their colours
+ * as the root's custom properties, so only readers of the theme in JS render again.
+ */
+export function AppThemeScope(props: { mode: ThemeMode | ThemeModeSource; children?: ReactNode }): ReactNode {
+  const source = typeof props.mode === 'string' ? null : props.mode;
+  const fixed = typeof props.mode === 'string' ? props.mode : ThemeMode.light;
+  const mode = useSyncExternalStore(
+    source ? source.subscribe : noSubscribe,
+    () => (source ? source.themeMode : fixed),
+    () => (source ? source.themeMode : fixed),
+  );
   const system = useSyncExternalStore(
     subscribeSystemBrightness,
     systemBrightness,
     () => 'light' as Brightness,
   );
-  const theme = useMemo(() => themeForMode(props.mode, system), [props.mode, system]);
+  const theme = useMemo(() => themeForMode(mode, system), [mode, system]);
+  const [followers] = useState(() => new ThemeFollowers(theme));
   useLayoutEffect(() => {
     if (typeof document !== 'undefined') applyThemeToDocument(theme);
-  }, [theme]);
-  return createElement(AppThemeContext.Provider, { value: theme }, props.children);
+    followers.set(theme);
+  }, [theme, followers]);
+  return createElement(
+    ThemeFollowersContext.Provider,
+    { value: followers },
+    createElement(AppThemeContext.Provider, { value: theme }, props.children),
+  );
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../navigation/app_navigator';
 import { applySystemBarStyle } from '../../platform/system_bars';
-import { cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { AppPalette, cssColor } from '../../theme/app_palette';
+import { useThemeEffect } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
 import './app_header.css';
 import { openPageShareSheet } from './page_share_opener';
@@ -193,21 +193,18 @@ export function AppHeader({
   onMenu,
   flatBottom,
 }: AppHeaderProps) {
-  const palette = useAppPalette();
   const nav = useNavigator();
-  const light = palette.headerIsLight;
-  const bar = cssColor(palette.headerBackground);
-  useEffect(() => {
-    applySystemBarStyle({ statusBarColor: bar, statusBarIcons: light ? 'dark' : 'light' });
-  }, [bar, light]);
+  // The status bar follows the header's colour; a theme switch sets it without drawing the bar again.
+  useThemeEffect((theme) => {
+    const palette = AppPalette.of(theme);
+    applySystemBarStyle({
+      statusBarColor: cssColor(palette.headerBackground),
+      statusBarIcons: palette.headerIsLight ? 'dark' : 'light',
+    });
+  });
   const live = liveBadgeText(liveCount);
   return (
-    <header
-      data-testid="app-header"
-      className="zv-app-header"
-      data-flat={flatBottom ? '1' : '0'}
-      data-header-light={light ? '1' : '0'}
-    >
+    <header data-testid="app-header" className="zv-app-header" data-flat={flatBottom ? '1' : '0'}>
       {showBack ? (
         <HeaderIconButton
           icon="arrow_forward_ios"
