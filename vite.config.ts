@@ -33,8 +33,32 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The start-up awaits the club-alias table before the first render: the page asks for it beside the
+ * script, so that wait costs no round trip of its own after the code has run. (`crossorigin` makes
+ * the preload match the app's own same-origin fetch of it.)
+ */
+function preloadStartupAssets(): Plugin {
+  return {
+    name: 'zv-preload-startup-assets',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'fetch',
+          crossorigin: '',
+          href: './assets/data/famous_club_aliases.tsv',
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), preloadStartupAssets()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_web_absent.ts', import.meta.url)),

@@ -7,6 +7,7 @@ import { HiddenFeedController } from '../data/hidden_feed_controller';
 import { LocalFollowController } from '../data/local_follow_controller';
 import type { MemberRepository } from '../member/member_repository';
 import { MemberSession } from '../member/member_session';
+import { arabicVenueNames, MatchItem } from '../models/match_item';
 import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
 import { zvOpenRoute } from '../navigation/fast_navigation';
@@ -162,5 +163,14 @@ describe('a page whose code cannot be fetched', () => {
     expect(await screen.findByTestId('late-page')).toHaveTextContent('وصلت');
     expect(attempts).toBe(2);
     quiet.mockRestore();
+  });
+});
+
+describe('the match route', () => {
+  it('brings the Arabic venue names with the page code', async () => {
+    await APP_ROUTES.match.preload();
+    expect(arabicVenueNames.ready).not.toBeNull();
+    const match = new MatchItem({ id: 3, venue: 'Anfield', venue_city: 'Liverpool' });
+    expect([match.venue, match.venueCity]).toEqual(['أنفيلد', 'ليفربول']);
   });
 });

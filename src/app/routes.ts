@@ -7,6 +7,7 @@
 // `zvOpenRoute(nav, { name: 'name', args: { … } })` (src/navigation/fast_navigation.tsx); widgets and the
 // navigation never import a page. The five tabs and the first-run screens load with the app; the tab views
 // listed here are the same views opened as pages of their own.
+import { arabicVenueNames } from '../models/match_item';
 import { installPageRoutes, type PageRouteSpec, type PageRouteTable } from '../navigation/page_routes';
 import { authDialogLoading } from '../screens/auth/auth_dialog_bar';
 import { lazyPage, matchPageLoading } from './lazy_page';
@@ -21,7 +22,11 @@ import {
 
 export const APP_ROUTES = {
   match: lazyPage<typeof import('../screens/match_detail_screen'), 'MatchDetailScreen', MatchRouteSeed>(
-    () => import('../screens/match_detail_screen'),
+    // The venue names come with the page's code; when they cannot be fetched the page still opens.
+    () =>
+      Promise.all([import('../screens/match_detail_screen'), arabicVenueNames().catch(() => null)]).then(
+        ([page]) => page,
+      ),
     'MatchDetailScreen',
     {
       title: 'المباراة',

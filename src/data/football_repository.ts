@@ -1,4 +1,5 @@
 import { ApiException } from '../core/api_exception';
+import { onDemand } from '../core/on_demand';
 import type { LeagueItem } from '../models/league_item';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import type { NewsItem } from '../models/news_item';
@@ -29,7 +30,6 @@ import {
   slimMatchPayload,
   slimTeamPayload,
 } from './football_repo/repo_slim';
-import { mergeStandingsHubFromHome } from './football_repo/repo_standings_pack';
 
 export type { FootballApi, PlayerSeed, RequestOptions, TeamSeed, TextMap };
 export { asLeagues, asMatches, asNews, VISITOR_KEY_HEADER, visitorHeader };
@@ -42,6 +42,10 @@ export interface VisitorKeySource {
 const LEAGUE_FAILED = 'تعذّر تحميل البطولة.';
 const POST_MISSING = 'المقال غير موجود.';
 const FULL_PEEK_TTL_MS = 45_000;
+
+// Only the standings hub packs the home's fixtures and scorers into its boards: that code is its own
+// chunk, fetched with the hub's first answer.
+const standingsPack = onDemand('standings', () => import('./football_repo/repo_standings_pack'));
 
 function idPath(prefix: string, id: number): string {
   return `${prefix}${Math.trunc(id)}`;
@@ -276,7 +280,9 @@ export class FootballRepository {
         return hub;
       }
     }
-    return mergeStandingsHubFromHome(hub, home);
+    // Code that cannot be fetched now leaves the hub as the service sent it, as a missing home does.
+    const pack = await standingsPack().catch(() => null);
+    return pack ? pack.mergeStandingsHubFromHome(hub, home) : hub;
   }
 
   leagues({ q = '' }: { q?: string } = {}): Promise<JsonMap> {

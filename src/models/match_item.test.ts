@@ -1,5 +1,5 @@
 import { MatchDisplayState } from '../core/kickoff_time';
-import { type JsonMap, MatchItem } from './match_item';
+import { arabicVenueNames, type JsonMap, MatchItem } from './match_item';
 
 const m = (raw: JsonMap) => new MatchItem(raw);
 const isoIn = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
@@ -203,5 +203,15 @@ describe('state and labels', () => {
     expect(m({ kickoff_iso: '2024-05-01T18:00:00Z' }).dateKey).toBe('2024-05-01');
     expect(m({ date: '2024-05-02', time: '20:00' }).sortKey).toBe('2024-05-02 20:00');
     expect(m({ date: '2024-05-02' }).sortKey).toBe('2024-05-02 ');
+  });
+});
+
+describe('venue', () => {
+  it('reads as the service wrote it until the Arabic names land, then in Arabic', async () => {
+    const match = new MatchItem({ venue: ' Anfield ', venue_city: 'Liverpool' });
+    expect([match.venue, match.venueCity]).toEqual(['Anfield', 'Liverpool']);
+    expect(new MatchItem({ venue_city: 'Liverpool' }).venue).toBe('Liverpool');
+    await arabicVenueNames();
+    expect([match.venue, match.venueCity]).toEqual(['أنفيلد', 'ليفربول']);
   });
 });

@@ -1,4 +1,3 @@
-import { ArabicVenue } from '../core/arabic_venue';
 import { formatAppTimeString } from '../core/clock_format';
 import { resolveLeagueCrest, resolveTeamCrest } from '../core/crest_urls';
 import { preferredEntityNameFromMap } from '../core/entity_names';
@@ -16,6 +15,7 @@ import {
 } from '../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
 import { flattenEvents, looksLikeEventItem } from '../core/match_event_list';
+import { onDemand } from '../core/on_demand';
 
 // The readers live in src/core/json_read.ts; these names stay importable from the match view.
 export { firstOf, firstOfKeys, isJsonMap, type JsonMap, nullableInt, textOf, textOrNull };
@@ -50,6 +50,15 @@ function periodLabel(home: number | null, away: number | null): string {
   if (home === null && away === null) return '';
   return `${away ?? 0} - ${home ?? 0}`;
 }
+
+/**
+ * The Arabic names of venues and cities are read only by the match page: their tables are a chunk of
+ * their own, which the match route loads beside the page's code. Until it has landed a venue reads as
+ * the service wrote it.
+ */
+export const arabicVenueNames = onDemand('venue names', () =>
+  import('../core/arabic_venue').then((m) => m.ArabicVenue),
+);
 
 /**
  * A thin view over one match map. Every getter reads the value under its alternative key names,
@@ -422,11 +431,16 @@ export class MatchItem {
   // ---- other ----
 
   get venue(): string {
-    return ArabicVenue.name(textOf(this.raw.venue ?? this.raw.venue_name), textOf(this.raw.venue_city));
+    const venue = textOf(this.raw.venue ?? this.raw.venue_name);
+    const city = textOf(this.raw.venue_city);
+    const names = arabicVenueNames.ready;
+    if (names) return names.name(venue, city);
+    return venue.trim() || city.trim();
   }
 
   get venueCity(): string {
-    return ArabicVenue.city(textOf(this.raw.venue_city));
+    const city = textOf(this.raw.venue_city);
+    return arabicVenueNames.ready?.city(city) ?? city.trim();
   }
 
   get referee(): string {

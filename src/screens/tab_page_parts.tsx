@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { MatchItem } from '../models/match_item';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPageScroll } from '../widgets/common/soft_page';
-import { MatchRowCard } from './match_row_card';
 
 /**
  * The scrolling body of a tab page inside the page frame. The page ends with the footer, which
@@ -104,10 +103,6 @@ export function ListPageEnd({
       <AppFooter />
     </>
   );
-}
-
-export function MatchRow({ match, onOpen }: { match: MatchItem; onOpen?: (m: MatchItem) => void }) {
-  return <MatchRowCard match={match} onOpen={onOpen} />;
 }
 
 export function asList(value: unknown): unknown[] {

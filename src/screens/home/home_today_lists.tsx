@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { onDemand } from '../../core/on_demand';
 import type { FeatureTourTarget } from '../../data/feature_tour_controller';
+import { afterPaintWhenIdle } from '../../navigation/page_settle';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
-import { MatchInlineRow } from '../../widgets/match_card/match_card_inline';
 import {
   type _CountryGroup,
   _liveMatchCount,
@@ -12,6 +13,11 @@ import {
 } from './home_models';
 import { _ResultMatchRow, resultScore } from './home_results';
 import { TodayGroupCard } from './home_today_group';
+
+// A group's match rows are drawn only once it is opened by a tap: their code is its own chunk, asked
+// for in the first idle slice after the schedule is drawn, so the tap finds it there.
+const inlineRowCode = onDemand('home rows', () => import('../../widgets/match_card/match_card_inline'));
+const MatchInlineRow = lazy(() => inlineRowCode().then((m) => ({ default: m.MatchInlineRow })));
 
 const ROWS_SCHEDULE = 10;
 const ROWS_RESULTS = 12;
@@ -30,6 +36,7 @@ export function scheduleKey(i: number, g: _CountryGroup): string {
 
 /** The schedule: one card per country (or competition), its matches in the order they open in. */
 export function TodayScheduleGroups(props: TodayGroupsOptions & { groups: _CountryGroup[] }): ReactNode {
+  useEffect(() => afterPaintWhenIdle(() => inlineRowCode.preload()), []);
   return props.groups.map((g, i) => {
     const key = scheduleKey(i, g);
     return (
@@ -50,7 +57,9 @@ export function TodayScheduleGroups(props: TodayGroupsOptions & { groups: _Count
             .slice(0, ROWS_SCHEDULE)
             .map((m, j) => (
               <div key={m.id || `j${j}`} className="zv-match-row" data-match-id={m.id}>
-                <MatchInlineRow match={m} onTap={() => props.onOpenMatch(m.id)} />
+                <Suspense fallback={null}>
+                  <MatchInlineRow match={m} onTap={() => props.onOpenMatch(m.id)} />
+                </Suspense>
               </div>
             ))
         }
