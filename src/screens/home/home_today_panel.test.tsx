@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MatchItem } from '../../models/match_item';
 import { _ZhCountrySignals } from './home_atoms';
@@ -65,6 +65,16 @@ describe('today panel', () => {
     ).toEqual(['0', '1']);
     fireEvent.click(heads[1]);
     expect(container.querySelectorAll('[data-open="1"]').length).toBe(0);
+  });
+
+  it("draws an opened group's match rows once their code has come, and a row opens its match", async () => {
+    const { props, container } = panel({ groups: [group(4)] });
+    fireEvent.click(container.querySelector<HTMLElement>('.zv-today-group-head') as HTMLElement);
+    await waitFor(() =>
+      expect(container.querySelector('.zv-match-inline[data-match-id="5"]')).not.toBeNull(),
+    );
+    fireEvent.click(container.querySelector<HTMLElement>('.zv-match-inline') as HTMLElement);
+    expect(props.onOpenMatch).toHaveBeenCalledWith(5);
   });
 
   it.each<[string, Partial<TodayPanelProps>, string, boolean]>([
