@@ -5,6 +5,7 @@ import {
   startTransition,
   type TouchEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -202,7 +203,11 @@ const HomeBody = memo(function HomeBody({
   onPickDate: () => void;
 }): ReactNode {
   useCounterInTransition(state._shellRev);
-  if (state._booting && state._home === null) {
+  // The feed held at the first build waits for a deferred render: the shell's first render (one
+  // synchronous task, under the launch overlay) draws the page's frame, and the feed follows at once,
+  // rendered in slices.
+  const firstBuild = useDeferredValue(false, true);
+  if ((state._booting && state._home === null) || (firstBuild && state._home !== null)) {
     return (
       <HomeList storageKey="zv_home_feed_boot">
         <div
