@@ -34,7 +34,9 @@ function guardErrors(): void {
 
 async function run(): Promise<void> {
   ImageCacheBudget.apply();
-  await FamousClubAliases.ensureLoaded();
+  // Read at start but not waited for: only the match news search asks it, long after the first
+  // screen, and the first screen's own requests should not queue behind it.
+  FamousClubAliases.ensureLoaded().catch(() => {});
   const firebase = createFirebasePlatform();
   try {
     await firebase.initialize();

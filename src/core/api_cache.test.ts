@@ -166,6 +166,31 @@ describe('a refresh superseded by a forced one', () => {
 });
 
 describe('offline snapshots', () => {
+  it('in a browser, a copy waits for the start window to pass, or for the page to go to the background', async () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 1));
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    try {
+      const { api, prefs } = client([okData({ live: [{ id: 1 }] }), okData({ live: [{ id: 2 }] })]);
+      await api.get('/home');
+      await flush(9 * SEC);
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBeNull();
+      await flush(2 * SEC);
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBe('{"live":[{"id":1}]}');
+      await api.get('/home', { forceRefresh: true });
+      await flush();
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBe('{"live":[{"id":1}]}');
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await flush();
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBe('{"live":[{"id":2}]}');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('saves a kept path under its stable key with the save time', async () => {
     const { api, prefs } = client([okData({ live: [{ id: 1 }] })]);
     await api.get('/home');

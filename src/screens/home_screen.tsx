@@ -2,10 +2,11 @@ import './home/home.css';
 import {
   memo,
   type ReactNode,
-  startTransition,
   type TouchEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -27,7 +28,7 @@ import { useLaterSlots } from './home/home_later_slots';
 import type { LaterSlot } from './home/home_later_views';
 import { _LiveFeedSlot } from './home/home_live_hero';
 import { HomeScrollContext, HomeScrollSet, useHomeScroller } from './home/home_scroll';
-import { HomeSlotHost } from './home/home_slots';
+import { HomeSlotHost, useCounterInTransition } from './home/home_slots';
 import { _HomeScreenState, failureText } from './home/home_state';
 import { type ScheduleDatePicker, ymdOfLocal } from './home/home_today_data';
 import { _ScheduleFeedSlot } from './home/home_today_panel';
@@ -194,7 +195,26 @@ const HomeBody = memo(function HomeBody({
   onPickDate: () => void;
 }): ReactNode {
   useCounterInTransition(state._shellRev);
-  if (state._booting && state._home === null) {
+  // The feed held at the first build waits for a deferred render: the shell's first render (one
+  // synchronous task, under the launch overlay) draws the page's frame, and the feed follows at once,
+  // rendered in slices.
+  const firstBuild = useDeferredValue(false, true);
+  // The first two slots redraw on their own counters, which move with every answer: kept as the same
+  // elements, they are not drawn a second time when the shell's counter moves with them.
+  const firstSlots = useMemo(
+    () => (
+      <>
+        <div className="zv-home-slot" data-slot="0">
+          <_LiveFeedSlot state={state} />
+        </div>
+        <div className="zv-home-slot" data-slot="1">
+          <_ScheduleFeedSlot state={state} onPickDate={onPickDate} />
+        </div>
+      </>
+    ),
+    [state, onPickDate],
+  );
+  if ((state._booting && state._home === null) || (firstBuild && state._home !== null)) {
     return (
       <HomeList storageKey="zv_home_feed_boot">
         <div
@@ -219,32 +239,11 @@ const HomeBody = memo(function HomeBody({
   }
   return (
     <HomeList storageKey="zv_home_feed" onRefresh={() => state.refresh()}>
-      <div className="zv-home-slot" data-slot="0">
-        <_LiveFeedSlot state={state} />
-      </div>
-      <div className="zv-home-slot" data-slot="1">
-        <_ScheduleFeedSlot state={state} onPickDate={onPickDate} />
-      </div>
+      {firstSlots}
       <LaterSlots state={state} />
     </HomeList>
   );
 });
-
-/**
- * Re-renders the caller whenever `counter` moves, at transition priority: the feed drawn when an
- * answer lands is rendered in slices that leave room for taps and frames, where a store subscription
- * would render it in one synchronous task.
- */
-function useCounterInTransition(counter: ValueNotifier<number>): void {
-  const [, setSeen] = useState(counter.value);
-  useEffect(() => {
-    const moved = () => startTransition(() => setSeen(counter.value));
-    counter.addListener(moved);
-    // A move between the render and this subscription is not missed.
-    moved();
-    return () => counter.removeListener(moved);
-  }, [counter]);
-}
 
 /**
  * The tab's vertical list, ending with the site footer (which leaves room for the dock). With a refresh

@@ -15,6 +15,8 @@ export const CLUBS_KEPT_CAP = 20;
 export const NATIONALS_CAP = 15;
 /** The most single-team requests of one completion run. */
 export const CATALOG_FETCH_CAP = 24;
+/** Catalogue teams asked for in one idle slice. */
+const TEAM_ASKS_PER_SLICE = 6;
 
 const trimmed = (v: unknown) => textOf(v).trim();
 
@@ -338,19 +340,25 @@ export class _HomeClubShelf implements HomeClubShelf {
     const second: JsonMap = apiCountry ? await this.repository.teams(1, { country: apiCountry }) : {};
     const ids = PopularCatalog.catalogFetchIdsFor(country).slice(0, CATALOG_FETCH_CAP);
     const fetched: JsonMap[] = [];
-    await Promise.all(
-      ids.map((id) =>
-        this.repository.team(id).then(
-          (answer) => {
-            const t = teamMapOf(answer);
-            if (asInt(t.id) >= 1) fetched.push(t);
-          },
-          () => {
-            // One team that fails to load is left out of the pool.
-          },
-        ),
-      ),
-    );
+    const asks: Promise<void>[] = [];
+    // A few requests per idle slice: starting two dozen at once is itself a long task on a phone.
+    for (let i = 0; i < ids.length; i += TEAM_ASKS_PER_SLICE) {
+      if (i > 0) await nextIdleSlice();
+      for (const id of ids.slice(i, i + TEAM_ASKS_PER_SLICE)) {
+        asks.push(
+          this.repository.team(id).then(
+            (answer) => {
+              const t = teamMapOf(answer);
+              if (asInt(t.id) >= 1) fetched.push(t);
+            },
+            () => {
+              // One team that fails to load is left out of the pool.
+            },
+          ),
+        );
+      }
+    }
+    await Promise.all(asks);
     // The answers land one by one; the shelves are rebuilt from them once, in an idle slice.
     await nextIdleSlice();
     if (!this.host.mounted) return;

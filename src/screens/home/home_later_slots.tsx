@@ -45,14 +45,32 @@ function LaterStandIn({ onNear }: { onNear: () => void }): ReactNode {
     const node = el.current;
     if (!node || typeof IntersectionObserver !== 'function') return;
     const root = node.closest('.zv-home-feed');
+    // A feed that lands shorter than two screens has its stand-in within the margin at once: unless
+    // the stand-in is in view, that nearness waits for the reader's first scroll, and the idle steps
+    // build the slots one at a time meanwhile (a build per observer report would join them all into
+    // one long render).
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) near.current();
+        const seen = entries.some((e) => {
+          if (!e.isIntersecting) return false;
+          const inView = e.rootBounds == null || e.boundingClientRect.top < e.rootBounds.bottom;
+          return inView || (root?.scrollTop ?? 0) > 0;
+        });
+        if (seen) near.current();
       },
       { root, rootMargin: '0px 0px 100% 0px' },
     );
     io.observe(node);
-    return () => io.disconnect();
+    // A report comes only when the nearness changes: the first scroll asks for a fresh one.
+    const ask = () => {
+      io.unobserve(node);
+      io.observe(node);
+    };
+    root?.addEventListener('scroll', ask, { passive: true, once: true });
+    return () => {
+      io.disconnect();
+      root?.removeEventListener('scroll', ask);
+    };
   }, []);
   return <div ref={el} className="zv-home-later" aria-hidden="true" style={{ height: '100vh' }} />;
 }

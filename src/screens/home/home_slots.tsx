@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { ValueNotifier } from '../../core/change_notifier';
-import { useListenable } from '../../core/use_listenable';
 import type { JsonMap } from '../../models/match_item';
 import type { _HomeScreenState } from './home_state';
 
@@ -24,6 +23,22 @@ export type HomeSlotView = (props: HomeSlotProps) => ReactNode;
 
 // Slots 2 to 6 are listed in home_later_views, a chunk of their own.
 
+/**
+ * Re-renders the caller whenever `counter` moves, at transition priority: what an answer changes is
+ * rendered in slices that leave room for taps and frames (a store subscription would render it in one
+ * synchronous task), and the moves of several counters for one answer make one render.
+ */
+export function useCounterInTransition(counter: ValueNotifier<number>): void {
+  const [, setSeen] = useState(counter.value);
+  useEffect(() => {
+    const moved = () => startTransition(() => setSeen(counter.value));
+    counter.addListener(moved);
+    // A move between the render and this subscription is not missed.
+    moved();
+    return () => counter.removeListener(moved);
+  }, [counter]);
+}
+
 /** Mounts a slot under the counter it listens to, so only that slot redraws when it moves. */
 export function HomeSlotHost({
   state,
@@ -34,7 +49,7 @@ export function HomeSlotHost({
   counter: ValueNotifier<number>;
   view: HomeSlotView;
 }): ReactNode {
-  useListenable(counter);
+  useCounterInTransition(counter);
   const home = state._home;
   if (!home) return null;
   return (

@@ -121,6 +121,18 @@ afterEach(() => {
 });
 
 describe('loading', () => {
+  it('asks for the neighbouring days only once the feed has had its idle moment, and not after disposal', async () => {
+    await start();
+    expect(repo.dayCalls).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(repo.dayCalls.map((c) => c.date)).toEqual(['2026-06-09', '2026-06-11']);
+    state.dispose();
+    await start();
+    state.dispose();
+    vi.advanceTimersByTime(100);
+    expect(repo.dayCalls).toEqual([]);
+  });
+
   it('boots from the held copy, then applies the first load in full', async () => {
     await start({ held: answer() });
     expect(state._home).not.toBeNull();

@@ -104,6 +104,8 @@ export class _HomeScreenState {
   _liveBumpTimer: ReturnType<typeof setTimeout> | null = null;
   /** Cancels the shelves' completion run that waits for an idle moment. */
   private _clubsIdle: (() => void) | null = null;
+  /** Cancels the prefetch of the neighbouring days that waits for an idle moment. */
+  private _dayTotalsIdle: (() => void) | null = null;
   _ws: HomeLiveSource | null = null;
   _wsSub: SocketSubscription | null = null;
   _socketLive = false;
@@ -187,7 +189,12 @@ export class _HomeScreenState {
     this.lifecycle.addListener(this._onLifecycle);
     this._lifecycle = this.lifecycle.value;
     void this._load(false);
-    void this.today._prefetchDayTotals();
+    // Yesterday's and tomorrow's lists (a day's list can be a few hundred kilobytes) are asked for
+    // once the feed has painted, so their decoding never competes with the first screen.
+    this._dayTotalsIdle = afterPaintWhenIdle(() => {
+      this._dayTotalsIdle = null;
+      if (this.mounted) void this.today._prefetchDayTotals();
+    });
     this._restartPulseTimer();
   }
 
@@ -218,6 +225,8 @@ export class _HomeScreenState {
     this._liveBumpTimer = null;
     this._clubsIdle?.();
     this._clubsIdle = null;
+    this._dayTotalsIdle?.();
+    this._dayTotalsIdle = null;
     this._wsSub?.cancel();
     this._wsSub = null;
     this._ws?.releaseLive();
