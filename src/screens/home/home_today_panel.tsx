@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { FeatureTourTargets } from '../../data/feature_tour_controller';
 import type { LocalFollowController } from '../../data/local_follow_controller';
@@ -7,6 +7,7 @@ import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _ZhMoreButton } from './home_atoms';
+import { keepDrawnOnceShown } from './home_drawn_once';
 import { type _HomeDay, _pinFollowedGroups, _ResultsBucket } from './home_models';
 import type { _HomeScreenState } from './home_state';
 import { RESULTS_TODAY_TITLE, type TodayPanelInputs } from './home_today_data';
@@ -28,10 +29,16 @@ function ScheduleFeedSlot({
   onPickDate: () => void;
 }): ReactNode {
   useListenable(state._scheduleFeedRev);
+  const el = useRef<HTMLDivElement | null>(null);
+  // This slot stands in every feed, so it keeps the whole feed's boxes drawn once they were shown.
+  useEffect(() => {
+    const feed = el.current?.closest<HTMLElement>('.zv-home-feed');
+    return feed ? keepDrawnOnceShown(feed) : undefined;
+  }, []);
   state.today._syncDerivedCache();
   const inputs = state.today.panelInputs();
   return (
-    <div className="zv-home-today">
+    <div ref={el} className="zv-home-today">
       <div ref={FeatureTourTargets.schedule.attach} data-tour="schedule">
         <_TodayMatchesPanel
           {...inputs}

@@ -67,7 +67,7 @@ export function PictureIcon({ name, size, color }: { name: string; size: number;
     <AppIcon
       name={name}
       size={size}
-      style={{ width: size, height: size, lineHeight: 1, color, overflow: 'hidden' }}
+      style={{ width: size, height: size, lineHeight: 1, color, overflow: 'clip' }}
     />
   );
 }
@@ -87,7 +87,7 @@ export function fixedBoxStyle(
     width: px(width),
     height: px(height),
     borderRadius: radius,
-    overflow: 'hidden',
+    overflow: 'clip',
     background: fill ?? 'transparent',
     verticalAlign: 'middle',
   };
