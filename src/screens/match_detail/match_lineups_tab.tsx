@@ -4,8 +4,7 @@ import { lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_line
 import { asMap, type JsonMap } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { MatchLineupsPanel } from '../../widgets/match_lineups';
 import { MatchInjuriesCard } from '../../widgets/match_page/match_injuries';
 
@@ -33,7 +32,6 @@ export function lineupsTabInputs(payload: JsonMap, enriching: boolean) {
 }
 
 function Spinner(): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       role="progressbar"
@@ -41,11 +39,11 @@ function Spinner(): ReactNode {
       style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
     >
       <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
-        <circle cx={16} cy={16} r={13} fill="none" stroke={cssColor(palette.line)} strokeWidth={3} />
+        <circle cx={16} cy={16} r={13} fill="none" style={{ stroke: paletteVar.line }} strokeWidth={3} />
         <path
           d="M16 3 a13 13 0 0 1 13 13"
           fill="none"
-          stroke={cssColor(palette.brand)}
+          style={{ stroke: paletteVar.brand }}
           strokeWidth={3}
           strokeLinecap="round"
         >
@@ -64,12 +62,11 @@ function Spinner(): ReactNode {
 }
 
 function TabEmpty({ loading }: { loading: boolean }): ReactNode {
-  const palette = useAppPalette();
   if (loading) return <Spinner />;
   return (
     <p
       className="zv-lineups-empty"
-      style={{ padding: 32, margin: 0, textAlign: 'center', color: cssColor(palette.inkMuted) }}
+      style={{ padding: 32, margin: 0, textAlign: 'center', color: paletteVar.inkMuted }}
     >
       {LINEUPS_NOT_OUT}
     </p>
