@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { NetImage } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import type { LineupMarks } from './lineups_marks';
@@ -19,7 +18,6 @@ export interface SubRowProps {
 }
 
 export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const entry = lineupPlayerEntry(raw);
   const id = asInt(entry.id);
@@ -58,7 +56,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
           style={{
             fontSize: 13.5,
             fontWeight: 700,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -66,7 +64,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
         >
           {name}
         </span>
-        {detail ? <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>{detail}</span> : null}
+        {detail ? <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>{detail}</span> : null}
       </span>
       {marks.showNation || marks.showAge ? <LineupPlayerMark entry={entry} marks={marks} /> : null}
       {label ? (
@@ -100,8 +98,7 @@ export function SubsGrid({
   accent: TeamAccent;
   marks: LineupMarks;
 }): ReactNode {
-  const palette = useAppPalette();
-  const divider = `1px solid ${cssColor(withOpacity(palette.line, 0.7))}`;
+  const divider = `1px solid ${paletteVarAt('line', 0.7)}`;
   return (
     <div className="zv-subs-grid">
       {subs.map((s, i) => (

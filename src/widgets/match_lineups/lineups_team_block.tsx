@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import type { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { AbsentBlock } from './lineups_absent';
 import { TEAM_ACCENT } from './lineups_accent';
@@ -32,7 +31,6 @@ export function TeamPitchBlock({
   absent,
   marks,
 }: TeamPitchBlockProps): ReactNode {
-  const palette = useAppPalette();
   const accent = home ? TEAM_ACCENT.home : TEAM_ACCENT.away;
   const s = readLineupSide(side, match, home);
   const rows = lineupPitchRows(side, s.starters, s.formation);
@@ -42,8 +40,8 @@ export function TeamPitchBlock({
       className="zv-team-pitch-block"
       data-side={home ? 'home' : 'away'}
       style={{
-        background: cssColor(palette.surface),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         borderRadius: 22,
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
         marginBottom: 16,
@@ -65,13 +63,10 @@ export function TeamPitchBlock({
           <TeamCrest url={s.crest} size={34} circle />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            className="zv-team-name"
-            style={{ fontSize: 15, fontWeight: 700, color: cssColor(palette.ink) }}
-          >
+          <span className="zv-team-name" style={{ fontSize: 15, fontWeight: 700, color: paletteVar.ink }}>
             {s.teamName}
           </span>
-          <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>
+          <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>
             {home ? 'أصحاب الأرض · التشكيل الأساسي' : 'الضيوف · التشكيل الأساسي'}
           </span>
         </span>
@@ -104,7 +99,7 @@ export function TeamPitchBlock({
             margin: '8px 12px',
             textAlign: 'center',
             fontWeight: 700,
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
           }}
         >
           التشكيل الأساسي غير متاح
