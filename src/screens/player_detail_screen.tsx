@@ -4,7 +4,7 @@ import { useListenable } from '../core/use_listenable';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
-import { type AppPalette, cssColor } from '../theme/app_palette';
+import { type AppPalette, cssColor, paletteVar } from '../theme/app_palette';
 import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -101,7 +101,7 @@ function Heading({
       <SectionTitle
         title={title}
         trailing={
-          <span style={{ fontSize: 12, fontWeight: 700, color: cssColor(palette.inkMuted) }}>{count}</span>
+          <span style={{ fontSize: 12, fontWeight: 700, color: paletteVar.inkMuted }}>{count}</span>
         }
       />
     </div>

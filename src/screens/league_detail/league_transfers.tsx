@@ -6,7 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { type AppPalette, cssColor } from '../../theme/app_palette';
+import { type AppPalette, cssColor, paletteVar } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
@@ -80,15 +80,15 @@ function LeagueDealRow({
   const name = deal.playerName.trim() === '' ? 'لاعب' : deal.playerName;
   const body = (
     <>
-      <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: cssColor(palette.ink) }}>{name}</b>
+      <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: paletteVar.ink }}>{name}</b>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minWidth: 0 }}>
         <TeamCrest url={deal.outLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: cssColor(palette.inkMuted), fontWeight: 700 }}>
+        <span style={{ ...ONE_LINE, color: paletteVar.inkMuted, fontWeight: 700 }}>
           {deal.outName}
         </span>
         <AppIcon name="arrow_back" size={16} style={{ color: cssColor(SLATE_MUTED), flex: 'none' }} />
         <TeamCrest url={deal.inLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: cssColor(palette.ink), fontWeight: 800 }}>{deal.inName}</span>
+        <span style={{ ...ONE_LINE, color: paletteVar.ink, fontWeight: 800 }}>{deal.inName}</span>
       </span>
       {deal.label !== '' && (
         <small
@@ -97,7 +97,7 @@ function LeagueDealRow({
             marginTop: 6,
             fontSize: 12,
             fontWeight: 800,
-            color: cssColor(palette.accentInk),
+            color: paletteVar.accentInk,
           }}
         >
           {deal.label}
@@ -111,8 +111,8 @@ function LeagueDealRow({
     boxSizing: 'border-box' as const,
     padding: 12,
     borderRadius: 14,
-    background: cssColor(palette.surface),
-    border: `1px solid ${cssColor(palette.line)}`,
+    background: paletteVar.surface,
+    border: `1px solid ${paletteVar.line}`,
     textAlign: 'start' as const,
     font: 'inherit',
   };
