@@ -101,7 +101,10 @@ const VIEWS: [string, ReactNode][] = [
     />,
   ],
   ['team hero', <_TpHero key="h" {...hero} />],
-  ['teams list row', <TeamRowCard key="t" name="الأهلي" logo="" id={10} subtitle="مصر" />],
+  [
+    'teams list row',
+    <TeamRowCard key="t" name="الأهلي" logo="" id={10} subtitle="مصر" national={false} followed />,
+  ],
 ];
 
 afterEach(() => {
