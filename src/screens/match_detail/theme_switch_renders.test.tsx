@@ -107,6 +107,19 @@ const VIEWS: [string, ReactNode][] = [
   ],
 ];
 
+// A control: a view that reads the theme in JS does render, so the profilers would see the others.
+function Reader({ seen }: { seen: string[] }) {
+  seen.push(useAppTheme().brightness);
+  return null;
+}
+
+function Follower({ effects }: { effects: string[] }) {
+  useThemeEffect((t: AppThemeData) => {
+    effects.push(t.brightness);
+  });
+  return null;
+}
+
 afterEach(() => {
   document.documentElement.removeAttribute('data-zv-brightness');
 });
@@ -117,17 +130,6 @@ describe('a theme switch', () => {
     const renders: string[] = [];
     const seen: string[] = [];
     const effects: string[] = [];
-    // A control: a view that reads the theme in JS does render, so the profilers would see the others.
-    function Reader() {
-      seen.push(useAppTheme().brightness);
-      return null;
-    }
-    function Follower() {
-      useThemeEffect((t: AppThemeData) => {
-        effects.push(t.brightness);
-      });
-      return null;
-    }
     render(
       <AppThemeScope mode={prefs}>
         {VIEWS.map(([name, view]) => (
@@ -135,8 +137,8 @@ describe('a theme switch', () => {
             {view}
           </Profiler>
         ))}
-        <Reader />
-        <Follower />
+        <Reader seen={seen} />
+        <Follower effects={effects} />
       </AppThemeScope>,
     );
     // Every view drew itself once (an empty profiler would prove nothing).
