@@ -4,7 +4,14 @@ import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { type AppPalette, BrandColors, type Color, cssColor, withOpacity, paletteVar } from '../../theme/app_palette';
+import {
+  type AppPalette,
+  BrandColors,
+  type Color,
+  cssColor,
+  paletteVar,
+  withOpacity,
+} from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
@@ -240,7 +247,6 @@ const _BracketRail = function BracketRail({
 };
 
 const _MiniStat = function MiniStat({ label, value }: { label: string; value: number }): ReactNode {
-  const p = useAppPalette();
   return (
     <span
       style={{
@@ -471,7 +477,6 @@ const _RoundMatches = function RoundMatches({
   showAll: boolean;
   onShowAll: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   const nav = useNavigator();
   const matches = round.matches;
   if (matches.length === 0) return <_TabEmpty title="لا مباريات مسجّلة في هذا الدور" />;

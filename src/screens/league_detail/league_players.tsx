@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/app_config';
 import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
-import { type Color, cssColor, withOpacity, paletteVar, paletteVarAt } from '../../theme/app_palette';
+import { type Color, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsPodium } from '../../widgets/standings_table/standings_row';

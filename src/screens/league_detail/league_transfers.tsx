@@ -83,9 +83,7 @@ function LeagueDealRow({
       <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: paletteVar.ink }}>{name}</b>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minWidth: 0 }}>
         <TeamCrest url={deal.outLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: paletteVar.inkMuted, fontWeight: 700 }}>
-          {deal.outName}
-        </span>
+        <span style={{ ...ONE_LINE, color: paletteVar.inkMuted, fontWeight: 700 }}>{deal.outName}</span>
         <AppIcon name="arrow_back" size={16} style={{ color: cssColor(SLATE_MUTED), flex: 'none' }} />
         <TeamCrest url={deal.inLogo} size={22} />
         <span style={{ ...ONE_LINE, color: paletteVar.ink, fontWeight: 800 }}>{deal.inName}</span>
