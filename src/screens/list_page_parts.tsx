@@ -1,7 +1,6 @@
 // Parts shared by the teams and players lists: the search field and the pull-to-refresh list.
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { BrandColors, cssColor } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { BrandColors, cssColor, paletteVar } from '../theme/app_palette';
 import { AppIcon } from '../widgets/common/app_icon';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
@@ -73,7 +72,6 @@ export function ListSearchField({
   onSubmit: () => void;
   onClear: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <div
       className="zv-list-search"
@@ -84,9 +82,9 @@ export function ListSearchField({
         height: 46,
         padding: '0 12px',
         borderRadius: 14,
-        background: cssColor(p.field),
-        border: `1px solid ${cssColor(p.line)}`,
-        color: cssColor(p.inkMuted),
+        background: paletteVar.field,
+        border: `1px solid ${paletteVar.line}`,
+        color: paletteVar.inkMuted,
       }}
     >
       <AppIcon name="search" size={20} />
@@ -110,7 +108,7 @@ export function ListSearchField({
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: cssColor(p.ink),
+          color: paletteVar.ink,
           font: 'inherit',
           fontSize: 14,
         }}
@@ -125,7 +123,7 @@ export function ListSearchField({
             border: 0,
             padding: 4,
             background: 'transparent',
-            color: cssColor(p.inkMuted),
+            color: paletteVar.inkMuted,
             cursor: 'pointer',
           }}
         >

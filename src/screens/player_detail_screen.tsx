@@ -4,8 +4,7 @@ import { useListenable } from '../core/use_listenable';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
-import { type AppPalette, cssColor } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { paletteVar } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
@@ -30,7 +29,7 @@ import {
 import { _matchCard } from './player_detail/player_matches';
 import { profileValues } from './player_detail/player_profile';
 import { PlayerSeasonSection } from './player_detail/player_season';
-import { ACCENT, css } from './player_detail/player_styles';
+import { ACCENT, css, type PagePalette } from './player_detail/player_styles';
 
 const REVEAL_MS = 280;
 
@@ -94,15 +93,13 @@ function Heading({
 }: {
   title: string;
   count: string;
-  palette: AppPalette;
+  palette: PagePalette;
 }): ReactNode {
   return (
     <div style={{ margin: '0 -16px' }}>
       <SectionTitle
         title={title}
-        trailing={
-          <span style={{ fontSize: 12, fontWeight: 700, color: cssColor(palette.inkMuted) }}>{count}</span>
-        }
+        trailing={<span style={{ fontSize: 12, fontWeight: 700, color: palette.inkMuted }}>{count}</span>}
       />
     </div>
   );
@@ -120,7 +117,8 @@ export function PlayerDetailScreen({
 }) {
   const repository = useAppScope().repository;
   const nav = useNavigator();
-  const palette = useAppPalette();
+  // The page names its colours as the root's custom properties: a theme switch renders none of it.
+  const palette = paletteVar;
   const [state] = useState(
     () => new _PlayerDetailScreenState(repository, playerId, playerName, seed ?? null),
   );

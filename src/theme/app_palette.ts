@@ -162,6 +162,32 @@ export function paletteCssVar(field: PaletteField): string {
   return `--zv-${field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
 }
 
+/**
+ * Each palette colour named as the root's custom property. A view that names its colours so follows
+ * a theme switch without rendering again.
+ */
+export const paletteVar: Readonly<Record<PaletteField, string>> = Object.freeze(
+  Object.fromEntries(paletteFields.map((f) => [f, `var(${paletteCssVar(f)})`])) as Record<
+    PaletteField,
+    string
+  >,
+);
+
+/**
+ * An opaque colour given as CSS (a custom property) at an opacity, with the very alpha `cssColorAt`
+ * writes for a colour at that opacity.
+ */
+export function cssVarAt(colour: string, opacity: number): string {
+  if (opacity >= 1) return colour;
+  const alpha = Math.round((alphaOf(withOpacity(BLACK, opacity)) / 255) * 1000) / 10;
+  return `color-mix(in srgb, ${colour} ${alpha}%, transparent)`;
+}
+
+/** `paletteVar` at an opacity. */
+export function paletteVarAt(field: PaletteField, opacity: number): string {
+  return cssVarAt(paletteVar[field], opacity);
+}
+
 /** A theme carries its palette; `AppPalette.of` reads it from there. */
 export interface PaletteCarrier {
   readonly palette?: AppPalette;

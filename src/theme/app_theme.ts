@@ -25,7 +25,13 @@ import {
 } from './app_palette';
 import './theme.css';
 
-export { BrandSelectedFill, PageHeroChrome, SitePanelDecoration } from './site_visual';
+export {
+  BrandSelectedFill,
+  heroChromeVar,
+  heroChromeVars,
+  PageHeroChrome,
+  SitePanelDecoration,
+} from './site_visual';
 
 export const ThemeMode = { light: 'light', dark: 'dark', system: 'system' } as const;
 export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];

@@ -1,10 +1,13 @@
+import type { CSSProperties } from 'react';
 import {
-  type AppPalette,
+  AppPalette,
   BLACK,
   type BorderSide,
   type BoxShadow,
   BrandColors,
   type Color,
+  cssColor,
+  gradientCss,
   type LinearGradient,
   lerpColor,
   WHITE,
@@ -88,6 +91,53 @@ export class PageHeroChrome {
     );
   }
 }
+
+/** The hero chrome's colours that a hero names as custom properties. */
+const heroColourFields = [
+  'border',
+  'title',
+  'subtitle',
+  'accent',
+  'chipFill',
+  'chipBorder',
+  'chipText',
+  'statFill',
+  'statBorder',
+  'statValue',
+  'statLabel',
+  'iconFill',
+  'iconBorder',
+  'shadow',
+] as const;
+type HeroColourField = (typeof heroColourFields)[number];
+
+const heroVarName = (field: string) => `--zv-hero-${field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
+
+/**
+ * The hero chrome of both themes as custom properties, for the root box of a hero (with the class
+ * `zv-hero-chrome`, whose rule in the theme's style sheet picks the current theme's). Views inside
+ * name the colours through `heroChromeVar`, so a theme switch redraws the hero without a render.
+ */
+export function heroChromeVars(options: { accent?: Color } = {}): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const [suffix, palette] of [
+    ['light', AppPalette.light],
+    ['dark', AppPalette.dark],
+  ] as const) {
+    const chrome = PageHeroChrome.of(palette, options);
+    out[`${heroVarName('gradient')}-${suffix}`] = gradientCss(chrome.gradient);
+    for (const f of heroColourFields) out[`${heroVarName(f)}-${suffix}`] = cssColor(chrome[f]);
+  }
+  return out as CSSProperties;
+}
+
+/** Each hero chrome colour (and the gradient) as the custom property `heroChromeVars` sets. */
+export const heroChromeVar: Readonly<Record<HeroColourField | 'gradient', string>> = Object.freeze(
+  Object.fromEntries(['gradient', ...heroColourFields].map((f) => [f, `var(${heroVarName(f)})`])) as Record<
+    HeroColourField | 'gradient',
+    string
+  >,
+);
 
 export interface BoxDecoration {
   fill: Color;

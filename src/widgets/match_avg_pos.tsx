@@ -4,8 +4,8 @@
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
 import { MatchItem } from '../models/match_item';
-import { type AppPalette, type Color, cssColor, luminance, withOpacity } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { type Color, cssColor, withOpacity } from '../theme/app_palette';
+import './match_avg_pos.css';
 import { FeatCount } from './common/feat_mark';
 import { NetImage, TeamCrest } from './common/net_image';
 import { _avgRating, _shortName, avgPitchSize, dotPlace, layoutShape } from './match_avg_pos_layout';
@@ -30,8 +30,6 @@ function useScreenWidth(): number {
   }, []);
   return w;
 }
-
-const isLightPage = (p: AppPalette) => luminance(p.background) > 0.5;
 
 /** The pitch under the dots, drawn once per size. */
 const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
@@ -266,16 +264,12 @@ function TeamLegend({
   formation,
   avgRating,
   sideColor,
-  light,
-  palette,
 }: {
   teamName: string;
   logoUrl: string;
   formation: string;
   avgRating: string;
   sideColor: Color;
-  light: boolean;
-  palette: AppPalette;
 }) {
   return (
     <div
@@ -287,8 +281,8 @@ function TeamLegend({
         alignItems: 'center',
         padding: 8,
         borderRadius: 10,
-        background: cssColor(withOpacity(0xffffffff, light ? 0.72 : 0.06)),
-        border: `1px solid ${cssColor(light ? palette.line : withOpacity(0xffffffff, 0.12))}`,
+        background: 'var(--zv-avg-legend-fill)',
+        border: '1px solid var(--zv-avg-edge)',
       }}
     >
       <span
@@ -308,7 +302,7 @@ function TeamLegend({
           minWidth: 0,
           fontSize: 11,
           fontWeight: 800,
-          color: light ? cssColor(palette.ink) : cssColor(withOpacity(0xffffffff, 0.7)),
+          color: 'var(--zv-avg-legend-ink)',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -322,7 +316,7 @@ function TeamLegend({
             marginLeft: 4,
             fontSize: 10,
             fontWeight: 800,
-            color: light ? cssColor(palette.inkMuted) : cssColor(withOpacity(0xffffffff, 0.54)),
+            color: 'var(--zv-avg-legend-muted)',
           }}
         >
           {formation}
@@ -349,7 +343,6 @@ function TeamLegend({
 }
 
 export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: MatchItem }) {
-  const palette = useAppPalette();
   const open = usePlayerPage();
   const screen = useScreenWidth();
   const shapeKey = textOf(shape);
@@ -357,7 +350,6 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
   const layout = useMemo(() => layoutShape(shape), [shapeKey]);
   if (layout.home.length === 0 && layout.away.length === 0) return null;
   const { width: w, height: h } = avgPitchSize(screen);
-  const light = isLightPage(palette);
   return (
     <section
       data-testid="avg-pos-panel"
@@ -367,13 +359,11 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
         borderRadius: 18,
         display: 'flex',
         flexDirection: 'column',
-        background: light
-          ? `linear-gradient(to bottom, #ffffff, ${cssColor(0xfff1f5f4)})`
-          : `linear-gradient(to bottom, ${cssColor(0xff161c20)}, ${cssColor(0xff1c2429)})`,
-        border: `1px solid ${cssColor(light ? palette.line : withOpacity(0xffffffff, 0.12))}`,
+        background: 'var(--zv-avg-fill)',
+        border: '1px solid var(--zv-avg-edge)',
       }}
     >
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: light ? cssColor(palette.ink) : '#fff' }}>
+      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: 'var(--zv-avg-title)' }}>
         {AVG_POS_TITLE}
       </h3>
       <p
@@ -381,7 +371,7 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
           margin: '2px 0 0',
           fontSize: 11,
           fontWeight: 700,
-          color: light ? cssColor(palette.inkMuted) : cssColor(withOpacity(0xffffffff, 0.55)),
+          color: 'var(--zv-avg-hint)',
         }}
       >
         {AVG_POS_HINT}
@@ -393,8 +383,6 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
           formation={layout.awayFormation}
           avgRating={_avgRating(layout.away)}
           sideColor={AWAY}
-          light={light}
-          palette={palette}
         />
         <TeamLegend
           teamName={match.homeName}
@@ -402,8 +390,6 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
           formation={layout.homeFormation}
           avgRating={_avgRating(layout.home)}
           sideColor={HOME}
-          light={light}
-          palette={palette}
         />
       </div>
       <div

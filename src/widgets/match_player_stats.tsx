@@ -3,8 +3,7 @@
 import { type CSSProperties, useState } from 'react';
 import { type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
-import { type AppPalette, cssColor, WHITE, withOpacity } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { cssColor, paletteVar, WHITE, withOpacity } from '../theme/app_palette';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
 import { tapProps } from './match_lineups/lineups_tap';
 import {
@@ -72,7 +71,6 @@ function FilterChip({
   onTap: () => void;
   grow: number;
 }) {
-  const palette = useAppPalette();
   return (
     <button
       type="button"
@@ -90,11 +88,9 @@ function FilterChip({
         font: 'inherit',
         cursor: 'pointer',
         transition: 'background 140ms, border-color 140ms, color 140ms',
-        background: cssColor(selected ? CHIP_SELECTED : palette.surfaceRaised),
-        border: selected
-          ? `1.4px solid ${cssColor(palette.highlight)}`
-          : `1px solid ${cssColor(palette.line)}`,
-        color: cssColor(selected ? WHITE : palette.ink),
+        background: selected ? cssColor(CHIP_SELECTED) : paletteVar.surfaceRaised,
+        border: selected ? `1.4px solid ${paletteVar.highlight}` : `1px solid ${paletteVar.line}`,
+        color: selected ? cssColor(WHITE) : paletteVar.ink,
       }}
     >
       {crestUrl ? <TeamCrest url={crestUrl} size={16} /> : null}
@@ -119,15 +115,7 @@ function FilterChip({
 
 const cell: CSSProperties = { padding: '0 7px', height: 40, whiteSpace: 'nowrap', textAlign: 'center' };
 
-function PlayerRow({
-  row,
-  palette,
-  open,
-}: {
-  row: JsonMap;
-  palette: AppPalette;
-  open: (id: number, name: string) => void;
-}) {
+function PlayerRow({ row, open }: { row: JsonMap; open: (id: number, name: string) => void }) {
   const { id, name, label } = playerLabel(row);
   const rating = RatingBadge.format(row.rating);
   const motm = flagOf(row.is_motm);
@@ -153,7 +141,7 @@ function PlayerRow({
               textOverflow: 'ellipsis',
               fontSize: 12,
               fontWeight: 800,
-              color: cssColor(palette.ink),
+              color: paletteVar.ink,
             }}
           >
             {label}
@@ -199,7 +187,7 @@ function PlayerRow({
             compact
           />
         ) : (
-          <span style={{ color: cssColor(palette.inkMuted) }}>{MISSING}</span>
+          <span style={{ color: paletteVar.inkMuted }}>{MISSING}</span>
         )}
       </td>
       {figure('minutes')}
@@ -223,7 +211,6 @@ function PlayerRow({
 }
 
 export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStatsPanelProps) {
-  const palette = useAppPalette();
   const open = usePlayerPage();
   // The filter lives with the panel, so a refresh of the rows keeps the side that was chosen.
   const [filter, setFilter] = useState<StatsFilter>('all');
@@ -236,17 +223,17 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
       style={{
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(palette.surface),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         borderRadius: 18,
         marginBottom: 12,
         padding: '12px 0',
       }}
     >
-      <h3 style={{ margin: '0 12px', fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}>
+      <h3 style={{ margin: '0 12px', fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
         {expected ? EXPECTED_TITLE : PLAYER_STATS_TITLE}
       </h3>
-      <p style={{ margin: '2px 12px 0', fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}>
+      <p style={{ margin: '2px 12px 0', fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>
         {expected ? EXPECTED_HINT : PLAYER_STATS_HINT}
       </p>
       {/* Away, all, home from left to right, as on the score board. */}
@@ -279,11 +266,11 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
             borderCollapse: 'collapse',
             fontSize: 12,
             fontVariantNumeric: 'tabular-nums',
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
           }}
         >
           <thead>
-            <tr style={{ height: 34, color: cssColor(palette.inkMuted) }}>
+            <tr style={{ height: 34, color: paletteVar.inkMuted }}>
               {PLAYER_STATS_HEADERS.map((h) => (
                 <th key={h} style={{ ...cell, height: 34, fontSize: 11, fontWeight: 800 }}>
                   {h}
@@ -294,12 +281,12 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
           <tbody>
             {shown.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing or repeated; the place keeps rows apart
-              <PlayerRow key={`${textOrNull(row.id) ?? ''}#${i}`} row={row} palette={palette} open={open} />
+              <PlayerRow key={`${textOrNull(row.id) ?? ''}#${i}`} row={row} open={open} />
             ))}
           </tbody>
         </table>
       </div>
-      <p style={{ margin: '6px 12px 0', fontSize: 10, fontWeight: 600, color: cssColor(palette.inkMuted) }}>
+      <p style={{ margin: '6px 12px 0', fontSize: 10, fontWeight: 600, color: paletteVar.inkMuted }}>
         {PLAYER_STATS_KEY}
       </p>
     </section>

@@ -41,7 +41,8 @@ describe('MatchRatingsCard', () => {
       'rgb(47, 72, 88)',
       'rgb(47, 72, 88)',
       'rgb(47, 72, 88)',
-      'rgb(93, 107, 117)',
+      // The theme's muted ink, named as the root's custom property.
+      'var(--zv-ink-muted)',
     ]);
     expect([...container.querySelectorAll('.zv-top-feats')].map((f) => f.textContent)).toEqual([
       '⚽ 2',

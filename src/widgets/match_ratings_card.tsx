@@ -4,8 +4,8 @@ import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
-import { cssColor, withOpacity } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../theme/app_palette';
+import './match_ratings_card.css';
 import { type FeatKind, FeatMark } from './common/feat_mark';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
 import { tapProps, usePlayerOpener } from './match_lineups/lineups_tap';
@@ -55,7 +55,6 @@ const oneLine: CSSProperties = {
 };
 
 function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const id = asInt(motm.id);
   const name = nameOf(motm);
@@ -63,9 +62,6 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
   const away = teamId === match.awayId;
   const sideName = away ? match.awayName : match.homeName;
   const sideLogo = away ? match.awayLogo : match.homeLogo;
-  const light = palette.isLight;
-  const from = withOpacity(ACCENT, light ? 0.12 : 0.22);
-  const to = withOpacity(GOLD, light ? 0.1 : 0.16);
   const seed = { name, photo: textOrNull(motm.photo) ?? '', team_id: teamId };
   return (
     <div
@@ -77,7 +73,7 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
         borderRadius: 16,
         padding: 12,
         border: `1px solid ${cssColor(withOpacity(ACCENT, 0.28))}`,
-        background: `linear-gradient(to bottom left, ${cssColor(from)}, ${cssColor(to)})`,
+        background: 'var(--zv-motm-fill)',
         cursor: id > 0 ? 'pointer' : undefined,
       }}
     >
@@ -91,8 +87,8 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
             display: 'inline-flex',
             padding: 3,
             borderRadius: '50%',
-            background: cssColor(palette.surface),
-            border: `1px solid ${cssColor(palette.line)}`,
+            background: paletteVar.surface,
+            border: `1px solid ${paletteVar.line}`,
           }}
         >
           <PictureIcon name="star" size={14} color={cssColor(GOLD)} />
@@ -100,9 +96,7 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
       </span>
       <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 11, fontWeight: 800, color: cssColor(ACCENT) }}>رجل المباراة</span>
-        <span
-          style={{ ...oneLine, marginTop: 2, fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}
-        >
+        <span style={{ ...oneLine, marginTop: 2, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
           {name}
         </span>
         {sideName ? (
@@ -111,7 +105,7 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
             style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}
           >
             {sideLogo ? <TeamCrest url={sideLogo} size={14} /> : null}
-            <span style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}>
+            <span style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>
               {sideName}
             </span>
           </span>
@@ -123,7 +117,6 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
 }
 
 function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const id = asInt(entry.id);
   const name = nameOf(entry);
@@ -149,7 +142,7 @@ function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
           textAlign: 'center',
           fontSize: 13,
           fontWeight: 800,
-          color: cssColor(rank <= 3 ? ACCENT : palette.inkMuted),
+          color: rank <= 3 ? cssColor(ACCENT) : paletteVar.inkMuted,
         }}
       >
         {rank}
@@ -157,15 +150,13 @@ function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
       <NetImage url={ratingsPhotoOf(entry)} width={34} height={34} radius={17} />
       <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <span style={{ ...oneLine, fontSize: 13, fontWeight: 800, color: cssColor(palette.ink) }}>
-            {name}
-          </span>
+          <span style={{ ...oneLine, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>{name}</span>
           {isMotm ? <PictureIcon name="star" size={14} color={cssColor(GOLD)} /> : null}
         </span>
         {feats ? (
           <span
             className="zv-top-feats"
-            style={{ fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
+            style={{ fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}
           >
             {feats}
           </span>
@@ -187,19 +178,18 @@ export interface MatchRatingsCardProps {
 }
 
 export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): ReactNode {
-  const palette = useAppPalette();
   const { motm, top, count } = ratingsCardModel(summary);
   const hasMotm = Object.keys(motm).length > 0;
   if (!hasMotm && top.length === 0) return null;
-  const divider = cssColor(withOpacity(palette.line, 0.7));
+  const divider = paletteVarAt('line', 0.7);
   return (
     <section
       className="zv-ratings-card"
       style={{
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(palette.surface),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         borderRadius: 18,
         padding: '12px 14px',
       }}
@@ -213,15 +203,13 @@ export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): Rea
             marginInlineStart: 8,
             fontSize: 15,
             fontWeight: 800,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
           }}
         >
           تقييمات المباراة
         </h3>
         {count > 0 ? (
-          <span
-            style={{ fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
-          >{`${count} لاعب`}</span>
+          <span style={{ fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>{`${count} لاعب`}</span>
         ) : null}
       </div>
       {hasMotm ? (
@@ -237,7 +225,7 @@ export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): Rea
               marginBottom: 8,
               fontSize: 12,
               fontWeight: 800,
-              color: cssColor(palette.inkMuted),
+              color: paletteVar.inkMuted,
             }}
           >
             الأعلى تقييماً

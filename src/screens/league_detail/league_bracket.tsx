@@ -4,7 +4,14 @@ import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { type AppPalette, BrandColors, type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import {
+  type AppPalette,
+  BrandColors,
+  type Color,
+  cssColor,
+  paletteVar,
+  withOpacity,
+} from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
@@ -193,15 +200,15 @@ const _BracketRail = function BracketRail({
     <section
       className="zv-bracket-rail"
       style={{
-        background: cssColor(p.panel),
+        background: paletteVar.panel,
         borderRadius: 14,
         border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
         padding: '10px 0 8px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 6px' }}>
-        <AppIcon name="route" size={20} style={{ color: cssColor(p.accentInk) }} />
-        <h3 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800, color: cssColor(p.ink) }}>
+        <AppIcon name="route" size={20} style={{ color: paletteVar.accentInk }} />
+        <h3 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
           مسار البطولة
         </h3>
         <_MiniStat label="دور" value={roundCount} />
@@ -240,14 +247,13 @@ const _BracketRail = function BracketRail({
 };
 
 const _MiniStat = function MiniStat({ label, value }: { label: string; value: number }): ReactNode {
-  const p = useAppPalette();
   return (
     <span
       style={{
         fontSize: 11,
         fontWeight: 700,
-        color: cssColor(p.inkMuted),
-        background: cssColor(p.surfaceMuted),
+        color: paletteVar.inkMuted,
+        background: paletteVar.surfaceMuted,
         borderRadius: 999,
         padding: '3px 8px',
         whiteSpace: 'nowrap',
@@ -277,7 +283,7 @@ const _RailNode = function RailNode({
   const connector = (hidden: boolean) => (
     <span
       aria-hidden="true"
-      style={{ flex: 1, height: 2, background: hidden ? 'transparent' : cssColor(p.line) }}
+      style={{ flex: 1, height: 2, background: hidden ? 'transparent' : paletteVar.line }}
     />
   );
   return (
@@ -330,7 +336,7 @@ const _RailNode = function RailNode({
           fontSize: 11,
           lineHeight: 1.35,
           fontWeight: selected ? 800 : 600,
-          color: cssColor(p.ink),
+          color: paletteVar.ink,
           textAlign: 'center',
           padding: '0 4px',
           display: '-webkit-box',
@@ -384,7 +390,7 @@ const _RoundHeader = function RoundHeader({
             margin: '0 0 6px',
             fontSize: 16,
             fontWeight: 800,
-            color: cssColor(p.ink),
+            color: paletteVar.ink,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -471,7 +477,6 @@ const _RoundMatches = function RoundMatches({
   showAll: boolean;
   onShowAll: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   const nav = useNavigator();
   const matches = round.matches;
   if (matches.length === 0) return <_TabEmpty title="لا مباريات مسجّلة في هذا الدور" />;
@@ -493,9 +498,9 @@ const _RoundMatches = function RoundMatches({
           className="zv-bracket-day"
           style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: out.length === 0 ? 0 : 6 }}
         >
-          <AppIcon name="calendar_month" size={14} style={{ color: cssColor(p.inkMuted) }} />
-          <span style={{ fontSize: 12, fontWeight: 800, color: cssColor(p.inkMuted) }}>{heading}</span>
-          <span aria-hidden="true" style={{ flex: 1, height: 1, background: cssColor(p.line) }} />
+          <AppIcon name="calendar_month" size={14} style={{ color: paletteVar.inkMuted }} />
+          <span style={{ fontSize: 12, fontWeight: 800, color: paletteVar.inkMuted }}>{heading}</span>
+          <span aria-hidden="true" style={{ flex: 1, height: 1, background: paletteVar.line }} />
         </div>,
       );
     }

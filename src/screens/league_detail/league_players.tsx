@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/app_config';
 import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
-import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { type Color, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsPodium } from '../../widgets/standings_table/standings_row';
@@ -32,7 +32,7 @@ export const _Players = function Players({ rows, unit }: { rows: unknown; unit: 
     <div className="zv-league-players" style={{ padding: '12px 12px' }}>
       <div
         style={{
-          background: cssColor(p.surface),
+          background: paletteVar.surface,
           borderRadius: 14,
           overflow: 'hidden',
           border: `1px solid ${cssColor(withOpacity(p.line, p.isLight ? 0.85 : 0.45))}`,
@@ -59,7 +59,7 @@ export const _Players = function Players({ rows, unit }: { rows: unknown; unit: 
             padding: '8px 16px',
             border: 0,
             background: 'transparent',
-            color: cssColor(p.accentInk),
+            color: paletteVar.accentInk,
             font: 'inherit',
             fontWeight: 800,
             fontSize: 14,
@@ -146,7 +146,7 @@ const _PlayerStatRow = function PlayerStatRow({
           style={{
             fontSize: 14,
             fontWeight: medal !== null ? 800 : 700,
-            color: cssColor(p.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -160,7 +160,7 @@ const _PlayerStatRow = function PlayerStatRow({
             <span
               style={{
                 fontSize: 12,
-                color: cssColor(p.inkMuted),
+                color: paletteVar.inkMuted,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -180,7 +180,7 @@ const _PlayerStatRow = function PlayerStatRow({
         >
           {e.count}
         </span>
-        <span style={{ fontSize: 11, color: cssColor(p.inkMuted) }}>{unit}</span>
+        <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>{unit}</span>
       </span>
     </>
   );
@@ -194,9 +194,9 @@ const _PlayerStatRow = function PlayerStatRow({
     gap: 10,
     padding: '8px 12px',
     border: 0,
-    borderBottom: `1px solid ${cssColor(withOpacity(p.line, 0.6))}`,
+    borderBottom: `1px solid ${paletteVarAt('line', 0.6)}`,
     background: background === null ? 'transparent' : cssColor(background),
-    color: cssColor(p.ink),
+    color: paletteVar.ink,
     font: 'inherit',
     textAlign: 'start',
   } as const;

@@ -5,7 +5,7 @@ import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch, zvOpenTeam } from '../../navigation/fast_navigation';
-import { type AppPalette, cssColor, cssColorAt, paletteCssVar } from '../../theme/app_palette';
+import { type AppPalette, cssColor, cssColorAt, paletteCssVar, paletteVar } from '../../theme/app_palette';
 import { SitePanelDecoration, useAppPalette } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -173,8 +173,8 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
                         alignItems: 'center',
                         gap: 6,
                         background: first
-                          ? `linear-gradient(to bottom, ${cssColorAt(kind.accent, 0.22)}, ${cssColor(palette.surface)})`
-                          : cssColor(palette.surface),
+                          ? `linear-gradient(to bottom, ${cssColorAt(kind.accent, 0.22)}, ${paletteVar.surface})`
+                          : paletteVar.surface,
                         border: `1px solid ${first ? cssColorAt(kind.accent, 0.45) : cssColor(palette.cardEdge)}`,
                       }}
                     >
@@ -230,7 +230,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
                   fontSize: 11,
                   fontWeight: 800,
                   color: deep,
-                  background: cssColor(palette.surface),
+                  background: paletteVar.surface,
                 }}
               >
                 {text(s)}

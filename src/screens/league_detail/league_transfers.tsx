@@ -6,8 +6,7 @@ import type { FootballRepository } from '../../data/football_repository';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { type AppPalette, cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -68,27 +67,17 @@ export function leagueDealMaps(items: readonly unknown[]): JsonMap[] {
   return out;
 }
 
-function LeagueDealRow({
-  palette,
-  deal,
-  onOpen,
-}: {
-  palette: AppPalette;
-  deal: LeagueDeal;
-  onOpen: (() => void) | null;
-}): ReactNode {
+function LeagueDealRow({ deal, onOpen }: { deal: LeagueDeal; onOpen: (() => void) | null }): ReactNode {
   const name = deal.playerName.trim() === '' ? 'لاعب' : deal.playerName;
   const body = (
     <>
-      <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: cssColor(palette.ink) }}>{name}</b>
+      <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: paletteVar.ink }}>{name}</b>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minWidth: 0 }}>
         <TeamCrest url={deal.outLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: cssColor(palette.inkMuted), fontWeight: 700 }}>
-          {deal.outName}
-        </span>
+        <span style={{ ...ONE_LINE, color: paletteVar.inkMuted, fontWeight: 700 }}>{deal.outName}</span>
         <AppIcon name="arrow_back" size={16} style={{ color: cssColor(SLATE_MUTED), flex: 'none' }} />
         <TeamCrest url={deal.inLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: cssColor(palette.ink), fontWeight: 800 }}>{deal.inName}</span>
+        <span style={{ ...ONE_LINE, color: paletteVar.ink, fontWeight: 800 }}>{deal.inName}</span>
       </span>
       {deal.label !== '' && (
         <small
@@ -97,7 +86,7 @@ function LeagueDealRow({
             marginTop: 6,
             fontSize: 12,
             fontWeight: 800,
-            color: cssColor(palette.accentInk),
+            color: paletteVar.accentInk,
           }}
         >
           {deal.label}
@@ -111,8 +100,8 @@ function LeagueDealRow({
     boxSizing: 'border-box' as const,
     padding: 12,
     borderRadius: 14,
-    background: cssColor(palette.surface),
-    border: `1px solid ${cssColor(palette.line)}`,
+    background: paletteVar.surface,
+    border: `1px solid ${paletteVar.line}`,
     textAlign: 'start' as const,
     font: 'inherit',
   };
@@ -129,7 +118,6 @@ function LeagueDealRow({
 
 /** The latest transfers of one competition: its own request, when the tab opens. */
 function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepository; leagueId: number }) {
-  const palette = useAppPalette();
   const nav = useNavigator();
   const [items, setItems] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(true);
@@ -210,7 +198,7 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
               }
             : null;
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is redrawn whole from its one answer
-        return <LeagueDealRow key={i} palette={palette} deal={d} onOpen={open} />;
+        return <LeagueDealRow key={i} deal={d} onOpen={open} />;
       })}
     </div>
   );

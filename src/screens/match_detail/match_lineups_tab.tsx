@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
 import { asMap, type JsonMap } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { MatchLineupsPanel } from '../../widgets/match_lineups';
 import { MatchInjuriesCard } from '../../widgets/match_page/match_injuries';
 
@@ -32,7 +31,6 @@ export function lineupsTabInputs(payload: JsonMap, enriching: boolean) {
 }
 
 function Spinner(): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       role="progressbar"
@@ -40,11 +38,11 @@ function Spinner(): ReactNode {
       style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
     >
       <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
-        <circle cx={16} cy={16} r={13} fill="none" stroke={cssColor(palette.line)} strokeWidth={3} />
+        <circle cx={16} cy={16} r={13} fill="none" style={{ stroke: paletteVar.line }} strokeWidth={3} />
         <path
           d="M16 3 a13 13 0 0 1 13 13"
           fill="none"
-          stroke={cssColor(palette.brand)}
+          style={{ stroke: paletteVar.brand }}
           strokeWidth={3}
           strokeLinecap="round"
         >
@@ -63,12 +61,11 @@ function Spinner(): ReactNode {
 }
 
 function TabEmpty({ loading }: { loading: boolean }): ReactNode {
-  const palette = useAppPalette();
   if (loading) return <Spinner />;
   return (
     <p
       className="zv-lineups-empty"
-      style={{ padding: 32, margin: 0, textAlign: 'center', color: cssColor(palette.inkMuted) }}
+      style={{ padding: 32, margin: 0, textAlign: 'center', color: paletteVar.inkMuted }}
     >
       {LINEUPS_NOT_OUT}
     </p>

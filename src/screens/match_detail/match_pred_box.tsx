@@ -2,8 +2,8 @@
 // the predictions it holds and rebuilds it when they change.
 import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { type AppPalette, boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
+import './match_predictions.css';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { PredAdviceCard, PredCompareBar, PredHeadBadge, PredMetaChip, WinProbCol } from './match_pred_chrome';
@@ -37,7 +37,6 @@ export interface PredictionsBoxProps {
 }
 
 export function PredictionsBox({ match, predictions, refreshFailed }: PredictionsBoxProps): ReactNode {
-  const palette = useAppPalette();
   const r = _resolve(predictions, match);
   const v = predVerdict(r, match);
   const details = predDetails(predictions);
@@ -46,28 +45,23 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
     { side: 'draw', label: DRAW_LABEL, logo: '', pct: r.draw },
     { side: 'home', label: match.homeName, logo: match.homeLogo, pct: r.home },
   ];
-  const border = palette.cardBorder;
   return (
     <section
       className="zv-pred-box"
       data-testid="match-predictions"
       data-source={r.source}
       style={{
-        background: cssColor(palette.surface),
+        background: paletteVar.surface,
         borderRadius: 22,
-        border: `${border.width}px solid ${cssColor(border.color)}`,
-        boxShadow: boxShadowCss(palette.cardShadows(0.8)),
+        border: 'var(--zv-pred-card-border)',
+        boxShadow: 'var(--zv-pred-box-shadow)',
         padding: 14,
         textAlign: 'start',
       }}
     >
-      <Header palette={palette} v={v} />
+      <Header v={v} />
       <div style={{ height: 14 }} />
-      {v.resultLine !== null ? (
-        <ResultBlock palette={palette} v={v} />
-      ) : (
-        <FavouriteBlock palette={palette} v={v} match={match} />
-      )}
+      {v.resultLine !== null ? <ResultBlock v={v} /> : <FavouriteBlock v={v} match={match} />}
       <div
         className="zv-pred-bar"
         style={{ ...LTR, display: 'flex', height: 36, borderRadius: 14, overflow: 'hidden', marginTop: 14 }}
@@ -109,16 +103,16 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
       </div>
       <p
         className="zv-pred-source"
-        style={{ margin: '10px 0 0', fontSize: 11, fontWeight: 700, color: cssColor(palette.inkMuted) }}
+        style={{ margin: '10px 0 0', fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}
       >
         {predSourceLine(r.source, refreshFailed)}
       </p>
-      {details.any ? <Details palette={palette} match={match} predictions={predictions} /> : null}
+      {details.any ? <Details match={match} predictions={predictions} /> : null}
     </section>
   );
 }
 
-function Header({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
+function Header({ v }: { v: PredVerdict }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <PredHeadBadge
@@ -127,8 +121,8 @@ function Header({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
         background={gradientCss({ begin: 'topLeft', end: 'bottomRight', colors: [TEAL, 0xff22353f] })}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h3 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: cssColor(palette.ink) }}>فرصة الفوز</h3>
-        <div className="zv-pred-subtitle" style={{ fontSize: 11.5, color: cssColor(palette.inkMuted) }}>
+        <h3 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: paletteVar.ink }}>فرصة الفوز</h3>
+        <div className="zv-pred-subtitle" style={{ fontSize: 11.5, color: paletteVar.inkMuted }}>
           {predSubtitle(v)}
         </div>
       </div>
@@ -156,8 +150,7 @@ function Header({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
   );
 }
 
-function FavouriteBlock({ palette, v, match }: { palette: AppPalette; v: PredVerdict; match: MatchItem }) {
-  const light = palette.isLight;
+function FavouriteBlock({ v, match }: { v: PredVerdict; match: MatchItem }) {
   const logo = v.favourite === 'home' ? match.homeLogo : v.favourite === 'away' ? match.awayLogo : '';
   return (
     <div
@@ -169,11 +162,7 @@ function FavouriteBlock({ palette, v, match }: { palette: AppPalette; v: PredVer
         gap: 12,
         padding: 12,
         borderRadius: 18,
-        background: gradientCss({
-          begin: 'topLeft',
-          end: 'bottomRight',
-          colors: [withOpacity(TEAL, light ? 0.16 : 0.22), withOpacity(TEAL, light ? 0.05 : 0.08)],
-        }),
+        background: 'var(--zv-pred-favourite-fill)',
         border: `1px solid ${cssColor(withOpacity(TEAL, 0.28))}`,
       }}
     >
@@ -196,9 +185,7 @@ function FavouriteBlock({ palette, v, match }: { palette: AppPalette; v: PredVer
         {Math.round(v.favouritePct)}%
       </span>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 11.5, fontWeight: 800, color: cssColor(palette.inkMuted) }}>
-          الأكثر ترجيحاً
-        </div>
+        <div style={{ fontSize: 11.5, fontWeight: 800, color: paletteVar.inkMuted }}>الأكثر ترجيحاً</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
           {v.favourite === 'draw' ? (
             <AppIcon name="handshake" size={24} style={{ color: cssColor(TEAL) }} />
@@ -210,7 +197,7 @@ function FavouriteBlock({ palette, v, match }: { palette: AppPalette; v: PredVer
             style={{
               fontSize: 16,
               fontWeight: 800,
-              color: cssColor(palette.ink),
+              color: paletteVar.ink,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -231,7 +218,7 @@ const TWO_LINES: CSSProperties = {
   overflow: 'hidden',
 };
 
-function ResultBlock({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
+function ResultBlock({ v }: { v: PredVerdict }) {
   return (
     <div
       className="zv-pred-result"
@@ -242,8 +229,8 @@ function ResultBlock({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
         gap: 8,
         padding: 12,
         borderRadius: 16,
-        background: v.hit ? cssColor(withOpacity(GREEN, 0.1)) : cssColor(palette.surfaceMuted),
-        border: `1px solid ${cssColor(v.hit ? withOpacity(GREEN, 0.45) : palette.cardEdge)}`,
+        background: v.hit ? cssColor(withOpacity(GREEN, 0.1)) : paletteVar.surfaceMuted,
+        border: `1px solid ${v.hit ? cssColor(withOpacity(GREEN, 0.45)) : 'var(--zv-card-edge)'}`,
       }}
     >
       <AppIcon
@@ -251,7 +238,7 @@ function ResultBlock({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
         size={18}
         style={{ color: cssColor(v.hit ? GREEN : 0xff22353f) }}
       />
-      <span style={{ ...TWO_LINES, flex: 1, fontSize: 13, fontWeight: 800, color: cssColor(palette.ink) }}>
+      <span style={{ ...TWO_LINES, flex: 1, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>
         {v.resultLine}
       </span>
       <span
@@ -262,7 +249,7 @@ function ResultBlock({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
           fontSize: 11,
           fontWeight: 800,
           textAlign: 'end',
-          color: cssColor(v.hit ? GREEN : palette.inkMuted),
+          color: v.hit ? cssColor(GREEN) : paletteVar.inkMuted,
         }}
       >
         {v.hit ? 'صحّ التوقع' : `كان الأرجح ${v.favouriteName}`}
@@ -271,15 +258,7 @@ function ResultBlock({ palette, v }: { palette: AppPalette; v: PredVerdict }) {
   );
 }
 
-function Details({
-  palette,
-  match,
-  predictions,
-}: {
-  palette: AppPalette;
-  match: MatchItem;
-  predictions: JsonMap;
-}) {
+function Details({ match, predictions }: { match: MatchItem; predictions: JsonMap }) {
   const d = predDetails(predictions);
   const winner = winnerAdvice(d);
   const chips: [string, string][] = [];
@@ -288,7 +267,7 @@ function Details({
   if (d.goalsHome !== '') chips.push([`أهداف ${match.homeName}`, d.goalsHome]);
   return (
     <div className="zv-pred-details" style={{ marginTop: 12 }}>
-      <h4 style={{ margin: '0 0 8px', fontSize: 13.5, fontWeight: 800, color: cssColor(palette.ink) }}>
+      <h4 style={{ margin: '0 0 8px', fontSize: 13.5, fontWeight: 800, color: paletteVar.ink }}>
         تفاصيل التوقعات
       </h4>
       {winner !== null ? <PredAdviceCard text={winner} /> : null}
@@ -306,8 +285,8 @@ function Details({
             marginTop: 10,
             padding: '12px 12px 2px',
             borderRadius: 16,
-            background: cssColor(palette.surfaceRaised),
-            border: `1px solid ${cssColor(palette.line)}`,
+            background: paletteVar.surfaceRaised,
+            border: `1px solid ${paletteVar.line}`,
           }}
         >
           {d.rows.map((row) => (

@@ -1,8 +1,7 @@
 // The small parts of the win-probability card: a side's column, an advice card, a goals chip and a
 // comparison bar. Two-team rows run left to right whatever the page direction.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { compareShare, PRED_SIDE_TONES } from './match_pred_rules';
@@ -23,7 +22,6 @@ export function WinProbCol({
   color: number;
   highlighted: boolean;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       className="zv-win-prob-col"
@@ -42,7 +40,7 @@ export function WinProbCol({
           marginTop: 6,
           fontWeight: 800,
           fontSize: highlighted ? 22 : 18,
-          color: cssColor(highlighted ? palette.accentInk : color),
+          color: highlighted ? paletteVar.accentInk : cssColor(color),
         }}
       >
         {Math.round(pct)}%
@@ -54,7 +52,7 @@ export function WinProbCol({
           maxWidth: '100%',
           fontSize: 11,
           fontWeight: 700,
-          color: cssColor(palette.inkMuted),
+          color: paletteVar.inkMuted,
           textAlign: 'center',
         }}
       >
@@ -65,7 +63,6 @@ export function WinProbCol({
 }
 
 export function PredAdviceCard({ text }: { text: string }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       className="zv-pred-advice"
@@ -78,7 +75,7 @@ export function PredAdviceCard({ text }: { text: string }): ReactNode {
         fontSize: 12.5,
         fontWeight: 700,
         lineHeight: 1.4,
-        color: cssColor(palette.ink),
+        color: paletteVar.ink,
       }}
     >
       {text}
@@ -87,7 +84,6 @@ export function PredAdviceCard({ text }: { text: string }): ReactNode {
 }
 
 export function PredMetaChip({ label, value }: { label: string; value: string }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       className="zv-pred-meta-chip"
@@ -105,10 +101,8 @@ export function PredMetaChip({ label, value }: { label: string; value: string })
         direction: 'rtl',
       }}
     >
-      <div style={{ ...ONE_LINE, fontSize: 10.5, fontWeight: 800, color: cssColor(palette.inkMuted) }}>
-        {label}
-      </div>
-      <div style={{ fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}>{value}</div>
+      <div style={{ ...ONE_LINE, fontSize: 10.5, fontWeight: 800, color: paletteVar.inkMuted }}>{label}</div>
+      <div style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{value}</div>
     </div>
   );
 }
@@ -122,7 +116,6 @@ export function PredCompareBar({
   home: string;
   away: string;
 }): ReactNode {
-  const palette = useAppPalette();
   if (home === '' && away === '') return null;
   const share = compareShare(home, away);
   const side = (text: string, tone: number, align: 'left' | 'right') => (
@@ -144,10 +137,7 @@ export function PredCompareBar({
     <div className="zv-pred-compare" data-share={share} style={{ marginBottom: 10 }}>
       <div style={{ ...LTR, display: 'flex', alignItems: 'center', gap: 6 }}>
         {side(away, PRED_SIDE_TONES.away, 'left')}
-        <span
-          dir="rtl"
-          style={{ ...ONE_LINE, fontSize: 11, fontWeight: 800, color: cssColor(palette.inkMuted) }}
-        >
+        <span dir="rtl" style={{ ...ONE_LINE, fontSize: 11, fontWeight: 800, color: paletteVar.inkMuted }}>
           {label}
         </span>
         {side(home, PRED_SIDE_TONES.home, 'right')}

@@ -1,7 +1,6 @@
 // One button of the crowd vote: a side's crest or handshake, its name and the crowd's share.
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 
@@ -24,8 +23,7 @@ export function CrowdVoteChip({
   enabled,
   onTap,
 }: CrowdVoteChipProps): ReactNode {
-  const palette = useAppPalette();
-  const ink = selected ? '#ffffff' : cssColor(palette.ink);
+  const ink = selected ? '#ffffff' : paletteVar.ink;
   return (
     <button
       type="button"
@@ -40,8 +38,8 @@ export function CrowdVoteChip({
         borderRadius: 16,
         font: 'inherit',
         cursor: enabled ? 'pointer' : 'default',
-        background: cssColor(selected ? color : palette.surfaceRaised),
-        border: selected ? `1.6px solid ${cssColor(color)}` : `1px solid ${cssColor(palette.line)}`,
+        background: selected ? cssColor(color) : paletteVar.surfaceRaised,
+        border: selected ? `1.6px solid ${cssColor(color)}` : `1px solid ${paletteVar.line}`,
         transition: 'background 200ms ease, border-color 200ms ease',
         display: 'flex',
         flexDirection: 'column',
@@ -52,11 +50,7 @@ export function CrowdVoteChip({
       {logo ? (
         <TeamCrest url={logo} size={28} />
       ) : (
-        <AppIcon
-          name="handshake"
-          size={26}
-          style={{ color: selected ? '#ffffff' : cssColor(palette.inkMuted) }}
-        />
+        <AppIcon name="handshake" size={26} style={{ color: selected ? '#ffffff' : paletteVar.inkMuted }} />
       )}
       <span
         dir="auto"

@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import './match_predictions.css';
 import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CrowdVoteRepository,
@@ -33,7 +33,6 @@ export function CrowdPredictionsBox({
   visitorKey,
   memberPrediction,
 }: CrowdPredictionsBoxProps): ReactNode {
-  const palette = useAppPalette();
   const gate = useMemberGate();
   const [state] = useState(
     () =>
@@ -61,7 +60,6 @@ export function CrowdPredictionsBox({
   const signedIn = session?.isLoggedIn === true;
   const canVote = open && !c.voted;
   const leaderName = sideName(c.leader, match);
-  const border = palette.cardBorder;
   const chips: { side: PredSide; label: string; logo: string }[] = [
     { side: 'away', label: match.awayName, logo: match.awayLogo },
     { side: 'draw', label: DRAW_LABEL, logo: '' },
@@ -75,10 +73,10 @@ export function CrowdPredictionsBox({
       className="zv-crowd-box"
       data-testid="crowd-vote"
       style={{
-        background: cssColor(palette.surface),
+        background: paletteVar.surface,
         borderRadius: 22,
-        border: `${border.width}px solid ${cssColor(border.color)}`,
-        boxShadow: boxShadowCss(palette.cardShadows(0.7)),
+        border: 'var(--zv-pred-card-border)',
+        boxShadow: 'var(--zv-pred-card-shadow)',
         padding: 14,
         display: 'flex',
         flexDirection: 'column',
@@ -91,15 +89,13 @@ export function CrowdPredictionsBox({
           color={cssColor(INK)}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: cssColor(palette.ink) }}>
-            توقع الزوار
-          </h3>
+          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: paletteVar.ink }}>توقع الزوار</h3>
           <div
             className="zv-crowd-subtitle"
             style={{
               fontSize: 11.5,
               fontWeight: 700,
-              color: cssColor(palette.inkMuted),
+              color: paletteVar.inkMuted,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -116,7 +112,7 @@ export function CrowdPredictionsBox({
             background: cssColor(withOpacity(TEAL, 0.12)),
             fontSize: 11.5,
             fontWeight: 800,
-            color: cssColor(palette.isLight ? INK : palette.accentInk),
+            color: paletteVar.accentInk,
           }}
         >
           {c.noVotes ? 'بدون أصوات' : `${c.total} صوت`}
@@ -144,10 +140,10 @@ export function CrowdPredictionsBox({
           style={{
             padding: 14,
             borderRadius: 16,
-            background: cssColor(palette.surfaceRaised),
+            background: paletteVar.surfaceRaised,
             textAlign: 'center',
             fontWeight: 800,
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
           }}
         >
           انتهت المباراة — التوقعات مغلقة
@@ -180,23 +176,16 @@ export function CrowdPredictionsBox({
         </div>
       ) : null}
       {open && !signedIn ? (
-        <p className="zv-crowd-hint" style={centredLine(12, 700, cssColor(palette.inkMuted), 10)}>
+        <p className="zv-crowd-hint" style={centredLine(12, 700, paletteVar.inkMuted, 10)}>
           سجّل دخولك عشان يتسجل صوتك
         </p>
       ) : open && c.voted ? (
-        <p
-          className="zv-crowd-mine"
-          style={centredLine(13, 800, cssColor(palette.isLight ? INK : palette.accentInk), 10)}
-        >
+        <p className="zv-crowd-mine" style={centredLine(13, 800, paletteVar.accentInk, 10)}>
           {c.mine !== '' ? `توقعك: ${winnerLabel(c.mine, match)}` : 'تم تسجيل توقعك'}
         </p>
       ) : null}
       {state.message !== null ? (
-        <p
-          className="zv-crowd-message"
-          role="status"
-          style={centredLine(12, 700, cssColor(palette.inkMuted), 8)}
-        >
+        <p className="zv-crowd-message" role="status" style={centredLine(12, 700, paletteVar.inkMuted, 8)}>
           {state.message}
         </p>
       ) : null}

@@ -283,6 +283,8 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
       <WinnerCelebrationScope match={match}>
         <section
           data-testid="scoreboard"
+          // Style sheets that pick by brightness read the board as dark, as its variables are.
+          data-zv-brightness="dark"
           style={{
             ...boardVars,
             position: 'relative',

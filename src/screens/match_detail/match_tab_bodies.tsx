@@ -6,8 +6,7 @@ import { type JsonMap as Json, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
 import { MatchAudienceTab } from '../../widgets/match_page/match_audience_tab';
 import { MatchFullStatsTab } from '../../widgets/match_page/match_full_stats';
@@ -96,13 +95,12 @@ function LineupsSlot({ state }: TabSlotProps) {
 }
 
 function PlayersSlot({ state }: TabSlotProps) {
-  const palette = useAppPalette();
   const p = playersInputs(payloadOf(state), { enriching: state.enriching, enriched: state.enriched });
   if (p.kind === 'waiting') {
     return (
       <p
         data-testid="players-waiting"
-        style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: cssColor(palette.inkMuted) }}
+        style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: paletteVar.inkMuted }}
       >
         {p.text}
       </p>
@@ -114,7 +112,7 @@ function PlayersSlot({ state }: TabSlotProps) {
     borderRadius: 14,
     background: cssColor(withOpacity(0xff2f4858, 0.1)),
     border: `1px solid ${cssColor(withOpacity(0xff2f4858, 0.28))}`,
-    color: cssColor(palette.ink),
+    color: paletteVar.ink,
     fontSize: 12.5,
     fontWeight: 700,
   };

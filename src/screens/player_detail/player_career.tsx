@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
-import type { AppPalette } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import type { PlayerViewContext } from './player_hero';
-import { ACCENT, cardStyle, css, oneLine, tapProps } from './player_styles';
+import { ACCENT, cardStyle, css, oneLine, type PagePalette, tapProps } from './player_styles';
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : textOf(v);
@@ -80,7 +79,7 @@ export function transferFee(row: JsonMap): string {
   return text(row.fee_label).trim() || text(row.type).trim();
 }
 
-function clubSide(palette: AppPalette, club: JsonMap): ReactNode {
+function clubSide(palette: PagePalette, club: JsonMap): ReactNode {
   const name = text(club.name).trim() || '—';
   return (
     <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -90,7 +89,7 @@ function clubSide(palette: AppPalette, club: JsonMap): ReactNode {
   );
 }
 
-export function _transferRow(palette: AppPalette, row: JsonMap, key: number): ReactNode {
+export function _transferRow(palette: PagePalette, row: JsonMap, key: number): ReactNode {
   const fee = transferFee(row);
   return (
     <div

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useTabActive } from '../../navigation/ticker_mode';
 import type { Color } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { paletteVar } from '../../theme/app_palette';
 import { easeOutCubic } from '../../widgets/common/soft_page_rules';
 import type { ChartLine } from './player_detail_state';
 import { APPS_COLOUR, cardStyle, css, GOALS_COLOUR } from './player_styles';
@@ -111,7 +111,7 @@ function plansAt(lines: readonly ChartLine[], t: number): Array<{ goals: BarPlan
 
 /** The chart: its controller starts once with the view and keeps its progress across redraws. */
 export function SeasonProductivityChart({ lines }: { lines: readonly ChartLine[] }): ReactNode {
-  const palette = useAppPalette();
+  const palette = paletteVar;
   const active = useTabActive();
   const ctrl = useRef(0);
   const bars = useRef<Array<HTMLDivElement | null>>([]);

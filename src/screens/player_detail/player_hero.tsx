@@ -6,19 +6,19 @@ import { textOf } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
-import { type AppPalette, boxShadowCss, gradientCss, luminance, WHITE } from '../../theme/app_palette';
-import { PageHeroChrome } from '../../theme/site_visual';
+import { WHITE } from '../../theme/app_palette';
+import { heroChromeVar, heroChromeVars } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { RatingBadge } from '../../widgets/rating_badge';
 import { type DetailPair, fmtNum, type ProfileValues } from './player_profile';
-import { ACCENT, cardStyle, css, oneLine, tapProps } from './player_styles';
+import { ACCENT, cardStyle, css, oneLine, type PagePalette, tapProps } from './player_styles';
 
 export interface PlayerViewContext {
   nav: NavigatorHandle | null;
-  palette: AppPalette;
+  palette: PagePalette;
 }
 
 function openTeam(ctx: PlayerViewContext, v: ProfileValues): (() => void) | null {
@@ -30,7 +30,7 @@ function openTeam(ctx: PlayerViewContext, v: ProfileValues): (() => void) | null
   };
 }
 
-export function _heroStat(hero: PageHeroChrome, value: string, label: string, ltr = false): ReactNode {
+export function _heroStat(hero: HeroChrome, value: string, label: string, ltr = false): ReactNode {
   return (
     <div
       key={label}
@@ -71,7 +71,7 @@ export function _heroStat(hero: PageHeroChrome, value: string, label: string, lt
 }
 
 export function _chip(
-  hero: PageHeroChrome,
+  hero: HeroChrome,
   text: string,
   opts: { crest?: string; leading?: ReactNode; onTap?: (() => void) | null; key?: string } = {},
 ): ReactNode {
@@ -119,12 +119,18 @@ export function _natFlagWidget(flag: Record<string, unknown>, nationality: strin
   return <CountryFlagIcon code={code} name={name} flagUrl={image} size={size} />;
 }
 
+type HeroChrome = typeof heroChromeVar;
+
+// The player hero wears the plain chrome, the same for every player.
+const HERO_VARS = heroChromeVars();
+
 export function _hero(
   v: ProfileValues,
   nationalityFlag: Record<string, unknown>,
   ctx: PlayerViewContext,
 ): ReactNode {
-  const hero = PageHeroChrome.of(ctx.palette);
+  // The chrome of both themes stands on the hero's box; the theme's style sheet picks the current one.
+  const hero = heroChromeVar;
   const f = v.figures;
   const chips: ReactNode[] = [];
   if (v.teamName) {
@@ -152,11 +158,13 @@ export function _hero(
   return (
     <section
       data-testid="player-hero"
+      className="zv-hero-chrome"
       style={{
+        ...HERO_VARS,
         borderRadius: 22,
-        background: gradientCss(hero.gradient),
+        background: hero.gradient,
         border: `1px solid ${css(hero.border)}`,
-        boxShadow: boxShadowCss([{ color: hero.shadow, offsetX: 0, offsetY: 6, blur: 18, spread: 0 }]),
+        boxShadow: `0px 6px 18px 0px ${hero.shadow}`,
         padding: 14,
       }}
     >
@@ -257,7 +265,7 @@ export function _enrichingBanner(): ReactNode {
   );
 }
 
-export function _limitedDataBanner(palette: AppPalette): ReactNode {
+export function _limitedDataBanner(palette: PagePalette): ReactNode {
   return (
     <div
       data-testid="player-limited"
@@ -281,17 +289,17 @@ export function _limitedDataBanner(palette: AppPalette): ReactNode {
 }
 
 export function _factTile(
-  palette: AppPalette,
+  palette: PagePalette,
   label: string,
   value: string,
   opts: { leading?: ReactNode; logo?: string; onTap?: (() => void) | null } = {},
 ): ReactNode {
-  const light = luminance(palette.background) > 0.5;
   const lead = opts.logo ? <TeamCrest url={opts.logo} size={22} /> : (opts.leading ?? null);
   return (
     <div
       key={label}
       data-testid="player-fact"
+      className="zv-player-fact"
       {...tapProps(opts.onTap, `${label}: ${value}`)}
       style={{
         width: 'calc((100% - 8px) / 2)',
@@ -300,7 +308,6 @@ export function _factTile(
         borderRadius: 14,
         padding: '10px 8px',
         background: css(palette.surfaceRaised),
-        border: `1px solid ${light ? css(palette.line) : css(BRAND_DARK_EDGE, 0.28)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -338,9 +345,7 @@ export function _factTile(
   );
 }
 
-const BRAND_DARK_EDGE = 0xff2f4858;
-
-export function _careerCell(palette: AppPalette, value: string, label: string, width: number): ReactNode {
+export function _careerCell(palette: PagePalette, value: string, label: string, width: number): ReactNode {
   return (
     <div
       key={label}

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import type { AppPalette, Color } from '../../theme/app_palette';
+import type { Color } from '../../theme/app_palette';
 import { FeatCount } from '../../widgets/common/feat_mark';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import type { PlayerViewContext } from './player_hero';
-import { cardStyle, css, oneLine, RED_COLOUR, tapProps } from './player_styles';
+import { cardStyle, css, oneLine, type PagePalette, RED_COLOUR, tapProps } from './player_styles';
 import './player_matches.css';
 
 function text(v: unknown): string {
@@ -127,7 +127,7 @@ export function matchCardModel(row: JsonMap): MatchCardModel {
   };
 }
 
-export function _bitChip(palette: AppPalette, chip: BitChip, key: number): ReactNode {
+export function _bitChip(palette: PagePalette, chip: BitChip, key: number): ReactNode {
   const c = chip.flag ? BIT_COLOURS[chip.flag] : null;
   return (
     <span
@@ -172,7 +172,7 @@ function chipContent(chip: BitChip): ReactNode {
   );
 }
 
-export function _matchEventIcons(palette: AppPalette, row: JsonMap): ReactNode[] {
+export function _matchEventIcons(palette: PagePalette, row: JsonMap): ReactNode[] {
   return matchEventChips(row).map((c, i) => _bitChip(palette, c, i));
 }
 

@@ -3,7 +3,7 @@
 import type { ReactNode, Ref } from 'react';
 import { textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { type AppPalette, type Color, WHITE } from '../../theme/app_palette';
+import { type Color, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { PillTabs, PillTabsLayout, type PillTabsLook } from '../../widgets/common/pill_tabs';
@@ -17,6 +17,7 @@ import {
   css,
   GOALS_COLOUR,
   oneLine,
+  type PagePalette,
   RED_COLOUR,
   YELLOW_COLOUR,
 } from './player_styles';
@@ -74,7 +75,7 @@ export function seasonSummaryItems(entry: JsonMap): _SumItem[] {
 }
 
 /** A chip strip's colours: `fill` at rest, `on` filling and edging the chosen chip. */
-function chipColours(palette: AppPalette, fill: Color, on: Color): PillTabsLook {
+function chipColours(palette: PagePalette, fill: Color | string, on: Color): PillTabsLook {
   return {
     fill: css(fill),
     fillOn: css(on),
@@ -87,7 +88,7 @@ function chipColours(palette: AppPalette, fill: Color, on: Color): PillTabsLook 
 }
 
 export function _seasonPicker(
-  palette: AppPalette,
+  palette: PagePalette,
   seasons: readonly number[],
   shown: number,
   onSelect: (season: number) => void,
@@ -114,7 +115,7 @@ export function _seasonPicker(
 }
 
 export function _leagueTabs(
-  palette: AppPalette,
+  palette: PagePalette,
   entries: readonly JsonMap[],
   selected: number,
   stripRef: Ref<HTMLDivElement>,
@@ -156,7 +157,7 @@ export function _leagueTabs(
   );
 }
 
-export function _seasonSummary(palette: AppPalette, entry: JsonMap): ReactNode {
+export function _seasonSummary(palette: PagePalette, entry: JsonMap): ReactNode {
   const items = seasonSummaryItems(entry);
   return (
     <div
@@ -201,7 +202,7 @@ export function _seasonSummary(palette: AppPalette, entry: JsonMap): ReactNode {
   );
 }
 
-export function _detailPairs(palette: AppPalette, entry: JsonMap): ReactNode {
+export function _detailPairs(palette: PagePalette, entry: JsonMap): ReactNode {
   const rows = Array.isArray(entry.details) ? entry.details : [];
   if (rows.length === 0) return null;
   const valueStyle = { width: 42, flex: 'none', fontSize: 13, fontWeight: 800, textAlign: 'center' } as const;
@@ -256,7 +257,7 @@ export function _detailPairs(palette: AppPalette, entry: JsonMap): ReactNode {
 
 /** The whole section; the page places it only when the season has competition entries. */
 export function PlayerSeasonSection(props: {
-  palette: AppPalette;
+  palette: PagePalette;
   shownSeason: number;
   seasonOptions: readonly number[];
   leagues: readonly JsonMap[];

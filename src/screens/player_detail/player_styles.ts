@@ -1,6 +1,6 @@
 // Colours and small style pieces shared by the player page's views.
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { type AppPalette, type Color, cssColor, cssColorAt } from '../../theme/app_palette';
+import { type Color, cssColor, cssColorAt, cssVarAt, type paletteVar } from '../../theme/app_palette';
 
 /** The neutral accent of the team and player pages: spinners, the selected chip, small accent texts. */
 export const ACCENT: Color = 0xff546e7f;
@@ -17,17 +17,25 @@ export const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
+/**
+ * The page's colours: the palette's custom properties on the root, so a theme switch redraws the
+ * page without rendering it.
+ */
+export type PagePalette = typeof paletteVar;
+
 /** A card in the palette's card and border colours. */
-export function cardStyle(palette: AppPalette, radius: number): CSSProperties {
+export function cardStyle(palette: PagePalette, radius: number): CSSProperties {
   return {
-    background: cssColor(palette.panel),
-    border: `1px solid ${cssColor(palette.cardEdge)}`,
+    background: palette.panel,
+    border: '1px solid var(--zv-card-edge)',
     borderRadius: radius,
     boxSizing: 'border-box',
   };
 }
 
-export function css(c: Color, opacity = 1): string {
+/** A colour, or a palette colour as its custom property, at an opacity. */
+export function css(c: Color | string, opacity = 1): string {
+  if (typeof c === 'string') return cssVarAt(c, opacity);
   return opacity === 1 ? cssColor(c) : cssColorAt(c, opacity);
 }
 

@@ -4,8 +4,8 @@ import { KickoffTime } from '../../core/kickoff_time';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { boxShadowCss, cssColor, cssColorAt, gradientCss, withOpacity } from '../../theme/app_palette';
-import { PageHeroChrome, useAppPalette } from '../../theme/app_theme';
+import { cssColor, cssColorAt, withOpacity } from '../../theme/app_palette';
+import { heroChromeVar, heroChromeVars } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import {
@@ -41,13 +41,13 @@ export interface TpHeroProps {
   onFollow: (() => void) | null;
 }
 
+// The team hero's chrome is the plain one: the same for every team.
+const HERO_VARS = heroChromeVars();
+
 /** The header card: crest, names, facts, follow star and key numbers. */
 export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
-  const palette = useAppPalette();
-  const chrome = PageHeroChrome.of(palette);
-  const light = chrome.isLight;
-  const heroAccent = light ? 0xff2f4858 : 0xff7da3b8;
-  const shadow = { color: chrome.shadow, offsetX: 0, offsetY: 6, blur: light ? 14 : 18, spread: 0 };
+  // The chrome of both themes stands on the hero's box; the style sheets pick the current one.
+  const chrome = heroChromeVar;
   const chip = (icon: string, label: string) => (
     <span
       key={icon}
@@ -58,9 +58,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
         gap: 4,
         padding: '3px 8px',
         borderRadius: 999,
-        background: cssColor(chrome.chipFill),
-        border: `1px solid ${cssColor(chrome.chipBorder)}`,
-        color: cssColor(chrome.chipText),
+        background: chrome.chipFill,
+        border: `1px solid ${chrome.chipBorder}`,
+        color: chrome.chipText,
         fontSize: 10,
         fontWeight: 800,
       }}
@@ -79,14 +79,12 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
         padding: '6px 4px',
         borderRadius: 12,
         textAlign: 'center',
-        background: cssColor(chrome.statFill),
-        border: `1px solid ${cssColor(chrome.statBorder)}`,
+        background: chrome.statFill,
+        border: `1px solid ${chrome.statBorder}`,
       }}
     >
-      <div style={{ ...oneLine, fontSize: 14, fontWeight: 800, color: cssColor(chrome.statValue) }}>
-        {value}
-      </div>
-      <div style={{ fontSize: 10, fontWeight: 700, color: cssColor(chrome.statLabel) }}>{label}</div>
+      <div style={{ ...oneLine, fontSize: 14, fontWeight: 800, color: chrome.statValue }}>{value}</div>
+      <div style={{ fontSize: 10, fontWeight: 700, color: chrome.statLabel }}>{label}</div>
     </div>
   );
 
@@ -112,17 +110,17 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
 
   return (
     <section
-      className="zv-tp-hero"
+      className="zv-tp-hero zv-hero-chrome"
       data-testid="team-hero"
       style={{
         ...OWN_LAYER,
         margin: '12px 12px 0',
         padding: 14,
         borderRadius: 22,
-        background: gradientCss(chrome.gradient),
-        border: `1px solid ${cssColor(chrome.border)}`,
-        boxShadow: boxShadowCss([shadow]),
-        color: cssColor(chrome.title),
+        ...HERO_VARS,
+        background: chrome.gradient,
+        border: `1px solid ${chrome.border}`,
+        color: chrome.title,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
@@ -131,21 +129,21 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
             flex: 'none',
             padding: 8,
             borderRadius: 18,
-            background: cssColor(chrome.iconFill),
-            border: `1px solid ${cssColor(chrome.iconBorder)}`,
+            background: chrome.iconFill,
+            border: `1px solid ${chrome.iconBorder}`,
           }}
         >
           <TeamCrest url={p.logo} size={64} alt={p.name} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(chrome.accent) }}>
+          <div style={{ fontSize: 11, fontWeight: 800, color: chrome.accent }}>
             {p.national ? 'منتخب وطني' : 'نادي كرة قدم'}
           </div>
           <h1 className="zv-tp-name" style={{ margin: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
             {p.name}
           </h1>
           {p.nameEn && (
-            <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(chrome.subtitle) }}>{p.nameEn}</div>
+            <div style={{ fontSize: 12, fontWeight: 600, color: chrome.subtitle }}>{p.nameEn}</div>
           )}
           {chips.length > 0 && (
             <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>{chips}</div>
@@ -167,10 +165,6 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
-              background: p.following
-                ? cssColorAt(0xff546e7f, light ? 0.16 : 0.25)
-                : cssColor(chrome.chipFill),
-              color: p.following ? cssColor(heroAccent) : cssColor(chrome.chipText),
             }}
           >
             <AppIcon name={p.following ? 'star' : 'star_outline'} filled={p.following} size={22} />

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { preferredDisplayName } from '../../core/entity_names';
 import { textOf } from '../../models/match_item';
-import { cssColor, gradientCss } from '../../theme/app_palette';
-import { PageHeroChrome, useAppPalette } from '../../theme/app_theme';
+import { heroChromeVar, heroChromeVars } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import type { LineupSection } from './team_detail_rules';
@@ -11,15 +10,19 @@ import { MUTED, posKey } from './team_ui';
 
 const text = (v: unknown) => textOf(v).trim();
 
+// The staff card wears the plain hero chrome of both themes; the style sheet picks the current one.
+const HERO_VARS = heroChromeVars();
+
 function TeamStaffStrip({ section }: { section: LineupSection }): ReactNode {
-  const chrome = PageHeroChrome.of(useAppPalette());
+  const chrome = heroChromeVar;
   return (
     <section
-      className="zv-tp-staff"
+      className="zv-tp-staff zv-hero-chrome"
       data-testid="team-staff"
       style={{
-        background: gradientCss(chrome.gradient),
-        border: `1px solid ${cssColor(chrome.border)}`,
+        ...HERO_VARS,
+        background: chrome.gradient,
+        border: `1px solid ${chrome.border}`,
         borderRadius: 18,
         marginBottom: 12,
         padding: '14px 14px 10px',
@@ -30,8 +33,8 @@ function TeamStaffStrip({ section }: { section: LineupSection }): ReactNode {
           style={{
             padding: 8,
             borderRadius: 12,
-            background: cssColor(chrome.iconFill),
-            color: cssColor(chrome.accent),
+            background: chrome.iconFill,
+            color: chrome.accent,
             display: 'inline-flex',
           }}
         >
@@ -60,8 +63,8 @@ function TeamStaffStrip({ section }: { section: LineupSection }): ReactNode {
                     borderRadius: 12,
                     display: 'grid',
                     placeItems: 'center',
-                    background: cssColor(chrome.chipFill),
-                    color: cssColor(chrome.chipText),
+                    background: chrome.chipFill,
+                    color: chrome.chipText,
                   }}
                 >
                   <AppIcon name="person" size={20} />

@@ -1,7 +1,14 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import './segment_tabs.css';
 import { AppIcon } from './app_icon';
 import { TabReveal, useTabRow } from './tab_row';
 
@@ -126,25 +133,21 @@ function PillTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProp
  */
 export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
   const { tabs, selectedIndex, onSelect, style = SegmentTabsStyle.underline } = props;
-  const palette = useAppPalette();
   const accentCss = colorCss(props.accent ?? BrandColors.slate);
   const pills = style === SegmentTabsStyle.pills;
-  const glow =
-    typeof props.accent === 'number' || props.accent === undefined
-      ? cssColor(withOpacity(props.accent ?? BrandColors.slate, palette.isLight ? 0.28 : 0.4))
-      : accentCss;
+  const numeric = typeof props.accent === 'number' || props.accent === undefined;
+  const accent = props.accent ?? BrandColors.slate;
+  // The glow for both themes; the style sheet picks the current one, so a switch needs no render.
+  const glows = {
+    '--zv-seg-glow-light': typeof accent === 'number' ? cssColor(withOpacity(accent, 0.28)) : accentCss,
+    '--zv-seg-glow-dark': typeof accent === 'number' ? cssColor(withOpacity(accent, 0.4)) : accentCss,
+  } as CSSProperties;
+  const glow = numeric ? 'var(--zv-seg-glow)' : accentCss;
   // The strip scrolls the selected tab toward its middle whenever the selection changes.
   const row = useTabRow<HTMLDivElement>(tabs.length, selectedIndex, onSelect, TabReveal.even);
 
   return (
-    <div
-      className="zv-segment-tabs"
-      style={{
-        height: SEGMENT_TABS_HEIGHT,
-        background: `var(${paletteCssVar(palette.isLight ? 'surface' : 'background')})`,
-        borderBottom: `1px solid var(${paletteCssVar('line')})`,
-      }}
-    >
+    <div className="zv-segment-tabs" style={{ ...glows, height: SEGMENT_TABS_HEIGHT }}>
       <HorizontalShellExempt className="zv-segment-tabs-exempt">
         <div
           ref={row.listRef}

@@ -9,9 +9,9 @@ import {
   railTrackSegments,
 } from '../../core/match_event_rail';
 import type { MatchItem } from '../../models/match_item';
-import { type AppPalette, BLACK, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BLACK, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
+import './match_event_rail.css';
 
 export interface MatchEventRailViewProps {
   match: MatchItem;
@@ -52,26 +52,18 @@ function useBoxWidth(): [React.RefObject<HTMLDivElement | null>, number] {
  * progress fill, and a glyph per goal and card (home above the line, away below).
  */
 export function MatchEventRailView(props: MatchEventRailViewProps) {
-  const palette = useAppPalette();
   if (!MatchEventRail.visibleFor(props.match)) return null;
-  return <RailBody {...props} palette={palette} />;
+  return <RailBody {...props} />;
 }
 
-function RailBody({
-  match,
-  events,
-  compact = false,
-  onMarkTap,
-  pulseAt,
-  now,
-  palette,
-}: MatchEventRailViewProps & { palette: AppPalette }) {
+function RailBody({ match, events, compact = false, onMarkTap, pulseAt, now }: MatchEventRailViewProps) {
   const size = compact ? RailSizes.compact : RailSizes.full;
   const [ref, width] = useBoxWidth();
   const marks = MatchEventRail.marks(match, events);
   const progress = MatchEventRail.progressOf(match, now, pulseAt);
-  const progressColor = match.isLive && !match.isHalfTime ? BrandColors.error : BrandColors.slate;
-  const trackColor = withOpacity(palette.inkMuted, palette.isLight ? 0.28 : 0.38);
+  const progressColor = cssColor(match.isLive && !match.isHalfTime ? BrandColors.error : BrandColors.slate);
+  // The track's colour follows the theme (and the dark scoreboard) through the style sheet.
+  const trackColor = 'var(--zv-rail-track)';
   const tappable = onMarkTap !== undefined;
   return (
     <div
@@ -105,7 +97,6 @@ function RailBody({
           mark={m}
           size={size}
           compact={compact}
-          palette={palette}
           onTap={onMarkTap}
         />
       ))}
@@ -124,21 +115,22 @@ const RailTrack = memo(function RailTrack({
   width: number;
   size: RailSize;
   progress: number;
-  progressColor: number;
-  trackColor: number;
+  progressColor: string;
+  trackColor: string;
 }) {
   if (width <= 0) return null;
   const t = size.thickness;
   const { track, fill } = railTrackSegments(width, t, size.gap, progress);
   const y = t / 2;
-  const line = (seg: [number, number], color: number, k: string) => (
+  // The stroke as a style, so it can name a custom property.
+  const line = (seg: [number, number], color: string, k: string) => (
     <line
       key={k}
       x1={seg[0]}
       x2={seg[1]}
       y1={y}
       y2={y}
-      stroke={cssColor(color)}
+      style={{ stroke: color }}
       strokeWidth={t}
       strokeLinecap="round"
     />
@@ -172,7 +164,6 @@ function PlacedGlyph({
   mark,
   size,
   compact,
-  palette,
   onTap,
 }: {
   /** Measured width of the rail; until it is known the same placement is written in CSS. */
@@ -180,12 +171,11 @@ function PlacedGlyph({
   mark: MatchEventRailMark;
   size: RailSize;
   compact: boolean;
-  palette: AppPalette;
   onTap?: (mark: MatchEventRailMark) => void;
 }) {
   const g = size.glyph;
   const top = mark.home ? size.height / 2 - g - size.sideOffset : size.height / 2 + size.sideOffset;
-  const glyph = <MarkGlyph kind={mark.kind} size={g} compact={compact} palette={palette} />;
+  const glyph = <MarkGlyph kind={mark.kind} size={g} compact={compact} />;
   const left = width > 0 ? railPlaceMark(mark, size, width, false).left : glyphLeft(mark, size);
   const base: CSSProperties = { position: 'absolute', left, top, width: g, height: g };
   if (!onTap) {
@@ -223,17 +213,7 @@ function PlacedGlyph({
   );
 }
 
-function MarkGlyph({
-  kind,
-  size,
-  compact,
-  palette,
-}: {
-  kind: MatchEventRailKind;
-  size: number;
-  compact: boolean;
-  palette: AppPalette;
-}) {
+function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: number; compact: boolean }) {
   if (kind === MatchEventRailKind.goal) {
     return (
       <span
@@ -245,7 +225,7 @@ function MarkGlyph({
           width: size,
           height: size,
           borderRadius: '50%',
-          background: cssColor(palette.surface),
+          background: 'var(--zv-surface)',
           border: `${compact ? 0.8 : 1.1}px solid ${cssColor(withOpacity(BrandColors.slate, 0.9))}`,
         }}
       >

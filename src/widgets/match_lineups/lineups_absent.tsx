@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import type { JsonMap } from '../../core/json_read';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { PictureIcon, useImageChain } from '../common/net_image';
 import { avatarInitial } from '../match_page_v2';
 import { readAbsent } from './lineups_side';
@@ -17,7 +16,6 @@ const RED = 0xffef4444;
  * so it goes through the same address rule; a picture that cannot be had leaves the initial.
  */
 function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNode {
-  const palette = useAppPalette();
   const url = AppConfig.absoluteMediaUrl(photo);
   const img = useImageChain(url ? [url] : []);
   return (
@@ -30,13 +28,13 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',
-        background: cssColor(palette.line),
+        background: paletteVar.line,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 13,
         fontWeight: 800,
-        color: cssColor(palette.ink),
+        color: paletteVar.ink,
       }}
     >
       {img.src === null ? avatarInitial(name) : null}
@@ -56,7 +54,6 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
 }
 
 export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const a = readAbsent(entry);
   const tone = a.suspension ? AMBER : RED;
@@ -99,7 +96,7 @@ export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
           style={{
             fontSize: 13,
             fontWeight: 700,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -140,21 +137,20 @@ export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
 }
 
 export function AbsentBlock({ entries }: { entries: readonly JsonMap[] }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div className="zv-absent-block" style={{ margin: '14px 12px 12px' }}>
-      <h4 style={{ margin: '0 0 8px', fontSize: 13, fontWeight: 700, color: cssColor(palette.ink) }}>
+      <h4 style={{ margin: '0 0 8px', fontSize: 13, fontWeight: 700, color: paletteVar.ink }}>
         اللاعبون الغائبون
       </h4>
       {entries.length === 0 ? (
         <div
           style={{
-            border: `1px solid ${cssColor(palette.line)}`,
+            border: `1px solid ${paletteVar.line}`,
             borderRadius: 12,
             padding: 12,
             textAlign: 'center',
             fontSize: 12,
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
           }}
         >
           لا توجد إيقافات أو إصابات مسجلة حالياً.

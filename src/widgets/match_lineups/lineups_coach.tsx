@@ -1,7 +1,6 @@
 // One staff member of a side: the coach, or whoever the service lists.
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 
@@ -14,7 +13,6 @@ export function CoachCard({
   role: string;
   accent: TeamAccent;
 }): ReactNode {
-  const palette = useAppPalette();
   const p = cssColor(accent.primary);
   const s = cssColor(accent.secondary);
   return (
@@ -28,7 +26,7 @@ export function CoachCard({
         borderRadius: 14,
         overflow: 'hidden',
         border: `1px solid ${cssColor(withOpacity(accent.primary, 0.24))}`,
-        background: `linear-gradient(to left, ${cssColor(withOpacity(accent.primary, 0.08))}, ${cssColor(palette.surface)})`,
+        background: `linear-gradient(to left, ${cssColor(withOpacity(accent.primary, 0.08))}, ${paletteVar.surface})`,
       }}
     >
       <span
@@ -50,12 +48,10 @@ export function CoachCard({
         <PictureIcon name="sports" size={20} color="#fff" />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: cssColor(palette.inkMuted) }}
-        >
+        <span style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: paletteVar.inkMuted }}>
           {role}
         </span>
-        <span style={{ fontSize: 13, fontWeight: 700, color: cssColor(palette.ink) }}>{name}</span>
+        <span style={{ fontSize: 13, fontWeight: 700, color: paletteVar.ink }}>{name}</span>
       </span>
     </div>
   );

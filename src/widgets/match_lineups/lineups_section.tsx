@@ -1,7 +1,6 @@
 // The substitutes' header and the marks card with its two chips.
 import type { ReactNode } from 'react';
-import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { type Color, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import { type LineupMarks, LineupMarksOps } from './lineups_marks';
@@ -15,7 +14,6 @@ export function SectionHeader({
   title: string;
   count: string;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       className="zv-section-header"
@@ -29,7 +27,7 @@ export function SectionHeader({
           background: `linear-gradient(to left, ${cssColor(accent.primary)}, ${cssColor(accent.secondary)})`,
         }}
       />
-      <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: cssColor(palette.inkMuted) }}>
+      <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: paletteVar.inkMuted }}>
         {title}
       </span>
       <span
@@ -58,9 +56,8 @@ function MarkChip(props: {
   activeColor: Color;
   onTap: () => void;
 }): ReactNode {
-  const palette = useAppPalette();
   const { active, activeColor } = props;
-  const ink = active ? '#fff' : cssColor(palette.ink);
+  const ink = active ? '#fff' : paletteVar.ink;
   return (
     <button
       type="button"
@@ -76,9 +73,9 @@ function MarkChip(props: {
         justifyContent: 'center',
         gap: 6,
         cursor: 'pointer',
-        background: active ? cssColor(activeColor) : cssColor(palette.surface),
+        background: active ? cssColor(activeColor) : paletteVar.surface,
         color: ink,
-        border: active ? `1.6px solid ${cssColor(activeColor)}` : `1px solid ${cssColor(palette.cardEdge)}`,
+        border: active ? `1.6px solid ${cssColor(activeColor)}` : '1px solid var(--zv-card-edge)',
         transition: 'border-color 160ms, border-width 160ms',
         fontFamily: 'inherit',
         fontSize: 14,
@@ -98,19 +95,18 @@ export function LineupMarkToggle({
   marks: LineupMarks;
   onChange: (next: LineupMarks) => void;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       className="zv-marks-card"
       style={{
-        background: cssColor(palette.surfaceRaised),
-        border: `1px solid ${cssColor(palette.cardEdge)}`,
+        background: paletteVar.surfaceRaised,
+        border: '1px solid var(--zv-card-edge)',
         borderRadius: 16,
         padding: 12,
         marginBottom: 12,
       }}
     >
-      <p style={{ margin: '0 0 8px', fontSize: 11.5, color: cssColor(palette.inkMuted), textAlign: 'right' }}>
+      <p style={{ margin: '0 0 8px', fontSize: 11.5, color: paletteVar.inkMuted, textAlign: 'right' }}>
         عرض على صور اللاعبين — تقدّر تعلّم الاتنين
       </p>
       <div style={{ display: 'flex', gap: 8 }}>

@@ -1,8 +1,7 @@
 // The substitutes of a side, one row each.
 import type { ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { NetImage } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import type { LineupMarks } from './lineups_marks';
@@ -17,7 +16,6 @@ export interface SubRowProps {
 }
 
 export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const entry = lineupPlayerEntry(raw);
   const id = asInt(entry.id);
@@ -56,7 +54,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
           style={{
             fontSize: 13.5,
             fontWeight: 700,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -64,7 +62,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
         >
           {name}
         </span>
-        {detail ? <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>{detail}</span> : null}
+        {detail ? <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>{detail}</span> : null}
       </span>
       {marks.showNation || marks.showAge ? <LineupPlayerMark entry={entry} marks={marks} /> : null}
       {label ? (
@@ -96,8 +94,7 @@ export function SubsGrid({
   accent: TeamAccent;
   marks: LineupMarks;
 }): ReactNode {
-  const palette = useAppPalette();
-  const divider = `1px solid ${cssColor(withOpacity(palette.line, 0.7))}`;
+  const divider = `1px solid ${paletteVarAt('line', 0.7)}`;
   return (
     <div className="zv-subs-grid">
       {subs.map((s, i) => (

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/json_read';
 import type { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { AbsentBlock } from './lineups_absent';
 import { TEAM_ACCENT } from './lineups_accent';
@@ -23,7 +22,6 @@ export interface TeamPitchBlockProps {
 }
 
 export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBlockProps): ReactNode {
-  const palette = useAppPalette();
   const accent = home ? TEAM_ACCENT.home : TEAM_ACCENT.away;
   const s = readLineupSide(side, match, home);
   const rows = lineupPitchRows(side, s.starters, s.formation);
@@ -33,8 +31,8 @@ export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBl
       className="zv-team-pitch-block"
       data-side={home ? 'home' : 'away'}
       style={{
-        background: cssColor(palette.surface),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         borderRadius: 22,
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
         marginBottom: 16,
@@ -56,13 +54,10 @@ export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBl
           <TeamCrest url={s.crest} size={34} circle />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            className="zv-team-name"
-            style={{ fontSize: 15, fontWeight: 700, color: cssColor(palette.ink) }}
-          >
+          <span className="zv-team-name" style={{ fontSize: 15, fontWeight: 700, color: paletteVar.ink }}>
             {s.teamName}
           </span>
-          <span style={{ fontSize: 11, color: cssColor(palette.inkMuted) }}>
+          <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>
             {home ? 'أصحاب الأرض · التشكيل الأساسي' : 'الضيوف · التشكيل الأساسي'}
           </span>
         </span>
@@ -95,7 +90,7 @@ export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBl
             margin: '8px 12px',
             textAlign: 'center',
             fontWeight: 700,
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
           }}
         >
           التشكيل الأساسي غير متاح

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScope, useVisitorKey } from '../../navigation/app_scope';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
+import '../match_page_v2.css';
 import { commentBody, commentKey } from '../comment_thread/comment_thread_state';
 import { useCommentThread } from '../comment_thread/use_comment_thread';
 import { AppIcon } from '../common/app_icon';
@@ -27,7 +27,6 @@ export interface MatchAudienceTabProps {
 
 export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceTabProps): ReactNode {
   const { repository } = useAppScope();
-  const palette = useAppPalette();
   const gate = useMemberGate();
   const keys = useVisitorKey();
   const state = useCommentThread(
@@ -44,8 +43,7 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
     'match comments',
   );
 
-  const muted = cssColor(palette.inkMuted);
-  const light = palette.isLight;
+  const muted = paletteVar.inkMuted;
   const submit = () => {
     state.submit().catch((e: unknown) => zvLog('match comments', e));
   };
@@ -87,16 +85,14 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
       <section
         style={{
           borderRadius: 18,
-          background: cssColor(palette.surface),
-          border: `1px solid ${cssColor(withOpacity(palette.line, 0.75))}`,
+          background: paletteVar.surface,
+          border: `1px solid ${paletteVarAt('line', 0.75)}`,
           padding: '12px 14px 14px',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <AppIcon name="forum" size={20} style={{ color: cssColor(SLATE) }} />
-          <span
-            style={{ marginInlineStart: 8, fontSize: 15.5, fontWeight: 900, color: cssColor(palette.ink) }}
-          >
+          <span style={{ marginInlineStart: 8, fontSize: 15.5, fontWeight: 900, color: paletteVar.ink }}>
             مساحة الجمهور
           </span>
           <span
@@ -130,9 +126,9 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
             maxHeight: 104,
             resize: 'none',
             borderRadius: 14,
-            border: `1px solid ${cssColor(palette.line)}`,
-            background: cssColor(withOpacity(palette.surfaceMuted, light ? 0.65 : 0.35)),
-            color: cssColor(palette.ink),
+            border: `1px solid ${paletteVar.line}`,
+            background: 'var(--zv-mp2-field)',
+            color: paletteVar.ink,
             font: 'inherit',
             fontSize: 13.5,
             padding: '10px 12px',
@@ -174,8 +170,6 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
 }
 
 function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: string) => void }): ReactNode {
-  const palette = useAppPalette();
-  const light = palette.isLight;
   const author = audienceAuthor(comment);
   const reactions = comment.reactions;
   const counts: JsonMap =
@@ -190,17 +184,17 @@ function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: st
       style={{
         borderRadius: 14,
         padding: 12,
-        background: cssColor(withOpacity(palette.surfaceMuted, light ? 0.55 : 0.28)),
-        border: `1px solid ${cssColor(withOpacity(palette.line, 0.65))}`,
+        background: 'var(--zv-mp2-comment-fill)',
+        border: `1px solid ${paletteVarAt('line', 0.65)}`,
       }}
     >
-      <div style={{ fontSize: 13, fontWeight: 900, color: cssColor(palette.ink) }}>{author}</div>
+      <div style={{ fontSize: 13, fontWeight: 900, color: paletteVar.ink }}>{author}</div>
       <div
         style={{
           marginTop: 6,
           fontSize: 13.5,
           lineHeight: 1.4,
-          color: cssColor(palette.ink),
+          color: paletteVar.ink,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}
@@ -236,7 +230,6 @@ function ReactChip({
   selected: boolean;
   onTap: () => void;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <button
       type="button"
@@ -251,14 +244,14 @@ function ReactChip({
         padding: '4px 10px',
         font: 'inherit',
         cursor: 'pointer',
-        background: cssColor(selected ? withOpacity(SLATE, 0.16) : withOpacity(palette.surface, 0.7)),
-        border: `1px solid ${cssColor(selected ? withOpacity(SLATE, 0.55) : withOpacity(palette.line, 0.7))}`,
+        background: selected ? cssColor(withOpacity(SLATE, 0.16)) : paletteVarAt('surface', 0.7),
+        border: `1px solid ${selected ? cssColor(withOpacity(SLATE, 0.55)) : paletteVarAt('line', 0.7)}`,
       }}
     >
       <span style={{ fontSize: 14 }}>{emoji}</span>
       {count > 0 ? (
         <span
-          style={{ fontSize: 11.5, fontWeight: 800, color: cssColor(selected ? SLATE : palette.inkMuted) }}
+          style={{ fontSize: 11.5, fontWeight: 800, color: selected ? cssColor(SLATE) : paletteVar.inkMuted }}
         >
           {count}
         </span>

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { AppPalette } from '../../theme/app_palette';
 import { mp2Card } from '../match_page_v2';
 import { MatchEventsPanel, readableAccent } from './match_events';
 
@@ -83,11 +82,8 @@ describe('MatchEventsPanel', () => {
     expect(readableAccent(0xffd97706, false)).toBe(0xffd97706);
   });
 
-  it('card chrome: border and soft shadow on light, line border and no shadow on dark', () => {
-    const light = mp2Card(AppPalette.light, 18);
-    const dark = mp2Card(AppPalette.dark, 16);
-    expect([light.border, light.boxShadow === 'none']).toEqual(['1.1px solid #d3dce2', false]);
-    expect(String(dark.border).startsWith('1px solid')).toBe(true);
-    expect(dark.boxShadow).toBe('none');
+  it('card chrome names only custom properties, so the card follows a theme switch unrendered', () => {
+    const colours = Object.values(mp2Card(16)).filter((v) => typeof v === 'string');
+    expect(colours.every((v) => String(v).startsWith('var(--zv-'))).toBe(true);
   });
 });

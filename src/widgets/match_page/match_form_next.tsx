@@ -6,8 +6,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { boxShadowCss, cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { boxShadowCss, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { PillTabs } from '../common/pill_tabs';
 import { MatchCard } from '../match_card/match_card';
 import { teamFormMatches } from './match_h2h_rules';
@@ -26,7 +25,6 @@ export interface MatchTodayStripProps {
 
 export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
   const { repository } = useAppScope();
-  const palette = useAppPalette();
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -56,7 +54,7 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
       return held;
     });
   const total = MatchItem.asInt(today.total);
-  const muted = cssColor(palette.inkMuted);
+  const muted = paletteVar.inkMuted;
   return (
     <section
       className="zv-today-strip"
@@ -68,16 +66,12 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
         boxShadow: boxShadowCss([
           { color: withOpacity(0xff000000, 0.04), offsetX: 0, offsetY: 6, blur: 16, spread: 0 },
         ]),
-        background: gradientCss({
-          begin: 'topRight',
-          end: 'bottomLeft',
-          colors: [withOpacity(0xff546e7f, 0.07), palette.surface],
-        }),
-        backgroundColor: cssColor(palette.surface),
+        background: `linear-gradient(to bottom left, ${cssColor(withOpacity(0xff546e7f, 0.07))}, ${paletteVar.surface})`,
+        backgroundColor: paletteVar.surface,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h3 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: cssColor(palette.ink) }}>
+        <h3 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: paletteVar.ink }}>
           مباريات اليوم
         </h3>
         <span
@@ -106,9 +100,10 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
           pillRadius: 9,
           fontSize: 11,
           fontWeight: 800,
-          fillOn: cssColor(palette.surface),
+          fillOn: paletteVar.surface,
           ink: muted,
-          inkOn: cssColor(palette.isLight ? 0xff22353f : palette.accentInk),
+          // The light palette's accent ink is the deep slate itself.
+          inkOn: paletteVar.accentInk,
           glowOn: boxShadowCss([
             { color: withOpacity(0xff000000, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
           ]),
@@ -209,11 +204,10 @@ export function TeamFormList({
   teamId: number;
   atHome: boolean;
 }): ReactNode {
-  const palette = useAppPalette();
   const list = teamFormMatches(matches, teamId, atHome);
   return (
     <div data-testid="team-form-list" style={{ display: 'grid', gap: 8 }}>
-      <h4 style={{ margin: 0, fontSize: 13, fontWeight: 800, color: cssColor(palette.ink) }}>{title}</h4>
+      <h4 style={{ margin: 0, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>{title}</h4>
       {list.length === 0 ? (
         <p
           style={{
@@ -221,7 +215,7 @@ export function TeamFormList({
             padding: '24px 0',
             textAlign: 'center',
             fontWeight: 700,
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
           }}
         >
           لا نتائج متاحة.

@@ -2,20 +2,19 @@
 // payload has them, the average positions. Away on the left and home on the right, as on the board.
 import { asMap, type JsonMap } from '../../core/json_read';
 import type { MatchItem } from '../../models/match_item';
-import { type AppPalette, type Color, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { paletteVar } from '../../theme/app_palette';
 import { NetImage } from '../common/net_image';
 import { MatchAvgPosPanel } from '../match_avg_pos';
 import { mp2Card, mp2TitleBar } from '../match_page_v2';
+import './match_full_stats.css';
 import { MatchPlayTimeCard } from './match_play_time';
 import { barPercent, readStatRow, statRowsOf } from './match_stat_rows';
 
 export const STATS_TITLE = 'إحصائيات المباراة';
 export const STATS_EMPTY = 'ستُتاح الإحصائيات بعد بدء المباراة.';
 
-export function statsSideColors(palette: AppPalette): { home: Color; away: Color } {
-  return palette.isLight ? { home: 0xff2f4858, away: 0xffc2410c } : { home: 0xff7da3b8, away: 0xfffb923c };
-}
+/** The sides' colours, one pair per theme in the style sheet. */
+const SIDE_COLORS = { home: 'var(--zv-stats-home)', away: 'var(--zv-stats-away)' } as const;
 
 function StatsCrest({
   logo,
@@ -26,18 +25,15 @@ function StatsCrest({
   logo: string;
   name: string;
   isHome: boolean;
-  dotColor: Color;
+  dotColor: string;
 }) {
-  const palette = useAppPalette();
   const crest = logo ? (
     <NetImage url={logo} width={22} height={22} radius={6} fit="contain" />
   ) : (
     <span style={{ width: 22, height: 22, flex: 'none' }} />
   );
   const dot = (
-    <span
-      style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', background: cssColor(dotColor) }}
-    />
+    <span style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', background: dotColor }} />
   );
   const label = (
     <span
@@ -47,7 +43,7 @@ function StatsCrest({
         minWidth: 0,
         fontSize: 12,
         fontWeight: 800,
-        color: cssColor(palette.ink),
+        color: paletteVar.ink,
         textAlign: isHome ? 'right' : 'left',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -77,10 +73,9 @@ function StatsCrest({
 }
 
 export function MatchStatRow({ stat }: { stat: JsonMap }) {
-  const palette = useAppPalette();
-  const colors = statsSideColors(palette);
+  const colors = SIDE_COLORS;
   const r = readStatRow(stat);
-  const side = (text: string, leads: boolean, color: Color, align: 'left' | 'right') => (
+  const side = (text: string, leads: boolean, color: string, align: 'left' | 'right') => (
     <span
       data-lead={leads ? '1' : undefined}
       style={{
@@ -89,7 +84,7 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
         textAlign: align,
         fontVariantNumeric: 'tabular-nums',
         fontWeight: leads ? 800 : 700,
-        color: cssColor(leads ? color : palette.inkMuted),
+        color: leads ? color : paletteVar.inkMuted,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -98,8 +93,8 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
       {text === '' ? '—' : text}
     </span>
   );
-  const track = cssColor(palette.isLight ? 0xffe9f0ee : withOpacity(0xffffffff, 0.08));
-  const bar = (share: number, color: Color, fromRight: boolean, testId: string) => (
+  const track = 'var(--zv-stats-track)';
+  const bar = (share: number, color: string, fromRight: boolean, testId: string) => (
     <span
       style={{
         flex: '1 1 0',
@@ -119,7 +114,7 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
           [fromRight ? 'right' : 'left']: 0,
           width: `${barPercent(share)}%`,
           borderRadius: 99,
-          background: cssColor(color),
+          background: color,
         }}
       />
     </span>
@@ -136,7 +131,7 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
             textAlign: 'center',
             fontSize: 12,
             fontWeight: 700,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -162,16 +157,15 @@ export interface MatchFullStatsTabProps {
 }
 
 export function MatchFullStatsTab({ statistics, playTime, match, shape }: MatchFullStatsTabProps) {
-  const palette = useAppPalette();
-  const colors = statsSideColors(palette);
+  const colors = SIDE_COLORS;
   const rows = statRowsOf(statistics);
   const hasShape = Object.keys(asMap(shape.home)).length > 0 || Object.keys(asMap(shape.away)).length > 0;
   return (
     <div data-testid="stats-tab" style={{ paddingTop: 10 }}>
-      <section data-testid="match-stats-card" style={{ ...mp2Card(palette, 18), padding: '12px 14px' }}>
+      <section data-testid="match-stats-card" style={{ ...mp2Card(18), padding: '12px 14px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {mp2TitleBar(palette)}
-          <b style={{ fontSize: 14.5, color: cssColor(palette.ink) }}>{STATS_TITLE}</b>
+          {mp2TitleBar()}
+          <b style={{ fontSize: 14.5, color: paletteVar.ink }}>{STATS_TITLE}</b>
         </div>
         <div style={{ direction: 'ltr', display: 'flex', gap: 10, margin: '12px 0 4px' }}>
           <StatsCrest logo={match.awayLogo} name={match.awayName} isHome={false} dotColor={colors.away} />
@@ -183,7 +177,7 @@ export function MatchFullStatsTab({ statistics, playTime, match, shape }: MatchF
               margin: '14px 0 4px',
               textAlign: 'center',
               fontSize: 12.5,
-              color: cssColor(palette.inkMuted),
+              color: paletteVar.inkMuted,
             }}
           >
             {STATS_EMPTY}

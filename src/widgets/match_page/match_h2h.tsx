@@ -3,8 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import type { H2hSummary } from '../../core/match_outcome';
 import type { MatchItem } from '../../models/match_item';
-import { type AppPalette, cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar } from '../../theme/app_palette';
 import { PillTabs } from '../common/pill_tabs';
 import { mp2Card } from '../match_page_v2';
 import { MatchCardColumn, TeamFormList } from './match_form_next';
@@ -23,7 +22,7 @@ const HOME_SKY = 0xff0ea5e9;
 // Physical left to right, whatever the reading direction.
 const SEGMENT_FILL = `linear-gradient(to right, ${cssColor(0xff22353f)}, ${cssColor(0xff546e7f)})`;
 
-function h2hCell(label: string, value: string, colour: string, palette: AppPalette): ReactNode {
+function h2hCell(label: string, value: string, colour: string): ReactNode {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <div style={{ fontSize: 24, fontWeight: 800, color: colour }}>{value}</div>
@@ -32,7 +31,7 @@ function h2hCell(label: string, value: string, colour: string, palette: AppPalet
         style={{
           fontSize: 10,
           fontWeight: 800,
-          color: cssColor(palette.inkMuted),
+          color: paletteVar.inkMuted,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -51,14 +50,13 @@ export function MatchH2hTabV2({
   homeRecent,
   awayRecent,
 }: MatchH2hTabV2Props): ReactNode {
-  const palette = useAppPalette();
   const [filter, setFilter] = useState(0);
-  const muted = cssColor(palette.inkMuted);
-  const ink = cssColor(palette.ink);
+  const muted = paletteVar.inkMuted;
+  const ink = paletteVar.ink;
   const n = meetingsCount(summary);
   const raised = {
-    background: cssColor(palette.surfaceRaised),
-    border: `1px solid ${cssColor(palette.line)}`,
+    background: paletteVar.surfaceRaised,
+    border: `1px solid ${paletteVar.line}`,
   };
   let body: ReactNode;
   if (filter === 1) {
@@ -90,12 +88,12 @@ export function MatchH2hTabV2({
   }
   return (
     <div data-testid="match-h2h" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>
-      <section style={{ ...mp2Card(palette, 18), padding: 14 }}>
+      <section style={{ ...mp2Card(18), padding: 14 }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: ink }}>المواجهات المباشرة</h3>
         <div dir="ltr" data-testid="h2h-cells" style={{ display: 'flex', marginTop: 12 }}>
-          {h2hCell(match.awayName, String(summary.awayWins), cssColor(AWAY_RED), palette)}
-          {h2hCell('تعادل', String(summary.draws), muted, palette)}
-          {h2hCell(match.homeName, String(summary.homeWins), cssColor(HOME_SKY), palette)}
+          {h2hCell(match.awayName, String(summary.awayWins), cssColor(AWAY_RED))}
+          {h2hCell('تعادل', String(summary.draws), muted)}
+          {h2hCell(match.homeName, String(summary.homeWins), cssColor(HOME_SKY))}
         </div>
         {summary.homeGoals > 0 || summary.awayGoals > 0 ? (
           <div

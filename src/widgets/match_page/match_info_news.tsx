@@ -8,8 +8,7 @@ import { NewsItem } from '../../models/news_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScope } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
@@ -54,7 +53,6 @@ class NewsFallback {
 
 export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode {
   const { repository } = useAppScope();
-  const palette = useAppPalette();
   const nav = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const search = useRef<NewsFallback | null>(null);
@@ -72,7 +70,7 @@ export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode
   const rows = (matchNews.length > 0 ? matchNews : s.fallback).map(
     (p) => new NewsItem(p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as JsonMap) : {}),
   );
-  const muted = cssColor(palette.inkMuted);
+  const muted = paletteVar.inkMuted;
   if (rows.length === 0) {
     if (s.loading) {
       return (
@@ -102,7 +100,6 @@ export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode
 }
 
 function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): ReactNode {
-  const palette = useAppPalette();
   const image = item.image.trim();
   const category = item.category.trim();
   const date = item.publishedAt.trim();
@@ -119,8 +116,8 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
         font: 'inherit',
         borderRadius: 16,
         overflow: 'hidden',
-        background: cssColor(palette.surface),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         cursor: 'pointer',
       }}
     >
@@ -135,7 +132,7 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
             height: 88,
             display: 'grid',
             placeItems: 'center',
-            background: cssColor(palette.surfaceRaised),
+            background: paletteVar.surfaceRaised,
             color: cssColor(0xff546e7f),
           }}
         >
@@ -148,7 +145,7 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
             style={{
               fontSize: 10,
               fontWeight: 800,
-              color: cssColor(palette.isLight ? 0xff22353f : 0xff7da3b8),
+              color: paletteVar.accentInk,
             }}
           >
             {category}
@@ -159,7 +156,7 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
             fontSize: 13,
             fontWeight: 800,
             lineHeight: 1.35,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -168,9 +165,7 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
         >
           {item.title}
         </span>
-        {date ? (
-          <span style={{ marginTop: 4, fontSize: 10, color: cssColor(palette.inkMuted) }}>{date}</span>
-        ) : null}
+        {date ? <span style={{ marginTop: 4, fontSize: 10, color: paletteVar.inkMuted }}>{date}</span> : null}
       </span>
     </button>
   );

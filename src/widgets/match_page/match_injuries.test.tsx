@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { JsonMap } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
-import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { MatchInjuriesCard } from './match_injuries';
 
 const match = new MatchItem({ home: { id: 1, name: 'الأهلي' }, away: { id: 2, name: 'الزمالك' } });
@@ -45,7 +44,7 @@ describe('MatchInjuriesCard', () => {
       ],
       away: [],
     };
-    const { container, unmount } = render(<MatchInjuriesCard injuries={injuries} match={match} />);
+    const { container } = render(<MatchInjuriesCard injuries={injuries} match={match} />);
     const rows = [...container.querySelectorAll('.zv-inj-row')];
     expect(rows.map((r) => r.querySelector('.zv-inj-pill')?.textContent)).toEqual([
       'مصاب',
@@ -56,14 +55,8 @@ describe('MatchInjuriesCard', () => {
     expect(rows[3]?.textContent).toContain('لاعب');
     expect(screen.getByText('لا غيابات مسجّلة')).toBeInTheDocument();
     expect([...container.querySelectorAll('.zv-inj-count')].map((c) => c.textContent)).toEqual(['4', '0']);
-    const lightInk = container.querySelector<HTMLElement>('.zv-inj-row .zv-inj-pill')?.style.color;
-    unmount();
-    const dark = render(
-      <AppThemeContext.Provider value={AppTheme.dark()}>
-        <MatchInjuriesCard injuries={injuries} match={match} />
-      </AppThemeContext.Provider>,
-    );
-    const darkInk = dark.container.querySelector<HTMLElement>('.zv-inj-row .zv-inj-pill')?.style.color;
-    expect([lightInk, darkInk]).toEqual(['rgb(180, 83, 9)', 'rgb(251, 191, 36)']);
+    // The pills' tones for both themes stand in the style sheet, keyed by kind: nothing inline to redraw.
+    const pill = container.querySelector<HTMLElement>('.zv-inj-row .zv-inj-pill');
+    expect([pill?.dataset.kind, pill?.style.color]).toEqual(['injury', '']);
   });
 });

@@ -6,8 +6,7 @@ import { useListenable } from '../../core/use_listenable';
 import type { MatchItem } from '../../models/match_item';
 import { useAppClocks } from '../../navigation/app_scope';
 import { useTabActive } from '../../navigation/ticker_mode';
-import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { mp2Card, mp2TitleBar } from '../match_page_v2';
 import { type LiveFieldPaint, liveFieldNeedsRepaint, paintLiveField } from './live_field_painter';
@@ -57,7 +56,6 @@ export function MatchLivePitch(props: MatchLivePitchProps) {
 }
 
 function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
-  const palette = useAppPalette();
   const active = useTabActive();
   const clocks = useAppClocks();
   const [state, setState] = useState<MatchLivePitchState | null>(null);
@@ -92,41 +90,39 @@ function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
       className="zv-live-pitch-card"
       dir="rtl"
       style={{
-        ...mp2Card(palette, 18),
+        ...mp2Card(18),
         padding: 10,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
       }}
     >
-      <Header palette={palette} state={state} match={match} events={events} />
+      <Header state={state} match={match} events={events} />
       <div style={{ height: 8 }} />
       <PitchArea state={state} match={match} active={active} />
       <ClubStrip match={match} />
       <div style={{ height: 8 }} />
-      <StatTicker palette={palette} state={state} />
+      <StatTicker state={state} />
       <div style={{ height: 8 }} />
-      <Legend palette={palette} />
+      <Legend />
     </section>
   );
 }
 
 function Header({
-  palette,
   state,
   match,
   events,
 }: {
-  palette: AppPalette;
   state: MatchLivePitchState | null;
   match: MatchItem;
   events: readonly unknown[];
 }) {
   const on = state?.showTrails ?? true;
-  const tint = on ? TRAIL_TINT : palette.inkMuted;
+  const tint = on ? cssColor(TRAIL_TINT) : paletteVar.inkMuted;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      {mp2TitleBar(palette)}
+      {mp2TitleBar()}
       <div style={{ width: 8 }} />
       <h3
         style={{
@@ -135,7 +131,7 @@ function Header({
           margin: 0,
           fontSize: 14.5,
           fontWeight: 800,
-          color: cssColor(palette.ink),
+          color: paletteVar.ink,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -156,9 +152,9 @@ function Header({
           padding: '4px 7px',
           font: 'inherit',
           cursor: 'pointer',
-          background: cssColor(on ? withOpacity(TRAIL_TINT, 0.16) : palette.surfaceRaised),
-          border: `1px solid ${cssColor(on ? TRAIL_TINT : palette.line)}`,
-          color: cssColor(tint),
+          background: on ? cssColor(withOpacity(TRAIL_TINT, 0.16)) : paletteVar.surfaceRaised,
+          border: `1px solid ${on ? cssColor(TRAIL_TINT) : paletteVar.line}`,
+          color: tint,
         }}
       >
         <PitchIcon name="timeline" size={11} color={tint} />
@@ -378,7 +374,7 @@ function ClubStrip({ match }: { match: MatchItem }) {
   );
 }
 
-function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLivePitchState | null }) {
+function StatTicker({ state }: { state: MatchLivePitchState | null }) {
   const slides = state?.slides() ?? [];
   if (slides.length === 0) {
     return (
@@ -386,7 +382,7 @@ function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLiveP
         className="zv-pitch-ticker"
         style={{
           textAlign: 'center',
-          color: cssColor(palette.inkMuted),
+          color: paletteVar.inkMuted,
           fontSize: 11,
           fontWeight: 700,
           lineHeight: '38px',
@@ -400,7 +396,7 @@ function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLiveP
   const value: CSSProperties = {
     flex: 1,
     textAlign: 'center',
-    color: cssColor(palette.ink),
+    color: paletteVar.ink,
     fontSize: 16,
     fontWeight: 900,
   };
@@ -410,8 +406,8 @@ function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLiveP
       dir="ltr"
       style={{
         borderRadius: 12,
-        background: cssColor(palette.surfaceRaised),
-        border: `1px solid ${cssColor(palette.line)}`,
+        background: paletteVar.surfaceRaised,
+        border: `1px solid ${paletteVar.line}`,
         padding: '8px 10px',
       }}
     >
@@ -427,7 +423,7 @@ function StatTicker({ palette, state }: { palette: AppPalette; state: MatchLiveP
           style={{
             flex: 2,
             textAlign: 'center',
-            color: cssColor(palette.inkMuted),
+            color: paletteVar.inkMuted,
             fontSize: 12,
             fontWeight: 800,
           }}
@@ -451,13 +447,13 @@ const LEGEND: readonly [PitchIconName, number, string][] = [
   ['timeline', 0xff9dbacb, 'تمريرات'],
 ];
 
-function Legend({ palette }: { palette: AppPalette }) {
+function Legend() {
   return (
     <div className="zv-pitch-legend" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}>
       {LEGEND.map(([icon, color, label]) => (
         <span key={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
           <PitchIcon name={icon} size={12} color={color} />
-          <span style={{ fontSize: 10, fontWeight: 700, color: cssColor(palette.inkMuted) }}>{label}</span>
+          <span style={{ fontSize: 10, fontWeight: 700, color: paletteVar.inkMuted }}>{label}</span>
         </span>
       ))}
     </div>

@@ -40,8 +40,17 @@ const svgBox = (size: number, color: string, children: ReactNode, fill = false) 
 );
 
 /** One drawn icon of the live pitch card. */
-export function PitchIcon({ name, size, color }: { name: PitchIconName; size: number; color: number }) {
-  const c = cssColor(color);
+/** `color` is a colour or a CSS colour (a custom property of the palette). */
+export function PitchIcon({
+  name,
+  size,
+  color,
+}: {
+  name: PitchIconName;
+  size: number;
+  color: number | string;
+}) {
+  const c = typeof color === 'string' ? color : cssColor(color);
   switch (name) {
     case 'ball':
       return <AppIcon name="sports_soccer" filled size={size} style={{ color: c, display: 'block' }} />;

@@ -1,10 +1,9 @@
 // The match tab: the live pitch while the match runs, the events card, the win probabilities, the
 // match facts and, a few frames later, today's other matches.
 import './match_overview.css';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { DeferMount } from '../common/defer_mount';
 import { mp2TitleBar } from '../match_page_v2';
@@ -30,11 +29,7 @@ export function MatchOverviewTab({
   livePitchView,
 }: MatchOverviewTabProps): ReactNode {
   return (
-    <div
-      className="zv-match-overview"
-      data-testid="match-overview"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}
-    >
+    <div className="zv-match-overview" data-testid="match-overview">
       {livePitchView ?? null}
       <MatchEventsPanel events={events} match={match} />
       {predictionsView}
@@ -47,32 +42,15 @@ export function MatchOverviewTab({
 }
 
 export function MatchInfoBlock({ match, lineups }: { match: MatchItem; lineups: unknown }): ReactNode {
-  const palette = useAppPalette();
   const tiles = infoTiles(match, lineups);
   if (tiles.length === 0) return null;
   return (
-    <section
-      className="zv-match-info"
-      data-testid="match-info"
-      style={{
-        borderRadius: 20,
-        padding: 12,
-        border: `1px solid ${cssColor(withOpacity(0xff546e7f, 0.16))}`,
-        background: gradientCss({
-          begin: 'topLeft',
-          end: 'bottomRight',
-          colors: [withOpacity(0xff546e7f, 0.05), withOpacity(0xff0ea5e9, 0.04)],
-        }),
-        backgroundColor: cssColor(palette.surface),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-        {mp2TitleBar(palette)}
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}>
-          تفاصيل المباراة
-        </h3>
+    <section className="zv-match-info" data-testid="match-info">
+      <div className="zv-match-info-head">
+        {mp2TitleBar()}
+        <h3 className="zv-match-info-title">تفاصيل المباراة</h3>
       </div>
-      <div className="zv-info-tiles" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="zv-info-tiles">
         {tiles.map((t, i) => (
           <MatchInfoTile
             // biome-ignore lint/suspicious/noArrayIndexKey: staff tiles may share a label; the table order is stable
@@ -99,51 +77,14 @@ function MatchInfoTile({
   value: string;
   accent: number;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
-    <div
-      className="zv-info-tile"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: 10,
-        borderRadius: 14,
-        background: cssColor(withOpacity(palette.surfaceRaised, 0.9)),
-        border: `1px solid ${cssColor(palette.line)}`,
-      }}
-    >
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          flex: 'none',
-          borderRadius: 11,
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColor(withOpacity(accent, 0.14)),
-          color: cssColor(accent),
-        }}
-      >
+    <div className="zv-info-tile">
+      <span className="zv-info-icon" style={{ '--zv-info-accent': cssColor(accent) } as CSSProperties}>
         <AppIcon name={icon} size={17} />
       </span>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 10.5, fontWeight: 800, color: cssColor(palette.inkMuted) }}>{label}</div>
-        <div
-          className="zv-info-value"
-          style={{
-            fontSize: 12.5,
-            fontWeight: 800,
-            color: cssColor(palette.ink),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {value}
-        </div>
+      <div className="zv-info-copy">
+        <div className="zv-info-label">{label}</div>
+        <div className="zv-info-value">{value}</div>
       </div>
     </div>
   );

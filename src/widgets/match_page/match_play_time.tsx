@@ -4,8 +4,8 @@
 // its parts (play_time_heat, play_time_timeline, play_time_most_active) draw and report taps.
 import { type CSSProperties, useMemo, useState } from 'react';
 import { asDouble, asMap, type JsonMap, textOf, textOrNull } from '../../core/json_read';
-import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor } from '../../theme/app_palette';
+import './match_play_time.css';
 import { PictureIcon } from '../common/net_image';
 import {
   ALL_THIRDS,
@@ -30,13 +30,11 @@ export const PLAY_TIME_NOTE = 'تقدير تفاعلي من أحداث المب�
 function PlayTimeHeader({
   playTime,
   pct,
-  light,
   ink,
   muted,
 }: {
   playTime: JsonMap;
   pct: number;
-  light: boolean;
   ink: string;
   muted: string;
 }) {
@@ -59,7 +57,7 @@ function PlayTimeHeader({
           fontSize: 11,
           fontWeight: 800,
           fontVariantNumeric: 'tabular-nums',
-          background: cssColor(withOpacity(0xff2f4858, light ? 0.1 : 0.4)),
+          background: 'var(--zv-play-pill)',
           color: ink,
         }}
       >
@@ -70,8 +68,6 @@ function PlayTimeHeader({
 }
 
 export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
-  const palette = useAppPalette();
-  const light = palette.isLight;
   // The map's content, not its object: the page builds a new estimate at every live pulse, and a
   // tapped zone must survive a pulse that changed nothing in the map.
   const key = textOf(playTime);
@@ -87,8 +83,9 @@ export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
   const zones = useMemo(() => mapList(playTime.zones), [key]);
   const select = (s: Selection) => setState((st) => ({ ...st, selection: s }));
 
-  const ink = light ? cssColor(palette.ink) : cssColor(0xffe5e7eb);
-  const muted = light ? cssColor(palette.inkMuted) : cssColor(0xff9ca3af);
+  // The card's inks follow the theme through the style sheet.
+  const ink = 'var(--zv-play-ink)';
+  const muted = 'var(--zv-play-muted)';
   const pct = isNum(playTime.pct) ? playTime.pct : asDouble(playTime.pct);
   const thirds = asMap(playTime.thirds);
   const stats = mapList(playTime.stats);
@@ -104,19 +101,17 @@ export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
         margin: '12px 0',
         padding: 14,
         borderRadius: 16,
-        border: `1px solid ${cssColor(withOpacity(0xff2f4858, light ? 0.22 : 0.5))}`,
-        background: light
-          ? gradientCss({ begin: 'topCenter', end: 'bottomCenter', colors: [0xffffffff, 0xfff1f5f4] })
-          : gradientCss({ begin: 'topCenter', end: 'bottomCenter', colors: [0xff161c20, 0xff1c2429] }),
+        border: '1px solid var(--zv-play-border)',
+        background: 'var(--zv-play-fill)',
       }}
     >
-      <PlayTimeHeader playTime={playTime} pct={pct} light={light} ink={ink} muted={muted} />
+      <PlayTimeHeader playTime={playTime} pct={pct} ink={ink} muted={muted} />
 
       <HeatZonesBoard zones={zones} visible={visible} onSelect={select} />
 
       <ThirdChips thirds={thirds} visible={visible} onToggle={(k) => setVisible((v) => toggleThird(v, k))} />
 
-      <HeatSelectionPanel selection={current.selection} light={light} ink={ink} muted={muted} />
+      <HeatSelectionPanel selection={current.selection} ink={ink} muted={muted} />
 
       <HeatStatRows stats={stats} heading={heading} ink={ink} onSelect={select} />
 

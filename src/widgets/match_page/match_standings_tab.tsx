@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar } from '../../theme/app_palette';
+import './match_standings_tab.css';
 import { TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
 import { mp2Card } from '../match_page_v2';
@@ -23,7 +23,6 @@ export interface MatchLeagueStandingsTabProps {
 
 export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandingsTabProps): ReactNode {
   const { repository } = useAppScope();
-  const palette = useAppPalette();
   const [rows, setRows] = useState<StandingsRow[]>(() => _parseRows(standings));
   const [loading, setLoading] = useState(false);
   const seen = useRef(standings);
@@ -47,7 +46,7 @@ export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandin
     };
   }, []);
 
-  const muted = cssColor(palette.inkMuted);
+  const muted = paletteVar.inkMuted;
   if (rows.length === 0) {
     if (loading) {
       return (
@@ -72,14 +71,14 @@ export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandin
   const title = match.leagueName.trim() || 'ترتيب الدوري';
   return (
     <div data-testid="match-standings" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>
-      <section style={{ ...mp2Card(palette, 18), padding: 14 }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: cssColor(palette.ink) }}>{title}</h3>
+      <section style={{ ...mp2Card(18), padding: 14 }}>
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{title}</h3>
         <div dir="ltr" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
           <RankChip side="away" name={match.awayName} logo={match.awayLogo} row={rowOf(match.awayId)} />
           <RankChip side="home" name={match.homeName} logo={match.homeLogo} row={rowOf(match.homeId)} />
         </div>
       </section>
-      <section style={{ ...mp2Card(palette, 18), overflow: 'hidden' }}>
+      <section style={{ ...mp2Card(18), overflow: 'hidden' }}>
         <StandingsTable rows={rows} style={StandingsTableStyle.full} matchTeamIds={ids} />
       </section>
     </div>
@@ -97,29 +96,17 @@ function RankChip({
   logo: string;
   row: StandingsRow | null;
 }): ReactNode {
-  const palette = useAppPalette();
   const rank = row?.rank ?? 0;
-  const muted = cssColor(palette.inkMuted);
+  const muted = paletteVar.inkMuted;
   return (
-    <div
-      data-testid={`rank-chip-${side}`}
-      dir="rtl"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        borderRadius: 14,
-        padding: 10,
-        background: cssColor(withOpacity(palette.surfaceMuted, palette.isLight ? 0.65 : 0.35)),
-        border: `1px solid ${cssColor(withOpacity(palette.line, 0.7))}`,
-      }}
-    >
+    <div data-testid={`rank-chip-${side}`} dir="rtl" className="zv-rank-chip">
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         <TeamCrest url={logo} size={22} />
         <span
           style={{
             fontSize: 12,
             fontWeight: 800,
-            color: cssColor(palette.ink),
+            color: paletteVar.ink,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

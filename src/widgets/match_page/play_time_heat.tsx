@@ -3,8 +3,7 @@
 // a tap; the card holds the selection and the shown thirds.
 import type { CSSProperties } from 'react';
 import { asDouble, type JsonMap, textOf } from '../../core/json_read';
-import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { tapProps } from '../match_lineups/lineups_tap';
 import { HEAT_H, HEAT_W, MatchHeatPitch, zoneThird } from './match_heat_pitch';
 import { isNum, type Selection, THIRDS, whole, zoneSelection } from './play_time_card_rules';
@@ -86,7 +85,6 @@ function ThirdChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const palette = useAppPalette();
   const slate = 0xff2f4858;
   return (
     <button
@@ -105,9 +103,9 @@ function ThirdChip({
         fontWeight: 800,
         cursor: 'pointer',
         transition: 'background 160ms, border-color 160ms',
-        color: cssColor(palette.ink),
-        background: cssColor(selected ? withOpacity(slate, 0.12) : palette.surface),
-        border: selected ? `1.4px solid ${cssColor(slate)}` : `1px solid ${cssColor(palette.line)}`,
+        color: paletteVar.ink,
+        background: selected ? cssColor(withOpacity(slate, 0.12)) : paletteVar.surface,
+        border: selected ? `1.4px solid ${cssColor(slate)}` : `1px solid ${paletteVar.line}`,
       }}
     >
       {label}
@@ -117,7 +115,7 @@ function ThirdChip({
           borderRadius: 8,
           fontSize: 10.5,
           background: cssColor(selected ? slate : withOpacity(slate, 0.1)),
-          color: cssColor(selected ? 0xffffffff : palette.inkMuted),
+          color: selected ? '#ffffff' : paletteVar.inkMuted,
         }}
       >
         {whole(value)}%
@@ -154,12 +152,10 @@ export function ThirdChips({
 /** What is selected: its label, its value as a bar and its tip; nothing before the first selection. */
 export function HeatSelectionPanel({
   selection: sel,
-  light,
   ink,
   muted,
 }: {
   selection: Selection;
-  light: boolean;
   ink: string;
   muted: string;
 }) {
@@ -171,7 +167,7 @@ export function HeatSelectionPanel({
         marginTop: 10,
         padding: 10,
         borderRadius: 12,
-        background: cssColor(withOpacity(0xff2f4858, light ? 0.07 : 0.3)),
+        background: 'var(--zv-play-selection)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

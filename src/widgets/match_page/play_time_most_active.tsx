@@ -4,7 +4,6 @@ import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { type JsonMap, textOrNull } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
 import { cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { FeatMark } from '../common/feat_mark';
 import { NetImage } from '../common/net_image';
 import { tapProps, usePlayerOpener } from '../match_lineups/lineups_tap';
@@ -22,7 +21,6 @@ function MostActiveRow({
   ink: string;
   muted: string;
 }) {
-  const palette = useAppPalette();
   const open = usePlayerOpener();
   const id = MatchItem.asInt(player.id);
   const name = textOrNull(player.name) ?? 'لاعب';
@@ -36,7 +34,6 @@ function MostActiveRow({
   if (goals > 0) parts.push([<FeatMark key="m" kind="goal" />, goals]);
   if (assists > 0) parts.push([<FeatMark key="m" kind="assist" />, assists]);
   if (rating) parts.push(rating);
-  const amber = palette.isLight ? 0xffb45309 : 0xfffde047;
   const seed = { name, photo, team_id: MatchItem.asInt(player.team_id) };
   return (
     <div
@@ -55,7 +52,7 @@ function MostActiveRow({
           width: 16,
           textAlign: 'center',
           fontWeight: 900,
-          color: rank <= 3 ? cssColor(amber) : muted,
+          color: rank <= 3 ? 'var(--zv-play-amber)' : muted,
         }}
       >
         {rank}

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/app_config';
-import { BrandColors, boxShadowCss, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import './team_row_card.css';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 
@@ -19,8 +19,7 @@ export interface TeamRowCardProps {
 
 /** A row of the teams list: accent strip, round crest, name and subtitle, and a chevron. */
 export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTap }: TeamRowCardProps) {
-  const palette = useAppPalette();
-  const border = followed ? withOpacity(BrandColors.slate, 0.45) : palette.cardEdge;
+  const border = followed ? cssColor(withOpacity(BrandColors.slate, 0.45)) : 'var(--zv-card-edge)';
   const accent = national ? NATIONAL_BLUE : BrandColors.slate;
   return (
     <button
@@ -40,10 +39,10 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
         boxSizing: 'border-box',
         borderRadius: 14,
         overflow: 'hidden',
-        background: cssColor(palette.surface),
-        border: `${palette.cardBorder.width}px solid ${cssColor(border)}`,
-        boxShadow: boxShadowCss(palette.cardShadows(0.55)),
-        color: cssColor(palette.ink),
+        background: paletteVar.surface,
+        border: `var(--zv-card-border-width) solid ${border}`,
+        boxShadow: 'var(--zv-team-row-shadow)',
+        color: paletteVar.ink,
         font: 'inherit',
         textAlign: 'start',
         cursor: onTap ? 'pointer' : 'default',
@@ -71,8 +70,8 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
           alignItems: 'center',
           justifyContent: 'center',
           boxSizing: 'border-box',
-          background: cssColor(palette.surface),
-          border: `1px solid ${cssColor(palette.cardEdge)}`,
+          background: paletteVar.surface,
+          border: '1px solid var(--zv-card-edge)',
         }}
       >
         <TeamCrest
@@ -104,7 +103,7 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
               marginTop: 2,
               fontSize: 11.5,
               fontWeight: 700,
-              color: cssColor(national ? NATIONAL_BLUE : palette.inkMuted),
+              color: national ? cssColor(NATIONAL_BLUE) : paletteVar.inkMuted,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -114,7 +113,7 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
           </span>
         )}
       </span>
-      <AppIcon name="chevron_left" size={22} style={{ color: cssColor(palette.inkMuted), flex: 'none' }} />
+      <AppIcon name="chevron_left" size={22} style={{ color: paletteVar.inkMuted, flex: 'none' }} />
     </button>
   );
 }
