@@ -157,3 +157,37 @@ it('a failed search says so, the next keystroke searches again, nothing found sa
   // The failed search's own answers are the only console errors.
   expect(pageFaults(s).filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
+
+it("a tap before the field's code has come: the strip of the same size takes the focus and the typing, then hands both to the field", async () => {
+  s = await startSession({ storage: returningVisitor(), colorScheme: 'light' });
+  const page = s.page;
+  // The field's code is held back until the visitor has typed into the strip standing in for it.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/smart_search_bar-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await s.open();
+  await page.locator(`${HOME} .zv-match-row`).first().waitFor();
+  const standIn = page.locator(`${HOME} [data-search-stand-in]`);
+  const box = page.locator(`${HOME} [data-testid="smart-search-field"]`);
+  await standIn.waitFor();
+  const before = await box.boundingBox();
+
+  const input = field(page);
+  await input.click();
+  await input.pressSequentially('الأهلي');
+  expect(await standIn.count()).toBe(1);
+  expect(await box.getAttribute('data-focused')).toBe('true');
+
+  release();
+  await standIn.waitFor({ state: 'detached' });
+  expect(await input.inputValue()).toBe('الأهلي');
+  expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(await box.boundingBox()).toEqual(before);
+  await panel(page).getByTestId('search-hit').first().waitFor({ timeout: 10_000 });
+  expect(pageFaults(s)).toEqual([]);
+});

@@ -111,3 +111,15 @@ it('a member signed in on an earlier run is restored from secure storage and fol
     .toBe(1);
   expect(pageFaults(s)).toEqual([]);
 });
+
+it("a member's first start of the day greets by name on the splash; skipping it opens home", async () => {
+  s = await startSession({ storage: returningVisitor() });
+  await signInMember(s);
+  await s.open();
+  const greeting = s.page.getByTestId('splash-greeting');
+  await greeting.waitFor({ state: 'visible', ...WAIT });
+  expect(await greeting.innerText()).toMatch(/يا /);
+  await s.page.getByTestId('launch-splash').getByText('تخطي').click();
+  await s.page.getByTestId('home-screen').waitFor({ state: 'visible', ...WAIT });
+  expect(pageFaults(s)).toEqual([]);
+});

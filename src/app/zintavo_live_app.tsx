@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { onDemand } from '../core/on_demand';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import { MemberGreeting } from '../member/member_greeting';
 import type { MemberProfile } from '../member/member_session';
 import { AppNavigator } from '../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../navigation/app_scope';
@@ -22,6 +22,12 @@ import { FeatureTourSlot } from './feature_tour_slot';
 import type { FirstScreen } from './first_screen';
 import type { RootState } from './root_state';
 import { ShellScreen } from './shell_screen';
+
+// Only a signed-in member's start can show the daily greeting: its texts come when a member is
+// signed in, well within the boot that decides whether to greet, and never for a visitor.
+const memberGreeting = onDemand('greeting', () =>
+  import('../member/member_greeting').then((m) => m.MemberGreeting),
+);
 
 // The first-run screens are met once; a returning visitor's start fetches none of their code.
 const AuthScreen = lazy(() => import('../screens/auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
@@ -110,6 +116,22 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
     };
   }, [root, lifecycle, host]);
 
+  const signedIn = root.session.isLoggedIn;
+  const [greetingTexts, setGreetingTexts] = useState(() => memberGreeting.ready);
+  useEffect(() => {
+    if (!signedIn || greetingTexts !== null) return;
+    let live = true;
+    memberGreeting().then(
+      (texts) => {
+        if (live) setGreetingTexts(texts);
+      },
+      (e: unknown) => zvLog('greeting', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [signedIn, greetingTexts]);
+
   const [firstFrame, setFirstFrame] = useState(false);
   useEffect(() => {
     const r = requestAnimationFrame(() => setFirstFrame(true));
@@ -141,7 +163,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
                 overlay={false}
                 greeting={greeting}
                 member={member}
-                greetingFor={(m) => MemberGreeting.forMember(m)}
+                greetingFor={greetingTexts ? (m) => greetingTexts.forMember(m) : null}
                 onSkip={greeting ? root.skipDailyGreeting : null}
               />
             ) : (
@@ -157,7 +179,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
         </UiHostProvider>
       </AppScope>
     ),
-    [root, scope, host, firstFrame, booting, greeting, member, launchOverlay, screen],
+    [root, scope, host, firstFrame, booting, greeting, member, launchOverlay, screen, greetingTexts],
   );
 
   return <AppThemeScope mode={root.preferences}>{tree}</AppThemeScope>;

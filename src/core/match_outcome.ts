@@ -6,6 +6,16 @@ import { isObjectValue } from './match_event_people';
 import type { MatchView } from './match_view';
 import { parseIsoInstant } from './wall_clock';
 
+// The status words and the ticker's texts live apart: the home's first screen reads them, and
+// they need none of the event tables this module carries.
+export {
+  homeTickerClock,
+  homeTickerScore,
+  MatchStatusTone,
+  matchStatusTone,
+  matchStatusWord,
+} from './match_status';
+
 export enum MatchGoalDisplaySide {
   home = 'home',
   away = 'away',
@@ -21,14 +31,6 @@ export enum MatchCelebrationMode {
   none = 'none',
   subtle = 'subtle',
   flying = 'flying',
-}
-
-export enum MatchStatusTone {
-  upcoming = 'upcoming',
-  live = 'live',
-  halfTime = 'halfTime',
-  extra = 'extra',
-  finished = 'finished',
 }
 
 function flip(side: MatchGoalDisplaySide, own: boolean): MatchGoalDisplaySide {
@@ -134,37 +136,6 @@ export const MatchWinner = {
   },
 };
 
-const EXTRA_STATUSES = new Set(['ET', '1ET', '2ET', 'BT', 'P', 'PEN']);
-
-export function matchStatusTone(match: MatchView): MatchStatusTone {
-  if (match.isFinished) return MatchStatusTone.finished;
-  if (!match.isLive) return MatchStatusTone.upcoming;
-  if (match.isHalfTime) return MatchStatusTone.halfTime;
-  const label = match.liveLabel;
-  if (
-    EXTRA_STATUSES.has(match.status.toUpperCase()) ||
-    label.includes('+') ||
-    label.includes('إضافي') ||
-    label.toLowerCase().includes('extra')
-  ) {
-    return MatchStatusTone.extra;
-  }
-  return MatchStatusTone.live;
-}
-
-export function matchStatusWord(match: MatchView): string {
-  switch (matchStatusTone(match)) {
-    case MatchStatusTone.finished:
-      return 'انتهت';
-    case MatchStatusTone.upcoming: {
-      const t = match.localKickoffTime;
-      return t ? t : 'قادمة';
-    }
-    default:
-      return match.liveLabel;
-  }
-}
-
 /** Head-to-head totals from one club's point of view ("home" is that club). */
 export class H2hSummary {
   static readonly empty = new H2hSummary(0, 0, 0, 0, 0, 0);
@@ -201,14 +172,4 @@ export function computeH2hSummary(matches: readonly MatchView[], teamId: number)
     else awayWins++;
   }
   return new H2hSummary(homeWins, draws, awayWins, homeGoals, awayGoals, played);
-}
-
-export function homeTickerClock(match: MatchView): string {
-  return match.isLive ? match.liveLabel : match.localKickoffTime;
-}
-
-export function homeTickerScore(match: MatchView): string {
-  if (!match.isLive && match.goalsHome === null && match.goalsAway === null) return 'vs';
-  const s = match.scoreLabel.trim();
-  return s || 'vs';
 }

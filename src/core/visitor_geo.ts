@@ -1,6 +1,6 @@
 import type { HttpClient } from '../platform/http_client';
 import { AppConfig } from './app_config';
-import { PopularCatalog } from './popular_catalog';
+import { PopularCountries } from './popular_countries';
 
 const TRACE_TIMEOUT_MS = 4000;
 
@@ -40,6 +40,6 @@ export class VisitorGeo {
     }
     // XX is unknown and T1 is Tor: neither says where the visitor is.
     if (code === null || code === 'XX' || code === 'T1') return null;
-    return PopularCatalog.countryByCode(code) ? code : null;
+    return PopularCountries.countryByCode(code) ? code : null;
   }
 }

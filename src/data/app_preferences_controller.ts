@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { ClockFormat, setAppClockFormat } from '../core/clock_format';
 import { CountryTimezone } from '../core/country_timezone';
 import { KickoffTime } from '../core/kickoff_time';
-import { type OnboardCountry, PopularCatalog } from '../core/popular_catalog';
+import { type OnboardCountry, PopularCountries } from '../core/popular_countries';
 import type { WallClock } from '../core/wall_clock';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { ThemeMode } from '../theme/app_theme';
@@ -40,7 +40,7 @@ function themeModeFromText(v: string | null): ThemeMode {
 }
 
 function knownCountry(code: string): boolean {
-  return PopularCatalog.countryByCode(code) != null;
+  return PopularCountries.countryByCode(code) != null;
 }
 
 /** The user's app-wide settings, observable and persisted. */
@@ -98,7 +98,7 @@ export class AppPreferencesController extends ChangeNotifier {
   }
 
   get country(): OnboardCountry | null {
-    return PopularCatalog.countryByCode(this._countryCode) ?? null;
+    return PopularCountries.countryByCode(this._countryCode) ?? null;
   }
 
   get timezoneIana(): string {

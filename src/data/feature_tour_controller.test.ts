@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureTourController, FeatureTourExpand, tourCutout } from './feature_tour_controller';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureTourController, FeatureTourExpand } from './feature_tour_controller';
+import { tourCutout } from './feature_tour_steps';
 
 function setup(seen = false) {
   const prefs = {
@@ -24,6 +25,10 @@ async function settle() {
 }
 
 describe('feature tour', () => {
+  // The steps are a chunk of their own; with them in, a start waits on nothing but the clock.
+  beforeAll(async () => {
+    await FeatureTourController.loadSteps();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -82,6 +87,44 @@ describe('feature tour', () => {
     await tour.finish();
     expect(prefs.markFeatureTourSeen).toHaveBeenCalledTimes(1);
     expect(shell.goToTab).not.toHaveBeenCalled();
+  });
+});
+
+describe("a start before the steps' code has come", () => {
+  afterEach(() => {
+    vi.doUnmock('./feature_tour_steps');
+    vi.resetModules();
+  });
+
+  it('waits for the steps; one that could not get them neither starts the tour nor counts it as seen', async () => {
+    vi.resetModules();
+    const gone = { now: true };
+    vi.doMock('./feature_tour_steps', async (original) => {
+      const real = await original<typeof import('./feature_tour_steps')>();
+      return {
+        ...real,
+        buildTourSteps: () => {
+          if (gone.now) throw new Error('chunk gone');
+          return real.buildTourSteps();
+        },
+      };
+    });
+    const fresh = await import('./feature_tour_controller');
+    const prefs = { featureTourSeen: false, markFeatureTourSeen: vi.fn(async () => {}) };
+    const tour = new fresh.FeatureTourController(async () => {});
+    tour.attach(prefs, { current: 0, goToTab: () => {} });
+    expect(fresh.FeatureTourController.steps).toEqual([]);
+    await tour.start();
+    expect(tour.active).toBe(false);
+    expect(tour.expand).toBe(FeatureTourExpand.none);
+    expect(prefs.markFeatureTourSeen).not.toHaveBeenCalled();
+
+    gone.now = false;
+    await tour.start();
+    expect(tour.active).toBe(true);
+    expect(fresh.FeatureTourController.steps).toHaveLength(6);
+    expect(tour.expand).toBe(FeatureTourExpand.schedule);
+    expect(prefs.markFeatureTourSeen).toHaveBeenCalledTimes(1);
   });
 });
 

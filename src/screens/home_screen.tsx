@@ -23,7 +23,7 @@ import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
-import { _HomeClubShelf } from './home/home_clubs_data';
+import { clubShelfOnDemand } from './home/home_club_shelf_load';
 import { useLaterSlots } from './home/home_later_slots';
 import type { LaterSlot } from './home/home_later_views';
 import { _LiveFeedSlot } from './home/home_live_hero';
@@ -54,7 +54,7 @@ export function HomeScreen() {
   const isActive = useTabActivity();
   const [state] = useState(() => {
     const s = new _HomeScreenState(repository, follows, lifecycle);
-    s.clubShelf = new _HomeClubShelf(s, repository);
+    s.clubShelf = clubShelfOnDemand(s, repository);
     // The held copy is on screen in the first frame.
     s.applyBootCopy();
     return s;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { homeTickerClock, homeTickerScore, matchStatusTone } from '../../core/match_outcome';
+import { homeTickerClock, homeTickerScore, matchStatusTone } from '../../core/match_status';
 import { useListenable } from '../../core/use_listenable';
 import type { MatchItem } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';

@@ -5,9 +5,8 @@ import {
   FeatureTourController,
   FeatureTourGesture,
   type FeatureTourStep,
-  type TourRect,
-  tourCutout,
 } from '../../data/feature_tour_controller';
+import { type TourRect, tourCutout } from '../../data/feature_tour_steps';
 import { safeAreaInset } from './safe_area';
 import './feature_tour_host.css';
 import { AppIcon } from './app_icon';

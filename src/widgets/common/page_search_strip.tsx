@@ -1,7 +1,7 @@
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { SmartSearchBar } from '../smart_search_bar/smart_search_bar';
+import { SmartSearchStrip } from '../smart_search_bar/smart_search_strip';
 import { buildSearchStripActions } from './search_strip_buttons';
 import type { PageSearchRequest, PageSearchSlot } from './soft_page_search_slot';
 
@@ -24,7 +24,7 @@ export function PageSearchStrip(props: PageSearchRequest) {
     }).catch(() => {});
   };
   return (
-    <SmartSearchBar
+    <SmartSearchStrip
       actions={buildSearchStripActions({
         onPredictions: openPredictions,
         onTeams: openTeams,

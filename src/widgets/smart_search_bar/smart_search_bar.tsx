@@ -3,6 +3,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -21,17 +22,24 @@ import {
 } from '../../navigation/fast_navigation';
 import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
-import './smart_search_bar.css';
 import { SmartSearchBarState } from './smart_search_bar_state';
 import type { SmartHit, SmartSearchContext } from './smart_search_engine';
-import { SEARCH_ACCENT } from './smart_search_text';
+import {
+  ScopeBadge,
+  SEARCH_ACCENT,
+  SEARCH_ACTIONS_GAP,
+  SEARCH_END_SPACER,
+  SEARCH_PLACEHOLDER,
+  searchBarStyle,
+  searchFieldStyle,
+  searchInputStyle,
+} from './smart_search_look';
 
 // The results panel comes with the engine's chunk, on the first search.
 const ResultsPanel = lazy(() => import('./smart_search_results').then((m) => ({ default: m.ResultsPanel })));
 
 import { panelGeometry } from './smart_search_text';
 
-export const SEARCH_BAR_HEIGHT = 58;
 const FOCUS_LOSS_MS = 120;
 
 function keyboardInset(): number {
@@ -40,11 +48,25 @@ function keyboardInset(): number {
   return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
 }
 
+export interface SmartSearchBarProps {
+  actions?: ReactNode;
+  trailing?: ReactNode;
+  /** What was typed in the strip that stood here before this code came; searched for at once. */
+  startText?: string;
+  /** The strip that stood here had the focus: the field takes it over, keyboard and all. */
+  startFocused?: boolean;
+}
+
 /**
  * The header search field. The page frame creates it in its header strip, with the page's strip
  * actions after the field; the results float in a panel above the page, right under the field.
  */
-export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; trailing?: ReactNode }) {
+export function SmartSearchBar({
+  actions,
+  trailing,
+  startText = '',
+  startFocused = false,
+}: SmartSearchBarProps) {
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
   const live = useRef({ scope, nav });
@@ -54,8 +76,8 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
   const panelRef = useRef<HTMLDivElement | null>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragBlur = useRef(false);
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(startText);
+  const [focused, setFocused] = useState(startFocused);
   const [overlayShown, setOverlayShown] = useState(false);
   const [, refreshOverlay] = useReducer((n: number) => n + 1, 0);
 
@@ -86,13 +108,23 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
   const state = stateRef.current;
   useSyncExternalStore(state.subscribe, state.getVersion);
 
+  // Before the first paint, so the focus never leaves the field for a frame.
+  const handOver = useRef({ startText, startFocused }).current;
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (!handOver.startFocused || !el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, [handOver]);
+
   useEffect(() => {
     state.mount();
+    if (handOver.startText !== '') state._onChanged(handOver.startText);
     return () => {
       if (blurTimer.current !== null) clearTimeout(blurTimer.current);
       state.dispose();
     };
-  }, [state]);
+  }, [state, handOver]);
 
   // Keeps the panel above the keyboard while it opens and closes.
   useEffect(() => {
@@ -172,39 +204,17 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
   ) : text !== '' ? (
     <GhostIconButton icon="close" tooltip="مسح" onTap={collapse} />
   ) : (
-    <span style={{ width: 6 }} />
+    <span style={SEARCH_END_SPACER} />
   );
   const after = trailing ?? actions;
 
   return (
-    <div
-      data-testid="smart-search-bar"
-      style={{
-        height: SEARCH_BAR_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'stretch',
-        padding: '6px 6px 4px',
-        background: 'var(--zv-header-background)',
-      }}
-    >
+    <div data-testid="smart-search-bar" style={searchBarStyle}>
       <div
         ref={fieldRef}
         data-testid="smart-search-field"
         data-focused={focused ? 'true' : 'false'}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 48,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 6px',
-          borderRadius: 14,
-          background: '#ffffff',
-          border: focused ? `1.5px solid ${SEARCH_ACCENT}` : '1.2px solid rgba(47, 72, 88, 0.32)',
-        }}
+        style={searchFieldStyle(focused)}
       >
         <ScopeBadge />
         <input
@@ -213,7 +223,7 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
           type="search"
           dir="rtl"
           value={text}
-          placeholder="ابحث عن نادٍ، لاعب، بطولة…"
+          placeholder={SEARCH_PLACEHOLDER}
           aria-label="بحث"
           enterKeyHint="search"
           autoCorrect="on"
@@ -230,24 +240,13 @@ export function SmartSearchBar({ actions, trailing }: { actions?: ReactNode; tra
             // The pending debounce stays: its later search wins by generation.
             if (state.showResults) state._search().catch((err: unknown) => zvLog('search', err));
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            color: '#16232b',
-            fontFamily: 'inherit',
-            fontSize: 15,
-            fontWeight: 700,
-          }}
+          style={searchInputStyle}
         />
         {end}
       </div>
       {after != null && (
         <>
-          <span style={{ width: 8, flex: 'none' }} />
+          <span style={SEARCH_ACTIONS_GAP} />
           {after}
         </>
       )}
@@ -317,26 +316,6 @@ function PanelEntry({
     >
       {children}
     </div>
-  );
-}
-
-function ScopeBadge() {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 36,
-        height: 36,
-        flex: 'none',
-        borderRadius: 18,
-        display: 'grid',
-        placeItems: 'center',
-        background: 'rgba(47, 72, 88, 0.1)',
-        color: SEARCH_ACCENT,
-      }}
-    >
-      <AppIcon name="search" size={20} />
-    </span>
   );
 }
 

@@ -52,5 +52,4 @@ export function panelGeometry(
   };
 }
 
-/** The search's accent: the selected scope, the field's focus border and the matched letters. */
-export const SEARCH_ACCENT = '#2F4858';
+export { SEARCH_ACCENT } from './smart_search_look';

@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+import { AppIcon } from '../common/app_icon';
+import './smart_search_bar.css';
+
+// What the header search looks like at rest, shared by the field and by the strip drawn in its
+// place until the field's code has come, so the two are the same to the pixel.
+
+/** The search's accent: the selected scope, the field's focus border and the matched letters. */
+export const SEARCH_ACCENT = '#2F4858';
+
+export const SEARCH_BAR_HEIGHT = 58;
+
+export const SEARCH_PLACEHOLDER = 'ابحث عن نادٍ، لاعب، بطولة…';
+
+export const searchBarStyle: CSSProperties = {
+  height: SEARCH_BAR_HEIGHT,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'stretch',
+  padding: '6px 6px 4px',
+  background: 'var(--zv-header-background)',
+};
+
+const FIELD_STYLE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 48,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '0 6px',
+  borderRadius: 14,
+  background: '#ffffff',
+};
+const FIELD_AT_REST: CSSProperties = { ...FIELD_STYLE, border: '1.2px solid rgba(47, 72, 88, 0.32)' };
+const FIELD_FOCUSED: CSSProperties = { ...FIELD_STYLE, border: `1.5px solid ${SEARCH_ACCENT}` };
+
+export function searchFieldStyle(focused: boolean): CSSProperties {
+  return focused ? FIELD_FOCUSED : FIELD_AT_REST;
+}
+
+export const searchInputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#16232b',
+  fontFamily: 'inherit',
+  fontSize: 15,
+  fontWeight: 700,
+};
+
+/** The room at the field's end while there is nothing to clear. */
+export const SEARCH_END_SPACER: CSSProperties = { width: 6 };
+
+/** The room between the field and the strip's buttons. */
+export const SEARCH_ACTIONS_GAP: CSSProperties = { width: 8, flex: 'none' };
+
+export function ScopeBadge() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 36,
+        height: 36,
+        flex: 'none',
+        borderRadius: 18,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'rgba(47, 72, 88, 0.1)',
+        color: SEARCH_ACCENT,
+      }}
+    >
+      <AppIcon name="search" size={20} />
+    </span>
+  );
+}
