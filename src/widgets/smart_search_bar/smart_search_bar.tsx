@@ -29,10 +29,9 @@ import {
   SEARCH_ACCENT,
   SEARCH_ACTIONS_GAP,
   SEARCH_END_SPACER,
-  SEARCH_PLACEHOLDER,
   searchBarStyle,
   searchFieldStyle,
-  searchInputStyle,
+  searchInputAttrs,
 } from './smart_search_look';
 
 // The results panel comes with the engine's chunk, on the first search.
@@ -219,15 +218,8 @@ export function SmartSearchBar({
         <ScopeBadge />
         <input
           ref={inputRef}
-          className="zv-smart-search-input"
-          type="search"
-          dir="rtl"
+          {...searchInputAttrs}
           value={text}
-          placeholder={SEARCH_PLACEHOLDER}
-          aria-label="بحث"
-          enterKeyHint="search"
-          autoCorrect="on"
-          spellCheck
           onChange={(e) => {
             setText(e.target.value);
             state._onChanged(e.target.value);
@@ -240,7 +232,6 @@ export function SmartSearchBar({
             // The pending debounce stays: its later search wins by generation.
             if (state.showResults) state._search().catch((err: unknown) => zvLog('search', err));
           }}
-          style={searchInputStyle}
         />
         {end}
       </div>

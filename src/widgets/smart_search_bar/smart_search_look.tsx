@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, InputHTMLAttributes } from 'react';
 import { AppIcon } from '../common/app_icon';
 import './smart_search_bar.css';
 
@@ -54,6 +54,19 @@ export const searchInputStyle: CSSProperties = {
 };
 
 /** The room at the field's end while there is nothing to clear. */
+/** What the field's input is, the same in the stand-in strip and in the bar. */
+export const searchInputAttrs = {
+  className: 'zv-smart-search-input',
+  type: 'search',
+  dir: 'rtl',
+  placeholder: SEARCH_PLACEHOLDER,
+  'aria-label': 'بحث',
+  enterKeyHint: 'search',
+  autoCorrect: 'on',
+  spellCheck: true,
+  style: searchInputStyle,
+} as const satisfies InputHTMLAttributes<HTMLInputElement>;
+
 export const SEARCH_END_SPACER: CSSProperties = { width: 6 };
 
 /** The room between the field and the strip's buttons. */

@@ -7,10 +7,9 @@ import {
   ScopeBadge,
   SEARCH_ACTIONS_GAP,
   SEARCH_END_SPACER,
-  SEARCH_PLACEHOLDER,
   searchBarStyle,
   searchFieldStyle,
-  searchInputStyle,
+  searchInputAttrs,
 } from './smart_search_look';
 
 type Bar = ComponentType<SmartSearchBarProps>;
@@ -78,20 +77,12 @@ export function SmartSearchStrip({ actions }: { actions?: ReactNode }) {
         <ScopeBadge />
         <input
           ref={inputRef}
-          className="zv-smart-search-input"
-          type="search"
-          dir="rtl"
-          placeholder={SEARCH_PLACEHOLDER}
-          aria-label="بحث"
-          enterKeyHint="search"
-          autoCorrect="on"
-          spellCheck
+          {...searchInputAttrs}
           onFocus={() => {
             setFocused(true);
             searchBarCode.preload();
           }}
           onBlur={() => setFocused(false)}
-          style={searchInputStyle}
         />
         <span style={SEARCH_END_SPACER} />
       </div>
