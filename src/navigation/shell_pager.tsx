@@ -1,7 +1,8 @@
 import { Activity, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
-import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
+import { afterPaint, afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
@@ -46,7 +47,15 @@ export function ShellPager({
 }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
-  const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
+  const asked = Math.min(Math.max(shell.current, 0), pages.length - 1);
+  // The tab on screen follows the one asked for a frame later: the tap's own frame draws only the
+  // dock's answer, and the page is revealed in the frame after it (the old page stays up until then,
+  // so no frame is ever blank).
+  const [current, setCurrent] = useState(asked);
+  useEffect(() => {
+    // Revealed at once in the task after the paint, before the next frame is drawn.
+    if (asked !== current) return afterPaint(() => flushSync(() => setCurrent(asked)));
+  }, [asked, current]);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
   // Opened tabs whose effects have started: the shown ones and those started ahead in idle time.
