@@ -1,7 +1,8 @@
 import { Activity, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
-import { afterPaintWhenIdle, PageSettleProvider } from './page_settle';
+import { afterPaint, afterPaintWhenIdle, PageSettleProvider } from './page_settle';
 import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
@@ -46,7 +47,36 @@ export function ShellPager({
 }) {
   useListenable(shell);
   const tracker = useRef(new ShellSwipeTracker()).current;
-  const current = Math.min(Math.max(shell.current, 0), pages.length - 1);
+  const asked = Math.min(Math.max(shell.current, 0), pages.length - 1);
+  // The tab on screen follows the one asked for a frame later: the tap's own frame draws only the
+  // dock's answer, and the page is revealed in the frame after it (the old page stays up until then,
+  // so no frame is ever blank).
+  const [current, setCurrent] = useState(asked);
+  // The tab whose tickers run: the shown one, from the frame after its page was painted.
+  const [ticking, setTicking] = useState<number | null>(asked);
+  useEffect(() => {
+    if (asked === current) return;
+    // In the task after the paint, before the next frame is drawn: the leaving tab stops its tickers
+    // while it is still laid out (what its views read of their layout as they stop is already
+    // there), then the two tabs swap in one commit.
+    return afterPaint(() => {
+      flushSync(() => setTicking(null));
+      flushSync(() => setCurrent(asked));
+    });
+  }, [asked, current]);
+  useEffect(() => {
+    if (ticking === current) return;
+    // The shown tab's tickers start after its page is on screen, in a task of their own, so what
+    // its views render again when they start is not in the way of the reveal.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const cancel = afterPaint(() => {
+      timer = setTimeout(() => flushSync(() => setTicking(current)), 0);
+    });
+    return () => {
+      cancel();
+      if (timer) clearTimeout(timer);
+    };
+  }, [ticking, current]);
   const rtl = () => (document.documentElement.dir || 'rtl') === 'rtl';
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([current]));
   // Opened tabs whose effects have started: the shown ones and those started ahead in idle time.
@@ -125,7 +155,7 @@ export function ShellPager({
               <TabLifeProvider value={lives[i] ?? null}>
                 <PageSettleProvider value={settleReports[i] ?? noop}>
                   <Activity mode={started.has(i) ? 'visible' : 'hidden'}>
-                    <TickerMode enabled={shown}>{page}</TickerMode>
+                    <TickerMode enabled={shown && i === ticking}>{page}</TickerMode>
                   </Activity>
                 </PageSettleProvider>
               </TabLifeProvider>

@@ -1,18 +1,81 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { TabActivity } from '../core/tab_activity';
 import { useListenable } from '../core/use_listenable';
 import { useAppLifecycle } from './app_scope';
 
-const TickerModeContext = createContext(true);
+/**
+ * Whether tickers are on at one place of the tree: its own switch and every switch above it. The
+ * context holds one switch for the life of a `TickerMode`, so a change never re-renders the tree
+ * under it: only the views that read the value as state (`useTickerEnabled`, `useTabActive`) render
+ * again, and timers ask `useTabActivity`'s function at their tick.
+ */
+class TickerSwitch {
+  private readonly listeners = new Set<() => void>();
+  private last: boolean;
+
+  constructor(
+    private own: boolean,
+    private parent: TickerSwitch | null,
+  ) {
+    this.last = this.enabled;
+  }
+
+  get enabled(): boolean {
+    return this.own && (this.parent?.enabled ?? true);
+  }
+
+  readonly snapshot = (): boolean => this.enabled;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(own: boolean, parent: TickerSwitch | null): void {
+    this.own = own;
+    this.parent = parent;
+    this.changed();
+  }
+
+  /** Tells the listeners when the combined value moved (its own switch or one above). */
+  readonly changed = (): void => {
+    const now = this.enabled;
+    if (now === this.last) return;
+    this.last = now;
+    for (const l of [...this.listeners]) l();
+  };
+}
+
+const ALWAYS_ON = new TickerSwitch(true, null);
+
+const TickerModeContext = createContext<TickerSwitch>(ALWAYS_ON);
 
 /** Switches tickers off for a subtree (a hidden tab, a covered page); nested switches combine. */
 export function TickerMode({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const parent = useContext(TickerModeContext);
-  return <TickerModeContext.Provider value={parent && enabled}>{children}</TickerModeContext.Provider>;
+  const [own] = useState(() => new TickerSwitch(enabled, parent));
+  // Set once the commit is in place, so the views that read it render again in the same frame.
+  useLayoutEffect(() => own.set(enabled, parent), [own, enabled, parent]);
+  useLayoutEffect(() => parent.subscribe(own.changed), [own, parent]);
+  return <TickerModeContext.Provider value={own}>{children}</TickerModeContext.Provider>;
 }
 
+/** Whether tickers are on here; the calling view renders again when that changes. */
 export function useTickerEnabled(): boolean {
-  return useContext(TickerModeContext);
+  const ticker = useContext(TickerModeContext);
+  return useSyncExternalStore(ticker.subscribe, ticker.snapshot, ticker.snapshot);
 }
 
 /** Re-renders on every change and tells whether this view is the active page of a resumed app. */
@@ -25,25 +88,20 @@ export function useTabActive(): boolean {
 
 /**
  * For timers: a stable function answering, at the moment it is called, whether this view is active.
- * False once the view is unmounted.
+ * False once the view is unmounted. Asking it never makes the view render again.
  */
 export function useTabActivity(): () => boolean {
-  const tickers = useTickerEnabled();
+  const ticker = useContext(TickerModeContext);
   const lifecycle = useAppLifecycle();
-  const state = useRef({ mounted: false, tickers });
-  state.current.tickers = tickers;
+  const mounted = useRef(false);
   useEffect(() => {
-    state.current.mounted = true;
+    mounted.current = true;
     return () => {
-      state.current.mounted = false;
+      mounted.current = false;
     };
   }, []);
   return useCallback(
-    () =>
-      TabActivity.isActive(
-        { mounted: state.current.mounted, tickersEnabled: state.current.tickers },
-        lifecycle.value,
-      ),
-    [lifecycle],
+    () => TabActivity.isActive({ mounted: mounted.current, tickersEnabled: ticker.enabled }, lifecycle.value),
+    [lifecycle, ticker],
   );
 }

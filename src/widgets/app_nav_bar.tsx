@@ -104,8 +104,11 @@ function NavItem({
       }}
     >
       <span className="zv-slot-inner" aria-hidden="true">
+        {/* Both forms are drawn and the selection picks one in CSS: a tap changes one attribute and
+            never writes the filled glyph's style rule at that moment (a new rule restyles the page). */}
         <span className="zv-slot-icon">
-          <AppIcon name={spec.icon} filled={selected} />
+          <AppIcon name={spec.icon} className="zv-slot-outline" />
+          <AppIcon name={spec.icon} filled className="zv-slot-filled" />
         </span>
         <span className="zv-slot-indicator" />
         <span className="zv-slot-label">{spec.label}</span>
