@@ -41,6 +41,8 @@ export const STANDINGS_REFRESH_MS = 20_000;
 const STEEL = BrandColors.slateMuted;
 const AMBER = 0xfff59e0b;
 const AMBER_DEEP = 0xffd97706;
+/** Boards drawn whatever their place: more than a screen of folded boards (64 px each). */
+const BOARDS_ALWAYS_DRAWN = 10;
 
 /** What the page shows: the last pack that arrived, or the failure of a first load. */
 interface HubAnswer {
@@ -250,13 +252,15 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
                   cups={tab === _StandingsHubTab.cups}
                 />
                 <div style={{ height: 8 }} />
-                {shown.map((t) => (
+                {shown.map((t, i) => (
                   <div
                     key={t.id}
-                    // Boards far off screen skip their layout and paint until scrolled near.
+                    // Boards far off screen skip their layout and paint until scrolled near. The first
+                    // screenful is always drawn: the browser decides what is near only after a frame,
+                    // so a tab revealed with them skipped would show an empty list for that frame.
                     style={{
                       margin: '0 6px 10px',
-                      contentVisibility: 'auto',
+                      contentVisibility: i < BOARDS_ALWAYS_DRAWN ? 'visible' : 'auto',
                       containIntrinsicSize: 'auto 64px',
                     }}
                   >
