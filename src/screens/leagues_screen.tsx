@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DisplayFit } from '../core/display_fit';
+import { useDeferredReady } from '../core/use_deferred_ready';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { LeagueItem } from '../models/league_item';
@@ -21,7 +22,7 @@ import { _FeaturedHead, _FeaturedLeagueCard } from './leagues/leagues_featured';
 import { _HubFilterSheet, _LeaguesStickyFilters, STICKY_STRIP_HEIGHT } from './leagues/leagues_filters';
 import { HubList } from './leagues/leagues_list';
 import { type _CountryChip, leagueIdOf } from './leagues/leagues_models';
-import { _LeaguesScreenState, type SheetChoice } from './leagues/leagues_state';
+import { _LeaguesScreenState, type HubLoad, type SheetChoice } from './leagues/leagues_state';
 
 const STEEL = '#546e7f';
 
@@ -129,7 +130,9 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
     [host, state],
   );
 
-  const load = state._load;
+  // The first answer (and a reload's) draws the whole hub: it lands at deferred priority, in slices.
+  const landed = useDeferredReady(state._load.status === 'loaded');
+  const load: HubLoad = state._load.status === 'loaded' && !landed ? { status: 'loading' } : state._load;
   let view: HubView | null = null;
   if (load.status === 'loaded') {
     const hidden = scope?.hidden ?? null;

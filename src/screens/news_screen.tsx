@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import { useDeferredReady } from '../core/use_deferred_ready';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { NewsItem } from '../models/news_item';
@@ -96,8 +97,11 @@ function NewsBody({
   onShowMore: (bucket: _NewsBucket) => void;
   onSection: (key: string) => void;
 }): ReactNode {
-  if (!state.hasContent && (state._loading || state._error !== null)) {
-    if (!state._loading) {
+  // Posts arriving on an empty page draw every section: they land at deferred
+  // priority, in slices, while the loading body stays up.
+  const drawn = useDeferredReady(state.hasContent);
+  if (!drawn && (state.hasContent || state._loading || state._error !== null)) {
+    if (!state.hasContent && !state._loading) {
       return (
         <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <EmptyState

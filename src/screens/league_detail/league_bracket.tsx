@@ -15,6 +15,7 @@ import {
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
+import { isRtl } from '../../widgets/common/tab_row';
 import { MatchCard } from '../../widgets/match_card/match_card';
 import {
   type _BracketRound,
@@ -80,7 +81,7 @@ function useRevealNode(rail: { current: HTMLDivElement | null }, index: number, 
     let frame = requestAnimationFrame(() => {
       const el = rail.current;
       if (!el?.isConnected) return;
-      const rtl = getComputedStyle(el).direction === 'rtl';
+      const rtl = isRtl(el);
       const max = el.scrollWidth - el.clientWidth;
       const to = railRevealOffset(index, el.clientWidth, max);
       const from = scrollLeftToLogical(el.scrollLeft, rtl);

@@ -1,5 +1,14 @@
 import './standings.css';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ApiException } from '../../core/api_exception';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
@@ -83,13 +92,17 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
 
   // Whichever answer lands last is shown; a failure never takes away a pack already on screen.
   const land = useCallback((p: Promise<JsonMap>) => {
+    // An answer draws every board: set at transition priority, React renders it in slices instead
+    // of the one long task a state set from a promise would make.
     return p.then(
       (pack) => {
-        if (alive.current) setAnswer({ pack, error: null, pending: false });
+        if (alive.current) startTransition(() => setAnswer({ pack, error: null, pending: false }));
       },
       (error: unknown) => {
         if (alive.current)
-          setAnswer((a) => (a.pack ? { ...a, pending: false } : { pack: null, error, pending: false }));
+          startTransition(() =>
+            setAnswer((a) => (a.pack ? { ...a, pending: false } : { pack: null, error, pending: false })),
+          );
       },
     );
   }, []);
@@ -104,7 +117,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     refreshing.current = true;
     try {
       const pack = await repository.standings();
-      if (alive.current) setAnswer({ pack, error: null, pending: false });
+      if (alive.current) startTransition(() => setAnswer({ pack, error: null, pending: false }));
     } catch (e) {
       zvLog('standings refresh', e);
     } finally {

@@ -1,4 +1,5 @@
-import { tabKeyTarget } from './tab_row';
+// @vitest-environment jsdom
+import { isRtl, tabKeyTarget } from './tab_row';
 
 describe('tab row keys', () => {
   it.each([
@@ -14,5 +15,21 @@ describe('tab row keys', () => {
     ['ArrowLeft', 0, 0, true, null],
   ] as const)('%s from %d of %d (rtl %s) → %s', (key, index, count, rtl, want) => {
     expect(tabKeyTarget(key, index, count, rtl)).toBe(want);
+  });
+});
+
+describe('row direction', () => {
+  it.each([
+    // markup around the row, direction read
+    ['<div id="row"></div>', true],
+    ['<div dir="rtl"><div id="row"></div></div>', true],
+    ['<div dir="ltr"><div id="row"></div></div>', false],
+    ['<div dir="rtl"><div dir="LTR"><div id="row"></div></div></div>', false],
+    ['<div dir="ltr"><div dir="rtl"><div id="row"></div></div></div>', true],
+    ['<div dir="ltr"><div dir="auto"><div id="row"></div></div></div>', false],
+  ])('%s → rtl %s', (markup, want) => {
+    document.body.innerHTML = markup;
+    expect(isRtl(document.getElementById('row') as HTMLElement)).toBe(want);
+    document.body.innerHTML = '';
   });
 });

@@ -61,12 +61,17 @@ function easeOutCubic(t: number): number {
   return 1 - u * u * u;
 }
 
-function isRtl(el: HTMLElement): boolean {
-  if (typeof getComputedStyle === 'function') {
-    const d = getComputedStyle(el).direction;
-    if (d === 'rtl' || d === 'ltr') return d === 'rtl';
+/**
+ * The row's direction from the nearest `dir` attribute (the document root carries the app's). Read
+ * from attributes, not the computed style: asking for the style while the page is still being built
+ * makes the browser recompute the style of the whole document first.
+ */
+export function isRtl(el: Element): boolean {
+  for (let at: Element | null = el.closest('[dir]'); at; at = at.parentElement?.closest('[dir]') ?? null) {
+    const dir = at.getAttribute('dir')?.trim().toLowerCase();
+    if (dir === 'rtl' || dir === 'ltr') return dir === 'rtl';
   }
-  return (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') === 'rtl';
+  return true;
 }
 
 /**
@@ -120,8 +125,15 @@ export function useTabRow<T extends HTMLElement>(
   const size = useRef(count);
   size.current = count;
 
+  const revealed = useRef(false);
+
   useEffect(() => {
     if (reveal === TabReveal.none) return;
+    // A new row stands at its start edge, where the first tab already is: measuring it would only
+    // force the layout of a page that may still be hidden and half built.
+    const first = !revealed.current;
+    revealed.current = true;
+    if (first && selectedIndex <= 0) return;
     let frame = 0;
     let animation = 0;
     frame = requestAnimationFrame(() => {

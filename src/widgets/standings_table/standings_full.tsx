@@ -30,8 +30,12 @@ function useMoreAtEnd(): [React.RefObject<HTMLDivElement | null>, boolean, () =>
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports once the table is laid out; measuring here as well would force that
+    // layout early, while the page may still be hidden and half built.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
