@@ -64,6 +64,9 @@ it('a member whose storage is nearly full still keeps a follow after the home lo
   await home.locator('.zv-match-row').first().waitFor(WAIT);
   // The home load's copies took what room there was, and no more than their budget.
   await expect.poll(() => copyChars(session), WAIT).toBeGreaterThan(0);
+  // The app holds its copies back while it draws its first screen and tabs: all of the home load's
+  // are written before the store fills, or the later ones, finding no room, would push out the rest.
+  await copiesWritten(session);
   expect(await copyChars(session)).toBeLessThanOrEqual(1_500_000);
   // Whatever room is still left goes to another site's data: the store is full.
   await session.page.evaluate(seedFull, { entries: {}, room: 0, once: false });
@@ -92,6 +95,23 @@ it('a member whose storage is nearly full still keeps a follow after the home lo
   );
   expect(pageFaults(session)).toEqual([]);
 });
+
+/**
+ * Resolves once the copies held back at start are written: the app writes them at the first idle
+ * moment after its first 10 s, one after another without yielding to timers, so the page's next idle
+ * moment after that point, and a task after it, finds them all stored.
+ */
+function copiesWritten(session: AppSession): Promise<void> {
+  return session.page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const afterIdle = () => requestIdleCallback(() => setTimeout(done, 0));
+        const left = 10_000 - performance.now();
+        if (left > 0) setTimeout(afterIdle, left + 1);
+        else afterIdle();
+      }),
+  );
+}
 
 function copyChars(session: AppSession): Promise<number> {
   return session.page.evaluate(() => {
