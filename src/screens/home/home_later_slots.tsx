@@ -12,7 +12,7 @@ export function useLaterSlots(total: number, ready = true): { built: number; sta
   const done = ready && built >= total;
 
   useEffect(() => {
-    // Until the slots' code is there, the stand-in holds their place and counts what was scrolled to.
+    // Until the slots' code is there, the stand-in only holds their place.
     if (done || !ready) return;
     // One step per idle slice: each build is drawn before the next is asked for.
     return afterPaintWhenIdle(() => {
@@ -22,12 +22,18 @@ export function useLaterSlots(total: number, ready = true): { built: number; sta
   }, [done, ready, total, built]);
 
   const standIn = done ? null : (
-    // A new stand-in per step, so the observer reports it afresh while the reader is still near.
+    // A new stand-in per step, so the observer reports it afresh while the reader is still near; and
+    // a new one when the code lands, since a nearness seen before it was not counted.
     // Also in a transition: the stand-in is often near as the feed lands, and a slot built at once in
     // the observer's task would be one long task on a phone.
     <LaterStandIn
-      key={built}
-      onNear={() => startTransition(() => setBuilt((b) => Math.min(total, Math.max(b, built + 1))))}
+      key={`${built}:${ready}`}
+      onNear={() => {
+        // Nothing to build yet: counting each report meanwhile would have every slot built in the
+        // one render that follows the code's arrival.
+        if (!ready) return;
+        startTransition(() => setBuilt((b) => Math.min(total, Math.max(b, built + 1))));
+      }}
     />
   );
   return { built: Math.min(built, total), standIn };
