@@ -15,6 +15,7 @@ import {
   useAppTheme,
   useThemeEffect,
 } from '../../theme/app_theme';
+import { HubHero, HubHeroStat } from '../../widgets/common/hub_hero';
 import { SegmentTabsBar } from '../../widgets/common/segment_tabs';
 import { MatchEventRailView } from '../../widgets/match_event_rail/match_event_rail';
 import { MatchEventsPanel } from '../../widgets/match_page/match_events';
@@ -141,6 +142,17 @@ const VIEWS: [string, ReactNode][] = [
   [
     'teams list row',
     <TeamRowCard key="t" name="الأهلي" logo="" id={10} subtitle="مصر" national={false} followed />,
+  ],
+  [
+    'hub hero',
+    <HubHero
+      key="hh"
+      art="standings"
+      kicker="الترتيب"
+      title="جداول الدوريات"
+      subtitle="كل الدوريات"
+      stats={[new HubHeroStat('12', 'دوري', true), new HubHeroStat('3', 'مباشر')]}
+    />,
   ],
   ['league table, compact', <StandingsTable key="sc" rows={tableRows} />],
   ['league table, full', <StandingsTable key="sf" rows={tableRows} style={StandingsTableStyle.full} />],
