@@ -15,6 +15,7 @@ import {
   useAppTheme,
   useThemeEffect,
 } from '../../theme/app_theme';
+import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { HubHero, HubHeroStat } from '../../widgets/common/hub_hero';
 import { SegmentTabsBar } from '../../widgets/common/segment_tabs';
 import { MatchEventRailView } from '../../widgets/match_event_rail/match_event_rail';
@@ -29,6 +30,7 @@ import {
 } from '../../widgets/standings_table/standings_row';
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { TeamRowCard } from '../../widgets/team_row_card/team_row_card';
+import { _LeagueHero } from '../league_detail/league_hero';
 import { _Players } from '../league_detail/league_players';
 import { _CountryExpandRow } from '../leagues/leagues_countries';
 import { _FeaturedLeagueCard } from '../leagues/leagues_featured';
@@ -184,6 +186,25 @@ const VIEWS: [string, ReactNode][] = [
   ],
   ['featured league', <_FeaturedLeagueCard key="fl" league={leagues[0]} onTap={() => {}} compact={false} />],
   ['league scorers', <_Players key="ps" rows={scorers} unit="هدف" />],
+  [
+    'league hero',
+    <_LeagueHero
+      key="lh"
+      league={{ id: 233, name: 'الدوري المصري', country: 'مصر' }}
+      seasonLabel="2025/2026"
+      following
+      kind={LeagueKindTheme.league}
+      isCup={false}
+      isGroupStage={false}
+      snapshot={{ teams: 18, live: 2, progress_pct: 60, leader_name: 'الأهلي', leader_points: 40 }}
+      titleBoard={{}}
+      kindMeta={{ label: 'دوري' }}
+      tableRows={18}
+      scorerCount={10}
+      onToggleFollow={() => {}}
+      onNotifyPrefs={() => {}}
+    />,
+  ],
 ];
 
 // A control: a view that reads the theme in JS does render, so the profilers would see the others.
