@@ -5,8 +5,7 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
 import { FollowActions } from '../notify/follow_actions';
-import { cssColor } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
+import { cssColor, paletteVar, themedStyle } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -135,7 +134,6 @@ const _PlayerRow = function PlayerRow({
   onOpen: () => void;
   onStar: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   const tip = followed ? 'إلغاء متابعة اللاعب' : 'متابعة اللاعب';
   return (
     <div
@@ -147,8 +145,8 @@ const _PlayerRow = function PlayerRow({
         gap: 6,
         padding: 12,
         borderRadius: 14,
-        background: cssColor(p.surface),
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
+        background: paletteVar.surface,
+        border: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px`,
       }}
@@ -166,7 +164,7 @@ const _PlayerRow = function PlayerRow({
           padding: 0,
           border: 0,
           background: 'transparent',
-          color: cssColor(p.ink),
+          color: paletteVar.ink,
           font: 'inherit',
           textAlign: 'start',
           cursor: 'pointer',
@@ -187,7 +185,7 @@ const _PlayerRow = function PlayerRow({
             {row.name}
           </span>
           {row.position !== '' && (
-            <span style={{ fontSize: 12, color: cssColor(p.inkMuted) }}>{row.position}</span>
+            <span style={{ fontSize: 12, color: paletteVar.inkMuted }}>{row.position}</span>
           )}
         </span>
         {/* The bare count is the list's ranking figure; its caption says what it counts. */}
@@ -202,7 +200,7 @@ const _PlayerRow = function PlayerRow({
           }}
         >
           <span style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.2 }}>{row.goals}</span>
-          <span style={{ fontSize: 10.5, fontWeight: 700, color: cssColor(p.inkMuted) }}>أهداف</span>
+          <span style={{ fontSize: 10.5, fontWeight: 700, color: paletteVar.inkMuted }}>أهداف</span>
         </span>
       </button>
       <button
@@ -212,21 +210,23 @@ const _PlayerRow = function PlayerRow({
         aria-pressed={followed}
         disabled={row.id < 1}
         onClick={onStar}
-        style={{
-          flex: 'none',
-          width: 36,
-          height: 36,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 0,
-          borderRadius: '50%',
-          background: 'transparent',
-          color: cssColor(followed ? p.accentInk : p.inkMuted),
-          opacity: row.id < 1 ? 0.4 : 1,
-          cursor: row.id < 1 ? 'default' : 'pointer',
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            flex: 'none',
+            width: 36,
+            height: 36,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: 'transparent',
+            color: cssColor(followed ? p.accentInk : p.inkMuted),
+            opacity: row.id < 1 ? 0.4 : 1,
+            cursor: row.id < 1 ? 'default' : 'pointer',
+          }),
+        )}
       >
         <AppIcon name={followed ? 'star' : 'star_outline'} filled={followed} size={22} />
       </button>

@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { AppPalette, argb, luminance, paletteCssVar, paletteFields, withOpacity } from './app_palette';
+import {
+  AppPalette,
+  argb,
+  cssColor,
+  luminance,
+  paletteCssVar,
+  paletteFields,
+  themedCss,
+  themedStyle,
+  withOpacity,
+} from './app_palette';
 import { AppTheme, AppThemeScope, documentCarriesPalette, type ThemeMode } from './app_theme';
 import { PageHeroChrome, SitePanelDecoration } from './site_visual';
 
@@ -100,5 +110,25 @@ describe('theme scope on the document root', () => {
     const darkVars = paletteFields.map((f) => root.style.getPropertyValue(paletteCssVar(f)));
     expect(darkVars.every((v) => v !== '')).toBe(true);
     expect(darkVars).not.toEqual(lightVars);
+  });
+});
+
+describe('values written for both themes', () => {
+  it('keeps what both themes share as it is and writes the rest as the light and the dark pick', () => {
+    expect(themedCss((p) => cssColor(p.brand))).toBe('#2f4858');
+    expect(themedCss((p) => cssColor(p.ink))).toBe('var(--zv-if-light,#121a1f) var(--zv-if-dark,#f0f3f5)');
+    expect(
+      themedStyle((p) => ({
+        padding: 4,
+        width: p.isLight ? 1 : 2,
+        fontWeight: p.isLight ? 700 : 800,
+        boxShadow: p.isLight ? undefined : 'none',
+      })),
+    ).toEqual({
+      padding: 4,
+      width: 'var(--zv-if-light,1px) var(--zv-if-dark,2px)',
+      fontWeight: 'var(--zv-if-light,700) var(--zv-if-dark,800)',
+      boxShadow: 'var(--zv-if-light,initial) var(--zv-if-dark,none)',
+    });
   });
 });

@@ -333,3 +333,37 @@ export class AppPalette implements PaletteColors {
     return out;
   }
 }
+
+/**
+ * CSS that takes the light or the dark value by the root's theme: each is the pick from its theme's
+ * palette, so a view that blends colours in code writes both once and follows a switch without
+ * rendering again. The root's theme rules leave exactly one of the two toggles empty (see theme.css).
+ */
+export function themedCss(pick: (p: AppPalette) => string): string {
+  const light = pick(AppPalette.light);
+  const dark = pick(AppPalette.dark);
+  return light === dark ? light : `var(--zv-if-light,${light}) var(--zv-if-dark,${dark})`;
+}
+
+// Style properties whose numbers React writes without a unit.
+const unitless = new Set(['opacity', 'fontWeight', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'lineHeight']);
+
+/** `themedCss` for a whole inline style: the properties that differ between the themes follow the root. */
+export function themedStyle<S extends object>(make: (p: AppPalette) => S): S {
+  const light = make(AppPalette.light) as Record<string, unknown>;
+  const dark = make(AppPalette.dark) as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...light };
+  for (const key of new Set([...Object.keys(light), ...Object.keys(dark)])) {
+    const l = light[key];
+    const d = dark[key];
+    if (l === d) continue;
+    const css = (v: unknown) =>
+      v === undefined || v === null
+        ? 'initial'
+        : typeof v === 'number' && !unitless.has(key)
+          ? `${v}px`
+          : String(v);
+    out[key] = `var(--zv-if-light,${css(l)}) var(--zv-if-dark,${css(d)})`;
+  }
+  return out as S;
+}

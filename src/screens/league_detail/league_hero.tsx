@@ -3,11 +3,10 @@ import { AppConfig } from '../../core/app_config';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { KickoffTime } from '../../core/kickoff_time';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor, gradientCss } from '../../theme/app_palette';
-import { PageHeroChrome, useAppPalette } from '../../theme/app_theme';
+import { cssColor, gradientCss, themedCss, themedStyle } from '../../theme/app_palette';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { type HeroFact, LeagueHeroFacts } from './league_hero_facts';
-import { LeagueHeroChips, LeagueHeroCrest, LeagueHeroFollow } from './league_hero_head';
+import { LeagueHeroChips, LeagueHeroCrest, LeagueHeroFollow, leagueHeroChrome } from './league_hero_head';
 import { LeagueSeasonProgress } from './league_hero_progress';
 import { type HeroStat, LeagueHeroStats } from './league_hero_stats';
 
@@ -164,10 +163,7 @@ export function heroFacts(p: Pick<LeagueHeroProps, 'snapshot' | 'titleBoard' | '
 /** The league page's header card: crest, chips, name, follow buttons, stat tiles, facts and progress. */
 function LeagueHero(props: LeagueHeroProps): ReactNode {
   const { league, kind, snapshot } = props;
-  const palette = useAppPalette();
-  const chrome = PageHeroChrome.of(palette, { accent: kind.accent });
-  const light = palette.isLight;
-  const look = { kind, chrome, light };
+  const look = { kind };
   const name = preferredEntityNameFromMap(league);
   const media = AppConfig.footballMedia('leagues', int(league.id));
   const lead = _lead(props);
@@ -177,13 +173,16 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
   return (
     <div data-testid="league-hero" data-kind={kind.key} style={{ padding: '10px 12px 0' }}>
       <section
-        style={{
-          borderRadius: 20,
-          padding: 14,
-          background: light ? gradientCss(chrome.gradient) : kind.heroGradient,
-          border: `1px solid ${cssColor(chrome.border)}`,
-          boxShadow: `0 6px ${light ? 14 : 18}px ${cssColor(chrome.shadow)}`,
-        }}
+        style={themedStyle((p): React.CSSProperties => {
+          const { chrome, light } = leagueHeroChrome(kind, p);
+          return {
+            borderRadius: 20,
+            padding: 14,
+            background: light ? gradientCss(chrome.gradient) : kind.heroGradient,
+            border: `1px solid ${cssColor(chrome.border)}`,
+            boxShadow: `0 6px ${light ? 14 : 18}px ${cssColor(chrome.shadow)}`,
+          };
+        })}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <LeagueHeroCrest url={text(league.logo) || media} fallbackUrl={media} name={name} />
@@ -204,12 +203,19 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
                 fontSize: 20,
                 fontWeight: 800,
                 lineHeight: 1.35,
-                color: cssColor(chrome.title),
+                color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.title)),
               }}
             >
               {name || 'بطولة'}
             </h2>
-            <p style={{ margin: 0, fontSize: 12, color: cssColor(chrome.subtitle), lineHeight: 1.5 }}>
+            <p
+              style={{
+                margin: 0,
+                fontSize: 12,
+                color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.subtitle)),
+                lineHeight: 1.5,
+              }}
+            >
               {name !== '' ? `${lead} · ${name}` : lead}
             </p>
           </div>
@@ -222,10 +228,10 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
             />
           )}
         </div>
-        <LeagueHeroStats stats={heroStats(props)} chrome={chrome} />
+        <LeagueHeroStats stats={heroStats(props)} kind={kind} />
       </section>
-      {facts.length > 0 && <LeagueHeroFacts facts={facts} kind={kind} palette={palette} />}
-      {pct > 0 && <LeagueSeasonProgress pct={pct} kind={kind} palette={palette} />}
+      {facts.length > 0 && <LeagueHeroFacts facts={facts} kind={kind} />}
+      {pct > 0 && <LeagueSeasonProgress pct={pct} kind={kind} />}
     </div>
   );
 }

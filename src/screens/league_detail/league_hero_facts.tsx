@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, themedStyle, withOpacity } from '../../theme/app_palette';
 import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -14,29 +14,35 @@ export interface HeroFact {
 }
 
 /** The fact cards under the hero card: champions, leader, round, top scorer, next match. */
-export function LeagueHeroFacts(props: {
-  facts: HeroFact[];
-  kind: LeagueKindTheme;
-  palette: AppPalette;
-}): ReactNode {
-  const { kind, palette } = props;
+export function LeagueHeroFacts(props: { facts: HeroFact[]; kind: LeagueKindTheme }): ReactNode {
+  const { kind } = props;
   return (
     <div data-testid="league-hero-facts" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
       {props.facts.map((f) => (
         <div
           key={f.k}
           data-fact={f.k}
-          style={{
-            ...decorationCss(
-              SitePanelDecoration.paper(palette, { accentBorder: withOpacity(kind.accent, 0.28) }),
-            ),
-            flex: '1 1 150px',
-            minWidth: 150,
-            maxWidth: 240,
-            padding: '9px 11px',
-          }}
+          style={themedStyle(
+            (palette): React.CSSProperties => ({
+              ...decorationCss(
+                SitePanelDecoration.paper(palette, { accentBorder: withOpacity(kind.accent, 0.28) }),
+              ),
+              flex: '1 1 150px',
+              minWidth: 150,
+              maxWidth: 240,
+              padding: '9px 11px',
+            }),
+          )}
         >
-          <div style={{ fontSize: 11, fontWeight: 800, color: cssColor(kindInk(kind, palette.isLight)) }}>
+          <div
+            style={themedStyle(
+              (palette): React.CSSProperties => ({
+                fontSize: 11,
+                fontWeight: 800,
+                color: cssColor(kindInk(kind, palette.isLight)),
+              }),
+            )}
+          >
             {f.k}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>

@@ -1,16 +1,22 @@
 import type { ReactNode } from 'react';
-import { cssColor, cssColorAt, WHITE } from '../../theme/app_palette';
-import type { PageHeroChrome } from '../../theme/app_theme';
+import { type AppPalette, cssColor, cssColorAt, themedStyle, WHITE } from '../../theme/app_palette';
+import { PageHeroChrome } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 
-/** The hero card's colours: the kind's, over the page hero's chrome in the shown theme. */
+/** The hero card's colours: the kind's, over the page hero's chrome, written for both themes. */
 export interface LeagueHeroLook {
   kind: LeagueKindTheme;
-  chrome: PageHeroChrome;
-  light: boolean;
+}
+
+/** The chrome and brightness of one theme for the kind. */
+export function leagueHeroChrome(
+  kind: LeagueKindTheme,
+  p: AppPalette,
+): { chrome: PageHeroChrome; light: boolean } {
+  return { chrome: PageHeroChrome.of(p, { accent: kind.accent }), light: p.isLight };
 }
 
 /** The league's crest on its white tile. */
@@ -44,25 +50,28 @@ export function LeagueHeroChips(props: {
   isGroupStage: boolean;
   live: number;
 }): ReactNode {
-  const { kind, chrome, light } = props.look;
+  const { kind } = props.look;
   const chip = (label: ReactNode, { solid = false, key }: { solid?: boolean; key: string }) => (
     <span
       key={key}
       data-chip={key}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 9px',
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 800,
-        background: solid
-          ? cssColorAt(light ? kind.accent : WHITE, light ? 1 : 0.92)
-          : cssColor(chrome.chipFill),
-        color: solid ? cssColor(light ? WHITE : kind.accentDeep) : cssColor(chrome.chipText),
-        border: solid ? '1px solid transparent' : `1px solid ${cssColor(chrome.chipBorder)}`,
-      }}
+      style={themedStyle((p): React.CSSProperties => {
+        const { chrome, light } = leagueHeroChrome(kind, p);
+        return {
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '3px 9px',
+          borderRadius: 999,
+          fontSize: 11,
+          fontWeight: 800,
+          background: solid
+            ? cssColorAt(light ? kind.accent : WHITE, light ? 1 : 0.92)
+            : cssColor(chrome.chipFill),
+          color: solid ? cssColor(light ? WHITE : kind.accentDeep) : cssColor(chrome.chipText),
+          border: solid ? '1px solid transparent' : `1px solid ${cssColor(chrome.chipBorder)}`,
+        };
+      })}
     >
       {label}
     </span>
@@ -92,19 +101,25 @@ export function LeagueHeroFollow(props: {
   onToggleFollow: () => void;
   onNotifyPrefs?: (() => void) | null;
 }): ReactNode {
-  const { kind, chrome, light } = props.look;
+  const { kind } = props.look;
   const { following } = props;
-  const chipLook = {
-    fill: cssColor(chrome.chipFill),
-    color: cssColor(chrome.chipText),
-    border: cssColor(chrome.chipBorder),
-  };
+  const chipLook = themedStyle((p) => {
+    const { chrome } = leagueHeroChrome(kind, p);
+    return {
+      fill: cssColor(chrome.chipFill),
+      color: cssColor(chrome.chipText),
+      border: cssColor(chrome.chipBorder),
+    };
+  });
   const starLook = following
-    ? {
-        fill: cssColorAt(light ? kind.accent : WHITE, light ? 0.16 : 0.92),
-        color: cssColor(light ? kind.accent : kind.accentDeep),
-        border: 'transparent',
-      }
+    ? themedStyle((p) => {
+        const light = p.isLight;
+        return {
+          fill: cssColorAt(light ? kind.accent : WHITE, light ? 0.16 : 0.92),
+          color: cssColor(light ? kind.accent : kind.accentDeep),
+          border: 'transparent',
+        };
+      })
     : chipLook;
   return (
     <div style={{ display: 'flex', gap: 6, flex: 'none' }}>

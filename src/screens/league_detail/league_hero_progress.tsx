@@ -1,28 +1,32 @@
 import type { ReactNode } from 'react';
-import { type AppPalette, cssColor } from '../../theme/app_palette';
+import { cssColor, themedStyle } from '../../theme/app_palette';
 import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { decorationCss, kindInk } from './league_hero_look';
 
 /** How far the season has come, as a figure and a bar in the kind's colour. */
-export function LeagueSeasonProgress(props: {
-  pct: number;
-  kind: LeagueKindTheme;
-  palette: AppPalette;
-}): ReactNode {
-  const { pct, kind, palette } = props;
+export function LeagueSeasonProgress(props: { pct: number; kind: LeagueKindTheme }): ReactNode {
+  const { pct, kind } = props;
   return (
     <div
       data-testid="league-progress"
-      style={{
-        ...decorationCss(SitePanelDecoration.paper(palette)),
-        marginTop: 10,
-        padding: '10px 12px',
-      }}
+      style={themedStyle(
+        (palette): React.CSSProperties => ({
+          ...decorationCss(SitePanelDecoration.paper(palette)),
+          marginTop: 10,
+          padding: '10px 12px',
+        }),
+      )}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 800 }}>
         <span>تقدم الموسم</span>
-        <span style={{ color: cssColor(kindInk(kind, palette.isLight)) }}>{pct}%</span>
+        <span
+          style={themedStyle(
+            (palette): React.CSSProperties => ({ color: cssColor(kindInk(kind, palette.isLight)) }),
+          )}
+        >
+          {pct}%
+        </span>
       </div>
       <div
         style={{

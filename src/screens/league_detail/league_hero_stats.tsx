@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor } from '../../theme/app_palette';
-import type { PageHeroChrome } from '../../theme/app_theme';
+import { BrandColors, cssColor, themedCss } from '../../theme/app_palette';
+import type { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { leagueHeroChrome } from './league_hero_head';
 
 const LIVE_RED = BrandColors.error;
 
@@ -12,7 +13,9 @@ export interface HeroStat {
 }
 
 /** The small stat tiles at the foot of the hero card; the live one reads red while matches run. */
-export function LeagueHeroStats({ stats, chrome }: { stats: HeroStat[]; chrome: PageHeroChrome }): ReactNode {
+export function LeagueHeroStats({ stats, kind }: { stats: HeroStat[]; kind: LeagueKindTheme }): ReactNode {
+  const chromeCss = (pick: (c: ReturnType<typeof leagueHeroChrome>['chrome']) => number) =>
+    themedCss((p) => cssColor(pick(leagueHeroChrome(kind, p).chrome)));
   return (
     <div
       data-testid="league-hero-stats"
@@ -29,8 +32,8 @@ export function LeagueHeroStats({ stats, chrome }: { stats: HeroStat[]; chrome: 
             padding: '6px 4px',
             borderRadius: 12,
             textAlign: 'center',
-            background: cssColor(chrome.statFill),
-            border: `1px solid ${cssColor(chrome.statBorder)}`,
+            background: chromeCss((c) => c.statFill),
+            border: `1px solid ${chromeCss((c) => c.statBorder)}`,
           }}
         >
           <div
@@ -38,12 +41,12 @@ export function LeagueHeroStats({ stats, chrome }: { stats: HeroStat[]; chrome: 
             style={{
               fontSize: 15,
               fontWeight: 800,
-              color: cssColor(s.live ? LIVE_RED : chrome.statValue),
+              color: s.live ? cssColor(LIVE_RED) : chromeCss((c) => c.statValue),
             }}
           >
             {s.v}
           </div>
-          <div style={{ fontSize: 10, color: cssColor(chrome.statLabel) }}>{s.k}</div>
+          <div style={{ fontSize: 10, color: chromeCss((c) => c.statLabel) }}>{s.k}</div>
         </div>
       ))}
     </div>

@@ -3,8 +3,15 @@ import { AppConfig } from '../../core/app_config';
 import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
-import { type Color, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  type Color,
+  cssColor,
+  paletteVar,
+  paletteVarAt,
+  themedCss,
+  themedStyle,
+  withOpacity,
+} from '../../theme/app_palette';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsPodium } from '../../widgets/standings_table/standings_row';
 import { readRankingEntry } from './league_players_model';
@@ -17,7 +24,6 @@ const LIVE_COUNT: Color = 0xffbe123c;
 
 /** The scorers or assisters of a competition, ranked, ten more at a time. */
 export const _Players = function Players({ rows, unit }: { rows: unknown; unit: string }): ReactNode {
-  const p = useAppPalette();
   const [shown, setShown] = useState(STEP);
   const list = Array.isArray(rows) ? rows : [];
   if (list.length === 0) {
@@ -31,12 +37,14 @@ export const _Players = function Players({ rows, unit }: { rows: unknown; unit: 
   return (
     <div className="zv-league-players" style={{ padding: '12px 12px' }}>
       <div
-        style={{
-          background: paletteVar.surface,
-          borderRadius: 14,
-          overflow: 'hidden',
-          border: `1px solid ${cssColor(withOpacity(p.line, p.isLight ? 0.85 : 0.45))}`,
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            background: paletteVar.surface,
+            borderRadius: 14,
+            overflow: 'hidden',
+            border: `1px solid ${cssColor(withOpacity(p.line, p.isLight ? 0.85 : 0.45))}`,
+          }),
+        )}
       >
         {list.slice(0, shown).map((row, i) => (
           <_PlayerStatRow
@@ -84,18 +92,19 @@ const _PlayerStatRow = function PlayerStatRow({
   unit: string;
   zebra: boolean;
 }): ReactNode {
-  const p = useAppPalette();
   const nav = useNavigator();
   const e = readRankingEntry(row, index);
   const medal = StandingsPodium.medalOf(e.rank);
   const background = e.live
-    ? withOpacity(LIVE_RED, 0.08)
+    ? cssColor(withOpacity(LIVE_RED, 0.08))
     : medal !== null
-      ? withOpacity(medal, 0.07)
+      ? cssColor(withOpacity(medal, 0.07))
       : zebra
-        ? withOpacity(p.surfaceMuted, 0.35)
-        : null;
-  const countColor = e.live ? LIVE_COUNT : medal !== null ? (p.isLight ? 0xff22353f : 0xff7da3b8) : p.ink;
+        ? paletteVarAt('surfaceMuted', 0.35)
+        : 'transparent';
+  const countColor = themedCss((p) =>
+    cssColor(e.live ? LIVE_COUNT : medal !== null ? (p.isLight ? 0xff22353f : 0xff7da3b8) : p.ink),
+  );
   const playerMedia = AppConfig.footballMedia('players', e.playerId);
   const teamMedia = AppConfig.footballMedia('teams', e.teamId);
   const open =
@@ -122,14 +131,16 @@ const _PlayerStatRow = function PlayerStatRow({
       )}
       <span
         className="zv-league-player-rank"
-        style={{
-          width: 22,
-          flex: 'none',
-          textAlign: 'center',
-          fontWeight: 800,
-          fontSize: 14,
-          color: cssColor(medal ?? p.inkMuted),
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            width: 22,
+            flex: 'none',
+            textAlign: 'center',
+            fontWeight: 800,
+            fontSize: 14,
+            color: cssColor(medal ?? p.inkMuted),
+          }),
+        )}
       >
         {e.rank}
       </span>
@@ -176,7 +187,7 @@ const _PlayerStatRow = function PlayerStatRow({
       >
         <span
           className="zv-league-player-count"
-          style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.1, color: cssColor(countColor) }}
+          style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.1, color: countColor }}
         >
           {e.count}
         </span>
@@ -195,7 +206,7 @@ const _PlayerStatRow = function PlayerStatRow({
     padding: '8px 12px',
     border: 0,
     borderBottom: `1px solid ${paletteVarAt('line', 0.6)}`,
-    background: background === null ? 'transparent' : cssColor(background),
+    background,
     color: paletteVar.ink,
     font: 'inherit',
     textAlign: 'start',

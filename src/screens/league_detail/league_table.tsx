@@ -3,8 +3,7 @@ import { zvLog } from '../../core/zv_log';
 import { type MatchItem, MatchItem as MatchView } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { cssColorAt, paletteCssVar } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColorAt, paletteCssVar, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { SectionTitle } from '../../widgets/common/section_title';
@@ -142,17 +141,18 @@ const tonalStyle = {
 } as const;
 
 function GroupCard({ group }: { group: Group }) {
-  const palette = useAppPalette();
   return (
     <section
       data-testid="league-group"
-      style={{
-        margin: '0 12px',
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: `var(${paletteCssVar('surface')})`,
-        border: `1px solid ${cssColorAt(palette.line, palette.isLight ? 0.85 : 0.45)}`,
-      }}
+      style={themedStyle(
+        (palette): React.CSSProperties => ({
+          margin: '0 12px',
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: `var(${paletteCssVar('surface')})`,
+          border: `1px solid ${cssColorAt(palette.line, palette.isLight ? 0.85 : 0.45)}`,
+        }),
+      )}
     >
       {group.title !== '' && (
         <h3 style={{ margin: 0, padding: '12px 14px 6px', fontSize: 14, fontWeight: 800 }}>{group.title}</h3>

@@ -2,8 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { DisplayFit } from '../../core/display_fit';
 import type { LeagueItem } from '../../models/league_item';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
-import { type AppPalette, cssColor, cssColorAt } from '../../theme/app_palette';
-import { useAppPalette, useAppTheme } from '../../theme/app_theme';
+import { cssColor, cssColorAt, themedCss, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { _FeaturedLeagueCard, HUB_ACCENT, LIVE_RED } from './leagues_featured';
@@ -30,8 +29,7 @@ export function _countryFlagGlyph(flag: string): string {
 }
 
 /** The 34 px mark of a country: its flag, or a trophy when nothing names a country. */
-export function _leadingMark(code: string, flag: string, label: string, palette: AppPalette): ReactNode {
-  const light = palette.isLight;
+export function _leadingMark(code: string, flag: string, label: string): ReactNode {
   const isPath = flag.includes('://') || flag.includes('/');
   const c = code.trim();
   const l = label.trim();
@@ -39,18 +37,20 @@ export function _leadingMark(code: string, flag: string, label: string, palette:
   return (
     <span
       data-part="leading-mark"
-      style={{
-        width: 34,
-        height: 34,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        background: cssColorAt(palette.surfaceMuted, light ? 0.65 : 0.75),
-        border: `1px solid ${cssColorAt(palette.line, 0.75)}`,
-        display: 'grid',
-        placeItems: 'center',
-        overflow: 'hidden',
-      }}
+      style={themedStyle(
+        (palette): React.CSSProperties => ({
+          width: 34,
+          height: 34,
+          flex: 'none',
+          boxSizing: 'border-box',
+          borderRadius: 10,
+          background: cssColorAt(palette.surfaceMuted, palette.isLight ? 0.65 : 0.75),
+          border: `1px solid ${cssColorAt(palette.line, 0.75)}`,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+        }),
+      )}
     >
       {hasFlag ? (
         <CountryFlagIcon size={18} code={code} name={l !== '' ? label : code} flagUrl={isPath ? flag : ''} />
@@ -62,7 +62,6 @@ export function _leadingMark(code: string, flag: string, label: string, palette:
 }
 
 function CountBox({ count, label, highlight }: { count: number; label: string; highlight: boolean }) {
-  const light = useAppPalette().isLight;
   const c = highlight ? LIVE_C : ACCENT_C;
   return (
     <span
@@ -74,7 +73,9 @@ function CountBox({ count, label, highlight }: { count: number; label: string; h
         padding: '4px 8px',
         fontSize: 11.5,
         whiteSpace: 'nowrap',
-        background: cssColorAt(c, light ? (highlight ? 0.12 : 0.08) : highlight ? 0.2 : 0.16),
+        background: themedCss((palette) =>
+          cssColorAt(c, palette.isLight ? (highlight ? 0.12 : 0.08) : highlight ? 0.2 : 0.16),
+        ),
         border: `1px solid ${cssColorAt(c, highlight ? 0.4 : 0.35)}`,
       }}
     >
@@ -95,8 +96,6 @@ function HubIconBtn({
   tooltip: string;
   active: boolean;
 }) {
-  const light = useAppTheme().brightness === 'light';
-  const fill = active ? (light ? 0.18 : 0.28) : light ? 0.08 : 0.16;
   return (
     <button
       type="button"
@@ -116,7 +115,9 @@ function HubIconBtn({
         borderRadius: 11,
         display: 'grid',
         placeItems: 'center',
-        background: cssColorAt(ACCENT_C, fill),
+        background: themedCss((palette) =>
+          cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.18 : 0.28) : palette.isLight ? 0.08 : 0.16),
+        ),
         border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.35)}`,
         transition: 'background-color 180ms, border-color 180ms',
         cursor: 'pointer',
@@ -157,7 +158,6 @@ export interface CountryExpandRowProps {
 
 /** One country: flag, name, competition and live counts, and its leagues when open. */
 function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
-  const palette = useAppPalette();
   const tickers = useTickerEnabled();
   const width = useViewportWidth();
   const count = p.leagues.length > 0 ? p.leagues.length : p.chip.count;
@@ -223,15 +223,17 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
         data-testid="country-row"
         data-country-key={p.chip.key}
         data-expanded={p.expanded ? '1' : '0'}
-        style={{
-          background: 'var(--zv-surface)',
-          borderRadius: 16,
-          overflow: 'hidden',
-          border: `${palette.cardBorder.width}px solid ${
-            p.expanded ? cssColorAt(ACCENT_C, 0.42) : cssColor(palette.cardEdge)
-          }`,
-          transition: 'border-color 180ms',
-        }}
+        style={themedStyle(
+          (palette): React.CSSProperties => ({
+            background: 'var(--zv-surface)',
+            borderRadius: 16,
+            overflow: 'hidden',
+            border: `${palette.cardBorder.width}px solid ${
+              p.expanded ? cssColorAt(ACCENT_C, 0.42) : cssColor(palette.cardEdge)
+            }`,
+            transition: 'border-color 180ms',
+          }),
+        )}
       >
         <div
           role="button"
@@ -251,7 +253,7 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
             cursor: 'pointer',
           }}
         >
-          {_leadingMark(code, p.chip.flag, p.chip.label, palette)}
+          {_leadingMark(code, p.chip.flag, p.chip.label)}
           <b
             data-part="row-label"
             style={{
@@ -283,12 +285,14 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
         {open && (
           <div ref={body} data-part="row-body" style={{ height: panelH, overflow: 'hidden' }}>
             <div
-              style={{
-                height: panelH,
-                boxSizing: 'border-box',
-                borderTop: `1px solid ${cssColorAt(palette.line, 0.8)}`,
-                background: cssColorAt(palette.surfaceMuted, palette.isLight ? 0.45 : 0.35),
-              }}
+              style={themedStyle(
+                (palette): React.CSSProperties => ({
+                  height: panelH,
+                  boxSizing: 'border-box',
+                  borderTop: `1px solid ${cssColorAt(palette.line, 0.8)}`,
+                  background: cssColorAt(palette.surfaceMuted, palette.isLight ? 0.45 : 0.35),
+                }),
+              )}
             >
               {p.leagues.length === 0 ? (
                 <div

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { arFold } from '../../core/ar_fold';
 import type { LeagueItem } from '../../models/league_item';
-import { type Color, cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { type Color, cssColor, themedStyle } from '../../theme/app_palette';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
@@ -115,7 +114,6 @@ export interface FeaturedLeagueCardProps {
 
 /** One competition: its mark, name and a meta line; long press follows it. */
 function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps): ReactNode {
-  const palette = useAppPalette();
   const accent = cssColor(_leagueAccent(league));
   const logo = league.logo.trim();
   const title = league.name.trim() !== '' ? league.name.trim() : league.shortName.trim();
@@ -194,14 +192,16 @@ function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps)
   ) : (
     <div style={{ padding: '0 12px 6px' }}>
       <div
-        style={{
-          position: 'relative',
-          background: 'var(--zv-surface)',
-          borderRadius: 14,
-          border: `${palette.cardBorder.width}px solid ${cssColor(palette.cardEdge)}`,
-          overflow: 'hidden',
-          paddingInlineStart: 4,
-        }}
+        style={themedStyle(
+          (palette): React.CSSProperties => ({
+            position: 'relative',
+            background: 'var(--zv-surface)',
+            borderRadius: 14,
+            border: `${palette.cardBorder.width}px solid ${cssColor(palette.cardEdge)}`,
+            overflow: 'hidden',
+            paddingInlineStart: 4,
+          }),
+        )}
       >
         <span
           aria-hidden="true"

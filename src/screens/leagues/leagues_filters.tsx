@@ -1,7 +1,6 @@
 import './leagues_filters.css';
 import { type ReactNode, useState } from 'react';
-import { cssColor, cssColorAt } from '../../theme/app_palette';
-import { useAppPalette, useAppTheme } from '../../theme/app_theme';
+import { cssColor, cssColorAt, paletteVarAt, themedCss, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _leadingMark } from './leagues_countries';
@@ -35,25 +34,26 @@ function SearchField({
   onChanged: (text: string) => void;
   onClear: () => void;
 }): ReactNode {
-  const palette = useAppPalette();
   const [focused, setFocused] = useState(false);
   const hasText = controller.text !== '';
   return (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 42,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        paddingInlineStart: 10,
-        paddingInlineEnd: 4,
-        borderRadius: 14,
-        background: 'var(--zv-field)',
-        border: focused ? `1.4px solid ${HUB_ACCENT}` : `1px solid ${cssColor(palette.cardEdge)}`,
-      }}
+      style={themedStyle(
+        (palette): React.CSSProperties => ({
+          flex: 1,
+          minWidth: 0,
+          height: 42,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          paddingInlineStart: 10,
+          paddingInlineEnd: 4,
+          borderRadius: 14,
+          background: 'var(--zv-field)',
+          border: focused ? `1.4px solid ${HUB_ACCENT}` : `1px solid ${cssColor(palette.cardEdge)}`,
+        }),
+      )}
     >
       <AppIcon name="search" size={20} style={{ color: 'var(--zv-ink-muted)' }} />
       <input
@@ -114,8 +114,6 @@ function SearchField({
 }
 
 function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }): ReactNode {
-  const light = useAppTheme().brightness === 'light';
-  const fill = active ? (light ? 0.2 : 0.3) : light ? 0.08 : 0.16;
   return (
     <button
       type="button"
@@ -132,7 +130,9 @@ function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }
         borderRadius: 11,
         display: 'grid',
         placeItems: 'center',
-        background: cssColorAt(ACCENT_C, fill),
+        background: themedCss((palette) =>
+          cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.2 : 0.3) : palette.isLight ? 0.08 : 0.16),
+        ),
         border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.32)}`,
         transition: 'background-color 160ms, border-color 160ms',
         cursor: 'pointer',
@@ -230,8 +230,7 @@ export interface HubFilterSheetProps {
 
 /** The quick filters: featured only, show all, or one country. */
 function HubFilterSheet(p: HubFilterSheetProps): ReactNode {
-  const palette = useAppPalette();
-  const rule = `1px solid ${cssColorAt(palette.line, 0.45)}`;
+  const rule = `1px solid ${paletteVarAt('line', 0.45)}`;
   const button = {
     flex: 1,
     height: 42,
@@ -312,7 +311,7 @@ function HubFilterSheet(p: HubFilterSheetProps): ReactNode {
               cursor: 'pointer',
             }}
           >
-            {_leadingMark(c.code, c.flag, c.label, palette)}
+            {_leadingMark(c.code, c.flag, c.label)}
             <span style={{ flex: 1, minWidth: 0 }}>
               <b
                 style={{

@@ -5,6 +5,8 @@ import { act, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/change_notifier';
+import type { FootballRepository } from '../../data/football_repository';
+import { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import {
   type AppThemeData,
@@ -13,13 +15,27 @@ import {
   useAppTheme,
   useThemeEffect,
 } from '../../theme/app_theme';
+import { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { HubHero, HubHeroStat } from '../../widgets/common/hub_hero';
 import { SegmentTabsBar } from '../../widgets/common/segment_tabs';
 import { MatchEventRailView } from '../../widgets/match_event_rail/match_event_rail';
 import { MatchEventsPanel } from '../../widgets/match_page/match_events';
 import { MatchInjuriesCard } from '../../widgets/match_page/match_injuries';
 import { MatchInfoBlock } from '../../widgets/match_page/match_overview';
 import { MatchRatingsCard } from '../../widgets/match_ratings_card';
+import {
+  StandingsRow,
+  StandingsTableStyle,
+  StandingsZone,
+} from '../../widgets/standings_table/standings_row';
+import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { TeamRowCard } from '../../widgets/team_row_card/team_row_card';
+import { _LeagueHero } from '../league_detail/league_hero';
+import { _Players } from '../league_detail/league_players';
+import { _CountryExpandRow } from '../leagues/leagues_countries';
+import { _FeaturedLeagueCard } from '../leagues/leagues_featured';
+import { _BoardCard } from '../standings/standings_board';
+import { _Table } from '../standings/standings_models';
 import { _TpHero } from '../team_detail/team_hero';
 import { PredictionsBox } from './match_pred_box';
 
@@ -79,6 +95,32 @@ const hero = {
   onFollow: () => {},
 };
 
+// A table with a leader, a live line, a zone and a plain striped line: each blends its own colours.
+const tableRows = StandingsRow.fromList([
+  { team: { id: 10, name: 'الأهلي' }, points: 30, goals_diff: 5, played: 12, form: 'WWDLW' },
+  { team: { id: 20, name: 'الزمالك' }, points: 25, played: 12, live: true },
+  { team: { id: 30, name: 'بيراميدز' }, points: 20, played: 12, zone: StandingsZone.relegation },
+  { team: { id: 40, name: 'المصري' }, points: 10, played: 12 },
+]);
+const boardTable = _Table.from({
+  league: { id: 5, name: 'الدوري', country: 'مصر' },
+  groups: [{ group: '', rows: [{ team: { id: 1, name: 'الأهلي' }, played: 2, points: 6 }] }],
+  season: '2025',
+  week_fixtures: [{ id: 1, phase: 'ns', home: { name: 'أ' }, away: { name: 'ب' } }],
+}) as _Table;
+const pendingRepo = { league: () => new Promise(() => {}) } as unknown as FootballRepository;
+const leagues = [
+  new LeagueItem({ id: 1, name: 'الدوري', live: 2 }),
+  new LeagueItem({ id: 2, name: 'الكأس' }),
+];
+const scorers = [1, 2, 3].map((i) => ({
+  rank: i,
+  player: { id: 100 + i, name: `لاعب ${i}` },
+  team: { id: 7, name: 'الأهلي' },
+  value: 10 - i,
+  live: i === 3,
+}));
+
 const VIEWS: [string, ReactNode][] = [
   ['events card', <MatchEventsPanel key="e" events={events} match={match} />],
   ['facts card', <MatchInfoBlock key="f" match={match} lineups={{}} />],
@@ -102,6 +144,66 @@ const VIEWS: [string, ReactNode][] = [
   [
     'teams list row',
     <TeamRowCard key="t" name="الأهلي" logo="" id={10} subtitle="مصر" national={false} followed />,
+  ],
+  [
+    'hub hero',
+    <HubHero
+      key="hh"
+      art="standings"
+      kicker="الترتيب"
+      title="جداول الدوريات"
+      subtitle="كل الدوريات"
+      stats={[new HubHeroStat('12', 'دوري', true), new HubHeroStat('3', 'مباشر')]}
+    />,
+  ],
+  ['league table, compact', <StandingsTable key="sc" rows={tableRows} />],
+  ['league table, full', <StandingsTable key="sf" rows={tableRows} style={StandingsTableStyle.full} />],
+  [
+    'standings board',
+    <_BoardCard
+      key="b"
+      table={boardTable}
+      follows={null}
+      repository={pendingRepo}
+      expanded={false}
+      onToggle={() => {}}
+      onOpenLeague={() => {}}
+      onOpenMatch={() => {}}
+      onOpenPlayer={() => {}}
+    />,
+  ],
+  [
+    'leagues country row',
+    <_CountryExpandRow
+      key="c"
+      chip={{ key: 'eg', label: 'مصر', flag: '', code: 'EG', count: 2 }}
+      expanded
+      onToggle={() => {}}
+      leagues={leagues}
+      onOpen={() => {}}
+      top={0}
+    />,
+  ],
+  ['featured league', <_FeaturedLeagueCard key="fl" league={leagues[0]} onTap={() => {}} compact={false} />],
+  ['league scorers', <_Players key="ps" rows={scorers} unit="هدف" />],
+  [
+    'league hero',
+    <_LeagueHero
+      key="lh"
+      league={{ id: 233, name: 'الدوري المصري', country: 'مصر' }}
+      seasonLabel="2025/2026"
+      following
+      kind={LeagueKindTheme.league}
+      isCup={false}
+      isGroupStage={false}
+      snapshot={{ teams: 18, live: 2, progress_pct: 60, leader_name: 'الأهلي', leader_points: 40 }}
+      titleBoard={{}}
+      kindMeta={{ label: 'دوري' }}
+      tableRows={18}
+      scorerCount={10}
+      onToggleFollow={() => {}}
+      onNotifyPrefs={() => {}}
+    />,
   ],
 ];
 

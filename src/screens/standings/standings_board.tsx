@@ -11,8 +11,14 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { JsonMap } from '../../models/match_item';
 import { useTabActive, useTabActivity } from '../../navigation/ticker_mode';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
-import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  BrandColors,
+  cssColor,
+  paletteVar,
+  paletteVarAt,
+  themedCss,
+  withOpacity,
+} from '../../theme/app_palette';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -323,17 +329,20 @@ function BoardCard(props: BoardCardProps): ReactNode {
   }, [state, props.table, props.expanded]);
 
   const { table, expanded } = props;
-  const p = useAppPalette();
-  const light = p.isLight;
   const kind = state._kind;
-  let border = p.line;
-  if (table.isLive) border = withOpacity(LIVE, 0.45);
-  else if (table.isCup) border = withOpacity(kind.accent, expanded ? 0.5 : light ? 0.28 : 0.4);
-  else if (expanded) border = withOpacity(BRAND, 0.38);
-
-  const bodyTint = table.isCup
-    ? kind.softWash(light ? 0.08 : 0.14)
-    : withOpacity(p.surfaceMuted, light ? 0.45 : 0.35);
+  const border = themedCss((p) => {
+    const light = p.isLight;
+    if (table.isLive) return cssColor(withOpacity(LIVE, 0.45));
+    if (table.isCup) return cssColor(withOpacity(kind.accent, expanded ? 0.5 : light ? 0.28 : 0.4));
+    return cssColor(expanded ? withOpacity(BRAND, 0.38) : p.line);
+  });
+  const bodyTint = themedCss((p) =>
+    cssColor(
+      table.isCup
+        ? kind.softWash(p.isLight ? 0.08 : 0.14)
+        : withOpacity(p.surfaceMuted, p.isLight ? 0.45 : 0.35),
+    ),
+  );
 
   return (
     <FollowPress type="league" id={table.id} name={table.name} logo={table.logo} clubs={clubChoices(table)}>
@@ -346,8 +355,8 @@ function BoardCard(props: BoardCardProps): ReactNode {
         style={{
           borderRadius: 16,
           overflow: 'hidden',
-          background: cssColor(p.surface),
-          border: `1px solid ${cssColor(border)}`,
+          background: paletteVar.surface,
+          border: `1px solid ${border}`,
           transition: 'border-color 180ms',
         }}
       >
@@ -355,7 +364,7 @@ function BoardCard(props: BoardCardProps): ReactNode {
         <BodyReveal open={expanded}>
           <div
             data-part="board-body"
-            style={{ background: cssColor(bodyTint), borderTop: `1px solid ${cssColor(p.line)}` }}
+            style={{ background: bodyTint, borderTop: `1px solid ${paletteVar.line}` }}
           >
             {table.isCup ? (
               <_CupBoardBody
@@ -383,7 +392,8 @@ function BoardCard(props: BoardCardProps): ReactNode {
   );
 }
 
-function Pill({ text, ink, fill }: { text: string; ink: number; fill: number }): ReactNode {
+// Colours as numbers, or as CSS that follows the theme.
+function Pill({ text, ink, fill }: { text: string; ink: number | string; fill: number | string }): ReactNode {
   return (
     <span
       data-part="board-pill"
@@ -393,8 +403,8 @@ function Pill({ text, ink, fill }: { text: string; ink: number; fill: number }):
         borderRadius: 999,
         fontSize: 10.5,
         fontWeight: 800,
-        color: cssColor(ink),
-        background: cssColor(fill),
+        color: typeof ink === 'number' ? cssColor(ink) : ink,
+        background: typeof fill === 'number' ? cssColor(fill) : fill,
         whiteSpace: 'nowrap',
       }}
     >
@@ -427,7 +437,6 @@ function FollowButton({ state }: { state: _BoardCardState }): ReactNode {
 }
 
 function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
-  const p = useAppPalette();
   const { table, expanded } = state.props;
   const kind = state._kind;
   const toggle = () => state._toggleOpen();
@@ -448,7 +457,7 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
                 style={{
                   fontSize: 14,
                   fontWeight: 800,
-                  color: cssColor(p.ink),
+                  color: paletteVar.ink,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
@@ -470,8 +479,8 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
                 {state._groupCount >= 2 && (
                   <Pill
                     text={`${state._groupCount} مجموعات`}
-                    ink={p.inkMuted}
-                    fill={withOpacity(p.inkMuted, 0.12)}
+                    ink={paletteVar.inkMuted}
+                    fill={paletteVarAt('inkMuted', 0.12)}
                   />
                 )}
                 {sub.length > 0 && (
@@ -479,7 +488,7 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
                     style={{
                       minWidth: 0,
                       fontSize: 11,
-                      color: cssColor(p.inkMuted),
+                      color: paletteVar.inkMuted,
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
@@ -522,7 +531,6 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
         ? state._scorers
         : state._assists;
   const waiting = state._loadingExtras && tab !== _BoardTab.table && listOf.length === 0;
-  const p = useAppPalette();
   let content: ReactNode;
   if (waiting) {
     content = (
@@ -537,9 +545,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
       ) : (
         <>
           {table.group.trim() !== '' && (
-            <div
-              style={{ margin: '0 2px 6px', fontSize: 11.5, fontWeight: 700, color: cssColor(p.inkMuted) }}
-            >
+            <div style={{ margin: '0 2px 6px', fontSize: 11.5, fontWeight: 700, color: paletteVar.inkMuted }}>
               {table.group}
             </div>
           )}
@@ -552,7 +558,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
         <_BoardEmpty text="لا مباريات في الأسبوع الحالي أو المقبل." />
       ) : (
         <>
-          <div style={{ margin: '0 2px 6px', fontSize: 12, fontWeight: 800, color: cssColor(p.ink) }}>
+          <div style={{ margin: '0 2px 6px', fontSize: 12, fontWeight: 800, color: paletteVar.ink }}>
             {state._weekLabel}
           </div>
           {state._weekFixtures.map((fx, i) => (

@@ -1,6 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BrandColors, boxShadowCss, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  BrandColors,
+  boxShadowCss,
+  cssColor,
+  paletteVar,
+  themedCss,
+  themedStyle,
+  WHITE,
+  withOpacity,
+} from '../../theme/app_palette';
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
@@ -49,26 +57,27 @@ function BoardTabBar({
   weekCount: number;
   onSelect: (tab: _BoardTab) => void;
 }): ReactNode {
-  const p = useAppPalette();
-  const light = p.isLight;
   const narrow = useNarrowScreen();
-  const look: PillTabsLook = {
-    gap: 3,
-    padding: 3,
-    radius: 12,
-    trackFill: cssColor(light ? withOpacity(WHITE, 0.72) : withOpacity(p.surface, 0.55)),
-    trackEdge: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.16 : 0.28))}`,
-    pillPadding: `${narrow ? 7 : 8}px 4px`,
-    pillRadius: 9,
-    pillGap: 3,
-    fontSize: narrow ? 10.5 : 11.5,
-    fontWeight: 700,
-    fillOn: BRAND_GRADIENT,
-    ink: 'var(--zv-ink-muted)',
-    inkOn: '#fff',
-    glowOn: boxShadowCss(BrandSelectedFill.glow(light)),
-    transition: 'background 160ms, color 160ms, box-shadow 160ms',
-  };
+  const look = themedStyle((p): PillTabsLook => {
+    const light = p.isLight;
+    return {
+      gap: 3,
+      padding: 3,
+      radius: 12,
+      trackFill: cssColor(light ? withOpacity(WHITE, 0.72) : withOpacity(p.surface, 0.55)),
+      trackEdge: `1px solid ${cssColor(withOpacity(BRAND, light ? 0.16 : 0.28))}`,
+      pillPadding: `${narrow ? 7 : 8}px 4px`,
+      pillRadius: 9,
+      pillGap: 3,
+      fontSize: narrow ? 10.5 : 11.5,
+      fontWeight: 700,
+      fillOn: BRAND_GRADIENT,
+      ink: 'var(--zv-ink-muted)',
+      inkOn: '#fff',
+      glowOn: boxShadowCss(BrandSelectedFill.glow(light)),
+      transition: 'background 160ms, color 160ms, box-shadow 160ms',
+    };
+  });
   return (
     <PillTabs
       testId="board-tab-bar"
@@ -91,8 +100,10 @@ function BoardTabBar({
                   style={{
                     fontSize: 10,
                     fontWeight: 700,
-                    color: cssColor(
-                      selected ? withOpacity(WHITE, 0.92) : light ? BRAND : BrandColors.slateLight,
+                    color: themedCss((p) =>
+                      cssColor(
+                        selected ? withOpacity(WHITE, 0.92) : p.isLight ? BRAND : BrandColors.slateLight,
+                      ),
                     ),
                   }}
                 >
@@ -126,8 +137,6 @@ function BoardIconBtn({
   /** The glyph's filled form (the given star). */
   iconFilled?: boolean;
 }): ReactNode {
-  const p = useAppPalette();
-  const light = p.isLight;
   const [tip, setTip] = useState(false);
   useEffect(() => {
     if (!tip) return;
@@ -145,9 +154,6 @@ function BoardIconBtn({
     },
     [],
   );
-  const fill = filled
-    ? BRAND_GRADIENT
-    : cssColor(withOpacity(BRAND, turned ? (light ? 0.18 : 0.28) : light ? 0.08 : 0.16));
   return (
     <button
       type="button"
@@ -166,23 +172,29 @@ function BoardIconBtn({
         stopHold();
         setTip(false);
       }}
-      style={{
-        position: 'relative',
-        flex: '0 0 34px',
-        width: 34,
-        height: 34,
-        borderRadius: 11,
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: fill,
-        border: filled ? 'none' : `1px solid ${cssColor(withOpacity(BRAND, turned ? 0.45 : 0.28))}`,
-        boxShadow: filled ? `0 3px 10px ${cssColor(withOpacity(BRAND, light ? 0.22 : 0.35))}` : 'none',
-        color: cssColor(filled ? WHITE : light ? BRAND : BrandColors.slateLight),
-        cursor: 'pointer',
-        transition: 'background 180ms, border-color 180ms, box-shadow 180ms',
-      }}
+      style={themedStyle((p): React.CSSProperties => {
+        const light = p.isLight;
+        const fill = filled
+          ? BRAND_GRADIENT
+          : cssColor(withOpacity(BRAND, turned ? (light ? 0.18 : 0.28) : light ? 0.08 : 0.16));
+        return {
+          position: 'relative',
+          flex: '0 0 34px',
+          width: 34,
+          height: 34,
+          borderRadius: 11,
+          padding: 0,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: fill,
+          border: filled ? 'none' : `1px solid ${cssColor(withOpacity(BRAND, turned ? 0.45 : 0.28))}`,
+          boxShadow: filled ? `0 3px 10px ${cssColor(withOpacity(BRAND, light ? 0.22 : 0.35))}` : 'none',
+          color: cssColor(filled ? WHITE : light ? BRAND : BrandColors.slateLight),
+          cursor: 'pointer',
+          transition: 'background 180ms, border-color 180ms, box-shadow 180ms',
+        };
+      })}
     >
       <span
         style={{
@@ -205,8 +217,8 @@ function BoardIconBtn({
             padding: '4px 8px',
             borderRadius: 6,
             fontSize: 11,
-            background: cssColor(p.ink),
-            color: cssColor(p.background),
+            background: paletteVar.ink,
+            color: paletteVar.background,
             pointerEvents: 'none',
           }}
         >

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  BrandColors,
+  cssColor,
+  paletteVar,
+  themedCss,
+  themedStyle,
+  withOpacity,
+} from '../../theme/app_palette';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import type { _HubPlayer, _WeekFx } from './standings_models';
 
@@ -11,7 +17,6 @@ const BRAND_ON_DARK = BrandColors.slateLight;
 
 /** The message of a section with nothing to show. */
 function BoardEmpty({ text }: { text: string }): ReactNode {
-  const p = useAppPalette();
   return (
     <div
       data-part="board-empty"
@@ -20,7 +25,7 @@ function BoardEmpty({ text }: { text: string }): ReactNode {
         textAlign: 'center',
         fontSize: 12.5,
         fontWeight: 700,
-        color: cssColor(p.inkMuted),
+        color: paletteVar.inkMuted,
       }}
     >
       {text}
@@ -46,7 +51,6 @@ function RowTile({
   data?: Record<string, string>;
   children: ReactNode;
 }): ReactNode {
-  const p = useAppPalette();
   const style = {
     display: 'flex',
     alignItems: 'center',
@@ -57,8 +61,8 @@ function RowTile({
     marginBottom: gap,
     borderRadius: 12,
     border: `1px solid ${border}`,
-    background: cssColor(p.surface),
-    color: cssColor(p.ink),
+    background: paletteVar.surface,
+    color: paletteVar.ink,
     font: 'inherit',
     textAlign: 'start' as const,
   };
@@ -94,13 +98,12 @@ const sideName = {
 
 /** One fixture line: home side, score or status, away side. */
 function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNode {
-  const p = useAppPalette();
   const main = fx.score || fx.status || '—';
   const second = fx.score !== '' && fx.status !== '' ? fx.status : '';
   return (
     <RowTile
       onTap={onTap}
-      border={cssColor(fx.live ? withOpacity(LIVE, 0.35) : p.line)}
+      border={themedCss((p) => cssColor(fx.live ? withOpacity(LIVE, 0.35) : p.line))}
       padding="8px"
       gap={6}
       testId="board-fx-row"
@@ -122,12 +125,23 @@ function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNo
         <span
           dir="ltr"
           data-part="fx-main"
-          style={{ fontSize: 12.5, fontWeight: 700, color: cssColor(fx.live ? LIVE : p.ink) }}
+          style={themedStyle(
+            (p): React.CSSProperties => ({
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: cssColor(fx.live ? LIVE : p.ink),
+            }),
+          )}
         >
           {main}
         </span>
         {second !== '' && (
-          <span data-part="fx-status" style={{ fontSize: 10, color: cssColor(fx.live ? LIVE : p.inkMuted) }}>
+          <span
+            data-part="fx-status"
+            style={themedStyle(
+              (p): React.CSSProperties => ({ fontSize: 10, color: cssColor(fx.live ? LIVE : p.inkMuted) }),
+            )}
+          >
             {second}
           </span>
         )}
@@ -151,12 +165,11 @@ function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNo
 
 /** One scorer or assister line: rank, avatar, name and club, value. */
 function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => void }): ReactNode {
-  const p = useAppPalette();
   const initial = player.name !== '' ? Array.from(player.name)[0] : '?';
   return (
     <RowTile
       onTap={onTap}
-      border={cssColor(p.line)}
+      border={paletteVar.line}
       padding="7px 8px"
       gap={5}
       testId="board-player-row"
@@ -168,7 +181,7 @@ function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => v
           textAlign: 'center',
           fontSize: 12,
           fontWeight: 700,
-          color: cssColor(p.inkMuted),
+          color: paletteVar.inkMuted,
         }}
       >
         {player.rank}
@@ -180,13 +193,13 @@ function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => v
           height: 28,
           borderRadius: 14,
           overflow: 'hidden',
-          background: cssColor(p.background),
+          background: paletteVar.background,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 13,
           fontWeight: 700,
-          color: cssColor(p.ink),
+          color: paletteVar.ink,
         }}
       >
         {player.photo !== '' ? (
@@ -200,19 +213,21 @@ function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => v
         {player.teamName !== '' && (
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             {player.teamLogo !== '' && <TeamCrest url={player.teamLogo} size={12} />}
-            <span style={{ ...sideName, fontSize: 10.5, fontWeight: 400, color: cssColor(p.inkMuted) }}>
+            <span style={{ ...sideName, fontSize: 10.5, fontWeight: 400, color: paletteVar.inkMuted }}>
               {player.teamName}
             </span>
           </span>
         )}
       </span>
       <span
-        style={{
-          flex: '0 0 auto',
-          fontSize: 14,
-          fontWeight: 700,
-          color: cssColor(p.isLight ? BRAND : BRAND_ON_DARK),
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            flex: '0 0 auto',
+            fontSize: 14,
+            fontWeight: 700,
+            color: cssColor(p.isLight ? BRAND : BRAND_ON_DARK),
+          }),
+        )}
       >
         {player.value}
       </span>

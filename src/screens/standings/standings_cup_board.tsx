@@ -1,8 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import './standings.css';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  BrandColors,
+  cssColor,
+  paletteVar,
+  themedCss,
+  themedStyle,
+  WHITE,
+  withOpacity,
+} from '../../theme/app_palette';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, PillTabsLayout } from '../../widgets/common/pill_tabs';
@@ -55,9 +62,8 @@ export interface CupBoardBodyProps {
 }
 
 function Caption({ children }: { children: ReactNode }): ReactNode {
-  const p = useAppPalette();
   return (
-    <div style={{ margin: '12px 2px 6px', fontSize: 12.5, fontWeight: 800, color: cssColor(p.ink) }}>
+    <div style={{ margin: '12px 2px 6px', fontSize: 12.5, fontWeight: 800, color: paletteVar.ink }}>
       {children}
     </div>
   );
@@ -66,8 +72,6 @@ function Caption({ children }: { children: ReactNode }): ReactNode {
 /** The open board of a cup: its path or its groups, near fixtures, top scorers, the way in. */
 function CupBoardBody(props: CupBoardBodyProps): ReactNode {
   const { kind, table, bracketRounds: rounds } = props;
-  const p = useAppPalette();
-  const light = p.isLight;
   // The choice follows the rounds only when their number changes: a refresh of live counts keeps it.
   const [round, setRound] = useState(() => _defaultRound(rounds));
   const [roundsLen, setRoundsLen] = useState(rounds.length);
@@ -95,7 +99,10 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           padding: 10,
           borderRadius: 14,
           // From the accent on the right to the deep accent on the left.
-          background: `linear-gradient(to left, ${cssColor(withOpacity(kind.accent, light ? 0.18 : 0.28))}, ${cssColor(withOpacity(kind.accentDeep, light ? 0.08 : 0.16))})`,
+          background: themedCss(
+            (p) =>
+              `linear-gradient(to left, ${cssColor(withOpacity(kind.accent, p.isLight ? 0.18 : 0.28))}, ${cssColor(withOpacity(kind.accentDeep, p.isLight ? 0.08 : 0.16))})`,
+          ),
           border: `1px solid ${cssColor(withOpacity(kind.accent, 0.35))}`,
         }}
       >
@@ -115,13 +122,13 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           <AppIcon name={showPath ? 'route' : 'trophy'} size={20} />
         </span>
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 13.5, fontWeight: 800, color: cssColor(p.ink) }}>
+          <span style={{ fontSize: 13.5, fontWeight: 800, color: paletteVar.ink }}>
             {showPath ? 'مسار البطولة' : 'مرحلة المجموعات'}
           </span>
           <span
             style={{
               fontSize: 11.5,
-              color: cssColor(p.inkMuted),
+              color: paletteVar.inkMuted,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -138,7 +145,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 18 }}
         >
           <span className="zv-ring zv-board-spinner" style={{ borderTopColor: cssColor(kind.accent) }} />
-          <span style={{ fontSize: 12, color: cssColor(p.inkMuted) }}>جاري تحميل مسار البطولة…</span>
+          <span style={{ fontSize: 12, color: paletteVar.inkMuted }}>جاري تحميل مسار البطولة…</span>
         </div>
       ) : (
         <>
@@ -149,7 +156,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                   layout={PillTabsLayout.scroll}
                   className="zv-cup-round-strip"
                   rowAttrs={{ 'data-part': 'round-strip' }}
-                  look={{
+                  look={themedStyle((p) => ({
                     height: 44,
                     gap: 6,
                     pillPadding: '6px 12px',
@@ -162,7 +169,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                     inkOn: '#fff',
                     edge: `1px solid ${cssColor(withOpacity(kind.accent, 0.28))}`,
                     edgeOn: `1px solid ${cssColor(kind.accent)}`,
-                  }}
+                  }))}
                   selectedIndex={current ? rounds.indexOf(current) : -1}
                   onSelect={setRound}
                   items={rounds.map((r, i) => ({
@@ -198,15 +205,15 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           {showGroups && (
             <div data-part="cup-groups">
               <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '12px 2px 6px' }}>
-                <span style={{ fontSize: 12.5, fontWeight: 800, color: cssColor(p.ink) }}>المجموعات</span>
+                <span style={{ fontSize: 12.5, fontWeight: 800, color: paletteVar.ink }}>المجموعات</span>
                 {props.groupCount > 1 && (
-                  <span style={{ fontSize: 11, color: cssColor(p.inkMuted) }}>
+                  <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>
                     {`${props.groupCount} مجموعات — الكامل في صفحة البطولة`}
                   </span>
                 )}
               </div>
               {table.group.trim() !== '' && (
-                <div style={{ margin: '0 2px 6px', fontSize: 11.5, color: cssColor(p.inkMuted) }}>
+                <div style={{ margin: '0 2px 6px', fontSize: 11.5, color: paletteVar.inkMuted }}>
                   {table.group}
                 </div>
               )}

@@ -21,8 +21,15 @@ import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
 import { usePageSettled } from '../../navigation/page_settle';
 import { useLifeSpan } from '../../navigation/tab_life';
 import { useTabActivity } from '../../navigation/ticker_mode';
-import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  type AppPalette,
+  BrandColors,
+  cssColor,
+  paletteVar,
+  themedCss,
+  themedStyle,
+  withOpacity,
+} from '../../theme/app_palette';
 import { AppNavBar } from '../../widgets/app_nav_bar';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
@@ -407,25 +414,26 @@ function ShHero({ total, active, favourites }: { total: number; active: number; 
 
 /** The search card over the boards. */
 function SearchCard({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
-  const p = useAppPalette();
   const [focus, setFocus] = useState(false);
   return (
     <div
       data-testid="standings-search"
-      style={{
-        margin: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px',
-        height: 46,
-        borderRadius: 14,
-        background: cssColor(p.surface),
-        border: `1px solid ${cssColor(focus ? STEEL : p.line)}`,
-        boxShadow: `0 2px 8px ${cssColor(withOpacity(0xff000000, p.isLight ? 0.05 : 0.2))}`,
-      }}
+      style={themedStyle(
+        (p): React.CSSProperties => ({
+          margin: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 12px',
+          height: 46,
+          borderRadius: 14,
+          background: paletteVar.surface,
+          border: `1px solid ${cssColor(focus ? STEEL : p.line)}`,
+          boxShadow: `0 2px 8px ${cssColor(withOpacity(0xff000000, p.isLight ? 0.05 : 0.2))}`,
+        }),
+      )}
     >
-      <AppIcon name="search" size={20} style={{ color: cssColor(p.inkMuted) }} />
+      <AppIcon name="search" size={20} style={{ color: paletteVar.inkMuted }} />
       <input
         type="text"
         value={value}
@@ -440,7 +448,7 @@ function SearchCard({ value, onChanged }: { value: string; onChanged: (text: str
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: cssColor(p.ink),
+          color: paletteVar.ink,
           font: 'inherit',
           fontSize: 14,
         }}
@@ -454,7 +462,7 @@ function SearchCard({ value, onChanged }: { value: string; onChanged: (text: str
             border: 0,
             padding: 4,
             background: 'transparent',
-            color: cssColor(p.inkMuted),
+            color: paletteVar.inkMuted,
             display: 'inline-flex',
             cursor: 'pointer',
           }}
@@ -480,8 +488,8 @@ function SplitHead({
   icon: string;
   cups: boolean;
 }) {
-  const p = useAppPalette();
-  const tone = cups ? AMBER_DEEP : p.isLight ? BrandColors.slateDeep : BrandColors.slateLight;
+  const toneOf = (p: AppPalette) =>
+    cups ? AMBER_DEEP : p.isLight ? BrandColors.slateDeep : BrandColors.slateLight;
   const badge = cups
     ? `linear-gradient(to bottom right, ${cssColor(AMBER)}, ${cssColor(AMBER_DEEP)})`
     : BRAND_GRADIENT;
@@ -507,7 +515,7 @@ function SplitHead({
       </span>
       <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 15, fontWeight: 800, color: cssColor(p.ink) }}>{title}</span>
+          <span style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{title}</span>
           <span
             data-part="head-count"
             style={{
@@ -516,14 +524,14 @@ function SplitHead({
               fontSize: 11,
               fontWeight: 800,
               lineHeight: '18px',
-              color: cssColor(tone),
-              background: cssColor(withOpacity(tone, 0.14)),
+              color: themedCss((p) => cssColor(toneOf(p))),
+              background: themedCss((p) => cssColor(withOpacity(toneOf(p), 0.14))),
             }}
           >
             {count}
           </span>
         </span>
-        <span style={{ fontSize: 11.5, color: cssColor(p.inkMuted) }}>{subtitle}</span>
+        <span style={{ fontSize: 11.5, color: paletteVar.inkMuted }}>{subtitle}</span>
       </span>
     </div>
   );

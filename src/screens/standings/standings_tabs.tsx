@@ -1,7 +1,6 @@
 import './standings.css';
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BrandColors, cssColor, themedCss, themedStyle, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import type { OverlayController } from '../../widgets/common/ui_host';
@@ -67,20 +66,21 @@ function StandingsTabBar({
   onTab: (tab: _StandingsHubTab) => void;
   onFilter: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <div
       dir="rtl"
       data-testid="standings-tab-bar"
-      style={{
-        height: STANDINGS_TAB_BAR_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 12px',
-        background: cssColor(p.headerBackground),
-      }}
+      style={themedStyle(
+        (p): React.CSSProperties => ({
+          height: STANDINGS_TAB_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '6px 12px',
+          background: cssColor(p.headerBackground),
+        }),
+      )}
     >
       <PillTabs
         className="zv-standings-tabs"
@@ -98,21 +98,23 @@ function StandingsTabBar({
         data-testid="standings-filter"
         data-active={String(filterActive)}
         onClick={onFilter}
-        style={{
-          flex: '0 0 44px',
-          width: 44,
-          height: 44,
-          borderRadius: 13,
-          padding: 0,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(withOpacity(ACCENT, filterActive ? 0.22 : 0.12)),
-          border: `1px solid ${cssColor(withOpacity(ACCENT, filterActive ? 0.55 : 0.32))}`,
-          color: cssColor(p.isLight ? ACCENT : BrandColors.slateLight),
-          cursor: 'pointer',
-          transition: 'background 160ms, border-color 160ms',
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            flex: '0 0 44px',
+            width: 44,
+            height: 44,
+            borderRadius: 13,
+            padding: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: cssColor(withOpacity(ACCENT, filterActive ? 0.22 : 0.12)),
+            border: `1px solid ${cssColor(withOpacity(ACCENT, filterActive ? 0.55 : 0.32))}`,
+            color: cssColor(p.isLight ? ACCENT : BrandColors.slateLight),
+            cursor: 'pointer',
+            transition: 'background 160ms, border-color 160ms',
+          }),
+        )}
       >
         <AppIcon name="tune" size={22} />
       </button>
@@ -152,33 +154,40 @@ function FilterSheet({
   current: FilterMember;
   onPick: (m: FilterMember) => void;
 }): ReactNode {
-  const p = useAppPalette();
-  const accentInk = p.isLight ? ACCENT : BrandColors.slateLight;
+  const accentInk = themedCss((p) => cssColor(p.isLight ? ACCENT : BrandColors.slateLight));
   return (
     <div
       dir="rtl"
       role="dialog"
       aria-label={title}
       data-testid="standings-filter-sheet"
-      style={{
-        background: cssColor(p.surface),
-        color: cssColor(p.ink),
-        borderRadius: '20px 20px 0 0',
-        padding: '8px 14px calc(14px + env(safe-area-inset-bottom, 0px))',
-      }}
+      style={themedStyle(
+        (p): React.CSSProperties => ({
+          background: cssColor(p.surface),
+          color: cssColor(p.ink),
+          borderRadius: '20px 20px 0 0',
+          padding: '8px 14px calc(14px + env(safe-area-inset-bottom, 0px))',
+        }),
+      )}
     >
       <div
         aria-hidden="true"
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          margin: '4px auto 12px',
-          background: cssColor(withOpacity(p.inkMuted, 0.4)),
-        }}
+        style={themedStyle(
+          (p): React.CSSProperties => ({
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            margin: '4px auto 12px',
+            background: cssColor(withOpacity(p.inkMuted, 0.4)),
+          }),
+        )}
       />
       <div style={{ fontSize: 16, fontWeight: 800 }}>{title}</div>
-      <div style={{ fontSize: 12, color: cssColor(p.inkMuted), margin: '4px 0 12px' }}>
+      <div
+        style={themedStyle(
+          (p): React.CSSProperties => ({ fontSize: 12, color: cssColor(p.inkMuted), margin: '4px 0 12px' }),
+        )}
+      >
         اعرض نوعاً واحداً حسب بيانات الـ API
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -192,25 +201,27 @@ function FilterSheet({
               data-filter={m}
               aria-pressed={on}
               onClick={() => onPick(m)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '10px 12px',
-                borderRadius: 12,
-                border: `1px solid ${on ? cssColor(withOpacity(ACCENT, 0.55)) : cssColor(p.line)}`,
-                background: on ? cssColor(withOpacity(ACCENT, p.isLight ? 0.1 : 0.22)) : 'transparent',
-                color: cssColor(p.ink),
-                font: 'inherit',
-                fontSize: 14,
-                fontWeight: 700,
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
+              style={themedStyle(
+                (p): React.CSSProperties => ({
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '10px 12px',
+                  borderRadius: 12,
+                  border: `1px solid ${on ? cssColor(withOpacity(ACCENT, 0.55)) : cssColor(p.line)}`,
+                  background: on ? cssColor(withOpacity(ACCENT, p.isLight ? 0.1 : 0.22)) : 'transparent',
+                  color: cssColor(p.ink),
+                  font: 'inherit',
+                  fontSize: 14,
+                  fontWeight: 700,
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                }),
+              )}
             >
-              <AppIcon name={look.icon} size={20} style={{ color: cssColor(accentInk) }} />
+              <AppIcon name={look.icon} size={20} style={{ color: accentInk }} />
               <span style={{ flex: '1 1 auto' }}>{look.label}</span>
-              {on && <AppIcon name="check" size={20} style={{ color: cssColor(accentInk) }} />}
+              {on && <AppIcon name="check" size={20} style={{ color: accentInk }} />}
             </button>
           );
         })}

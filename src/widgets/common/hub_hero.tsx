@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
-import { cssColor, gradientCss, withOpacity } from '../../theme/app_palette';
-import { PageHeroChrome, useAppPalette } from '../../theme/app_theme';
+import {
+  type AppPalette,
+  cssColor,
+  gradientCss,
+  themedCss,
+  withOpacity,
+} from '../../theme/app_palette';
+import { PageHeroChrome } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useImageChain } from './net_image';
 
@@ -72,14 +78,19 @@ function HubHeroArt({ art }: { art: string }) {
   );
 }
 
-function HubHeroWash({ isLight }: { isLight: boolean }) {
-  const wash = isLight
-    ? 'linear-gradient(to bottom, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.86) 55%, rgba(255,255,255,0.94) 100%)'
-    : 'linear-gradient(to bottom, rgba(8,13,16,0.5) 0%, rgba(8,13,16,0.72) 55%, rgba(8,13,16,0.88) 100%)';
+// The hero's chrome of a theme; the views write it for both themes, so a switch renders none of them.
+const chromeOf = (p: AppPalette) => PageHeroChrome.of(p);
+
+function HubHeroWash() {
+  const wash = themedCss((p) =>
+    chromeOf(p).isLight
+      ? 'linear-gradient(to bottom, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.86) 55%, rgba(255,255,255,0.94) 100%)'
+      : 'linear-gradient(to bottom, rgba(8,13,16,0.5) 0%, rgba(8,13,16,0.72) 55%, rgba(8,13,16,0.88) 100%)',
+  );
   return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: wash }} />;
 }
 
-function HubHeroIcon({ art, chrome }: { art: string; chrome: PageHeroChrome }) {
+function HubHeroIcon({ art }: { art: string }) {
   const img = useImageChain([AppConfig.hubIcon(art)]);
   return (
     <div
@@ -94,12 +105,16 @@ function HubHeroIcon({ art, chrome }: { art: string; chrome: PageHeroChrome }) {
         height: 46,
         borderRadius: 14,
         overflow: 'hidden',
-        background: cssColor(chrome.iconFill),
-        border: `1px solid ${cssColor(chrome.iconBorder)}`,
+        background: themedCss((p) => cssColor(chromeOf(p).iconFill)),
+        border: themedCss((p) => `1px solid ${cssColor(chromeOf(p).iconBorder)}`),
       }}
     >
       {img.src === null ? (
-        <AppIcon name={hubHeroFallbackIcon(art)} size={26} style={{ color: cssColor(chrome.accent) }} />
+        <AppIcon
+          name={hubHeroFallbackIcon(art)}
+          size={26}
+          style={{ color: themedCss((p) => cssColor(chromeOf(p).accent)) }}
+        />
       ) : (
         <img
           src={img.src}
@@ -115,15 +130,7 @@ function HubHeroIcon({ art, chrome }: { art: string; chrome: PageHeroChrome }) {
   );
 }
 
-function HubHeroStatChip({
-  stat,
-  chrome,
-  brand,
-}: {
-  stat: HubHeroStat;
-  chrome: PageHeroChrome;
-  brand: number;
-}) {
+function HubHeroStatChip({ stat }: { stat: HubHeroStat }) {
   return (
     <div
       className="zv-hub-hero-stat"
@@ -138,8 +145,12 @@ function HubHeroStatChip({
         alignItems: 'center',
         padding: '8px 6px',
         borderRadius: 14,
-        background: cssColor(stat.highlight ? withOpacity(brand, 0.16) : chrome.statFill),
-        border: `1px solid ${cssColor(stat.highlight ? chrome.accent : chrome.statBorder)}`,
+        background: themedCss((p) =>
+          cssColor(stat.highlight ? withOpacity(p.brand, 0.16) : chromeOf(p).statFill),
+        ),
+        border: themedCss(
+          (p) => `1px solid ${cssColor(stat.highlight ? chromeOf(p).accent : chromeOf(p).statBorder)}`,
+        ),
         textAlign: 'center',
       }}
     >
@@ -149,12 +160,19 @@ function HubHeroStatChip({
           maxWidth: '100%',
           fontSize: 18,
           fontWeight: 800,
-          color: cssColor(chrome.statValue),
+          color: themedCss((p) => cssColor(chromeOf(p).statValue)),
         }}
       >
         {stat.value}
       </div>
-      <div style={{ ...oneLine, maxWidth: '100%', fontSize: 11, color: cssColor(chrome.statLabel) }}>
+      <div
+        style={{
+          ...oneLine,
+          maxWidth: '100%',
+          fontSize: 11,
+          color: themedCss((p) => cssColor(chromeOf(p).statLabel)),
+        }}
+      >
         {stat.label}
       </div>
     </div>
@@ -181,8 +199,6 @@ export function HubHero(props: HubHeroProps): ReactNode {
   const kicker = props.kicker ?? '';
   const subtitle = props.subtitle ?? '';
   const stats = props.stats ?? [];
-  const palette = useAppPalette();
-  const c = PageHeroChrome.of(palette);
   const radius = fullBleed ? '0 0 22px 22px' : '22px';
   return (
     <section
@@ -192,12 +208,15 @@ export function HubHero(props: HubHeroProps): ReactNode {
         overflow: 'hidden',
         borderRadius: radius,
         margin: fullBleed ? 0 : '8px 12px',
-        background: gradientCss(c.gradient),
-        boxShadow: `0 8px ${c.isLight ? 16 : 22}px 0 ${cssColor(c.shadow)}`,
+        background: themedCss((p) => gradientCss(chromeOf(p).gradient)),
+        boxShadow: themedCss((p) => {
+          const c = chromeOf(p);
+          return `0 8px ${c.isLight ? 16 : 22}px 0 ${cssColor(c.shadow)}`;
+        }),
       }}
     >
       <HubHeroArt art={art} />
-      <HubHeroWash isLight={c.isLight} />
+      <HubHeroWash />
       <div
         aria-hidden="true"
         style={{
@@ -205,7 +224,9 @@ export function HubHero(props: HubHeroProps): ReactNode {
           insetInline: 0,
           bottom: 0,
           height: 3,
-          background: `linear-gradient(to left, transparent, ${cssColor(c.accent)}, transparent)`,
+          background: themedCss(
+            (p) => `linear-gradient(to left, transparent, ${cssColor(chromeOf(p).accent)}, transparent)`,
+          ),
         }}
       />
       <div
@@ -218,10 +239,18 @@ export function HubHero(props: HubHeroProps): ReactNode {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-          <HubHeroIcon art={art} chrome={c} />
+          <HubHeroIcon art={art} />
           <div style={{ flex: 1, minWidth: 0 }}>
             {kicker !== '' && (
-              <div style={{ fontSize: 12, fontWeight: 800, color: cssColor(c.accent) }}>{kicker}</div>
+              <div
+                style={{
+                  fontSize: 12,
+                  fontWeight: 800,
+                  color: themedCss((p) => cssColor(chromeOf(p).accent)),
+                }}
+              >
+                {kicker}
+              </div>
             )}
             <h1
               style={{
@@ -230,7 +259,7 @@ export function HubHero(props: HubHeroProps): ReactNode {
                 fontSize: 22,
                 lineHeight: 1.3,
                 fontWeight: 800,
-                color: cssColor(c.title),
+                color: themedCss((p) => cssColor(chromeOf(p).title)),
               }}
             >
               {title}
@@ -244,7 +273,7 @@ export function HubHero(props: HubHeroProps): ReactNode {
               margin: 0,
               fontSize: 13,
               lineHeight: 1.6,
-              color: cssColor(c.subtitle),
+              color: themedCss((p) => cssColor(chromeOf(p).subtitle)),
             }}
           >
             {subtitle}
@@ -254,7 +283,7 @@ export function HubHero(props: HubHeroProps): ReactNode {
           <div style={{ display: 'flex', gap: 8 }}>
             {stats.map((s, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: chips are shown in the order given
-              <HubHeroStatChip key={i} stat={s} chrome={c} brand={palette.brand} />
+              <HubHeroStatChip key={i} stat={s} />
             ))}
           </div>
         )}

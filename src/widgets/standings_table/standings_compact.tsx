@@ -1,4 +1,4 @@
-import { type AppPalette, cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, themedStyle, withOpacity } from '../../theme/app_palette';
 import { StandingsFollowLegend } from './standings_marks_ui';
 import type { StandingsClubMark, StandingsRow } from './standings_row';
 import { headCellStyle, headRowStyle } from './standings_shared';
@@ -6,25 +6,26 @@ import { headCellStyle, headRowStyle } from './standings_shared';
 export interface TableBodyProps {
   rows: readonly StandingsRow[];
   marks: readonly StandingsClubMark[];
-  palette: AppPalette;
   /** One line view per row. */
   line: (row: StandingsRow, index: number) => React.ReactNode;
 }
 
 const th = headCellStyle;
 
-export function CompactStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
-  const light = palette.isLight;
+export function CompactStandingsTable({ rows, marks, line }: TableBodyProps) {
   return (
     <div data-standings-style="compact" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <StandingsFollowLegend marks={marks} palette={palette} />
+      <StandingsFollowLegend marks={marks} />
       <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
         <thead style={{ display: 'block' }}>
           <tr
-            style={headRowStyle(
-              palette,
-              `${light ? 1 : 0.7}px solid ${cssColor(withOpacity(palette.cardEdge, light ? 0.9 : 0.45))}`,
-            )}
+            style={themedStyle((palette) => {
+              const light = palette.isLight;
+              return headRowStyle(
+                palette,
+                `${light ? 1 : 0.7}px solid ${cssColor(withOpacity(palette.cardEdge, light ? 0.9 : 0.45))}`,
+              );
+            })}
           >
             <th style={th({ width: 28, flex: '0 0 28px', textAlign: 'center' })}>#</th>
             <th style={th({ flex: '1 1 0', textAlign: 'start', paddingInlineStart: 8 })}>النادي</th>

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/app_config';
-import { type AppPalette, cssColor } from '../../theme/app_palette';
+import { cssColor, paletteVar, themedStyle } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { StandingsFormStrip } from './standings_form_zone';
 import { ClubMarkChip, CrestMarkBadge } from './standings_marks_ui';
@@ -19,7 +19,6 @@ export interface TeamLineProps {
   row: StandingsRow;
   stripe: boolean;
   mark: StandingsClubMark;
-  palette: AppPalette;
   onOpen: () => void;
 }
 
@@ -49,9 +48,8 @@ export function tapProps(onOpen: () => void) {
   };
 }
 
-export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProps) {
+export function CompactTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
   const t = lineTraits(row, mark);
-  const look = compactLineLook(row, mark, stripe, palette);
   const crest = crestOf(row);
   const chip = mark === StandingsClubMark.favorite || mark === StandingsClubMark.following;
   return (
@@ -59,12 +57,12 @@ export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineP
       className="zv-standings-line"
       data-team-id={row.teamId}
       data-mark={mark}
-      style={lineStyle(look, 74)}
+      style={themedStyle((palette) => lineStyle(compactLineLook(row, mark, stripe, palette), 74))}
       {...tapProps(onOpen)}
     >
       <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
         {t.markColor !== null && <ClubMarkRail color={t.markColor} height={48} />}
-        <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} palette={palette} />
+        <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} />
       </td>
       <td style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, padding: '0 0 0 0' }}>
         <span style={{ width: 8, flex: '0 0 8px' }} />
@@ -76,24 +74,24 @@ export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineP
           <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <span
               data-part="club-name"
-              style={{
+              style={themedStyle((palette) => ({
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 fontSize: fitSize(row.name, 14),
                 fontWeight: t.emphasised ? 900 : 700,
                 color: cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
-              }}
+              }))}
             >
               {row.name}
             </span>
-            {chip && <ClubMarkChip mark={mark} dense={false} palette={palette} />}
+            {chip && <ClubMarkChip mark={mark} dense={false} />}
           </span>
           <span
             data-part="played-diff"
             style={{
               marginTop: 3,
               fontSize: 11,
-              color: cssColor(palette.inkMuted),
+              color: paletteVar.inkMuted,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -114,12 +112,7 @@ export function CompactTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineP
       </td>
       <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
         <span style={{ width: 10 }} />
-        <StandingsValueChip
-          text={String(row.points)}
-          strong={t.emphasised}
-          zero={row.points === 0}
-          palette={palette}
-        />
+        <StandingsValueChip text={String(row.points)} strong={t.emphasised} zero={row.points === 0} />
       </td>
     </tr>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, themedStyle, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { SIDEWAYS_SLACK_PX, sidewaysRest } from './sideways_rest';
 import type { TableBodyProps } from './standings_compact';
@@ -43,12 +43,11 @@ function useMoreAtEnd(): [React.RefObject<HTMLDivElement | null>, boolean, () =>
   return [ref, more, measure];
 }
 
-export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProps) {
-  const light = palette.isLight;
+export function FullStandingsTable({ rows, marks, line }: TableBodyProps) {
   const [scroller, more, measure] = useMoreAtEnd();
   return (
     <div data-standings-style="full" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <StandingsFollowLegend marks={marks} palette={palette} />
+      <StandingsFollowLegend marks={marks} />
       <HorizontalShellExempt>
         <div style={{ position: 'relative' }}>
           <div
@@ -60,9 +59,11 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
             <table style={{ display: 'block', width: '100%', minWidth: 560, borderCollapse: 'collapse' }}>
               <thead style={{ display: 'block' }}>
                 <tr
-                  style={headRowStyle(
-                    palette,
-                    `1px solid ${cssColor(withOpacity(palette.line, light ? 0.75 : 0.4))}`,
+                  style={themedStyle((palette) =>
+                    headRowStyle(
+                      palette,
+                      `1px solid ${cssColor(withOpacity(palette.line, palette.isLight ? 0.75 : 0.4))}`,
+                    ),
                   )}
                 >
                   {/* The word is a little wider than the 28 px rank discs: it stays whole and centred over
@@ -102,18 +103,18 @@ export function FullStandingsTable({ rows, marks, palette, line }: TableBodyProp
                   names out, so it never sits on a name that still reads. */}
               <span
                 className="zv-standings-more-band"
-                style={{
+                style={themedStyle((palette) => ({
                   background: `linear-gradient(to right, ${cssColor(palette.surfaceMuted)} 34px, ${cssColor(withOpacity(palette.surfaceMuted, 0))})`,
-                }}
+                }))}
               >
                 <span
                   className="zv-standings-more-arrow"
-                  style={{
+                  style={themedStyle((palette) => ({
                     background: cssColor(palette.surfaceRaised),
                     border: `1px solid ${cssColor(palette.line)}`,
                     // Steel blue reads on the light tile only; the dark tile takes the main text tone.
-                    color: cssColor(light ? STEEL_BLUE : palette.ink),
-                  }}
+                    color: cssColor(palette.isLight ? STEEL_BLUE : palette.ink),
+                  }))}
                 >
                   <AppIcon name="chevron_left" size={18} />
                 </span>

@@ -1,4 +1,4 @@
-import { cssColor } from '../../theme/app_palette';
+import { cssColor, paletteVar, themedCss, themedStyle } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { crestOf, type TeamLineProps, tapProps } from './standings_compact_row';
 import { ClubMarkChip, CrestMarkBadge } from './standings_marks_ui';
@@ -13,12 +13,11 @@ import {
   StandingsRankBadge,
 } from './standings_shared';
 
-export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProps) {
+export function FullTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
   const t = lineTraits(row, mark);
-  const look = fullLineLook(row, mark, stripe, palette);
   const crest = crestOf(row);
   const chip = mark === StandingsClubMark.favorite || mark === StandingsClubMark.following;
-  const muted = cssColor(palette.inkMuted);
+  const muted = paletteVar.inkMuted;
   const statCell = (v: number, key: string) => (
     <td
       key={key}
@@ -27,19 +26,22 @@ export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProp
       {v}
     </td>
   );
-  const pointsColor =
-    t.markColor !== null ? markInk(t.markColor, palette) : row.rank === 1 ? STEEL_BLUE : palette.ink;
+  const pointsColor = themedCss((palette) =>
+    cssColor(
+      t.markColor !== null ? markInk(t.markColor, palette) : row.rank === 1 ? STEEL_BLUE : palette.ink,
+    ),
+  );
   return (
     <tr
       className="zv-standings-line"
       data-team-id={row.teamId}
       data-mark={mark}
-      style={lineStyle(look, 48)}
+      style={themedStyle((palette) => lineStyle(fullLineLook(row, mark, stripe, palette), 48))}
       {...tapProps(onOpen)}
     >
       <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
         {t.markColor !== null && <ClubMarkRail color={t.markColor} height={32} />}
-        <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} palette={palette} />
+        <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} />
       </td>
       <td style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, padding: 0 }}>
         <span style={{ width: 8, flex: '0 0 8px' }} />
@@ -56,12 +58,14 @@ export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProp
             textOverflow: 'ellipsis',
             fontSize: 13,
             fontWeight: t.emphasised ? 900 : 600,
-            color: cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
+            color: themedCss((palette) =>
+              cssColor(t.markColor === null ? palette.ink : markInk(t.markColor, palette)),
+            ),
           }}
         >
           {row.name}
         </span>
-        {chip && <ClubMarkChip mark={mark} dense palette={palette} />}
+        {chip && <ClubMarkChip mark={mark} dense />}
       </td>
       {statCell(row.played, 'p')}
       {statCell(row.won, 'w')}
@@ -77,7 +81,7 @@ export function FullTeamRow({ row, stripe, mark, palette, onOpen }: TeamLineProp
           textAlign: 'center',
           fontWeight: 800,
           fontSize: 13,
-          color: cssColor(pointsColor),
+          color: pointsColor,
           padding: 0,
         }}
       >

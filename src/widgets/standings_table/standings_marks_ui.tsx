@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppPalette, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { cssColor, paletteVar, themedCss, WHITE, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import { StandingsClubMark, StandingsClubMarks } from './standings_row';
 import { markInk } from './standings_shared';
@@ -7,13 +7,7 @@ import { markInk } from './standings_shared';
 const LEGEND_MARKS = new Set([StandingsClubMark.favorite, StandingsClubMark.following]);
 
 /** Chips naming the favourite and followed marks present in the table; match marks need no legend. */
-export function StandingsFollowLegend({
-  marks,
-  palette,
-}: {
-  marks: readonly StandingsClubMark[];
-  palette: AppPalette;
-}) {
+export function StandingsFollowLegend({ marks }: { marks: readonly StandingsClubMark[] }) {
   const shown = marks.filter((m) => LEGEND_MARKS.has(m));
   if (shown.length === 0) return null;
   return (
@@ -36,12 +30,16 @@ export function StandingsFollowLegend({
               borderRadius: 8,
               background: cssColor(withOpacity(c, 0.12)),
               border: `1px solid ${cssColor(withOpacity(c, 0.35))}`,
-              color: cssColor(palette.ink),
+              color: paletteVar.ink,
               fontSize: 11,
               fontWeight: 700,
             }}
           >
-            <PictureIcon name={look.icon} size={13} color={cssColor(markInk(c, palette))} />
+            <PictureIcon
+              name={look.icon}
+              size={13}
+              color={themedCss((palette) => cssColor(markInk(c, palette)))}
+            />
             {look.label}
           </span>
         );
@@ -51,19 +49,11 @@ export function StandingsFollowLegend({
 }
 
 /** The mark's icon and label after a club name. */
-export function ClubMarkChip({
-  mark,
-  dense,
-  palette,
-}: {
-  mark: StandingsClubMark;
-  dense: boolean;
-  palette: AppPalette;
-}) {
+export function ClubMarkChip({ mark, dense }: { mark: StandingsClubMark; dense: boolean }) {
   const look = StandingsClubMarks.lookOf(mark);
   if (look.color === null || !look.label) return null;
   const c = look.color;
-  const ink = cssColor(markInk(c, palette));
+  const ink = themedCss((palette) => cssColor(markInk(c, palette)));
   return (
     <span
       data-part="mark-chip"

@@ -3,6 +3,7 @@ import {
   type Color,
   cssColor,
   lerpColor,
+  themedStyle,
   WHITE,
   withOpacity,
 } from '../../theme/app_palette';
@@ -200,53 +201,39 @@ export function lineStyle(look: LineLook, minHeight: number): React.CSSPropertie
   };
 }
 
-export function StandingsRankBadge({
-  rank,
-  zoneColor,
-  palette,
-}: {
-  rank: number;
-  zoneColor: Color | null;
-  palette: AppPalette;
-}) {
+export function StandingsRankBadge({ rank, zoneColor }: { rank: number; zoneColor: Color | null }) {
   const medal = StandingsPodium.medalOf(rank);
-  const fill = medal !== null ? withOpacity(medal, 0.18) : withOpacity(zoneColor ?? palette.inkMuted, 0.1);
-  const border = medal !== null ? withOpacity(medal, 0.55) : withOpacity(zoneColor ?? palette.line, 0.35);
   return (
     <span
       data-part="rank-badge"
-      style={{
-        flex: '0 0 28px',
-        width: 28,
-        height: 28,
-        borderRadius: 14,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(fill),
-        border: `1px solid ${cssColor(border)}`,
-        color: cssColor(medal ?? palette.ink),
-        fontSize: 12,
-        fontWeight: 800,
-      }}
+      style={themedStyle((palette): React.CSSProperties => {
+        const fill =
+          medal !== null ? withOpacity(medal, 0.18) : withOpacity(zoneColor ?? palette.inkMuted, 0.1);
+        const border =
+          medal !== null ? withOpacity(medal, 0.55) : withOpacity(zoneColor ?? palette.line, 0.35);
+        return {
+          flex: '0 0 28px',
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(fill),
+          border: `1px solid ${cssColor(border)}`,
+          color: cssColor(medal ?? palette.ink),
+          fontSize: 12,
+          fontWeight: 800,
+        };
+      })}
     >
       {rank}
     </span>
   );
 }
 
-export function StandingsValueChip({
-  text,
-  strong,
-  zero,
-  palette,
-}: {
-  text: string;
-  strong: boolean;
-  zero: boolean;
-  palette: AppPalette;
-}) {
+export function StandingsValueChip({ text, strong, zero }: { text: string; strong: boolean; zero: boolean }) {
   let look: React.CSSProperties;
   if (strong && !zero) {
     look = {
@@ -261,11 +248,11 @@ export function StandingsValueChip({
       color: cssColor(SLATE_DEEP),
     };
   } else {
-    look = {
+    look = themedStyle((palette) => ({
       background: cssColor(palette.surfaceMuted),
       border: `1px solid ${cssColor(withOpacity(palette.line, 0.8))}`,
       color: cssColor(palette.ink),
-    };
+    }));
   }
   return (
     <span

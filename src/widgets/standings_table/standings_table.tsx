@@ -4,8 +4,6 @@ import type { ChangeNotifier } from '../../core/change_notifier';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
-import type { AppPalette } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { CompactStandingsTable } from './standings_compact';
 import { CompactTeamRow } from './standings_compact_row';
 import { FullStandingsTable } from './standings_full';
@@ -57,7 +55,6 @@ export function StandingsTable({
   style = StandingsTableStyle.compact,
   matchTeamIds = EMPTY_IDS,
 }: StandingsTableProps) {
-  const palette = useAppPalette();
   const { favoriteId, followed } = useStandingsMarkSources();
   const markOf = (teamId: number) => StandingsClubMarks.resolve(favoriteId, followed, matchTeamIds, teamId);
   const lineMarks = rows.map((r) => markOf(r.teamId));
@@ -70,10 +67,9 @@ export function StandingsTable({
       stripe={i % 2 === 1}
       mark={lineMarks[i]}
       style={style}
-      palette={palette}
     />
   );
-  const body = { rows, marks, palette, line };
+  const body = { rows, marks, line };
   return (
     <div data-testid="standings-table" style={{ width: '100%' }}>
       {style === StandingsTableStyle.full ? (
@@ -90,17 +86,15 @@ export function StandingsTeamRow({
   stripe,
   mark,
   style,
-  palette,
 }: {
   row: StandingsRow;
   stripe: boolean;
   mark: StandingsClubMark;
   style: StandingsTableStyle;
-  palette: AppPalette;
 }) {
   const nav = useNavigator();
   const open = () => StandingsTeamRow._open(nav, row);
-  const props = { row, stripe, mark, palette, onOpen: open };
+  const props = { row, stripe, mark, onOpen: open };
   return style === StandingsTableStyle.full ? <FullTeamRow {...props} /> : <CompactTeamRow {...props} />;
 }
 
