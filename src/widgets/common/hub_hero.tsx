@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
-import {
-  type AppPalette,
-  cssColor,
-  gradientCss,
-  themedCss,
-  withOpacity,
-} from '../../theme/app_palette';
+import { type AppPalette, cssColor, gradientCss, themedCss, withOpacity } from '../../theme/app_palette';
 import { PageHeroChrome } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useImageChain } from './net_image';
