@@ -117,6 +117,28 @@ describe('the search field', () => {
     await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
   });
 
+  it('a focus lost again before the next frame leaves the panel closed when that frame comes', async () => {
+    fakeFieldTimers();
+    const { input } = renderBar();
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'نادي' } });
+    await passTime(SMART_SEARCH_DEBOUNCE_MS);
+    await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    act(() => input.blur());
+    await passTime(180);
+    await until(() => expect(panel()).toBeNull());
+    // The focus opens the panel at the next frame; the grace after the blur ends before that frame.
+    act(() => {
+      input.focus();
+      input.blur();
+    });
+    await passTime(180);
+    const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    await frame();
+    await frame();
+    expect(panel()).toBeNull();
+  });
+
   it('a drag on the list puts the keyboard away but keeps the panel until a touch lands elsewhere', async () => {
     fakeFieldTimers();
     const { input } = renderBar();

@@ -162,7 +162,8 @@ export function SmartSearchBar({
     state._prewarmArabicIndex();
     if (state.showResults) {
       requestAnimationFrame(() => {
-        if (state.mounted && state.showResults) {
+        // A blur in the meantime has already decided: the panel does not come back without focus.
+        if (state.mounted && state.showResults && document.activeElement === inputRef.current) {
           setOverlayShown(true);
           refreshOverlay();
         }
