@@ -114,6 +114,16 @@ function picture(key: number, w: number, h: number, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w / 2}" cy="${h / 2 - 10}" r="${Math.min(w, h) / 5}" fill="#fff" opacity=".85"/>${caption}</svg>`;
 }
 
+/**
+ * A hub page's banner, drawn under the hero's text and wash: the pitch's own lines, faint, over the
+ * hub's colours, with nothing bright in the middle where the title and the figures stand.
+ */
+function hubBanner(key: number): string {
+  const [a, b] = colours(key);
+  const line = 'fill="none" stroke="#fff" stroke-opacity=".16" stroke-width="3"';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="720" height="300" fill="url(#g)"/><rect x="24" y="24" width="672" height="252" ${line}/><line x1="360" y1="24" x2="360" y2="276" ${line}/><circle cx="360" cy="150" r="54" ${line}/><rect x="24" y="84" width="96" height="132" ${line}/><rect x="600" y="84" width="96" height="132" ${line}/></svg>`;
+}
+
 /** The app guide's pictures: a sketch of the part of the match page each one explains, captioned. */
 const GUIDE_CAPTIONS: Readonly<Record<string, string>> = {
   scoreboard: 'المربع الرئيسي: البطولة والدقيقة والنتيجة',
@@ -204,7 +214,7 @@ export function mediaAnswer(path: string): Answer | null {
   m = /^\/media\/(news|venues)\/(\d{1,9})\.svg$/.exec(path);
   if (m) return ok(picture(Number(m[2]), 640, 360, m[1] === 'news' ? '' : 'الملعب'));
   m = /^\/assets\/img\/hub\/(icon-)?([a-z0-9_-]{1,40})\.(?:jpg|png|svg)$/.exec(path);
-  if (m) return ok(m[1] ? picture(m[2].length * 17, 96, 96, '') : picture(m[2].length * 17, 720, 300, ''));
+  if (m) return ok(m[1] ? picture(m[2].length * 17, 96, 96, '') : hubBanner(m[2].length * 17));
   m = /^\/help\/match\/\d{2}_([a-z]{1,20})\.png$/.exec(path);
   if (m && GUIDE_CAPTIONS[m[1]]) return ok(guidePicture(m[1]));
   return null;
