@@ -12,7 +12,7 @@ import {
   _soonMatchCount,
 } from './home_models';
 import { _ResultMatchRow, resultScore } from './home_results';
-import { TodayGroupCard } from './home_today_group';
+import { TodayGroupCard, type TodayGroupCardProps } from './home_today_group';
 
 // A group's match rows are drawn only once it is opened by a tap: their code is its own chunk, asked
 // for in the first idle slice after the schedule is drawn, so the tap finds it there.
@@ -30,6 +30,19 @@ export interface TodayGroupsOptions {
   onOpenMatch: (id: number) => void;
 }
 
+/** What a card takes from the shared options by its key: its target, whether it is open, its toggle. */
+function cardState(
+  o: TodayGroupsOptions,
+  key: string,
+): Pick<TodayGroupCardProps, 'groupKey' | 'target' | 'open' | 'onToggle'> {
+  return {
+    groupKey: key,
+    target: o.targetFor(key),
+    open: o.openKey === key,
+    onToggle: () => o.onToggle(key),
+  };
+}
+
 export function scheduleKey(i: number, g: _CountryGroup): string {
   return `s-${i}-${g.code}-${g.name}`;
 }
@@ -42,16 +55,13 @@ export function TodayScheduleGroups(props: TodayGroupsOptions & { groups: _Count
     return (
       <TodayGroupCard
         key={key}
-        groupKey={key}
-        target={props.targetFor(key)}
+        {...cardState(props, key)}
         title={g.name}
         count={g.shownCount}
         flag={scheduleFlag(g)}
         schedule
         liveCount={_liveMatchCount(g.matches)}
         soonCount={_soonMatchCount(g.matches)}
-        open={props.openKey === key}
-        onToggle={() => props.onToggle(key)}
         rows={() =>
           _orderExpandedMatches(g.matches)
             .slice(0, ROWS_SCHEDULE)
@@ -75,14 +85,11 @@ export function TodayResultGroups(props: TodayGroupsOptions & { buckets: _Result
     return (
       <TodayGroupCard
         key={key}
-        groupKey={key}
-        target={props.targetFor(key)}
+        {...cardState(props, key)}
         title={b.name}
         count={b.shownCount}
         flag={resultFlag(b)}
         schedule={false}
-        open={props.openKey === key}
-        onToggle={() => props.onToggle(key)}
         rows={() =>
           b.matches
             .slice(0, ROWS_RESULTS)
