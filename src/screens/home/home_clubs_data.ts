@@ -344,6 +344,8 @@ export class _HomeClubShelf implements HomeClubShelf {
     // A few requests per idle slice: starting two dozen at once is itself a long task on a phone.
     for (let i = 0; i < ids.length; i += TEAM_ASKS_PER_SLICE) {
       if (i > 0) await nextIdleSlice();
+      // A page closed meanwhile asks for no more of them.
+      if (!this.host.mounted) break;
       for (const id of ids.slice(i, i + TEAM_ASKS_PER_SLICE)) {
         asks.push(
           this.repository.team(id).then(
