@@ -1,5 +1,16 @@
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { FrameHeights } from './soft_page_rules';
+
+/** The pinned strip and the header block: each a full-width layer at the chrome's top, moved by transform. */
+const SLIDING_LAYER: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  background: 'var(--zv-header-background)',
+  willChange: 'transform',
+  pointerEvents: 'auto',
+};
 
 /**
  * The frame's chrome as laid out at rest: the status inset's band, and over the body's top the pinned
@@ -47,17 +58,7 @@ export function SoftPageChrome(props: {
             ref={props.pinRef}
             className="zv-soft-pin"
             data-testid="soft-page-pin"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: pinned,
-              background: 'var(--zv-header-background)',
-              willChange: 'transform',
-              pointerEvents: 'auto',
-              contain: 'paint',
-            }}
+            style={{ ...SLIDING_LAYER, height: pinned, contain: 'paint' }}
           >
             {props.pin}
           </div>
@@ -66,16 +67,7 @@ export function SoftPageChrome(props: {
               ref={props.headerRef}
               className="zv-soft-header"
               data-testid="soft-page-header"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: collapsible,
-                background: 'var(--zv-header-background)',
-                willChange: 'transform',
-                pointerEvents: 'auto',
-              }}
+              style={{ ...SLIDING_LAYER, height: collapsible }}
             >
               {props.header}
             </div>

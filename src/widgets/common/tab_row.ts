@@ -2,6 +2,7 @@
 // keys, Home and End move along the row and select), and a row that scrolls sideways brings the
 // selected tab toward its middle whenever the selection changes.
 import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+import { easeOutCubic } from './soft_page_rules';
 
 const REVEAL_MS = 260;
 
@@ -54,11 +55,6 @@ export function tabKeyTarget(key: string, index: number, count: number, rtl: boo
     default:
       return null;
   }
-}
-
-function easeOutCubic(t: number): number {
-  const u = 1 - t;
-  return 1 - u * u * u;
 }
 
 /**

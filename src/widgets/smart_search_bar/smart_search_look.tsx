@@ -53,7 +53,6 @@ export const searchInputStyle: CSSProperties = {
   fontWeight: 700,
 };
 
-/** The room at the field's end while there is nothing to clear. */
 /** What the field's input is, the same in the stand-in strip and in the bar. */
 export const searchInputAttrs = {
   className: 'zv-smart-search-input',
@@ -67,6 +66,7 @@ export const searchInputAttrs = {
   style: searchInputStyle,
 } as const satisfies InputHTMLAttributes<HTMLInputElement>;
 
+/** The room at the field's end while there is nothing to clear. */
 export const SEARCH_END_SPACER: CSSProperties = { width: 6 };
 
 /** The room between the field and the strip's buttons. */
