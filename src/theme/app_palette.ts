@@ -157,9 +157,14 @@ export const paletteFields = [
 export type PaletteField = (typeof paletteFields)[number];
 export type PaletteColors = Readonly<Record<PaletteField, Color>>;
 
+/** "surfaceMuted" → "surface-muted": a field's name as custom properties spell it. */
+export function cssVarSuffix(field: string): string {
+  return field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
+}
+
 /** "surfaceMuted" → "--zv-surface-muted". */
 export function paletteCssVar(field: PaletteField): string {
-  return `--zv-${field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
+  return `--zv-${cssVarSuffix(field)}`;
 }
 
 /**

@@ -461,7 +461,7 @@ const noSubscribe = () => () => {};
  * Hands the current theme to effects that follow it without a render (the system bars, painters).
  * The scope holds one for its life, so the context carrying it never changes.
  */
-export class ThemeFollowers {
+class ThemeFollowers {
   private readonly listeners = new Set<(theme: AppThemeData) => void>();
 
   constructor(private _current: AppThemeData) {}

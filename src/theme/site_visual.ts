@@ -7,6 +7,7 @@ import {
   BrandColors,
   type Color,
   cssColor,
+  cssVarSuffix,
   gradientCss,
   type LinearGradient,
   lerpColor,
@@ -111,7 +112,7 @@ const heroColourFields = [
 ] as const;
 type HeroColourField = (typeof heroColourFields)[number];
 
-const heroVarName = (field: string) => `--zv-hero-${field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
+const heroVarName = (field: string) => `--zv-hero-${cssVarSuffix(field)}`;
 
 /**
  * The hero chrome of both themes as custom properties, for the root box of a hero (with the class

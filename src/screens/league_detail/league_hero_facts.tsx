@@ -16,35 +16,28 @@ export interface HeroFact {
 /** The fact cards under the hero card: champions, leader, round, top scorer, next match. */
 export function LeagueHeroFacts(props: { facts: HeroFact[]; kind: LeagueKindTheme }): ReactNode {
   const { kind } = props;
+  // Every card shares one look: blend both themes' colours once per render, not once per card.
+  const cardStyle = themedStyle(
+    (palette): React.CSSProperties => ({
+      ...decorationCss(SitePanelDecoration.paper(palette, { accentBorder: withOpacity(kind.accent, 0.28) })),
+      flex: '1 1 150px',
+      minWidth: 150,
+      maxWidth: 240,
+      padding: '9px 11px',
+    }),
+  );
+  const labelStyle = themedStyle(
+    (palette): React.CSSProperties => ({
+      fontSize: 11,
+      fontWeight: 800,
+      color: cssColor(kindInk(kind, palette.isLight)),
+    }),
+  );
   return (
     <div data-testid="league-hero-facts" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
       {props.facts.map((f) => (
-        <div
-          key={f.k}
-          data-fact={f.k}
-          style={themedStyle(
-            (palette): React.CSSProperties => ({
-              ...decorationCss(
-                SitePanelDecoration.paper(palette, { accentBorder: withOpacity(kind.accent, 0.28) }),
-              ),
-              flex: '1 1 150px',
-              minWidth: 150,
-              maxWidth: 240,
-              padding: '9px 11px',
-            }),
-          )}
-        >
-          <div
-            style={themedStyle(
-              (palette): React.CSSProperties => ({
-                fontSize: 11,
-                fontWeight: 800,
-                color: cssColor(kindInk(kind, palette.isLight)),
-              }),
-            )}
-          >
-            {f.k}
-          </div>
+        <div key={f.k} data-fact={f.k} style={cardStyle}>
+          <div style={labelStyle}>{f.k}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
             {f.logo !== '' && <TeamCrest url={f.logo} size={22} />}
             <span
