@@ -153,9 +153,9 @@ function lower(value: unknown): string {
   return (textOrNull(value) ?? '').toLowerCase();
 }
 
-/** The goal tests read the detail, or the comments or label when it has none, lower-cased. */
 const VOIDED_GOAL_WORDS = ['goal cancelled', 'goal disallowed', 'إلغاء هدف'] as const;
 
+/** The goal tests read the detail, or the comments or label when it has none, lower-cased. */
 function goalDetailText(event: JsonMap): string {
   for (const k of ['detail', 'comments', 'label']) {
     const v = event[k];

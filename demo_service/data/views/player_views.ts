@@ -300,17 +300,9 @@ export function lateStubAnswer(store: FootballStore, nowMs: number): boolean {
   return true;
 }
 
-export interface PlayerTally {
-  goals: number;
-  assists: number;
-  apps: number;
-  yellow: number;
-  red: number;
-}
-
 /** Every player's goals, assists, appearances and cards over the matches played so far. */
-export function playerGoals(v: View): Map<number, PlayerTally> {
-  const out = new Map<number, PlayerTally>();
+export function playerGoals(v: View): Map<number, SeasonFigures> {
+  const out = new Map<number, SeasonFigures>();
   const get = (id: number) => {
     let s = out.get(id);
     if (!s) {
