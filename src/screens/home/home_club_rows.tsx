@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { KickoffTime } from '../../core/kickoff_time';
-import { MatchStatusTone, matchStatusTone, matchStatusWord } from '../../core/match_outcome';
+import { MatchStatusTone, matchStatusTone, matchStatusWord } from '../../core/match_status';
 import { useListenable } from '../../core/use_listenable';
 import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
