@@ -91,13 +91,6 @@ export function zoneOffsetMinutes(ms: number, zone: string): number {
   return Math.round((asUtc - Math.floor(ms / 60000) * 60000) / 60000);
 }
 
-/** The instant of local midnight starting the zone's day that holds `ms`. */
-export function startOfZonedDay(ms: number, zone: string): number {
-  const p = zonedParts(ms, zone);
-  const guess = Date.UTC(p.year, p.month - 1, p.day);
-  return guess - zoneOffsetMinutes(guess, zone) * 60000;
-}
-
 /** The instant of the given local wall time on the day `dayOffset` days after the day holding `ms`. */
 export function zonedTime(ms: number, zone: string, dayOffset: number, hour: number, minute: number): number {
   const p = zonedParts(ms, zone);

@@ -50,11 +50,6 @@ export type JsonJob =
   | { id: number; op: 'decode'; text: string }
   | { id: number; op: 'decodeKeep'; text: string }
   | { id: number; op: 'encode'; value: unknown };
-export type JsonJobResult =
-  | { id: number; ok: true; value: unknown; into?: 'data' | 'root' }
-  | { id: number; ok: false; error: string }
-  /** Fields of a large answer sent ahead of it, each batch in its own message. */
-  | { id: number; part: Record<string, unknown> };
 
 /** What the codec needs of a worker; a browser `Worker` fits, and a Node worker can be adapted. */
 export interface WorkerPort {

@@ -3,7 +3,7 @@ import { onDemand } from '../core/on_demand';
 import type { LeagueItem } from '../models/league_item';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import type { NewsItem } from '../models/news_item';
-import type { FootballApi, RequestOptions, TextMap } from './football_repo/football_api';
+import type { FootballApi, TextMap } from './football_repo/football_api';
 import { VISITOR_KEY_HEADER, visitorHeader } from './football_repo/repo_match_util';
 import { asLeagues, asMatches, asNews } from './football_repo/repo_parsers';
 import {
@@ -31,8 +31,8 @@ import {
   slimTeamPayload,
 } from './football_repo/repo_slim';
 
-export type { FootballApi, PlayerSeed, RequestOptions, TeamSeed, TextMap };
-export { asLeagues, asMatches, asNews, VISITOR_KEY_HEADER, visitorHeader };
+export type { FootballApi, PlayerSeed, TeamSeed, TextMap };
+export { asLeagues, asMatches, asNews, visitorHeader };
 
 /** Gives the install's visitor key; the app's `LocalVisitorKey` fits it. */
 export interface VisitorKeySource {

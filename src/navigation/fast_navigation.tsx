@@ -7,7 +7,6 @@ import { type PageRouteRequest, resolvePageRoute } from './page_routes';
 
 /** Forward and reverse times of the app's page transition (a fade with a slight slide). */
 export const ZV_ROUTE_FORWARD_MS = 160;
-export const ZV_ROUTE_REVERSE_MS = 130;
 
 const prefetch = (p: Promise<unknown>) => {
   // The page asks the repository itself; a failed prefetch changes nothing.

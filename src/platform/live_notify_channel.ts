@@ -17,9 +17,6 @@ export const LiveNotifyMethod = {
 } as const;
 export type LiveNotifyMethod = (typeof LiveNotifyMethod)[keyof typeof LiveNotifyMethod];
 
-/** The one call the native side makes into the app: a notification tapped while the app runs. */
-export const LIVE_NOTIFY_ON_LAUNCH = 'onLaunch';
-
 /** The app's own Android code behind the live tray and launch hand-over, as a method channel. */
 export interface LiveNotifyChannel {
   invoke(method: string, args?: Record<string, unknown>): Promise<unknown>;

@@ -1,5 +1,2 @@
 // The account set-up lives in its own folder; pages that open it (the root, the member hub) import it here.
-export {
-  MemberOnboardingScreen,
-  type MemberOnboardingScreenProps,
-} from './member_onboarding/member_onboarding_screen';
+export { MemberOnboardingScreen } from './member_onboarding/member_onboarding_screen';

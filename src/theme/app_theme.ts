@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   createContext,
   createElement,
   type ReactNode,
@@ -17,7 +16,6 @@ import {
   type BorderSide,
   BrandColors,
   type Color,
-  cssColor,
   paletteCssVar,
   paletteFields,
   WHITE,
@@ -26,7 +24,6 @@ import {
 import './theme.css';
 
 export {
-  BrandSelectedFill,
   heroChromeVar,
   heroChromeVars,
   PageHeroChrome,
@@ -86,17 +83,6 @@ const textMetrics: Record<TextStyleName, [size: number, weight: number, height: 
   labelMedium: [12, 600, 1.35],
   labelSmall: [11, 600, 1.35],
 };
-
-export function textStyleCss(style: TextStyle, overrides: Partial<TextStyle> = {}): CSSProperties {
-  const s = { ...style, ...overrides };
-  return {
-    fontFamily: `"${s.fontFamily}", system-ui, sans-serif`,
-    fontSize: `${s.fontSize}px`,
-    fontWeight: s.fontWeight,
-    lineHeight: s.lineHeight,
-    color: cssColor(s.color),
-  };
-}
 
 export interface ColorScheme {
   primary: Color;

@@ -7,8 +7,6 @@ import { LineupMarkToggle } from './match_lineups/lineups_section';
 import { absentFor, normalizeSides } from './match_lineups/lineups_side';
 import { TeamPitchBlock } from './match_lineups/lineups_team_block';
 
-export { buildPitchRows, lineupPosBand } from './match_lineups/pitch_rows';
-
 export interface MatchLineupsPanelProps {
   lineups: unknown;
   match: MatchItem;

@@ -1,15 +1,8 @@
 // The look shared by the cards inside the match page's tabs: one decoration, one title bar, one shadow,
 // and the small round avatar of their player rows.
 import type { CSSProperties, ReactNode } from 'react';
-import { type BoxShadow, withOpacity } from '../theme/app_palette';
 import { NetImage } from './common/net_image';
 import './match_page_v2.css';
-
-export const Rudod27 = {
-  softShadow(): BoxShadow[] {
-    return [{ color: withOpacity(0xff121a1f, 0.04), offsetX: 0, offsetY: 1, blur: 2, spread: 0 }];
-  },
-} as const;
 
 /**
  * The box of a match-page card: a bordered card with the soft shadow on light palettes only. The

@@ -1,5 +1,3 @@
-// News posts, the news tabs and an article with what its page shows around it.
-import { COMPETITIONS } from '../catalog';
 import { arabicAgo } from '../time_zone';
 import type { Post } from '../world';
 import { liveRows } from './match_list_views';
@@ -37,8 +35,6 @@ export function postJson(p: Post, full: boolean, now: number): Json {
   }
   return out;
 }
-
-export const competitionOrder = COMPETITIONS.map((c) => c.id);
 
 export const NEWS_TABS = [
   { key: 'all', label: 'الكل', short: 'الكل' },

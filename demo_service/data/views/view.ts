@@ -75,10 +75,6 @@ export function teamRef(t: Team, extra = false): Json {
   return out;
 }
 
-export function kindOf(c: Competition): string {
-  return c.def.kind === 'league' ? 'league' : c.def.kind;
-}
-
 export function leagueRef(c: Competition): Json {
   return {
     id: c.id,

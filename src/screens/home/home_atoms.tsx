@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '../../widgets/common/app_icon';
 import './home_atoms.css';
 
-/** The ease-out cubic of the app's small turns and folds. */
-export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-
 /** Full-width "more" or "retry" button under a list. */
 function ZhMoreButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (

@@ -15,8 +15,6 @@ import { _MatchesPillButton } from './home_atoms';
 import './home_club_rows.css';
 import type { _ClubItem, _ClubNext, ClubShelfRepository } from './home_clubs_data';
 
-export const CLUB_ACCENT = 0xff2f4858;
-export const NATIONAL_ACCENT = 0xff0369a1;
 const FIXTURES_CAP = 5;
 
 export const TONE_COLORS: Readonly<Record<MatchStatusTone, number>> = {
@@ -396,8 +394,3 @@ function ClubNextSimplePanel({
 }
 
 export const _ClubSimpleRow = ClubSimpleRow;
-export const _ClubFixturesPanel = ClubFixturesPanel;
-export const _ClubFixturesTabs = ClubFixturesTabs;
-export const _ClubFixturesTabChip = ClubFixturesTabChip;
-export const _ClubFixtureLiteRow = ClubFixtureLiteRow;
-export const _ClubNextSimplePanel = ClubNextSimplePanel;

@@ -110,6 +110,3 @@ export function HomeClubsSlot({ state }: HomeSlotProps): ReactNode {
 }
 
 export const _HomeClubsFormSection = HomeClubsFormSection;
-
-/** The home state's name for the clubs slot. */
-export const _clubsFeedSlot = HomeClubsSlot;

@@ -457,8 +457,5 @@ function LeagueHubFold({
 }
 
 export const _HubIconBtn = HubIconBtn;
-export const _LeagueHubPaneEmpty = LeagueHubPaneEmpty;
 export const _LeagueHubTabRibbon = LeagueHubTabRibbon;
-export const _LeagueHubStandingRow = LeagueHubStandingRow;
-export const _LeagueHubPlayerRow = LeagueHubPlayerRow;
 export const _LeagueHubFold = LeagueHubFold;

@@ -33,13 +33,6 @@ export interface HubActions {
 
 const narrowQuery = () => viewportWidth(1024) < 420;
 
-/** A number that grows each time a new answer object arrives, for callers without a counter of their own. */
-export function useAnswerGeneration(answer: object | null): number {
-  const seen = useRef<{ answer: object | null; generation: number }>({ answer: null, generation: 0 });
-  if (seen.current.answer !== answer) seen.current = { answer, generation: seen.current.generation + 1 };
-  return seen.current.generation;
-}
-
 /** True on screens narrower than 420 px: the hub's compact layout. */
 export function useHubCompact(): boolean {
   return useSyncExternalStore(subscribeViewport, narrowQuery, () => false);
@@ -256,6 +249,3 @@ function LeagueHubTile({
     </div>
   );
 }
-
-export const _HomeLeagueHubAccordion = HomeLeagueHubAccordion;
-export const _LeagueHubTile = LeagueHubTile;

@@ -9,9 +9,6 @@ import { useHomeScroller } from './home_scroll';
 import type { _HomeScreenState } from './home_state';
 import './home_live_hero.css';
 
-/** The strip's height (see .zv-home-ticker-strip). */
-export const TICKER_HEIGHT = 52;
-
 /** Slot 0: rebuilt on its own counter only. */
 function LiveFeedSlot({ state }: { state: _HomeScreenState }): ReactNode {
   useListenable(state._liveFeedRev);

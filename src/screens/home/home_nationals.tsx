@@ -82,8 +82,3 @@ export function HomeNationalsSlot({ state, home, generation, country }: HomeSlot
     />
   );
 }
-
-export const _HomeNationalsFormSection = HomeNationalsFormSection;
-
-/** The home state's name for the national teams slot. */
-export const _nationalsFeedSlot = HomeNationalsSlot;

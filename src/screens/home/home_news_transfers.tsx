@@ -224,9 +224,4 @@ export function HomeTransfersSlot({ state, home }: HomeSlotProps): ReactNode {
   );
 }
 
-export const _NewsCard = NewsCard;
 export const _TransferRow = TransferRow;
-
-/** The home state's names for the news and transfers slots. */
-export const _newsFeedSlot = HomeNewsSlot;
-export const _transfersFeedSlot = HomeTransfersSlot;

@@ -12,7 +12,7 @@ export enum _RoundStatus {
 
 import { _roundName } from '../../core/round_name';
 
-export { type _RoundName, _roundName } from '../../core/round_name';
+export { _roundName } from '../../core/round_name';
 
 /** One round of the path; its matches are parsed and ordered once, when first asked for. */
 export class _BracketRound {

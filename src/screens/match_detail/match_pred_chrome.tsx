@@ -187,8 +187,3 @@ export function PredHeadBadge({
     </span>
   );
 }
-
-export const _WinProbCol = WinProbCol;
-export const _PredAdviceCard = PredAdviceCard;
-export const _PredMetaChip = PredMetaChip;
-export const _PredCompareBar = PredCompareBar;

@@ -86,5 +86,3 @@ export function CrowdVoteChip({
     </button>
   );
 }
-
-export const _CrowdVoteChip = CrowdVoteChip;

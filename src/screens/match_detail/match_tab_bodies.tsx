@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useRef } from 'react';
 import { type JsonMap as Json, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
-import { type JsonMap, MatchItem } from '../../models/match_item';
+import type { JsonMap } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
 import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
@@ -228,9 +228,4 @@ function TabBody({ index, state }: TabSlotProps & { index: number }) {
 /** The view of tab `index` (0 to 7), built by the pager for each tab page. */
 export function tabAt(index: number, state: MatchDetailState): ReactElement {
   return <TabBody index={index} state={state} />;
-}
-
-/** The match of the held payload, for the page chrome. */
-export function heldMatch(state: MatchDetailState): MatchItem {
-  return new MatchItem(MatchItem.asMap(payloadOf(state).match));
 }

@@ -172,10 +172,6 @@ function chipContent(chip: BitChip): ReactNode {
   );
 }
 
-export function _matchEventIcons(palette: PagePalette, row: JsonMap): ReactNode[] {
-  return matchEventChips(row).map((c, i) => _bitChip(palette, c, i));
-}
-
 export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): ReactNode {
   const { palette } = ctx;
   const m = matchCardModel(row);

@@ -70,8 +70,6 @@ export function readPredictionsAnswer(data: JsonMap | null): PredictionsAnswer {
   };
 }
 
-export type Favorite = 'home' | 'draw' | 'away' | '';
-
 /** One card of the page, read from its card map. */
 export class PredictionCardModel {
   readonly match: MatchItem;

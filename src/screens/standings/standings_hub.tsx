@@ -538,6 +538,3 @@ function SplitHead({
 }
 
 export const _StandingsScreenState = StandingsScreenState;
-export const _ShHero = ShHero;
-export const _SearchCard = SearchCard;
-export const _SplitHead = SplitHead;

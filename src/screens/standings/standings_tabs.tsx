@@ -139,10 +139,6 @@ const FILTER_LOOK: Readonly<Record<string, { label: string; icon: string }>> = {
   friendly: { label: 'ودية', icon: 'handshake' },
 };
 
-export function filterLabel(member: FilterMember): string {
-  return FILTER_LOOK[member]?.label ?? '';
-}
-
 function FilterSheet({
   title,
   options,
@@ -258,5 +254,4 @@ export async function _showStandingsFilterSheet(
   else onLeague(picked as _LeagueTypeFilter);
 }
 
-export const _TabSeg = TabSeg;
 export const _StandingsTabBar = StandingsTabBar;

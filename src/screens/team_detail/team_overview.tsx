@@ -339,5 +339,3 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
     </div>
   );
 }
-
-export { HighlightMatchCard as _HighlightMatchCard, TeamTransferRow as _TeamTransferRow };

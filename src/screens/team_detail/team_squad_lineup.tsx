@@ -97,5 +97,3 @@ export function _LineupSection({ section }: { section: LineupSection }): ReactNo
     </section>
   );
 }
-
-export { StarChip as _StarChip };

@@ -149,5 +149,4 @@ function QuickLinks(): ReactNode {
 
 export const _QuickLinks = QuickLinks;
 export const _SectionHead = SectionHead;
-export const _Stat = Stat;
 export const _TmHero = TmHero;

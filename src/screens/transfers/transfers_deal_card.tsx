@@ -361,9 +361,4 @@ function TransferSkeletonCard(): ReactNode {
   );
 }
 
-export const _ClubChip = ClubChip;
-export const _MetaCell = MetaCell;
 export const _TransferSkeletonCard = TransferSkeletonCard;
-export const _TransferStatusChip = TransferStatusChip;
-export const _TransferTypeBadge = TransferTypeBadge;
-export const _VoteBtn = VoteBtn;

@@ -212,8 +212,6 @@ function PopularLeaguesStrip({
   );
 }
 
-export const _LeagueStripCard = LeagueStripCard;
 export const _PopularLeaguesStrip = PopularLeaguesStrip;
 export const _RegionFilterStrip = RegionFilterStrip;
-export const _RegionStripTile = RegionStripTile;
 export const _TypeSegs = TypeSegs;

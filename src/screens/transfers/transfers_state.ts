@@ -3,11 +3,6 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 
-/** The deal type filter keys, in the order the segments show them. */
-export type TransferTypeKey = 'all' | 'permanent' | 'loan' | 'free';
-/** The region filter keys: empty for every region. */
-export type TransferRegionKey = '' | 'mena' | 'europe';
-
 /** What the market needs of the repository. */
 export type TransfersRepository = Pick<FootballRepository, 'transfers' | 'voteTransfer'>;
 

@@ -13,7 +13,6 @@ import { viewportHeight, viewportWidth } from './viewport_size';
 import './app_header_pulse.css';
 
 export const APP_ICON_ASSET = 'assets/branding/app_icon.png';
-export const HEADER_HEIGHT = 56;
 
 /** One side of the screen's insets as the header sees it. */
 export interface InsetSource {

@@ -54,10 +54,6 @@ export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
   [BrandShareKind.more]: { label: 'المزيد', fill: '#334155', glow: '51, 65, 85' },
 };
 
-export function brandShareLabel(kind: BrandShareKind): string {
-  return BRAND_SPECS[kind].label;
-}
-
 /** White on every circle but Snapchat's yellow one. */
 export function brandMarkColor(kind: BrandShareKind): string {
   return kind === BrandShareKind.snapchat ? DARK_INK : '#ffffff';

@@ -259,4 +259,4 @@ function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: nu
 }
 
 // The model under the names its callers know it by.
-export { MatchEventRail, MatchEventRailKind, MatchEventRailMark } from '../../core/match_event_rail';
+export { MatchEventRailMark } from '../../core/match_event_rail';

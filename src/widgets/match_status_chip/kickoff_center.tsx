@@ -56,6 +56,3 @@ export function KickoffCenter(props: KickoffCenterProps) {
     </div>
   );
 }
-
-/** The name the card and the inline row know it by. */
-export const _KickoffCenter = KickoffCenter;
