@@ -124,3 +124,35 @@ function copyChars(session: AppSession): Promise<number> {
     return n;
   });
 }
+
+/** The kept copies in the page's storage: the stable key's path part and the characters they take. */
+function copiesByPath(session: AppSession): Promise<{ path: string; chars: number }[]> {
+  return session.page.evaluate(() => {
+    const out: { path: string; chars: number }[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      const m = /^CapacitorStorage\.zv_lastgood_.*?_api_v1_(.*)_data$/.exec(k);
+      if (m) out.push({ path: m[1], chars: (localStorage.getItem(k) ?? '').length });
+    }
+    return out;
+  });
+}
+
+it("keeps the home's copy from the first copies a start writes, and shows it offline after a reload", async () => {
+  s = await startSession({ storage: returningVisitor() });
+  const session = s;
+  await session.open();
+  const home = session.page.getByTestId('home-screen');
+  await home.locator('.zv-match-row').first().waitFor(WAIT);
+  await copiesWritten(session);
+  // The home load and the pages it prefetches all want a copy; the home's is the one kept.
+  const kept = await copiesByPath(session);
+  expect(kept.map((c) => c.path)).toContainEqual(expect.stringMatching(/^home(_|$)/));
+  expect(await copyChars(session)).toBeLessThanOrEqual(1_500_000);
+
+  // No service from here on: the reload draws the home from its copy.
+  await session.page.route('**/api/v1/**', (r) => r.abort('internetdisconnected'));
+  await session.page.reload({ waitUntil: 'domcontentloaded' });
+  await home.locator('.zv-match-row').first().waitFor(WAIT);
+  expect(pageFaults(session).filter((e) => !e.includes('net::ERR'))).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import {
+  copyRank,
   dropOldestCopy,
   isStoreFull,
   OFFLINE_BUDGET_CHARS,
@@ -77,6 +78,76 @@ describe('offline copies within their budget', () => {
     vi.spyOn(prefs, 'setInt').mockRejectedValueOnce(new Error('disk'));
     await shelf.save(base(1), '{"a":[1]}', 1000);
     expect(prefs.data.size).toBe(0);
+  });
+});
+
+describe("the tabs' lists before single pages", () => {
+  const api = 'zv_lastgood_https___zintavo_example_api_v1_';
+  const list = (path: string) => `${api}${path}_cc_EG`;
+
+  it.each<[string, number]>([
+    ['home', 2],
+    ['matches_date_2026_12_26_filter_all', 1],
+    ['matches_live', 1],
+    ['news_section_all_page_1', 1],
+    ['teams_country_Egypt_page_1', 1],
+    ['leagues_limit_1500', 1],
+    ['standings', 1],
+    ['transfers', 1],
+    ['teams_529', 0],
+    ['leagues_39_standings_season_2026', 0],
+    ['players_7', 0],
+  ])('%s has rank %i', (path, rank) => {
+    expect(copyRank(list(path))).toBe(rank);
+  });
+
+  it('single pages saved after the home never push its copy out of the budget', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const shelf = shelfOver(prefs);
+    await shelf.save(list('home'), 'h'.repeat(700_000), 1000);
+    await shelf.save(list('matches_date_2026_12_26_filter_all'), 'm'.repeat(380_000), 1100);
+    for (let n = 1; n <= 8; n++) await shelf.save(list(`teams_${n}`), 't'.repeat(100_000), 2000 + n);
+    const kept = copies(prefs);
+    expect(kept).toContain(list('home'));
+    expect(kept).toContain(list('matches_date_2026_12_26_filter_all'));
+    // The single pages take what is left, the newest kept.
+    expect(kept).toContain(list('teams_8'));
+    expect(kept).not.toContain(list('teams_1'));
+    expect(copyChars(prefs)).toBeLessThanOrEqual(OFFLINE_BUDGET_CHARS);
+    // A list saved later pushes out single pages, then older lists, and never the home's copy.
+    await shelf.save(list('news_section_all_page_1'), 'n'.repeat(600_000), 3000);
+    expect(copies(prefs).sort()).toEqual([list('home'), list('news_section_all_page_1')].sort());
+    expect(copyChars(prefs)).toBeLessThanOrEqual(OFFLINE_BUDGET_CHARS);
+  });
+
+  it("a single page that would need a list's room is not written; its older copy stays", async () => {
+    const prefs = new MemoryPreferenceStore();
+    const shelf = shelfOver(prefs);
+    await shelf.save(list('teams_5'), '{"old":1}', 500);
+    await shelf.save(list('home'), 'h'.repeat(900_000), 1000);
+    await shelf.save(list('teams_5'), 't'.repeat(700_000), 2000);
+    expect(await prefs.getString(`${list('teams_5')}_data`)).toBe('{"old":1}');
+    expect(await prefs.getString(`${list('home')}_data`)).toMatch(/^h+$/);
+  });
+
+  it("a full store takes single pages first, for a follow and for a list's copy", async () => {
+    const prefs = new MemoryPreferenceStore({ limitChars: 700_000 });
+    const shelf = shelfOver(prefs);
+    await shelf.save(list('home'), 'h'.repeat(250_000), 1000);
+    for (let n = 1; n <= 4; n++) await shelf.save(list(`players_${n}`), 'p'.repeat(100_000), 2000 + n);
+    // A follow makes room from the single pages, the oldest first, and leaves the home's copy.
+    await prefs.setString(FOLLOWS, 'f'.repeat(150_000));
+    expect(copies(prefs)).toContain(list('home'));
+    expect(copies(prefs)).not.toContain(list('players_1'));
+    expect(copies(prefs)).toContain(list('players_4'));
+    // A single page finds no room it may take: it is not kept, and the home's copy stays.
+    await shelf.save(list('teams_9'), 't'.repeat(460_000), 3000);
+    expect(copies(prefs)).toEqual([list('home')]);
+    // A list's copy takes a single page's room before an older list's.
+    await shelf.save(list('players_5'), 'p'.repeat(100_000), 4000);
+    await shelf.save(list('standings'), 's'.repeat(200_000), 5000);
+    expect(copies(prefs).sort()).toEqual([list('home'), list('standings')].sort());
+    expect(await prefs.getString(FOLLOWS)).toMatch(/^f+$/);
   });
 });
 

@@ -2,6 +2,11 @@
 // hidden items, settings and, in the browser build, the member's session). They are kept together
 // within one budget, the oldest giving way first, and a write of anything else that finds the store
 // full makes room by dropping copies: a copy can always be fetched again, a follow cannot.
+//
+// Not all copies are worth the same offline. The lists the tabs open on (the home feed, the day's
+// matches, the news, the leagues, the clubs, the standings, the transfers) are what a visitor sees
+// first, the home feed before them all; copies of single pages (a club, a league, a player), many of
+// them fetched ahead of a tap, give way before any of those. A copy never pushes out one worth more.
 
 export const OFFLINE_PREFIX = 'zv_lastgood_';
 const DATA_SUFFIX = '_data';
@@ -26,6 +31,28 @@ export interface CopyStore {
 }
 
 export const isOfflineCopyKey = (key: string): boolean => key.startsWith(OFFLINE_PREFIX);
+
+/**
+ * A copy's name holds its request's address with every sign made "_": ".../api/v1/teams/529?…"
+ * is "…_api_v1_teams_529_…". A path that goes on from a list to an id is a single page.
+ */
+const SINGLE_PAGE = /_api_v1_(?:teams|leagues|players)_\d/;
+
+/** The home feed, the first screen of every start. */
+const HOME_FEED = /_api_v1_home(?:_|$)/;
+
+/** How much a copy is worth keeping: 2 for the home feed, 1 for the other tabs' lists, 0 for single pages. */
+export function copyRank(base: string): number {
+  if (HOME_FEED.test(base)) return 2;
+  return SINGLE_PAGE.test(base) ? 0 : 1;
+}
+
+/** Whether `a` gives way before `b`: a lower rank first, then the one saved longer ago. */
+function givesWayBefore(a: { base: string; ts: number }, b: { base: string; ts: number }): boolean {
+  const ra = copyRank(a.base);
+  const rb = copyRank(b.base);
+  return ra !== rb ? ra < rb : a.ts < b.ts;
+}
 
 /** Whether a failed write failed for want of room (a browser's full storage). */
 export function isStoreFull(e: unknown): boolean {
@@ -57,7 +84,10 @@ async function removeCopy(store: CopyStore, base: string): Promise<void> {
 /** Copies dropped by writes of other preferences; a shelf that saw fewer reads the store again. */
 let droppedElsewhere = 0;
 
-/** Removes the copy saved longest ago (one without a time first); false when there is none. */
+/**
+ * Removes the copy that gives way first (a single page before a list, then the one saved longest ago,
+ * one without a time first); false when there is none.
+ */
 export async function dropOldestCopy(store: CopyStore): Promise<boolean> {
   const times = new Map<string, number>();
   for (const key of await store.keys()) {
@@ -66,10 +96,11 @@ export async function dropOldestCopy(store: CopyStore): Promise<boolean> {
     if (!times.has(base)) times.set(base, 0);
     if (key.endsWith(TS_SUFFIX)) times.set(base, (await store.getInt(key).catch(() => null)) ?? 0);
   }
-  let oldest: string | null = null;
-  for (const [base, ts] of times) if (oldest === null || ts < (times.get(oldest) ?? 0)) oldest = base;
+  let oldest: { base: string; ts: number } | null = null;
+  for (const [base, ts] of times)
+    if (oldest === null || givesWayBefore({ base, ts }, oldest)) oldest = { base, ts };
   if (oldest === null) return false;
-  await removeCopy(store, oldest);
+  await removeCopy(store, oldest.base);
   droppedElsewhere++;
   return true;
 }
@@ -145,20 +176,29 @@ export class OfflineCopyShelf {
     const index = await this.readIndex(store);
     const chars = sizeOf(base, text.length);
     let others = 0;
-    for (const [b, r] of index) if (b !== base) others += r.chars;
+    let worthMore = 0;
+    for (const [b, r] of index) {
+      if (b === base) continue;
+      others += r.chars;
+      if (copyRank(b) > copyRank(base)) worthMore += r.chars;
+    }
+    // A copy that fits only by pushing out copies worth more is not kept; the previous one, if any, stays.
+    if (worthMore + chars > OFFLINE_BUDGET_CHARS) return;
     while (others + chars > OFFLINE_BUDGET_CHARS) {
       const freed = await this.dropOldestOther(store, index, base);
       if (freed === null) break;
       others -= freed;
     }
-    // A full store (the browser's quota, shared with everything else) takes the oldest copies first.
+    // A full store (the browser's quota, shared with everything else) takes the copies that give way
+    // first, as the budget does.
     for (;;) {
       try {
         await store.setString(base + DATA_SUFFIX, text);
         break;
       } catch (e) {
         if (!isStoreFull(e) || (await this.dropOldestOther(store, index, base)) === null) {
-          // No room even alone: this key's copy goes too, so it holds no room that others need.
+          // No room even with all it may push out: this key's copy goes too, so it holds no room that
+          // others need.
           await removeCopy(store, base);
           index.delete(base);
           return;
@@ -176,20 +216,21 @@ export class OfflineCopyShelf {
     index.set(base, { chars, ts: now });
   }
 
+  /** Drops the copy that gives way first, other than `keep` and never one worth more than it. */
   private async dropOldestOther(
     store: CopyStore,
     index: Map<string, CopyRecord>,
     keep: string,
   ): Promise<number | null> {
-    let oldest: string | null = null;
-    for (const [b, r] of index) {
-      if (b === keep) continue;
-      if (oldest === null || r.ts < (index.get(oldest)?.ts ?? 0)) oldest = b;
+    let oldest: { base: string; ts: number } | null = null;
+    for (const [base, r] of index) {
+      if (base === keep || copyRank(base) > copyRank(keep)) continue;
+      if (oldest === null || givesWayBefore({ base, ts: r.ts }, oldest)) oldest = { base, ts: r.ts };
     }
     if (oldest === null) return null;
-    const freed = index.get(oldest)?.chars ?? 0;
-    await removeCopy(store, oldest);
-    index.delete(oldest);
+    const freed = index.get(oldest.base)?.chars ?? 0;
+    await removeCopy(store, oldest.base);
+    index.delete(oldest.base);
     return freed;
   }
 
