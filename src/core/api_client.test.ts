@@ -2,7 +2,8 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ApiClient } from './api_client';
 import { ApiException, type JsonMap } from './api_exception';
 import { answer, deferred, FakeHttp, hang, okData, type Step, unreachable } from './api_test_fakes';
-import { InThreadJsonCodec } from './json_worker';
+import { InThreadJsonCodec, WorkerJsonCodec } from './json_worker';
+import { entryWorkerPort } from './json_worker_test_port';
 import { setServiceOrigin } from './service_origin';
 
 const SERVER_FAILED = 'تعذّر تحميل البيانات من السيرفر. حاول مرة أخرى.';
@@ -80,8 +81,17 @@ describe('sending a GET and reading its answer', () => {
     ],
     ['three time-outs', [hang, hang, hang], TIMEOUT, null, 3],
     ['no connection', [], UNREACHABLE, null, 3],
-    ['invalid JSON each time', Array(3).fill(answer(200, '{"ok":tru')), UNREACHABLE, null, 3],
-    ['a large answer that is not an object', Array(3).fill(answer(200, big)), UNREACHABLE, null, 3],
+    ['invalid JSON each time', Array(3).fill(answer(200, '{"ok":tru')), UNEXPECTED, null, 3],
+    ['a large answer that is not an object', Array(3).fill(answer(200, big)), UNEXPECTED, null, 3],
+    ['a large answer cut short', Array(3).fill(answer(200, `{"ok":true,"data":${big}`)), UNEXPECTED, null, 3],
+    ['invalid JSON, then no connection', [answer(200, '{"ok":'), answer(200, 'nul')], UNREACHABLE, null, 3],
+    [
+      'no connection, then invalid JSON',
+      [unreachable, unreachable, answer(200, '{"ok":true,')],
+      UNEXPECTED,
+      null,
+      3,
+    ],
     ['a small answer that is not an object', [answer(200, '[1,2]')], UNEXPECTED, null, 1],
     ['"{}"', [answer(200, '{}')], EMPTY, 200, 1],
     ['an empty body', [answer(200, '  ')], EMPTY, 200, 1],
@@ -106,6 +116,18 @@ describe('sending a GET and reading its answer', () => {
     expect(e).toBeInstanceOf(ApiException);
     expect(e).toMatchObject({ message, statusCode: status });
     expect(http.calls).toHaveLength(calls);
+  });
+
+  it('a large answer cut short in the worker says the service answered wrongly', async () => {
+    const http = new FakeHttp(Array(3).fill(answer(200, `{"ok":true,"data":{"a":"${'x'.repeat(30_000)}`)));
+    const port = await entryWorkerPort();
+    const api = new ApiClient({
+      http,
+      prefs: new MemoryPreferenceStore(),
+      codec: new WorkerJsonCodec(() => port),
+    });
+    expect(await settle(api.get('/search'))).toMatchObject({ message: UNEXPECTED, statusCode: null });
+    expect(http.calls).toHaveLength(3);
   });
 
   it('retries a 503 after 280 ms and returns the next answer', async () => {

@@ -27,7 +27,7 @@ import {
 } from './api_decode';
 import { ApiException, type JsonMap } from './api_exception';
 import { AppConfig } from './app_config';
-import { createJsonCodec, isJsonMap, type JsonCodec } from './json_worker';
+import { createJsonCodec, isJsonMap, type JsonCodec, JsonFormatError, parseOrUndefined } from './json_worker';
 import { scrubbedError, thrownText, zvLog } from './zv_log';
 
 export type { JsonMap } from './api_exception';
@@ -356,6 +356,9 @@ export class ApiClient {
         if (attempt < GET_ATTEMPTS) await sleep(attempt * RETRY_STEP_MS);
       }
     }
+    // The last failure names the cause: an answer that could not be read is the service's fault, not
+    // the connection's.
+    if (last instanceof JsonFormatError) throw new ApiException(MSG_UNEXPECTED);
     throw new ApiException(isTimeout(last) ? MSG_TIMEOUT : MSG_UNREACHABLE);
   }
 
@@ -364,8 +367,10 @@ export class ApiClient {
     throwIfEmptyBody(status, body);
     let map: JsonMap;
     if (body.length < WORKER_DECODE_MIN_CHARS) {
-      // Invalid JSON is thrown as it is (a failed attempt); valid JSON of another shape is final.
-      const v: unknown = JSON.parse(body);
+      // Invalid JSON is a failed attempt (the answer may have been cut short); valid JSON of another
+      // shape is final.
+      const v = parseOrUndefined(body);
+      if (v === undefined) throw new JsonFormatError();
       if (!isJsonMap(v)) throw new ApiException(MSG_UNEXPECTED);
       map = v;
     } else if (this.codec.decodeKeepingText) {

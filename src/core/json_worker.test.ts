@@ -99,7 +99,7 @@ describe('the worker entry', () => {
     const codec = new WorkerJsonCodec(() => port);
     await expect(codec.decodeMap('{"a":[1]}')).resolves.toEqual({ a: [1] });
     await expect(codec.decodeMap('[1]')).rejects.toBeInstanceOf(JsonFormatError);
-    await expect(codec.decodeMap('{')).rejects.toThrow();
+    await expect(codec.decodeMap('{')).rejects.toBeInstanceOf(JsonFormatError);
     await expect(codec.encode({ b: 'ب' })).resolves.toBe('{"b":"ب"}');
     expect(port.transfers).toHaveLength(4);
   });

@@ -1,6 +1,10 @@
 import type { JsonMap } from './api_exception';
 
-/** A decoded answer that is not a JSON object. Not an `ApiException`: a GET treats it as a failed attempt. */
+/**
+ * Text that does not hold a JSON object: not JSON at all, or JSON of another shape. Not an
+ * `ApiException`: a GET treats it as a failed attempt, and says the service answered wrongly when
+ * its last attempt failed so.
+ */
 export class JsonFormatError extends Error {
   constructor() {
     super('expected json object');
@@ -10,6 +14,15 @@ export class JsonFormatError extends Error {
 
 export function isJsonMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The JSON value the text spells, or undefined when it is not JSON. */
+export function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** JSON work that may leave the UI thread: decoding large answers and encoding offline snapshots. */
@@ -34,7 +47,7 @@ export interface DecodedWithText {
 /** The same work on the calling thread, for tests and where no Worker exists (jsdom, Node). */
 export class InThreadJsonCodec implements JsonCodec {
   async decodeMap(text: string): Promise<JsonMap> {
-    const v: unknown = JSON.parse(text);
+    const v = parseOrUndefined(text);
     if (!isJsonMap(v)) throw new JsonFormatError();
     return v;
   }

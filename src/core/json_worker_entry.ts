@@ -53,7 +53,12 @@ scope.onmessage = (event: MessageEvent<Job>) => {
   const job = event.data;
   try {
     if (job.op === 'decode' || job.op === 'decodeKeep') {
-      const v: unknown = JSON.parse(job.text);
+      let v: unknown;
+      try {
+        v = JSON.parse(job.text);
+      } catch {
+        v = undefined;
+      }
       if (!isMap(v)) {
         scope.postMessage({ id: job.id, ok: false, error: 'expected json object' });
         return;
