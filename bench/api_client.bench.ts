@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
+import { transformSync } from 'esbuild';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { ApiClient } from '../src/core/api_client';
 import { InThreadJsonCodec, type JsonJob, WorkerJsonCodec, type WorkerPort } from '../src/core/json_worker';
@@ -8,21 +11,18 @@ import type { HttpClient } from '../src/platform/http_client';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 
 // Node has no Web Worker, so the worker road runs on node:worker_threads here: the same codec class on
-// the calling side, and a worker body that does what the browser worker entry does.
+// the calling side, and the app's own worker entry (compiled as the build compiles it) on the other,
+// given a stand-in for the worker's `self` that speaks through the thread's port.
+const ENTRY = readFileSync(join(import.meta.dirname, '../src/core/json_worker_entry.ts'), 'utf8');
 const WORKER_BODY = `
 const { parentPort } = require('node:worker_threads');
-parentPort.on('message', (job) => {
-  try {
-    if (job.op === 'decode') {
-      const v = JSON.parse(job.text);
-      if (v === null || typeof v !== 'object' || Array.isArray(v)) {
-        parentPort.postMessage({ id: job.id, ok: false, error: 'expected json object' });
-      } else parentPort.postMessage({ id: job.id, ok: true, value: v });
-    } else parentPort.postMessage({ id: job.id, ok: true, value: JSON.stringify(job.value) });
-  } catch (e) {
-    parentPort.postMessage({ id: job.id, ok: false, error: String(e) });
-  }
-});`;
+const self = {
+  postMessage: (message) => parentPort.postMessage(message),
+  set onmessage(handler) {
+    parentPort.on('message', (data) => handler({ data }));
+  },
+};
+${transformSync(ENTRY, { loader: 'ts', format: 'cjs', target: 'es2022' }).code}`;
 
 const workers: Worker[] = [];
 

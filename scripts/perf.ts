@@ -9,8 +9,14 @@
 //     at idle, and of each chunk.
 //  3. Chromium at 4x CPU (playwright-core over CDP): dock tap to the next paint, long tasks and slow
 //     frames while scrolling home 60 px a frame; elements (and inline styles) of the home tab.
-//  4. The JSON worker against a plain parse of the same text, main-thread time side by side (1x CPU).
-//  5. Requests a second that the demo service answers for the home feed, beside plain Node.
+//  4. Chromium at 4x CPU: a tap on a live match of the home to its page painted, and a tap on each tab
+//     of its strip to the next paint and to the tab painted.
+//  5. The app's JSON worker against a plain parse of the same text, main-thread time side by side (1x
+//     CPU).
+//  6. Requests a second that the demo service answers for the home feed, beside plain Node.
+//
+// Every goal is printed with its target at the end. `--runs=3` measures the page figures (1 to 4)
+// three times over one build and one service and prints each run beside the median.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -32,6 +38,62 @@ const VIEWPORT = { width: 390, height: 844 };
 const SKIP_BUILD = process.argv.includes('--no-build');
 const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse-only');
 const LHR_FILE = join(tmpdir(), 'zv-perf-lighthouse.json');
+const RUNS = Math.max(1, Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 1) || 1);
+
+/** A goal of the app's speed: its figure in each run, against its target. */
+interface Goal {
+  label: string;
+  /** The figure must stay at or under the limit (`max`) or at or over it (`min`). */
+  kind: 'max' | 'min';
+  limit: number;
+  unit: 'ms' | 'KiB' | '';
+  runs: number[];
+}
+
+const GOALS: Record<string, Goal> = {};
+function goal(key: string, label: string, kind: Goal['kind'], limit: number, unit: Goal['unit']): Goal {
+  GOALS[key] ??= { label, kind, limit, unit, runs: [] };
+  return GOALS[key];
+}
+const goalList = {
+  matchPainted: () => goal('matchPainted', 'match tap -> its page painted', 'max', 300, 'ms'),
+  tabNextPaint: () => goal('tabNextPaint', 'match tab tap -> next paint (median of tabs)', 'max', 100, 'ms'),
+  tabPainted: () => goal('tabPainted', 'match tab tap -> tab painted (median of tabs)', 'max', 200, 'ms'),
+  lighthouse: () => goal('lighthouse', 'home Lighthouse performance', 'min', 90, ''),
+  tbt: () => goal('tbt', 'home total blocking time', 'max', 200, 'ms'),
+  lcp: () => goal('lcp', 'home largest contentful paint', 'max', 2000, 'ms'),
+  dockPainted: () => goal('dockPainted', 'dock tap -> its page painted (median)', 'max', 150, 'ms'),
+  scrollLong: () => goal('scrollLong', 'home scroll at 4x: long tasks over 50 ms', 'max', 5, ''),
+  scrollFrame: () => goal('scrollFrame', 'home scroll at 4x: the slowest frame', 'max', 100, 'ms'),
+  firstJs: () => goal('firstJs', 'first-screen JS, gzip', 'max', 160, 'KiB'),
+};
+
+const median = (xs: readonly number[]) => {
+  if (xs.length === 0) return Number.NaN;
+  const s = [...xs].sort((x, y) => x - y);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function reportGoals(): void {
+  console.log(`\nGoals (${RUNS === 1 ? 'one run' : `each of ${RUNS} runs, then the median`})`);
+  const fmt = (g: Goal, v: number) =>
+    Number.isNaN(v) ? '—' : g.unit === 'KiB' ? v.toFixed(1) : String(Math.round(v));
+  for (const key of Object.keys(goalList) as (keyof typeof goalList)[]) {
+    const g = goalList[key]();
+    const mid = median(g.runs);
+    // Lighthouse and TBT must hold in every run; the others by their median.
+    const every = key === 'lighthouse' || key === 'tbt';
+    const held = every
+      ? g.runs.length > 0 && g.runs.every((v) => (g.kind === 'max' ? v <= g.limit : v >= g.limit))
+      : !Number.isNaN(mid) && (g.kind === 'max' ? mid <= g.limit : mid >= g.limit);
+    const runs = g.runs.map((v) => fmt(g, v)).join(' / ');
+    const target = `${g.kind === 'max' ? '<=' : '>='} ${g.limit}${g.unit ? ` ${g.unit}` : ''}${every ? ' each run' : ''}`;
+    console.log(
+      `  ${g.label.padEnd(46)} ${runs.padStart(20)}  median ${fmt(g, mid).padStart(6)}${g.unit ? ` ${g.unit}` : ''}   (target ${target}) ${held ? 'met' : 'NOT MET'}`,
+    );
+  }
+}
 
 /** Preference entries of a returning visitor, as the browser build stores them. */
 const RETURNING_VISITOR: Record<string, string> = {
@@ -116,7 +178,11 @@ function reportLighthouse(lhr: Awaited<ReturnType<typeof runLighthouse>>): void 
   console.log('\nLighthouse 12, mobile (simulated slow 4G, 4x CPU), home tab, returning visitor, cold cache');
   console.log(`  (whole report: ${LHR_FILE})`);
   if (lhr.runtimeError) console.log(`  runtime error: ${lhr.runtimeError.message}`);
-  line('performance', String(Math.round((lhr.categories.performance?.score ?? 0) * 100)), '>= 90');
+  const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+  goalList.lighthouse().runs.push(score);
+  goalList.lcp().runs.push(num('largest-contentful-paint'));
+  goalList.tbt().runs.push(num('total-blocking-time'));
+  line('performance', String(score), '>= 90');
   line('largest contentful paint', ms(num('largest-contentful-paint')), '<= 2000 ms');
   line('total blocking time', ms(num('total-blocking-time')), '<= 200 ms');
   line('cumulative layout shift', num('cumulative-layout-shift').toFixed(3), '<= 0.02');
@@ -220,6 +286,7 @@ function reportSizes(loads: FirstScreenLoads): void {
   console.log(
     `  first screen: what is asked for before its first load is drawn (${ms(loads.firstDrawnMs)}; the first hidden tab started at ${loads.firstTabAheadMs === null ? '—' : ms(loads.firstTabAheadMs)})`,
   );
+  goalList.firstJs().runs.push(first.js / 1024);
   line('first-screen JS', kib(first.js), '<= 160 KiB');
   line("first-screen CSS (beside the page's own)", kib(first.css));
   line('first-screen fonts (already compressed)', kib(first.font));
@@ -292,6 +359,7 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
       for (const e of list.getEntries()) w.__long.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  await watchTaps(page);
 
   // Dock taps: every tab and back home, each measured from the tap to the paint that follows it.
   // Also from the tap to the paint after its page was shown (the page follows the dock's answer).
@@ -318,13 +386,18 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
     }, TAB_OF[id]);
     await page.getByTestId(id).tap();
     await page.waitForTimeout(1200);
-    const { events, shown } = await page.evaluate(() => {
-      const w = window as unknown as { __events: EventEntry[]; __shown: number | null };
-      return { events: w.__events, shown: w.__shown };
+    const { events, shown, tapAt } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __events: EventEntry[];
+        __shown: number | null;
+        __tapAt: number | null;
+      };
+      return { events: w.__events, shown: w.__shown, tapAt: w.__tapAt };
     });
     const inTap = events.filter((e) => (e.interactionId ?? 0) > 0);
     taps.push(inTap.length > 0 ? Math.max(...inTap.map((e) => e.duration)) : 0);
-    if (inTap.length > 0 && shown !== null) pages.push(shown - Math.min(...inTap.map((e) => e.startTime)));
+    const start = inTap.length > 0 ? Math.min(...inTap.map((e) => e.startTime)) : tapAt;
+    if (start !== null && shown !== null) pages.push(shown - start);
   }
   console.log('\nChromium at 4x CPU, phone viewport');
   const sorted = [...taps].sort((x, y) => x - y);
@@ -332,16 +405,153 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
   line('dock tap to next paint, worst', ms(sorted[sorted.length - 1]));
   line('dock tap to next paint, median', ms(sorted[Math.floor(sorted.length / 2)]), '<= 100 ms');
   const pagesSorted = [...pages].sort((x, y) => x - y);
+  goalList.dockPainted().runs.push(median(pages));
   if (pagesSorted.length > 0) {
     line('dock tap to its page painted, each', pages.map((t) => Math.round(t)).join(' '));
-    line(
-      'dock tap to its page painted, median',
-      ms(pagesSorted[Math.floor(pagesSorted.length / 2)]),
-      '<= 150 ms',
-    );
+    line('dock tap to its page painted, median', ms(median(pages)), '<= 150 ms');
   }
 
   await scrollHomeByFrames(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+}
+
+/**
+ * Keeps, in the page, when the last tap began (`__tapAt`, the pointerdown's own time stamp), for a tap
+ * whose events were all too short for the event timing entries (16 ms and under).
+ */
+async function watchTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number | null };
+    w.__tapAt = null;
+    window.addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), {
+      capture: true,
+      passive: true,
+    });
+  });
+}
+
+/**
+ * Arms, in the page, the clock of one tap: `__painted` is the time of the first paint after `selector`
+ * matches (a frame, then a task, so the frame that shows it has been drawn), `__events` the event
+ * timing entries of the tap.
+ */
+async function armPaint(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __events: unknown[]; __painted: number | null; __tapAt: number | null };
+    w.__events = [];
+    w.__painted = null;
+    w.__tapAt = null;
+    let seen = false;
+    const check = () => {
+      if (seen || !document.querySelector(sel)) return;
+      seen = true;
+      mo.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__painted = performance.now();
+        }, 0),
+      );
+    };
+    const mo = new MutationObserver(check);
+    mo.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, selector);
+}
+
+/** The tap's next paint (its longest event entry) and its page painted, from the tap's start. */
+async function readTap(page: Page): Promise<{ next: number | null; painted: number | null }> {
+  await page
+    .waitForFunction(() => (window as unknown as { __painted: number | null }).__painted !== null, null, {
+      timeout: 20_000,
+    })
+    .catch(() => {});
+  // Event timing entries are reported after the frame that ends them.
+  await page.waitForTimeout(300);
+  const { events, painted, tapAt } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __events: EventEntry[];
+      __painted: number | null;
+      __tapAt: number | null;
+    };
+    return { events: w.__events, painted: w.__painted, tapAt: w.__tapAt };
+  });
+  const inTap = events.filter((e) => (e.interactionId ?? 0) > 0);
+  // A tap whose every event ended within 16 ms leaves no entry: its next paint counts as 16 ms.
+  const next = inTap.length > 0 ? Math.max(...inTap.map((e) => e.duration)) : tapAt !== null ? 16 : null;
+  const start = inTap.length > 0 ? Math.min(...inTap.map((e) => e.startTime)) : tapAt;
+  return { next, painted: painted !== null && start !== null ? painted - start : null };
+}
+
+const MATCH_TAB_NAMES = ['المباراة', 'ترتيبك', 'تشكيلة', 'اللاعبون', 'إحصائيات', 'أخبار', 'مواجهات', 'تفاعل'];
+
+/**
+ * At 4x CPU: a tap on a live match of the home's ticker to its page painted (the board of its
+ * current tab), then a tap on every other tab of its strip and back to the first, each to its next
+ * paint and to the tab painted (the tab's page current, its body drawn).
+ */
+async function matchAtFourTimes(browser: Browser, origin: string): Promise<void> {
+  const { page, cdp } = await phonePage(browser);
+  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
+  const row = page.locator('[data-testid="home-screen"] .zv-home-ticker .zv-match-row').first();
+  await row.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(6000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: unknown[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const t = e as PerformanceEventTiming;
+        w.__events.push({
+          name: t.name,
+          duration: t.duration,
+          startTime: t.startTime,
+          interactionId: t.interactionId,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  await watchTaps(page);
+  console.log('\nMatch page, Chromium at 4x CPU, phone viewport (a live match of the home ticker)');
+  await armPaint(
+    page,
+    '[data-testid="match-detail"] [data-match-tab]:not([aria-hidden]) [data-testid="scoreboard"]',
+  );
+  await row.tap();
+  const open = await readTap(page);
+  goalList.matchPainted().runs.push(open.painted ?? Number.NaN);
+  line('match tap to next paint', open.next === null ? '—' : ms(open.next));
+  line('match tap to its page painted', open.painted === null ? '—' : ms(open.painted), '<= 300 ms');
+  // The page's first loads settle before its tabs are walked, as a fan reads the board first.
+  await page.waitForTimeout(3000);
+  const nexts: number[] = [];
+  const painteds: number[] = [];
+  const order = [1, 2, 3, 4, 5, 6, 7, 0];
+  const each: string[] = [];
+  for (const i of order) {
+    await armPaint(
+      page,
+      `[data-testid="match-pager"][data-tab="${i}"] [data-match-tab="${i}"]:not([aria-hidden]) .zv-match-tab-body > *`,
+    );
+    await page
+      .locator('[data-match-tab]:not([aria-hidden]) [role="tab"]', { hasText: MATCH_TAB_NAMES[i] })
+      .first()
+      .tap();
+    const t = await readTap(page);
+    if (t.next !== null) nexts.push(t.next);
+    if (t.painted !== null) painteds.push(t.painted);
+    each.push(
+      `${MATCH_TAB_NAMES[i]} ${t.next === null ? '—' : Math.round(t.next)}/${t.painted === null ? '—' : Math.round(t.painted)}`,
+    );
+    await page.waitForTimeout(1200);
+  }
+  goalList.tabNextPaint().runs.push(median(nexts));
+  goalList.tabPainted().runs.push(median(painteds));
+  console.log(`  each tab, next paint / tab painted (ms): ${each.join(', ')}`);
+  line('match tab tap to next paint, median', ms(median(nexts)), '<= 100 ms');
+  line('match tab tap to next paint, worst', ms(Math.max(...nexts)));
+  line('match tab tap to the tab painted, median', ms(median(painteds)), '<= 200 ms');
+  line('match tab tap to the tab painted, worst', ms(Math.max(...painteds)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
 }
@@ -429,8 +639,10 @@ async function scrollHomeByFrames(page: Page): Promise<void> {
   const over = r.long.filter((d) => d > 50);
   line('scrolling home 60 px a frame: page height', `${r.height} px`);
   line('  frames over 50 ms', `${slow.length} of ${r.frames.length}`);
-  line('  the slowest frame', ms(Math.max(0, ...r.frames)));
-  line('  long tasks over 50 ms', String(over.length), '0');
+  line('  the slowest frame', ms(Math.max(0, ...r.frames)), '<= 100 ms');
+  goalList.scrollLong().runs.push(over.length);
+  goalList.scrollFrame().runs.push(Math.max(0, ...r.frames));
+  line('  long tasks over 50 ms', String(over.length), '<= 5');
   if (over.length > 0) line('  the longest', ms(Math.max(...over)));
 }
 
@@ -490,10 +702,25 @@ async function jsonRoads(browser: Browser, origin: string): Promise<void> {
             w.__chars = chars;
           }
           const text = w.__text as string;
+          // As the app's codec reads the worker: a large answer's fields come ahead in parts, then the
+          // answer itself says where they go back.
           const ask = (job: Record<string, unknown>) =>
             new Promise<unknown>((ok) => {
               const port = w.__w as Worker;
-              port.onmessage = (e) => ok((e.data as { value: unknown }).value);
+              const parts: Record<string, unknown>[] = [];
+              port.onmessage = (e) => {
+                const m = e.data as { part?: Record<string, unknown>; value?: unknown; into?: string };
+                if (m.part) {
+                  parts.push(m.part);
+                  return;
+                }
+                const root = (
+                  job.op === 'decodeKeep' ? (m.value as { value: unknown }).value : m.value
+                ) as Record<string, unknown>;
+                const target = (m.into === 'data' ? root.data : root) as Record<string, unknown>;
+                if (m.into) for (const p of parts) Object.assign(target, p);
+                ok(m.value);
+              };
               port.postMessage({ id: 1, ...job });
             });
           if (op === 'parse') {
@@ -553,24 +780,30 @@ async function main(): Promise<void> {
         );
       }
     }
-    const lhr = await runLighthouse(origin, chromePath);
-    reportLighthouse(lhr);
-    const browser = await chromium.launch({
-      executablePath: chromePath,
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
-    });
-    try {
-      reportSizes(await firstScreenLoads(browser, origin));
-      if (LIGHTHOUSE_ONLY) return;
-      await shellAtFourTimes(browser, origin);
-      await jsonRoads(browser, origin);
-    } finally {
-      await browser.close();
+    for (let run = 1; run <= RUNS; run++) {
+      if (RUNS > 1) console.log(`\n=== Run ${run} of ${RUNS} ===`);
+      const lhr = await runLighthouse(origin, chromePath);
+      reportLighthouse(lhr);
+      const browser = await chromium.launch({
+        executablePath: chromePath,
+        headless: true,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
+      });
+      try {
+        reportSizes(await firstScreenLoads(browser, origin));
+        if (LIGHTHOUSE_ONLY) continue;
+        await shellAtFourTimes(browser, origin);
+        await matchAtFourTimes(browser, origin);
+        if (run === RUNS) await jsonRoads(browser, origin);
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
     await server.close();
   }
+  reportGoals();
+  if (LIGHTHOUSE_ONLY) return;
   const rates = await demoRates('/api/v1/home', startDemoServer);
   console.log('\nDemo service, "/api/v1/home", 8 clients on kept-alive connections');
   line('demo service', `${rates.demo.toFixed(0)} req/s`);
