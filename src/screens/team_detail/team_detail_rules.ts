@@ -125,6 +125,22 @@ export function tabChipText(t: TeamTab): string {
 }
 
 /** Digits with a comma before every full group of three from the right: 45000 → 45,000. */
+/**
+ * A figure the service may send as a number or as text ("12", "12.0", " 7 "), read as every figure of
+ * the app is: a text that spells no finite number counts as 0, so a card never shows "NaN" or
+ * "1e999". `zero` is what 0 shows.
+ */
+export function figureText(v: unknown, zero = '0'): string {
+  const n = MatchItem.asInt(v);
+  return n === 0 ? zero : String(n);
+}
+
+/** A position in a table: 1 or more, else the dash of an unknown place. */
+export function rankText(v: unknown): string {
+  const n = MatchItem.asInt(v);
+  return n >= 1 ? String(n) : '—';
+}
+
 export function fmtNum(n: number): string {
   const v = Math.trunc(n);
   const digits = String(Math.abs(v)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');

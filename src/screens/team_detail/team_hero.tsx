@@ -10,6 +10,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import {
   DRAW_AMBER,
+  figureText,
   fmtNum,
   formCounts,
   formLetter,
@@ -17,6 +18,7 @@ import {
   formTone,
   goalDiffOf,
   LOSS_RED,
+  rankText,
   signedDiff,
   WIN_GREEN,
 } from './team_detail_rules';
@@ -96,9 +98,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
 
   const stats: ReactNode[] = [];
   if (Object.keys(p.standing).length > 0) {
-    stats.push(stat('المركز', text(p.standing.rank) || '—'));
-    stats.push(stat('نقاط', text(p.standing.points) || '0'));
-    stats.push(stat('لعب', text(p.standing.played) || '0'));
+    stats.push(stat('المركز', rankText(p.standing.rank)));
+    stats.push(stat('نقاط', figureText(p.standing.points)));
+    stats.push(stat('لعب', figureText(p.standing.played)));
   }
   const form = formText(Array.isArray(p.pulse.form) ? p.pulse.form : []);
   if (form) stats.push(stat('الفورم', form));
@@ -226,8 +228,8 @@ export const _TpStandingCard = memo(function _TpStandingCard({
           )}
         </div>
         <div style={{ textAlign: 'end' }}>
-          <div style={{ fontSize: 22, fontWeight: 800, color: STEEL }}>{`#${text(standing.rank)}`}</div>
-          <div style={{ fontSize: 11, fontWeight: 800 }}>{`${text(standing.points) || '0'} نقطة`}</div>
+          <div style={{ fontSize: 22, fontWeight: 800, color: STEEL }}>{`#${rankText(standing.rank)}`}</div>
+          <div style={{ fontSize: 11, fontWeight: 800 }}>{`${figureText(standing.points)} نقطة`}</div>
         </div>
       </div>
       <div style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', gap: 8 }}>

@@ -10,7 +10,15 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { SectionTitle } from '../../widgets/common/section_title';
 import { MatchCard } from '../../widgets/match_card/match_card';
-import { type BestWorstResult, LOSS_RED, recentForm, WDL, ZV_STEEL } from './team_detail_rules';
+import {
+  type BestWorstResult,
+  figureText,
+  LOSS_RED,
+  rankText,
+  recentForm,
+  WDL,
+  ZV_STEEL,
+} from './team_detail_rules';
 import { MatchCardList, openTeamMatch } from './team_matches';
 import { _PlayerRow } from './team_squad_player';
 import {
@@ -261,7 +269,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
           >
             <AppIcon name="emoji_events" size={22} style={{ color: ACCENT }} />
             <span style={{ fontSize: 13, fontWeight: 800 }}>
-              {`المركز ${text(bestFinish.rank) || '—'} · ${text(bestFinish.league)} · موسم ${text(bestFinish.season)}`}
+              {`المركز ${rankText(bestFinish.rank)} · ${text(bestFinish.league)} · موسم ${figureText(bestFinish.season, '')}`}
             </span>
           </div>
         </>

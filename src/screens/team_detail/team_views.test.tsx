@@ -34,6 +34,40 @@ describe('header, standing and pulse cards', () => {
     expect(within(card).queryByRole('button')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['numbers', { rank: 3, points: 45, played: 20 }, ['3', '45', '20']],
+    ['integer texts', { rank: ' 12 ', points: '45', played: '+20' }, ['12', '45', '20']],
+    ['decimals', { rank: 2.6, points: '44.5', played: '20.0' }, ['3', '45', '20']],
+    ['texts that spell no number', { rank: 'NaN', points: 'Infinity', played: 'abc' }, ['—', '0', '0']],
+    ['numbers beyond any range', { rank: '1e999', points: '-1e999', played: '9e400' }, ['—', '0', '0']],
+    ['other digits', { rank: '١٢', points: '٤٥', played: '۲۰' }, ['—', '0', '0']],
+    ['other shapes', { rank: true, points: [45], played: { n: 20 } }, ['—', '0', '0']],
+    ['a place of 0 or below', { rank: -1, points: -3, played: 0 }, ['—', '-3', '0']],
+  ])(
+    'reads the table figures of the header and the standing card from %s',
+    (_n, figures, [rank, points, played]) => {
+      const standing = { ...figures, goals_diff: '1e999', league: { name: 'الدوري', season: 'NaN' } };
+      const { container } = render(
+        <>
+          <_TpHero {...hero} standing={standing} pulse={{ titles_total: 'Infinity', squad_count: '1e999' }} />
+          <_TpStandingCard
+            standing={standing}
+            pulse={{ form_wins: 'NaN', form_draws: '1e999', form_losses: 1 }}
+          />
+        </>,
+      );
+      const stats = [...screen.getByTestId('team-hero').querySelectorAll('.zv-tp-stat')].map(
+        (c) => c.textContent,
+      );
+      expect(stats).toEqual([`${rank}المركز`, `${points}نقاط`, `${played}لعب`, '0+/-']);
+      const card = screen.getByTestId('team-standing');
+      expect(card).toHaveTextContent(`#${rank}`);
+      expect(card).toHaveTextContent(`${points} نقطة`);
+      expect(card).not.toHaveTextContent('موسم');
+      expect(container.textContent).not.toMatch(/NaN|Infinity|e\d|[\u0660-\u0669\u06f0-\u06f9]/);
+    },
+  );
+
   it('colours the table goal difference by its sign', () => {
     const { rerender } = render(<_TpStandingCard standing={{ rank: 3, goals_diff: -2 }} pulse={{}} />);
     expect(screen.getByText('-2')).toHaveStyle({ color: '#d93a5c' });
@@ -128,6 +162,26 @@ describe('matches, competitions and overview tabs', () => {
     expect(cards[1].getAttribute('role')).toBe('button');
     expect(within(cards[1] as HTMLElement).getByText('نادي 20')).toBeInTheDocument();
     expect(within(cards[1] as HTMLElement).queryByText('نادي 15')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['figures as text', { rank: '2', league: 'الدوري', season: ' 2019 ' }, 'المركز 2 · الدوري · موسم 2019'],
+    ['unreadable figures', { rank: '1e999', league: 'الدوري', season: 'NaN' }, 'المركز — · الدوري · موسم '],
+    ['other digits', { rank: '٣', league: 'الدوري', season: '٢٠١٩' }, 'المركز — · الدوري · موسم '],
+  ])('reads the best finish from %s', (_n, best, line) => {
+    const { container } = render(
+      <_OverviewTab
+        next={[]}
+        past={[]}
+        squadPreview={[]}
+        transfers={[]}
+        pulse={{ best_finish: best }}
+        teamId={1}
+        best={null}
+        worst={null}
+      />,
+    );
+    expect(container.querySelector('.zv-tp-best-finish')?.textContent?.replace(/^[a-z_]+/, '')).toBe(line);
   });
 
   it('cuts season finishes at eight with a line for the rest, and reads transfer fallbacks', () => {
