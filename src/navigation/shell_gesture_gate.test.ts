@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
 
-type Step = ['down' | 'move' | 'up', number, number, number?];
+type Step = ['down' | 'sidewaysDown' | 'move' | 'up', number, number, number?];
 
 function run(steps: Step[], exempt = () => 0, rtl = true): number {
   const t = new ShellSwipeTracker(exempt);
   let result = 0;
   for (const [kind, x, y, id = 1] of steps) {
     if (kind === 'down') t.down(id, { x, y });
+    else if (kind === 'sidewaysDown') t.down(id, { x, y }, true);
     else if (kind === 'move') t.move(id, { x, y });
     else result = t.up(id, { x, y }, rtl);
   }
@@ -89,6 +90,31 @@ describe('shell swipe decision', () => {
         () => 1,
       ),
     ).toBe(0);
+  });
+
+  it.each<[string, Step[], number]>([
+    [
+      'a clear swipe that starts in a box scrolling sideways is the box’s',
+      [
+        ['sidewaysDown', 0, 0],
+        ['move', 40, 0],
+        ['up', 300, 0],
+      ],
+      0,
+    ],
+    [
+      'the next press outside such a box swipes again',
+      [
+        ['sidewaysDown', 0, 0],
+        ['up', 300, 0],
+        ['down', 0, 0],
+        ['move', 40, 0],
+        ['up', 150, 0],
+      ],
+      1,
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toBe(expected);
   });
 
   it('mirrors the direction in a left-to-right layout', () => {

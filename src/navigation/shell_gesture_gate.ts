@@ -31,11 +31,31 @@ export interface Point {
   y: number;
 }
 
+/**
+ * Whether a press on `target` lands inside a box that scrolls sideways, looking from the target up to
+ * `root` (the pager). Such a box is marked `zv-hx`, or is any box whose content is wider than it and
+ * that scrolls it: the drag is that box's, also once it stands at its end.
+ */
+export function startsInSideways(target: EventTarget | null, root: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.classList.contains('zv-hx')) return true;
+    // The size is read first (the press comes on a laid-out page); the style only for the rare box
+    // whose content is wider than it.
+    if (el.scrollWidth > el.clientWidth + 1) {
+      const x = getComputedStyle(el).overflowX;
+      if (x === 'auto' || x === 'scroll') return true;
+    }
+  }
+  return false;
+}
+
 /** Tracks one pointer over the pager and decides, on release, whether the tab changes. */
 export class ShellSwipeTracker {
   private pointerId = 0;
   private start: Point | null = null;
   private intent = false;
+  /** The tracked pointer came down inside a box that scrolls sideways: it never changes tab. */
+  private inSideways = false;
 
   constructor(private readonly exempt: () => number = () => ShellExemptCount.value) {}
 
@@ -43,16 +63,18 @@ export class ShellSwipeTracker {
     return this.intent;
   }
 
-  down(id: number, p: Point): void {
+  /** `inSideways`: the press landed inside a box that scrolls sideways (see `startsInSideways`). */
+  down(id: number, p: Point, inSideways = false): void {
     if (this.start) return; // a second finger during a swipe is ignored
     this.pointerId = id;
     this.start = p;
     this.intent = false;
+    this.inSideways = inSideways;
   }
 
   move(id: number, p: Point): void {
     if (id !== this.pointerId) return;
-    if (this.exempt() >= 1) {
+    if (this.inSideways || this.exempt() >= 1) {
       this.intent = false;
       return;
     }
@@ -69,9 +91,11 @@ export class ShellSwipeTracker {
   up(id: number, p: Point, rtl = true): number {
     if (id !== this.pointerId) return 0;
     const start = this.start;
+    const inSideways = this.inSideways;
     this.start = null;
     this.pointerId = 0;
-    if (this.exempt() >= 1 || !start || !this.intent) {
+    this.inSideways = false;
+    if (inSideways || this.exempt() >= 1 || !start || !this.intent) {
       this.intent = false;
       return 0;
     }
@@ -88,6 +112,7 @@ export class ShellSwipeTracker {
     this.start = null;
     this.pointerId = 0;
     this.intent = false;
+    this.inSideways = false;
   }
 }
 

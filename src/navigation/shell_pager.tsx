@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { useListenable } from '../core/use_listenable';
 import type { ShellController } from '../data/shell_controller';
 import { afterPaint, afterPaintWhenIdle, PageSettleProvider } from './page_settle';
-import { ShellExemptCount, ShellSwipeTracker, swipeTarget } from './shell_gesture_gate';
+import { ShellExemptCount, ShellSwipeTracker, startsInSideways, swipeTarget } from './shell_gesture_gate';
 import { TabLife, TabLifeProvider } from './tab_life';
 import { TickerMode } from './ticker_mode';
 import './shell_pager.css';
@@ -124,7 +124,13 @@ export function ShellPager({
   return (
     <div
       className="zv-shell-pager"
-      onPointerDown={(e) => tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
+      onPointerDown={(e) =>
+        tracker.down(
+          e.pointerId + 1,
+          { x: e.clientX, y: e.clientY },
+          startsInSideways(e.target, e.currentTarget),
+        )
+      }
       onPointerMove={(e) => tracker.move(e.pointerId + 1, { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
         const step = tracker.up(e.pointerId + 1, { x: e.clientX, y: e.clientY }, rtl());

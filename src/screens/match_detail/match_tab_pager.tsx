@@ -4,7 +4,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AdjacentPagePhysics } from '../../navigation/adjacent_page_physics';
-import { ShellSwipeTracker, swipeTarget } from '../../navigation/shell_gesture_gate';
+import { ShellSwipeTracker, startsInSideways, swipeTarget } from '../../navigation/shell_gesture_gate';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { AppFooter } from '../../widgets/common/app_footer';
 import { AppHeader } from '../../widgets/common/app_header';
@@ -149,6 +149,11 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     // A finger that lands while the last swipe still settles takes the pager from where it lands:
     // the settle finishes at once instead of the new press being dropped.
     if (settleTimer.current !== null) land(settlePage.current);
+    // A drag that starts inside a box that scrolls sideways (the full table) is that box's.
+    if (startsInSideways(e.target, e.currentTarget)) {
+      drag.current = null;
+      return;
+    }
     tracker.down(e.pointerId + 1, { x: e.clientX, y: e.clientY });
     drag.current = {
       id: e.pointerId,

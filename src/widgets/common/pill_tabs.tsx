@@ -133,7 +133,8 @@ export function PillTabs(props: PillTabsProps): ReactNode {
       data-testid={props.testId}
       {...props.rowAttrs}
       dir={props.dir}
-      className={`zv-pills zv-pills-${layout}${props.className ? ` ${props.className}` : ''}`}
+      // A row that scrolls sideways keeps its drag: it pans natively and no pager takes it (zv-hx).
+      className={`zv-pills zv-pills-${layout}${layout === PillTabsLayout.scroll ? ' zv-hx' : ''}${props.className ? ` ${props.className}` : ''}`}
       style={lookVars(props.look)}
       onKeyDown={row.onKeyDown}
     >
