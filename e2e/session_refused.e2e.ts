@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../demo_service/routes/member_auth';
-import { signInMember } from './app_steps';
+import { issueMember, memberEntries, signInMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -44,3 +44,36 @@ for (const theme of ['light', 'dark'] as const) {
     expect(pageFaults(session).filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 }
+
+it.each<[string, (token: string) => string]>([
+  ['a stored token of 300 KB', (token) => token + 'x'.repeat(300_000)],
+  ['a stored token that is not a token', (token) => `${token} {"جلسة": 1}`],
+])('%s is dropped at start like a refused one, and the home loads', async (_label, spoil) => {
+  s = await startSession({ storage: returningVisitor() });
+  const session = s;
+  const { token, member } = await issueMember(session, { ...DEMO_MEMBER, existing: true });
+  const bad = spoil(token);
+  await session.context.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__member_seeded')) return;
+      sessionStorage.setItem('__member_seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    memberEntries(bad, member),
+  );
+  const sent: string[] = [];
+  session.page.on('request', (r) => {
+    const auth = r.headers().authorization;
+    if (auth) sent.push(auth);
+  });
+  await session.open();
+  await session.page.getByTestId('home-screen').locator('.zv-match-row').first().waitFor(WAIT);
+  await session.page.getByText('انتهت جلستك، سجّل دخولك من جديد.').waitFor(WAIT);
+  expect(sent).toEqual([]);
+  const stored = await session.page.evaluate(() => [
+    localStorage.getItem('capacitor-storage_zv_member_jwt_v1'),
+    localStorage.getItem('capacitor-storage_zv_member_profile_v1'),
+  ]);
+  expect(stored).toEqual([null, null]);
+  expect(pageFaults(session)).toEqual([]);
+});

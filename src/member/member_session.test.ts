@@ -1,6 +1,13 @@
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { MEMBER_PROFILE_KEY, MEMBER_TOKEN_KEY, MemberProfile, MemberSession } from './member_session';
+import {
+  isPlausibleToken,
+  MEMBER_PROFILE_KEY,
+  MEMBER_TOKEN_KEY,
+  MEMBER_TOKEN_MAX_CHARS,
+  MemberProfile,
+  MemberSession,
+} from './member_session';
 
 class FakeBearer {
   token: string | null = null;
@@ -101,6 +108,39 @@ describe('MemberSession', () => {
     await session.restore();
     expect(api.token).toBe('tok');
     expect(session.isLoggedIn).toBe(false);
+    spy.mockRestore();
+  });
+
+  const signed = `eyJhbGciOiJIUzI1NiJ9.${'eyJzdWIiOjF9'.repeat(20)}.c2lnbmF0dXJl-_`;
+  it.each<[string, string, boolean]>([
+    ['a signed token', signed, true],
+    ['the longest kept', 'a'.repeat(MEMBER_TOKEN_MAX_CHARS), true],
+    ['an opaque token with an id', '42|Qm9yZWQ+b/y=', true],
+    ["the demo service's own form", 'zvdemo_AbC-dEf_123', true],
+    ['one character past the longest', 'a'.repeat(MEMBER_TOKEN_MAX_CHARS + 1), false],
+    ['300 KB', signed + 'x'.repeat(300_000), false],
+    ['a space inside', 'tok en', false],
+    ['a line break inside', 'tok\nAuthorization: x', false],
+    ['Arabic letters', 'جلسة', false],
+    ['a JSON text', '{"token":"abc"}', false],
+    ['a NUL', 'tok\u0000', false],
+    ['padding before the end', 'ab=c', false],
+  ])('a stored token that is %s: kept %s', async (_label, token, kept) => {
+    const spy = quiet();
+    const { api, secure, session } = make();
+    secure.data.set(MEMBER_TOKEN_KEY, token);
+    secure.data.set(MEMBER_PROFILE_KEY, JSON.stringify({ id: 5, name: 'Omar' }));
+    await session.restore();
+    expect(isPlausibleToken(token)).toBe(kept);
+    expect(session.isLoggedIn).toBe(kept);
+    expect(api.token).toBe(kept ? token : null);
+    // Dropped as a refused token is: nothing kept, and told once why.
+    expect(secure.data.has(MEMBER_TOKEN_KEY)).toBe(kept);
+    expect(secure.data.has(MEMBER_PROFILE_KEY)).toBe(kept);
+    expect(session.takeRefusedNotice()).toBe(!kept);
+    expect(session.takeRefusedNotice()).toBe(false);
+    // The debug line never carries the stored text.
+    for (const call of spy.mock.calls) expect(String(call[0])).not.toContain(token.slice(0, 12));
     spy.mockRestore();
   });
 

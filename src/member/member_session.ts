@@ -6,6 +6,19 @@ import type { SecureStorage } from '../platform/secure_storage';
 export const MEMBER_TOKEN_KEY = 'zv_member_jwt_v1';
 export const MEMBER_PROFILE_KEY = 'zv_member_profile_v1';
 
+/**
+ * The longest token the session keeps. Servers refuse a header line much past 8 KB, so a longer one
+ * would only make every request fail; signed tokens with many claims stay well below it.
+ */
+export const MEMBER_TOKEN_MAX_CHARS = 8192;
+/** A bearer token's characters: base64url, base64 and the few marks token formats join parts with. */
+const TOKEN_FORM = /^[A-Za-z0-9\-._~+/|]+=*$/;
+
+/** Whether a stored text can be a bearer token at all: short enough and of a token's characters. */
+export function isPlausibleToken(token: string): boolean {
+  return token.length > 0 && token.length <= MEMBER_TOKEN_MAX_CHARS && TOKEN_FORM.test(token);
+}
+
 /** Why a screen asks the visitor to sign in; the gate's sheet picks its texts and icon by it. */
 export enum MemberAuthReason {
   followTeam = 0,
@@ -160,6 +173,14 @@ export class MemberSession extends ChangeNotifier {
       profileText = '';
     }
     await this._dropLegacyPrefsCopy();
+    if (token && !isPlausibleToken(token)) {
+      // A damaged store (or a value no sign-in wrote) would go out with every request and fail it:
+      // the session goes as a refused one does, and the member is told to sign in again.
+      zvLog('session: stored token dropped', `not a token (${token.length} characters)`);
+      this.refusedNotice = true;
+      await this.clear();
+      return;
+    }
     if (token) {
       this.token = token;
       this.api.setBearerToken(token);
