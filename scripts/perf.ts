@@ -38,6 +38,12 @@ const VIEWPORT = { width: 390, height: 844 };
 const SKIP_BUILD = process.argv.includes('--no-build');
 const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse-only');
 const LHR_FILE = join(tmpdir(), 'zv-perf-lighthouse.json');
+/** `--only=match,shell,lighthouse,sizes,json` measures only those parts (all of them by default). */
+const ONLY = new Set(
+  (process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? 'lighthouse,sizes,shell,match,json').split(
+    ',',
+  ),
+);
 const RUNS = Math.max(1, Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 1) || 1);
 
 /** A goal of the app's speed: its figure in each run, against its target. */
@@ -782,19 +788,18 @@ async function main(): Promise<void> {
     }
     for (let run = 1; run <= RUNS; run++) {
       if (RUNS > 1) console.log(`\n=== Run ${run} of ${RUNS} ===`);
-      const lhr = await runLighthouse(origin, chromePath);
-      reportLighthouse(lhr);
+      if (ONLY.has('lighthouse')) reportLighthouse(await runLighthouse(origin, chromePath));
       const browser = await chromium.launch({
         executablePath: chromePath,
         headless: true,
         args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
       });
       try {
-        reportSizes(await firstScreenLoads(browser, origin));
+        if (ONLY.has('sizes')) reportSizes(await firstScreenLoads(browser, origin));
         if (LIGHTHOUSE_ONLY) continue;
-        await shellAtFourTimes(browser, origin);
-        await matchAtFourTimes(browser, origin);
-        if (run === RUNS) await jsonRoads(browser, origin);
+        if (ONLY.has('shell')) await shellAtFourTimes(browser, origin);
+        if (ONLY.has('match')) await matchAtFourTimes(browser, origin);
+        if (run === RUNS && ONLY.has('json')) await jsonRoads(browser, origin);
       } finally {
         await browser.close();
       }
@@ -803,7 +808,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   reportGoals();
-  if (LIGHTHOUSE_ONLY) return;
+  if (LIGHTHOUSE_ONLY || !ONLY.has('json')) return;
   const rates = await demoRates('/api/v1/home', startDemoServer);
   console.log('\nDemo service, "/api/v1/home", 8 clients on kept-alive connections');
   line('demo service', `${rates.demo.toFixed(0)} req/s`);

@@ -1,9 +1,24 @@
 // The match page's horizontal pager: eight tab pages, each scrolling on its own with the score board,
 // the floating tab strip, the tab body and the footer. Only the current tab and its neighbours are
 // mounted and animate; a swipe lands on the tab it started from or a neighbour.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+//
+// A tap on the strip answers as the dock does: the tap's own frame paints only the strip's new
+// selection, the tab swaps in in the task after that paint, and its neighbours are built when the
+// page is next idle, at transition priority (so their build yields to input).
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { AdjacentPagePhysics } from '../../navigation/adjacent_page_physics';
+import { afterPaint, afterPaintWhenIdle } from '../../navigation/page_settle';
 import { ShellSwipeTracker, startsInSideways, swipeTarget } from '../../navigation/shell_gesture_gate';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { AppFooter } from '../../widgets/common/app_footer';
@@ -60,6 +75,51 @@ function isRtl(): boolean {
   return (document.documentElement.dir || 'rtl') === 'rtl';
 }
 
+/**
+ * The strip's selection, apart from the tab shown: every page's strip reads it, so a tap redraws the
+ * strips alone and the pages follow a paint later.
+ */
+export class StripSelection {
+  private listeners = new Set<() => void>();
+  constructor(private index: number) {}
+
+  readonly get = (): number => this.index;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The pages kept mounted around `tab`: the ones already built among it and its neighbours. */
+export function pagesAround(tab: number, built: ReadonlySet<number>, count = MATCH_TAB_COUNT): number[] {
+  const out: number[] = [];
+  for (let i = tab - 1; i <= tab + 1; i++) {
+    if (i < 0 || i >= count) continue;
+    if (i === tab || built.has(i)) out.push(i);
+  }
+  return out;
+}
+
+function MatchStrip({ selection, onSelect }: { selection: StripSelection; onSelect: (i: number) => void }) {
+  const selected = useSyncExternalStore(selection.subscribe, selection.get, selection.get);
+  return (
+    <SegmentTabsBar
+      tabs={MATCH_TABS}
+      selectedIndex={selected}
+      onSelect={onSelect}
+      style={SegmentTabsStyle.underline}
+      accent={MATCH_TAB_ACCENT}
+    />
+  );
+}
+
 export interface MatchTabPagerProps {
   initialTab: number;
   /** The score board of a page; the current page's is measured for the pin. */
@@ -88,7 +148,12 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   const { board, pinned, body, onTabOpened, onRefresh } = props;
   const clamp = (i: number) => Math.min(Math.max(Math.trunc(i) || 0, 0), MATCH_TAB_COUNT - 1);
   const [tabIndex, setTabIndex] = useState(() => clamp(props.initialTab));
+  const [selection] = useState(() => new StripSelection(tabIndex));
+  // The pages built so far around the shown one; its neighbours join when the page is idle.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
   const [pinMiniScore, setPinMiniScore] = useState(false);
+  const boardHeight = useRef(0);
+  const pendingSwap = useRef<(() => void) | null>(null);
   const tabRef = useRef(tabIndex);
   tabRef.current = tabIndex;
   const tabOffsets = useRef(new Map<number, number>());
@@ -103,17 +168,39 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   const opened = useRef(onTabOpened);
   opened.current = onTabOpened;
 
+  // The board's height comes from its observer (read at the pin's rule, never measured on the way).
   const syncStickyChrome = useCallback(() => {
     const offset = tabOffsets.current.get(tabRef.current) ?? scrollOffset.current;
-    const h = boardEl.current?.offsetHeight ?? 0;
-    const pin = offset > pinAfterPx(AppHeader.topSafeInset(), h);
+    const pin = offset > pinAfterPx(AppHeader.topSafeInset(), boardHeight.current);
     setPinMiniScore((was) => (was === pin ? was : pin));
   }, []);
 
+  const observeBoard = useCallback(
+    (el: HTMLDivElement | null) => {
+      boardEl.current = el;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const ro = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+        const h = box ? box.blockSize : el.offsetHeight;
+        if (h === boardHeight.current) return;
+        boardHeight.current = h;
+        syncStickyChrome();
+      });
+      ro.observe(el);
+      return () => ro.disconnect();
+    },
+    [syncStickyChrome],
+  );
+
   const moveTo = useCallback(
     (i: number) => {
+      selection.set(i);
       if (i === tabRef.current) return;
-      flushSync(() => setTabIndex(i));
+      // The pages left beyond the new neighbours go; the new ones come at idle.
+      flushSync(() => {
+        setTabIndex(i);
+        setBuilt((prev) => new Set([i, ...pagesAround(i, prev).filter((p) => p !== i)]));
+      });
       tabRef.current = i;
       scrollOffset.current = tabOffsets.current.get(i) ?? 0;
       syncStickyChrome();
@@ -129,6 +216,8 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     (page: number) => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = null;
+      pendingSwap.current?.();
+      pendingSwap.current = null;
       moveTo(page);
       moveTrack(track.current, 0, false);
     },
@@ -138,9 +227,19 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   useEffect(
     () => () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      pendingSwap.current?.();
     },
     [],
   );
+
+  // The neighbours of the shown tab are built once the page has painted and is idle.
+  useEffect(() => {
+    const want = pagesAround(tabIndex, new Set([tabIndex - 1, tabIndex + 1]));
+    if (want.every((i) => built.has(i))) return;
+    return afterPaintWhenIdle(() =>
+      startTransition(() => setBuilt((prev) => new Set([...pagesAround(tabIndex, prev), ...want]))),
+    );
+  }, [tabIndex, built]);
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     // A drag's own click may never come (touch drags fire none); the next press starts afresh.
@@ -218,31 +317,32 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     if (d?.captured) setTrack(0, true);
   };
 
+  // A strip tap: the strips paint the new selection in this frame; the tab follows after the paint.
   const selectTab = useCallback(
     (i: number) => {
-      if (i === tabRef.current) return;
-      land(i);
+      pendingSwap.current?.();
+      pendingSwap.current = null;
+      if (i === tabRef.current) {
+        selection.set(i);
+        return;
+      }
+      selection.set(i);
+      pendingSwap.current = afterPaint(() => {
+        pendingSwap.current = null;
+        land(i);
+      });
     },
-    [land],
+    [land, selection],
   );
 
   const matchTabsBar = useMemo(
-    () => (
-      <SegmentTabsBar
-        tabs={MATCH_TABS}
-        selectedIndex={tabIndex}
-        onSelect={selectTab}
-        style={SegmentTabsStyle.underline}
-        accent={MATCH_TAB_ACCENT}
-      />
-    ),
-    [tabIndex, selectTab],
+    () => <MatchStrip selection={selection} onSelect={selectTab} />,
+    [selection, selectTab],
   );
 
   const pages: ReactNode[] = [];
   const dir = typeof document !== 'undefined' && isRtl() ? -1 : 1;
-  for (let i = tabIndex - 1; i <= tabIndex + 1; i++) {
-    if (i < 0 || i >= MATCH_TAB_COUNT) continue;
+  for (const i of pagesAround(tabIndex, built)) {
     const current = i === tabIndex;
     pages.push(
       <div
@@ -261,7 +361,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
             index={i}
             current={current}
             tabOffsets={tabOffsets.current}
-            boardRef={current ? boardEl : null}
+            boardRef={current ? observeBoard : null}
             board={board(i)}
             bar={matchTabsBar}
             body={body(i)}
@@ -320,7 +420,7 @@ interface TabPageProps {
   index: number;
   current: boolean;
   tabOffsets: Map<number, number>;
-  boardRef: React.RefObject<HTMLDivElement | null> | null;
+  boardRef: React.RefCallback<HTMLDivElement> | null;
   board: ReactNode;
   bar: ReactNode;
   body: ReactNode;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   logicalToScrollLeft,
   SegmentTab,
@@ -102,22 +103,70 @@ describe('SegmentTabsBar', () => {
 });
 
 describe('SegmentTabsHeaderDelegate', () => {
-  it('shows its shadow only while content lies under the pinned strip', () => {
+  /** An intersection observer the test reports through, as the browser would after a scroll. */
+  function fakeObserver() {
+    const seen: {
+      report: IntersectionObserverCallback;
+      root: Element | Document | null;
+      target?: Element;
+    }[] = [];
+    class Fake {
+      constructor(report: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        seen.push({ report, root: options?.root ?? null });
+      }
+      observe(el: Element) {
+        const s = seen[seen.length - 1];
+        if (s) s.target = el;
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Fake);
+    const report = (isIntersecting: boolean, markerTop: number, rootTop = 0) =>
+      act(() => {
+        for (const s of seen) {
+          s.report(
+            [
+              {
+                isIntersecting,
+                boundingClientRect: { top: markerTop } as DOMRect,
+                rootBounds: { top: rootTop } as DOMRect,
+                target: s.target,
+              } as unknown as IntersectionObserverEntry,
+            ],
+            s as unknown as IntersectionObserver,
+          );
+        }
+      });
+    return { seen, report };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows its shadow only while content lies under the pinned strip, reading no layout', () => {
+    const io = fakeObserver();
     const bar = <SegmentTabsBar tabs={[new SegmentTab('أ', 'info')]} selectedIndex={0} onSelect={() => {}} />;
-    const { container } = render(<SegmentTabsHeaderDelegate bar={bar} />);
-    const marker = container.firstElementChild as HTMLElement;
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { container } = render(
+      <div className="zv-page-scroll">
+        <SegmentTabsHeaderDelegate bar={bar} />
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
     const header = container.querySelector('.zv-segment-tabs-header') as HTMLElement;
-    let markerTop = 100;
-    vi.spyOn(marker, 'getBoundingClientRect').mockImplementation(() => ({ top: markerTop }) as DOMRect);
-    vi.spyOn(header, 'getBoundingClientRect').mockImplementation(() => ({ top: 100 }) as DOMRect);
-    fireEvent.scroll(window);
+    // The page's scroller is the view the marker leaves.
+    expect(io.seen.map((s) => s.root)).toEqual([scroller]);
+    io.report(true, 100, 60);
     expect(header).not.toHaveAttribute('data-overlapped');
-    markerTop = -40;
-    fireEvent.scroll(window);
+    // Scrolled past the top edge of the scroller: content lies under the strip.
+    io.report(false, 20, 60);
     expect(header).toHaveAttribute('data-overlapped', 'true');
     expect(header.style.boxShadow).not.toBe('none');
-    markerTop = 100;
-    fireEvent.scroll(window);
+    io.report(true, 100, 60);
     expect(header.style.boxShadow).toBe('none');
+    // Out of view below the bottom edge (a long hero above it): nothing lies under it.
+    io.report(false, 900, 60);
+    expect(header).not.toHaveAttribute('data-overlapped');
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 });

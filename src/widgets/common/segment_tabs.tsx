@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
 import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
 import './segment_tabs.css';
@@ -198,41 +191,42 @@ export interface SegmentTabsHeaderDelegateProps {
 /**
  * Pins the strip at the top of the scrolling page (it keeps its full height) and gives it a soft
  * shadow while content lies under it.
+ *
+ * A marker right above the strip (raised by `top`) leaves the scroller's view exactly when the strip
+ * pins; an intersection observer reports that, so neither the mount nor a scroll reads the layout.
  */
 export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDelegateProps): ReactNode {
   const marker = useRef<HTMLDivElement>(null);
-  const header = useRef<HTMLDivElement>(null);
   const [overlaps, setOverlaps] = useState(false);
 
-  useLayoutEffect(() => {
-    const check = () => {
-      const m = marker.current;
-      const h = header.current;
-      if (!m || !h) return;
-      // Unpinned, the marker sits right above the strip; once content scrolls under it the marker
-      // moves up while the strip stays.
-      setOverlaps(h.getBoundingClientRect().top - m.getBoundingClientRect().top > 0.5);
-    };
-    check();
-    // Every list of every tab reports here; only a scroll of one that holds this strip can move it.
-    const later = (e: Event) => {
-      const t = e.target;
-      if (t instanceof Node && t !== document && !t.contains(marker.current)) return;
-      check();
-    };
-    window.addEventListener('scroll', later, { capture: true, passive: true });
-    window.addEventListener('resize', check);
-    return () => {
-      window.removeEventListener('scroll', later, { capture: true });
-      window.removeEventListener('resize', check);
-    };
+  useEffect(() => {
+    const m = marker.current;
+    if (!m || typeof IntersectionObserver === 'undefined') return;
+    // The page's own scroller (every scroller of the app carries the class) is the view it leaves.
+    const root = m.parentElement?.closest<HTMLElement>('.zv-page-scroll') ?? null;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const e = entries[entries.length - 1];
+        if (!e) return;
+        // Out of view above the top edge: scrolled under the strip. Below the bottom edge it is not.
+        const above = e.rootBounds ? e.boundingClientRect.top < e.rootBounds.top + 0.5 : false;
+        setOverlaps(!e.isIntersecting && above);
+      },
+      { root },
+    );
+    io.observe(m);
+    return () => io.disconnect();
   }, []);
 
   return (
     <>
-      <div ref={marker} aria-hidden="true" style={{ height: 0 }} />
       <div
-        ref={header}
+        ref={marker}
+        aria-hidden="true"
+        className="zv-segment-tabs-marker"
+        style={{ height: 0, position: 'relative', top: -top }}
+      />
+      <div
         className="zv-segment-tabs-header"
         data-overlapped={overlaps ? 'true' : undefined}
         style={{
