@@ -90,6 +90,7 @@ export function ListSearchField({
       <AppIcon name="search" size={20} />
       <input
         type="search"
+        className="zv-own-clear"
         enterKeyHint="search"
         aria-label={hint}
         placeholder={hint}

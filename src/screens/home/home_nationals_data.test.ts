@@ -94,6 +94,16 @@ describe('deals', () => {
     expect(feeToneOf(mod)).toBe(want);
   });
 
+  it.each([
+    ['€45M', 'is-money', true],
+    ['12', 'is-money', true],
+    ['12 مليون يورو', 'is-money', false],
+    ['16.4 م€', 'is-money', false],
+    ['€45M', 'is-na', false],
+  ])('the fee %s with %s is laid out left to right: %s', (fee, mod, ltr) => {
+    expect(readHomeDeal({ fee_label: fee, fee_mod: mod }).feeLtr).toBe(ltr);
+  });
+
   it('reads meta, defaults and the clubs with their fallbacks', () => {
     const d = readHomeDeal({
       player: { id: 7, name: 'محمد', nationality: 'مصر', age: 24 },

@@ -174,8 +174,7 @@ function TransferRow({
         </span>
         <span className="zv-deal-chips">
           {_dealChip({ text: d.label || 'انتقال', tone: kindTone(d.kind), filled: true })}
-          {d.fee !== '' &&
-            _dealChip({ text: d.fee, tone: feeTone(d.feeTone), filled: false, ltr: d.feeTone === 'money' })}
+          {d.fee !== '' && _dealChip({ text: d.fee, tone: feeTone(d.feeTone), filled: false, ltr: d.feeLtr })}
         </span>
       </div>
       <div className="zv-deal-move">

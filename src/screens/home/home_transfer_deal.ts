@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/app_config';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
 import { asInt, asMap, firstOf, type JsonMap, textOf } from '../../core/json_read';
+import { feeIsLtr } from '../../core/text_dir';
 
 export type DealKind = 'endLoan' | 'loan' | 'free' | 'other';
 export type FeeTone = 'money' | 'free' | 'other';
@@ -24,6 +25,8 @@ export interface HomeDeal {
   kind: DealKind;
   fee: string;
   feeTone: FeeTone;
+  /** An amount of figures and signs only reads left to right; one worded in Arabic follows the page. */
+  feeLtr: boolean;
   out: DealClub;
   in: DealClub;
 }
@@ -61,6 +64,8 @@ export function readHomeDeal(deal: JsonMap): HomeDeal {
   const photoFallback = AppConfig.footballMedia('players', playerId);
   const label = deal.type === undefined || deal.type === null ? 'انتقال' : trimmed(deal.type);
   const fm = deal.fee_mod === undefined || deal.fee_mod === null ? 'is-na' : trimmed(deal.fee_mod);
+  const fee = trimmed(firstOf(deal, 'fee_label', 'fee'));
+  const feeTone = feeToneOf(fm);
   return {
     playerId,
     playerName: transferPlayerName(player) || 'لاعب',
@@ -69,8 +74,9 @@ export function readHomeDeal(deal: JsonMap): HomeDeal {
     meta,
     label,
     kind: dealKindOf(label, textOf(deal.type_kind).toLowerCase()),
-    fee: trimmed(firstOf(deal, 'fee_label', 'fee')),
-    feeTone: feeToneOf(fm),
+    fee,
+    feeTone,
+    feeLtr: feeTone === 'money' && feeIsLtr(fee),
     out: dealClub(firstOf(deal, 'team_out', 'from', 'club_out')),
     in: dealClub(firstOf(deal, 'team_in', 'to', 'club_in')),
   };

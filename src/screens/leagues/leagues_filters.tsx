@@ -62,6 +62,7 @@ function SearchField({
         }}
         data-testid="leagues-search"
         type="search"
+        className="zv-own-clear"
         enterKeyHint="search"
         defaultValue={controller.text}
         placeholder="ابحث عن بطولة أو دولة…"

@@ -252,6 +252,7 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
           <AppIcon name="search" size={20} style={{ color: ONB_MUTED }} />
           <input
             type="search"
+            className="zv-own-clear"
             enterKeyHint="search"
             aria-label={p.searchHint}
             placeholder={p.searchHint}

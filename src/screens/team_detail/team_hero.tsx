@@ -76,7 +76,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
       key={label}
       className="zv-tp-stat"
       style={{
-        width: 72,
+        // 72 wide, wider when the value needs it: five form letters ("ف ت خ ف ف") do not fit 72.
+        minWidth: 72,
+        maxWidth: '100%',
         boxSizing: 'border-box',
         padding: '6px 4px',
         borderRadius: 12,

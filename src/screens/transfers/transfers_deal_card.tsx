@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
+import { feeIsLtr } from '../../core/text_dir';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import {
   type AppPalette,
@@ -25,7 +26,6 @@ export const SLATE_MUTED: Color = 0xff546e7f;
 const FREE_FEE = 'مجانا';
 const UNKNOWN_FEE = 'غير معلن';
 const MONEY_SIGN = /[0-9€$£]/;
-const ARABIC_LETTER = /[\u0600-\u06ff]/;
 
 const trimmed = (v: unknown) => textOf(v).trim();
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -48,15 +48,6 @@ export function _feeColor(deal: JsonMap, palette: AppPalette): Color {
   if (MONEY_SIGN.test(fee)) return AMBER;
   if (mod === 'is-free' || fee === FREE_FEE) return GREEN;
   return palette.inkMuted;
-}
-
-/**
- * Bare amounts ("€16.4m") read left to right inside the right-to-left page. An amount worded in
- * Arabic ("16.4 مليون يورو") follows the page: set left to right its words would come first and the
- * figure last, read backwards.
- */
-export function feeIsLtr(fee: string): boolean {
-  return MONEY_SIGN.test(fee) && !ARABIC_LETTER.test(fee);
 }
 
 /** The colour of a type badge: loans, free moves, everything else. */

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { MatchDisplayState } from '../../core/kickoff_time';
+import { textBoxDir } from '../../core/text_dir';
 import type { MatchItem } from '../../models/match_item';
 import { useAppClocks } from '../../navigation/app_scope';
 import { AppPalette } from '../../theme/app_palette';
@@ -45,7 +46,8 @@ export function KickoffCenter(props: KickoffCenterProps) {
   const body = kickoffBodyOf(match, hasScore, finished, displayState, awayFirst, AppPalette.light);
   return (
     <div className="zv-kickoff-center" data-case={body.case}>
-      <div dir="ltr" className="zv-kickoff-main" data-score={hasScore || undefined}>
+      {/* A score or a 24-hour time reads left to right; "6:00 مساءً" keeps its words after the figure. */}
+      <div dir={textBoxDir(body.main)} className="zv-kickoff-main" data-score={hasScore || undefined}>
         {body.main}
       </div>
       {body.sub !== '' && (

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kickoffCountdownClock } from '../../core/app_clocks';
+import { ClockFormat, setAppClockFormat } from '../../core/clock_format';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import { MatchItem } from '../../models/match_item';
 import { loadSheets } from '../../test_sheets';
@@ -81,6 +82,20 @@ describe('kick-off centre', () => {
       AppPalette.light,
     );
     expect([body.main, body.sub, body.tone]).toEqual([main, sub, tone]);
+  });
+
+  it.each([
+    ['a score', live(), ClockFormat.hour24, '2 — 1', 'ltr'],
+    ['a 24-hour kick-off', upcoming(), ClockFormat.hour24, '17:10', 'ltr'],
+    ['a 12-hour kick-off', upcoming(), ClockFormat.hour12, '5:10 مساءً', 'auto'],
+  ] as const)('the centre sets %s in a %s box', (_n, match, format, main, dir) => {
+    setAppClockFormat(format);
+    try {
+      render(centre(match));
+      expect(screen.getByText(main)).toHaveAttribute('dir', dir);
+    } finally {
+      setAppClockFormat(ClockFormat.hour24);
+    }
   });
 
   it('holds the 30 s clock while upcoming, follows its ticks, and gives it back on live, finished and unmount', () => {
