@@ -21,6 +21,7 @@ import {
   WHITE,
   withOpacity,
 } from './app_palette';
+import { sheetToneVariables } from './readable_tone';
 import './theme.css';
 
 export {
@@ -419,7 +420,7 @@ export function applyThemeToDocument(
   root: HTMLElement = document.documentElement,
 ): void {
   root.setAttribute(SWITCHING_ATTR, '');
-  const vars = theme.palette.cssVariables();
+  const vars = { ...theme.palette.cssVariables(), ...sheetToneVariables(theme.palette) };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
   root.setAttribute('data-zv-brightness', theme.brightness);
   root.style.colorScheme = theme.brightness;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MatchItem } from '../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
+import { readableInk } from '../theme/readable_tone';
 import { MatchRatingsCard } from './match_ratings_card';
 
 const match = new MatchItem({
@@ -37,10 +38,13 @@ describe('MatchRatingsCard', () => {
     const { container } = render(<MatchRatingsCard summary={{ top, count: 0 }} match={match} />);
     const ranks = [...container.querySelectorAll<HTMLElement>('.zv-top-rank')];
     expect(ranks.map((r) => r.textContent)).toEqual(['1', '2', '3', '4']);
+    // The slate as chosen in the light theme, its readable tone on the dark card.
+    const slate = readableInk(0xff2f4858, 'surface');
+    expect(slate).toContain('--zv-if-light,#2f4858');
     expect(ranks.map((r) => r.style.color)).toEqual([
-      'rgb(47, 72, 88)',
-      'rgb(47, 72, 88)',
-      'rgb(47, 72, 88)',
+      slate,
+      slate,
+      slate,
       // The theme's muted ink, named as the root's custom property.
       'var(--zv-ink-muted)',
     ]);

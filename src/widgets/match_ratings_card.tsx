@@ -5,6 +5,7 @@ import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
 import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../theme/app_palette';
+import { readableInk } from '../theme/readable_tone';
 import './match_ratings_card.css';
 import { type FeatKind, FeatMark } from './common/feat_mark';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
@@ -12,6 +13,10 @@ import { tapProps, usePlayerOpener } from './match_lineups/lineups_tap';
 import { RatingBadge } from './rating_badge';
 
 const ACCENT = 0xff2f4858;
+// On the dark card the slate sinks: the label and the first three ranks take its tone that reads
+// there (the label's box is tinted up to 16 % gold at its lighter end).
+const MOTM_INK = readableInk(ACCENT, 'surface', 0.161, 0xfffbbf24);
+const RANK_INK = readableInk(ACCENT, 'surface');
 const GOLD = 0xfffbbf24;
 
 export function ratingsPhotoOf(player: JsonMap): string {
@@ -95,7 +100,7 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
         </span>
       </span>
       <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 11, fontWeight: 800, color: cssColor(ACCENT) }}>رجل المباراة</span>
+        <span style={{ fontSize: 11, fontWeight: 800, color: MOTM_INK }}>رجل المباراة</span>
         <span style={{ ...oneLine, marginTop: 2, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
           {name}
         </span>
@@ -142,7 +147,7 @@ function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
           textAlign: 'center',
           fontSize: 13,
           fontWeight: 800,
-          color: rank <= 3 ? cssColor(ACCENT) : paletteVar.inkMuted,
+          color: rank <= 3 ? RANK_INK : paletteVar.inkMuted,
         }}
       >
         {rank}

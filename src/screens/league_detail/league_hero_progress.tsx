@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor, themedStyle } from '../../theme/app_palette';
 import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { darkReadable } from '../../theme/readable_tone';
 import { decorationCss, kindInk } from './league_hero_look';
 
 /** How far the season has come, as a figure and a bar in the kind's colour. */
@@ -22,7 +23,12 @@ export function LeagueSeasonProgress(props: { pct: number; kind: LeagueKindTheme
         <span>تقدم الموسم</span>
         <span
           style={themedStyle(
-            (palette): React.CSSProperties => ({ color: cssColor(kindInk(kind, palette.isLight)) }),
+            // On the dark panel the kind's lifted ink can still sink: it takes its tone that reads there.
+            (palette): React.CSSProperties => ({
+              color: cssColor(
+                palette.isLight ? kindInk(kind, true) : darkReadable(kindInk(kind, false), 'panel'),
+              ),
+            }),
           )}
         >
           {pct}%

@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { AppPalette, cssColor } from '../../theme/app_palette';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
+import { contrastRatio } from '../../theme/readable_tone';
 import { _LeagueHero, _lead, heroFacts, heroStats } from './league_hero';
+import { LeagueSeasonProgress } from './league_hero_progress';
 import { _LeagueStoryBoard, _uniqueVenues, capacityText, leaderFixtures } from './league_story_board';
 import { _Fixtures, _Standings } from './league_table';
 
@@ -221,4 +224,19 @@ describe('table and fixtures tabs', () => {
     rerender(<_Fixtures live={[]} upcoming={[]} recent={[]} />);
     expect(screen.getByText('لا مباريات مسجّلة')).toBeInTheDocument();
   });
+});
+
+describe('season progress', () => {
+  it.each(LeagueKindTheme.all.map((k) => [k.key, k] as const))(
+    'the %s figure reads 4.5 : 1 on the dark panel and keeps the deep colour in light',
+    (_key, kind) => {
+      render(<LeagueSeasonProgress pct={62} kind={kind} />);
+      const color = screen.getByText('62%').style.color;
+      const [, light, dark] =
+        /--zv-if-light,\s*(#[0-9a-f]{6})\).*--zv-if-dark,\s*(#[0-9a-f]{6})\)/.exec(color) ?? [];
+      expect(light).toBe(cssColor(kind.accentDeep));
+      const tone = 0xff000000 + Number.parseInt((dark ?? '#000000').slice(1), 16);
+      expect(contrastRatio(tone, AppPalette.dark.panel)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

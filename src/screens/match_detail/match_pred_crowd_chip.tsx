@@ -1,6 +1,7 @@
 // One button of the crowd vote: a side's crest or handshake, its name and the crowd's share.
 import type { ReactNode } from 'react';
 import { cssColor, paletteVar } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 
@@ -77,7 +78,7 @@ export function CrowdVoteChip({
             unicodeBidi: 'isolate',
             fontSize: 16,
             fontWeight: 900,
-            color: selected ? '#ffffff' : cssColor(color),
+            color: selected ? '#ffffff' : readableInk(color, 'surfaceRaised'),
           }}
         >
           {Math.round(pct)}%

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { themedCss } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { readableInk } from '../../theme/readable_tone';
 
 /** The share targets, in the order the sheet and every table of them use. */
 export enum BrandShareKind {
@@ -28,6 +30,7 @@ interface BrandSpec {
 }
 
 const DARK_INK = '#121a1f';
+const COPY_FILL = readableInk(0xff22353f, 'surfaceRaised');
 
 export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
   [BrandShareKind.facebook]: { label: 'فيسبوك', fill: '#1877f2', glow: '24, 119, 242' },
@@ -50,13 +53,16 @@ export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
   [BrandShareKind.reddit]: { label: 'ريديت', fill: '#ff4500', glow: '255, 69, 0' },
   [BrandShareKind.email]: { label: 'إيميل', fill: '#64748b', glow: '100, 116, 139' },
   [BrandShareKind.sms]: { label: 'رسالة', fill: '#2f4858', glow: '47, 72, 88' },
-  [BrandShareKind.copy]: { label: 'نسخ', fill: '#22353f', glow: '34, 53, 63' },
+  // The deep slate sinks into the dark sheet: there the circle takes its tone that reads on the sheet.
+  [BrandShareKind.copy]: { label: 'نسخ', fill: COPY_FILL, glow: '34, 53, 63' },
   [BrandShareKind.more]: { label: 'المزيد', fill: '#334155', glow: '51, 65, 85' },
 };
 
-/** White on every circle but Snapchat's yellow one. */
+/** White on every circle but Snapchat's yellow one and, in the dark theme, the lifted copy circle. */
 export function brandMarkColor(kind: BrandShareKind): string {
-  return kind === BrandShareKind.snapchat ? DARK_INK : '#ffffff';
+  if (kind === BrandShareKind.snapchat) return DARK_INK;
+  if (kind === BrandShareKind.copy) return themedCss((p) => (p.isLight ? '#ffffff' : DARK_INK));
+  return '#ffffff';
 }
 
 /**
@@ -199,8 +205,9 @@ export function BrandMark({ kind, size }: { kind: BrandShareKind; size: number }
       aria-hidden="true"
       focusable="false"
       data-mark={kind}
+      style={{ color: brandMarkColor(kind) }}
     >
-      {markShapes(kind, brandMarkColor(kind))}
+      {markShapes(kind, 'currentColor')}
     </svg>
   );
 }

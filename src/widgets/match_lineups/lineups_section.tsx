@@ -1,6 +1,7 @@
 // The substitutes' header and the marks card with its two chips.
 import type { ReactNode } from 'react';
 import { type Color, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import { type LineupMarks, LineupMarksOps } from './lineups_marks';
@@ -34,7 +35,7 @@ export function SectionHeader({
         style={{
           fontSize: 10,
           fontWeight: 700,
-          color: cssColor(accent.deep),
+          color: readableInk(accent.deep, 'surface', 0.14, accent.primary),
           background: cssColor(withOpacity(accent.primary, 0.14)),
           borderRadius: 999,
           padding: '2px 8px',

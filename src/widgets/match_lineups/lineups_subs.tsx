@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
 import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { NetImage } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import type { LineupMarks } from './lineups_marks';
@@ -42,7 +43,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
           direction: 'ltr',
           fontSize: 13,
           fontWeight: 700,
-          color: cssColor(accent.deep),
+          color: readableInk(accent.deep, 'surface'),
         }}
       >
         {number >= 1 ? String(number) : ''}
@@ -72,7 +73,7 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
             flex: 'none',
             fontSize: 11,
             fontWeight: 700,
-            color: cssColor(accent.deep),
+            color: readableInk(accent.deep, 'surface', 0.12, accent.primary),
             background: cssColor(withOpacity(accent.primary, 0.12)),
             borderRadius: 999,
             padding: '2px 8px',

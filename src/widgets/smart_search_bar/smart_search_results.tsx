@@ -1,5 +1,6 @@
 // The floating results panel of the header search and its rows.
 import { Fragment, type ReactNode } from 'react';
+import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../common/app_icon';
 import { NetImage, TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
@@ -7,7 +8,8 @@ import { SMART_SEARCH_MIN_QUERY } from './smart_search_bar_state';
 import { SMART_SEARCH_SCOPE_INFO, type SmartHit, SmartSearchScope } from './smart_search_engine';
 import { emptyLines, highlightRuns, resultsHeader, SEARCH_ACCENT } from './smart_search_text';
 
-/** The field's and the panel's accent, the same on both palettes. */
+/** The matched letters in the accent; on the dark rows, its tone that reads there. */
+const HIT_INK = readableInk(0xff2f4858, 'surfaceMuted');
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -31,7 +33,7 @@ export function HighlightedText({
       {runs ? (
         <>
           {runs[0]}
-          <span data-testid="search-hit-mark" style={{ color: SEARCH_ACCENT, fontWeight: 900 }}>
+          <span data-testid="search-hit-mark" style={{ color: HIT_INK, fontWeight: 900 }}>
             {runs[1]}
           </span>
           {runs[2]}
