@@ -90,6 +90,15 @@ describe('national teams', () => {
     expect(ids(PopularTeamsCatalog.homeSpotlightNationals(teams, 'EG'))).toEqual([32, 9, 26, 77]);
   });
 
+  it.each([
+    ['a club whose name holds its country, said to be a club', { national: false }, [32]],
+    ['a side whose name holds its country, said nothing of', {}, [32, 9002]],
+  ] as const)('%s', (_n, flag, want) => {
+    const { national: _drop, ...bare } = club(9002, 'المصري', 'Al Masry', 'مصر');
+    const teams = [nation(32, 'مصر', 'Egypt'), { ...bare, ...flag }];
+    expect(ids(PopularTeamsCatalog.homeSpotlightNationals(teams, 'EG'))).toEqual(want);
+  });
+
   it('without any national team every map is the pool, capped at 15', () => {
     const teams = Array.from({ length: 20 }, (_, i) => club(100 + i, `نادي ${i}`, `Club ${i}`, 'Nowhere'));
     teams.push(club(500, 'فرنسا', 'France', 'Nowhere'));

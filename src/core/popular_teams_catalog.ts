@@ -259,6 +259,8 @@ function teamHintScore(team: JsonMap, hint: string, preferCountries: readonly st
 
 function looksNational(team: JsonMap): boolean {
   if (isNationalFlag(team)) return true;
+  // A team the service calls a club is one: "المصري" of "مصر" would pass the name test below.
+  if (team.national === false) return false;
   const n = arFold(textAt(team, 'name'));
   const c = arFold(textAt(team, 'country'));
   if (!n || !c) return false;
