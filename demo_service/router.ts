@@ -11,6 +11,8 @@ export interface DemoRequest {
   body: unknown;
   /** Path parameters captured by ":name" segments. */
   params: Record<string, string>;
+  /** Where the request came from (the peer's address), for the limits kept per client. */
+  client?: string;
 }
 
 /** A raw answer, for routes that must not be wrapped in the envelope. */

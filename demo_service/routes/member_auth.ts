@@ -16,12 +16,21 @@ interface Account {
   onboardingDone: boolean;
   gender: string;
   provider: 'email' | 'google' | 'facebook';
+  /** Clients this account signed in from with the right password, most recent last. */
+  knownClients: string[];
 }
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,120}\.[^\s@]{2,24}$/;
-/** Wrong passwords one account may take within the window before sign-in waits. */
+/** The longest address taken; a longer one is refused whole, never cut to fit. */
+const EMAIL_MAX = 200;
+const NAME_MAX = 80;
+/** Wrong passwords one address may take within the window before sign-in from elsewhere waits. */
 const WRONG_TRIES = 5;
+/** Wrong passwords one client may send within the window, whatever addresses they name. */
+const CLIENT_WRONG_TRIES = 10;
 const WRONG_WINDOW_MS = 15 * 60_000;
+/** Clients remembered per account as places it signed in from. */
+const KNOWN_CLIENTS = 8;
 const PROVIDER_NAMES: Record<Account['provider'], string> = {
   email: 'البريد الإلكتروني وكلمة المرور',
   google: 'Google',
@@ -42,7 +51,32 @@ function unsafeEmailChar(email: string): boolean {
 }
 
 function validEmail(email: string): boolean {
-  return EMAIL.test(email) && !unsafeEmailChar(email);
+  return email.length <= EMAIL_MAX && EMAIL.test(email) && !unsafeEmailChar(email);
+}
+
+/** A lone half of a surrogate pair: text that is not well-formed. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * The one form an address is compared in: compatibility-composed (full-width letters and decomposed
+ * accents become the plain ones), lower case, trimmed. Two spellings of one address are one account.
+ */
+export function addressForm(raw: unknown): string {
+  if (typeof raw !== 'string' || raw.length > 4 * EMAIL_MAX || LONE_SURROGATE.test(raw)) return '';
+  return raw.normalize('NFKC').toLowerCase().normalize('NFKC').trim();
+}
+
+/**
+ * Why a name cannot be an account's name, or '' when it can: it must be well-formed text with no
+ * control character, hold at least one letter (a name of zero-width or space characters shows as
+ * nothing), and fit whole.
+ */
+export function nameFault(name: string): string {
+  if (!name) return 'اكتب اسمك.';
+  if (LONE_SURROGATE.test(name) || /\p{Cc}/u.test(name)) return 'الاسم يحتوي على رموز غير صالحة.';
+  if (!/\p{L}/u.test(name)) return 'اكتب اسماً يحتوي على حروف.';
+  if ([...name].length > NAME_MAX) return `الاسم طويل جداً، ${NAME_MAX} حرفاً على الأكثر.`;
+  return '';
 }
 
 /** Whole minutes, rounded up, in the words of a sentence ("بعد 3 دقائق"). */
@@ -61,6 +95,7 @@ export const DEMO_NEW_MEMBER = { email: 'new@zintavo.test', password: 'zv-demo-2
 
 /** Each running service's accounts by token, for the other member route files of that service. */
 const byService = new WeakMap<DemoContext, (token: string) => Json | null>();
+const accountKeys = new WeakMap<DemoContext, (token: string) => string | null>();
 const patchers = new WeakMap<DemoContext, (token: string, member: Json, complete: boolean) => Json | null>();
 
 /** Profile saves of the account set-up and the general profile route, and what each may change. */
@@ -110,8 +145,27 @@ export function demoMemberOf(ctx: DemoContext, req: DemoRequest): Json | null {
   return byService.get(ctx)?.(bearerOf(req)) ?? null;
 }
 
+/**
+ * The key a member's data is kept under on this service ("a:" + the account id), from a token it
+ * issued and no sign-out revoked; null for any other. Every sign-in of one account meets the same
+ * key, so what one sign-in saved the next one finds.
+ */
+export function accountKeyOfToken(ctx: DemoContext, token: string): string | null {
+  return token ? (accountKeys.get(ctx)?.(token) ?? null) : null;
+}
+
+/** The account key of the request's bearer token (see `accountKeyOfToken`). */
+export function accountKeyOf(ctx: DemoContext, req: DemoRequest): string | null {
+  return accountKeyOfToken(ctx, bearerOf(req));
+}
+
 function digestOf(salt: string, password: string): string {
   return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+/** Recent failure times (demo clock) under one key, those still inside the window. */
+function recentOf(book: Map<string, number[]>, key: string, now: number): number[] {
+  return (book.get(key) ?? []).filter((t) => t <= now && now - t < WRONG_WINDOW_MS);
 }
 
 function text(v: unknown, max: number): string {
@@ -131,8 +185,10 @@ function bearerOf(req: DemoRequest): string {
 export function registerMemberAuth(ctx: DemoContext): void {
   const accounts = new Map<string, Account>();
   const tokens = new Map<string, string>();
-  /** Recent wrong-password times (demo clock) per address, known or not. */
-  const wrongTries = new Map<string, number[]>();
+  /** Recent wrong-password times (demo clock) per address, known or not, with the client that sent each. */
+  const wrongTries = new Map<string, Array<{ at: number; client: string }>>();
+  /** Recent wrong-password times per client, whatever address each named. */
+  const clientTries = new Map<string, number[]>();
   const links: Array<{ memberId: number; visitorKey: string }> = [];
   const deviceNames: string[] = [];
   let nextId = 1000;
@@ -152,6 +208,7 @@ export function registerMemberAuth(ctx: DemoContext): void {
       onboardingDone: false,
       gender: '',
       provider,
+      knownClients: [],
     };
     accounts.set(email, a);
     return a;
@@ -161,6 +218,7 @@ export function registerMemberAuth(ctx: DemoContext): void {
     accounts.clear();
     tokens.clear();
     wrongTries.clear();
+    clientTries.clear();
     links.length = 0;
     deviceNames.length = 0;
     nextId = 1000;
@@ -204,6 +262,11 @@ export function registerMemberAuth(ctx: DemoContext): void {
     return a ? profileOf(a) : null;
   });
 
+  accountKeys.set(ctx, (token) => {
+    const a = accounts.get(tokens.get(token) ?? '');
+    return a ? `a:${a.id}` : null;
+  });
+
   patchers.set(ctx, (token, member, complete) => {
     const a = accounts.get(tokens.get(token) ?? '');
     if (!a) return null;
@@ -220,10 +283,11 @@ export function registerMemberAuth(ctx: DemoContext): void {
 
   ctx.router.post('/auth/register', (req) => {
     const b = body(req);
-    const name = text(b.name, 80);
-    const email = text(b.email, 200).toLowerCase();
+    const name = typeof b.name === 'string' ? b.name.trim() : '';
+    const email = addressForm(b.email);
     const password = typeof b.password === 'string' ? b.password : '';
-    if (!name) throw new DemoError(422, 'اكتب اسمك.');
+    const fault = nameFault(name);
+    if (fault) throw new DemoError(422, fault);
     if (!validEmail(email)) throw new DemoError(422, 'البريد الإلكتروني غير صالح.');
     if (password.length < 8 || password.length > 200) {
       throw new DemoError(422, 'كلمة المرور لازم تكون 8 أحرف على الأقل.');
@@ -233,43 +297,70 @@ export function registerMemberAuth(ctx: DemoContext): void {
     return signedIn(req, create(email, name, password, 'email'));
   });
 
+  const waitFor = (times: number[], limit: number, now: number): never => {
+    const freeAt = times[times.length - limit] + WRONG_WINDOW_MS;
+    const seconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
+    throw new DemoError(
+      429,
+      `محاولات دخول خاطئة كثيرة. حاول مرة أخرى بعد ${minutesText(seconds)}.`,
+      { retry_after: seconds },
+      { 'Retry-After': String(seconds) },
+    );
+  };
+
+  /** Drops the books' keys whose every try has left the window, once a book grows large. */
+  const sweep = (now: number) => {
+    if (wrongTries.size > 10_000) {
+      for (const [k, tries] of wrongTries)
+        if (tries.every((t) => now - t.at >= WRONG_WINDOW_MS)) wrongTries.delete(k);
+    }
+    if (clientTries.size > 10_000) {
+      for (const [k, times] of clientTries)
+        if (times.every((t) => now - t >= WRONG_WINDOW_MS)) clientTries.delete(k);
+    }
+  };
+
   ctx.router.post('/auth/login', (req) => {
     const b = body(req);
-    const email = text(b.email, 200).toLowerCase();
+    const email = addressForm(b.email);
     const password = typeof b.password === 'string' ? b.password : '';
+    if (!validEmail(email)) throw new DemoError(422, 'البريد الإلكتروني غير صالح.');
     const now = ctx.clock.now();
-    const recent = (wrongTries.get(email) ?? []).filter((t) => t <= now && now - t < WRONG_WINDOW_MS);
-    // Once an address has taken its wrong tries, even the right password waits: otherwise the wait
-    // would tell a guesser which try was right.
-    if (recent.length >= WRONG_TRIES) {
-      const freeAt = recent[recent.length - WRONG_TRIES] + WRONG_WINDOW_MS;
-      const seconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
-      throw new DemoError(
-        429,
-        `محاولات دخول خاطئة كثيرة. حاول مرة أخرى بعد ${minutesText(seconds)}.`,
-        { retry_after: seconds },
-        { 'Retry-After': String(seconds) },
-      );
-    }
+    const client = req.client ?? '';
     const a = accounts.get(email);
+    // One client guessing across many addresses waits once it has sent its share of wrong passwords.
+    const byClient = recentOf(clientTries, client, now);
+    if (byClient.length >= CLIENT_WRONG_TRIES) waitFor(byClient, CLIENT_WRONG_TRIES, now);
+    // Once an address has taken its wrong tries, even the right password waits: otherwise the wait
+    // would tell a guesser which try was right. A client the member signed in from before counts only
+    // its own tries, so a stranger's guesses never lock the member out of their own phone.
+    const known = a?.knownClients.includes(client) === true;
+    const byAddress = (wrongTries.get(email) ?? [])
+      .filter((t) => t.at <= now && now - t.at < WRONG_WINDOW_MS && (!known || t.client === client))
+      .map((t) => t.at);
+    if (byAddress.length >= WRONG_TRIES) waitFor(byAddress, WRONG_TRIES, now);
     if (a?.provider !== 'email' || digestOf(a.salt, password) !== a.digest) {
-      recent.push(now);
-      wrongTries.set(email, recent);
-      if (wrongTries.size > 10_000) {
-        for (const [k, times] of wrongTries) {
-          if (times.every((t) => now - t >= WRONG_WINDOW_MS)) wrongTries.delete(k);
-        }
-      }
+      const tries = (wrongTries.get(email) ?? []).filter((t) => t.at <= now && now - t.at < WRONG_WINDOW_MS);
+      tries.push({ at: now, client });
+      wrongTries.set(email, tries);
+      byClient.push(now);
+      clientTries.set(client, byClient);
+      sweep(now);
       throw new DemoError(401, WRONG_LOGIN);
     }
-    wrongTries.delete(email);
+    // The strangers' tries stay on the address; this client's own are forgiven.
+    const others = (wrongTries.get(email) ?? []).filter((t) => t.client !== client);
+    if (others.length) wrongTries.set(email, others);
+    else wrongTries.delete(email);
+    a.knownClients = [...a.knownClients.filter((c) => c !== client), client].slice(-KNOWN_CLIENTS);
     return signedIn(req, a);
   });
 
   const social = (provider: 'google' | 'facebook', field: string, failure: string) => (req: DemoRequest) => {
-    const raw = text(body(req)[field], 400);
+    const sent = body(req)[field];
+    const raw = typeof sent === 'string' ? sent.trim() : '';
     const prefix = `demo-${provider}:`;
-    const email = raw.startsWith(prefix) ? raw.slice(prefix.length).toLowerCase() : '';
+    const email = raw.startsWith(prefix) ? addressForm(raw.slice(prefix.length)) : '';
     if (!validEmail(email)) throw new DemoError(401, failure);
     const found = accounts.get(email);
     // A provider vouches for its own accounts only: an address held by another way of signing in is

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callFrom } from '../client_calls';
 import { type DemoServer, startDemoServer } from '../server';
 import { DEMO_MEMBER } from './member_auth';
 
@@ -51,6 +52,76 @@ describe('registration refuses addresses that carry markup, control or direction
 
   it('still takes a plain address with dots, plus and digits', async () => {
     expect((await register('first.last+zv2@zintavo.test')).status).toBe(200);
+  });
+});
+
+describe('addresses', () => {
+  const local = (n: number) => 'a'.repeat(n);
+  // 200 characters in all: the longest address an account may have.
+  const longest = `${local(64)}@${'b'.repeat(120)}.${'c'.repeat(14)}`;
+
+  it('refuses an address over the limit on registration and on sign-in, and never meets a cut one', async () => {
+    expect(longest).toHaveLength(200);
+    expect((await register(longest)).status).toBe(200);
+    for (const longer of [`${longest}x`, `${longest}xxxxxx`]) {
+      const reg = await register(longer);
+      expect([reg.status, reg.json.message]).toEqual([422, 'البريد الإلكتروني غير صالح.']);
+      const res = await login('pass-1234', longer);
+      expect([res.status, res.json.data]).toEqual([422, undefined]);
+    }
+    expect((await login('pass-1234', longest)).status).toBe(200);
+  });
+
+  it.each([
+    ['upper case', 'Layla@Zintavo.Test', 'layla@zintavo.test'],
+    ['spaces around', '  layla@zintavo.test\t', 'layla@zintavo.test'],
+    ['full-width letters', 'ｌａｙｌａ＠ｚｉｎｔａｖｏ．ｔｅｓｔ', 'layla@zintavo.test'],
+    ['a decomposed accent', 'jose\u0301@zintavo.test', 'jos\u00e9@zintavo.test'],
+    ['a composed accent', 'JOS\u00c9@zintavo.test', 'jose\u0301@zintavo.test'],
+    ['a ligature', 'ﬁona@zintavo.test', 'fiona@zintavo.test'],
+  ])('takes one account for an address in two spellings: %s', async (_, first, second) => {
+    const reg = await register(first);
+    expect(reg.status).toBe(200);
+    const again = await register(second);
+    expect([again.status, again.json.message]).toEqual([422, 'البريد الإلكتروني مسجّل بالفعل.']);
+    const signed = await login('pass-1234', second);
+    expect(signed.json.data.member.id).toBe(reg.json.data.member.id);
+    expect(signed.json.data.member.email).toBe(reg.json.data.member.email);
+  });
+
+  it('meets a provider account under any spelling of its address', async () => {
+    const first = await call('/auth/google', { id_token: 'demo-google:ｇ@zintavo.test' });
+    const again = await call('/auth/google', { id_token: 'demo-google:G@ZINTAVO.TEST' });
+    expect(again.json.data.member.id).toBe(first.json.data.member.id);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['only zero-width spaces', '\u200b\u200b\u200b', 'اكتب اسماً يحتوي على حروف.'],
+    ['zero-width joiners and marks', '\u200d\u200c\u200e\u2060\ufeff', 'اكتب اسماً يحتوي على حروف.'],
+    ['spaces of other widths', '\u3000\u2003\u00a0', 'اكتب اسمك.'],
+    ['only digits and dots', '123...', 'اكتب اسماً يحتوي على حروف.'],
+    ['a lone high surrogate', 'ليلى\ud83d', 'الاسم يحتوي على رموز غير صالحة.'],
+    ['a lone low surrogate', '\udc00ليلى', 'الاسم يحتوي على رموز غير صالحة.'],
+    ['a NUL', 'ليلى\u0000أحمد', 'الاسم يحتوي على رموز غير صالحة.'],
+    ['a line break', 'ليلى\nأحمد', 'الاسم يحتوي على رموز غير صالحة.'],
+    ['a delete character', 'ليلى\u007f', 'الاسم يحتوي على رموز غير صالحة.'],
+    ['a name too long to keep whole', 'ل'.repeat(81), 'الاسم طويل جداً، 80 حرفاً على الأكثر.'],
+  ])('refuses a name of %s with an Arabic reason', async (_, name, message) => {
+    const res = await register(`n${Math.random().toString(36).slice(2)}@zintavo.test`, name);
+    expect([res.status, res.json.ok, res.json.message]).toEqual([422, false, message]);
+  });
+
+  it.each([
+    ['Arabic', 'نور الهدى'],
+    ['Latin with an accent', 'José'],
+    ['a joiner inside a Persian name', 'مهر\u200cناز'],
+    ['an emoji beside letters', 'سارة ⚽'],
+    ['80 letters', 'ل'.repeat(80)],
+  ])('keeps a name in %s as sent', async (_, name) => {
+    const res = await register(`n${Math.random().toString(36).slice(2)}@zintavo.test`, name);
+    expect([res.status, res.json.data.member.name]).toEqual([200, name]);
   });
 });
 
@@ -109,6 +180,45 @@ describe('wrong passwords', () => {
   it('holds an unknown address the same way, so the answer tells nothing about who is registered', async () => {
     for (let i = 0; i < 5; i++) expect((await login('wrong', 'nobody@zintavo.test')).status).toBe(401);
     expect((await login('wrong', 'nobody@zintavo.test')).status).toBe(429);
+  });
+});
+
+describe('wrong passwords from many clients', () => {
+  const from = (client: string, password: string, email = DEMO_MEMBER.email) =>
+    callFrom(server, client, '/auth/login', { email, password });
+
+  it('stops one client that guesses across many addresses, and only that client', async () => {
+    for (let i = 0; i < 30; i++) await register(`spray${i}@zintavo.test`);
+    const tries = [];
+    for (let i = 0; i < 30; i++)
+      tries.push((await from('127.0.0.2', 'Password1', `spray${i}@zintavo.test`)).status);
+    // Ten wrong answers, then the client waits, whatever address it names next.
+    expect(tries.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(tries.slice(10)).toEqual(Array(20).fill(429));
+    // Even the right password waits, so the wait tells the guesser nothing.
+    const right = await from('127.0.0.2', 'pass-1234', 'spray29@zintavo.test');
+    expect([right.status, Number(right.retryAfter)]).toEqual([429, 15 * 60]);
+    // Another client is not held up, nor are the addresses that client named.
+    expect((await from('127.0.0.3', 'pass-1234', 'spray0@zintavo.test')).status).toBe(200);
+    await control('clock', { step: 15 * 60_000 });
+    expect((await from('127.0.0.2', 'pass-1234', 'spray29@zintavo.test')).status).toBe(200);
+  });
+
+  it('lets a member in from a client they signed in from before, whatever a stranger tried', async () => {
+    expect((await from('127.0.0.4', DEMO_MEMBER.password)).status).toBe(200);
+    for (let i = 0; i < 8; i++) await from(`127.0.1.${i + 1}`, `guess-${i}`);
+    // A client the member never signed in from meets the address's limit.
+    expect((await from('127.0.0.5', DEMO_MEMBER.password)).status).toBe(429);
+    const home = await from('127.0.0.4', DEMO_MEMBER.password);
+    expect([home.status, typeof home.json.data.access_token]).toEqual([200, 'string']);
+    // The address stays held for the strangers.
+    expect((await from('127.0.1.1', DEMO_MEMBER.password)).status).toBe(429);
+  });
+
+  it("still holds a member's own client after its own five wrong tries", async () => {
+    expect((await from('127.0.0.6', DEMO_MEMBER.password)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await from('127.0.0.6', `wrong-${i}`)).status).toBe(401);
+    expect((await from('127.0.0.6', DEMO_MEMBER.password)).status).toBe(429);
   });
 });
 
