@@ -4,17 +4,13 @@ import type { EncodedBody } from './compression';
 /** How long one reading of the demo clock stands for the answers built from it (demo milliseconds). */
 export const CLOCK_TICK_MS = 1000;
 
-/** Request headers that say how to carry an answer, never what it holds. */
-const TRANSPORT_HEADERS = new Set([
-  'accept-encoding',
-  'connection',
-  'keep-alive',
-  'content-length',
-  'if-none-match',
-  'if-modified-since',
-  'cache-control',
-  'pragma',
-]);
+/**
+ * The request headers a route's answer depends on: the member, the visitor and the zone. Any other
+ * header (how to carry the answer, the client's name, whatever else a client adds) leaves the answer
+ * as it is, so it is no part of the key: a header made up per request must not build every answer
+ * anew.
+ */
+const ANSWER_HEADERS = ['authorization', 'x-visitor-key', 'x-zv-timezone', 'x-zv-country'];
 
 export interface CachedAnswer {
   status: number;
@@ -25,7 +21,7 @@ export interface CachedAnswer {
  * Answers of GET routes, each built once per path, query, request headers and clock tick: the demo's
  * state is a function of its clock, so within one tick the same request gets the same answer, and many
  * clients polling the same page cost one build. Anything that changes state (a POST, a control) clears
- * it. The headers are part of the key because some answers depend on them (zone, member, visitor).
+ * it. The headers some answers depend on (zone, member, visitor) are part of the key, and only those.
  */
 export class AnswerCache {
   private tick = Number.NaN;
@@ -38,10 +34,7 @@ export class AnswerCache {
 
   static keyOf(path: string, query: URLSearchParams, headers: IncomingHttpHeaders): string {
     const q = [...query.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    const h = Object.keys(headers)
-      .filter((name) => !TRANSPORT_HEADERS.has(name))
-      .sort()
-      .map((name) => [name, headers[name]]);
+    const h = ANSWER_HEADERS.map((name) => headers[name] ?? null);
     return JSON.stringify([path, q, h]);
   }
 

@@ -12,6 +12,7 @@ import { LiveHub } from './live_hub';
 import { startLiveSim } from './live_sim';
 import { DemoError, DemoRouter, RawAnswer } from './router';
 import { registerAll } from './routes';
+import { registerApiChecks } from './routes/api_checks';
 
 export interface DemoServerOptions {
   port?: number;
@@ -77,6 +78,28 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 /** The largest request body read; a longer one is refused with 413 before it is all received. */
 const BODY_LIMIT = 1_000_000;
+/** The deepest nesting of arrays and objects a body may have; no route reads past a few levels. */
+const BODY_DEPTH = 64;
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `limit`, read in one pass: a body nested
+ * thousands deep would overflow the stack of whatever walks it after parsing.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
 
 class BodyTooLarge extends DemoError {
   constructor() {
@@ -105,8 +128,11 @@ function readBody(req: IncomingMessage): Promise<unknown> {
     };
     const onEnd = () => {
       if (chunks.length === 0) return ok(null);
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (nestsDeeperThan(text, BODY_DEPTH))
+        return fail(new DemoError(400, 'بنية الطلب متداخلة أكثر من اللازم.'));
       try {
-        ok(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+        ok(JSON.parse(text));
       } catch {
         ok(null);
       }
@@ -115,6 +141,12 @@ function readBody(req: IncomingMessage): Promise<unknown> {
     req.on('end', onEnd);
     req.on('error', fail);
   });
+}
+
+/** The peer's address, with an IPv4 address mapped into IPv6 written as plain IPv4. */
+function clientOf(req: IncomingMessage): string {
+  const raw = req.socket.remoteAddress ?? '';
+  return raw.startsWith('::ffff:') ? raw.slice(7) : raw;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -167,6 +199,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   ctx.controls.set('ws/clients', () => ({ clients: ctx.hub.clientCount, rooms: [...ctx.hub.activeRooms()] }));
 
   registerAll(ctx);
+  // The client checks echo requests and build answers of any size: tools, like the controls.
+  if (opts.controls === true) registerApiChecks(ctx);
   startLiveSim(ctx, ctx.football);
 
   const answers = new AnswerCache(() => ctx.clock.now());
@@ -230,8 +264,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       }
       const hit = ctx.router.match(method, apiPath);
       if (!hit) return sendJson(res, 404, { ok: false, message: 'error.not_found' });
-      // A fault shapes one answer only, so such an answer is neither taken from nor put in the cache.
-      const reusable = method === 'GET' && !fault;
+      // A fault shapes one answer only, so such an answer is neither taken from nor put in the cache;
+      // nor is a check's, which answers with the request itself.
+      const reusable = method === 'GET' && !fault && !apiPath.startsWith('/checks/');
       const key = reusable ? AnswerCache.keyOf(apiPath, url.searchParams, req.headers) : '';
       const kept = reusable ? answers.get(key) : undefined;
       if (kept) return sendEncoded(req, res, kept.status, API_HEADERS, kept.body);
@@ -252,6 +287,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           headers: req.headers,
           body,
           params: hit.params,
+          client: clientOf(req),
         });
         if (method !== 'GET') answers.clear();
         if (out instanceof RawAnswer) return answer(out.status, out.contentType, out.body);

@@ -1,22 +1,29 @@
+import { createHash } from 'node:crypto';
 import type { DemoContext } from '../context';
 
 /** Headers a client check may want to see as the service received them. */
-const ECHOED = [
-  'accept',
-  'user-agent',
-  'authorization',
-  'cookie',
-  'content-type',
-  'x-zv-country',
-  'x-zv-timezone',
-  'x-visitor-key',
-];
+const ECHOED = ['accept', 'user-agent', 'content-type', 'x-zv-country', 'x-zv-timezone', 'x-visitor-key'];
+/**
+ * Credentials a check may want to know were sent, never what they hold: an answer can be read by
+ * more than the caller (a log, a cache, a page's script), so each is told only by a fingerprint.
+ */
+const FINGERPRINTED = ['authorization', 'cookie'];
+
+/** The first 16 hex digits of the SHA-256 of a header's text, as `fingerprintOf` of a check computes it. */
+export function fingerprintOf(text: string): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
+}
 
 function echoHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
   const out: Record<string, string> = {};
+  const textOf = (v: string | string[]) => (Array.isArray(v) ? v.join(', ') : v);
   for (const name of ECHOED) {
     const v = headers[name];
-    if (v !== undefined) out[name] = Array.isArray(v) ? v.join(', ') : v;
+    if (v !== undefined) out[name] = textOf(v);
+  }
+  for (const name of FINGERPRINTED) {
+    const v = headers[name];
+    if (v !== undefined) out[`${name}_sha256`] = fingerprintOf(textOf(v));
   }
   return out;
 }
@@ -28,7 +35,8 @@ function sizeOf(text: string | null, fallback: number): number {
 
 /**
  * Endpoints for checking the app's API client end to end: what it sent, and answers large enough to
- * take the background decoding road ("size" in characters, at least; default 30,000).
+ * take the background decoding road ("size" in characters, at least; default 30,000). They are check
+ * tools, not the service: the server adds them only when its control endpoints are on.
  */
 export function registerApiChecks(ctx: DemoContext): void {
   ctx.router.get('/checks/echo', (req) => ({

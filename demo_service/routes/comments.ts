@@ -3,7 +3,9 @@ import type { StoredComment } from '../data/store';
 import { commentJson, findComment, seededComments } from '../data/views';
 import { DemoError, RawAnswer } from '../router';
 import { demoMemberOf } from './member_auth';
-import { body, commentEntity, intParam, memberKey, visitorKey } from './route_helpers';
+import { body, commentEntity, intParam, memberKey, NOT_FOUND_POST, visitorKey } from './route_helpers';
+import { TOO_MANY_VISITORS } from './transfers';
+import { voterOf } from './voters';
 
 /** The match page's seven reactions, beside the ones the article pages send. */
 const REACTIONS = [
@@ -86,11 +88,18 @@ export function registerComments(ctx: DemoContext): void {
     return json;
   };
 
+  /** A thread is kept only for a match or an article this service has. */
+  const threadOr404 = (entity: string, id: number): void => {
+    if (entity === 'match' ? store.world.matches.has(id) : store.world.posts.some((p) => p.id === id)) return;
+    throw new DemoError(404, entity === 'match' ? 'المباراة غير موجودة.' : NOT_FOUND_POST);
+  };
+
   r.get('/comments', (req) => {
     const { entity, id } = commentEntity(req.query);
     if (id < 1) return { items: [], total: 0, has_more: false };
+    threadOr404(entity, id);
     const offset = intParam(req.query.get('offset'));
-    const who = memberKey(req) ?? visitorKey(req);
+    const who = voterOf(ctx, req, false) ?? '';
     const list = [...listFor(entity, id)].reverse();
     return {
       items: list.slice(offset, offset + 20).map((c) => jsonOf(c, who)),
@@ -111,6 +120,7 @@ export function registerComments(ctx: DemoContext): void {
     const text = typeof b.comment_body === 'string' ? b.comment_body.trim() : '';
     if (id < 1 || text.length < 2 || text.length > 1000)
       return new RawAnswer(422, JSON.stringify({ ok: false, message: 'نص التعليق غير صالح.' }));
+    threadOr404(entity, id);
     // The author is the signed-in account; a name in the body would let anyone post as anyone.
     const account = demoMemberOf(ctx, req);
     const name = typeof account?.name === 'string' && account.name.trim() ? account.name.trim() : 'عضو';
@@ -130,7 +140,8 @@ export function registerComments(ctx: DemoContext): void {
 
   r.post('/comments/react', (req) => {
     const b = body(req);
-    const who = memberKey(req) ?? visitorKey(req);
+    const who = voterOf(ctx, req, true);
+    if (!who && visitorKey(req)) throw new DemoError(403, TOO_MANY_VISITORS, { auth_required: true });
     if (!who) throw new DemoError(422, 'تعذر تسجيل التفاعل.');
     const c = findComment(store, intParam(b.comment_id === undefined ? '' : String(b.comment_id)));
     if (!c) throw new DemoError(404, 'التعليق غير موجود.');

@@ -1,6 +1,5 @@
 import type { DemoContext } from '../context';
 import { registerMatchesFeedSwitches } from '../data/matches_feed_switches';
-import { registerApiChecks } from './api_checks';
 import { registerAppReports } from './app_reports';
 import { registerBasics } from './basics';
 import { registerComments } from './comments';
@@ -28,7 +27,6 @@ import { registerTransfers } from './transfers';
 /** Every route module of the demo service, one per resource; each adds its endpoints to the router. */
 export function registerAll(ctx: DemoContext): void {
   registerBasics(ctx);
-  registerApiChecks(ctx);
   registerAppReports(ctx);
   registerMemberMin(ctx);
   registerMemberAuth(ctx);

@@ -29,7 +29,9 @@ import { hubPrediction } from '../data/views/prediction_hub';
 import { variedPredictions } from '../data/views/prediction_variety';
 import type { Match } from '../data/world';
 import { DemoError, type DemoRequest } from '../router';
-import { body, intParam, type Json, matchOr404, memberKey, requestView, visitorKey } from './route_helpers';
+import { accountKeyOf } from './member_auth';
+import { body, intParam, type Json, matchOr404, requestView } from './route_helpers';
+import { voterOf } from './voters';
 
 /** Match lists, one match and its parts, and the predictions board. */
 export function registerMatches(ctx: DemoContext): void {
@@ -97,7 +99,7 @@ export function registerMatches(ctx: DemoContext): void {
     const v = view(req);
     const m = matchOr404(v, req.params.id);
     const full = req.query.get('full') === '1';
-    const who = memberKey(req) ?? (visitorKey(req) || null);
+    const who = voterOf(ctx, req, false);
     const match = varyMatchEnd(matchRow(v, m, { events: true }));
     const events = withPitchActions(match.events as Json[], pitchActionEvents(v, m));
     const stats = statistics(v, m);
@@ -198,14 +200,18 @@ export function registerMatches(ctx: DemoContext): void {
   r.post('/matches/:id/predict', (req) => {
     const v = view(req);
     const m = matchOr404(v, req.params.id);
-    const who = memberKey(req);
+    const who = accountKeyOf(ctx, req);
     const pick = body(req).winner;
     // Every answer, refusals included, carries the crowd counts in the form the page reads them.
     const stats = () => memberPrediction(store, m, who);
     if (!who)
       throw new DemoError(401, 'سجّل الدخول لتتوقع نتيجة المباراة.', { auth_required: true, stats: stats() });
     if (pick !== 'home' && pick !== 'draw' && pick !== 'away') throw new DemoError(422, 'اختر نتيجة صحيحة.');
-    if (v.state(m).finished) throw new DemoError(422, 'انتهت المباراة — التوقعات مغلقة.', { stats: stats() });
+    const st = v.state(m);
+    if (st.finished) throw new DemoError(422, 'انتهت المباراة — التوقعات مغلقة.', { stats: stats() });
+    // A result is guessed before the kick-off only: once play runs, the guess would be a report.
+    if (st.live || (st.status === 'NS' && v.now >= m.kickoff))
+      throw new DemoError(422, 'بدأت المباراة — التوقعات مغلقة.', { stats: stats() });
     const votes = store.predictions.get(m.id) ?? new Map();
     if (votes.has(who)) throw new DemoError(409, 'لقد سجلت توقعك لهذه المباراة من قبل.', { stats: stats() });
     votes.set(who, pick);
@@ -231,7 +237,7 @@ export function registerMatches(ctx: DemoContext): void {
     const tomorrowList = open.filter((m) => dayOf(v, m) === 1);
     let list = day === 'tomorrow' ? tomorrowList : day === 'all' ? open : todayList;
     if (league > 0) list = list.filter((m) => m.compId === league);
-    const who = memberKey(req) ?? (visitorKey(req) || null);
+    const who = voterOf(ctx, req, false);
     const comps = [...new Set(open.map((m) => m.compId))].map((id) => v.comp(id));
     return {
       title:

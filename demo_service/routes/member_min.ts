@@ -1,5 +1,6 @@
 import type { DemoContext } from '../context';
 import { DemoError, type DemoRequest } from '../router';
+import { accountKeyOf, SIGN_IN_FIRST } from './member_auth';
 
 interface Entry {
   id: number;
@@ -30,7 +31,8 @@ function shortText(v: unknown): string {
 
 /**
  * The follows mirror and hidden items the phone's stores keep with the member service, and the site's
- * country trace. Member data is kept per bearer token, in memory only.
+ * country trace. Member data is kept per account, in memory only: every sign-in of one account finds
+ * what another saved.
  */
 /** Each running service's follows mirror, for the merge registered after every other route file. */
 const followsOf = new WeakMap<DemoContext, (req: DemoRequest) => MemberShelf['follows']>();
@@ -81,12 +83,12 @@ export function registerMemberMin(ctx: DemoContext): void {
   let traceLoc = 'EG';
 
   const shelfOf = (req: DemoRequest): MemberShelf => {
-    const auth = req.headers.authorization;
-    const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
-    let s = shelves.get(token);
+    const key = accountKeyOf(ctx, req);
+    if (key === null) throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
+    let s = shelves.get(key);
     if (!s) {
       s = { follows: { team: [], league: [], match: [] }, hidden: { league: new Map(), match: new Map() } };
-      shelves.set(token, s);
+      shelves.set(key, s);
     }
     return s;
   };

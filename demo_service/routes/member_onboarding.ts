@@ -1,6 +1,7 @@
 import type { DemoContext } from '../context';
 import { DemoError, type DemoRequest } from '../router';
-import { body, type Json, memberKey } from './route_helpers';
+import { accountKeyOf, accountKeyOfToken } from './member_auth';
+import { body, type Json } from './route_helpers';
 
 /** What one member saved through the account set-up. */
 interface SetupRecord {
@@ -40,14 +41,14 @@ function idForKey(key: string): number {
 
 /**
  * The saves of a new member's account set-up: country and region, supported team, the follow sync and
- * the completion. Each profile save answers with the whole member, as the service does. Kept per bearer
- * token, in memory only.
+ * the completion. Each profile save answers with the whole member, as the service does. Kept per
+ * account, in memory only.
  */
 export function registerMemberOnboarding(ctx: DemoContext): void {
   const records = new Map<string, SetupRecord>();
 
   const recordOf = (req: DemoRequest): SetupRecord => {
-    const key = memberKey(req);
+    const key = accountKeyOf(ctx, req);
     if (key === null) throw new DemoError(401, SIGN_IN_FIRST, { auth_required: true });
     let r = records.get(key);
     if (!r) {
@@ -102,13 +103,14 @@ export function registerMemberOnboarding(ctx: DemoContext): void {
   ctx.controls.set('member_onboarding/seed', (b) => {
     const token = typeof b.token === 'string' ? b.token.trim() : '';
     const profile = b.profile && typeof b.profile === 'object' ? (b.profile as Json) : null;
-    if (token === '' || profile === null) return { seeded: false };
-    records.set(`m:${token}`, { profile: { ...profile }, syncs: [] });
+    const key = accountKeyOfToken(ctx, token);
+    if (key === null || profile === null) return { seeded: false };
+    records.set(key, { profile: { ...profile }, syncs: [] });
     return { seeded: true };
   });
   ctx.controls.set('member_onboarding/state', (b) => {
     const token = typeof b.token === 'string' ? b.token.trim() : '';
-    const r = records.get(`m:${token}`);
+    const r = records.get(accountKeyOfToken(ctx, token) ?? '');
     return r ? { profile: r.profile, syncs: r.syncs } : { profile: null, syncs: [] };
   });
 }

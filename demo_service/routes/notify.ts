@@ -1,6 +1,7 @@
 import type { DemoContext } from '../context';
 import type { Match } from '../data/world';
 import { DemoError, type DemoRequest } from '../router';
+import { accountKeyOf } from './member_auth';
 
 interface InboxRow {
   id: number;
@@ -31,13 +32,8 @@ function positiveId(v: unknown): number | null {
   return null;
 }
 
-function bearerOf(req: DemoRequest): string {
-  const auth = req.headers.authorization;
-  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
-}
-
 /**
- * The member's notification endpoints: preferences, push devices and the inbox, kept per bearer token in
+ * The member's notification endpoints: preferences, push devices and the inbox, kept per account in
  * memory. Push tokens are accepted and counted, never echoed back nor written anywhere.
  */
 export function registerNotify(ctx: DemoContext): void {
@@ -147,12 +143,12 @@ export function registerNotify(ctx: DemoContext): void {
   };
 
   const memberOf = (req: DemoRequest): MemberNotify => {
-    const token = bearerOf(req);
-    if (token === '') throw new DemoError(401, 'سجّل الدخول أولاً.');
-    let m = members.get(token);
+    const key = accountKeyOf(ctx, req);
+    if (key === null) throw new DemoError(401, 'سجّل الدخول أولاً.');
+    let m = members.get(key);
     if (!m) {
       m = { prefs: new Map(), inbox: seedInbox() };
-      members.set(token, m);
+      members.set(key, m);
     }
     return m;
   };

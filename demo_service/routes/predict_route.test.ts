@@ -34,7 +34,10 @@ describe('POST /matches/:id/predict', () => {
       live: { id: number }[];
       recent_results: { id: number }[];
     };
-    const open = home.live[0].id;
+    const now = server.ctx.clock.now();
+    const open = server.ctx.football.world.matchList.find(
+      (m) => m.kickoff > now + 3600_000 && m.special === 'none',
+    )!.id;
     const guest = await vote(open, 'home');
     expect([guest.status, guest.json.auth_required]).toEqual([401, true]);
     const before = countsOf(guest.json.stats);
@@ -56,5 +59,23 @@ describe('POST /matches/:id/predict', () => {
 
     const closed = await vote(home.recent_results[0].id, 'home', 'member-a');
     expect([closed.status, typeof countsOf(closed.json.stats).total]).toEqual([422, 'number']);
+  });
+
+  it('takes no prediction once the match has kicked off, and no count moves', async () => {
+    const home = (await api('/home')).json.data as { live: { id: number }[] };
+    expect(home.live.length).toBeGreaterThan(0);
+    for (const { id } of home.live.slice(0, 3)) {
+      const before = countsOf(
+        ((await api(`/matches/${id}`)).json.data as { member_prediction: unknown }).member_prediction,
+      );
+      const late = await vote(id, 'home', 'member-late');
+      expect([id, late.status, late.json.ok, late.json.message]).toEqual([
+        id,
+        422,
+        false,
+        'بدأت المباراة — التوقعات مغلقة.',
+      ]);
+      expect(countsOf(late.json.stats).total).toBe(before.total);
+    }
   });
 });

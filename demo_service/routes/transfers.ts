@@ -1,9 +1,12 @@
 import type { DemoContext } from '../context';
 import { leagueLogo, transferJson, transferRegion } from '../data/views';
 import { DemoError, type DemoRequest } from '../router';
-import { body, intParam, type Json, memberKey, requestView, visitorKey } from './route_helpers';
+import { body, intParam, type Json, requestView, visitorKey } from './route_helpers';
+import { voterOf } from './voters';
 
-/** Transfers and their votes. */
+export const TOO_MANY_VISITORS = 'زوار كثيرون صوّتوا من هذا الجهاز. سجّل الدخول ليُحسب صوتك.';
+
+/** Transfers and their votes: one vote per account, or per visitor a client brings. */
 export function registerTransfers(ctx: DemoContext): void {
   const store = ctx.football;
   const view = (req: DemoRequest) => requestView(store, req);
@@ -16,7 +19,7 @@ export function registerTransfers(ctx: DemoContext): void {
     const region = (req.query.get('region') ?? '').trim().toLowerCase();
     const page = Math.max(1, intParam(req.query.get('page')) || 1);
     const limit = Math.min(60, intParam(req.query.get('limit')) || 16);
-    const who = visitorKey(req) || null;
+    const who = voterOf(ctx, req, false);
     let list = v.world.transfers;
     if (type === 'permanent' || type === 'loan' || type === 'free')
       list = list.filter((x) => x.type === type || (type === 'loan' && x.type === 'end_loan'));
@@ -71,7 +74,8 @@ export function registerTransfers(ctx: DemoContext): void {
     const id = intParam(req.params.id);
     const tr = v.world.transfers.find((x) => x.id === id);
     if (!tr) throw new DemoError(404, 'الصفقة غير موجودة.');
-    const who = memberKey(req) ?? visitorKey(req);
+    const who = voterOf(ctx, req, true);
+    if (!who && visitorKey(req)) throw new DemoError(403, TOO_MANY_VISITORS, { auth_required: true });
     if (!who) throw new DemoError(422, 'تعذر تسجيل التصويت.');
     const vote = body(req).vote;
     if (vote !== 'up' && vote !== 'down') throw new DemoError(422, 'تصويت غير صالح.');

@@ -1,4 +1,5 @@
 import type { FaultAnswer } from '../../demo_service/faults';
+import { fingerprintOf } from '../../demo_service/routes/api_checks';
 import { type DemoServer, startDemoServer } from '../../demo_service/server';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ApiClient } from './api_client';
@@ -8,7 +9,7 @@ import { setServiceOrigin } from './service_origin';
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
+  server = await startDemoServer({ port: 0, controls: true });
   setServiceOrigin(server.url);
 });
 afterAll(() => server.close());
@@ -31,10 +32,10 @@ describe('the API client against the demo service', () => {
     expect(out.headers).toMatchObject({
       accept: 'application/json',
       'user-agent': 'ZintavoLiveApp/3.6.0',
-      authorization: 'Bearer member-token',
+      authorization_sha256: fingerprintOf('Bearer member-token'),
       'x-zv-country': 'EG',
       'x-zv-timezone': 'Africa/Cairo',
-      cookie: 'zv_tz=Africa/Cairo; zv_country=EG',
+      cookie_sha256: fingerprintOf('zv_tz=Africa/Cairo; zv_country=EG'),
     });
     expect(out.query).toEqual({ day: '2026-03-01' });
     const posted = await api.post('/checks/echo', { winner: 'home' });
