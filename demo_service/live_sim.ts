@@ -51,6 +51,18 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
     ].join('|');
   };
 
+  /** What a match room's watchers see change: a diff goes out when this differs from the last sent. */
+  const roomPrint = (pulse: Json): string =>
+    JSON.stringify([
+      pulse.status,
+      pulse.elapsed,
+      pulse.goals_home,
+      pulse.goals_away,
+      pulse.phase,
+      (pulse.events as unknown[]).length,
+      pulse.statistics,
+    ]);
+
   const liveSnapshot = (v: View) => ({
     type: 'live.snapshot',
     matches: v.world.matchList.filter((m) => v.state(m).live).map((m) => matchRow(v, m, { events: true })),
@@ -104,15 +116,7 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
       const m = v.world.matches.get(Number(mm[1]));
       if (!m) continue;
       const pulse = pulseJson(v, m);
-      const print = JSON.stringify([
-        pulse.status,
-        pulse.elapsed,
-        pulse.goals_home,
-        pulse.goals_away,
-        pulse.phase,
-        (pulse.events as unknown[]).length,
-        pulse.statistics,
-      ]);
+      const print = roomPrint(pulse);
       const before = roomPrints.get(m.id);
       roomPrints.set(m.id, print);
       if (before !== undefined && before !== print)
@@ -130,21 +134,10 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
     const m = mm ? v.world.matches.get(Number(mm[1])) : undefined;
     if (!m) return;
     send(matchSnapshot(v, m));
-    roomPrints.delete(m.id);
-    // Remember the form just sent, so the next diff is relative to it.
-    const pulse = pulseJson(v, m);
-    roomPrints.set(
-      m.id,
-      JSON.stringify([
-        pulse.status,
-        pulse.elapsed,
-        pulse.goals_home,
-        pulse.goals_away,
-        pulse.phase,
-        (pulse.events as unknown[]).length,
-        pulse.statistics,
-      ]),
-    );
+    // The snapshot goes to the newcomer alone: the room's last sent form stays what the other
+    // watchers were last sent, so the next look still tells them what changed since. Only a room
+    // nobody watched has no form yet; it starts from the one just sent.
+    if (!roomPrints.has(m.id)) roomPrints.set(m.id, roomPrint(pulseJson(v, m)));
   };
 
   store.onRebuild(() => {
@@ -153,13 +146,18 @@ export function startLiveSim(ctx: DemoContext, store: FootballStore): LiveSim {
     ctx.hub.broadcast('live', liveSnapshot(v));
   });
 
-  ctx.controls.set('live/step', (body) => {
+  /** Lets the sockets write out what the last look sent before the next look, as minutes do. */
+  const flush = () => new Promise<void>((ok) => setImmediate(ok));
+
+  ctx.controls.set('live/step', async (body) => {
     const raw = body.minutes;
     const minutes = typeof raw === 'number' && Number.isFinite(raw) ? Math.max(0, Math.min(24 * 60, raw)) : 1;
-    // One minute at a time, so every goal and period change goes out as its own diff.
+    // One minute at a time, so every goal and period change goes out as its own diff; the watchers
+    // read each minute's frames before the next, so a long step is no flood to them.
     for (let i = 0; i < Math.floor(minutes); i++) {
       ctx.clock.step(60_000);
       tick();
+      await flush();
     }
     const rest = minutes - Math.floor(minutes);
     if (rest > 0) {
