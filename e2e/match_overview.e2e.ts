@@ -118,17 +118,29 @@ it('an upcoming match without model numbers shows the provisional split', async 
   expect(pageErrors(s)).toEqual([]);
 });
 
-it('a signed-in member votes once and sees the counts change', async () => {
+it('a signed-in member votes once before the kick-off and sees the counts change', async () => {
   s = await startMember('light', MEMBER);
   const page = s.page;
+  const totalOf = async (crowd: Locator) =>
+    Number(((await crowd.locator('.zv-crowd-total').textContent()) ?? '').replace(/\D/g, ''));
+  // A match in play takes no more predictions: the service says so and no count moves.
   await openLiveFromHome(s);
+  await openTab(page, 'تفاعل');
+  const live = current(page, '[data-testid="crowd-vote"]');
+  await live.waitFor();
+  const liveBefore = await totalOf(live);
+  await live.locator('.zv-crowd-chip').last().click();
+  await live.locator('.zv-crowd-message').waitFor();
+  expect(await live.locator('.zv-crowd-message').textContent()).toBe('بدأت المباراة — التوقعات مغلقة.');
+  expect(await totalOf(live)).toBe(liveBefore);
+
+  await openTab(page, 'المباراة');
+  await openFromStrip(page, 'غداً', () => true);
   await openTab(page, 'تفاعل');
   const crowd = current(page, '[data-testid="crowd-vote"]');
   await crowd.waitFor();
   expect(await crowd.getByText('سجّل دخولك عشان يتسجل صوتك').count()).toBe(0);
-  const totalOf = async () =>
-    Number(((await crowd.locator('.zv-crowd-total').textContent()) ?? '').replace(/\D/g, ''));
-  const before = await totalOf();
+  const before = await totalOf(crowd);
   const posts: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/predict') && r.method() === 'POST') posts.push(r.postData() ?? '');
@@ -139,7 +151,7 @@ it('a signed-in member votes once and sees the counts change', async () => {
   expect(await crowd.locator('.zv-crowd-message').textContent()).toBe('تم تسجيل توقعك، شكراً لمشاركتك.');
   // The counts come from the answer: one more than shown, or the crowd's first numbers when the page
   // held none yet.
-  await expect.poll(totalOf).toBeGreaterThan(before);
+  await expect.poll(() => totalOf(crowd)).toBeGreaterThan(before);
   expect(await crowd.locator('.zv-crowd-mine').textContent()).toMatch(/^توقعك: /);
   expect(await crowd.locator('.zv-crowd-chip[aria-pressed="true"]').count()).toBe(1);
   expect(await crowd.locator('.zv-crowd-chip:disabled').count()).toBe(3);
