@@ -128,11 +128,16 @@ it('a signed-in member votes once before the kick-off and sees the counts change
   await openTab(page, 'تفاعل');
   const live = current(page, '[data-testid="crowd-vote"]');
   await live.waitFor();
-  const liveBefore = await totalOf(live);
+  const refused = page.waitForResponse((r) => r.url().includes('/predict') && r.request().method() === 'POST');
   await live.locator('.zv-crowd-chip').last().click();
+  const answer = await refused;
+  const counts = ((await answer.json()) as { stats: { total: number; voted: boolean } }).stats;
+  expect([answer.status(), counts.voted]).toEqual([422, false]);
   await live.locator('.zv-crowd-message').waitFor();
   expect(await live.locator('.zv-crowd-message').textContent()).toBe('بدأت المباراة — التوقعات مغلقة.');
-  expect(await totalOf(live)).toBe(liveBefore);
+  await expect.poll(() => totalOf(live)).toBe(counts.total);
+  await live.locator('.zv-crowd-message').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await s.shot('match_crowd_closed_light');
 
   await openTab(page, 'المباراة');
   await openFromStrip(page, 'غداً', () => true);
