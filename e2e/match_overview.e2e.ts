@@ -128,7 +128,9 @@ it('a signed-in member votes once before the kick-off and sees the counts change
   await openTab(page, 'تفاعل');
   const live = current(page, '[data-testid="crowd-vote"]');
   await live.waitFor();
-  const refused = page.waitForResponse((r) => r.url().includes('/predict') && r.request().method() === 'POST');
+  const refused = page.waitForResponse(
+    (r) => r.url().includes('/predict') && r.request().method() === 'POST',
+  );
   await live.locator('.zv-crowd-chip').last().click();
   const answer = await refused;
   const counts = ((await answer.json()) as { stats: { total: number; voted: boolean } }).stats;
