@@ -103,6 +103,43 @@ describe('LocalFollowController', () => {
     expect(await store.getString('zv_follow_teams_v2')).toBe('[{"id":2}]');
   });
 
+  it('in a store nearly full of other data, every follow it holds as saved is there after a reload', async () => {
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = new MemoryPreferenceStore({ limitChars: 6_000 });
+    await store.setString('other_site_data', 'x'.repeat(3_500));
+    const c = new LocalFollowController(store);
+    const saved: number[] = [];
+    const unsaved: number[] = [];
+    for (let id = 1; id <= 50; id++) {
+      await c.toggleTeam(id, { name: `نادي رقم ${id}`, logo: `https://cdn.example/teams/${id}.png` });
+      ((await c.isSaved('team')) ? saved : unsaved).push(id);
+    }
+    // Part of them fit; the rest stay in memory and are held as not saved.
+    expect(saved.length).toBeGreaterThan(0);
+    expect(unsaved.length).toBeGreaterThan(0);
+    expect(c.teamIds.size).toBe(50);
+    const again = new LocalFollowController(store);
+    await again.load();
+    expect([...again.teamIds]).toEqual(saved);
+    expect(saved).toEqual(Array.from({ length: saved.length }, (_, i) => i + 1));
+    // A list that cannot be written does not keep the others from their writes: with room for a
+    // player but not for the teams, the player is kept.
+    await store.setString('other_site_data', 'x'.repeat(3_300));
+    await c.togglePlayer(7, '', 'لاعب');
+    expect(await c.isSaved('player')).toBe(true);
+    expect(await c.isSaved('team')).toBe(false);
+    expect(await store.getString('zv_follow_players_v2')).toBe('[{"id":7,"name":"لاعب"}]');
+    // Once there is room again, the next save writes the whole list and it counts as saved.
+    await store.remove('other_site_data');
+    await c.toggleLeague(3);
+    expect(await c.isSaved('team')).toBe(true);
+    const third = new LocalFollowController(store);
+    await third.load();
+    expect(third.teamIds.size).toBe(50);
+    expect(third.isFollowingLeague(3)).toBe(true);
+    quiet.mockRestore();
+  });
+
   it('mirrors team, league and match toggles to the cloud hook, never players', async () => {
     const c = new LocalFollowController(new MemoryPreferenceStore());
     const calls: unknown[] = [];

@@ -69,6 +69,15 @@ export type FollowCloudHook = (args: { type: string; entityId: number; following
 const KINDS = ['leagues', 'teams', 'matches', 'players'] as const;
 type Kind = (typeof KINDS)[number];
 
+/** The entity types the follow actions name, and the list each is kept in. */
+export type FollowType = 'team' | 'league' | 'match' | 'player';
+const KIND_OF: Record<FollowType, Kind> = {
+  team: 'teams',
+  league: 'leagues',
+  match: 'matches',
+  player: 'players',
+};
+
 const V2_KEYS: Record<Kind, string> = {
   leagues: 'zv_follow_leagues_v2',
   teams: 'zv_follow_teams_v2',
@@ -112,6 +121,11 @@ export function byLabel(a: FollowEntry, b: FollowEntry): number {
 /**
  * What the visitor follows on this phone. Saves run one after another, each writing the state as it
  * is when that save starts, so a burst of toggles always ends with the newest state on disk.
+ *
+ * The four lists are four stored values, each written on its own: a list that cannot be written (a
+ * full browser store) leaves its previous value on disk and the others are still written. Such a list
+ * is held as not saved until a later save writes it, so the follow actions can say that a change
+ * stays only until the app closes.
  */
 export class LocalFollowController extends ChangeNotifier {
   leagues: FollowMap = new Map();
@@ -121,6 +135,8 @@ export class LocalFollowController extends ChangeNotifier {
   onCloudToggle: FollowCloudHook | null = null;
 
   private _saveChain: Promise<void> = Promise.resolve();
+  /** Lists whose last write failed: what is on disk is older than what is shown. */
+  private readonly _unsaved = new Set<Kind>();
 
   constructor(private readonly prefs: PreferenceStore) {
     super();
@@ -349,10 +365,32 @@ export class LocalFollowController extends ChangeNotifier {
       .map((p) => p.item);
   }
 
-  /** Queues one save behind the previous; the state is encoded when this save's turn comes. */
+  /**
+   * Resolves once every save started so far has ended: true when the list of `type` is on disk as it
+   * is now shown, false when its write failed (the change holds only for this run).
+   */
+  async isSaved(type: FollowType): Promise<boolean> {
+    await this._saveChain;
+    return !this._unsaved.has(KIND_OF[type]);
+  }
+
+  /**
+   * Queues one save behind the previous; the state is encoded when this save's turn comes. Each list
+   * is written whatever became of the others; the save fails with the first list's error.
+   */
   private _save(): Promise<void> {
     const run = async () => {
-      for (const kind of KINDS) await this.prefs.setString(V2_KEYS[kind], encodeEntryMap(this[kind]));
+      let failure: { error: unknown } | null = null;
+      for (const kind of KINDS) {
+        try {
+          await this.prefs.setString(V2_KEYS[kind], encodeEntryMap(this[kind]));
+          this._unsaved.delete(kind);
+        } catch (e) {
+          this._unsaved.add(kind);
+          failure ??= { error: e };
+        }
+      }
+      if (failure) throw failure.error;
     };
     const next = this._saveChain.then(run, run);
     this._saveChain = next.catch(() => undefined);

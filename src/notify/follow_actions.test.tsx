@@ -12,7 +12,7 @@ import { OverlayController, SnackController, type UiHost, UiHostLayer } from '..
 // The reason sheet a visitor meets is the gate's view; loading it installs it, as the app does.
 import '../widgets/member_gate';
 import { FcmService } from './fcm_service';
-import { type FollowActionContext, FollowActions } from './follow_actions';
+import { FOLLOW_NOT_SAVED, type FollowActionContext, FollowActions } from './follow_actions';
 import { LiveTrayService } from './live_tray_service';
 import { LocalPush } from './local_push';
 import { NotifyController } from './notify_controller';
@@ -113,6 +113,66 @@ describe('follow actions', () => {
     expect(follows.isFollowingTeam(9)).toBe(false);
     expect(ui.overlays.isEmpty).toBe(true);
   });
+});
+
+describe('a follow the phone cannot keep', () => {
+  type Toggle = (c: FollowActionContext, f: LocalFollowController) => Promise<void>;
+  const kinds: [string, Toggle, (f: LocalFollowController) => boolean][] = [
+    [
+      'team',
+      (c, f) => FollowActions.toggleTeam(c, f, 41, 'https://cdn.example/41.png', 'الأهلي'),
+      (f) => f.isFollowingTeam(41),
+    ],
+    [
+      'league',
+      (c, f) => FollowActions.toggleLeague(c, f, 233, '', 'الدوري المصري'),
+      (f) => f.isFollowingLeague(233),
+    ],
+    ['player', (c, f) => FollowActions.togglePlayer(c, f, 7, '', 'محمد صلاح'), (f) => f.isFollowingPlayer(7)],
+    [
+      'match',
+      (c, f) => FollowActions.toggleMatch(c, f, 5, 'الأهلي × الزمالك', { tray }),
+      (f) => f.isFollowingMatch(5),
+    ],
+  ];
+
+  it.each(kinds)(
+    'a %s followed into a full store says so in the snack bar and stays for this run',
+    async (_type, toggle, following) => {
+      const store = new MemoryPreferenceStore({ limitChars: 600 });
+      await store.setString('other_site_data', 'x'.repeat(560));
+      follows = new LocalFollowController(store);
+      signIn();
+      const c: FollowActionContext = { session, ui, mounted: () => true };
+      await toggle(c, follows);
+      expect(following(follows)).toBe(true);
+      expect(ui.snacks.current?.text).toBe(FOLLOW_NOT_SAVED.on);
+      const reloaded = new LocalFollowController(store);
+      await reloaded.load();
+      expect(following(reloaded)).toBe(false);
+      // An unfollow whose write fails says that the follow may come back.
+      ui.snacks.hide();
+      vi.spyOn(store, 'setString').mockRejectedValue(new Error('disk'));
+      await toggle(c, follows);
+      expect(following(follows)).toBe(false);
+      expect(ui.snacks.current?.text).toBe(FOLLOW_NOT_SAVED.off);
+    },
+  );
+
+  it.each(kinds)(
+    'a %s followed with room says nothing and is there after a reload',
+    async (_type, toggle, following) => {
+      const store = new MemoryPreferenceStore({ limitChars: 10_000 });
+      await store.setString('other_site_data', 'x'.repeat(560));
+      follows = new LocalFollowController(store);
+      signIn();
+      await toggle({ session, ui, mounted: () => true }, follows);
+      expect(ui.snacks.current).toBeNull();
+      const reloaded = new LocalFollowController(store);
+      await reloaded.load();
+      expect(following(reloaded)).toBe(true);
+    },
+  );
 });
 
 describe('player follows', () => {

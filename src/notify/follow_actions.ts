@@ -1,5 +1,5 @@
 import { zvLog } from '../core/zv_log';
-import type { LocalFollowController } from '../data/local_follow_controller';
+import type { FollowType, LocalFollowController } from '../data/local_follow_controller';
 import { type MemberAuthContext, MemberAuthGate, MemberAuthReason } from '../member/member_auth_gate';
 import type { MatchItem } from '../models/match_item';
 import { FcmService } from './fcm_service';
@@ -29,12 +29,28 @@ export interface FollowScope {
   notify?: NotifyController | null;
 }
 
-/** The calling screen: its session and overlay host for the sign-in gate, and the app's services. */
+/** The snack bar a toggle reports through (the app's `UiHost` fits). */
+export interface FollowSnacks {
+  hide(): void;
+  show(text: string, opts?: { floating?: boolean }): void;
+}
+
+/**
+ * The calling screen: its session and overlay host for the sign-in gate (with the snack bar, where it
+ * has one), and the app's services.
+ */
 export interface FollowActionContext extends MemberAuthContext {
+  ui: (MemberAuthContext['ui'] & { readonly snacks?: FollowSnacks }) | null;
   scope?: FollowScope | null;
 }
 
-export type FollowEntityType = 'team' | 'league' | 'player' | 'match';
+export type FollowEntityType = FollowType;
+
+/** What the snack bar says when the phone could not keep a change of a follow. */
+export const FOLLOW_NOT_SAVED = {
+  on: 'تعذّر حفظ المتابعة على الجهاز؛ ستبقى حتى تغلق التطبيق فقط. أفرغ بعض المساحة وحاول مجدداً.',
+  off: 'تعذّر حفظ إلغاء المتابعة على الجهاز؛ قد تعود المتابعة بعد إغلاق التطبيق.',
+} as const;
 
 const REASONS: Record<FollowEntityType, MemberAuthReason> = {
   team: MemberAuthReason.followTeam,
@@ -99,6 +115,7 @@ async function syncNotifyPref(ctx: FollowActionContext | null, type: string, id:
 
 async function toggle(
   ctx: FollowActionContext | null,
+  follows: LocalFollowController,
   type: FollowEntityType,
   id: number,
   isFollowing: () => boolean,
@@ -112,6 +129,13 @@ async function toggle(
     const on = !isFollowing();
     if (on && !(await MemberAuthGate.ensureLoggedIn(ctx, REASONS[type]))) return;
     await flip();
+    // The change stands in memory either way; a phone that could not keep it says so, in the app's
+    // snack bar whichever screen is shown by then.
+    if (!(await follows.isSaved(type))) {
+      const snacks = ctx?.ui?.snacks;
+      snacks?.hide();
+      snacks?.show(on ? FOLLOW_NOT_SAVED.on : FOLLOW_NOT_SAVED.off, { floating: true });
+    }
     // A screen that closed meanwhile keeps the flipped follow but sends nothing more for it.
     if (ctx?.mounted && !ctx.mounted()) return;
     await syncNotifyPref(ctx, type, id, on);
@@ -136,6 +160,7 @@ export const FollowActions = {
   ): Promise<void> {
     return toggle(
       ctx,
+      follows,
       'team',
       teamId,
       () => follows.isFollowingTeam(teamId),
@@ -153,6 +178,7 @@ export const FollowActions = {
   ): Promise<void> {
     return toggle(
       ctx,
+      follows,
       'player',
       playerId,
       () => follows.isFollowingPlayer(playerId),
@@ -169,6 +195,7 @@ export const FollowActions = {
   ): Promise<void> {
     return toggle(
       ctx,
+      follows,
       'league',
       leagueId,
       () => follows.isFollowingLeague(leagueId),
@@ -188,6 +215,7 @@ export const FollowActions = {
     try {
       await toggle(
         ctx,
+        follows,
         'match',
         matchId,
         () => follows.isFollowingMatch(matchId),

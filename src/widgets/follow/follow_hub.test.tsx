@@ -6,6 +6,7 @@ import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import type { AppScopeValue } from '../../navigation/app_scope';
 import { FcmService } from '../../notify/fcm_service';
+import { FOLLOW_NOT_SAVED } from '../../notify/follow_actions';
 import { NotifyController } from '../../notify/notify_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -140,6 +141,23 @@ describe('notification customisation', () => {
     fireEvent.click(await screen.findByRole('button', { name: CUSTOMIZE_TEXT.save }));
     await act(async () => {});
   };
+
+  it("says nothing of a follow the phone could not keep but the follow actions' own message", async () => {
+    const s = setup();
+    s.signIn();
+    const store = new MemoryPreferenceStore({ limitChars: 300 });
+    await store.setString('other_site_data', 'x'.repeat(280));
+    const follows = new LocalFollowController(store);
+    await act(async () => {
+      await FollowHub.toggle(s.ctx, 41, 'team', follows, '', 'الأهلي');
+    });
+    expect(follows.isFollowingTeam(41)).toBe(true);
+    expect(snack(s.ui)).toBe(FOLLOW_NOT_SAVED.on);
+    await act(async () => {
+      await FollowHub.toggle(s.ctx, 41, 'team', s.follows, '', 'الأهلي');
+    });
+    expect(snack(s.ui)).toBe(FOLLOW_HUB_TEXT.followed);
+  });
 
   it('from the sheet: all kinds off keeps an unfollowed team unfollowed; any kind on follows it and keeps the choice', async () => {
     const s = setup();

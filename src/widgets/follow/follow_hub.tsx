@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { AppConfig } from '../../core/app_config';
 import { useListenable } from '../../core/use_listenable';
-import type { LocalFollowController } from '../../data/local_follow_controller';
+import type { FollowType, LocalFollowController } from '../../data/local_follow_controller';
 import { type FollowActionContext, FollowActions } from '../../notify/follow_actions';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
@@ -48,6 +48,10 @@ const KIND_WORDS: Record<string, string> = { league: 'بطولة', team: 'ناد
 
 export function followKindWord(type: string): string {
   return KIND_WORDS[type] ?? 'مباراة';
+}
+
+function followTypeOf(type: string): FollowType {
+  return type === 'league' || type === 'team' || type === 'player' ? type : 'match';
 }
 
 function alive(ctx: FollowHubContext): boolean {
@@ -140,7 +144,9 @@ export const FollowHub = {
     else if (type === 'player') await FollowActions.togglePlayer(a, follow, id, logo, name);
     else await FollowActions.toggleMatch(a, follow, id, name, { logo });
     const after = FollowHub.isFollowing(id, type, follow);
-    if (alive(ctx) && after !== before) {
+    // A change the phone could not keep has had its own message from the follow actions.
+    const kept = await follow.isSaved(followTypeOf(type));
+    if (alive(ctx) && after !== before && kept) {
       zvSnack(ctx.host, after ? FOLLOW_HUB_TEXT.followed : FOLLOW_HUB_TEXT.unfollowed);
     }
   },
