@@ -1,12 +1,7 @@
 import { type ServiceOrigin, serviceOrigin } from './service_origin';
 
-function buildSetting(name: string): string {
-  try {
-    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-    return env?.[name] ?? '';
-  } catch {
-    return '';
-  }
+function buildSetting(name: 'VITE_ZV_FB_APP_ID' | 'VITE_ZV_FB_CLIENT_TOKEN'): string {
+  return import.meta.env?.[name] ?? '';
 }
 
 const FLAG_CODE = /^[a-z]{2}(-[a-z0-9]+)?$/;

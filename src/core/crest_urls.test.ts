@@ -9,8 +9,19 @@ import {
 
 const base = () => AppConfig.siteBase;
 
+/** Runs `body` with the provider's media host set to `host`, then puts the build's back. */
+function withUpstreamHost(host: string, body: () => void): void {
+  const before = upstreamMediaHost();
+  try {
+    setUpstreamMediaHost(host);
+    body();
+  } finally {
+    setUpstreamMediaHost(before);
+  }
+}
+
 describe('crest addresses', () => {
-  const upstream = `https://${upstreamMediaHost()}/football/teams/33.png`;
+  const upstream = 'https://img.provider.test/football/teams/33.png';
 
   it.each([
     ['empty logo with an id', '', 33, () => `${base()}/cdn/football/teams/96/33.webp`],
@@ -26,8 +37,27 @@ describe('crest addresses', () => {
     ['provider logo without id', upstream, 0, () => upstream],
     ['nothing at all', '', 0, () => ''],
     ['empty logo, id not a number', '', Number.NaN, () => ''],
-  ])('%s', (_label, logo, id, expected) => {
-    expect(resolveTeamCrest(logo, id)).toBe(expected());
+  ])('with a provider host set: %s', (_label, logo, id, expected) => {
+    withUpstreamHost('img.provider.test', () => {
+      expect(resolveTeamCrest(logo, id)).toBe(expected());
+    });
+  });
+
+  it.each([
+    ['a logo on any host is used as given', upstream, 33, () => upstream],
+    ['an own path is still made absolute', '/media/x.png', 33, () => `${base()}/media/x.png`],
+    ['an empty logo still takes the service copy', '', 33, () => `${base()}/cdn/football/teams/96/33.webp`],
+  ])('with no provider host: %s', (_label, logo, id, expected) => {
+    withUpstreamHost('', () => {
+      expect(upstreamMediaHost()).toBe('');
+      expect(resolveTeamCrest(logo, id)).toBe(expected());
+    });
+  });
+
+  it('names no provider unless the build does', () => {
+    expect(upstreamMediaHost()).toBe(
+      (import.meta.env.VITE_ZV_UPSTREAM_MEDIA_HOST ?? '').trim().toLowerCase(),
+    );
   });
 
   it('uses the kind of the entity', () => {
@@ -36,15 +66,11 @@ describe('crest addresses', () => {
   });
 
   it('follows the provider host setting', () => {
-    const before = upstreamMediaHost();
-    try {
-      setUpstreamMediaHost(' Img.Provider.Test ');
+    withUpstreamHost(' Img.Provider.Test ', () => {
       expect(resolveTeamCrest('https://img.provider.test/a.png', 5)).toBe(
         `${base()}/cdn/football/teams/96/5.webp`,
       );
-      expect(resolveTeamCrest(upstream, 5)).toBe(upstream);
-    } finally {
-      setUpstreamMediaHost(before);
-    }
+      expect(resolveTeamCrest('https://media.other.test/a.png', 5)).toBe('https://media.other.test/a.png');
+    });
   });
 });

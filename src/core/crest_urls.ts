@@ -1,31 +1,28 @@
 import { AppConfig } from './app_config';
 
-/** The football-data provider whose crest addresses the service sometimes passes through. */
-export const DEFAULT_UPSTREAM_MEDIA_HOST = 'media.api-sports.io';
-
-function upstreamSetting(): string {
-  try {
-    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-    return env?.VITE_ZV_UPSTREAM_MEDIA_HOST ?? '';
-  } catch {
-    return '';
-  }
+function normaliseHost(text: string | undefined): string {
+  return (text ?? '').trim().toLowerCase();
 }
 
-function normaliseHost(text: string): string {
-  return text.trim().toLowerCase();
-}
+/**
+ * The media host of the data provider whose crest addresses the service may pass through: a build
+ * setting beside the service's origin (`VITE_ZV_UPSTREAM_MEDIA_HOST`). Empty when the build names none,
+ * and then no address counts as the provider's.
+ */
+let upstreamHost = normaliseHost(import.meta.env?.VITE_ZV_UPSTREAM_MEDIA_HOST);
 
-let upstreamHost = normaliseHost(upstreamSetting()) || DEFAULT_UPSTREAM_MEDIA_HOST;
-
-/** The provider's media host, lower-cased. */
+/** The provider's media host, lower-cased; empty when there is none. */
 export function upstreamMediaHost(): string {
   return upstreamHost;
 }
 
-/** Replaces the provider's media host (tests, or a build pointing at another provider). */
+/** Replaces the provider's media host (tests, or a build pointing at a provider); empty for none. */
 export function setUpstreamMediaHost(host: string): void {
-  upstreamHost = normaliseHost(host) || DEFAULT_UPSTREAM_MEDIA_HOST;
+  upstreamHost = normaliseHost(host);
+}
+
+function isUpstreamAddress(address: string): boolean {
+  return upstreamHost !== '' && address.toLowerCase().includes(upstreamHost);
 }
 
 /**
@@ -34,7 +31,7 @@ export function setUpstreamMediaHost(host: string): void {
  */
 export function resolveFootballCrest(logo: string, id: number, kind: string): string {
   const trimmed = (logo ?? '').trim();
-  if (!(id >= 1) || (trimmed !== '' && !trimmed.toLowerCase().includes(upstreamHost))) {
+  if (!(id >= 1) || (trimmed !== '' && !isUpstreamAddress(trimmed))) {
     return AppConfig.absoluteMediaUrl(trimmed);
   }
   return AppConfig.footballMedia(kind, id, { size: 'md' });

@@ -51,12 +51,7 @@ export function parseServiceOrigin(text: string | null | undefined): ServiceOrig
 }
 
 function buildSetting(): string {
-  try {
-    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-    return env?.VITE_ZV_SERVICE_ORIGIN ?? '';
-  } catch {
-    return '';
-  }
+  return import.meta.env?.VITE_ZV_SERVICE_ORIGIN ?? '';
 }
 
 function pageOrigin(): string {

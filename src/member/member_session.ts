@@ -39,18 +39,9 @@ export class MemberAuthSession {
   readonly signedIn = true;
 }
 
-function buildSetting(name: string): string {
-  try {
-    const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-    return env?.[name] ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** The Google server client id of this build (empty when the build has none). */
 export function memberGoogleClientId(): string {
-  return buildSetting('VITE_ZV_GOOGLE_CLIENT_ID').trim();
+  return (import.meta.env?.VITE_ZV_GOOGLE_CLIENT_ID ?? '').trim();
 }
 
 function textOf(v: unknown): string {

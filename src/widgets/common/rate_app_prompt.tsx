@@ -29,7 +29,7 @@ const AMBER = 0xffffc107;
 
 /** The app's store listing; a build setting, with the app's own store id as the fallback. */
 export function rateStoreUrl(): string {
-  const set = (import.meta.env?.VITE_ZV_STORE_URL as string | undefined)?.trim();
+  const set = import.meta.env?.VITE_ZV_STORE_URL?.trim();
   return set ? set : 'https://play.google.com/store/apps/details?id=com.zintavo.live';
 }
 
