@@ -43,6 +43,14 @@ export function installPageRoutes(routes: PageRouteTable): void {
   table = routes;
 }
 
+/**
+ * The request itself when the installed table has its page, else null: for a page a build may lack,
+ * whose button stays in view but disabled.
+ */
+export function routeIfInstalled(request: PageRouteRequest): PageRouteRequest | null {
+  return table?.[request.name] ? request : null;
+}
+
 /** The stack name, the page and its code load for one request; null before the table is installed. */
 export function resolvePageRoute(request: PageRouteRequest): {
   stackName: string;

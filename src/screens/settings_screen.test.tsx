@@ -266,6 +266,24 @@ describe('settings page', () => {
     expect(dialog).toHaveTextContent('نتائج ومواعيد وأخبار كرة القدم — تغطية عربية سريعة وخفيفة.');
   });
 
+  it('drawn without an app scope, leaves out what needs the scope and draws the rest', async () => {
+    const preferences = new AppPreferencesController();
+    render(<SettingsScreen preferences={preferences} />);
+    const page = await screen.findByTestId('settings-screen');
+    const sections = within(page)
+      .getAllByRole('heading', { level: 2 })
+      .map((h) => h.textContent);
+    expect(sections).toEqual(['الحساب', 'المظهر', 'المنطقة والتوقيت', 'التنبيهات', 'التطبيق', 'حول وتواصل']);
+    for (const scopeOnly of ['تسجيل الدخول', 'صندوق الإشعارات', 'مفضلتي', 'مخفي عندي', 'مسح الكاش المحلي']) {
+      expect(screen.queryByRole('button', { name: new RegExp(`^${scopeOnly}`) })).toBeNull();
+    }
+    for (const always of ['الدولة والتاريخ', 'التحكم في التنبيهات', 'الخطوات التعريفية', 'حول التطبيق']) {
+      expect(tile(always)).toBeEnabled();
+    }
+    fireEvent.click(screen.getByRole('button', { name: '12 ساعة' }));
+    await waitFor(() => expect(preferences.clockFormat).toBe(ClockFormat.hour12));
+  });
+
   it('a page left before the country was chosen shows no snack bar', async () => {
     const { host, nav, preferences } = setup();
     fireEvent.click(await screen.findByRole('button', { name: /^الدولة والتاريخ/ }));

@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppConfig } from '../core/app_config';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
-import type { AppPreferencesController } from '../data/app_preferences_controller';
+import { AppPreferencesController } from '../data/app_preferences_controller';
 import type { HiddenFeedController } from '../data/hidden_feed_controller';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
-import { type AppScopeValue, useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
+import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
-import { type PageRouteRequest, resolvePageRoute } from '../navigation/page_routes';
+import { type PageRouteRequest, routeIfInstalled } from '../navigation/page_routes';
 import { defaultUrlLauncher } from '../platform/url_launcher';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
@@ -44,15 +44,6 @@ function snack(host: UiHost | null, text: string): void {
 function open(nav: NavigatorHandle | null, request: PageRouteRequest): void {
   if (!nav) return;
   zvOpenRoute(nav, request).catch((e: unknown) => zvLog('settings', e));
-}
-
-/**
- * A page that joins the route table on its own (favourites, hidden items): asked for by its name, and
- * offered only once the table has it.
- */
-function laterRoute(name: string, args: Record<string, unknown>): PageRouteRequest | null {
-  const request = { name, args } as unknown as PageRouteRequest;
-  return resolvePageRoute(request) ? request : null;
 }
 
 function RegionGroup({
@@ -99,7 +90,7 @@ function RegionGroup({
 
 function HiddenTile({ hidden, nav }: { hidden: HiddenFeedController; nav: NavigatorHandle | null }) {
   useListenable(hidden);
-  const request = laterRoute('hiddenFeed', {});
+  const request = routeIfInstalled({ name: 'hiddenFeed', args: {} });
   return (
     <SettingsTile
       icon="visibility_off"
@@ -114,7 +105,7 @@ function HiddenTile({ hidden, nav }: { hidden: HiddenFeedController; nav: Naviga
 }
 
 function contentSection(scope: AppScopeValue, nav: NavigatorHandle | null): ReactNode {
-  const favourites = laterRoute('favorites', {});
+  const favourites = routeIfInstalled({ name: 'favorites', args: {} });
   return (
     <>
       {sectionLabel('المحتوى')}
@@ -166,10 +157,22 @@ function notifySection(withScope: boolean, nav: NavigatorHandle | null): ReactNo
   );
 }
 
-/** Every choice of the app on one page: account, look, region and clock, content, the app itself. */
-export function SettingsScreen() {
+let memoryPreferences: AppPreferencesController | null = null;
+
+/** The settings a page drawn outside any scope changes: kept in memory, read by nothing else. */
+function preferencesWithoutScope(): AppPreferencesController {
+  memoryPreferences ??= new AppPreferencesController();
+  return memoryPreferences;
+}
+
+/**
+ * Every choice of the app on one page: account, look, region and clock, content, the app itself.
+ * The app always draws it inside its scope; drawn without one, the items that need the scope's
+ * services are left out and the rest draws over the `preferences` given (or a set kept in memory).
+ */
+export function SettingsScreen({ preferences: given }: { preferences?: AppPreferencesController } = {}) {
   const scope = useAppScopeMaybe();
-  const { preferences } = useAppScope();
+  const preferences = given ?? scope?.preferences ?? preferencesWithoutScope();
   const nav = useNavigator();
   const host = useUiHost();
   const shown = useRef(true);
@@ -207,6 +210,7 @@ export function SettingsScreen() {
     <SoftPage title="الإعدادات" showBack testId="settings-screen">
       <SoftPageScroll>
         <SettingsLead />
+        {sectionLabel('الحساب')}
         {scope && <AccountSection scope={scope} preferences={preferences} nav={nav} />}
 
         {sectionLabel('المظهر')}

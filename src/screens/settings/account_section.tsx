@@ -5,34 +5,26 @@ import type { AppPreferencesController } from '../../data/app_preferences_contro
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import type { AppScopeValue } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { type PageRouteRequest, resolvePageRoute } from '../../navigation/page_routes';
+import { type PageRouteRequest, routeIfInstalled } from '../../navigation/page_routes';
 import { type AutofillService, webAutofill } from '../../platform/autofill_service';
-import { SettingsGroup, SettingsTile, sectionLabel } from './settings_parts';
+import { SettingsGroup, SettingsTile } from './settings_parts';
 import { type AccountTile, accountTiles } from './settings_texts';
-
-/** A member page that joins the route table on its own, asked for by name once the table has it. */
-function laterRoute(name: string, args: Record<string, unknown>): PageRouteRequest | null {
-  const request = { name, args } as unknown as PageRouteRequest;
-  return resolvePageRoute(request) ? request : null;
-}
 
 /**
  * The route each account tile opens, when the table has that page. The sign-in page closes itself
  * after a sign-in, and this page then redraws from the session.
  */
-function accountRequest(tile: AccountTile) {
+function accountRequest(tile: AccountTile): PageRouteRequest | null {
   switch (tile.target) {
     case 'signIn':
-      return laterRoute('auth', {
-        onDone: () => {},
-        onSkip: null,
-        allowSkip: false,
-        popOnSuccess: true,
+      return routeIfInstalled({
+        name: 'auth',
+        args: { onDone: () => {}, onSkip: null, allowSkip: false, popOnSuccess: true },
       });
     case 'memberHub':
-      return laterRoute('memberHub', {});
+      return routeIfInstalled({ name: 'memberHub', args: {} });
     case 'benefits':
-      return laterRoute('memberBenefits', { offerSignIn: tile.offerSignIn === true });
+      return routeIfInstalled({ name: 'memberBenefits', args: { offerSignIn: tile.offerSignIn === true } });
     default:
       return null;
   }
@@ -99,10 +91,5 @@ export function AccountSection({
       />
     );
   });
-  return (
-    <>
-      {sectionLabel('الحساب')}
-      <SettingsGroup>{tiles}</SettingsGroup>
-    </>
-  );
+  return <SettingsGroup>{tiles}</SettingsGroup>;
 }
