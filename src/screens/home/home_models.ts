@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
@@ -78,10 +79,6 @@ export function _isTickerUpcoming(m: MatchItem): boolean {
   );
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The raw "id" (else "fixture_id") of a row as text; null when the row has neither. */
 function rowIdText(row: JsonMap): string | null {
   const v = row.id ?? row.fixture_id;
@@ -92,7 +89,7 @@ function idsOf(value: unknown): string {
   if (!Array.isArray(value)) return '';
   const out: string[] = [];
   for (const item of value) {
-    if (!isMap(item)) continue;
+    if (!isJsonMap(item)) continue;
     const id = rowIdText(item);
     if (id !== null) out.push(id);
   }
@@ -123,7 +120,7 @@ export function _boardFingerprint(answer: JsonMap): string {
   if (Array.isArray(groups)) {
     const parts: string[] = [];
     for (const g of groups) {
-      if (!isMap(g)) continue;
+      if (!isJsonMap(g)) continue;
       const key = g.code ?? g.name;
       parts.push(`${key === undefined || key === null ? 'null' : textOf(key)}|${idsOf(g.matches)}`);
     }
@@ -147,7 +144,7 @@ export function _liveScoreFingerprint(answer: JsonMap | null | undefined): strin
   if (!answer || !Array.isArray(answer.live)) return '';
   const out: string[] = [];
   for (const row of answer.live) {
-    if (!isMap(row)) continue;
+    if (!isJsonMap(row)) continue;
     const id = rowIdText(row);
     if (id === null) continue;
     out.push(
@@ -313,7 +310,7 @@ export function _groupMatchesByLeague(matches: readonly MatchItem[]): _CountryGr
 }
 
 function stringKeyed(v: unknown): JsonMap {
-  return isMap(v) ? v : MatchItem.asMap(v);
+  return isJsonMap(v) ? v : MatchItem.asMap(v);
 }
 
 export function _groupsFromDayPayload(answer: JsonMap): _CountryGroup[] {

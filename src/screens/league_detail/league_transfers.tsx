@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
+import { isJsonMap } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
@@ -62,7 +63,7 @@ function failureText(e: unknown): string {
 export function leagueDealMaps(items: readonly unknown[]): JsonMap[] {
   const out: JsonMap[] = [];
   for (const e of items.slice(0, LEAGUE_DEALS_LIMIT)) {
-    if (e !== null && typeof e === 'object' && !Array.isArray(e)) out.push(MatchItem.asMap(e));
+    if (isJsonMap(e)) out.push(MatchItem.asMap(e));
   }
   return out;
 }

@@ -1,6 +1,8 @@
 // What each tab of the match page receives from the payload. The one place where the payload is
 // routed to the tab views; a value of the wrong form counts as absent, so bad data hides a section.
+
 import { buildExpectedPlayerRows, lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
+import { isJsonMap } from '../../core/json_read';
 import { computeH2hSummary, H2hSummary } from '../../core/match_outcome';
 import { resolveTodaySidebar } from '../../data/football_repo/repo_sidebar';
 import { parseH2hMatches } from '../../models/h2h_meetings';
@@ -20,11 +22,10 @@ export const MATCH_TABS = [
 
 export const MATCH_TAB_COUNT = MATCH_TABS.length;
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const present = (v: unknown) => v !== null && v !== undefined;
 const listOr = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
 const nonEmptyList = (v: unknown) => Array.isArray(v) && v.length > 0;
-const nonEmptyMap = (v: unknown) => isMap(v) && Object.keys(v).length > 0;
+const nonEmptyMap = (v: unknown) => isJsonMap(v) && Object.keys(v).length > 0;
 
 /** Page flags the routing needs beside the payload. */
 export interface TabFlags {
@@ -153,7 +154,7 @@ export function statsInputs(payload: JsonMap) {
   const c = commonInputs(payload);
   const pt = payload.play_time;
   const usable =
-    isMap(pt) && (nonEmptyList(pt.zones) || nonEmptyList(pt.players) || MatchItem.asDouble(pt.pct) > 0);
+    isJsonMap(pt) && (nonEmptyList(pt.zones) || nonEmptyList(pt.players) || MatchItem.asDouble(pt.pct) > 0);
   return {
     match: c.match,
     statistics: statisticsOf(c),
@@ -174,7 +175,7 @@ export function h2hInputs(payload: JsonMap) {
   const match = new MatchItem(MatchItem.asMap(payload.match));
   const h2h = payload.h2h;
   const meetings = parseH2hMatches(h2h);
-  const s = isMap(h2h) ? h2h.summary : undefined;
+  const s = isJsonMap(h2h) ? h2h.summary : undefined;
   let summary: H2hSummary;
   if (nonEmptyMap(s)) {
     const m = s as JsonMap;

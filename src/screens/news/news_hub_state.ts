@@ -2,7 +2,7 @@
 // No view code here, so the paging rules are tested without a DOM.
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { textOrNull } from '../../core/json_read';
+import { isJsonMap, textOrNull } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { NewsItem } from '../../models/news_item';
@@ -59,7 +59,7 @@ export function _asTabs(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   const out: JsonMap[] = [];
   for (const v of value) {
-    if (v && typeof v === 'object' && !Array.isArray(v)) out.push({ ...(v as JsonMap) });
+    if (isJsonMap(v)) out.push({ ...v });
   }
   return out;
 }
@@ -89,7 +89,7 @@ export function _asNews(value: unknown): NewsItem[] {
   if (!Array.isArray(value)) return [];
   const out: NewsItem[] = [];
   for (const v of value) {
-    if (v && typeof v === 'object' && !Array.isArray(v)) out.push(new NewsItem({ ...(v as JsonMap) }));
+    if (isJsonMap(v)) out.push(new NewsItem({ ...v }));
   }
   return out;
 }

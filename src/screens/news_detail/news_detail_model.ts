@@ -1,6 +1,8 @@
 // What the article page shows, worked out without any view: the load with its fallback to the seed,
 // the reading time, the site address and share text of a post, and where a link of the body leads.
+
 import { AppConfig } from '../../core/app_config';
+import { isJsonMap } from '../../core/json_read';
 import { SiteLink, SiteLinkKind } from '../../core/site_link';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
@@ -41,7 +43,7 @@ export interface NewsView {
 
 function mapsOf(v: unknown): JsonMap[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e));
+  return v.filter(isJsonMap);
 }
 
 export function buildNewsView(payload: NewsPayload | null | undefined, seed: NewsItem): NewsView {

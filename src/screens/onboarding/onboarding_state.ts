@@ -2,6 +2,7 @@ import { ApiException } from '../../core/api_exception';
 import { arContainsAll, arFold } from '../../core/ar_fold';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
+import { isJsonMap } from '../../core/json_read';
 import { PopularCatalog } from '../../core/popular_catalog';
 import { zvLog } from '../../core/zv_log';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
@@ -91,7 +92,7 @@ export function _teamsFrom(value: unknown): JsonMap[] {
 export function teamFrom(answer: unknown): JsonMap | null {
   const top = MatchItem.asMap(answer);
   const inner = top.team;
-  const m = inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? (inner as JsonMap) : top;
+  const m = isJsonMap(inner) ? inner : top;
   return idOf(m) >= 1 ? m : null;
 }
 

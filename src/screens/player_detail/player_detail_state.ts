@@ -2,7 +2,7 @@
 // still completing a player's answer. No view code here, so the loading road is tested without a DOM.
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { textOf } from '../../core/json_read';
+import { isJsonMap, textOf } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import {
   normalizePlayerEnvelope,
@@ -50,10 +50,6 @@ function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-function isMapEntry(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function seedText(v: unknown): string {
   return v === null || v === undefined ? '' : textOf(v);
 }
@@ -62,7 +58,7 @@ function seedText(v: unknown): string {
 export function seasonOptionsOf(stats: readonly unknown[], defaultSeason: number): number[] {
   const seen = new Set<number>();
   for (const e of stats) {
-    if (!isMapEntry(e)) continue;
+    if (!isJsonMap(e)) continue;
     const s = MatchItem.asInt(e.season);
     if (s > 0) seen.add(s);
   }
@@ -75,7 +71,7 @@ export function seasonOptionsOf(stats: readonly unknown[], defaultSeason: number
 export function seasonChartLinesOf(stats: readonly unknown[]): ChartLine[] {
   const sums = new Map<number, ChartLine>();
   for (const e of stats) {
-    if (!isMapEntry(e)) continue;
+    if (!isJsonMap(e)) continue;
     const season = MatchItem.asInt(e.season);
     if (season < 1) continue;
     const line = sums.get(season) ?? { season, goals: 0, appearances: 0 };
@@ -300,9 +296,9 @@ export class _PlayerDetailScreenState extends ChangeNotifier {
   }
 
   _leaguesForSeason(season: number): JsonMap[] {
-    if (this._stats.length === 0) return this._leagues.filter(isMapEntry).map((e) => ({ ...e }));
+    if (this._stats.length === 0) return this._leagues.filter(isJsonMap).map((e) => ({ ...e }));
     return this._stats
-      .filter((e): e is JsonMap => isMapEntry(e) && MatchItem.asInt(e.season) === season)
+      .filter((e): e is JsonMap => isJsonMap(e) && MatchItem.asInt(e.season) === season)
       .map((e) => ({ ...e }));
   }
 

@@ -1,6 +1,6 @@
 // How the predictions page reads the "/predictions" answer, and the rules of its cards. No view code.
 import { ChangeNotifier } from '../../core/change_notifier';
-import { textOrNull } from '../../core/json_read';
+import { isJsonMap, textOrNull } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 
@@ -44,7 +44,7 @@ function mapsOf(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   const out: JsonMap[] = [];
   for (const v of value) {
-    if (v && typeof v === 'object' && !Array.isArray(v)) out.push({ ...(v as JsonMap) });
+    if (isJsonMap(v)) out.push({ ...v });
   }
   return out;
 }

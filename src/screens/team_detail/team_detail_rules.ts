@@ -1,6 +1,8 @@
 // What the team page works out from its payload, with no view code: the match lists, the squad list,
 // the best win and worst loss, the recent form, the chip tabs and the squad's lines and stars.
+
 import { arFold } from '../../core/ar_fold';
+import { isJsonMap } from '../../core/json_read';
 import { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 
@@ -243,7 +245,7 @@ const STAFF_GROUP: SquadGroup = {
 };
 
 function entryMap(v: unknown): JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? { ...(v as JsonMap) } : {};
+  return isJsonMap(v) ? { ...v } : {};
 }
 
 /** The lines of the squad in their order, then the staff section when there is staff. */

@@ -1,5 +1,7 @@
 // The honours tab: total, latest titles, titles by category and by competition.
+
 import type { ReactNode } from 'react';
+import { isJsonMap } from '../../core/json_read';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenLeague } from '../../navigation/fast_navigation';
@@ -8,7 +10,6 @@ import { TeamCrest } from '../../widgets/common/net_image';
 import { ACCENT, cardStyle, MUTED, oneLine, posKey, steelAt, tapProps } from './team_ui';
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A title entry's count: its "titles", else the number of its years. */
 export function honourCount(entry: JsonMap): number {
@@ -102,7 +103,7 @@ export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
           {heading('آخر الألقاب')}
           {recent
             .slice(0, 6)
-            .filter(isMap)
+            .filter(isJsonMap)
             .map((e, i) => (
               <HonourTile key={posKey(i)} entry={e} />
             ))}
@@ -112,7 +113,7 @@ export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
         <>
           {heading('حسب التصنيف')}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {byCategory.filter(isMap).map((e, i) => (
+            {byCategory.filter(isJsonMap).map((e, i) => (
               <div
                 key={posKey(i)}
                 className="zv-tp-category"
@@ -134,7 +135,7 @@ export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
           {heading('حسب البطولة')}
           {byLeague
             .slice(0, 12)
-            .filter(isMap)
+            .filter(isJsonMap)
             .map((e, i) => (
               <HonourTile key={posKey(i)} entry={e} />
             ))}

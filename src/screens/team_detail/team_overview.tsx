@@ -1,7 +1,9 @@
 // The overview tab: form, best finish, season finishes, best and worst result, next matches, results,
 // key players and the club's transfers. Each section shows only when it has something to show.
+
 import type { ReactNode } from 'react';
 import { preferredDisplayName } from '../../core/entity_names';
+import { isJsonMap } from '../../core/json_read';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -36,7 +38,6 @@ import {
 
 const text = (v: unknown) => textOf(v).trim();
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const WDL_LOOK: Record<WDL, { letter: string; ink: number; fill: string }> = {
   [WDL.win]: { letter: 'ف', ink: 0xff15803d, fill: cssColorAt(0xff22c55e, 0.18) },
@@ -279,7 +280,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
           <SectionTitle title="مراكز المواسم" trailing={<TrailingCount n={finishes.length} />} />
           {finishes
             .slice(0, 8)
-            .filter(isMap)
+            .filter(isJsonMap)
             .map((m, i) => seasonFinishRow(m, i))}
           {finishes.length > 8 ? (
             <div style={{ textAlign: 'center', fontSize: 11, fontWeight: 700, color: MUTED }}>
@@ -337,7 +338,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
           <SectionTitle title="انتقالات النادي" trailing={<TrailingCount n={p.transfers.length} />} />
           {p.transfers
             .slice(0, 6)
-            .filter(isMap)
+            .filter(isJsonMap)
             .map((e, i) => (
               <TeamTransferRow key={posKey(i)} entry={e} />
             ))}

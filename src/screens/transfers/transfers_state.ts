@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { isJsonMap } from '../../core/json_read';
 import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 
@@ -32,7 +33,7 @@ export function _asDealList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   const out: JsonMap[] = [];
   for (const e of value) {
-    if (e !== null && typeof e === 'object' && !Array.isArray(e)) out.push({ ...MatchItem.asMap(e) });
+    if (isJsonMap(e)) out.push({ ...MatchItem.asMap(e) });
   }
   return out;
 }

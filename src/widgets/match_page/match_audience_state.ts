@@ -3,7 +3,7 @@
 // passes the sign-in gate first; a post the service refuses for want of a sign-in waits for the
 // gate again.
 import { AppCrashLog } from '../../core/app_crash_log';
-import { textOf } from '../../core/json_read';
+import { isJsonMap, textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import {
   type CommentThreadRepository,
@@ -24,8 +24,6 @@ export const REACTION_KINDS: readonly (readonly [string, string])[] = [
 export const POST_FAILED = 'تعذّر النشر.';
 export const POST_OFFLINE = 'تعذّر الاتصال. تحقق من الإنترنت وحاول مرة أخرى.';
 export const GUEST_AUTHOR = 'زائر';
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The card's author: "author_name", else "author", else the guest placeholder. */
 export function audienceAuthor(c: JsonMap): string {
@@ -105,7 +103,7 @@ export class MatchAudienceState extends CommentThreadState {
     const hadCounts = 'reactions' in comment;
     const oldCounts = comment.reactions;
     const previous = textOf(oldReaction ?? '');
-    const counts: JsonMap = isMap(oldCounts) ? { ...oldCounts } : {};
+    const counts: JsonMap = isJsonMap(oldCounts) ? { ...oldCounts } : {};
     const bump = (k: string, delta: number) => {
       const n = MatchItem.asInt(counts[k]) + delta;
       if (n > 0) counts[k] = n;
@@ -131,7 +129,7 @@ export class MatchAudienceState extends CommentThreadState {
       const answer = await this.deps.repository.reactToComment(id, key, this.visitorKey);
       if (answer.ok === true) {
         comment.my_reaction = textOf(answer.reaction ?? '');
-        if (isMap(answer.counts)) comment.reactions = { ...answer.counts };
+        if (isJsonMap(answer.counts)) comment.reactions = { ...answer.counts };
       } else {
         rollback();
       }

@@ -1,18 +1,18 @@
 // Where the match page's league table comes from: the payload's "standings" entry in any of its
 // shapes, else one fetch of the competition's table when the payload holds fewer than three rows.
+import { isJsonMap } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { StandingsRow } from '../standings_table/standings_row';
 
 /** The payload is trusted as the whole table from this many rows on. */
 export const STANDINGS_ENOUGH_ROWS = 3;
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const firstGroupRows = (groups: unknown): unknown =>
   Array.isArray(groups) && groups.length > 0 ? MatchItem.asMap(groups[0]).rows : undefined;
 
 /** Rows of the payload's entry; only the first group of a cup is ever shown. */
 export function _parseRows(value: unknown): StandingsRow[] {
-  if (isMap(value)) {
+  if (isJsonMap(value)) {
     const fromGroups = firstGroupRows(value.groups);
     if (fromGroups !== undefined) return StandingsRow.fromList(fromGroups);
     return Array.isArray(value.rows) ? StandingsRow.fromList(value.rows) : [];
