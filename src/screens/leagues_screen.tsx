@@ -15,6 +15,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { useViewportWidth } from '../widgets/common/viewport_size';
 import { buildHubView, type HubBlock, type HubView, homeCodeOf } from './leagues/leagues_body';
 import { _SectionHead } from './leagues/leagues_chrome';
 import { _CountryExpandRow, COMPACT_LINE_H, COUNTRY_HEAD_H } from './leagues/leagues_countries';
@@ -25,18 +26,6 @@ import { type _CountryChip, leagueIdOf } from './leagues/leagues_models';
 import { _LeaguesScreenState, type HubLoad, type SheetChoice } from './leagues/leagues_state';
 
 const STEEL = '#546e7f';
-
-function useViewportWidth(): number {
-  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    // A hidden tab listens to nothing: a turn of the phone while it was hidden is read when it is shown.
-    on();
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
 
 function estimateOf(b: HubBlock, columns: number, clearance: number): number {
   switch (b.kind) {

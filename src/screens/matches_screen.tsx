@@ -16,6 +16,7 @@ import { deviceDayShifted, showDatePicker } from '../widgets/common/date_picker_
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
+import { useViewportWidth } from '../widgets/common/viewport_size';
 import { MatchCard } from '../widgets/match_card/match_card';
 import { FeedList } from './matches/feed_list';
 import { FeedKind, type FeedRow } from './matches/matches_day';
@@ -28,15 +29,7 @@ const JUMP_SHOW_AFTER_PX = 72;
 const PULL_TRIGGER_PX = 64;
 
 function useFeedColumns(): number {
-  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    // A hidden tab listens to nothing: a turn of the phone while it was hidden is read when it is shown.
-    on();
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return DisplayFit.feedColumnsOf(w);
+  return DisplayFit.feedColumnsOf(useViewportWidth());
 }
 
 /**

@@ -1,10 +1,11 @@
 // Both sides' players on one pitch at their average places: home in the bottom half in blue, away in
 // the top half in red, with a legend per side. The layout is pure (match_avg_pos_layout); this file
 // draws it.
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
 import { MatchItem } from '../models/match_item';
 import { type Color, cssColor, withOpacity } from '../theme/app_palette';
+import { useViewportWidth } from './common/viewport_size';
 import './match_avg_pos.css';
 import { FeatCount } from './common/feat_mark';
 import { NetImage, TeamCrest } from './common/net_image';
@@ -20,16 +21,6 @@ export const AVG_POS_HINT = 'اضغط على اللاعب لفتح بطاقته'
 
 const HOME: Color = 0xff3b82f6;
 const AWAY: Color = 0xffef4444;
-
-function useScreenWidth(): number {
-  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
 
 /** The pitch under the dots, drawn once per size. */
 const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
@@ -344,7 +335,7 @@ function TeamLegend({
 
 export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: MatchItem }) {
   const open = usePlayerPage();
-  const screen = useScreenWidth();
+  const screen = useViewportWidth();
   const shapeKey = textOf(shape);
   // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again only when the shape's content changes
   const layout = useMemo(() => layoutShape(shape), [shapeKey]);

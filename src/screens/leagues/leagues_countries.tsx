@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DisplayFit } from '../../core/display_fit';
 import type { LeagueItem } from '../../models/league_item';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
 import { cssColor, cssColorAt, themedCss, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
+import { useViewportWidth } from '../../widgets/common/viewport_size';
 import { _FeaturedLeagueCard, HUB_ACCENT, LIVE_RED } from './leagues_featured';
 import { _LeaguesHubCatalog } from './leagues_hub';
 import { useVisibleLines } from './leagues_list';
@@ -134,16 +135,6 @@ function HubIconBtn({
       />
     </button>
   );
-}
-
-function useViewportWidth(): number {
-  const [w, setW] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
 }
 
 export interface CountryExpandRowProps {

@@ -112,10 +112,16 @@ describe('country row', () => {
   });
 });
 
+/** A window of that width, as a turn of the phone or a resize leaves it. */
+function setWindowWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('a long open row', () => {
   it('draws only the lines of cards near the viewport, and follows the scroll', () => {
     // A phone: one card a line.
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    setWindowWidth(390);
     const leagues = Array.from(
       { length: 120 },
       (_, i) => new LeagueItem({ id: i + 1, name: `دوري ${i + 1}` }),
@@ -148,7 +154,7 @@ describe('a long open row', () => {
     fireEvent.scroll(list);
     expect(shown()[0]).toBeGreaterThan(40);
     expect(shown().length).toBeLessThan(30);
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    setWindowWidth(1024);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
+import { useViewportWidth } from '../../widgets/common/viewport_size';
 
 const BRAND = BrandColors.slate;
 const BRAND_DEEP = BrandColors.slateDeep;
@@ -30,14 +31,7 @@ const NARROW_PX = 420;
 
 /** Whether the window is narrower than a board's labels need; follows resizes. */
 export function useNarrowScreen(): boolean {
-  const read = () => (typeof window === 'undefined' ? false : window.innerWidth < NARROW_PX);
-  const [narrow, setNarrow] = useState(read);
-  useEffect(() => {
-    const on = () => setNarrow(window.innerWidth < NARROW_PX);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return narrow;
+  return useViewportWidth() < NARROW_PX;
 }
 
 const BAR_TABS: ReadonlyArray<{ tab: _BoardTab; label: (narrow: boolean) => string }> = [

@@ -4,7 +4,11 @@ import { _BoardTab, _BoardTabBar } from './standings_board_chrome';
 import { _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
 import { _HubPlayer, _WeekFx } from './standings_models';
 
-const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+/** A window of that width, as a turn of the phone or a resize leaves it. */
+const setWidth = (w: number) => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+  window.dispatchEvent(new Event('resize'));
+};
 afterEach(() => setWidth(1024));
 
 describe('board tab bar', () => {
