@@ -12,6 +12,7 @@ import {
 import { ValueNotifier } from '../../core/change_notifier';
 import { useMeasuredHeights } from '../../widgets/common/measured_heights';
 import { PullRefreshRing, usePullToRefresh } from '../../widgets/common/pull_to_refresh';
+import { rowAt, rowTops, rowWindow } from '../../widgets/common/row_window';
 
 /** Room drawn above and below the viewport. */
 const OVERSCAN_PX = 700;
@@ -29,20 +30,6 @@ interface HubScroll {
 }
 
 const HubScrollContext = createContext<HubScroll | null>(null);
-
-function lowerBound(tops: Float64Array, n: number, y: number): number {
-  let lo = 0;
-  let hi = n - 1;
-  let ans = 0;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (tops[mid] <= y) {
-      ans = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  return ans;
-}
 
 /**
  * The part of a tall block that is near the viewport, as the first and last line of a grid of fixed
@@ -99,17 +86,10 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
   const frame = useRef(0);
 
   const n = items.length;
-  const tops = new Float64Array(n + 1);
-  for (let i = 0; i < n; i++) {
-    const it = items[i];
-    tops[i + 1] = tops[i] + (heights.current.get(it.id) ?? estimate(it));
-  }
-  const top = scroll.offset.value;
+  const tops = rowTops(items, (it) => heights.current.get(it.id) ?? estimate(it));
   const vh = scroller.current?.clientHeight ?? scroll.viewport;
   scroll.viewport = vh;
-  const start = n === 0 ? 0 : lowerBound(tops, n, Math.max(0, top - OVERSCAN_PX));
-  let end = start;
-  while (end < n && tops[end] < top + vh + OVERSCAN_PX) end++;
+  const [start, end] = rowWindow(tops, n, scroll.offset.value, vh, OVERSCAN_PX);
 
   const live = useRef({ tops, n, start, end, active: props.active, items });
   live.current = { tops, n, start, end, active: props.active, items };
@@ -124,11 +104,9 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
     scroll.viewport = h;
     scroll.offset.value = t;
     const l = live.current;
-    const at = l.n === 0 ? -1 : lowerBound(l.tops, l.n, t);
+    const at = l.n === 0 ? -1 : rowAt(l.tops, l.n, t);
     anchor.current = at < 0 ? null : { id: l.items[at].id, delta: t - l.tops[at] };
-    const s = l.n === 0 ? 0 : lowerBound(l.tops, l.n, Math.max(0, t - OVERSCAN_PX));
-    let e = s;
-    while (e < l.n && l.tops[e] < t + h + OVERSCAN_PX) e++;
+    const [s, e] = rowWindow(l.tops, l.n, t, h, OVERSCAN_PX);
     if ((s === l.start && e === l.end) || frame.current || !l.active) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMeasuredHeights } from '../../widgets/common/measured_heights';
+import { rowAt, rowTops, rowWindow } from '../../widgets/common/row_window';
 import { FeedKind, type FeedRow } from './matches_day';
 import type { FeedScrollPort } from './matches_state';
 
@@ -23,21 +24,6 @@ export function estimateOf(row: FeedRow, columns: number, clearance: number): nu
     default:
       return clearance;
   }
-}
-
-function lowerBound(tops: Float64Array, n: number, y: number): number {
-  // The last row whose top is at or above y.
-  let lo = 0;
-  let hi = n - 1;
-  let ans = 0;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (tops[mid] <= y) {
-      ans = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  return ans;
 }
 
 export interface FeedListProps {
@@ -101,22 +87,18 @@ export function FeedList(props: FeedListProps) {
   const frame = useRef(0);
 
   const n = rows.length;
-  const tops = new Float64Array(n + 1);
-  tops[0] = TOP_PAD;
-  for (let i = 0; i < n; i++) {
-    const r = rows[i];
-    tops[i + 1] = tops[i] + (heights.current.get(r.identity) ?? estimateOf(r, columns, clearance));
-  }
+  const tops = rowTops(
+    rows,
+    (r) => heights.current.get(r.identity) ?? estimateOf(r, columns, clearance),
+    TOP_PAD,
+  );
   const total = tops[n] + BOTTOM_PAD;
 
   // Where the list will stand once this render is in place: the row read at the top keeps its place.
   const anchorAt =
     live.current.anchorId === '' ? -1 : rows.findIndex((r) => r.identity === live.current.anchorId);
   const expected = anchorAt >= 0 ? Math.max(0, tops[anchorAt] + live.current.anchorDelta) : live.current.top;
-  const vh = scroller.current?.clientHeight ?? 800;
-  const start = n === 0 ? 0 : lowerBound(tops, n, Math.max(0, expected - OVERSCAN_PX));
-  let end = start;
-  while (end < n && tops[end] < expected + vh + OVERSCAN_PX) end++;
+  const [start, end] = rowWindow(tops, n, expected, scroller.current?.clientHeight ?? 800, OVERSCAN_PX);
 
   live.current.tops = tops;
   live.current.rows = rows;
@@ -128,19 +110,14 @@ export function FeedList(props: FeedListProps) {
       l.anchorId = '';
       return;
     }
-    const i = lowerBound(l.tops, count, l.top);
+    const i = rowAt(l.tops, count, l.top);
     l.anchorId = l.rows[i].identity;
     l.anchorDelta = l.top - l.tops[i];
   }, []);
 
   const windowFor = useCallback((top: number): [number, number] => {
     const l = live.current;
-    const count = l.rows.length;
-    const h = scroller.current?.clientHeight ?? 800;
-    const s = count === 0 ? 0 : lowerBound(l.tops, count, Math.max(0, top - OVERSCAN_PX));
-    let e = s;
-    while (e < count && l.tops[e] < top + h + OVERSCAN_PX) e++;
-    return [s, e];
+    return rowWindow(l.tops, l.rows.length, top, scroller.current?.clientHeight ?? 800, OVERSCAN_PX);
   }, []);
 
   const shown = useRef<[number, number]>([start, end]);
