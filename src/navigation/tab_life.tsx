@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../core/zv_log';
 
 /**
@@ -48,20 +48,49 @@ export const TabLifeProvider = TabLifeContext.Provider;
 /**
  * `start` at the view's first mount, `stop` when its life is over. Inside a shell tab that is the
  * tab's end: hiding and showing the tab again neither stops nor starts anything. Elsewhere (a page
- * pushed on the navigator) it is the view's unmount. Both are read at the first mount only.
+ * pushed on the navigator) it is the view's unmount, taken one turn later so that a view mounted
+ * again at once (React runs a new effect twice in development) keeps its life and starts nothing
+ * twice. Both are read at the first mount only.
  */
 export function useLifeSpan(start: () => void, stop: () => void): void {
   const life = useContext(TabLifeContext);
-  const begun = useRef(false);
+  const span = useRef({ begun: false, ending: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the span is fixed at the first mount
   useEffect(() => {
-    if (!life) {
+    const s = span.current;
+    if (life) {
+      if (s.begun) return;
+      s.begun = true;
       start();
-      return stop;
+      life.onEnd(stop);
+      return;
     }
-    if (begun.current) return;
-    begun.current = true;
-    start();
-    life.onEnd(stop);
+    s.ending = false;
+    if (!s.begun) {
+      s.begun = true;
+      start();
+    }
+    return () => {
+      s.ending = true;
+      queueMicrotask(() => {
+        if (!s.ending) return;
+        s.ending = false;
+        s.begun = false;
+        stop();
+      });
+    };
   }, [life]);
+}
+
+/**
+ * A page's state object: built at the first render, `start`ed at the first mount and disposed when
+ * the page's life ends (see `useLifeSpan`). The one way a page keeps what it holds for its life.
+ */
+export function usePageState<S extends { dispose(): void }>(create: () => S, start: (state: S) => void): S {
+  const [state] = useState(create);
+  useLifeSpan(
+    () => start(state),
+    () => state.dispose(),
+  );
+  return state;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ApiException } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
 import { preferredEntityNameFromMap } from '../core/entity_names';
@@ -9,6 +9,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
+import { usePageState } from '../navigation/tab_life';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
 import { FollowClubOpt } from '../notify/follow_club_opt';
@@ -71,13 +72,10 @@ export function LeagueDetailScreen({
   const scope = useAppScope();
   const repository = scope.repository;
   const isActive = useTabActivity();
-  const [state] = useState(
+  const state = usePageState(
     () => new _LeagueDetailScreenState({ repository, leagueId, initialTab: initialTab ?? null, isActive }),
+    (s) => s.start(),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.disposeSoon();
-  }, [state]);
   useListenable(state);
 
   const title = leagueName.trim() || 'البطولة';

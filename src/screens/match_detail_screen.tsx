@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ApiException } from '../core/api_exception';
 import { useListenable } from '../core/use_listenable';
 import { useAppLifecycle, useAppScope } from '../navigation/app_scope';
+import { usePageState } from '../navigation/tab_life';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { EmptyState } from '../widgets/common/empty_state';
 import { CentredProgressRing } from '../widgets/common/progress_ring';
@@ -33,7 +34,8 @@ export function MatchDetailScreen({
   const follows = withFollow ? (scope.follows ?? null) : null;
   const isActive = useTabActivity();
   const lifecycle = useAppLifecycle();
-  const [state] = useState(
+  const live = scope.live ?? null;
+  const state = usePageState(
     () =>
       new MatchDetailState({
         repository,
@@ -43,14 +45,11 @@ export function MatchDetailScreen({
         tray: scope.tray ?? null,
         lifecycle,
       }),
+    (s) => s.start(live),
   );
-  const live = scope.live ?? null;
-  // Starts once (a repeated run only keeps the state alive); a new socket client of the scope moves
-  // the rooms over to it.
+  // A new socket client of the scope moves the rooms over to it.
   useEffect(() => {
-    state.start(live);
     state.bindMatchWs(live);
-    return () => state.disposeSoon();
   }, [state, live]);
   useListenable(state);
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { useNavigator } from '../navigation/app_navigator';
@@ -6,6 +6,7 @@ import { useAppScope } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
+import { useLifeSpan } from '../navigation/tab_life';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { HubHero, HubHeroStat } from '../widgets/common/hub_hero';
@@ -34,14 +35,16 @@ export function PredictionsScreen() {
   const [state] = useState(() => new _PredictionsScreenState(repository));
   useListenable(state);
 
-  useEffect(() => {
-    state.mount();
-    state
-      ._load()
-      .catch((e: unknown) => zvLog('predictions', e))
-      .finally(settled);
-    return () => state.unmount();
-  }, [state, settled]);
+  useLifeSpan(
+    () => {
+      state.mount();
+      state
+        ._load()
+        .catch((e: unknown) => zvLog('predictions', e))
+        .finally(settled);
+    },
+    () => state.unmount(),
+  );
 
   const onMatch = useCallback(
     (card: PredictionCardModel) => {

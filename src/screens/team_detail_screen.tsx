@@ -8,6 +8,7 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import { MatchItem, textOf } from '../models/match_item';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
+import { useLifeSpan } from '../navigation/tab_life';
 import { FollowActions } from '../notify/follow_actions';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -69,10 +70,10 @@ export function TeamDetailScreen({ teamId, teamName }: { teamId: number; teamNam
   const scope = useAppScope();
   const repository = scope.repository;
   const [state] = useState(() => new TeamDetailState(repository, teamId));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  useLifeSpan(
+    () => state.attach(),
+    () => state.detach(),
+  );
   useListenable(state);
 
   let body: ReactNode;

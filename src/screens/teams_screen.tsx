@@ -3,6 +3,7 @@ import { useListenable } from '../core/use_listenable';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
 import { zvOpenTeam } from '../navigation/fast_navigation';
+import { useLifeSpan } from '../navigation/tab_life';
 import { BrandColors, cssColor, WHITE } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -32,13 +33,13 @@ export function TeamsScreen(): ReactNode {
   useListenable(state);
   useListenable(follows);
 
-  useEffect(() => {
-    state.open();
-    state.reload().catch(() => {});
-    return () => {
-      state.close();
-    };
-  }, [state]);
+  useLifeSpan(
+    () => {
+      state.open();
+      state.reload().catch(() => {});
+    },
+    () => state.close(),
+  );
 
   // The end of the list watched instead of every scroll event: no layout is read while scrolling.
   const canPage = state.hasMore && !state.loading && !state.loadingMore && state.items.length > 0;

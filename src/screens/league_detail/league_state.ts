@@ -249,7 +249,6 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
 
   private _started = false;
   private _gone = false;
-  private _disposeQueued = false;
   // Cards keep their view object while their match map reads the same, so a poll redraws only the
   // matches that changed.
   private _items = new Map<string, MatchItem>();
@@ -275,7 +274,6 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
 
   /** Starts the first load once; a second call only keeps the state alive. */
   start(): void {
-    this._disposeQueued = false;
     if (this._started) return;
     this._started = true;
     void this._load(this._payload !== null, { season: 0 });
@@ -430,14 +428,6 @@ export class _LeagueDetailScreenState extends ChangeNotifier {
 
   retry(): Promise<void> {
     return this._load(false, { season: this._season });
-  }
-
-  disposeSoon(): void {
-    if (this._gone) return;
-    this._disposeQueued = true;
-    queueMicrotask(() => {
-      if (this._disposeQueued) this.dispose();
-    });
   }
 
   override dispose(): void {

@@ -322,7 +322,6 @@ describe('live socket', () => {
     repo.peek = { match: liveMatch() };
     const s = makeState();
     s.start(client);
-    s.disposeSoon();
     s.start(client);
     await flush();
     expect(client.rooms).toEqual(['match:7', 'live']);
@@ -330,8 +329,7 @@ describe('live socket', () => {
     expect(subs).toEqual(['match:7', 'live']);
     // Another holder of the live room keeps it after the page leaves.
     client.retainLive();
-    s.disposeSoon();
-    await flush();
+    s.dispose();
     s.dispose();
     expect(client.rooms).toEqual(['live']);
     expect(channel.sent.filter((f) => f.type === 'unsubscribe').map((f) => f.room)).toEqual(['match:7']);

@@ -137,7 +137,6 @@ export class MatchDetailState extends ChangeNotifier {
   private _appliedFullSeq = 0;
   private _started = false;
   private _gone = false;
-  private _disposeQueued = false;
   private readonly _onLifecycle = () => this._lifecycleChanged(this._lifecycle.value);
 
   constructor(options: MatchDetailStateOptions) {
@@ -238,7 +237,6 @@ export class MatchDetailState extends ChangeNotifier {
    * mounting twice in development) finds the state started and only keeps it alive.
    */
   start(socket: MatchDetailSocket | null = null): void {
-    this._disposeQueued = false;
     if (this._started || this._gone) return;
     this._started = true;
     this._lifecycle.addListener(this._onLifecycle);
@@ -248,22 +246,9 @@ export class MatchDetailState extends ChangeNotifier {
     this._fire(this.load(peeked), 'match.load');
   }
 
-  /**
-   * Disposes on the next turn unless the view starts the state again first, as React does when it
-   * mounts an effect twice; the rooms and timers are thus given back exactly once.
-   */
-  disposeSoon(): void {
-    if (this._gone) return;
-    this._disposeQueued = true;
-    queueMicrotask(() => {
-      if (this._disposeQueued) this.dispose();
-    });
-  }
-
   override dispose(): void {
     if (this._gone) return;
     this._gone = true;
-    this._disposeQueued = false;
     this._lifecycle.removeListener(this._onLifecycle);
     this._cancelRefreshTimer();
     this._refreshInterval = null;

@@ -3,7 +3,11 @@
 // lists keep the rows outside the window as spacer height.
 
 /** The offsets of `n` rows laid one under another from `pad`; entry `n` is where the last one ends. */
-export function rowTops<T>(rows: readonly T[], heightOf: (row: T) => number, pad = 0): Float64Array<ArrayBuffer> {
+export function rowTops<T>(
+  rows: readonly T[],
+  heightOf: (row: T) => number,
+  pad = 0,
+): Float64Array<ArrayBuffer> {
   const n = rows.length;
   const tops = new Float64Array(n + 1);
   tops[0] = pad;
