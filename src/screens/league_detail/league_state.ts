@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { KickoffTime } from '../../core/kickoff_time';
 import { sortMatchesByUrgency } from '../../core/match_ordering';
+import { browserTimers, type PageTimers } from '../../core/page_timers';
 import { asMatches } from '../../data/football_repo/repo_parsers';
 import { isJsonMap, type JsonMap, MatchItem } from '../../models/match_item';
 import { StandingsRow } from '../../widgets/standings_table/standings_row';
@@ -13,15 +14,7 @@ export interface LeagueRepository {
   league(id: number, options?: { season?: number; forceRefresh?: boolean }): Promise<JsonMap>;
 }
 
-export interface LeagueTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const browserTimers: LeagueTimers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-};
+export type LeagueTimers = Pick<PageTimers, 'setInterval' | 'clearInterval'>;
 
 export const LIVE_POLL_MS = 8000;
 export const IDLE_POLL_MS = 60000;

@@ -3,6 +3,7 @@ import type { AppLifecycleState } from '../../core/app_lifecycle_state';
 import { ChangeNotifier, ValueNotifier } from '../../core/change_notifier';
 import { MatchDisplayState } from '../../core/kickoff_time';
 import { LiveMatchClock } from '../../core/live_match_clock';
+import { browserTimers, type PageTimers } from '../../core/page_timers';
 import { LiveRestBackoff } from '../../core/shared_second_clock';
 import { zvLog } from '../../core/zv_log';
 import type { LiveWsMessage, LiveWsStream } from '../../data/live_ws_client';
@@ -52,19 +53,7 @@ export interface MatchDetailSocket {
   releaseLive(): void;
 }
 
-export interface MatchDetailTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const browserTimers: MatchDetailTimers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+export type MatchDetailTimers = PageTimers;
 
 export interface MatchDetailStateOptions {
   repository: MatchDetailRepository;

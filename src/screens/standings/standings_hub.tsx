@@ -1,25 +1,15 @@
 import './standings.css';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
-import type { JsonMap } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenLeague, zvOpenRoute } from '../../navigation/fast_navigation';
 import { usePageSettled } from '../../navigation/page_settle';
-import { useLifeSpan } from '../../navigation/tab_life';
+import { usePageState } from '../../navigation/tab_life';
 import { useTabActivity } from '../../navigation/ticker_mode';
 import {
   type AppPalette,
@@ -39,6 +29,7 @@ import { SoftPage } from '../../widgets/common/soft_page';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { _BoardCard } from './standings_board';
 import { BRAND_GRADIENT } from './standings_board_chrome';
+import { StandingsHubState } from './standings_hub_state';
 import {
   _CupTypeFilter,
   _LeagueTypeFilter,
@@ -53,19 +44,13 @@ import {
 } from './standings_models';
 import { _StandingsTabBar, _showStandingsFilterSheet, STANDINGS_TAB_BAR_HEIGHT } from './standings_tabs';
 
-export const STANDINGS_REFRESH_MS = 20_000;
+export { STANDINGS_REFRESH_MS } from './standings_hub_state';
+
 const STEEL = BrandColors.slateMuted;
 const AMBER = 0xfff59e0b;
 const AMBER_DEEP = 0xffd97706;
 /** Boards drawn whatever their place: more than a screen of folded boards (64 px each). */
 const BOARDS_ALWAYS_DRAWN = 10;
-
-/** What the page shows: the last pack that arrived, or the failure of a first load. */
-interface HubAnswer {
-  pack: JsonMap | null;
-  error: unknown;
-  pending: boolean;
-}
 
 export function failureMessage(e: unknown): string {
   if (e instanceof ApiException) return e.message;
@@ -73,7 +58,7 @@ export function failureMessage(e: unknown): string {
   return String(e);
 }
 
-/** The standings tab's state and list. */
+/** The standings tab's list, drawn from its state (`StandingsHubState`). */
 function StandingsScreenState({ repository }: { repository: FootballRepository }): ReactNode {
   const scope = useAppScopeMaybe();
   const follows = scope?.follows ?? null;
@@ -85,72 +70,19 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
   const nav = useNavigator();
   const host = useUiHost();
   const isActive = useTabActivity();
-  const settled = useRef(usePageSettled());
-
-  const [answer, setAnswer] = useState<HubAnswer>({ pack: null, error: null, pending: true });
-  const [search, setSearch] = useState('');
-  const [query, setQuery] = useState('');
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
-  const [tab, setTab] = useState(_StandingsHubTab.leagues);
-  const [leagueFilter, setLeagueFilter] = useState(_LeagueTypeFilter.all);
-  const [cupFilter, setCupFilter] = useState(_CupTypeFilter.all);
-  const alive = useRef(true);
-  const refreshing = useRef(false);
-
-  // Whichever answer lands last is shown; a failure never takes away a pack already on screen.
-  const land = useCallback((p: Promise<JsonMap>) => {
-    // An answer draws every board: set at transition priority, React renders it in slices instead
-    // of the one long task a state set from a promise would make.
-    return p.then(
-      (pack) => {
-        if (alive.current) startTransition(() => setAnswer({ pack, error: null, pending: false }));
-      },
-      (error: unknown) => {
-        if (alive.current)
-          startTransition(() =>
-            setAnswer((a) => (a.pack ? { ...a, pending: false } : { pack: null, error, pending: false })),
-          );
-      },
-    );
-  }, []);
-
-  const _reload = useCallback(() => {
-    setAnswer((a) => ({ ...a, pending: true }));
-    return land(repository.standings({ forceRefresh: true }));
-  }, [land, repository]);
-
-  const _silentRefresh = useCallback(async () => {
-    if (!alive.current || refreshing.current) return;
-    refreshing.current = true;
-    try {
-      const pack = await repository.standings();
-      if (alive.current) startTransition(() => setAnswer({ pack, error: null, pending: false }));
-    } catch (e) {
-      zvLog('standings refresh', e);
-    } finally {
-      refreshing.current = false;
-    }
-  }, [repository]);
-
-  // The first load runs once for the tab's life: showing the tab again does not load it again.
-  useLifeSpan(
-    () => {
-      alive.current = true;
-      land(repository.standings()).finally(() => settled.current());
-    },
-    () => {
-      alive.current = false;
+  const settled = usePageSettled();
+  // Loaded once for the tab's life: showing the tab again does not load it again.
+  const state = usePageState(
+    () => new StandingsHubState({ repository, isActive }),
+    (s) => {
+      s.start().finally(settled);
     },
   );
-
-  // One steady 20 s beat for the life of the page; a tick refreshes only while the page is the shown
-  // one, so coming back keeps the beat instead of waiting a whole period again.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (isActive()) void _silentRefresh();
-    }, STANDINGS_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [isActive, _silentRefresh]);
+  useListenable(state);
+  const { search, query, expanded, tab, leagueFilter, cupFilter } = state;
+  // An answer draws every board: followed at deferred priority, React renders it in slices instead
+  // of the one long task a store change makes.
+  const answer = useDeferredValue(state.answer);
 
   const items = answer.pack?.items;
   const tables = useMemo(() => tablesOfItems(items, query), [items, query]);
@@ -173,8 +105,8 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
       host?.overlays ?? null,
       cupFilter,
       leagueFilter,
-      setCupFilter,
-      setLeagueFilter,
+      (f) => state.setCupFilter(f),
+      (f) => state.setLeagueFilter(f),
       tab,
     ).catch((e: unknown) => zvLog('standings filter', e));
   };
@@ -188,17 +120,11 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
       allCount={tables.length}
       cupCount={tables.filter((t) => t.isCup).length}
       filterActive={filterActive}
-      onTab={setTab}
+      onTab={(t) => state.setTab(t)}
       onFilter={openFilter}
     />
   );
 
-  const toggle = (id: number) =>
-    setExpanded((s) => {
-      const next = new Set(s);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
   const _openMatch = (id: number) => {
     if (id <= 0 || !nav) return;
     void zvOpenRoute(nav, {
@@ -217,12 +143,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     if (t.id <= 0 || !nav) return;
     void zvOpenLeague(nav, t.id, t.name, { initialTab: 0 });
   };
-  const resetFilters = () => {
-    setSearch('');
-    setQuery('');
-    setLeagueFilter(_LeagueTypeFilter.all);
-    setCupFilter(_CupTypeFilter.all);
-  };
+  const _reload = () => state.reload();
 
   let body: ReactNode;
   if (!answer.pack && answer.error !== null && !answer.pending) {
@@ -254,13 +175,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
           <>
             <ShHero total={all.length} active={active} favourites={favourites} />
             <div style={{ height: 10 }} />
-            <SearchCard
-              value={search}
-              onChanged={(text) => {
-                setSearch(text);
-                setQuery(text.trim());
-              }}
-            />
+            <SearchCard value={search} onChanged={(text) => state.setSearch(text)} />
             <div style={{ height: 12 }} />
             {shown.length > 0 ? (
               <>
@@ -289,7 +204,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
                       follows={follows}
                       repository={repository}
                       expanded={expanded.has(t.id)}
-                      onToggle={() => toggle(t.id)}
+                      onToggle={() => state.toggle(t.id)}
                       onOpenLeague={() => openLeague(t)}
                       onOpenMatch={_openMatch}
                       onOpenPlayer={_openPlayer}
@@ -301,7 +216,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
               <EmptyState
                 title={tab === _StandingsHubTab.leagues ? 'لا بطولات بهذا الفلتر' : 'لا كؤوس بهذا الفلتر'}
                 message="غيّر الفلتر أو امسح البحث"
-                onRetry={resetFilters}
+                onRetry={() => state.resetFilters()}
               />
             )}
           </>
