@@ -8,6 +8,7 @@ import { createAppPlatform } from './app/app_platform';
 import { RootState } from './app/root_state';
 import { ZintavoLiveApp } from './app/zintavo_live_app';
 import { AppCrashLog } from './core/app_crash_log';
+import { watchChunkStyles } from './core/chunk_styles';
 import { installCrashReporter } from './core/crash_reporter';
 import { ImageCacheBudget } from './core/image_cache_budget';
 import { zvLog } from './core/zv_log';
@@ -33,6 +34,7 @@ function guardErrors(): void {
 }
 
 async function run(): Promise<void> {
+  watchChunkStyles();
   ImageCacheBudget.apply();
   // Read at start but not waited for: only the match news search asks it, long after the first
   // screen, and the first screen's own requests should not queue behind it.

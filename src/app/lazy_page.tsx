@@ -1,4 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { retryFailedChunkStyles } from '../core/chunk_styles';
 import { zvLog } from '../core/zv_log';
 import type { PageRouteSpec, RouteScope } from '../navigation/page_routes';
 import { LoadState } from '../screens/tab_page_parts';
@@ -44,9 +45,12 @@ export function PageLoading({
   );
 }
 
-/** A failed chunk load stays inside its page: the frame shows the error and a retry, never the crash screen. */
-class PageCodeBoundary extends Component<
-  { title: string; share: boolean; onRetry: () => void; children: ReactNode },
+/**
+ * A failed chunk load stays inside its own frame: `failed` draws the error and a retry there, never
+ * the crash screen. The retry renews the view's code first (`onRetry`), then draws it again.
+ */
+export class CodeBoundary extends Component<
+  { failed: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -61,44 +65,73 @@ class PageCodeBoundary extends Component<
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <PageLoading
-        title={this.props.title}
-        share={this.props.share}
-        error={PAGE_CODE_FAILED}
-        onRetry={() => {
-          this.props.onRetry();
-          this.setState({ failed: false });
-        }}
-      />
-    );
+    return this.props.failed(() => {
+      this.props.onRetry();
+      this.setState({ failed: false });
+    });
   }
 }
 
-/** The page's lazy component, renewed after a failed load (React keeps a lazy component's failure). */
-interface PageHolder {
-  current: ComponentType<Record<string, unknown>>;
-  renew(failed: ComponentType<Record<string, unknown>>): void;
-  title: (args: Record<string, unknown>) => string;
-  share: boolean;
-  loading?: () => ReactNode;
+/**
+ * A view in a chunk of its own, loaded on first draw. React keeps a lazy component's failure for
+ * good, and so would a kept promise: a failed load is forgotten and `renew` gives a new component
+ * over a new load, so a retry fetches the code again.
+ */
+export class RetryableLazy<P> {
+  private loading: Promise<ComponentType<P>> | null = null;
+  current: ComponentType<P>;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+    this.current = this.make();
+  }
+
+  /** Starts the load (or shares the one under way); a failed one is tried again on the next call. */
+  preload(): Promise<ComponentType<P>> {
+    if (!this.loading) {
+      const p = retryFailedChunkStyles().then(this.load);
+      this.loading = p;
+      p.catch(() => {
+        if (this.loading === p) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  /** After `failed` (the component drawn when the load failed) threw, the next draw loads again. */
+  renew(failed: ComponentType<P>): void {
+    if (this.current === failed) this.current = this.make();
+  }
+
+  private make(): ComponentType<P> {
+    return lazy(async () => ({ default: await this.preload() }));
+  }
 }
 
-function LatestPage({ holder, args }: { holder: PageHolder; args: Record<string, unknown> }) {
-  const Current = holder.current;
-  return <Current {...args} />;
-}
-
-function RoutePage({ holder, args }: { holder: PageHolder; args: Record<string, unknown> }) {
-  const title = holder.title(args);
-  const failed = holder.current;
+/** Draws the lazy view's current component, inside the boundary that renews it after a failure. */
+export function RetryableView<P extends object>({
+  view,
+  props,
+  loading,
+  failed,
+}: {
+  view: RetryableLazy<P>;
+  props: P;
+  loading: ReactNode;
+  failed: (retry: () => void) => ReactNode;
+}) {
+  const drawn = view.current;
   return (
-    <PageCodeBoundary title={title} share={holder.share} onRetry={() => holder.renew(failed)}>
-      <Suspense fallback={holder.loading?.() ?? <PageLoading title={title} share={holder.share} />}>
-        <LatestPage holder={holder} args={args} />
+    <CodeBoundary failed={failed} onRetry={() => view.renew(drawn)}>
+      <Suspense fallback={loading}>
+        <LatestView view={view} props={props} />
       </Suspense>
-    </PageCodeBoundary>
+    </CodeBoundary>
   );
+}
+
+function LatestView<P extends object>({ view, props }: { view: RetryableLazy<P>; props: P }) {
+  const Current = view.current;
+  return <Current {...props} />;
 }
 
 /**
@@ -112,33 +145,25 @@ export function lazyPage<M, K extends keyof M, S extends object = Record<never, 
   look: PageLoadingLook<PropsOf<M[K]> & S>,
 ): PageRouteSpec<PropsOf<M[K]> & S> {
   type A = PropsOf<M[K]> & S;
-  type AnyPage = ComponentType<Record<string, unknown>>;
-  let loading: Promise<M> | null = null;
-  const preload = () => {
-    if (!loading) {
-      loading = load();
-      // A failed load may be tried again on the next open or retry.
-      loading.catch(() => {
-        loading = null;
-      });
-    }
-    return loading;
-  };
-  const makePage = () => lazy(async () => ({ default: (await preload())[exportName] as AnyPage }));
-  const holder: PageHolder = {
-    current: makePage(),
-    renew(failed) {
-      if (holder.current === failed) holder.current = makePage();
-    },
-    title: (args) => (typeof look.title === 'function' ? look.title(args as A) : look.title),
-    share: look.share ?? false,
-    loading: look.loading,
-  };
+  type Args = Record<string, unknown>;
+  const view = new RetryableLazy<Args>(async () => (await load())[exportName] as ComponentType<Args>);
+  const title = (args: Args) => (typeof look.title === 'function' ? look.title(args as A) : look.title);
+  const share = look.share ?? false;
   return {
     key: look.key,
     prefetch: look.prefetch,
-    preload,
-    build: (args: A) => <RoutePage holder={holder} args={args as Record<string, unknown>} />,
+    preload: () => view.preload(),
+    build: (args: A) => {
+      const t = title(args as Args);
+      return (
+        <RetryableView
+          view={view}
+          props={args as Args}
+          loading={look.loading?.() ?? <PageLoading title={t} share={share} />}
+          failed={(retry) => <PageLoading title={t} share={share} error={PAGE_CODE_FAILED} onRetry={retry} />}
+        />
+      );
+    },
   };
 }
 

@@ -1,10 +1,11 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { KickoffTime } from '../core/kickoff_time';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import { HomeScreen } from '../screens/home_screen';
 import { LoadState } from '../screens/tab_page_parts';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import { PAGE_CODE_FAILED, RetryableLazy, RetryableView } from './lazy_page';
 
 // The home tab is the first screen and ships with the app; the other four tabs are their own chunks,
 // fetched the first time they are shown, so a cold start parses only what the first screen draws. The
@@ -12,8 +13,8 @@ import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 
 type Module = Record<string, unknown>;
 
-function lazyTab<P>(load: () => Promise<Module>, exportName: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+function lazyTab<P>(load: () => Promise<Module>, exportName: string): RetryableLazy<P> {
+  return new RetryableLazy(async () => (await load())[exportName] as ComponentType<P>);
 }
 
 const NewsScreen = lazyTab<{ section: string }>(() => import('../screens/news_screen'), 'NewsScreen');
@@ -27,21 +28,27 @@ const LeaguesScreen = lazyTab<Record<string, never>>(
   'LeaguesScreen',
 );
 
-/** A tab's frame while its code loads: the header it will have, the loading line under it. */
-function TabLoading({
-  title,
-  subtitle,
-  search = false,
-  predictions = false,
-  stripHeight = 0,
-}: {
+interface TabFrame {
   title: string;
   subtitle: string;
   search?: boolean;
   predictions?: boolean;
   /** The room of the tab's own pinned strip, kept so that its body does not move when it arrives. */
   stripHeight?: number;
-}) {
+}
+
+/**
+ * A tab's frame while its code loads: the header it will have, the loading line under it; when the
+ * code could not be fetched (offline), the error and a retry in its place.
+ */
+function TabLoading({
+  title,
+  subtitle,
+  search = false,
+  predictions = false,
+  stripHeight = 0,
+  onRetry,
+}: TabFrame & { onRetry?: () => void }) {
   return (
     <SoftPage
       title={title}
@@ -53,13 +60,40 @@ function TabLoading({
       stickyHeight={stripHeight > 0 ? stripHeight : undefined}
     >
       <SoftPageScroll>
-        <LoadState loading error={null} empty onRetry={noop} />
+        <LoadState
+          loading={!onRetry}
+          error={onRetry ? PAGE_CODE_FAILED : null}
+          empty
+          onRetry={onRetry ?? noop}
+        />
       </SoftPageScroll>
     </SoftPage>
   );
 }
 
 function noop(): void {}
+
+/** A tab in a chunk of its own: its frame while the code loads, the error and a retry if it fails. */
+function LazyTab<P extends object>({
+  view,
+  props,
+  frame,
+}: {
+  view: RetryableLazy<P>;
+  props: P;
+  frame: TabFrame;
+}) {
+  return (
+    <RetryableView
+      view={view}
+      props={props}
+      loading={<TabLoading {...frame} />}
+      failed={(retry) => <TabLoading {...frame} onRetry={retry} />}
+    />
+  );
+}
+
+const NO_PROPS: Record<string, never> = {};
 
 export interface ShellTabs {
   pages: ReactNode[];
@@ -80,30 +114,31 @@ export function shellTabs(repository: FootballRepository): ShellTabs {
   return {
     pages: [
       <HomeScreen key="shell-home" />,
-      <Suspense
+      <LazyTab
         key="shell-news"
-        fallback={
-          // 54: the height of the news tab's section strip.
-          <TabLoading title="الأخبار" subtitle="تغطية رياضية كاملة" stripHeight={54} />
-        }
-      >
-        <NewsScreen section="all" />
-      </Suspense>,
-      <Suspense
+        view={NewsScreen}
+        props={{ section: 'all' }}
+        // 54: the height of the news tab's section strip.
+        frame={{ title: 'الأخبار', subtitle: 'تغطية رياضية كاملة', stripHeight: 54 }}
+      />,
+      <LazyTab
         key="shell-matches"
-        fallback={<TabLoading title="المباريات" subtitle="مباريات اليوم والمباشر" search predictions />}
-      >
-        <MatchesScreen />
-      </Suspense>,
-      <Suspense
+        view={MatchesScreen}
+        props={NO_PROPS}
+        frame={{ title: 'المباريات', subtitle: 'مباريات اليوم والمباشر', search: true, predictions: true }}
+      />,
+      <LazyTab
         key="shell-standings"
-        fallback={<TabLoading title="الترتيب" subtitle="دوريات كاملة · كؤوس ومواعيد" search />}
-      >
-        <StandingsScreen />
-      </Suspense>,
-      <Suspense key="shell-leagues" fallback={<TabLoading title="البطولات" subtitle="كل الدوريات والكؤوس" />}>
-        <LeaguesScreen />
-      </Suspense>,
+        view={StandingsScreen}
+        props={NO_PROPS}
+        frame={{ title: 'الترتيب', subtitle: 'دوريات كاملة · كؤوس ومواعيد', search: true }}
+      />,
+      <LazyTab
+        key="shell-leagues"
+        view={LeaguesScreen}
+        props={NO_PROPS}
+        frame={{ title: 'البطولات', subtitle: 'كل الدوريات والكؤوس' }}
+      />,
     ],
     warm: [
       null,

@@ -1,3 +1,4 @@
+import { retryFailedChunkStyles } from './chunk_styles';
 import { zvLog } from './zv_log';
 
 /**
@@ -19,16 +20,18 @@ export function onDemand<T>(area: string, load: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | null = null;
   const get = (() => {
     if (ready !== null) return Promise.resolve(ready);
-    pending ??= load().then(
-      (v) => {
-        ready = v;
-        return v;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
+    pending ??= retryFailedChunkStyles()
+      .then(load)
+      .then(
+        (v) => {
+          ready = v;
+          return v;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
     return pending;
   }) as OnDemand<T>;
   Object.defineProperty(get, 'ready', { get: () => ready });
