@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openSettings as openAppSettings, settingsTile, startMember } from './app_steps';
+import { issueMember, openSettings as openAppSettings, settingsTile, startMember } from './app_steps';
 import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
 
 let s: AppSession | null = null;
@@ -36,14 +36,28 @@ async function openHub(session: AppSession): Promise<Locator> {
 }
 
 /** The cloud follows of the demo member, as another device would have left them. */
-async function cloudFollow(session: AppSession, type: string, id: number): Promise<void> {
+async function cloudFollow(session: AppSession, type: string, id: number, by = token): Promise<void> {
   const r = await fetch(`${session.server.url}/api/v1/me/follows/toggle`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${by}` },
     body: JSON.stringify({ type, entity_id: id, following: true }),
   });
   expect(r.ok).toBe(true);
 }
+
+it("the member hub finds the follows the account's other sign-in left", async () => {
+  s = await startHubMember('light');
+  // The same member signs in on another phone and follows two competitions there.
+  const elsewhere = await issueMember(s, { ...MEMBER, existing: true });
+  expect(elsewhere.token).not.toBe(token);
+  const leagues = [...s.server.ctx.football.world.competitions.values()].slice(0, 2);
+  for (const league of leagues) await cloudFollow(s, 'league', league.id, elsewhere.token);
+  const hub = await openHub(s);
+  await expect
+    .poll(async () => Number((await hub.getByTestId('tile-value').allInnerTexts())[0]), WAIT)
+    .toBeGreaterThanOrEqual(2);
+  expect(pageFaults(s)).toEqual([]);
+});
 
 it('the member hub shows the account, mirrors the cloud follows, opens a prediction and signs out', async () => {
   s = await startHubMember('light');
