@@ -354,6 +354,79 @@ async function memberSettings(t: Take): Promise<Locator> {
   return settings;
 }
 
+/** The first club of the clubs list, opened from the home. */
+async function openFirstClub(t: Take): Promise<Locator> {
+  const home = await homeReady(t.page);
+  await home.getByRole('button', { name: 'الأندية والمنتخبات' }).first().click();
+  const teams = t.page.getByTestId('teams-screen');
+  await teams.waitFor({ state: 'visible', ...WAIT });
+  await teams.locator('.zv-team-row-card:not([data-national])').first().click(WAIT);
+  const team = t.page.getByTestId('team-detail');
+  await team.getByTestId('team-hero').waitFor(WAIT);
+  return team;
+}
+
+/** The team page's header when the service sends its table figures as texts it cannot mean. */
+const teamFiguresScene: Scene = {
+  shots: ['team_figures_as_text'],
+  async run(t) {
+    await t.page.route(/\/api\/v1\/teams\/\d+(\?|$)/, async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { standing?: Record<string, unknown> } };
+      const standing = body.data?.standing;
+      if (standing)
+        Object.assign(standing, { rank: '١٢', points: '1e999', played: 'NaN', goals_diff: 'NaN' });
+      await route.fulfill({ response: res, json: body });
+    });
+    await t.s.open();
+    await openFirstClub(t);
+    await t.shot('team_figures_as_text');
+  },
+};
+
+/** A member's follow that a storage full of other data cannot keep: the snack bar says so. */
+const followNotSavedScene: Scene = {
+  shots: ['follow_not_saved'],
+  async run(t) {
+    const { token, member } = await finishedMember(t);
+    await t.reopenWith(memberStorage(t.theme, token, member));
+    const team = await openFirstClub(t);
+    // Another site's data takes every character left (written without inner named functions: the
+    // page runs this text as it is).
+    await t.page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) {
+        if (k.startsWith('CapacitorStorage.zv_lastgood_')) localStorage.removeItem(k);
+      }
+      for (const size of [1 << 18, 1 << 12, 1 << 8, 1 << 4, 1]) {
+        for (let n = 0; ; n++) {
+          try {
+            localStorage.setItem(`zv_shots_fill_${size}_${n}`, 'x'.repeat(size));
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await team.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await t.page.getByText(/^تعذّر حفظ المتابعة على الجهاز/).waitFor(WAIT);
+    await t.shot('follow_not_saved');
+  },
+};
+
+/** The home when the service answers with text that is not JSON. */
+const badAnswerScene: Scene = {
+  start: 'visitor',
+  shots: ['home_bad_answer'],
+  async run(t) {
+    await t.page.route(/\/api\/v1\/home(\?|$)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true,"data":{"live":[' }),
+    );
+    await t.s.open();
+    await t.page.getByText('استجابة غير متوقعة من الخادم.').first().waitFor({ timeout: 30_000 });
+    await t.shot('home_bad_answer');
+  },
+};
+
 export const SCENES: Record<string, Scene> = {
   ...Object.fromEntries(TABS.map(([n, id, nav]) => [`tab_${n}`, tabScene(n, id, nav)])),
   match_live: matchScene('live'),
@@ -362,6 +435,9 @@ export const SCENES: Record<string, Scene> = {
   league: leagueScene('league', 'المصري', 'الدوري المصري الممتاز'),
   cup: leagueScene('cup', 'أبطال أفريقيا', 'دوري أبطال أفريقيا'),
   team: teamScene,
+  team_figures: teamFiguresScene,
+  follow_not_saved: followNotSavedScene,
+  bad_answer: badAnswerScene,
   player: playerScene,
   transfers: pageScene(
     'transfers',

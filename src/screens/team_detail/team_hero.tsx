@@ -71,7 +71,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
       {label}
     </span>
   );
-  const stat = (label: string, value: string) => (
+  // A figure keeps its sign before its digits in this right-to-left card ("-3", not "3-"); the form
+  // letters read in the card's own direction.
+  const stat = (label: string, value: string, figure = true) => (
     <div
       key={label}
       className="zv-tp-stat"
@@ -87,7 +89,12 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
         border: `1px solid ${chrome.statBorder}`,
       }}
     >
-      <div style={{ ...oneLine, fontSize: 14, fontWeight: 800, color: chrome.statValue }}>{value}</div>
+      <div
+        dir={figure ? 'ltr' : undefined}
+        style={{ ...oneLine, fontSize: 14, fontWeight: 800, color: chrome.statValue }}
+      >
+        {value}
+      </div>
       <div style={{ fontSize: 10, fontWeight: 700, color: chrome.statLabel }}>{label}</div>
     </div>
   );
@@ -105,7 +112,7 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
     stats.push(stat('لعب', figureText(p.standing.played)));
   }
   const form = formText(Array.isArray(p.pulse.form) ? p.pulse.form : []);
-  if (form) stats.push(stat('الفورم', form));
+  if (form) stats.push(stat('الفورم', form, false));
   stats.push(stat('+/-', String(goalDiffOf(p.pulse, p.standing))));
   const titles = MatchItem.asInt(p.pulse.titles_total);
   if (titles > 0) stats.push(stat('ألقاب', String(titles)));
@@ -192,7 +199,11 @@ function standChip(label: string, value: string, color?: number): ReactNode {
         background: 'var(--zv-surface-muted)',
       }}
     >
-      <div style={{ fontSize: 12, fontWeight: 800, color: color === undefined ? INK : cssColor(color) }}>
+      {/* A signed difference reads "+5", its sign first, in this right-to-left row. */}
+      <div
+        dir="ltr"
+        style={{ fontSize: 12, fontWeight: 800, color: color === undefined ? INK : cssColor(color) }}
+      >
         {value}
       </div>
       <div style={{ fontSize: 9, fontWeight: 700, color: MUTED }}>{label}</div>
@@ -213,6 +224,8 @@ export const _TpStandingCard = memo(function _TpStandingCard({
   const season = MatchItem.asInt(league.season);
   const num = (k: string) => String(MatchItem.asInt(standing[k]));
   const diff = signedDiff(MatchItem.asInt(standing.goals_diff));
+  // An unknown place is the dash alone: a "#" beside it would stand on the wrong side in this line.
+  const place = rankText(standing.rank);
   const description = text(standing.description);
   const counts = formCounts(pulse);
   return (
@@ -230,7 +243,9 @@ export const _TpStandingCard = memo(function _TpStandingCard({
           )}
         </div>
         <div style={{ textAlign: 'end' }}>
-          <div style={{ fontSize: 22, fontWeight: 800, color: STEEL }}>{`#${rankText(standing.rank)}`}</div>
+          <div style={{ fontSize: 22, fontWeight: 800, color: STEEL }}>
+            {place === '—' ? place : `#${place}`}
+          </div>
           <div style={{ fontSize: 11, fontWeight: 800 }}>{`${figureText(standing.points)} نقطة`}</div>
         </div>
       </div>

@@ -61,7 +61,8 @@ describe('header, standing and pulse cards', () => {
       );
       expect(stats).toEqual([`${rank}المركز`, `${points}نقاط`, `${played}لعب`, '0+/-']);
       const card = screen.getByTestId('team-standing');
-      expect(card).toHaveTextContent(`#${rank}`);
+      expect(card).toHaveTextContent(rank === '—' ? '—' : `#${rank}`);
+      expect(card).not.toHaveTextContent('#—');
       expect(card).toHaveTextContent(`${points} نقطة`);
       expect(card).not.toHaveTextContent('موسم');
       expect(container.textContent).not.toMatch(/NaN|Infinity|e\d|[\u0660-\u0669\u06f0-\u06f9]/);
@@ -73,6 +74,11 @@ describe('header, standing and pulse cards', () => {
     expect(screen.getByText('-2')).toHaveStyle({ color: '#d93a5c' });
     rerender(<_TpStandingCard standing={{ rank: 3, goals_diff: 5 }} pulse={{}} />);
     expect(screen.getByText('+5')).toHaveStyle({ color: '#15803d' });
+    // The sign stands before the digits in the right-to-left card.
+    expect(screen.getByText('+5')).toHaveAttribute('dir', 'ltr');
+    rerender(<_TpHero {...hero} pulse={{ goal_diff: '-3', form: ['W', 'L'] }} />);
+    expect(screen.getByText('-3')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('ف خ')).not.toHaveAttribute('dir');
   });
 
   it.each([
