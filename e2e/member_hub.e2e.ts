@@ -1,7 +1,20 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { issueMember, openSettings as openAppSettings, settingsTile, startMember } from './app_steps';
-import { type AppSession, pageFaults, returningVisitor, startSession } from './harness';
+import {
+  issueMember,
+  openSettings as openAppSettings,
+  pageSettled,
+  settingsTile,
+  startMember,
+} from './app_steps';
+import {
+  type AppSession,
+  pageFaults,
+  prefEntries,
+  returningVisitor,
+  type SessionOptions,
+  startSession,
+} from './harness';
 
 let s: AppSession | null = null;
 afterEach(async () => {
@@ -14,8 +27,8 @@ const WAIT = { timeout: 15_000 };
 const MEMBER = { name: 'منى', email: 'mona@example.com', country: 'EG' };
 let token = '';
 
-async function startHubMember(theme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await startMember(theme, MEMBER);
+async function startHubMember(theme: 'light' | 'dark', opts: SessionOptions = {}): Promise<AppSession> {
+  const session = await startMember(theme, MEMBER, opts);
   token = session.token;
   return session;
 }
@@ -60,7 +73,8 @@ it("the member hub finds the follows the account's other sign-in left", async ()
 });
 
 it('the member hub shows the account, mirrors the cloud follows, opens a prediction and signs out', async () => {
-  s = await startHubMember('light');
+  // A member who signed in at the gate and never skipped it.
+  s = await startHubMember('light', { storage: prefEntries({ zv_auth_gate_skipped_v1: false }) });
   const { page } = s;
   const league = [...s.server.ctx.football.world.competitions.values()][0];
   await cloudFollow(s, 'league', league.id);
@@ -98,6 +112,10 @@ it('the member hub shows the account, mirrors the cloud follows, opens a predict
   await hub.waitFor({ state: 'detached', ...WAIT });
   const settings = page.getByTestId('settings-screen');
   await settings.waitFor({ state: 'visible', ...WAIT });
+  // Only the hub went: the settings page it was opened from stays on top of the shell.
+  await pageSettled(page);
+  expect(await settings.isVisible()).toBe(true);
+  expect(await page.getByTestId('auth-screen').count()).toBe(0);
   // Signed out: the account group offers signing in again, and the stored token is gone.
   await expect.poll(() => tile(settings, 'منى').count(), WAIT).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_zv_member_jwt_v1'))).toBeNull();

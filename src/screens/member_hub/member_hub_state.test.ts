@@ -129,6 +129,10 @@ describe('member hub refresh', () => {
     await new _MemberHubScreenState(() => s)._logout(close);
     expect(members.logout).toHaveBeenCalledWith(s.follows);
     expect(preferences.skipAuthGate).toHaveBeenCalled();
+    // The visitor mark is set before the session ends, so the first screen never turns to sign-in.
+    expect(preferences.skipAuthGate.mock.invocationCallOrder[0]).toBeLessThan(
+      members.logout.mock.invocationCallOrder[0],
+    );
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -278,18 +278,21 @@ export class _MemberHubScreenState extends ChangeNotifier {
   }
 
   /**
-   * Signs out on the service and the phone, then goes on as a visitor. `close` pops the hub; it runs
+   * Goes on as a visitor, then signs out on the service and the phone. `close` pops the hub; it runs
    * even when the preference store cannot save, so the signed-out member never stays on their hub.
+   * The visitor mark comes first: the root picks its first screen on every session change, and a
+   * member who never skipped the sign-in gate would otherwise get the sign-in page for a moment and
+   * then a fresh shell, losing the settings page under the hub and the tab below it.
    */
   async _logout(close: () => void): Promise<void> {
     const s = this.services();
     if (!s) return;
-    await s.members.logout(s.follows);
     try {
       await s.preferences.skipAuthGate();
     } catch (e) {
       zvLog('member hub: skip gate failed', e);
     }
+    await s.members.logout(s.follows);
     if (this.mounted) close();
   }
 }
