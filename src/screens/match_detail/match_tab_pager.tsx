@@ -206,7 +206,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
       syncStickyChrome();
       opened.current(i);
     },
-    [syncStickyChrome],
+    [syncStickyChrome, selection],
   );
 
   const setTrack = (px: number, animate: boolean) => moveTrack(track.current, px, animate);

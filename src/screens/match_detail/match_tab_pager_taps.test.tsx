@@ -2,20 +2,21 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchTabPager } from './match_tab_pager';
 
-/** Bodies that count their builds, so a test sees which tab was built when. */
+/** A body that counts its builds, so a test sees which tab was built when. */
+function Body({ i, builds }: { i: number; builds: number[] }) {
+  builds.push(i);
+  return <div data-testid={`body-${i}`}>tab {i}</div>;
+}
+
 function pager(initialTab = 0) {
   const builds: number[] = [];
-  function Body({ i }: { i: number }) {
-    builds.push(i);
-    return <div data-testid={`body-${i}`}>tab {i}</div>;
-  }
   const opened: number[] = [];
   const view = render(
     <MatchTabPager
       initialTab={initialTab}
       board={() => <div data-testid="scoreboard" />}
       pinned={() => null}
-      body={(i) => <Body i={i} />}
+      body={(i) => <Body i={i} builds={builds} />}
       onTabOpened={(i) => opened.push(i)}
       onRefresh={async () => {}}
     />,
