@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // The component tests' set-up (the jsdom project): DOM matchers, and an empty page between tests.
@@ -8,3 +8,7 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// A `findBy` or `waitFor` waits for a condition, not for a time: on a loaded machine the first render of
+// a page can take longer than the library's one second, so the wait runs well inside the test's limit.
+configure({ asyncUtilTimeout: 8000 });
