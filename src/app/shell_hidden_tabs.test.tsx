@@ -92,6 +92,33 @@ describe('hidden shell tabs', () => {
     expect(standings).toHaveBeenCalledTimes(3);
   });
 
+  it('runs what waits for the built tabs once, after the last hidden tab was built and started', async () => {
+    const standings = vi.fn(async () => ({ items: [] }));
+    const repository = { standings } as unknown as FootballRepository;
+    const shell = new ShellController();
+    const afterTabsBuilt = vi.fn(() => {
+      // By then the hidden tab is built and its first load asked for.
+      expect(standings).toHaveBeenCalledTimes(1);
+    });
+    renderInScope(
+      <ShellPager
+        shell={shell}
+        pages={[<FirstTab key="0" />, <StandingsScreen key="1" />]}
+        afterTabsBuilt={afterTabsBuilt}
+      />,
+      { repository, shell },
+    );
+    await flush();
+    expect(afterTabsBuilt).not.toHaveBeenCalled();
+    await settleTabs();
+    expect(afterTabsBuilt).toHaveBeenCalledTimes(1);
+    act(() => shell.tapTab(1));
+    await settleTabs();
+    act(() => shell.tapTab(0));
+    await settleTabs();
+    expect(afterTabsBuilt).toHaveBeenCalledTimes(1);
+  });
+
   it('the matches tab keeps its live room, its listener and its days across a hide, until the shell goes', async () => {
     const matches = vi.fn(async () => ({ date: '2025-05-01', matches: [] }));
     const repository = { matches } as unknown as FootballRepository;

@@ -7,10 +7,19 @@ import { applySystemBarStyle, shellBarStyle } from '../platform/system_bars';
 import { useThemeEffect } from '../theme/app_theme';
 import { AppNavBarView } from '../widgets/app_nav_bar';
 import { useUiHost } from '../widgets/common/ui_host';
+import { APP_ROUTES } from './routes';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
 import { shellTabs } from './shell_tabs';
 
 const TOUR_DELAY_MS = 900;
+
+/**
+ * The page a fan opens most, its code fetched once the tabs are all built and the phone is idle, so a
+ * tap on a match finds it there; a failed fetch is tried again by the tap.
+ */
+const preloadMatchPage = () => {
+  APP_ROUTES.match.preload().catch(() => {});
+};
 
 /**
  * The main screen: the five tab pages in the pager, an inner navigator for pages opened from a tab
@@ -33,7 +42,13 @@ export function ShellScreen() {
   const inner = useMemo(() => {
     const nav = new NavigatorHandle('shell');
     nav.setInitial('/', () => (
-      <ShellPager shell={shell} pages={tabs.pages} warm={tabs.warm} startWhenShown={tabs.startWhenShown} />
+      <ShellPager
+        shell={shell}
+        pages={tabs.pages}
+        warm={tabs.warm}
+        startWhenShown={tabs.startWhenShown}
+        afterTabsBuilt={preloadMatchPage}
+      />
     ));
     return nav;
   }, [shell, tabs]);

@@ -34,9 +34,12 @@ export function ShellPager({
   pages,
   warm = [],
   startWhenShown = NONE,
+  afterTabsBuilt,
 }: {
   shell: ShellController;
   pages: ReactNode[];
+  /** Runs once, at an idle moment after every tab was built and started. */
+  afterTabsBuilt?: () => void;
   /**
    * For each tab, its first data asked of the service as the tab starts to be built, so the view's
    * own first load finds the answer waiting.
@@ -91,6 +94,7 @@ export function ShellPager({
     [lives],
   );
   const [shownSettled, setShownSettled] = useState(false);
+  const afterBuilt = useRef(afterTabsBuilt);
   const first = useRef(current).current;
   const settleReports = useMemo(
     () => pages.map((_, i) => (i === first ? () => setShownSettled(true) : () => {})),
@@ -114,7 +118,14 @@ export function ShellPager({
       return afterPaintWhenIdle(() => startTransition(() => setStarted((prev) => new Set(prev).add(built))));
     }
     const next = nextTabToOpen(open, current, pages.length);
-    if (next === null) return;
+    if (next === null) {
+      if (!afterBuilt.current) return;
+      return afterPaintWhenIdle(() => {
+        const run = afterBuilt.current;
+        afterBuilt.current = undefined;
+        run?.();
+      });
+    }
     return afterPaintWhenIdle(() => {
       warm[next]?.();
       setOpen((prev) => new Set(prev).add(next));

@@ -146,6 +146,21 @@ interface DragState {
 
 export function MatchTabPager(props: MatchTabPagerProps) {
   const { board, pinned, body, onTabOpened, onRefresh } = props;
+  // Each page's board and body are made once per page for as long as the page stays: the same element
+  // again lets a swap or a strip tap redraw the pages' frames without drawing their contents again.
+  const made = useRef<{
+    from: [typeof board, typeof body];
+    board: Map<number, ReactNode>;
+    body: Map<number, ReactNode>;
+  } | null>(null);
+  if (!made.current || made.current.from[0] !== board || made.current.from[1] !== body) {
+    made.current = { from: [board, body], board: new Map(), body: new Map() };
+  }
+  const madeOnce = (kind: 'board' | 'body', i: number): ReactNode => {
+    const cache = (made.current as NonNullable<typeof made.current>)[kind];
+    if (!cache.has(i)) cache.set(i, kind === 'board' ? board(i) : body(i));
+    return cache.get(i);
+  };
   const clamp = (i: number) => Math.min(Math.max(Math.trunc(i) || 0, 0), MATCH_TAB_COUNT - 1);
   const [tabIndex, setTabIndex] = useState(() => clamp(props.initialTab));
   const [selection] = useState(() => new StripSelection(tabIndex));
@@ -342,7 +357,11 @@ export function MatchTabPager(props: MatchTabPagerProps) {
 
   const pages: ReactNode[] = [];
   const dir = typeof document !== 'undefined' && isRtl() ? -1 : 1;
-  for (const i of pagesAround(tabIndex, built)) {
+  const shown = pagesAround(tabIndex, built);
+  // A page that leaves is made afresh when it comes back.
+  for (const cache of [made.current.board, made.current.body])
+    for (const i of cache.keys()) if (!shown.includes(i)) cache.delete(i);
+  for (const i of shown) {
     const current = i === tabIndex;
     pages.push(
       <div
@@ -362,9 +381,9 @@ export function MatchTabPager(props: MatchTabPagerProps) {
             current={current}
             tabOffsets={tabOffsets.current}
             boardRef={current ? observeBoard : null}
-            board={board(i)}
+            board={madeOnce('board', i)}
             bar={matchTabsBar}
-            body={body(i)}
+            body={madeOnce('body', i)}
             onOffset={(offset) => {
               tabOffsets.current.set(i, offset);
               if (i !== tabRef.current) return;
@@ -448,7 +467,8 @@ function TabPage(props: TabPageProps) {
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
-    let last = el.scrollTop;
+    // Where the layout effect above put it: reading scrollTop here would force the new page's layout.
+    let last = tabOffsets.get(index) ?? 0;
     let stripAway = false;
     // One read per frame, however many scroll events arrive.
     const onScroll = () => {
@@ -474,7 +494,7 @@ function TabPage(props: TabPageProps) {
       el.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [index, tabOffsets]);
 
   // Pull to refresh from the top edge only; touch events keep coming while the browser pans.
   useEffect(() => {

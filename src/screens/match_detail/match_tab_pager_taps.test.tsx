@@ -80,8 +80,9 @@ describe('the match tab pager answers a strip tap first', () => {
     expect(p.current().getAttribute('data-match-tab')).toBe(String(to));
     expect(p.current().querySelector(`[data-testid="body-${to}"]`)).not.toBeNull();
     expect(p.opened).toEqual([to]);
-    // Only the new tab and its neighbours stay.
+    // Only the new tab and its neighbours stay, and no page that stayed drew its body again.
     expect(p.mounted().sort()).toEqual([to - 1, to, to + 1].filter((i) => i >= 0 && i < 8));
+    expect(p.builds).toEqual([...new Set(p.builds)]);
   });
 
   it('a second tap before the swap wins, and the tab first tapped is never opened', async () => {

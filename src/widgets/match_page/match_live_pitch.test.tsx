@@ -40,16 +40,38 @@ beforeAll(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => fakeCtx as unknown as CanvasRenderingContext2D,
   );
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 360 });
+  // Reading the box's width at mount would force the page's layout: the width comes from the
+  // observer's first report, and any read is counted.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => {
+      widthReads++;
+      return 360;
+    },
+  });
 });
 afterAll(() => {
   vi.restoreAllMocks();
   Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
 });
+let widthReads = 0;
+/** Reports a 360 px wide box as soon as it is observed, as the browser does after its first layout. */
+class FirstReportObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(el: Element) {
+    this.report(
+      [{ target: el, contentRect: { width: 360 } as DOMRectReadOnly } as ResizeObserverEntry],
+      this as unknown as ResizeObserver,
+    );
+  }
+  disconnect() {}
+}
 beforeEach(() => {
   vi.useFakeTimers();
   rafs = 0;
+  widthReads = 0;
   paintCalls.length = 0;
+  vi.stubGlobal('ResizeObserver', FirstReportObserver);
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
     rafs++;
     return setTimeout(() => fn(Date.now()), 16) as unknown as number;
@@ -82,6 +104,7 @@ describe('MatchLivePitch', () => {
     const canvas = container.querySelector('canvas') as HTMLCanvasElement;
     expect(canvas.width).toBe(360 * (window.devicePixelRatio || 1));
     expect(paintCalls).toContain('fillRect');
+    expect(widthReads).toBe(0);
     // A known event is only marked seen: no pin, no callout.
     expect(container.querySelector('.zv-pitch-marker')).toBeNull();
   });

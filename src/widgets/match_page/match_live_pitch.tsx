@@ -180,15 +180,17 @@ function Header({
   );
 }
 
-/** Width of the pitch box, kept from the resize observer (never read per frame). */
+/**
+ * Width of the pitch box, from the resize observer's reports (its first one included): reading it at
+ * mount would force the layout of the whole page being built. The box takes its size from its aspect
+ * ratio meanwhile; only the field's drawing waits for the width.
+ */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const first = el.clientWidth;
-    if (first > 0) setWidth(first);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       const w = entries[entries.length - 1]?.contentRect.width ?? 0;
