@@ -123,6 +123,25 @@ describe('scroll rule', () => {
     expect(r.accumulator).toBe(9);
   });
 
+  it.each([
+    ['a list shorter than the chrome keeps it', 150, null],
+    ['a list just longer than the chrome and the top zone hides it', 160, 'hideAll'],
+    ['a list of unknown extent hides it', undefined, 'hideAll'],
+  ] as const)('%s', (_name, maxExtent, expected) => {
+    // 110 px of chrome: hidden, a list of 150 px would fit the taller body and fall back to the top.
+    const r = new ChromeScrollRule(
+      () => false,
+      () => 110,
+    );
+    expect(r.handle({ kind: 'direction', direction: 'forward', pixels: 40, vertical: true, maxExtent })).toBe(
+      expected,
+    );
+    expect([up(44, 6, maxExtent ?? 0), up(50, 6, maxExtent ?? 0)].map((e) => r.handle(e))).toEqual([
+      null,
+      maxExtent === undefined ? 'hideAll' : expected,
+    ]);
+  });
+
   it('an end resets the accumulator; a locked page ignores everything', () => {
     const r = new ChromeScrollRule();
     r.handle(up(100, 8));

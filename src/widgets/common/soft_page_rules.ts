@@ -102,7 +102,14 @@ export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
 /** What rises from a scroll view in the body. `forward` means the offset grows (towards the end). */
 export type ChromeScrollEvent =
-  | { kind: 'direction'; direction: ScrollDirection; pixels: number; vertical: boolean }
+  | {
+      kind: 'direction';
+      direction: ScrollDirection;
+      pixels: number;
+      vertical: boolean;
+      /** The list's scroll extent, when known. */
+      maxExtent?: number;
+    }
   | { kind: 'end'; vertical: boolean }
   | { kind: 'update'; pixels: number; maxExtent: number; delta: number | null; vertical: boolean };
 
@@ -112,7 +119,20 @@ export type ChromeCommand = 'showTop' | 'hideAll' | 'showPinOnly';
 export class ChromeScrollRule {
   accumulator = 0;
 
-  constructor(private readonly locked: () => boolean = () => false) {}
+  /**
+   * `room`: how much taller the body grows when the chrome hides. A list that scrolls less than that
+   * (and the top zone) keeps the chrome: hidden, the taller body would hold the whole list, its offset
+   * would fall back to the top and bring the chrome back, and the page would snap to its top on every
+   * drag instead of scrolling to its end.
+   */
+  constructor(
+    private readonly locked: () => boolean = () => false,
+    private readonly room: () => number = () => 0,
+  ) {}
+
+  private tooShortToHide(maxExtent: number | undefined): boolean {
+    return maxExtent !== undefined && maxExtent > 0 && maxExtent - this.room() <= TOP_ZONE;
+  }
 
   handle(e: ChromeScrollEvent): ChromeCommand | null {
     if (this.locked() || !e.vertical) return null;
@@ -124,7 +144,7 @@ export class ChromeScrollRule {
         }
         if (e.direction === 'forward') {
           this.accumulator = 0;
-          return 'hideAll';
+          return this.tooShortToHide(e.maxExtent) ? null : 'hideAll';
         }
         if (e.direction === 'reverse') {
           this.accumulator = 0;
@@ -147,7 +167,7 @@ export class ChromeScrollRule {
         this.accumulator += d;
         if (this.accumulator > HIDE_AFTER) {
           this.accumulator = 0;
-          return 'hideAll';
+          return this.tooShortToHide(e.maxExtent) ? null : 'hideAll';
         }
         if (this.accumulator < SHOW_PIN_AFTER) {
           this.accumulator = 0;
@@ -189,7 +209,7 @@ export class ScrollEventSource<K> {
     if (direction !== s.direction) {
       s.direction = direction;
       // Animated jumps are not the user's scrolling; only their offsets count.
-      if (!programmatic) out.push({ kind: 'direction', direction, pixels: top, vertical: true });
+      if (!programmatic) out.push({ kind: 'direction', direction, pixels: top, vertical: true, maxExtent });
     }
     out.push({ kind: 'update', pixels: top, maxExtent, delta, vertical: true });
     return out;

@@ -23,7 +23,10 @@ export function useChromeScrollWatch(
 ): ScrollWatch {
   const chrome = useMemo(
     () => ({
-      rule: new ChromeScrollRule(() => live.current.lockChrome),
+      rule: new ChromeScrollRule(
+        () => live.current.lockChrome,
+        () => live.current.heights.collapsible + live.current.heights.pinned,
+      ),
       source: new ScrollEventSource<HTMLElement>(),
       seen: new Set<HTMLElement>(),
       endTimers: new Map<HTMLElement, ReturnType<typeof setTimeout>>(),
