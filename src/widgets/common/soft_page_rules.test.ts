@@ -124,11 +124,11 @@ describe('scroll rule', () => {
   });
 
   it.each([
-    ['a list shorter than the chrome keeps it', 150, null],
-    ['a list just longer than the chrome and the top zone hides it', 160, 'hideAll'],
+    ['a list that scrolls no further than the chrome and the top zone keeps it', 134, null],
+    ['a list that scrolls past them hides it', 136, 'hideAll'],
     ['a list of unknown extent hides it', undefined, 'hideAll'],
   ] as const)('%s', (_name, maxExtent, expected) => {
-    // 110 px of chrome: hidden, a list of 150 px would fit the taller body and fall back to the top.
+    // 110 px of chrome: hidden, a list that scrolls 134 px would scroll only 24, inside the top zone.
     const r = new ChromeScrollRule(
       () => false,
       () => 110,
@@ -193,7 +193,7 @@ describe('scroll event source', () => {
     const s = new ScrollEventSource<string>();
     expect(s.position('a', 40, 0, 1000).map((e) => e.kind)).toEqual(['direction', 'update']);
     expect(s.position('a', 50, 0, 1000)).toEqual([up(50, 10, 1000)]);
-    expect(s.position('a', 45, 0, 1000)[0]).toEqual(dir('reverse', 45));
+    expect(s.position('a', 45, 0, 1000)[0]).toEqual({ ...dir('reverse', 45), maxExtent: 1000 });
     expect(s.position('b', 0, -120, 0)).toEqual([
       { kind: 'update', pixels: 0, maxExtent: 0, delta: null, vertical: false },
     ]);
