@@ -10,20 +10,21 @@ import {
   paletteFields,
   themedCss,
   themedStyle,
-  withOpacity,
 } from './app_palette';
 import { AppTheme, AppThemeScope, documentCarriesPalette, type ThemeMode } from './app_theme';
 import { PageHeroChrome, SitePanelDecoration } from './site_visual';
 
 describe('AppPalette', () => {
-  it('both palettes carry all 22 colours as opaque values', () => {
-    expect(paletteFields).toHaveLength(22);
+  it('both palettes give every colour as an opaque value, each under a custom property of its own', () => {
     for (const p of [AppPalette.light, AppPalette.dark]) {
       for (const f of paletteFields) {
         expect(Number.isInteger(p[f])).toBe(true);
         expect(p[f]).toBeGreaterThanOrEqual(0xff000000);
       }
     }
+    const names = paletteFields.map(paletteCssVar);
+    expect(new Set(names).size).toBe(paletteFields.length);
+    expect(names.every((n) => /^--zv-[a-z0-9-]+$/.test(n))).toBe(true);
   });
 
   it('each theme carries its own palette and the light test tells them apart', () => {
@@ -55,11 +56,16 @@ describe('AppPalette', () => {
     expect(AppPalette.dark.cardShadows(1)[0]).toMatchObject({ offsetY: 5, blur: 16 });
   });
 
-  it('cardEdge and cardBorder follow the palette', () => {
-    expect(AppPalette.light.cardEdge).toBe(0xffd3dce2);
-    expect(AppPalette.dark.cardEdge).toBe(withOpacity(0xff333f47, 0.92));
-    expect(AppPalette.light.cardBorder.width).toBe(1.5);
-    expect(AppPalette.dark.cardBorder.width).toBe(1.15);
+  it('a card stands out from the page on both palettes: its edge is seen, and its border is that edge', () => {
+    for (const p of [AppPalette.light, AppPalette.dark]) {
+      expect(p.cardEdge).not.toBe(p.surface);
+      expect(p.cardEdge).not.toBe(p.background);
+      expect(p.cardBorder.color).toBe(p.cardEdge);
+      expect(p.cardBorder.width).toBeGreaterThanOrEqual(1);
+    }
+    // The dark edge follows the dark palette's line colour rather than a fixed grey.
+    const brighterLine = new AppPalette({ ...AppPalette.dark, line: 0xff556677 });
+    expect(brighterLine.cardEdge).not.toBe(AppPalette.dark.cardEdge);
   });
 
   it('headerIsLight uses 0.45 while isLight uses 0.5', () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
+import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -10,6 +11,7 @@ import { AppPalette, cssColor } from '../../theme/app_palette';
 import { StandingsClubMark, StandingsRow, StandingsTableStyle, StandingsZone } from './standings_row';
 import { blendOver, compactLineLook, fullLineLook, signedGoalDiff } from './standings_shared';
 import { StandingsTable } from './standings_table';
+import '../../test_app_routes';
 
 function scope(favorite = 0) {
   const follows = new LocalFollowController(new MemoryPreferenceStore());
@@ -120,9 +122,18 @@ describe('StandingsTable', () => {
     expect(screen.queryByTestId('standings-more')).toBeNull();
   });
 
-  it('a tap on a line without club id opens nothing and does not fail', () => {
-    render(<StandingsTable rows={StandingsRow.fromList([{ team_name: 'x' }])} />);
+  it.each([
+    ['a line without club id opens nothing', { team_name: 'x' }, ['home']],
+    ['a club line opens its club', { team: { id: 10, name: 'الأهلي' } }, ['home', 'team/10']],
+  ])('a tap on %s', async (_label, json, stack) => {
+    const nav = new NavigatorHandle('test');
+    nav.setInitial('home', () => <StandingsTable rows={StandingsRow.fromList([json])} />);
+    render(<AppNavigator handle={nav} />);
     fireEvent.click(document.querySelector('tbody tr') as HTMLElement);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
   });
 });
 
