@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 //   no component set-up. A `.test.ts` that does need a DOM says so on its first line with
 //   `// @vitest-environment jsdom`.
 // - `*.test.tsx` runs in jsdom with the component set-up (src/test_setup.ts).
+// Both hold a test's debug lines and print them only when it fails (src/test_log.ts).
 // Either kind of test that opens pages by name imports src/test_app_routes.ts (the app's route table);
 // one that checks the glyph a view paints imports src/test_icon_glyphs.ts (the full glyph set).
 export default defineConfig({
@@ -27,6 +28,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'demo_service/**/*.test.ts'],
+          setupFiles: ['./src/test_log.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
@@ -36,7 +38,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test_setup.ts'],
+          setupFiles: ['./src/test_log.ts', './src/test_setup.ts'],
           benchmark: { include: [] },
         },
       },

@@ -13,6 +13,7 @@ import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { takeLog } from '../test_log';
 import type { UiHost } from '../widgets/common/ui_host';
 import { RootState, SESSION_REFUSED_NOTICE } from './root_state';
 
@@ -73,6 +74,10 @@ describe('root boot', () => {
     root.finishLaunch();
     expect(root.launchOverlay).toBe(false);
     root.dispose();
+    // The browser build has no push messaging: its start-up fails quietly, into the debug log only.
+    expect(new Set(takeLog('fcm'))).toEqual(
+      new Set(['zv fcm: push messaging is not available in the browser build']),
+    );
   });
 
   it('opens a waiting native launch right after the boot, without splash minimum or overlay', async () => {
@@ -176,6 +181,10 @@ describe('root boot', () => {
     expect(root.booting).toBe(false);
     expect(root.preferences.countryCode).toBe('EG');
     root.dispose();
+    // Each store that failed says so in the debug log, and the boot went on.
+    expect(new Set(takeLog('follow load', 'hidden'))).toEqual(
+      new Set(['zv follow load: disk', 'zv hidden: load failed: disk']),
+    );
   });
 
   it('re-decides the first screen when the preferences change', async () => {

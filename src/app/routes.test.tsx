@@ -1,3 +1,4 @@
+import { takeLog } from '../test_log';
 import '../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -163,6 +164,7 @@ describe('a page whose code cannot be fetched', () => {
     expect(await screen.findByTestId('late-page')).toHaveTextContent('وصلت');
     expect(attempts).toBe(2);
     quiet.mockRestore();
+    expect(takeLog('page code').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { takeLog } from '../test_log';
 import { ApiClient } from './api_client';
 import { ApiException, type JsonMap } from './api_exception';
 import { answer, deferred, FakeHttp, hang, okData, type Step, unreachable } from './api_test_fakes';
@@ -275,14 +276,15 @@ describe('POST', () => {
     });
   });
 
-  it.each<[string, Step, string, number | null]>([
-    ['invalid JSON', answer(200, '{"ok":'), UNEXPECTED, 200],
-    ['a list', answer(200, '[1]'), UNEXPECTED, null],
-    ['a time-out', hang, UNREACHABLE, null],
-    ['no connection', unreachable, UNREACHABLE, null],
-  ])('an answer of %s fails cleanly', async (_name, step, message, status) => {
+  it.each<[string, Step, string, number | null, string[]]>([
+    ['invalid JSON', answer(200, '{"ok":'), UNEXPECTED, 200, []],
+    ['a list', answer(200, '[1]'), UNEXPECTED, null, []],
+    ['a time-out', hang, UNREACHABLE, null, ['zv api post failed: Timeout: no answer within 20000 ms']],
+    ['no connection', unreachable, UNREACHABLE, null, ['zv api post failed: fetch failed']],
+  ])('an answer of %s fails cleanly', async (_name, step, message, status, logged) => {
     const { api } = client([step]);
     expect(await settle(api.post('/x', {}))).toMatchObject({ message, statusCode: status });
+    expect(takeLog('api post failed')).toEqual(logged);
   });
 
   it('logs a failed POST without the token, the visitor key or the headers', async () => {

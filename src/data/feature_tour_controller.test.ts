@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeLog } from '../test_log';
 import { FeatureTourController, FeatureTourExpand } from './feature_tour_controller';
 import { tourCutout } from './feature_tour_steps';
 
@@ -125,6 +126,7 @@ describe("a start before the steps' code has come", () => {
     expect(fresh.FeatureTourController.steps).toHaveLength(6);
     expect(tour.expand).toBe(FeatureTourExpand.schedule);
     expect(prefs.markFeatureTourSeen).toHaveBeenCalledTimes(1);
+    expect(takeLog('tour')).toContain('zv tour: chunk gone');
   });
 });
 

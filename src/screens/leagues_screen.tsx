@@ -132,10 +132,6 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
       filters: state.filters,
       columns,
     });
-    const raw = load.payload.countries;
-    console.debug(
-      `zv leagues hub: items=${view.all} visible=${view.visible} countries=${Array.isArray(raw) ? raw.length : 0}`,
-    );
   }
 
   const sticky = view ? (

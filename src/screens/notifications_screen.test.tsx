@@ -6,6 +6,7 @@ import { InboxItem } from '../notify/inbox_item';
 import { NotifyController } from '../notify/notify_controller';
 import { notifyVisual } from '../notify/notify_visual';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { takeLog } from '../test_log';
 import { pageSearchStrip } from '../widgets/common/page_search_strip';
 import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { INBOX_TEXT, inboxPayload, NotificationsScreen } from './notifications_screen';
@@ -139,5 +140,6 @@ describe('NotificationsScreen', () => {
       post: async () => ({}),
     });
     expect(await screen.findByText(INBOX_TEXT.emptyTitle)).toBeInTheDocument();
+    expect(takeLog('inbox')).toContain('zv inbox: offline');
   });
 });

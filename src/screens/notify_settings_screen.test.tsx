@@ -8,6 +8,7 @@ import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyPref } from '../notify/notify_pref';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { takeLog } from '../test_log';
 import { pageSearchStrip } from '../widgets/common/page_search_strip';
 import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { OverlayController, SnackController, type UiHost, UiHostProvider } from '../widgets/common/ui_host';
@@ -135,6 +136,7 @@ describe('NotifySettingsScreen', () => {
     expect(host.snacks.current?.text).toBe(NOTIFY_SETTINGS_TEXT.saveFailed);
     expect(notify.global.paused).toBe(true);
     expect(channel.calls.map((c) => c.method)).not.toContain('cancelAll');
+    expect(takeLog('notify settings')).toContain('zv notify settings: offline');
   });
 
   it('without a scope says it is unavailable', () => {

@@ -4,6 +4,7 @@ import { ValueNotifier } from '../../core/change_notifier';
 import { LiveWsClient } from '../../data/live_ws_client';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import type { SocketChannel } from '../../platform/web_socket_channel';
+import { takeLog } from '../../test_log';
 import { MatchDetailState } from './match_detail_state';
 
 const NOW = new Date('2025-03-01T12:00:00Z');
@@ -166,6 +167,7 @@ describe('first load', () => {
     await flush();
     expect(repo.calls.slice(0, 2)).toEqual(['pulse', 'match']);
     b.dispose();
+    expect(takeLog('match.pulse')).toContain('zv match.pulse: down');
   });
 
   it('shows the error of a failed first load and clears it on retry', async () => {

@@ -5,6 +5,7 @@ import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberFollowShelf } from '../../member/member_repository';
 import { MemberProfile } from '../../member/member_session';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { takeLog } from '../../test_log';
 import { fetchTeamsBatch, shelfFromAccountHome } from './member_hub_feed';
 import {
   _asPredictionItems,
@@ -134,6 +135,7 @@ describe('member hub refresh', () => {
       members.logout.mock.invocationCallOrder[0],
     );
     expect(close).toHaveBeenCalledTimes(1);
+    expect(takeLog('member hub')).toContain('zv member hub: skip gate failed: disk full');
   });
 });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
 import { TickerMode } from '../../navigation/ticker_mode';
+import { takeLog } from '../../test_log';
 import { _BoardCard, LIVE_TOPS_MS } from './standings_board';
 import { _Table } from './standings_models';
 
@@ -164,6 +165,7 @@ describe('board extras', () => {
     await flush();
     expect(screen.getByText('لا بيانات هدافين لهذا الموسم بعد.')).toBeTruthy();
     expect(document.querySelector('[data-part="board-spinner"]')).toBeNull();
+    expect(takeLog('standings extras')).toContain('zv standings extras: down');
   });
 });
 

@@ -9,6 +9,7 @@ import { ShellController } from '../../data/shell_controller';
 import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { takeLog } from '../../test_log';
 import { _StandingsScreenState, STANDINGS_REFRESH_MS } from './standings_hub';
 
 const item = (id: number, name: string, country: string, over: Record<string, unknown> = {}) => ({
@@ -191,6 +192,7 @@ describe('standings hub', () => {
       vi.advanceTimersByTime(STANDINGS_REFRESH_MS * 3);
     });
     expect(spy).toHaveBeenCalledTimes(3);
+    expect(takeLog('standings refresh')).toContain('zv standings refresh: blip');
   });
 
   it('keeps one beat from its start: back 15 s after leaving, it refreshes 5 s later, not 20 s', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { takeLog } from '../../test_log';
 import { PullRefreshScroll } from './pull_to_refresh';
 
 const at = (y: number, x = 100) => ({ touches: [{ clientX: x, clientY: y }] });
@@ -28,4 +29,5 @@ it('a tap while the refresh runs keeps the ring; a drag from a sideways strip ne
   expect(getByTestId('ring').dataset.busy).toBe('true');
   await act(async () => fail(new Error('down')));
   expect(queryByTestId('ring')).toBeNull();
+  expect(takeLog('test refresh')).toContain('zv test refresh: down');
 });

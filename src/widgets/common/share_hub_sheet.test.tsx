@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryClipboard } from '../../platform/share_platform';
+import { takeLog } from '../../test_log';
 import { BrandShareKind } from './brand_share_button';
 import {
   buildShareHubText,
@@ -146,6 +147,7 @@ describe('share actions', () => {
     expect(f.clipboard.text).toBe('TEXT');
     expect(f.snacks).toEqual(['تم نسخ نص المشاركة']);
     expect(f.state.closes).toBe(1);
+    expect(takeLog('share sheet')).toContain('zv share sheet: no sheet');
   });
 
   it('a returning system sheet closes the sheet', async () => {
@@ -156,13 +158,14 @@ describe('share actions', () => {
   });
 
   it.each([
-    [false, 'تعذّر فتح التطبيق — جرّب نسخ الرابط'],
-    ['throw', 'تعذّر فتح الرابط'],
-  ] as const)('an outside link that opens %s says so and keeps the sheet', async (open, message) => {
+    [false, 'تعذّر فتح التطبيق — جرّب نسخ الرابط', []],
+    ['throw', 'تعذّر فتح الرابط', ['zv share open: boom']],
+  ] as const)('an outside link that opens %s says so and keeps the sheet', async (open, message, logged) => {
     const f = fakes({ open });
     await f.actions.run(BrandShareKind.whatsapp);
     expect(f.snacks).toEqual([message]);
     expect(f.state.open).toBe(true);
+    expect(takeLog('share open')).toEqual(logged);
   });
 
   it('snapchat without its app copies the link, closes, and still opens its web home', async () => {
@@ -188,6 +191,7 @@ describe('share actions', () => {
     expect(await f.actions.copy(false)).toBe(false);
     expect(f.state.open).toBe(true);
     expect(f.snacks).toEqual(['تعذّر النسخ']);
+    expect(takeLog('share copy')).toContain('zv share copy: clipboard failed');
   });
 });
 

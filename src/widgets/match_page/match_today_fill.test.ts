@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/match_item';
+import { takeLog } from '../../test_log';
 import {
   TodayStripFill,
   type TodayStripRepository,
@@ -93,6 +94,7 @@ describe('TodayStripFill', () => {
     await flush();
     expect(gone.calls.home).toBe(0);
     expect(changed).not.toHaveBeenCalled();
+    expect(takeLog('today strip')).toContain('zv today strip: offline');
   });
 });
 
