@@ -110,10 +110,9 @@ it('shows the tour once to a new user and not after it was skipped', async () =>
   await s.page.getByTestId('feature-tour').waitFor({ state: 'detached' });
   await s.page.reload();
   await s.page.getByTestId('home-screen').waitFor();
-  // The tour would start 900 ms after the shell's first frame. Waited on the page's own timers (armed
-  // after that frame), so a busy page that runs its timers late is still waited for long enough.
-  await nextFrames(s.page);
-  await s.page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+  // The tour would start 900 ms after the shell's first frame; the shell marks that moment, so a
+  // busy page that runs its timers late is waited for as long as it takes.
+  await s.page.locator('[data-testid="shell"][data-tour-checked="true"]').waitFor({ state: 'attached' });
   await nextFrames(s.page);
   expect(await s.page.getByTestId('feature-tour').count()).toBe(0);
 });

@@ -90,14 +90,17 @@ export function ShellScreen() {
     });
   }, [host, inner, shell]);
 
-  // The first-run tour, 900 ms after the shell's first frame, for a user who has not seen it.
+  // The first-run tour, 900 ms after the shell's first frame, for a user who has not seen it. The
+  // shell says on its box that the moment has passed (`data-tour-checked`), started or not.
+  const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const tour = scope.tour;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (!mounted.current || preferences.featureTourSeen) return;
-        tour?.start().catch(() => {});
+        if (!mounted.current) return;
+        if (!preferences.featureTourSeen) tour?.start().catch(() => {});
+        box.current?.setAttribute('data-tour-checked', 'true');
       }, TOUR_DELAY_MS);
     });
     return () => {
@@ -107,7 +110,7 @@ export function ShellScreen() {
   }, [scope, preferences]);
 
   return (
-    <div className="zv-shell" data-testid="shell" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} className="zv-shell" data-testid="shell" style={{ position: 'absolute', inset: 0 }}>
       <AppNavigator handle={inner} />
       <AppNavBarView />
     </div>

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLaterSlots } from './home_later_slots';
 
@@ -23,7 +23,7 @@ describe('later feed slots', () => {
     const { container } = render(<Probe total={3} />);
     expect(builtOf(container)).toBe(0);
     expect(container.querySelector('.zv-home-later')).not.toBeNull();
-    await vi.waitFor(() => expect(builtOf(container)).toBe(3), { timeout: 3000 });
+    await waitFor(() => expect(builtOf(container)).toBe(3), { timeout: 3000 });
     expect(container.querySelector('.zv-home-later')).toBeNull();
   });
 

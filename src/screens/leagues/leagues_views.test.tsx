@@ -115,7 +115,9 @@ describe('country row', () => {
 /** A window of that width, as a turn of the phone or a resize leaves it. */
 function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 }
 
 describe('a long open row', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _BoardTab, _BoardTabBar } from './standings_board_chrome';
 import { _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
@@ -7,7 +7,9 @@ import { _HubPlayer, _WeekFx } from './standings_models';
 /** A window of that width, as a turn of the phone or a resize leaves it. */
 const setWidth = (w: number) => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
-  window.dispatchEvent(new Event('resize'));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 };
 afterEach(() => setWidth(1024));
 

@@ -2,7 +2,7 @@ import '../../test_icon_glyphs';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppIcon, iconGlyph, iconGlyphRule } from './app_icon';
 import { FIRST_FILLED_ICON_GLYPHS, FIRST_ICON_GLYPHS } from './first_icon_glyphs';
@@ -93,7 +93,7 @@ describe("the first screen's glyphs and the full set", () => {
       root.render(createElement(fresh.AppIcon, { name: 'gavel', size: 20 }));
     });
     const el = host.querySelector<HTMLElement>('.zv-icon');
-    await vi.waitFor(() => expect(el?.dataset.pending).toBeUndefined(), { timeout: 15_000 });
+    await waitFor(() => expect(el?.dataset.pending).toBeUndefined(), { timeout: 15_000 });
     expect(fresh.iconGlyphRule('gavel')).toContain(ICON_GLYPHS.gavel);
     expect(el).toHaveClass('zv-i20');
     act(() => root.unmount());
