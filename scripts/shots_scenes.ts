@@ -168,6 +168,84 @@ function matchScene(kind: MatchKind): Scene {
   };
 }
 
+/** The hard moments of a match, each by the demo's pick of a match in that state. */
+const MATCH_MOMENTS: Array<[string, keyof ReturnType<typeof matchIdsByState>]> = [
+  ['extra_time', 'extra_time'],
+  ['shootout', 'shootout'],
+  ['interrupted', 'interrupted'],
+  ['suspended', 'suspended'],
+  ['postponed', 'postponed_today'],
+];
+
+/** A moment's match page: the board, then the timeline a screen down. */
+async function momentPage(t: Take, name: string, id: number): Promise<void> {
+  await t.step(`moment_${name}_board`, async () => {
+    await openMatch(t, id);
+    await t.shot(`moment_${name}_board`);
+  });
+  await t.step(`moment_${name}_events`, async () => {
+    const timeline = currentMatch(t.page, '[data-testid="match-events"]').first();
+    await timeline.waitFor(WAIT);
+    await timeline.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await t.shot(`moment_${name}_events`);
+  });
+}
+
+/** The moments on every screen a fan meets them: home, the matches tab's card, the match page. */
+const momentsScene: Scene = {
+  shots: [
+    'moment_home',
+    'moment_today',
+    ...MATCH_MOMENTS.flatMap(([n]) => [`moment_${n}_card`, `moment_${n}_board`, `moment_${n}_events`]),
+    'moment_break_board',
+    'moment_break_home',
+  ],
+  async run(t) {
+    const ids = matchIdsByState(t.s.server.ctx.football.view());
+    await t.s.open();
+    const home = await homeReady(t.page);
+    await t.shot('moment_home');
+    await t.step('moment_today', async () => {
+      const today = home.locator('[data-testid="home-today-panel"], .zv-match-inline').first();
+      await today.scrollIntoViewIfNeeded();
+      await t.shot('moment_today');
+    });
+    for (const [name, key] of MATCH_MOMENTS) {
+      const id = ids[key];
+      if (id === null) continue;
+      await t.step(`moment_${name}_card`, async () => {
+        await t.s.open();
+        await homeReady(t.page);
+        await t.page.getByTestId('nav-matches').click();
+        const feed = t.page.getByTestId('matches-feed');
+        await feed.locator('.zv-match-card').first().waitFor(WAIT);
+        const card = feed.locator(`.zv-match-card[data-match-id="${id}"]`);
+        if (!(await scrollUntil(t.page, feed, card))) throw new NotOnThisScreen(`no card of match ${id}`);
+        await card.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await t.shot(`moment_${name}_card`);
+      });
+      await momentPage(t, name, id);
+    }
+    // The break before the second half of extra time comes a few minutes on: the demo's clock is
+    // moved ahead until the match in extra time stands in it.
+    const view = () => t.s.server.ctx.football.view();
+    for (let i = 0; i < 40 && matchIdsByState(view()).break_time === null; i++) {
+      await t.s.control('clock', { step: 60_000 });
+    }
+    const bt = matchIdsByState(view()).break_time;
+    if (bt === null) throw new NotOnThisScreen('no match in the break of extra time');
+    await t.step('moment_break_board', async () => {
+      await openMatch(t, bt);
+      await t.shot('moment_break_board');
+    });
+    await t.step('moment_break_home', async () => {
+      await t.s.open();
+      await homeReady(t.page);
+      await t.shot('moment_break_home');
+    });
+  },
+};
+
 /** The tabs a competition page may carry, by key, with the end of their label. */
 const LEAGUE_TABS: Array<[string, RegExp]> = [
   ['table', /(الترتيب|المجموعات)$/],
@@ -432,6 +510,7 @@ export const SCENES: Record<string, Scene> = {
   match_live: matchScene('live'),
   match_finished: matchScene('finished'),
   match_upcoming: matchScene('upcoming'),
+  moments: momentsScene,
   league: leagueScene('league', 'المصري', 'الدوري المصري الممتاز'),
   cup: leagueScene('cup', 'أبطال أفريقيا', 'دوري أبطال أفريقيا'),
   team: teamScene,

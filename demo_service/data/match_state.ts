@@ -40,6 +40,7 @@ export const STATUS_LABELS: Record<string, string> = {
   PST: 'مؤجلة',
   CANC: 'ملغاة',
   INT: 'متوقفة',
+  SUSP: 'موقوفة',
   ABD: 'أُلغيت بعد توقفها',
 };
 
@@ -60,6 +61,7 @@ export const STATUS_LONG_EN: Record<string, string> = {
   PST: 'Match Postponed',
   CANC: 'Match Cancelled',
   INT: 'Match Interrupted',
+  SUSP: 'Match Suspended',
   ABD: 'Match Abandoned',
 };
 
@@ -94,6 +96,9 @@ export function eventOffset(m: Match, e: ScriptEvent): number {
 
 /** How long an interrupted match waits for a restart before it is abandoned. */
 const INTERRUPTION_MINUTES = 30;
+
+/** The minute a suspended match stopped at. */
+export const SUSPENDED_AT = 52;
 
 const empty = () => ({ home: null, away: null });
 
@@ -130,6 +135,12 @@ export function stateAt(m: Match, now: number): MatchState {
   const p = periods(m);
   let frozen = false;
   let abandoned = false;
+  let suspended = false;
+  if (m.special === 'susp' && t >= p.h2Start + (SUSPENDED_AT - 46)) {
+    // Play stops early in the second half and the match is suspended: it will be finished another day.
+    t = p.h2Start + (SUSPENDED_AT - 46) - 0.5;
+    suspended = true;
+  }
   if (m.special === 'int' && t >= 38) {
     // Play stops at 38 minutes; after half an hour without a restart the referee calls it off, so
     // the match does not stay live for ever.
@@ -171,6 +182,10 @@ export function stateAt(m: Match, now: number): MatchState {
       finished: true,
     };
   if (frozen) return live('INT', 38);
+  if (suspended) {
+    st.halftime = goals(events.filter((e) => e.minute <= 45));
+    return { ...st, status: 'SUSP', phase: 'susp', elapsed: SUSPENDED_AT };
+  }
   if (t < p.h1End) {
     const minute = Math.floor(t) + 1;
     return live('1H', minute, minute >= 45 ? m.ex1 : 0);

@@ -52,6 +52,14 @@ export function matchIdsByState(v: View): Record<string, number | null> {
     far_without_lineups: first((m) => v.state(m).status === 'NS' && untilKickoff(m) > 6 * 3_600_000),
     finished: first((m) => v.state(m).status === 'FT'),
     called_off: first((m) => ['CANC', 'PST'].includes(v.state(m).status)),
+    extra_time: first((m) => ['1ET', '2ET'].includes(v.state(m).status)),
+    break_time: first((m) => v.state(m).status === 'BT'),
+    shootout: first((m) => v.state(m).status === 'P'),
+    interrupted: first((m) => v.state(m).status === 'INT'),
+    suspended: first((m) => v.state(m).status === 'SUSP'),
+    postponed_today: first(
+      (m) => v.state(m).status === 'PST' && Math.abs(m.kickoff - v.now) < 12 * 3_600_000,
+    ),
     empty_predictions: first((m) => predictionsEmpty(m)),
     season_without_groups: first((m) => reportedSeason(m) !== m.season && v.comp(m.compId).groups.length > 0),
   };

@@ -76,7 +76,7 @@ export interface ScriptEvent {
   detail?: string;
 }
 
-export type Special = 'none' | 'pst' | 'canc' | 'tbd' | 'int';
+export type Special = 'none' | 'pst' | 'canc' | 'tbd' | 'int' | 'susp';
 
 export interface Match {
   id: number;
@@ -524,6 +524,9 @@ export function buildWorld(seed: number, anchor: number, zone = DEFAULT_ZONE): W
   if (todayPlain.length > 4) todayPlain[todayPlain.length - 1].special = 'pst';
   const interrupted = byTime.find((m) => m.kickoff === anchor - 40 * 60_000);
   if (interrupted) interrupted.special = 'int';
+  // One more is suspended in the second half and stays so for the rest of the day.
+  const suspended = byTime.find((m) => m.kickoff === anchor - 96 * 60_000 && m.special === 'none');
+  if (suspended) suspended.special = 'susp';
 
   const transfers = buildTransfers(rng, teams, players, anchor);
   const posts = buildPosts(rng, teams, byTime, anchor);

@@ -155,6 +155,14 @@ describe('the match clock', () => {
     const at = (min: number) => stateAt(stopped, stopped.kickoff + min * 60_000);
     expect(at(50).status).toBe('INT');
     expect(at(200)).toMatchObject({ status: 'ABD', live: false });
+    // A suspended match stops early in the second half and stays stopped, off the live lists.
+    const susp = world.matchList.find((m) => m.special === 'susp') as Match;
+    const s = (min: number) => stateAt(susp, susp.kickoff + min * 60_000);
+    expect(s(30)).toMatchObject({ status: '1H', live: true });
+    expect([s(80), s(400)].map((x) => [x.status, x.phase, x.elapsed, x.live])).toEqual([
+      ['SUSP', 'susp', 52, false],
+      ['SUSP', 'susp', 52, false],
+    ]);
   });
 
   it('fills extra time with events only in a knock-out match that went to it', () => {

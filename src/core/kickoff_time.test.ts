@@ -58,6 +58,15 @@ describe('resolveState', () => {
     ['first half, 1 h 44 min in, no data', ko(-104), 'live', '1H', {}, S.live],
     ['extra time at 4 h', ko(-240), 'live', 'ET', {}, S.live],
     ['extra time at 5 h 1 min', ko(-301), 'live', 'ET', {}, S.finished],
+    // Extra time half by half, with the pauses and the shoot-out, is play for the whole of it, even
+    // past the three hours a match in regular time is given.
+    ['first half of extra time at 4 h', ko(-240), 'live', '1ET', {}, S.live],
+    ['second half of extra time at 3 h 30 min', ko(-210), 'live', '2ET', {}, S.live],
+    ['first half of extra time in a plain phase', ko(-110), 'ns', '1ET', {}, S.live],
+    ['second half of extra time at 5 h 1 min', ko(-301), 'live', '2ET', {}, S.finished],
+    ['break before extra time at 3 h 10 min', ko(-190), 'live', 'BT', {}, S.live],
+    ['shoot-out at 4 h', ko(-240), 'live', 'P', {}, S.live],
+    ['interrupted 40 min in', ko(-40), 'live', 'INT', {}, S.live],
     ['penalty phase at 4 h', ko(-240), 'pen', '', {}, S.live],
     ['half-time at 2 h', ko(-120), 'live', 'HT', {}, S.live],
     ['first half, no kick-off', null, 'live', '1H', {}, S.live],

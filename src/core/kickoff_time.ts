@@ -1,5 +1,6 @@
 import { formatAppClock } from './clock_format';
 import { CountryTimezone } from './country_timezone';
+import { MatchStatusCodes } from './match_status_codes';
 import { parseIsoInstant, WallClock } from './wall_clock';
 
 /** How a match is shown right now; the order matters to callers that rank by it. */
@@ -12,14 +13,16 @@ export enum MatchDisplayState {
   off = 5,
 }
 
-const LIVE_PHASES = new Set(['live', '1h', '2h', 'ht', 'et', 'pen', 'bt']);
-const FINISHED_PHASES = new Set(['ft', 'aet', 'finished', 'aet_pen', 'pen_result']);
-const FINISHED_STATUSES = new Set(['FT', 'AET', 'PEN']);
-const LIVE_STATUSES = new Set(['1H', '2H', 'HT', 'ET', 'BT', 'P', 'LIVE', 'INT']);
-const OFF_PHASES = new Set(['off', 'pst', 'susp', 'awrd', 'wo', 'canc', 'abd']);
-const NOT_STARTED_STATUSES = new Set(['NS', 'TBD']);
-const EXTRA_TIME_STATUSES = new Set(['ET', 'BT', 'P']);
-const EXTRA_TIME_PHASES = new Set(['et', 'pen', 'bt']);
+const {
+  livePhases: LIVE_PHASES,
+  finishedPhases: FINISHED_PHASES,
+  finishedStatuses: FINISHED_STATUSES,
+  liveStatuses: LIVE_STATUSES,
+  offPhases: OFF_PHASES,
+  notStartedStatuses: NOT_STARTED_STATUSES,
+  extraTimeStatuses: EXTRA_TIME_STATUSES,
+  extraTimePhases: EXTRA_TIME_PHASES,
+} = MatchStatusCodes;
 
 const COUNTDOWN_WINDOW_S = 14_400;
 const LIVE_GRACE_S = 6_300;

@@ -53,6 +53,13 @@ describe('LiveMatchClock.catchingElapsed', () => {
     ['ET', 100, 50 * 60, 140],
     ['HT', 45, 10 * 60, 45],
     ['2H', 70, -30, 70],
+    ['1ET', 99, 3 * 60, 102],
+    ['2ET', 110, 50 * 60, 140],
+    // Breaks, the shoot-out and stopped play hold the minute where it was.
+    ['BT', 105, 10 * 60, 105],
+    ['P', 120, 10 * 60, 120],
+    ['INT', 38, 70 * 60, 38],
+    ['SUSP', 52, 70 * 60, 52],
   ])('%s at %i with a pulse %i s ago → %i', (status, elapsed, secsAgo, want) => {
     expect(LiveMatchClock.catchingElapsed(live(status, elapsed), NOW, ago(secsAgo))).toBe(want);
   });
@@ -70,7 +77,14 @@ describe('LiveMatchClock.formatChip', () => {
     ['2H', 92, 70, '90+3′10'],
     ['1H', 44, 125, '45+1′05'],
     ['HT', 45, 5, 'استراحة'],
+    ['BT', 90, 5, 'استراحة'],
+    ['BT', 105, 5, 'استراحة'],
     ['PEN', 120, 5, 'ترجيح'],
+    ['P', 120, 5, 'ترجيح'],
+    ['1ET', 99, 65, '100′05'],
+    ['INT', 38, 4000, '38′'],
+    ['SUSP', 52, 4000, '52′'],
+    ['INT', null, 4000, 'متوقفة'],
     ['1H', 0, 5, 'مباشر'],
     ['1H', null, 5, 'مباشر'],
   ])('%s at %s, pulse %i s ago → %s', (status, elapsed, secsAgo, want) => {

@@ -1,6 +1,14 @@
 import { asInt, asMap } from './json_read';
 import { MatchEventMinute } from './match_event_minute';
 import { isObjectValue } from './match_event_people';
+import {
+  clockRuns,
+  isBreakStatus,
+  isShootoutStatus,
+  isStoppedStatus,
+  MatchStatusCodes,
+  STATUS_CODE_WORDS,
+} from './match_status_codes';
 import type { MatchView } from './match_view';
 
 /** What the live minute shows between two reports of the service. */
@@ -18,8 +26,7 @@ export interface LiveClockTick {
   seconds: number;
 }
 
-const BREAKS = new Set(['HT', 'BT', 'P', 'PEN']);
-const EXTRA_TIME = new Set(['2ET', 'ET', '1ET']);
+const EXTRA_TIME = MatchStatusCodes.extraTimePlay;
 const PRIME = '\u2032';
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
@@ -112,7 +119,8 @@ export const LiveMatchClock = {
   catchingElapsed(match: MatchView, now?: Date | null, pulseAt?: Date | null): number {
     const e = match.elapsed ?? 0;
     const status = statusOf(match);
-    if (!match.isLive || match.isFinished || BREAKS.has(status) || !pulseAt) return e;
+    // Breaks, the shoot-out and play stopped by the referee hold the minute where it was.
+    if (!match.isLive || match.isFinished || !clockRuns(status) || !pulseAt) return e;
     const at = (now ?? new Date()).getTime();
     if (at < pulseAt.getTime()) return e;
     const t = e + Math.floor((at - pulseAt.getTime()) / 60000);
@@ -140,9 +148,15 @@ export const LiveMatchClock = {
     { now, pulseAt }: { now?: Date | null; pulseAt?: Date | null } = {},
   ): string {
     const status = statusOf(match);
-    if (status === 'HT' || status === 'BT') return 'استراحة';
-    if (status === 'P' || status === 'PEN') return 'ترجيح';
+    if (isBreakStatus(status)) return 'استراحة';
+    if (isShootoutStatus(status)) return 'ترجيح';
     const e = match.elapsed;
+    // Stopped play: the minute it stopped at, without running seconds (the chip beside says why).
+    if (isStoppedStatus(status)) {
+      return e !== null && e > 0
+        ? `${LiveMatchClock.displayAt(match, e).minute}${PRIME}`
+        : (STATUS_CODE_WORDS[status.trim()] ?? 'متوقفة');
+    }
     if (e === null || e < 1) return 'مباشر';
     const at = now ?? new Date();
     const { minute } = LiveMatchClock.displayAt(match, LiveMatchClock.catchingElapsed(match, at, pulseAt));

@@ -180,6 +180,19 @@ function blobOf(event: JsonMap): Folded {
   return new Folded(`${head} ${comments}`);
 }
 
+// A kick of the shoot-out, by the period or status the event is logged in, or by its own words.
+const SHOOTOUT_PERIODS: ReadonlySet<string> = new Set([
+  'p',
+  'pen',
+  'penalties',
+  'shootout',
+  'shoot-out',
+  'penalty shootout',
+  'penalty_shootout',
+]);
+const SHOOTOUT_WORDS = ['shootout', 'shoot-out', 'shoot out', 'ركلات الترجيح', 'ترجيح'];
+const KICK_MISSED_WORDS = ['missed', 'miss', 'saved', 'ضائعة', 'ضائع', 'أهدر'];
+
 const OWN_WORDS = ['own', 'own goal', 'og', 'عكس'];
 const MISSED_WORDS = ['missed penalty', 'penalty missed'];
 
@@ -367,7 +380,29 @@ export const MatchEventLabels = {
     return MatchEventLabels.labelFor(event).includes('جزاء');
   },
 
+  /**
+   * Whether the event is a kick of the shoot-out. Such a kick decides the tie but is no goal of the
+   * match: it never adds to the score, a scorer's goals or a card's goal marks.
+   */
+  isShootoutKick(event: JsonMap): boolean {
+    if (event.shootout === true) return true;
+    for (const key of ['period', 'status', 'phase', 'stage']) {
+      const v = textOrNull(event[key]);
+      if (v !== null && SHOOTOUT_PERIODS.has(v.trim().toLowerCase())) return true;
+    }
+    return blobOf(event).has(SHOOTOUT_WORDS);
+  },
+
+  /** Whether a kick of the shoot-out went in (a missed or saved one did not). */
+  shootoutKickScored(event: JsonMap): boolean {
+    if (MatchEventLabels.kindFor(event) === LiveEventKind.missedPenalty) return false;
+    const { head } = headOf(event);
+    if (new Folded(`${head} ${lower(event.icon)}`).has(KICK_MISSED_WORDS)) return false;
+    return event.scored !== false;
+  },
+
   isGoalEvent(event: JsonMap): boolean {
+    if (MatchEventLabels.isShootoutKick(event)) return false;
     const detail = goalDetailText(event);
     // A goal taken back (by the referee or the video review) is no goal, whatever the event's type
     // says: counting it would put a wrong running score on every later goal.

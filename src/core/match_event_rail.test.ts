@@ -66,6 +66,9 @@ describe('MatchEventRail.progressOf', () => {
     ['postponed', match({ status: 'PST', phase: 'pst' }), 0],
     ['half time', live('HT', 45), 0.5],
     ['extra time', live('ET', 100), 1],
+    ['first half of extra time', live('1ET', 99), 1],
+    ['second half of extra time', live('2ET', 112), 1],
+    ['the break before extra time', live('BT', 90), 1],
     ['penalties', live('P', 120), 1],
     ['first half minute 30', live('1H', 30), 1 / 3],
     ['first-half stoppage stays at the gap', live('1H', 48), 0.5],
@@ -121,6 +124,23 @@ describe('MatchEventRail.marks', () => {
     expect(MatchEventRail.marks(m).map((k) => [k.minute, k.home])).toEqual([
       [12, true],
       [80, false],
+    ]);
+  });
+
+  it('draws no mark for the kicks of a shoot-out, whichever way the feed marks them', () => {
+    const m = match({
+      status: 'PEN',
+      events: [
+        goal(30, HOME),
+        goal(88, AWAY),
+        goal(120, HOME, 'د', { detail: 'Penalty', comments: 'Penalty Shootout' }),
+        goal(121, AWAY, 'هـ', { detail: 'Penalty', period: 'P' }),
+        goal(122, HOME, 'و', { detail: 'Penalty', comments: 'ركلات الترجيح' }),
+      ],
+    });
+    expect(MatchEventRail.marks(m).map((k) => [k.minute, k.home])).toEqual([
+      [30, true],
+      [88, false],
     ]);
   });
 

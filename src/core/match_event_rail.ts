@@ -5,6 +5,7 @@ import { flattenEvents } from './match_event_list';
 import { MatchEventMinute } from './match_event_minute';
 import { isObjectValue } from './match_event_people';
 import { MatchGoalDisplaySide, MatchGoalSide } from './match_outcome';
+import { isExtraTimeStatus, isShootoutStatus } from './match_status_codes';
 import type { MatchView } from './match_view';
 
 /** What a rail mark draws, in the order of the legend. */
@@ -37,11 +38,12 @@ export class MatchEventRailMark {
 /** Cap of marks per rail; the first ones in source order are kept. */
 export const RAIL_MARK_CAP = 40;
 
-const FULL_LINE_STATUSES = new Set(['P', 'PEN', 'ET', '1ET', '2ET', 'BT']);
 const RANGE_LABEL = /(\d+)\s*\+\s*(\d+)/;
 const DIGITS = /\d+/;
 
 function kindOf(event: JsonMap): MatchEventRailKind | null {
+  // The shoot-out's kicks are no goals of the match and have no minute on the line.
+  if (MatchEventLabels.isShootoutKick(event)) return null;
   switch (MatchEventLabels.kindFor(event)) {
     case LiveEventKind.goal:
     case LiveEventKind.ownGoal:
@@ -101,7 +103,8 @@ export const MatchEventRail = {
     if (match.isFinished) return 1;
     if (!MatchEventRail.visibleFor(match)) return 0;
     if (match.isHalfTime) return 0.5;
-    if (FULL_LINE_STATUSES.has(match.status.toUpperCase())) return 1;
+    // Extra time, its pauses and the shoot-out lie past the ninety minutes the line spans.
+    if (isExtraTimeStatus(match.status) || isShootoutStatus(match.status)) return 1;
     const caught = LiveMatchClock.catchingElapsed(match, now, pulseAt);
     const d = LiveMatchClock.displayAt(match, caught);
     return MatchEventRail.tFor(d.minute, d.stoppage);

@@ -14,6 +14,7 @@ import {
   matchStatusTone,
   matchStatusWord,
 } from './match_outcome';
+import { spokenScore } from './match_status';
 
 const S = MatchGoalDisplaySide;
 
@@ -172,6 +173,51 @@ describe('status tone and word, ticker', () => {
     expect(homeTickerScore(live)).toBe('0 - 1');
     expect(homeTickerClock(live)).toBe("30'");
     expect(homeTickerClock(upcoming)).toBe(upcoming.localKickoffTime);
+  });
+
+  const ago = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
+  const teams = { home: { id: 1, name: 'الأهلي' }, away: { id: 2, name: 'الزمالك' } };
+  it.each<[string, JsonMap, string, string, string]>([
+    [
+      'not yet played, goals null, goal list empty',
+      { status: 'NS', phase: 'ns', goals_home: null, goals_away: null, goal_events: [] },
+      'vs',
+      'الأهلي ضد الزمالك',
+      'الزمالك ضد الأهلي',
+    ],
+    [
+      'postponed with an empty goal list',
+      { status: 'PST', phase: 'pst', goal_events: [] },
+      'vs',
+      'الأهلي ضد الزمالك',
+      'الزمالك ضد الأهلي',
+    ],
+    [
+      'live 1–2',
+      { status: '2H', phase: 'live', elapsed: 60, goals_home: 1, goals_away: 2, kickoff_iso: ago(70) },
+      '2 - 1',
+      'الأهلي 1–2 الزمالك',
+      'الزمالك 2–1 الأهلي',
+    ],
+    [
+      'first half of extra time 3–3',
+      { status: '1ET', phase: 'live', elapsed: 99, goals_home: 3, goals_away: 3, kickoff_iso: ago(200) },
+      '3 - 3',
+      'الأهلي 3–3 الزمالك',
+      'الزمالك 3–3 الأهلي',
+    ],
+    [
+      'finished 2–0',
+      { status: 'FT', phase: 'ft', goals_home: 2, goals_away: 0, kickoff_iso: ago(200) },
+      '0 - 2',
+      'الأهلي 2–0 الزمالك',
+      'الزمالك 0–2 الأهلي',
+    ],
+  ])('ticker score and spoken scores: %s', (_name, raw, ticker, homeFirst, awayFirst) => {
+    const m = new MatchItem({ ...teams, ...raw });
+    expect(homeTickerScore(m)).toBe(ticker);
+    expect(spokenScore(m, 'home')).toBe(homeFirst);
+    expect(spokenScore(m, 'away')).toBe(awayFirst);
   });
 });
 

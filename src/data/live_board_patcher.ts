@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, textOf } from '../core/json_read';
+import { isLiveStatus } from '../core/match_status_codes';
 import { MatchItem } from '../models/match_item';
 
 /** The fields a live message may move; everything else of a loaded row is left alone. */
@@ -22,9 +23,6 @@ const LIVE_FIELDS = [
 ] as const;
 
 const LIVE_FIELD_SET: ReadonlySet<string> = new Set(LIVE_FIELDS);
-// Extra time arrives as "ET" or, period by period, as "1ET" and "2ET": all three are live play, or a
-// match would leave the live list for the half hour of extra time.
-const LIVE_STATUSES = new Set(['1H', '2H', 'ET', '1ET', '2ET', 'BT', 'P', 'LIVE', 'HT', 'INT']);
 type SidePart = 'home' | 'away' | 'league';
 const PLACEHOLDER_TEAM = 'فريق';
 const FINISHED_PATCH: JsonMap = { phase: 'ft', status: 'FT', status_short: 'FT' };
@@ -77,7 +75,7 @@ function normalize(row: JsonMap): JsonMap {
 function isLiveRow(row: JsonMap): boolean {
   const phase = row.phase === undefined || row.phase === null ? '' : textOf(row.phase);
   if (phase.toLowerCase() !== 'live') return false;
-  return LIVE_STATUSES.has(textOfEither(row, 'status', 'status_short').toUpperCase());
+  return isLiveStatus(textOfEither(row, 'status', 'status_short'));
 }
 
 /** Copies the live fields of an incoming row, which the callers have already normalised. */

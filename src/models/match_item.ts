@@ -14,7 +14,15 @@ import {
   textOrNull,
 } from '../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
+import { MatchEventLabels } from '../core/match_event_labels';
 import { flattenEvents, looksLikeEventItem } from '../core/match_event_list';
+import {
+  isBreakStatus,
+  isShootoutStatus,
+  isStoppedStatus,
+  readableStatus,
+  STATUS_CODE_WORDS,
+} from '../core/match_status_codes';
 import { onDemand } from '../core/on_demand';
 
 // The readers live in src/core/json_read.ts; these names stay importable from the match view.
@@ -258,6 +266,8 @@ export class MatchItem {
         let count = 0;
         for (const e of list) {
           const ev = MatchItem.asMap(e);
+          // A kick of the shoot-out decides the tie, not the score.
+          if (MatchEventLabels.isShootoutKick(ev)) continue;
           const teamId = MatchItem.asInt(ev.team_id);
           // An own goal counts for the opponent of the scorer's team.
           if (ev.own_goal === true ? teamId === otherId : teamId === sideId) count++;
@@ -356,8 +366,13 @@ export class MatchItem {
   }
 
   get liveLabel(): string {
-    if (this.isHalfTime) return 'استراحة';
+    // A break (half time, or the pauses before and inside extra time) shows no minute.
+    if (this.isHalfTime || isBreakStatus(this.status)) return 'استراحة';
     const st = this.status.toUpperCase();
+    // Play stopped by the referee: its word, not a minute that looks like running play.
+    if (isStoppedStatus(st)) return STATUS_CODE_WORDS[st.trim()] ?? 'متوقفة';
+    // The shoot-out has no minute: it is named, as the live minute on the board names it.
+    if (isShootoutStatus(st)) return 'ترجيح';
     const minute = this.elapsed;
     if (minute !== null && minute > 0) {
       let cap: number | null;
@@ -370,14 +385,14 @@ export class MatchItem {
       return `${minute}'`;
     }
     if (st === 'NS' || st === 'TBD') return 'بدأت';
-    const long = this.statusLong.trim();
+    const long = readableStatus(this.statusLong);
     return long && long !== 'مباشر' ? long : 'مباشر';
   }
 
   get stateChip(): string {
     switch (this.displayState) {
       case MatchDisplayState.off:
-        return this.statusLong.trim() || 'ملغاة';
+        return readableStatus(this.statusLong) || readableStatus(this.status) || 'ملغاة';
       case MatchDisplayState.finished:
         return 'انتهت';
       case MatchDisplayState.live:

@@ -1,4 +1,5 @@
 import { asMap, type JsonMap } from '../core/json_read';
+import { clockRuns, isBreakStatus } from '../core/match_status_codes';
 import { zvLog } from '../core/zv_log';
 import type { MatchItem } from '../models/match_item';
 import { type LiveNotifyChannel, NeutralLiveNotifyChannel } from '../platform/live_notify_channel';
@@ -68,8 +69,10 @@ export class LiveTrayService {
     nowMs: number = Date.now(),
   ): LiveTrayMatch {
     const status = match.status;
-    const halfTime = status.toUpperCase() === 'HT';
-    const running = match.isLive && !halfTime;
+    const halfTime = isBreakStatus(status);
+    // The native tray counts the minute on from its anchor: only while play runs, never in a break,
+    // at the shoot-out or while play is stopped.
+    const running = match.isLive && clockRuns(status);
     const elapsed = match.elapsed;
     let anchor = existing?.elapsedAtMs ?? null;
     if (running && ((existing?.elapsed ?? null) !== elapsed || anchor === null || anchor < 1)) anchor = nowMs;
@@ -319,7 +322,7 @@ export class LiveTrayService {
       return;
     }
     if (this.muted.has(id)) return;
-    const halfTime = match.status.toUpperCase() === 'HT';
+    const halfTime = isBreakStatus(match.status);
     if (!(match.isLive || halfTime || !match.isFinished)) return;
     const entry = LiveTrayService.fromMatchItem(match, this.store.get(id));
     if (this.store.get(id)?.samePayload(entry)) return;

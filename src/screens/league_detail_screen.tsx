@@ -192,6 +192,7 @@ function LeagueBody({
     titleBoard: MatchItem.asMap(payload.title_board),
     kindMeta: MatchItem.asMap(payload.kind_meta),
     tableRows: standings.reduce<number>((n, g) => n + list(MatchItem.asMap(g).rows).length, 0),
+    groupCount: standings.filter((g) => list(MatchItem.asMap(g).rows).length > 0).length,
     scorerCount: scorers.length,
   };
 

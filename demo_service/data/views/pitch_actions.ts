@@ -45,7 +45,8 @@ function scriptOf(m: Match): PitchAction[] {
 export function pitchActionEvents(v: View, m: Match): Json[] {
   const st = v.state(m);
   if (st.elapsed === null) return [];
-  const upTo = st.live ? st.elapsed : 90;
+  // A match stopped before its end (suspended, abandoned) has no actions after the minute it stopped.
+  const upTo = st.live ? st.elapsed : Math.min(90, st.elapsed);
   return scriptOf(m)
     .filter((a) => a.minute <= upTo)
     .map((a, i) => {

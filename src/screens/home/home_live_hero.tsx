@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { homeTickerClock, homeTickerScore, matchStatusTone } from '../../core/match_status';
+import { homeTickerClock, homeTickerScore, matchStatusTone, spokenScore } from '../../core/match_status';
 import { useListenable } from '../../core/use_listenable';
 import type { MatchItem } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
@@ -55,7 +55,7 @@ export function _TickerMatchCell({ match, onTap }: { match: MatchItem; onTap: ()
       className="zv-ticker-cell zv-match-row"
       data-match-id={match.id}
       onClick={onTap}
-      aria-label={`${match.homeName} ${score} ${match.awayName} ${clock}`}
+      aria-label={`${spokenScore(match, 'home')}، ${clock}`}
     >
       <span className="zv-ticker-name">{match.homeName}</span>
       <TeamCrest url={match.homeLogo} size={18} />

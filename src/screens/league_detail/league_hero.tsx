@@ -25,6 +25,8 @@ export interface LeagueHeroProps {
   titleBoard: JsonMap;
   kindMeta: JsonMap;
   tableRows: number;
+  /** Number of standings groups; a cup's tile counts these, not their rows. */
+  groupCount: number;
   scorerCount: number;
   onToggleFollow?: (() => void) | null;
   onNotifyPrefs?: (() => void) | null;
@@ -49,7 +51,10 @@ export function _lead(p: Pick<LeagueHeroProps, 'isGroupStage' | 'kind' | 'isCup'
 
 /** The small stat tiles; the live tile is always there. */
 export function heroStats(
-  p: Pick<LeagueHeroProps, 'snapshot' | 'isCup' | 'isGroupStage' | 'tableRows' | 'scorerCount'>,
+  p: Pick<
+    LeagueHeroProps,
+    'snapshot' | 'isCup' | 'isGroupStage' | 'tableRows' | 'groupCount' | 'scorerCount'
+  >,
 ): HeroStat[] {
   const s = p.snapshot;
   const out: HeroStat[] = [];
@@ -64,7 +69,8 @@ export function heroStats(
   add('إجمالي', int(s.total_fixtures));
   const pct = int(s.progress_pct);
   add('تقدم', pct, `${pct}%`);
-  add(p.isCup || p.isGroupStage ? 'مجموعات' : 'جدول', p.tableRows);
+  if (p.isCup || p.isGroupStage) add('مجموعات', p.groupCount);
+  else add('جدول', p.tableRows);
   add('هداف', p.scorerCount);
   return out;
 }

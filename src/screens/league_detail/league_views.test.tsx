@@ -27,7 +27,7 @@ const fixture = (id: number, extra: JsonMap = {}) =>
   });
 
 describe('hero', () => {
-  const base = { isCup: false, isGroupStage: false, tableRows: 0, scorerCount: 0 };
+  const base = { isCup: false, isGroupStage: false, tableRows: 0, groupCount: 0, scorerCount: 0 };
 
   it('an empty snapshot shows only the live tile, not in the live colour', () => {
     expect(heroStats({ ...base, snapshot: { teams: 0, live: 0 } })).toEqual([
@@ -40,6 +40,7 @@ describe('hero', () => {
       ...base,
       isCup: true,
       tableRows: 16,
+      groupCount: 4,
       scorerCount: 15,
       snapshot: { teams: '16', played: 3, live: 2, progress_pct: 140 },
     });
@@ -48,10 +49,23 @@ describe('hero', () => {
       'منتهية:3',
       'مباشر:2',
       'تقدم:140%',
-      'مجموعات:16',
+      'مجموعات:4',
       'هداف:15',
     ]);
     expect(stats.find((s) => s.k === 'مباشر')?.live).toBe(true);
+  });
+
+  it.each([
+    [
+      'a cup of four groups of four counts the groups',
+      { isCup: true, tableRows: 16, groupCount: 4 },
+      'مجموعات:4',
+    ],
+    ['a group stage counts the groups', { isGroupStage: true, tableRows: 32, groupCount: 8 }, 'مجموعات:8'],
+    ['a league counts its table rows', { tableRows: 18, groupCount: 1 }, 'جدول:18'],
+  ])('%s', (_name, extra, tile) => {
+    const stats = heroStats({ ...base, ...extra, snapshot: {} });
+    expect(stats.map((s) => `${s.k}:${s.v}`)).toContain(tile);
   });
 
   it('the description follows the group stage, then the kind, then the cup flag', () => {

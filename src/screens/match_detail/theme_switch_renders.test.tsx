@@ -200,6 +200,7 @@ const VIEWS: [string, ReactNode][] = [
       titleBoard={{}}
       kindMeta={{ label: 'دوري' }}
       tableRows={18}
+      groupCount={1}
       scorerCount={10}
       onToggleFollow={() => {}}
       onNotifyPrefs={() => {}}

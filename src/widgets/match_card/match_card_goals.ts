@@ -2,6 +2,7 @@ import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventLabels } from '../../core/match_event_labels';
 import { isObjectValue } from '../../core/match_event_people';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
+import { spokenScore } from '../../core/match_status';
 import { MatchItem } from '../../models/match_item';
 import { type AppPalette, BrandColors, type Color, withOpacity } from '../../theme/app_palette';
 
@@ -56,10 +57,7 @@ export function goalEntriesOf(match: MatchItem): GoalEntry[] {
 
 /** The sentence a screen reader says for a card: away first, as the card shows it. */
 export function matchCardLabel(match: MatchItem): string {
-  const h = match.goalsHome;
-  const a = match.goalsAway;
-  const middle = h === null || a === null ? 'ضد' : `${a}–${h}`;
-  return `${match.awayName} ${middle} ${match.homeName}، ${match.stateChip}`;
+  return `${spokenScore(match, 'away')}، ${match.stateChip}`;
 }
 
 export type CardToneState = 'live' | 'finished' | 'pending' | 'off';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isHighlightEvent } from '../../core/match_event_labels';
+import { MatchGoalSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { buildTimelineRows, emptyCopy, phaseOf } from './match_event_rows';
 
@@ -107,6 +108,68 @@ describe('timeline rows', () => {
       'جزاء ضائعة|-',
       'هدف من جزاء|1–0',
     ]);
+  });
+
+  describe('a 3–3 draw settled by a shoot-out', () => {
+    // The shape the football feeds send: each kick a Goal with detail Penalty or Missed Penalty,
+    // told apart from a penalty in play by its minute, its period or its comments.
+    const kick = (minute: number, team: number, missed = false, extra: JsonMap = {}): JsonMap => ({
+      type: 'Goal',
+      detail: missed ? 'Missed Penalty' : 'Penalty',
+      comments: 'Penalty Shootout',
+      time: { elapsed: minute },
+      team: { id: team },
+      player: { name: `لاعب ${minute}` },
+      ...extra,
+    });
+    const played = [
+      goal(10, { id: 10 }),
+      goal(30, { id: 20 }),
+      goal(50, { id: 10 }),
+      goal(60, { id: 20 }),
+      goal(70, { id: 10 }, 'Penalty'),
+      goal(100, { id: 20 }),
+    ];
+
+    it('kicks leave the score at 3–3 and carry the tally of the shoot-out', () => {
+      const rows = summary([...played, kick(121, 10), kick(122, 20), kick(123, 10, true), kick(124, 20)]);
+      expect(rows.slice(0, 4)).toEqual([
+        'PEN 124 ركلة ترجيح ناجحة ترجيح 1–2 A',
+        'PEN 123 ركلة ترجيح ضائعة ترجيح 1–1 H',
+        'PEN 122 ركلة ترجيح ناجحة ترجيح 1–1 A',
+        'PEN 121 ركلة ترجيح ناجحة ترجيح 1–0 H',
+      ]);
+      expect(rows[4]).toBe('ET 100 هدف 3–3 A');
+      expect(rows.filter((r) => r.includes('هدف من جزاء'))).toEqual(['2H 70 هدف من جزاء 3–2 H']);
+    });
+
+    it.each<[string, JsonMap]>([
+      ['the comments alone', { comments: 'Penalty Shootout' }],
+      ['the period', { comments: null, period: 'P' }],
+      ['the status of the event', { comments: null, status: 'PEN' }],
+      ['Arabic words', { comments: 'ركلات الترجيح' }],
+    ])('a kick logged at minute 120 is told by %s', (_name, extra) => {
+      const rows = summary([...played, kick(120, 10, false, extra)]);
+      expect(rows[0]).toBe('PEN 120 ركلة ترجيح ناجحة ترجيح 1–0 H');
+      expect(rows[1]).toBe('ET 100 هدف 3–3 A');
+    });
+
+    it('a kick counts as a goal nowhere: not for the side, the card nor the score read from goal events', () => {
+      const k = kick(121, 10);
+      expect(MatchGoalSide.isGoalEvent(k)).toBe(false);
+      expect(MatchGoalSide.isGoalEvent(goal(70, { id: 10 }, 'Penalty'))).toBe(true);
+      const counted = new MatchItem({
+        home: { id: 10 },
+        away: { id: 20 },
+        goal_events: [
+          { team_id: 10 },
+          { team_id: 20 },
+          { team_id: 10, comments: 'Penalty Shootout' },
+          { team_id: 20, period: 'P' },
+        ],
+      });
+      expect([counted.goalsHome, counted.goalsAway]).toEqual([1, 1]);
+    });
   });
 
   it('highlights keep goals, cards and substitutions only', () => {

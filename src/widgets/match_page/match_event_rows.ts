@@ -7,6 +7,7 @@ import {
   MatchEventLabels,
 } from '../../core/match_event_labels';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
+import { readableEventText } from '../../core/match_status_codes';
 import { type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
 
 export type EventPhase = '1H' | '2H' | 'ET' | 'PEN';
@@ -65,6 +66,7 @@ export function minuteParts(event: JsonMap): { minute: number; extra: number } {
 
 /** Added minutes do not count: 45+2 stays in the first half and 90+4 in the second. */
 export function phaseOf(event: JsonMap): EventPhase {
+  if (MatchEventLabels.isShootoutKick(event)) return 'PEN';
   const m = minuteParts(event).minute;
   if (m <= 45) return '1H';
   if (m <= 90) return '2H';
@@ -86,7 +88,8 @@ export function chronological(list: readonly JsonMap[]): JsonMap[] {
 
 /**
  * The score after each goal of the chronological list. Own goals count for the side that benefits,
- * a goal of no known side counts for nobody; only goal and own-goal kinds carry a badge.
+ * a goal of no known side counts for nobody; only goal and own-goal kinds carry a badge. A kick of
+ * the shoot-out adds nothing to the score: it carries the shoot-out's own tally after it, "ترجيح 3–2".
  */
 export function scoresByChronoIndex(
   chrono: readonly JsonMap[],
@@ -101,8 +104,18 @@ export function scoresByChronoIndex(
   };
   let home = 0;
   let away = 0;
+  const kicks = { home: 0, away: 0 };
   const out = new Map<number, string>();
   chrono.forEach((e, k) => {
+    if (MatchEventLabels.isShootoutKick(e)) {
+      if (MatchEventLabels.shootoutKickScored(e)) {
+        const side = MatchGoalSide.displaySide({ ...e, own_goal: false }, match.homeId, match.awayId, names);
+        if (side === MatchGoalDisplaySide.home) kicks.home += 1;
+        else if (side === MatchGoalDisplaySide.away) kicks.away += 1;
+      }
+      out.set(k, `${SHOOTOUT_TALLY} ${kicks.home}–${kicks.away}`);
+      return;
+    }
     if (MatchGoalSide.isGoalEvent(e)) {
       const side = MatchGoalSide.displaySide(e, match.homeId, match.awayId, names);
       if (side === MatchGoalDisplaySide.home) home += 1;
@@ -113,6 +126,9 @@ export function scoresByChronoIndex(
   });
   return out;
 }
+
+/** What a kick of the shoot-out's badge starts with, before its tally. */
+export const SHOOTOUT_TALLY = 'ترجيح';
 
 const TITLES: Partial<Record<LiveEventKind, string>> = {
   ownGoal: 'هدف عكسي',
@@ -132,6 +148,9 @@ const TITLES: Partial<Record<LiveEventKind, string>> = {
 };
 
 export function kindTitle(event: JsonMap, kind: LiveEventKind): string {
+  if (MatchEventLabels.isShootoutKick(event)) {
+    return MatchEventLabels.shootoutKickScored(event) ? 'ركلة ترجيح ناجحة' : 'ركلة ترجيح ضائعة';
+  }
   switch (kind) {
     case LiveEventKind.goal:
       return MatchGoalSide.isPenaltyGoal(event) ? 'هدف من جزاء' : 'هدف';
@@ -140,13 +159,13 @@ export function kindTitle(event: JsonMap, kind: LiveEventKind): string {
       return d.includes('second yellow') || d.includes('2nd') ? 'حمراء (إنذار ثانٍ)' : 'بطاقة حمراء';
     }
     case LiveEventKind.varDecision: {
-      const v = MatchEventLabels.varDecisionFor(event);
-      return v.trim() !== '' ? v : 'تقنية الفيديو VAR';
+      const v = readableEventText(MatchEventLabels.varDecisionFor(event));
+      return v !== '' ? v : 'تقنية الفيديو VAR';
     }
     case LiveEventKind.other:
-      return MatchEventLabels.labelFor(event);
+      return readableEventText(MatchEventLabels.labelFor(event)) || 'حدث';
     default:
-      return TITLES[kind] ?? MatchEventLabels.labelFor(event);
+      return TITLES[kind] ?? (readableEventText(MatchEventLabels.labelFor(event)) || 'حدث');
   }
 }
 

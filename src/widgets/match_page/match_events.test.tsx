@@ -51,7 +51,10 @@ describe('MatchEventsPanel', () => {
 
   it.each<[string, string]>([
     ['Outside box', 'محجوزة · خارج منطقة الجزاء'],
-    ['Outside box, deflected wide', 'محجوزة · خارج منطقة الجزاء · Outside box, deflected wide'],
+    // English the app has no words for is left out rather than shown.
+    ['Outside box, deflected wide', 'محجوزة · خارج منطقة الجزاء'],
+    ['Player injured', 'محجوزة · إصابة لاعب'],
+    ['تسديدة قوية', 'محجوزة · تسديدة قوية'],
   ])('a blocked shot with the comments %j reads %j', (comments, want) => {
     const shot: JsonMap = {
       type: 'Blocked Shot',

@@ -2,6 +2,7 @@
 // minute discs down the middle, phase headers, the running score at goals and a highlights switch.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { LiveEventKind, MatchEventLabels } from '../../core/match_event_labels';
+import { readableEventText } from '../../core/match_status_codes';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
@@ -206,13 +207,16 @@ function EventChip({ row }: { row: TimelineRow }) {
       );
   }
   const zone = MatchEventLabels.shotZoneFor(event);
-  const comments = kind === LiveEventKind.goal ? '' : MatchEventLabels.commentsFor(event);
+  // A kick of the shoot-out says all in its title; other comments read in Arabic or not at all.
+  const kick = MatchEventLabels.isShootoutKick(event);
+  const raw = kind === LiveEventKind.goal || kick ? '' : MatchEventLabels.commentsFor(event);
+  const comments = readableEventText(raw);
   // Comments that only name the shot's zone ("Outside box") are already said by the zone, in Arabic.
   const sameAsZone =
     zone !== '' &&
-    MatchEventLabels.shotZoneFor({ comments }) === zone &&
-    comments.trim().split(/\s+/).length <= 3;
-  const detail = [MatchEventLabels.outcomeFor(event) ?? '', zone, sameAsZone ? '' : comments]
+    (comments === zone ||
+      (MatchEventLabels.shotZoneFor({ comments: raw }) === zone && raw.trim().split(/\s+/).length <= 3));
+  const detail = [kick ? '' : (MatchEventLabels.outcomeFor(event) ?? ''), zone, sameAsZone ? '' : comments]
     .filter((t) => t.trim() !== '')
     .join(' · ');
   return (

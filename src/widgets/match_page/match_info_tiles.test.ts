@@ -73,7 +73,24 @@ describe('infoTiles', () => {
     ['a code alone', { status: 'PST' }, ['الحالة=مؤجلة']],
     ['an English long status', { status_long: 'Match Finished', status: 'FT' }, ['الحالة=انتهت']],
     ['equal apart from case', { status_long: 'ht', status: 'HT' }, ['الحالة=استراحة']],
-    ['an unknown code', { status: 'XYZ' }, []],
+    // A status no word is known for falls back to the word of the match's phase, never to nothing.
+    ['an unknown code', { status: 'XYZ' }, ['الحالة=لم تبدأ']],
+    ['English in either case', { status_long: 'Finished', status: 'finished' }, ['الحالة=انتهت']],
+    [
+      'an unknown English status of a finished match',
+      { status_long: 'Ended Oddly', status: 'XX', phase: 'ft' },
+      ['الحالة=انتهت'],
+    ],
+    ['a long English live status', { status_long: 'Second Half', status: '2H' }, ['الحالة=الشوط الثاني']],
+    [
+      'extra time by halves',
+      { status_long: 'Extra Time', status: '1ET' },
+      ['الحالة=الوقت الإضافي · الشوط الإضافي الأول'],
+    ],
+    ['shoot-out', { status_long: 'Penalty In Progress', status: 'P' }, ['الحالة=ركلات الترجيح']],
+    ['suspended', { status_long: 'Match Suspended', status: 'SUSP' }, ['الحالة=موقوفة']],
+    ['abandoned', { status_long: 'Match Abandoned', status: 'ABD' }, ['الحالة=ملغاة']],
+    ['postponed', { status_long: 'Match Postponed', status: 'PST' }, ['الحالة=مؤجلة']],
     ['two Arabic texts', { status_long: 'مباشر', status: 'الشوط الثاني' }, ['الحالة=مباشر · الشوط الثاني']],
     ['a round key alone', { round: 'Regular Season - 14' }, ['الجولة=الجولة 14']],
     [

@@ -1,7 +1,9 @@
 // The facts of the match information block, as labelled tiles in a fixed order; each tile appears only
 // when its fact is known. Pure, so the whole table is checked without a DOM.
 import { isJsonMap, textOf } from '../../core/json_read';
-import { LATIN, roundText } from '../../core/round_name';
+import { MatchDisplayState } from '../../core/kickoff_time';
+import { isBreakStatus, readableStatus } from '../../core/match_status_codes';
+import { roundText } from '../../core/round_name';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { matchHasScore } from './match_score_shown';
 
@@ -10,6 +12,8 @@ export interface InfoTile {
   label: string;
   value: string;
   accent: number;
+  /** A score ("away - home"), written left to right as the score board writes it. */
+  score?: boolean;
 }
 
 export interface StaffEntry {
@@ -28,33 +32,6 @@ function cleanText(v: unknown): string {
   return t === 'null' ? '' : t;
 }
 
-// The feed's short status codes, read out for a match whose long status is missing or in English.
-const STATUS_CODE_AR: Readonly<Record<string, string>> = {
-  TBD: 'لم يحدد موعدها',
-  NS: 'لم تبدأ',
-  '1H': 'الشوط الأول',
-  HT: 'استراحة',
-  '2H': 'الشوط الثاني',
-  ET: 'الوقت الإضافي',
-  BT: 'استراحة',
-  P: 'ركلات الترجيح',
-  LIVE: 'مباشر',
-  FT: 'انتهت',
-  AET: 'انتهت بعد الوقت الإضافي',
-  PEN: 'انتهت بركلات الترجيح',
-  PST: 'مؤجلة',
-  SUSP: 'موقوفة',
-  INT: 'متوقفة',
-  CANC: 'ملغاة',
-  ABD: 'ملغاة',
-};
-
-/** A status text in letters a person reads: Latin codes and English words never reach the tile. */
-function readableStatus(text: string): string {
-  if (!LATIN.test(text)) return text;
-  return STATUS_CODE_AR[text.toUpperCase()] ?? '';
-}
-
 function statusText(match: MatchItem): string {
   const parts: string[] = [];
   const rawLong = match.statusLong.trim();
@@ -63,7 +40,25 @@ function statusText(match: MatchItem): string {
   const short = rawShort.toUpperCase() === rawLong.toUpperCase() ? '' : readableStatus(rawShort);
   if (long !== '') parts.push(long);
   if (short !== '' && short !== long) parts.push(short);
-  return parts.join(' · ');
+  // A status no word is known for still says what the match is doing.
+  if (parts.length > 0) return parts.join(' · ');
+  return rawLong === '' && rawShort === '' ? '' : phaseWord(match);
+}
+
+/** The word of the match's phase, for a status the feed writes in a way no word is known for. */
+function phaseWord(match: MatchItem): string {
+  switch (match.displayState) {
+    case MatchDisplayState.finished:
+      return 'انتهت';
+    case MatchDisplayState.live:
+      return isBreakStatus(match.status) ? 'استراحة' : 'مباشر';
+    case MatchDisplayState.off:
+      return 'ملغاة';
+    case MatchDisplayState.startedNs:
+      return 'بدأت';
+    default:
+      return 'لم تبدأ';
+  }
 }
 
 const joinKnown = (...parts: string[]) => parts.filter(nonEmpty).join(' · ');
@@ -72,6 +67,9 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
   const out: InfoTile[] = [];
   const add = (when: boolean, icon: string, label: string, value: string, accent: number) => {
     if (when) out.push({ icon, label, value, accent });
+  };
+  const addScore = (when: boolean, icon: string, label: string, value: string, accent: number) => {
+    if (when) out.push({ icon, label, value, accent, score: true });
   };
   const season = MatchItem.asInt(match.raw.season);
   const when = joinKnown(match.dateLabel, match.localKickoffTime);
@@ -98,18 +96,30 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
   add(nonEmpty(when), 'calendar_month', 'الموعد', when, 0xff1d4ed8);
   add(nonEmpty(match.kickoffIso), 'schedule', 'توقيت الانطلاق', match.localKickoffTime, 0xff4f46e5);
   add(nonEmpty(status), 'info', 'الحالة', status, 0xff64748b);
-  add(nonEmpty(score), 'sports_score', 'النتيجة', score, 0xff22353f);
-  add(nonEmpty(match.scorePeriodLabel('halftime')), 'timer', 'الشوط الأول', match.halftimeScore, 0xffca8a04);
+  addScore(nonEmpty(score), 'sports_score', 'النتيجة', score, 0xff22353f);
+  addScore(
+    nonEmpty(match.scorePeriodLabel('halftime')),
+    'timer',
+    'الشوط الأول',
+    match.halftimeScore,
+    0xffca8a04,
+  );
   const ft = match.scorePeriodLabel('fulltime');
-  add(nonEmpty(ft) && ft !== score, 'flag_circle', 'نهاية الوقت الأصلي', match.fulltimeScore, 0xffb91c1c);
-  add(
+  addScore(
+    nonEmpty(ft) && ft !== score,
+    'flag_circle',
+    'نهاية الوقت الأصلي',
+    match.fulltimeScore,
+    0xffb91c1c,
+  );
+  addScore(
     nonEmpty(match.scorePeriodLabel('extratime')),
     'more_time',
     'الوقت الإضافي',
     match.extratimeScore,
     0xffea580c,
   );
-  add(
+  addScore(
     nonEmpty(match.scorePeriodLabel('penalty')),
     'sports_soccer',
     'ركلات الترجيح',

@@ -59,6 +59,7 @@ export function MatchInfoBlock({ match, lineups }: { match: MatchItem; lineups: 
             label={t.label}
             value={t.value}
             accent={t.accent}
+            score={t.score === true}
           />
         ))}
       </div>
@@ -71,11 +72,13 @@ function MatchInfoTile({
   label,
   value,
   accent,
+  score,
 }: {
   icon: string;
   label: string;
   value: string;
   accent: number;
+  score: boolean;
 }): ReactNode {
   return (
     <div className="zv-info-tile">
@@ -84,7 +87,8 @@ function MatchInfoTile({
       </span>
       <div className="zv-info-copy">
         <div className="zv-info-label">{label}</div>
-        <div className="zv-info-value">{value}</div>
+        {/* A score keeps the board's order: left to right, away first. */}
+        <div className="zv-info-value">{score ? <span dir="ltr">{value}</span> : value}</div>
       </div>
     </div>
   );

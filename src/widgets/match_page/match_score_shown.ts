@@ -1,9 +1,9 @@
 import { MatchDisplayState } from '../../core/kickoff_time';
+import { MatchStatusCodes, statusCode } from '../../core/match_status_codes';
 import type { MatchItem } from '../../models/match_item';
 
 // The service lists a match's goal events even before kick-off (an empty list), and counting an empty
 // list gives 0 for each side; a score drawn from that would be a result that never happened.
-const UNPLAYED_STATUSES = new Set(['NS', 'TBD', 'PST', 'CANC']);
 const BEFORE_KICKOFF = new Set([
   MatchDisplayState.upcoming,
   MatchDisplayState.countdown,
@@ -17,6 +17,6 @@ const BEFORE_KICKOFF = new Set([
 export function matchHasScore(match: MatchItem): boolean {
   const state = match.displayState;
   if (state === MatchDisplayState.live) return true;
-  if (UNPLAYED_STATUSES.has(match.status.trim().toUpperCase())) return false;
+  if (MatchStatusCodes.unplayedStatuses.has(statusCode(match.status))) return false;
   return !(BEFORE_KICKOFF.has(state) && match.kickoffIso.trim() !== '');
 }

@@ -7,7 +7,7 @@ const band = (m: JsonMap, id: string) => (m.timeline as JsonMap[]).find((b) => b
 const ev = (icon: string, minute: number, team_id?: number): JsonMap => ({ icon, minute, team_id });
 
 describe('estimatePlayTime', () => {
-  it('no events over 90 minutes gives the quiet map', () => {
+  it('no events over 90 minutes gives the quiet map, which claims no level of activity', () => {
     const m = estimatePlayTime([], 90, 5);
     expect([m.total, m.actual, m.actual_label, m.total_label, m.pct]).toEqual([
       5400,
@@ -17,13 +17,12 @@ describe('estimatePlayTime', () => {
       62,
     ]);
     for (const z of m.zones as JsonMap[]) {
-      expect([z.intensity, z.share, z.level, z.events]).toEqual([100, 0, 'نشاط مرتفع جدًا', 0]);
+      expect([z.intensity, z.share, z.level, z.events]).toEqual([0, 0, 'لا أحداث بعد', 0]);
+      expect(z.tip as string).not.toMatch(/نشاط مرتفع|نشاط متوسط|الأكثر سخونة/);
       expect(z.tip as string).toContain(' · لعب مفتوح تقديري من سير المباراة');
       expect(z.hottest).toBe(z.id === 'att_r');
     }
-    expect(zone(m, 'att_r').tip).toBe(
-      'جانب هجومي أيمن — نشاط مرتفع جدًا · لعب مفتوح تقديري من سير المباراة · المنطقة الأكثر سخونة',
-    );
+    expect(zone(m, 'att_r').tip).toBe('جانب هجومي أيمن — لا أحداث بعد · لعب مفتوح تقديري من سير المباراة');
     expect(m.thirds).toEqual({ attack: 0, mid: 0, defense: 0 });
     expect((m.stats as JsonMap[]).map((s) => s.label)).toEqual([
       'جانب هجومي أيمن',
@@ -32,7 +31,7 @@ describe('estimatePlayTime', () => {
       'وسط يمين',
       'منطقة وسط الملعب الأكثر نشاطاً',
     ]);
-    expect(m.insight).toBe('تركّز النشاط في «جانب هجومي أيمن» بنسبة 0.0% من الأحداث المؤثرة.');
+    expect(m.insight).toBe('لا أحداث مؤثرة بعد لتقدير توزيع النشاط.');
     for (const b of m.timeline as JsonMap[]) {
       expect(b.intensity).toBe(68);
       expect(b.tip as string).toMatch(/توقفات متوسطة$/);

@@ -2,6 +2,7 @@
 // three thirds and six time bands, all from the match's events. Pure: the same inputs always give the
 // same map, so a refresh that brings the same events gives an equal map.
 import { asMap, isJsonMap, type JsonMap, textOrNull } from '../../core/json_read';
+import { MatchEventLabels } from '../../core/match_event_labels';
 import { MatchItem } from '../../models/match_item';
 
 export const PLAY_TIME_TITLE = 'الخريطة الحرارية';
@@ -66,6 +67,10 @@ function clock(seconds: number): string {
   return `${mm}:${ss}`;
 }
 
+/** The level of every zone of a match with no events yet. */
+export const NO_EVENTS_LEVEL = 'لا أحداث بعد';
+export const NO_EVENTS_INSIGHT = 'لا أحداث مؤثرة بعد لتقدير توزيع النشاط.';
+
 function levelOf(intensity: number): string {
   if (intensity >= 85) return 'نشاط مرتفع جدًا';
   if (intensity >= 70) return 'نشاط مرتفع';
@@ -111,13 +116,15 @@ export function _playTimeZones(events: readonly unknown[], homeTeamId: number): 
   const heaviest = Math.max(0.01, ...weight.values());
   let sum = 0;
   for (const c of count.values()) sum += c;
+  // Without a single event the map knows nothing of where play went: no zone is given a level.
+  const quiet = sum === 0;
   const total = Math.min(9999, Math.max(1, sum));
   const zones = PLAY_TIME_ZONES.map((z) => {
     const c = count.get(z.id) ?? 0;
     return {
       def: z,
       count: c,
-      intensity: roundAway(((weight.get(z.id) ?? 0) / heaviest) * 1000) / 10,
+      intensity: quiet ? 0 : roundAway(((weight.get(z.id) ?? 0) / heaviest) * 1000) / 10,
       share: roundAway((c / total) * 1000) / 10,
     };
   });
@@ -126,13 +133,13 @@ export function _playTimeZones(events: readonly unknown[], homeTeamId: number): 
     if (z.intensity > (zones[hot]?.intensity ?? 0)) hot = i;
   });
   return zones.map((z, i) => {
-    const level = levelOf(z.intensity);
+    const level = quiet ? NO_EVENTS_LEVEL : levelOf(z.intensity);
     let tip = `${z.def.label} — ${level}`;
     tip +=
       z.count === 0
         ? ' · لعب مفتوح تقديري من سير المباراة'
         : ` · ${z.count} أحداث مؤثرة · ${oneDecimal(z.share)}% من النشاط`;
-    if (i === hot) tip += ' · المنطقة الأكثر سخونة';
+    if (i === hot && !quiet) tip += ' · المنطقة الأكثر سخونة';
     return {
       id: z.def.id,
       label: z.def.label,
@@ -218,7 +225,8 @@ export function estimatePlayTime(events: readonly unknown[], minutesIn: number, 
   const goals: JsonMap[] = [];
   for (const e of list) {
     const minute = MatchItem.asInt(e.minute);
-    if (iconOf(e) === 'goal' && minute > 0) goals.push({ minute, label: goalLabel(e) });
+    if (iconOf(e) === 'goal' && minute > 0 && !MatchEventLabels.isShootoutKick(e))
+      goals.push({ minute, label: goalLabel(e) });
   }
   const thirds: Record<Third, number> = { attack: 0, mid: 0, defense: 0 };
   for (const z of zones) {
@@ -245,7 +253,10 @@ export function estimatePlayTime(events: readonly unknown[], minutesIn: number, 
     goals,
     thirds,
     stats,
-    insight: `تركّز النشاط في «${top.label as string}» بنسبة ${oneDecimal(top.share as number)}% من الأحداث المؤثرة.`,
+    insight:
+      list.length === 0
+        ? NO_EVENTS_INSIGHT
+        : `تركّز النشاط في «${top.label as string}» بنسبة ${oneDecimal(top.share as number)}% من الأحداث المؤثرة.`,
     title: PLAY_TIME_TITLE,
     subtitle: PLAY_TIME_SUBTITLE,
   };

@@ -8,7 +8,7 @@ import { loadSheets } from '../../test_sheets';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { KickoffCenter } from './kickoff_center';
 import { MatchStatusChip } from './match_status_chip';
-import { kickoffBodyOf, statusChipLook } from './match_status_content';
+import { kickoffBodyOf, kickoffNeedsTick, statusChipLook } from './match_status_content';
 
 const NOW = new Date('2025-03-01T12:00:00Z');
 const ROW_IDS = Array.from({ length: 200 }, (_, i) => `row-${i}`);
@@ -96,6 +96,51 @@ describe('kick-off centre', () => {
     } finally {
       setAppClockFormat(ClockFormat.hour24);
     }
+  });
+
+  it.each([
+    ['postponed', m({ status: 'PST', phase: 'pst', status_long: 'مؤجلة', kickoff_iso: at(233) })],
+    ['cancelled', m({ status: 'CANC', phase: 'canc', kickoff_iso: at(60) })],
+    ['abandoned', m({ status: 'ABD', phase: 'abd', status_long: 'Match Abandoned', kickoff_iso: at(30) })],
+  ])('a %s match counts down to nothing: its chip names the state and its centre the day', (_n, match) => {
+    const s = match.displayState;
+    expect(s).toBe(MatchDisplayState.off);
+    const body = kickoffBodyOf(match, false, false, s, true, AppPalette.light);
+    expect(body.sub).toBe(match.dayLabel);
+    expect(body.sub).not.toMatch(/باقي|بعد/);
+    const chip = statusChipLook(match, s, false, AppPalette.light).text;
+    expect(chip).not.toMatch(/باقي|بعد|[A-Za-z]/);
+    expect(kickoffNeedsTick(match, false, s)).toBe(false);
+  });
+
+  it('a match suspended during play keeps its score and the minute it stopped at', () => {
+    const susp = m({
+      status: 'SUSP',
+      phase: 'susp',
+      status_long: 'Match Suspended',
+      elapsed: 52,
+      goals_home: 1,
+      goals_away: 0,
+      kickoff_iso: at(-80),
+    });
+    const s = susp.displayState;
+    expect(s).toBe(MatchDisplayState.off);
+    const body = kickoffBodyOf(susp, true, false, s, true, AppPalette.light);
+    expect([body.main, body.sub]).toEqual(['0 — 1', '52\u2032']);
+    expect(statusChipLook(susp, s, false, AppPalette.light).text).toBe('موقوفة');
+    expect(kickoffNeedsTick(susp, false, s)).toBe(false);
+  });
+
+  it.each([
+    ['upcoming', upcoming()],
+    ['countdown', countdown()],
+  ])('a card shows one countdown when %s: the centre counts, the card chip names the day', (_n, match) => {
+    const s = match.displayState;
+    const centreSub = kickoffBodyOf(match, false, false, s, true, AppPalette.light).sub;
+    const cardChip = statusChipLook(match, s, false, AppPalette.light, false).text;
+    expect(centreSub).toMatch(/^باقي /);
+    expect(cardChip).toBe(match.dayLabel);
+    expect(statusChipLook(match, s, true, AppPalette.light).text).toBe(centreSub);
   });
 
   it('holds the 30 s clock while upcoming, follows its ticks, and gives it back on live, finished and unmount', () => {

@@ -52,7 +52,7 @@ export function MatchStatusChip({ match, large = false, noTicker = false }: Matc
   }, [kickoffIso, phase, status, large, noTicker]);
   // Text, dot and form only: the colours are the sheet's, by tone and theme, so the chip does not
   // read the theme and a theme switch does not draw it again.
-  const look = statusChipLook(match, state, large, AppPalette.light);
+  const look = statusChipLook(match, state, large, AppPalette.light, !noTicker);
   return (
     <StatusPill
       tone={chipToneOf(state)}

@@ -25,13 +25,19 @@ export function statusChipLook(
   state: MatchDisplayState,
   large: boolean,
   palette: AppPalette,
+  countdown = true,
 ): ChipLook {
   const light = palette.isLight;
   const plain = { dot: false, compact: false };
+  // Where the kick-off centre beside the chip counts down (a card), the chip names the day instead,
+  // so a card shows one countdown and never two that disagree.
+  const remaining = (): string =>
+    countdown
+      ? KickoffTime.formatRemaining(match.kickoffIso)
+      : match.dayLabel.trim() || match.dateLabel.trim();
   switch (state) {
     case MatchDisplayState.upcoming: {
-      const text =
-        KickoffTime.formatRemaining(match.kickoffIso) || match.localKickoffTime.trim() || 'لم تبدأ';
+      const text = remaining() || match.localKickoffTime.trim() || 'لم تبدأ';
       return {
         ...plain,
         text,
@@ -44,7 +50,7 @@ export function statusChipLook(
     case MatchDisplayState.countdown:
       return {
         ...plain,
-        text: KickoffTime.formatRemaining(match.kickoffIso) || match.localKickoffTime,
+        text: remaining() || match.localKickoffTime,
         fill: light ? palette.surfaceRaised : withOpacity(STEEL, 0.14),
         border: light ? palette.cardEdge : withOpacity(STEEL, 0.3),
         ink: light ? palette.ink : BrandColors.slateLight,
@@ -81,7 +87,7 @@ export function statusChipLook(
     default:
       return {
         ...plain,
-        text: match.statusLong.trim() || 'ملغاة',
+        text: match.stateChip,
         fill: withOpacity(palette.inkMuted, 0.12),
         border: withOpacity(palette.inkMuted, 0.2),
         ink: palette.inkMuted,
@@ -129,7 +135,18 @@ export function kickoffBodyOf(
       tone: palette.inkMuted,
     };
   }
-  let sub = KickoffTime.formatRemaining(match.kickoffIso);
+  const stoppedAt = match.elapsed ?? 0;
+  if (displayState === MatchDisplayState.off && hasScore && stoppedAt > 0) {
+    // Suspended during play: the score and the minute it stopped at, which no clock moves on.
+    return {
+      case: 'finished',
+      main: kickoffScoreLine(match, hasScore, awayFirst),
+      sub: `${stoppedAt}\u2032`,
+      tone: palette.inkMuted,
+    };
+  }
+  // A match called off counts down to nothing: its day stands under its time instead.
+  let sub = displayState === MatchDisplayState.off ? '' : KickoffTime.formatRemaining(match.kickoffIso);
   if (!sub) {
     if (displayState === MatchDisplayState.startedNs) sub = 'بدأت';
     else sub = match.dayLabel.trim() || match.dateLabel.trim();
