@@ -35,6 +35,47 @@ const text = (page: Page, selector: string) =>
     .first()
     .evaluate((el) => (el.textContent ?? '').trim());
 
+interface CardFacts {
+  tone: string;
+  chip: string;
+  sub: string;
+  text: string;
+}
+
+/**
+ * What the matches tab's card of a match shows, read in one go: the feed draws only the cards near
+ * its window and may redraw them while it settles, so a card is found and read in the same turn.
+ */
+async function cardFacts(page: Page, id: number): Promise<CardFacts> {
+  await matchesCard(page, id);
+  const feed = page.getByTestId('matches-feed');
+  let facts: CardFacts | null = null;
+  await expect
+    .poll(
+      async () => {
+        facts = await feed.evaluate((el, want) => {
+          const card = el.querySelector(`.zv-match-card[data-match-id="${want}"]`) as HTMLElement | null;
+          if (!card) {
+            el.scrollTop += el.clientHeight * 0.5;
+            return null;
+          }
+          card.scrollIntoView({ block: 'center' });
+          const read = (sel: string) => (card.querySelector(sel)?.textContent ?? '').trim();
+          return {
+            tone: card.dataset.tone ?? '',
+            chip: read('.zv-status-chip'),
+            sub: read('.zv-kickoff-sub'),
+            text: (card.textContent ?? '').trim(),
+          };
+        }, id);
+        return facts !== null;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return facts as unknown as CardFacts;
+}
+
 /** The matches tab's card of a match, brought into view. */
 async function matchesCard(page: Page, id: number) {
   await page.getByTestId('nav-matches').click();
@@ -88,13 +129,13 @@ it.each(['light', 'dark'] as const)(
     expect(label.startsWith(`${home} ${st?.goalsHome}–${st?.goalsAway} ${away}`)).toBe(true);
     // Home and the matches tab count the same live matches.
     const homeCount = await text(page, `${HOME} [data-testid="header-live-pill"]`);
-    const card = await matchesCard(page, id as number);
-    expect(await card.getAttribute('data-tone')).toBe('live');
-    expect(await card.locator('.zv-status-chip').innerText()).toMatch(/^\d+('|\+\d+′)$/);
+    const facts = await cardFacts(page, id as number);
+    expect(facts.tone).toBe('live');
+    expect(facts.chip).toMatch(/^\d+('|\+\d+′)$/);
     const digits = (t: string) => t.replace(/\D/g, '');
     expect(digits(await text(page, `${MATCHES} [data-seg="مباشر"]`))).toBe(digits(homeCount));
     // Its page runs the minute; followed, the tray holds it as a live match.
-    await card.click();
+    await (await matchesCard(page, id as number)).click();
     const board = page.locator(BOARD);
     await board.waitFor({ state: 'visible' });
     expect(await board.getByTestId('live-minute').innerText()).toMatch(/^\d+(\+\d+)?′\d\d$/);
@@ -136,9 +177,8 @@ it('the break of extra time reads استراحة in the ticker, on its card and 
   const { page } = s;
   const cell = page.locator(`${HOME} .zv-ticker-cell[data-match-id="${id}"] .zv-ticker-clock`);
   await expect.poll(() => cell.innerText(), { timeout: 15_000 }).toBe('استراحة');
-  const card = await matchesCard(page, id as number);
-  expect(await card.locator('.zv-status-chip').innerText()).toBe('استراحة');
-  await card.click();
+  expect((await cardFacts(page, id as number)).chip).toBe('استراحة');
+  await (await matchesCard(page, id as number)).click();
   await page.locator(BOARD).waitFor({ state: 'visible' });
   expect(await page.locator(BOARD).getByTestId('live-minute').innerText()).toBe('استراحة');
   await s.shot('moments_break');
@@ -182,12 +222,11 @@ it('an interrupted match holds its minute; a suspended one keeps its score; a po
   const { interrupted, suspended, postponed_today: postponed } = ids(s);
   expect([interrupted, suspended, postponed].every((x) => x !== null)).toBe(true);
   const { page } = s;
-  const off = await matchesCard(page, postponed as number);
-  expect(await off.locator('.zv-status-chip').innerText()).toBe('مؤجلة');
-  expect(await off.innerText()).not.toMatch(/باقي|بعد/);
-  const susp = await matchesCard(page, suspended as number);
-  expect(await susp.locator('.zv-status-chip').innerText()).toBe('موقوفة');
-  expect(await susp.locator('.zv-kickoff-sub').innerText()).toBe('52′');
+  const off = await cardFacts(page, postponed as number);
+  expect(off.chip).toBe('مؤجلة');
+  expect(off.text).not.toMatch(/باقي|بعد/);
+  const susp = await cardFacts(page, suspended as number);
+  expect([susp.tone, susp.chip, susp.sub]).toEqual(['off', 'موقوفة', '52′']);
   await (await matchesCard(page, interrupted as number)).click();
   const minute = page.locator(BOARD).getByTestId('live-minute');
   await minute.waitFor();
