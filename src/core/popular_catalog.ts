@@ -84,6 +84,16 @@ export class PopularCatalog {
 
   /** The competitions to offer for a country: its own, then others of that country, then the big ones. */
   static leaguesForCountry<L extends CatalogLeague>(all: readonly L[], code: string): L[] {
+    const leagues = all.filter((l) => asInt(l.raw.id) > 0);
+    const world = PopularCatalog.filterLeagues(leagues, POPULAR_WORLD_LEAGUE_HINTS, { limit: 15 });
+    return PopularCatalog.uniqueLeagues([...PopularCatalog.countryLeagues(leagues, code), ...world]);
+  }
+
+  /**
+   * The country's own competitions, without the big world ones: those its league hints name, then
+   * others of that country. A section titled after the country lists these.
+   */
+  static countryLeagues<L extends CatalogLeague>(all: readonly L[], code: string): L[] {
     // Leagues without a usable id are never offered; left in, one would take a pick's slot and the
     // visitor would get fewer picks than the limits allow.
     const leagues = all.filter((l) => asInt(l.raw.id) > 0);
@@ -106,10 +116,13 @@ export class PopularCatalog {
       }
     }
 
-    const world = PopularCatalog.filterLeagues(leagues, POPULAR_WORLD_LEAGUE_HINTS, { limit: 15 });
+    return PopularCatalog.uniqueLeagues([...local, ...sameCountry]);
+  }
+
+  private static uniqueLeagues<L extends CatalogLeague>(list: readonly L[]): L[] {
     const out: L[] = [];
     const ids = new Set<number>();
-    for (const league of [...local, ...sameCountry, ...world]) {
+    for (const league of list) {
       const id = asInt(league.raw.id);
       if (id <= 0 || ids.has(id)) continue;
       ids.add(id);

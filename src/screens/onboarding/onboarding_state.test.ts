@@ -272,6 +272,25 @@ describe('onboarding state', () => {
     expect(state._catalogTeams.map((t) => t.id)).toEqual([1040, 1577]);
   });
 
+  it('the country section holds only its own competitions and the world section the big ones', async () => {
+    const leagues = [
+      { id: 2, name: 'دوري أبطال أوروبا', country: 'العالم' },
+      { id: 307, name: 'دوري روشن السعودي', country: 'السعودية' },
+      { id: 39, name: 'الدوري الإنجليزي الممتاز', country: 'إنجلترا' },
+      { id: 504, name: 'كأس خادم الحرمين الشريفين', country: 'السعودية' },
+      { id: 308, name: 'دوري يلو', country: 'السعودية' },
+      { id: 233, name: 'الدوري المصري', country: 'مصر' },
+    ];
+    const { state } = await make({ leagues: async () => ({ items: leagues }) }, 'SA');
+    state.start();
+    await flush();
+    const sections = state._leagueSections(state._mergedLeagues());
+    const of = (title: string) => sections.find((x) => x.title === title)?.choices.map((c) => c.label);
+    expect(of('بطولات السعودية')).toEqual(['دوري روشن السعودي', 'كأس خادم الحرمين الشريفين', 'دوري يلو']);
+    expect(of('عالمي')).toEqual(['دوري أبطال أوروبا', 'الدوري الإنجليزي الممتاز']);
+    expect(of('باقي البطولات')).toEqual(['الدوري المصري']);
+  });
+
   it('"OTHER" has no api name: only the ids are fetched and its titles end with its name', async () => {
     const { state, calls } = await make({}, 'OTHER');
     state.start();

@@ -555,7 +555,7 @@ export class _OnboardingScreenState extends ChangeNotifier {
     return [
       {
         title: `بطولات ${this._countryLabel()}`,
-        choices: this._leagueChoices(PopularCatalog.leaguesForCountry(filtered, code), shown),
+        choices: this._leagueChoices(PopularCatalog.countryLeagues(filtered, code), shown),
         asList: false,
       },
       {
