@@ -42,10 +42,14 @@ it('a new visitor meets the sign-in page first: forms, errors and the visitor op
   await auth.getByTestId('auth-error-box').getByText('أدخل بريداً إلكترونياً صالحاً.').waitFor();
   await auth.getByTestId('auth-error-text').waitFor();
 
-  // The browser build has no Google chooser: the page says so instead of hanging.
+  // The browser build has no Google chooser: the page says so instead of hanging, once, in Arabic,
+  // in the snack bar over the button (the form's own failure has gone with the new attempt).
   await auth.getByRole('button', { name: 'المتابعة عبر Google' }).click();
-  await expect.poll(() => auth.getByTestId('auth-error-text').textContent()).toContain('تعذّر تسجيل Google');
+  const googleSays = 'تسجيل Google غير متاح في هذه النسخة. جرّب الإيميل.';
+  await page.locator('.zv-snack').getByText(googleSays).waitFor();
   await expect.poll(() => auth.getAttribute('data-busy')).toBeNull();
+  expect(await page.getByText(googleSays).count()).toBe(1);
+  expect(await auth.getByTestId('auth-error-text').count()).toBe(0);
 
   // Registration: the mode switch clears the error; the dark theme has no top strip.
   await auth.getByRole('button', { name: 'ما عندك حساب؟ سجّل الآن' }).click();

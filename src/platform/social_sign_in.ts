@@ -54,7 +54,7 @@ export class WebGoogleSignIn implements GoogleSignInPlatform {
   async initialize(): Promise<void> {}
 
   async authenticate(): Promise<GoogleAccount> {
-    throw new GoogleSignInError('uiUnavailable', 'غير متاح في هذه النسخة');
+    throw new GoogleSignInError('uiUnavailable');
   }
 
   async signOut(): Promise<void> {}

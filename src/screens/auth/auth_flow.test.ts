@@ -149,20 +149,23 @@ describe('AuthFlow', () => {
     [new GoogleSignInError('canceled', ' no session '), `${CANCELED} (no session)`],
     [new GoogleSignInError('canceled', '  '), CANCELED],
     [new GoogleSignInError('interrupted'), 'انقطع اتصال تسجيل Google. حاول مرة أخرى أو سجّل بالإيميل.'],
-    [new GoogleSignInError('uiUnavailable'), 'تعذّر تسجيل Google (uiUnavailable).'],
+    [new GoogleSignInError('uiUnavailable'), 'تسجيل Google غير متاح في هذه النسخة. جرّب الإيميل.'],
+    [new GoogleSignInError('unknownError'), 'تعذّر تسجيل Google. حاول مرة أخرى أو سجّل بالإيميل.'],
     [{ idToken: '  ' }, 'حساب Google رجع بدون رمز تحقق. امسح بيانات التطبيق وجرب مرة أخرى، أو سجّل بالإيميل.'],
   ])('Google answer %o shows %s', async (answer, text) => {
     const t = setup();
     t.google.answers.push(answer);
     await t.flow.google();
-    expect(t.flow.error).toBe(text);
+    // Said once, in the snack bar: not again in the page.
+    expect(t.toast.mock.calls).toEqual([[text]]);
+    expect(t.flow.error).toBeNull();
     expect(t.members.loginWithGoogle).not.toHaveBeenCalled();
   });
 
   it('Facebook without the build settings fails at once without any request', async () => {
     const t = setup({ facebookConfigured: () => false });
     await t.flow.facebook();
-    expect(t.flow.error).toBe('تسجيل Facebook لسه تحت الإعداد. جرّب Google أو الإيميل دلوقتي.');
+    expect(t.toast).toHaveBeenCalledWith('تسجيل Facebook لسه تحت الإعداد. جرّب Google أو الإيميل دلوقتي.');
     expect(t.members.loadProviders).not.toHaveBeenCalled();
     expect(t.facebook.calls).toHaveLength(0);
   });
@@ -182,8 +185,16 @@ describe('AuthFlow', () => {
     const t = setup();
     t.facebook.answers.push({ ...answer });
     await t.flow.facebook();
-    expect(t.flow.error).toBe(text);
+    expect(t.toast.mock.calls).toEqual([[text]]);
+    expect(t.flow.error).toBeNull();
     expect(t.members.loginWithFacebook).not.toHaveBeenCalled();
+  });
+
+  it('without a snack bar a provider failure is told in the page', async () => {
+    const t = setup({ toast: () => false });
+    t.google.answers.push(new GoogleSignInError('uiUnavailable'));
+    await t.flow.google();
+    expect(t.flow.error).toBe('تسجيل Google غير متاح في هذه النسخة. جرّب الإيميل.');
   });
 
   it('Facebook success sends the trimmed access token with the two permissions', async () => {

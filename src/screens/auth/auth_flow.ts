@@ -68,15 +68,25 @@ export function tooManyTriesMessage(data: JsonMap | null): string {
 }
 
 const GOOGLE_MESSAGES: Partial<Record<string, string>> = {
+  uiUnavailable: 'تسجيل Google غير متاح في هذه النسخة. جرّب الإيميل.',
   clientConfigurationError: 'إعداد Google غير مكتمل في Firebase (لازم تضيف SHA-1 للتطبيق).',
   canceled:
     'اختيار الحساب رجع بدون جلسة. غالباً SHA-1 بتاع نسخة التطبيق مش متسجل في Firebase/Google Cloud (لو من Play: خد SHA من App signing).',
   interrupted: 'انقطع اتصال تسجيل Google. حاول مرة أخرى أو سجّل بالإيميل.',
 };
 
+/**
+ * Where a failure is told: one of the forms' in the page (beside its fields and at the page's end)
+ * and in the snack bar, as the forms are read; a provider's button, once, in the snack bar.
+ */
+const FORM = 'form';
+const PROVIDER = 'provider';
+type FailureShown = typeof FORM | typeof PROVIDER;
+
 /** The page's text for a Google sign-in that ended without an account. */
 export function googleErrorMessage(e: GoogleSignInError): string {
-  const base = GOOGLE_MESSAGES[e.code] ?? `تعذّر تسجيل Google (${e.code}).`;
+  // The code goes to the log only: a Latin word inside the Arabic line would read jumbled.
+  const base = GOOGLE_MESSAGES[e.code] ?? 'تعذّر تسجيل Google. حاول مرة أخرى أو سجّل بالإيميل.';
   const d = (e.description ?? '').trim();
   return d ? `${base} (${d})` : base;
 }
@@ -88,8 +98,8 @@ export interface AuthFlowDeps {
   preferences: AuthPreferences;
   google: GoogleSignInPlatform;
   facebook: FacebookLoginPlatform;
-  /** Shows an error in the snack bar. */
-  toast: (text: string) => void;
+  /** Shows an error in the snack bar; answers false when there is no snack bar to show it in. */
+  toast: (text: string) => boolean | undefined;
   /** Takes down the snack bar `toast` showed, when it is still up; another one stays. */
   clearToast?: () => void;
   /** Runs after every successful sign-in and its bootstrap, while the page is still shown. */
@@ -154,7 +164,7 @@ export class AuthFlow extends ChangeNotifier {
   }
 
   login = (): Promise<void> =>
-    this.run(async () => {
+    this.run(FORM, async () => {
       const { loginEmail, loginPassword } = this.fields;
       const invalid = MemberPassword.validateLogin(loginEmail, loginPassword);
       if (invalid !== null) throw new ApiException(invalid);
@@ -162,7 +172,7 @@ export class AuthFlow extends ChangeNotifier {
     });
 
   register = (): Promise<void> =>
-    this.run(async () => {
+    this.run(FORM, async () => {
       const { regEmail, regName, regPassword, regConfirm } = this.fields;
       const invalid = MemberPassword.validateRegister(regEmail, regName, regPassword, regConfirm);
       if (invalid !== null) throw new ApiException(invalid);
@@ -170,7 +180,7 @@ export class AuthFlow extends ChangeNotifier {
     });
 
   google = (): Promise<void> =>
-    this.run(async () => {
+    this.run(PROVIDER, async () => {
       await this.deps.members.loadProviders({ forceRefresh: true });
       await this.ensureGoogle();
       const account = await this.deps.google.authenticate();
@@ -184,7 +194,7 @@ export class AuthFlow extends ChangeNotifier {
     });
 
   facebook = (): Promise<void> =>
-    this.run(async () => {
+    this.run(PROVIDER, async () => {
       const configured = this.deps.facebookConfigured ?? (() => AppConfig.facebookConfigured);
       // The service's flag alone does not lift this: the phone needs its own Facebook settings.
       if (!configured())
@@ -229,7 +239,7 @@ export class AuthFlow extends ChangeNotifier {
     if (this.mounted) this.deps.onSignedIn();
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
+  private async run(kind: FailureShown, work: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     // The last failure's message goes with its text in the page: a corrected form that is sent
@@ -241,7 +251,7 @@ export class AuthFlow extends ChangeNotifier {
       await work();
       await this.finishOk();
     } catch (e) {
-      this.fail(e);
+      this.fail(e, kind);
     } finally {
       if (this.mounted) {
         this.busy = false;
@@ -250,7 +260,7 @@ export class AuthFlow extends ChangeNotifier {
     }
   }
 
-  private fail(e: unknown): void {
+  private fail(e: unknown, kind: FailureShown): void {
     let text: string;
     if (e instanceof ApiException) {
       text = e.statusCode === 429 ? tooManyTriesMessage(e.data) : e.message;
@@ -262,6 +272,13 @@ export class AuthFlow extends ChangeNotifier {
       text = AUTH_FAILED;
     }
     if (!this.mounted) return;
+    if (kind === PROVIDER) {
+      // Tapped at the top of the page, far from the form: said once, in the snack bar that shows
+      // over it, unless there is none.
+      if (this.deps.toast(text) === false) this.error = text;
+      this.changed();
+      return;
+    }
     this.error = text;
     this.deps.toast(text);
   }

@@ -170,12 +170,15 @@ describe('AuthScreen', () => {
     expect(t.host.snacks.current?.text ?? null).toBe(other);
   });
 
-  it('the browser build has no Google chooser: the page says so', async () => {
-    mount({ allowSkip: true, onSkip: () => {} });
+  it('the browser build has no Google chooser: the page says so once, in Arabic, in the snack bar', async () => {
+    const t = mount({ allowSkip: true, onSkip: () => {} });
     fireEvent.click(button('المتابعة عبر Google'));
-    expect((await screen.findByTestId('auth-error-text')).textContent).toContain(
-      'تعذّر تسجيل Google (uiUnavailable).',
+    await waitFor(() =>
+      expect(t.host.snacks.current?.text).toBe('تسجيل Google غير متاح في هذه النسخة. جرّب الإيميل.'),
     );
+    await waitFor(() => expect(screen.queryByTestId('auth-busy')).toBeNull());
+    expect(screen.queryByTestId('auth-error-text')).toBeNull();
+    expect(screen.queryByTestId('auth-error-box')).toBeNull();
   });
 
   it('goes on as a visitor on a store that cannot save, with the choice held in memory', async () => {

@@ -77,10 +77,11 @@ export function AuthScreen(props: AuthScreenProps) {
         facebook: props.facebook ?? webFacebookLogin,
         toast: (text) => {
           const t = text.trim();
-          if (!t || !ui) return;
+          if (!t || !ui) return false;
           ui.snacks.hide();
           ui.snacks.show(t, { durationMs: 6000, floating: true });
           shownSnack.current = ui.snacks.current?.id ?? null;
+          return true;
         },
         clearToast: () => {
           if (ui && shownSnack.current !== null && ui.snacks.current?.id === shownSnack.current)
