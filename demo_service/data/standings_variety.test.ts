@@ -17,11 +17,17 @@ describe('standings answers in every shape the app reads', () => {
   const data = async (path: string) =>
     ((await (await fetch(`${server.url}/api/v1${path}`)).json()) as { data: Record<string, unknown> }).data;
 
-  it('the home hub skips cups, continental and group boards and keeps the Arabic name of a Latin short one', async () => {
-    const items = _buildLeagueHub(await data('/home'));
+  it('the home hub skips cups, continental and group boards; every board is named in Arabic', async () => {
+    const home = await data('/home');
+    const items = _buildLeagueHub(home);
     const ids = items.map((i) => i.leagueId);
     expect(ids).toEqual([233, 307, 39, 140, 135]);
-    expect(items.find((i) => i.leagueId === 135)?.name).toBe('الدوري الإيطالي');
+    expect(items.find((i) => i.leagueId === 135)?.name).toBe('الكالتشيو');
+    const boards = home.standings as { league: { short_name?: string; name?: string } }[];
+    for (const b of boards) {
+      expect(b.league.short_name ?? '').not.toMatch(/[A-Za-z]/);
+      expect(b.league.name ?? '').not.toMatch(/[A-Za-z]/);
+    }
     // Full-shape and compact leaders, and a board whose leaders come from the top-level lists.
     for (const i of items.slice(0, 3)) expect(i.scorers.length).toBeGreaterThan(0);
     expect(items.every((i) => i.tableRows.every((r) => r.n !== ''))).toBe(true);

@@ -83,10 +83,11 @@ function fullLeaders(rows: Json[]): Json[] {
 
 /**
  * The "/home" boards with what a hub has to sort out: a cup, a continental league and a multi-group
- * board it must skip, a league whose short name is Latin beside an Arabic name, leaders in the
- * compact and the full shape, and one board whose leaders come only from the top-level lists.
+ * board it must skip, one more league after the popular ones, leaders in the compact and the full
+ * shape, and one board whose leaders come only from the top-level lists. Every board keeps its
+ * league's Arabic short name, as the app shows it.
  */
-export function homeHubBoards(boards: Json[], extra: { cup: Json | null; latinNamed: Json | null }): Json[] {
+export function homeHubBoards(boards: Json[], extra: { cup: Json | null; league: Json | null }): Json[] {
   // The hub's lines keep the one shape the home answer documents; the table variants are for "/standings".
   const out = boards.map((b) => ({ ...b }));
   out.forEach((b, i) => {
@@ -96,10 +97,7 @@ export function homeHubBoards(boards: Json[], extra: { cup: Json | null; latinNa
       b.hub_assists = [];
     }
   });
-  if (extra.latinNamed) {
-    const league = asJson(extra.latinNamed.league);
-    out.push({ ...extra.latinNamed, league: { ...league, short_name: league.name_en } });
-  }
+  if (extra.league) out.push(extra.league);
   if (extra.cup) out.push(extra.cup);
   const first = out[0];
   if (first && asRows(first.groups).length === 1) {

@@ -53,7 +53,7 @@ export function registerHome(ctx: DemoContext): void {
       transfers: v.world.transfers.slice(0, 10).map((t) => transferJson(v, t, null)),
       standings: homeHubBoards(
         popular.map((c) => hubBoard(v, c)),
-        { cup: hubBoard(v, v.comp(860)), latinNamed: hubBoard(v, v.comp(135)) },
+        { cup: hubBoard(v, v.comp(860)), league: hubBoard(v, v.comp(135)) },
       ),
       scorers: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'goals', 10) })),
       assists: popular.map((c) => ({ league: leagueRef(c), rows: topPlayers(v, c, 'assists', 10) })),
