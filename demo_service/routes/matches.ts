@@ -231,7 +231,12 @@ export function registerMatches(ctx: DemoContext): void {
     const league = intParam(req.query.get('league'));
     const open = v.world.matchList.filter(
       (m) =>
-        m.kickoff > v.now - 3 * 3_600_000 && dayOf(v, m) >= 0 && dayOf(v, m) <= 2 && m.special === 'none',
+        m.kickoff > v.now - 3 * 3_600_000 &&
+        dayOf(v, m) >= 0 &&
+        dayOf(v, m) <= 2 &&
+        m.special === 'none' &&
+        // A match the model has no prediction for has none on its own page either.
+        !predictionsEmpty(m),
     );
     const todayList = open.filter((m) => dayOf(v, m) === 0);
     const tomorrowList = open.filter((m) => dayOf(v, m) === 1);

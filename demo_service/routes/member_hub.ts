@@ -1,6 +1,8 @@
 import type { DemoContext } from '../context';
+import { COUNTRIES } from '../data/catalog';
 import type { Match, Team } from '../data/world';
 import { DemoError, type DemoRequest } from '../router';
+import { demoMemberOf } from './member_auth';
 
 function bearerOf(req: DemoRequest): string {
   const auth = req.headers.authorization;
@@ -41,9 +43,25 @@ export function registerMemberHub(ctx: DemoContext): void {
     ];
   };
 
+  /** The club and the country the member chose in the set-up; a member who chose none gets the defaults. */
+  const choicesOf = (req: DemoRequest) => {
+    const member = demoMemberOf(ctx, req) ?? {};
+    const chosen = world.teams.get(Number(member.favorite_team_id ?? 0));
+    const code = typeof member.country === 'string' && member.country !== '' ? member.country : 'EG';
+    const region = typeof member.region === 'string' && member.region !== '' ? member.region : '';
+    return {
+      fav: chosen ?? favorite(),
+      locale: {
+        country: code,
+        region: region || (code === 'EG' ? 'القاهرة' : ''),
+        country_label: COUNTRIES.find((c) => c.code === code)?.ar ?? '',
+      },
+    };
+  };
+
   ctx.router.get('/me/home', (req) => {
     if (!bearerOf(req)) throw new DemoError(401, 'يلزم تسجيل الدخول.');
-    const fav = favorite();
+    const { fav, locale } = choicesOf(req);
     const items = predictions();
     return {
       ok: true,
@@ -51,7 +69,7 @@ export function registerMemberHub(ctx: DemoContext): void {
       feed: { teams: [], leagues: [], related: [], favorite_upcoming: [] },
       favorite: fav ? { id: fav.id } : {},
       predictions: items,
-      locale: { country: 'EG', region: 'القاهرة', country_label: 'مصر' },
+      locale,
     };
   });
 

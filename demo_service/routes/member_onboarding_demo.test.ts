@@ -53,3 +53,22 @@ describe('the account set-up saves of the demo service', () => {
     expect((await api('/me/onboarding/complete', {}, null)).status).toBe(401);
   });
 });
+
+describe('the member hub of the demo service', () => {
+  const hub = async (token: string) => {
+    const res = await fetch(`${server.url}/api/v1/me/home`, {
+      headers: { Authorization: `Bearer ${await issuedToken(server, token)}` },
+    });
+    return (await res.json()).data as { favorite: { id?: number }; locale: Record<string, string> };
+  };
+
+  it('names the club and the country the set-up chose', async () => {
+    const hilal = [...server.ctx.football.world.teams.values()].find((t) => t.name === 'الهلال');
+    expect(hilal).toBeDefined();
+    await api('/me/locale', { country: 'SA', region: 'الرياض' }, 'tok-hub');
+    await api('/me/favorite-team', { team_id: hilal?.id }, 'tok-hub');
+    const home = await hub('tok-hub');
+    expect(home.favorite.id).toBe(hilal?.id);
+    expect(home.locale).toEqual({ country: 'SA', region: 'الرياض', country_label: 'السعودية' });
+  });
+});

@@ -1,4 +1,8 @@
 // @vitest-environment node
+
+import { MatchItem } from '../../src/models/match_item';
+import { _resolve } from '../../src/screens/match_detail/match_pred_rules';
+import { PredictionCardModel } from '../../src/screens/predictions/predictions_logic';
 import { issuedToken } from '../issued_tokens';
 import { type DemoServer, startDemoServer } from '../server';
 
@@ -76,6 +80,22 @@ describe('POST /matches/:id/predict', () => {
         'بدأت المباراة — التوقعات مغلقة.',
       ]);
       expect(countsOf(late.json.stats).total).toBe(before.total);
+    }
+  });
+
+  it('the predictions page and each match page read the same three figures', async () => {
+    const hub = (await api('/predictions?day=all')).json.data as { cards: Record<string, unknown>[] };
+    expect(hub.cards.length).toBeGreaterThan(10);
+    for (const raw of hub.cards) {
+      const card = new PredictionCardModel(raw);
+      const page = (await api(`/matches/${card.matchId}`)).json.data as Record<string, unknown>;
+      const box = _resolve(page.predictions as Record<string, unknown>, new MatchItem(page.match as never));
+      expect([card.matchId, box.home, box.draw, box.away]).toEqual([
+        card.matchId,
+        card.home,
+        card.draw,
+        card.away,
+      ]);
     }
   });
 });

@@ -12,8 +12,10 @@ export function predictionsFor(v: View, m: Match): Json {
   const home = v.team(m.homeId);
   const away = v.team(m.awayId);
   const d = home.strength - away.strength + 4;
-  const h = Math.max(10, Math.min(75, 40 + d * 2));
-  const a = Math.max(10, Math.min(75, 30 - d * 2));
+  // Within the band the match page's box draws as it comes (each side 22 to 48, the draw 18 to 36, a
+  // sum of 100), so the predictions page and the match page read the very same figures.
+  const h = Math.max(22, Math.min(48, 40 + d * 2));
+  const a = Math.max(22, Math.min(48, 30 - d * 2));
   const draw = 100 - h - a;
   const pct = (n: number) => `${n}%`;
   return {
