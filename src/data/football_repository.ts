@@ -4,7 +4,7 @@ import type { LeagueItem } from '../models/league_item';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import type { NewsItem } from '../models/news_item';
 import type { FootballApi, TextMap } from './football_repo/football_api';
-import { VISITOR_KEY_HEADER, visitorHeader } from './football_repo/repo_match_util';
+import { isMatchSeedShell, VISITOR_KEY_HEADER, visitorHeader } from './football_repo/repo_match_util';
 import { asLeagues, asMatches, asNews } from './football_repo/repo_parsers';
 import {
   normalizePlayerEnvelope,
@@ -32,7 +32,7 @@ import {
 } from './football_repo/repo_slim';
 
 export type { FootballApi, PlayerSeed, TeamSeed, TextMap };
-export { asLeagues, asMatches, asNews, visitorHeader };
+export { asLeagues, asMatches, asNews, isMatchSeedShell, visitorHeader };
 
 /** Gives the install's visitor key; the app's `LocalVisitorKey` fits it. */
 export interface VisitorKeySource {

@@ -75,5 +75,17 @@ export function matchShell(match: JsonMap): JsonMap {
     player_stats: [],
     h2h: { matches: [], summary: {} },
     standings: [],
+    [MATCH_SEED_MARK]: true,
   };
+}
+
+/**
+ * Marks a match page payload made from a card: the page opens on it, and still asks the service
+ * for the match itself (its predictions and crowd counts are not in any card).
+ */
+export const MATCH_SEED_MARK = '_seed';
+
+/** Whether a match page payload is a card's shell rather than the service's answer. */
+export function isMatchSeedShell(payload: JsonMap | null | undefined): boolean {
+  return payload?.[MATCH_SEED_MARK] === true;
 }

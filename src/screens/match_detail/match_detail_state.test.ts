@@ -115,6 +115,24 @@ afterEach(() => {
 });
 
 describe('first load', () => {
+  it("opened on a card's shell, it asks the service for the match at once, past the cached shell", async () => {
+    const shell = { match: liveMatch(), predictions: {}, member_prediction: {}, _seed: true };
+    const answer = {
+      match: liveMatch(),
+      predictions: { percent: { home: 40, draw: 30, away: 30 } },
+      member_prediction: { total: 12 },
+    };
+    repo.peek = shell;
+    repo.light = async () => (repo.count('match!') > 0 ? answer : shell);
+    const s = makeState();
+    expect(s.data).toBe(shell);
+    s.start(client);
+    await flush();
+    expect(repo.calls.slice(0, 2)).toEqual(['match', 'match!']);
+    expect(s.data?.member_prediction).toEqual({ total: 12 });
+    s.dispose();
+  });
+
   it('shows the repository copy at once and completes it by one pulse', async () => {
     repo.peek = { match: liveMatch() };
     const s = makeState();

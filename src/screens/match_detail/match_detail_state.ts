@@ -6,6 +6,7 @@ import { LiveMatchClock } from '../../core/live_match_clock';
 import { browserTimers, type PageTimers } from '../../core/page_timers';
 import { LiveRestBackoff } from '../../core/shared_second_clock';
 import { zvLog } from '../../core/zv_log';
+import { isMatchSeedShell } from '../../data/football_repository';
 import type { LiveWsMessage, LiveWsStream } from '../../data/live_ws_client';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import type { SocketSubscription } from '../../platform/web_socket_channel';
@@ -310,7 +311,8 @@ export class MatchDetailState extends ChangeNotifier {
       this._visitorKey = await this._key();
       if (!this.mounted) return;
       const held = this._data;
-      if (silent && held !== null && !namesMissing(held)) {
+      // A card's shell has the match's names but not its page: it takes the full road first.
+      if (silent && held !== null && !namesMissing(held) && !isMatchSeedShell(held)) {
         let pulse: JsonMap | null = null;
         try {
           pulse = await this._repo.matchPulse(this.matchId);
@@ -352,6 +354,15 @@ export class MatchDetailState extends ChangeNotifier {
         forceRefresh,
         full: false,
       });
+      // The opener's shell answers from the cache for a while: the match itself is asked for now, or
+      // the page would show a made-up split and no crowd until the shell runs out.
+      if (isMatchSeedShell(fetched)) {
+        fetched = await this._repo.match(this.matchId, {
+          visitorKey: this._visitorKey,
+          forceRefresh: true,
+          full: false,
+        });
+      }
     } catch (e) {
       if (!this.mounted) return;
       this._loading = false;
