@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ApiException } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
 import { preferredEntityNameFromMap } from '../core/entity_names';
@@ -145,6 +145,10 @@ function LeagueBody({
   const seasons = leagueSeasons(payload);
   const labelText = seasonLabelText(payload);
   const season = shownSeason(payload, state._season);
+  // Where the tab strip stands in the page when it is not pinned, and whether a tap on the strip
+  // waits for its tab to be drawn to bring it into view.
+  const stripPlace = useRef<HTMLDivElement | null>(null);
+  const tapped = useRef(false);
   // Worked out once per payload, not on every tab switch.
   const snapshot = useMemo(
     () => _snapshotAlignedWithTables(payload.snapshot, payload.standings, payload.scorers),
@@ -155,6 +159,13 @@ function LeagueBody({
 
   const tabs = state.tabs();
   const selected = Math.min(Math.max(0, state._tab), tabs.length - 1);
+  // Once the chosen tab is in the page (before it is painted), so the depth is set over its content.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the shown tab changes
+  useLayoutEffect(() => {
+    if (!tapped.current) return;
+    tapped.current = false;
+    bringTabIntoView(stripPlace.current);
+  }, [selected]);
   const tabView = (key: LeagueTabKey): ReactNode => {
     switch (key) {
       case 'table':
@@ -226,12 +237,16 @@ function LeagueBody({
         </div>
       )}
       <div style={{ height: 8 }} />
+      <div ref={stripPlace} aria-hidden="true" />
       <SegmentTabsHeaderDelegate
         bar={
           <SegmentTabsBar
             tabs={tabs.map((t) => new SegmentTab(t.label, t.icon))}
             selectedIndex={selected}
-            onSelect={(i) => state.selectTab(i)}
+            onSelect={(i) => {
+              tapped.current = i !== selected;
+              state.selectTab(i);
+            }}
             style={SegmentTabsStyle.underline}
             accent={kind.accent}
           />
@@ -256,6 +271,17 @@ function LeagueBody({
       <div style={{ height: AppNavBar.scrollClearance() + 8 }} />
     </>
   );
+}
+
+/**
+ * A tab chosen on the pinned strip, scrolled down the page: the page goes back up to where the strip
+ * stands unpinned, so the chosen tab's content starts right under it instead of the old depth.
+ */
+function bringTabIntoView(place: HTMLElement | null): void {
+  const scroller = place?.closest<HTMLElement>('.zv-page-scroll');
+  if (!place || !scroller) return;
+  const at = place.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  if (scroller.scrollTop > at + 1) scroller.scrollTop = at;
 }
 
 /** The hero inside the follow store's listener: only it redraws when follows change. */
