@@ -32,6 +32,7 @@ rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint and format', 'npx', ['biome', 'check', '.']);
+run('view styles', 'npx', ['tsx', 'scripts/style_audit.ts', '--check']);
 run('import loops and layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 run('unit tests', 'npx', [
   'vitest',

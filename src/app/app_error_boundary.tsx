@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import './app_error_boundary.css';
 
 interface State {
   failed: boolean;
@@ -18,37 +19,12 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div
-        role="alert"
-        dir="rtl"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          textAlign: 'center',
-          fontFamily: '"Cairo", system-ui, sans-serif',
-          background: 'var(--zv-background, #f7fafb)',
-          color: 'var(--zv-ink, #121a1f)',
-        }}
-      >
-        <p style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>حدث خطأ غير متوقع.</p>
+      <div role="alert" dir="rtl" className="zv-app-error-boundary-render">
+        <p className="zv-app-error-boundary-render-2">حدث خطأ غير متوقع.</p>
         <button
           type="button"
           onClick={() => window.location.reload()}
-          style={{
-            border: 0,
-            borderRadius: 12,
-            padding: '10px 24px',
-            background: 'var(--zv-brand, #2f4858)',
-            color: 'var(--zv-on-brand, #fff)',
-            font: 'inherit',
-            fontWeight: 700,
-          }}
+          className="zv-app-error-boundary-render-3"
         >
           إعادة تشغيل التطبيق
         </button>

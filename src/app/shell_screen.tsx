@@ -10,6 +10,7 @@ import { useUiHost } from '../widgets/common/ui_host';
 import { APP_ROUTES } from './routes';
 import { EXIT_HINT, ShellBackRules } from './shell_back';
 import { shellTabs } from './shell_tabs';
+import './shell_screen.css';
 
 const TOUR_DELAY_MS = 900;
 
@@ -110,7 +111,7 @@ export function ShellScreen() {
   }, [scope, preferences]);
 
   return (
-    <div ref={box} className="zv-shell" data-testid="shell" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} className="zv-shell zv-shell-screen" data-testid="shell">
       <AppNavigator handle={inner} />
       <AppNavBarView />
     </div>

@@ -22,6 +22,7 @@ import { FeatureTourSlot } from './feature_tour_slot';
 import type { FirstScreen } from './first_screen';
 import type { RootState } from './root_state';
 import { ShellScreen } from './shell_screen';
+import './zintavo_live_app.css';
 
 // Only a signed-in member's start can show the daily greeting: its texts come when a member is
 // signed in, well within the boot that decides whether to greet, and never for a visitor.
@@ -42,9 +43,7 @@ const MemberOnboardingScreen = lazy(() =>
 function FirstScreenView({ root, screen }: { root: RootState; screen: FirstScreen }) {
   if (screen === 'shell') return <FirstScreenChoice root={root} screen={screen} />;
   return (
-    <Suspense
-      fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--zv-background)' }} />}
-    >
+    <Suspense fallback={<div className="zv-zintavo-live-app-first-screen-view" />}>
       <FirstScreenChoice root={root} screen={screen} />
     </Suspense>
   );
@@ -155,7 +154,7 @@ export function ZintavoLiveApp({ root, lifecycle }: { root: RootState; lifecycle
           <div
             dir="rtl"
             lang="ar"
-            style={{ position: 'fixed', inset: 0 }}
+            className="zv-zintavo-live-app-tree"
             data-first-frame={firstFrame || undefined}
           >
             {booting ? (

@@ -12,6 +12,7 @@ import { useListenable } from '../core/use_listenable';
 import { useAppScopeMaybe } from './app_scope';
 import type { RouteScope } from './page_routes';
 import { TickerMode } from './ticker_mode';
+import './app_navigator.css';
 
 /** One page on a navigator's stack. */
 export interface RouteEntry {
@@ -154,7 +155,7 @@ export function AppNavigator({ handle, className }: { handle: NavigatorHandle; c
   const drawn = [...routes, ...leaving.filter((r) => !routes.some((x) => x.key === r.key))];
   return (
     <NavigatorContext.Provider value={handle}>
-      <div className={className} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className={`zv-navigator${className ? ` ${className}` : ''}`}>
         {drawn.map((r, i) => {
           const gone = leavingKeys.has(r.key);
           const top = !gone && i === routes.length - 1;

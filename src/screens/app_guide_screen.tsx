@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { AppConfig } from '../core/app_config';
+import { paletteVar } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import './app_guide_screen.css';
 
 // A fixed guide to the match page: one card per part, with a screenshot from the site or an icon, and
 // a few short points. Nothing here reacts to taps.
@@ -115,61 +117,25 @@ export const GUIDE_SECTIONS: readonly GuideSection[] = [
 ];
 
 function _Intro() {
-  return (
-    <div
-      style={{
-        borderRadius: 14,
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid rgba(84, 110, 127, 0.35)',
-        padding: 14,
-        fontSize: 13.5,
-        fontWeight: 700,
-        lineHeight: 1.45,
-        color: 'var(--zv-ink)',
-      }}
-    >
-      {GUIDE_INTRO}
-    </div>
-  );
+  return <div className="zv-app-guide-screen-intro">{GUIDE_INTRO}</div>;
 }
 
 function _TitleRow({ number, title }: { number: string; title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px 10px' }}>
-      <span
-        style={{
-          width: 28,
-          height: 28,
-          flex: 'none',
-          borderRadius: 8,
-          background: SLATE,
-          color: '#ffffff',
-          fontSize: 13,
-          fontWeight: 900,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {number}
-      </span>
-      <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 900, color: 'var(--zv-ink)' }}>{title}</h2>
+    <div className="zv-app-guide-screen-title-row">
+      <span className="zv-app-guide-screen-title-row-2">{number}</span>
+      <h2 className="zv-app-guide-screen-title-row-3">{title}</h2>
     </div>
   );
 }
 
 function _Points({ points }: { points: readonly string[] }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: '4px 14px 14px' }}>
+    <ul className="zv-app-guide-screen-points">
       {points.map((p) => (
-        <li key={p} style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
-          <span
-            aria-hidden="true"
-            style={{ width: 6, height: 6, flex: 'none', borderRadius: 3, background: SLATE, marginTop: 7 }}
-          />
-          <span style={{ fontSize: 13.5, fontWeight: 600, lineHeight: 1.45, color: 'var(--zv-ink-muted)' }}>
-            {p}
-          </span>
+        <li key={p} className="zv-app-guide-screen-points-2">
+          <span aria-hidden="true" className="zv-app-guide-screen-points-3" />
+          <span className="zv-app-guide-screen-points-4">{p}</span>
         </li>
       ))}
     </ul>
@@ -178,22 +144,9 @@ function _Points({ points }: { points: readonly string[] }) {
 
 function _Missing() {
   return (
-    <div
-      data-testid="guide-shot-missing"
-      style={{
-        height: 100,
-        background: 'var(--zv-surface-muted)',
-        borderTop: '1px solid var(--zv-line)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        color: 'var(--zv-ink-muted)',
-      }}
-    >
+    <div data-testid="guide-shot-missing" className="zv-app-guide-screen-missing">
       <AppIcon name="hide_image" size={28} />
-      <span style={{ fontSize: 12, fontWeight: 600 }}>{GUIDE_SHOT_MISSING}</span>
+      <span className="zv-app-guide-screen-missing-2">{GUIDE_SHOT_MISSING}</span>
     </div>
   );
 }
@@ -215,7 +168,7 @@ function Screenshot({ src, title }: { src: string; title: string }) {
               position: 'relative',
               height: 120,
               overflow: 'hidden',
-              background: 'var(--zv-surface-muted)',
+              background: paletteVar.surfaceMuted,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -243,8 +196,8 @@ function Screenshot({ src, title }: { src: string; title: string }) {
 
 const cardStyle = {
   borderRadius: 16,
-  background: 'var(--zv-surface-raised)',
-  border: '1px solid var(--zv-line)',
+  background: paletteVar.surfaceRaised,
+  border: `1px solid ${paletteVar.line}`,
   overflow: 'hidden',
   marginBottom: 14,
 } as const;
@@ -283,19 +236,7 @@ function _TextOnly({
   return (
     <section data-testid="guide-section" style={cardStyle}>
       <_TitleRow number={number} title={title} />
-      <div
-        style={{
-          height: 72,
-          margin: '0 14px 8px',
-          borderRadius: 12,
-          background: 'var(--zv-surface-muted)',
-          border: '1px solid var(--zv-line)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: SLATE,
-        }}
-      >
+      <div className="zv-app-guide-screen-text-only">
         <AppIcon name={icon} size={32} />
       </div>
       <_Points points={points} />
@@ -308,9 +249,9 @@ export function AppGuideScreen() {
   return (
     <SoftPage title="دليل الاستخدام" subtitle="صفحة المباراة" showBack showShare testId="app-guide-screen">
       <SoftPageScroll>
-        <div style={{ padding: '8px 16px 0' }}>
+        <div className="zv-app-guide-screen">
           <_Intro />
-          <div style={{ height: 12 }} />
+          <div className="zv-app-guide-screen-2" />
           {GUIDE_SECTIONS.map((s) =>
             s.kind === 'shot' ? (
               <_Shot
@@ -325,7 +266,7 @@ export function AppGuideScreen() {
             ),
           )}
         </div>
-        <div style={{ height: 8 }} />
+        <div className="zv-app-guide-screen-3" />
         <AppFooter />
       </SoftPageScroll>
     </SoftPage>

@@ -15,23 +15,7 @@ import { useUiHost } from '../widgets/common/ui_host';
 import { confirmClearFavorites } from './favorites/clear_favorites_dialog';
 import { _FavoriteManageTile } from './favorites/favorite_manage_tile';
 import { _FavoritesScreenState, favoritesCountLine } from './favorites/favorites_state';
-
-const ACCENT = '#2f4858';
-const ACCENT_DEEP = '#22353f';
-
-const buttonBase = {
-  flex: 1,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  height: 44,
-  borderRadius: 14,
-  font: 'inherit',
-  fontWeight: 800,
-  fontSize: 14,
-  cursor: 'pointer',
-} as const;
+import './favorites_screen.css';
 
 function openTeams(
   nav: NavigatorHandle | null,
@@ -55,11 +39,7 @@ function openLeagues(
 }
 
 function Heading({ children }: { children: string }) {
-  return (
-    <h2 style={{ margin: '14px 16px 8px', fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>
-      {children}
-    </h2>
-  );
+  return <h2 className="zv-favorites-screen-heading">{children}</h2>;
 }
 
 /** The followed competitions and clubs: open, unfollow one or all, and add more. */
@@ -96,19 +76,12 @@ export function FavoritesScreen(): ReactNode {
   let body: ReactNode;
   if (!hydrating && leagues.length === 0 && teams.length === 0) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 }}>
+      <div className="zv-favorites-screen">
         <EmptyState title="لا مفضلات بعد" message="تابع فرقاً وبطولات من البحث أو قوائم التطبيق." />
         <button
           type="button"
           onClick={() => openTeams(nav, repository, follows)}
-          style={{
-            ...buttonBase,
-            flex: 'none',
-            padding: '0 20px',
-            border: 0,
-            background: ACCENT,
-            color: '#fff',
-          }}
+          className="zv-favorites-screen-2"
         >
           <AppIcon name="add" size={20} />
           إضافة فرق
@@ -140,41 +113,29 @@ export function FavoritesScreen(): ReactNode {
     body = (
       <div data-testid="favorites-list">
         {/* The bar's room is kept while it is hidden, so the list never moves when the fill-in ends. */}
-        <div style={{ height: 2, overflow: 'hidden' }}>
+        <div className="zv-favorites-screen-3">
           {hydrating && (
             <div
               role="progressbar"
               aria-label="جارٍ تحديث المفضلات"
-              className="zv-favorites-progress"
-              style={{ height: 2 }}
+              className="zv-favorites-progress zv-favorites-screen-4"
             />
           )}
         </div>
-        <section
-          style={{
-            margin: '10px 12px',
-            padding: 16,
-            borderRadius: 18,
-            background: `linear-gradient(to left, ${ACCENT}, ${ACCENT_DEEP})`,
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-          }}
-        >
-          <AppIcon name="star" filled size={30} style={{ color: '#ffd166' }} />
+        <section className="zv-favorites-screen-5">
+          <AppIcon name="star" filled size={30} className="zv-favorites-screen-12" />
           <div>
-            <div style={{ fontSize: 16, fontWeight: 800 }}>قائمة متابعتك</div>
-            <div data-testid="favorites-count" style={{ fontSize: 13, opacity: 0.85, marginTop: 2 }}>
+            <div className="zv-favorites-screen-6">قائمة متابعتك</div>
+            <div data-testid="favorites-count" className="zv-favorites-screen-7">
               {favoritesCountLine(leagues.length, teams.length)}
             </div>
           </div>
         </section>
-        <div style={{ display: 'flex', gap: 10, margin: '0 12px 10px' }}>
+        <div className="zv-favorites-screen-8">
           <button
             type="button"
             onClick={() => openTeams(nav, repository, follows)}
-            style={{ ...buttonBase, border: 0, background: ACCENT, color: '#fff' }}
+            className="zv-favorites-screen-9"
           >
             <AppIcon name="add" size={20} />
             إضافة فرق
@@ -182,24 +143,19 @@ export function FavoritesScreen(): ReactNode {
           <button
             type="button"
             onClick={() => openLeagues(nav, repository, follows)}
-            style={{ ...buttonBase, border: 0, background: ACCENT, color: '#fff' }}
+            className="zv-favorites-screen-9"
           >
             <AppIcon name="add" size={20} />
             إضافة بطولات
           </button>
         </div>
-        <div style={{ margin: '0 12px 4px', display: 'flex' }}>
+        <div className="zv-favorites-screen-10">
           <button
             type="button"
             onClick={() => {
               clearAll().catch((e: unknown) => zvLog('favorites', e));
             }}
-            style={{
-              ...buttonBase,
-              border: '1px solid var(--zv-line)',
-              background: 'transparent',
-              color: 'var(--zv-ink)',
-            }}
+            className="zv-favorites-screen-11"
           >
             <AppIcon name="delete" size={20} />
             مسح كل المفضلات

@@ -10,6 +10,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import { zvSnack } from '../widgets/common/zv_snack';
+import './hidden_feed_screen.css';
 
 export const HIDDEN_FEED_TEXT = {
   title: 'مخفي عندي',
@@ -55,71 +56,18 @@ function HiddenTile({
   divided: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className="zv-hidden-tile"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 12px',
-        border: 0,
-        background: 'transparent',
-        position: 'relative',
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 56px',
-      }}
-    >
-      {divided && (
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 60,
-            insetInlineEnd: 0,
-            height: 1,
-            background: 'var(--zv-line)',
-          }}
-        />
-      )}
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          flex: 'none',
-          borderRadius: 10,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'var(--zv-surface-muted)',
-          color: 'var(--zv-accent-ink)',
-        }}
-      >
+    <button type="button" className="zv-hidden-tile zv-hidden-feed-screen-hidden-tile" onClick={onTap}>
+      {divided && <span aria-hidden="true" className="zv-hidden-feed-screen-hidden-tile-2" />}
+      <span className="zv-hidden-feed-screen-hidden-tile-3">
         <AppIcon name={icon} size={20} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span
-          data-testid="hidden-tile-title"
-          style={{
-            fontWeight: 800,
-            fontSize: 14,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <span className="zv-hidden-feed-screen-hidden-tile-4">
+        <span data-testid="hidden-tile-title" className="zv-hidden-feed-screen-hidden-tile-5">
           {title}
         </span>
-        <span style={{ fontSize: 12, color: 'var(--zv-ink-muted)' }}>{subtitle}</span>
+        <span className="zv-hidden-feed-screen-hidden-tile-6">{subtitle}</span>
       </span>
-      <AppIcon name="chevron_left" size={20} style={{ color: 'var(--zv-ink-muted)' }} />
+      <AppIcon name="chevron_left" size={20} className="zv-hidden-feed-screen-hidden-tile-7" />
     </button>
   );
 }
@@ -127,21 +75,8 @@ function HiddenTile({
 function HiddenGroup({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <section aria-label={heading}>
-      <h2 style={{ margin: '16px 16px 8px', fontSize: 14, fontWeight: 800, color: 'var(--zv-ink-muted)' }}>
-        {heading}
-      </h2>
-      <div
-        className="zv-hidden-group"
-        style={{
-          margin: '0 12px',
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: 'var(--zv-surface)',
-          border: '1px solid var(--zv-line)',
-        }}
-      >
-        {children}
-      </div>
+      <h2 className="zv-hidden-feed-screen-hidden-group">{heading}</h2>
+      <div className="zv-hidden-group zv-hidden-feed-screen-hidden-group-2">{children}</div>
     </section>
   );
 }
@@ -174,10 +109,8 @@ export function HiddenFeedScreen(): ReactNode {
       unhideEntry(hidden, kind, e, isShown, host).catch((err: unknown) => zvLog('hidden feed', err));
     };
     body = (
-      <div data-testid="hidden-feed-list" style={{ paddingTop: 12 }}>
-        <p style={{ margin: '0 16px', fontSize: 13, lineHeight: 1.8, color: 'var(--zv-ink-muted)' }}>
-          {HIDDEN_FEED_TEXT.note}
-        </p>
+      <div data-testid="hidden-feed-list" className="zv-hidden-feed-screen">
+        <p className="zv-hidden-feed-screen-2">{HIDDEN_FEED_TEXT.note}</p>
         {leagues.length > 0 && (
           <HiddenGroup heading={HIDDEN_FEED_TEXT.leagues}>
             {leagues.map((e, i) => (

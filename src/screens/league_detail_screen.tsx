@@ -46,6 +46,7 @@ import {
 import { _LeagueStoryBoard } from './league_detail/league_story_board';
 import { _Fixtures, _Standings } from './league_detail/league_table';
 import { _LeagueTransfersTab } from './league_detail/league_transfers';
+import './league_detail_screen.css';
 
 export const LEAGUE_LOAD_FAILED = 'تعذّر تحميل البطولة';
 const GROUP_EMPTY = 'مرحلة المجموعات لم تبدأ بعد لهذا الموسم — تابع المباريات أو اختر موسمًا سابقًا.';
@@ -84,7 +85,7 @@ export function LeagueDetailScreen({
     body = <CentredProgressRing testId="league-loading" />;
   } else if (state._error && !state._payload) {
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className="zv-league-detail-screen">
         <EmptyState
           title={LEAGUE_LOAD_FAILED}
           message={errorText(state._error)}
@@ -222,10 +223,7 @@ function LeagueBody({
         <_LeagueHero {...heroProps} following={false} />
       )}
       {seasons.length > 0 && (
-        <div
-          data-testid="league-season"
-          style={{ display: 'flex', justifyContent: 'flex-start', padding: '12px 12px 0' }}
-        >
+        <div data-testid="league-season" className="zv-league-detail-screen-league-body">
           <SeasonDropdown
             seasons={seasons}
             selected={season}
@@ -236,7 +234,7 @@ function LeagueBody({
           />
         </div>
       )}
-      <div style={{ height: 8 }} />
+      <div className="zv-league-detail-screen-league-body-2" />
       <div ref={stripPlace} aria-hidden="true" />
       <SegmentTabsHeaderDelegate
         bar={
@@ -256,7 +254,7 @@ function LeagueBody({
         key={selected}
         data-testid="league-tab-view"
         data-tab={tabs[selected]?.key}
-        style={{ minHeight: 220 }}
+        className="zv-league-detail-screen-league-body-3"
       >
         {tabView(tabs[selected].key)}
       </div>

@@ -24,6 +24,7 @@ import { _HubFilterSheet, _LeaguesStickyFilters, STICKY_STRIP_HEIGHT } from './l
 import { HubList } from './leagues/leagues_list';
 import { type _CountryChip, leagueIdOf } from './leagues/leagues_models';
 import { _LeaguesScreenState, type HubLoad, type SheetChoice } from './leagues/leagues_state';
+import './leagues_screen.css';
 
 const STEEL = '#546e7f';
 
@@ -159,16 +160,13 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
       sticky={sticky}
       stickyHeight={view ? STICKY_STRIP_HEIGHT : undefined}
     >
-      <div dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+      <div dir="rtl" className="zv-leagues-screen">
         {load.status === 'loading' ? (
-          <div
-            data-testid="leagues-loading"
-            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-          >
+          <div data-testid="leagues-loading" className="zv-leagues-screen-2">
             <ProgressRing color={STEEL} />
           </div>
         ) : load.status === 'failed' ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
+          <div className="zv-leagues-screen-3">
             <EmptyState
               title="تعذّر تحميل البطولات"
               message={load.message}
@@ -226,7 +224,7 @@ function HubBody({
         );
       case 'empty':
         return (
-          <div data-testid="leagues-empty" style={{ padding: '24px 12px 0' }}>
+          <div data-testid="leagues-empty" className="zv-leagues-screen-render">
             {b.empty === 'nothing_loaded' ? (
               <EmptyState
                 title="لا نتائج"

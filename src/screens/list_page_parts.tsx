@@ -1,16 +1,17 @@
 // Parts shared by the teams and players lists: the search field and the pull-to-refresh list.
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { BrandColors, cssColor, paletteVar } from '../theme/app_palette';
+import { BrandColors, cssColor } from '../theme/app_palette';
 import { AppIcon } from '../widgets/common/app_icon';
 import { ProgressRing } from '../widgets/common/progress_ring';
 import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
+import './list_page_parts.css';
 
 const SPINNER = cssColor(BrandColors.slateMuted);
 
 /** The list's centred spinner while its first answer is on its way. */
 export function ListSpinner(): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className="zv-list-page-parts-list-spinner">
       <ProgressRing color={SPINNER} />
     </div>
   );
@@ -73,24 +74,11 @@ export function ListSearchField({
   onClear: () => void;
 }): ReactNode {
   return (
-    <div
-      className="zv-list-search"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 46,
-        padding: '0 12px',
-        borderRadius: 14,
-        background: paletteVar.field,
-        border: `1px solid ${paletteVar.line}`,
-        color: paletteVar.inkMuted,
-      }}
-    >
+    <div className="zv-list-search zv-list-page-parts-list-search-field">
       <AppIcon name="search" size={20} />
       <input
         type="search"
-        className="zv-own-clear"
+        className="zv-own-clear zv-list-page-parts-list-search-field-2"
         enterKeyHint="search"
         aria-label={hint}
         placeholder={hint}
@@ -102,31 +90,13 @@ export function ListSearchField({
             onSubmit();
           }
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: paletteVar.ink,
-          font: 'inherit',
-          fontSize: 14,
-        }}
       />
       {value !== '' && (
         <button
           type="button"
           aria-label="مسح"
           onClick={onClear}
-          style={{
-            display: 'inline-flex',
-            border: 0,
-            padding: 4,
-            background: 'transparent',
-            color: paletteVar.inkMuted,
-            cursor: 'pointer',
-          }}
+          className="zv-list-page-parts-list-search-field-3"
         >
           <AppIcon name="close" size={18} />
         </button>

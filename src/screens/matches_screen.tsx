@@ -24,6 +24,7 @@ import { MatchesStickyFilters, STICKY_FILTERS_HEIGHT } from './matches/matches_f
 import { DayTitle, JumpDayBtn, LeagueHead, PastDayLoader, Ring, STEEL } from './matches/matches_heads';
 import { failureText, MatchesScreenState } from './matches/matches_state';
 import './matches/matches_screen.css';
+import './matches_screen.css';
 
 const JUMP_SHOW_AFTER_PX = 72;
 const PULL_TRIGGER_PX = 64;
@@ -126,16 +127,13 @@ export function MatchesScreen({ showBack = false }: { showBack?: boolean }) {
       }
       stickyHeight={showStrip ? STICKY_FILTERS_HEIGHT : undefined}
     >
-      <div dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+      <div dir="rtl" className="zv-matches-screen">
         {firstLoad ? (
-          <div
-            data-testid="matches-loading"
-            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-          >
+          <div data-testid="matches-loading" className="zv-matches-screen-2">
             <Ring size={34} stroke={3} color={STEEL} />
           </div>
         ) : failed ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
+          <div className="zv-matches-screen-3">
             <EmptyState
               title="تعذّر تحميل المباريات"
               message={failureText(state._error)}
@@ -221,7 +219,7 @@ function Feed({
       switch (row.kind) {
         case FeedKind.spinner:
           return (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+            <div className="zv-matches-screen-render-row">
               <Ring size={22} stroke={2} />
             </div>
           );
@@ -241,7 +239,7 @@ function Feed({
         }
         case FeedKind.emptyDay:
           return (
-            <div style={{ padding: '8px 6px 16px' }}>
+            <div className="zv-matches-screen-render-row-2">
               <EmptyState
                 title={row.title ?? 'لا مباريات'}
                 message={row.message ?? 'اسحب للأعلى أو الأسفل لأيام أخرى.'}
@@ -255,14 +253,11 @@ function Feed({
           if (!s)
             return <Tile match={m} revision={state.versionOf(m)} onMatch={onMatch} onLeague={onLeague} />;
           return (
-            <div
-              data-key={`match_${m.id}_${s.id}`}
-              style={{ display: 'flex', alignItems: 'flex-start', padding: '0 2px' }}
-            >
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <div data-key={`match_${m.id}_${s.id}`} className="zv-matches-screen-render-row-3">
+              <div className="zv-matches-screen-render-row-4">
                 <Tile match={m} revision={state.versionOf(m)} onMatch={onMatch} onLeague={onLeague} />
               </div>
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="zv-matches-screen-render-row-4">
                 <Tile match={s} revision={state.versionOf(s)} onMatch={onMatch} onLeague={onLeague} />
               </div>
             </div>
@@ -302,7 +297,7 @@ function Feed({
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0 }}
+      className="zv-matches-screen"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -321,20 +316,11 @@ function Feed({
       {(pull > 0 || refreshing) && (
         <div
           data-testid="matches-refresh"
+          className="zv-matches-screen-feed"
           style={{
-            position: 'absolute',
             top: 40 + (refreshing ? 0 : pull - PULL_TRIGGER_PX),
             left: '50%',
-            transform: 'translateX(-50%)',
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            background: 'var(--zv-surface-raised)',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-            display: 'grid',
-            placeItems: 'center',
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER_PX),
-            zIndex: 4,
           }}
         >
           <Ring size={20} stroke={2.5} color={STEEL} />
@@ -359,7 +345,7 @@ function Tile({
 }) {
   const id = match.id;
   return (
-    <div data-key={`match_${id}`} style={{ padding: '0 6px 8px' }}>
+    <div data-key={`match_${id}`} className="zv-matches-screen-tile">
       <MatchCard
         key={`match_card_${id}`}
         match={match}

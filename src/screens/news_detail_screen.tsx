@@ -28,6 +28,7 @@ import {
   newsShareText,
 } from './news_detail/news_detail_model';
 import { AuthorCard, MetaChips, NewsHero, RelatedTile } from './news_detail/news_detail_views';
+import './news_detail_screen.css';
 
 export const OFFLINE_NOTICE = 'تعذّر جلب النص الكامل من الخادم — عرض مختصر مع رابط الموقع.';
 export const NO_CONTENT = 'لا يتوفر محتوى لهذا الخبر حالياً.';
@@ -135,7 +136,7 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
     if (nav && full) zvOpenMatch(nav, m.id, { seed: m }).catch((e: unknown) => zvLog('news detail', e));
   };
   const matchCards = (list: MatchItem[], testId: string) => (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid={testId} className="zv-news-detail-screen-match-cards">
       {list.map((m, i) => (
         <MatchCard
           // biome-ignore lint/suspicious/noArrayIndexKey: one list drawn once; an id may be missing.
@@ -153,12 +154,12 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
   return (
     <SoftPage title="الخبر" showBack showShare showSearch showPredictions testId="news-detail-screen">
       <SoftPageScroll>
-        <article style={{ padding: '0 0 24px', color: 'var(--zv-ink)' }}>
+        <article className="zv-news-detail-screen">
           <div className="zv-article-block">
             <NewsHero post={post} fallbackImage={item.image} />
           </div>
           {state.status === 'loading' && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '32px 0' }}>
+            <div className="zv-news-detail-screen-2">
               <span className="zv-ring zv-news-ring" role="progressbar" aria-label="جارٍ التحميل" />
             </div>
           )}
@@ -166,31 +167,15 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
             <EmptyState title="تعذّر تحميل الخبر" message={state.error} onRetry={load} />
           )}
           {view && (
-            <div
-              className="zv-article-block"
-              style={{ padding: '14px 16px 0', display: 'flex', flexDirection: 'column' }}
-            >
+            <div className="zv-article-block zv-news-detail-screen-3">
               {view.post.author !== '' && (
-                <div style={{ marginBottom: 12 }}>
+                <div className="zv-news-detail-screen-4">
                   <AuthorCard post={view.post} />
                 </div>
               )}
               <MetaChips post={view.post} minutes={view.minutes} />
               {view.offline && (
-                <div
-                  role="status"
-                  data-testid="news-offline"
-                  style={{
-                    marginTop: 12,
-                    padding: '10px 12px',
-                    borderRadius: 12,
-                    background: 'rgba(245, 158, 11, 0.14)',
-                    border: '1px solid rgba(245, 158, 11, 0.5)',
-                    color: 'var(--zv-ink)',
-                    fontSize: 13,
-                    fontWeight: 700,
-                  }}
-                >
+                <div role="status" data-testid="news-offline" className="zv-news-detail-screen-5">
                   {OFFLINE_NOTICE}
                 </div>
               )}
@@ -198,47 +183,23 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
                 type="button"
                 data-testid="news-share"
                 onClick={share}
-                style={{
-                  marginTop: 12,
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 8,
-                  padding: '11px 0',
-                  border: 0,
-                  borderRadius: 12,
-                  background: 'linear-gradient(90deg, #2f4858, #22353f)',
-                  color: '#fff',
-                  font: 'inherit',
-                  fontWeight: 800,
-                  cursor: 'pointer',
-                }}
+                className="zv-news-detail-screen-6"
               >
                 <AppIcon name="share" size={20} />
                 شارك الخبر
               </button>
-              <div
-                data-testid="news-body"
-                style={{
-                  marginTop: 12,
-                  padding: '4px 14px',
-                  borderRadius: 14,
-                  border: '1px solid var(--zv-line)',
-                  background: 'var(--zv-surface)',
-                }}
-              >
+              <div data-testid="news-body" className="zv-news-detail-screen-7">
                 {view.body.trim() !== '' ? (
                   <ArticleBody html={view.body} onLink={onBodyLink} />
                 ) : (
-                  <div style={{ padding: '14px 0', color: 'var(--zv-ink-muted)' }}>{NO_CONTENT}</div>
+                  <div className="zv-news-detail-screen-8">{NO_CONTENT}</div>
                 )}
               </div>
               {commentsRepo && (
                 <VisitorSpaceBanner key={view.post.id} repository={commentsRepo} postId={view.post.id} />
               )}
               {view.related.length > 0 && (
-                <div style={{ marginTop: 16 }}>
+                <div className="zv-news-detail-screen-9">
                   <SectionTitle title="ذات صلة" />
                   {view.related.map((r, i) => (
                     <RelatedTile
@@ -253,20 +214,20 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
                 </div>
               )}
               {view.live.length > 0 && (
-                <div style={{ marginTop: 16 }}>
+                <div className="zv-news-detail-screen-9">
                   <SectionTitle title="مباشر الآن" />
                   {matchCards(view.live, 'news-live')}
                 </div>
               )}
               {view.upcoming.length > 0 && (
-                <div style={{ marginTop: 16 }}>
+                <div className="zv-news-detail-screen-9">
                   <MatchesBanner
                     title="جدول المباريات القادمة"
                     subtitle="اضغط لعرض كل المباريات والتصفية بالتوقيت"
                     count={view.upcoming.length}
                     onTap={() => openShellTab(scope.shell, 2)}
                   />
-                  <div style={{ height: 8 }} />
+                  <div className="zv-news-detail-screen-10" />
                   {matchCards(view.upcoming, 'news-upcoming')}
                 </div>
               )}

@@ -22,6 +22,7 @@ import {
 } from './news/news_cards';
 import { type _NewsBucket, _NewsScreenState, failureText, NEWS_TEXT } from './news/news_hub_state';
 import { PullRefreshList } from './news/pull_refresh_list';
+import './news_screen.css';
 
 /**
  * The news hub: the section strip, the featured post and one magazine block per section. As the
@@ -103,7 +104,7 @@ function NewsBody({
   if (!drawn && (state.hasContent || state._loading || state._error !== null)) {
     if (!state.hasContent && !state._loading) {
       return (
-        <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div className="zv-page-scroll zv-news-screen-news-body">
           <EmptyState
             title={NEWS_TEXT.loadFailed}
             message={failureText(state._error)}
@@ -115,7 +116,7 @@ function NewsBody({
       );
     }
     return (
-      <div className="zv-page-scroll" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className="zv-page-scroll zv-news-screen-news-body-2">
         <_NewsLoadingBody />
       </div>
     );
@@ -138,7 +139,7 @@ function NewsBody({
           <_NewsFeaturedCard post={state._featured} eyebrow={state.featuredEyebrow} onTap={onOpen} />
         )}
         {state.isEmpty ? (
-          <div style={{ minHeight: 320, display: 'flex' }}>
+          <div className="zv-news-screen-news-body-3">
             <EmptyState title={NEWS_TEXT.empty} />
           </div>
         ) : (

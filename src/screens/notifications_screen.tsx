@@ -10,11 +10,12 @@ import type { InboxItem } from '../notify/inbox_item';
 import { NotificationRouter } from '../notify/notification_router';
 import { NotifyRepository } from '../notify/notify_repository';
 import { notifyVisual } from '../notify/notify_visual';
-import { cssColorAt } from '../theme/app_palette';
+import { cssColorAt, paletteVar } from '../theme/app_palette';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import type { UiHost } from '../widgets/common/ui_host';
+import './notifications_screen.css';
 
 export const INBOX_TEXT = {
   title: 'الإشعارات',
@@ -26,8 +27,6 @@ export const INBOX_TEXT = {
   emptyTitle: 'لا إشعارات',
   emptyText: 'ستظهر تنبيهات مبارياتك ومتابعاتك هنا.',
 } as const;
-
-const ROW_HEIGHT = 76;
 
 /** The payload a tapped row is routed with, as if its push had been tapped. */
 export function inboxPayload(item: InboxItem): JsonMap {
@@ -57,57 +56,21 @@ function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }): Reac
       data-testid="inbox-row"
       data-read={item.read ? 'true' : 'false'}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: ROW_HEIGHT,
-        padding: '10px 12px',
-        borderRadius: 16,
-        border: '1px solid var(--zv-line)',
-        background: item.read ? 'var(--zv-surface)' : cssColorAt(v.tone, 0.08),
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
-      }}
+      className="zv-notifications-screen-inbox-row"
+      style={{ background: item.read ? paletteVar.surface : cssColorAt(v.tone, 0.08) }}
     >
       <span
         aria-hidden="true"
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 20,
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColorAt(v.tone, 0.18),
-          fontSize: 18,
-        }}
+        className="zv-notifications-screen-inbox-row-2"
+        style={{ background: cssColorAt(v.tone, 0.18) }}
       >
         {v.emoji}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <span className="zv-notifications-screen-inbox-row-3">
         <span data-testid="inbox-title" style={{ fontSize: 14, fontWeight: item.read ? 600 : 900 }}>
           {item.title}
         </span>
-        <span
-          style={{
-            fontSize: 12,
-            lineHeight: 1.6,
-            color: 'var(--zv-ink-muted)',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.body}
-        </span>
+        <span className="zv-notifications-screen-inbox-row-4">{item.body}</span>
       </span>
     </button>
   );
@@ -118,12 +81,7 @@ function RowPlaceholder(): ReactNode {
     <div
       aria-hidden="true"
       data-testid="inbox-placeholder"
-      style={{
-        height: ROW_HEIGHT,
-        borderRadius: 16,
-        background: 'var(--zv-surface-muted)',
-        border: '1px solid var(--zv-line)',
-      }}
+      className="zv-notifications-screen-row-placeholder"
     />
   );
 }
@@ -204,47 +162,33 @@ function InboxBody({ scope }: { scope: AppScopeValue }): ReactNode {
   }
 
   return (
-    <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+    <div className="zv-notifications-screen-inbox-body">
+      <div className="zv-notifications-screen-inbox-body-2">
         <button
           type="button"
           aria-pressed={unreadOnly}
           onClick={() => setUnreadOnly((v) => !v)}
+          className="zv-notifications-screen-inbox-body-3"
           style={{
-            padding: '6px 14px',
-            borderRadius: 18,
-            border: `1px solid ${unreadOnly ? '#2f4858' : 'var(--zv-line)'}`,
-            background: unreadOnly ? '#2f4858' : 'var(--zv-surface)',
-            color: unreadOnly ? '#ffffff' : 'var(--zv-ink)',
-            font: 'inherit',
-            fontSize: 13,
-            fontWeight: 700,
-            cursor: 'pointer',
+            border: `1px solid ${unreadOnly ? '#2f4858' : paletteVar.line}`,
+            background: unreadOnly ? '#2f4858' : paletteVar.surface,
+            color: unreadOnly ? '#ffffff' : paletteVar.ink,
           }}
         >
           {INBOX_TEXT.unreadOnly}
         </button>
-        <span style={{ flex: 1 }} />
+        <span className="zv-notifications-screen-inbox-body-4" />
         <button
           type="button"
           onClick={() => {
             markAll().catch((e: unknown) => zvLog('inbox mark all', e));
           }}
-          style={{
-            padding: '6px 8px',
-            border: 0,
-            background: 'transparent',
-            color: 'var(--zv-accent-ink)',
-            font: 'inherit',
-            fontSize: 13,
-            fontWeight: 800,
-            cursor: 'pointer',
-          }}
+          className="zv-notifications-screen-inbox-body-5"
         >
           {INBOX_TEXT.markAll}
         </button>
       </div>
-      <div data-testid="inbox-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="inbox-list" className="zv-notifications-screen-inbox-body-6">
         {list}
       </div>
     </div>

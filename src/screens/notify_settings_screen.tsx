@@ -9,6 +9,7 @@ import { EmptyState } from '../widgets/common/empty_state';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
 import { type UiHost, useUiHost } from '../widgets/common/ui_host';
 import { NotifyCard, NotifySwitchRow } from './notify/notify_switch';
+import './notify_settings_screen.css';
 
 export const NOTIFY_SETTINGS_TEXT = {
   title: 'التحكم في التنبيهات',
@@ -99,16 +100,10 @@ function SettingsBody({ scope }: { scope: AppScopeValue }): ReactNode {
   return (
     <div
       data-testid="notify-settings-body"
-      style={{
-        padding: `8px 16px ${AppNavBar.totalHeight() + 28}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
+      className="zv-notify-settings-screen-settings-body"
+      style={{ padding: `8px 16px ${AppNavBar.totalHeight() + 28}px` }}
     >
-      <p style={{ margin: '4px 2px 0', fontSize: 13, lineHeight: 1.8, color: 'var(--zv-ink-muted)' }}>
-        {NOTIFY_SETTINGS_TEXT.lead}
-      </p>
+      <p className="zv-notify-settings-screen-settings-body-2">{NOTIFY_SETTINGS_TEXT.lead}</p>
       <NotifyCard>
         {[
           <NotifySwitchRow
@@ -122,7 +117,7 @@ function SettingsBody({ scope }: { scope: AppScopeValue }): ReactNode {
           />,
         ]}
       </NotifyCard>
-      <h2 style={{ margin: '8px 2px 0', fontSize: 14, fontWeight: 800 }}>{NOTIFY_SETTINGS_TEXT.kinds}</h2>
+      <h2 className="zv-notify-settings-screen-settings-body-3">{NOTIFY_SETTINGS_TEXT.kinds}</h2>
       <NotifyCard label={NOTIFY_SETTINGS_TEXT.kinds}>
         {NOTIFY_KIND_SWITCHES.map((s) => (
           <NotifySwitchRow

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { useAppScope } from '../navigation/app_scope';
+import { paletteVar } from '../theme/app_palette';
 import { FULL_SCREEN_FRAME, PageRow } from '../widgets/common/page_row';
 import { MemberAuthReason, useMemberGate } from '../widgets/member_gate';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
@@ -13,6 +14,7 @@ import {
   ONB_LINE,
 } from './onboarding/onboarding_steps';
 import { _SelectionStep } from './onboarding/selection_step';
+import './onboarding_screen.css';
 
 const PAGE_MS = 260;
 const SWIPE_MIN_PX = 56;
@@ -24,15 +26,10 @@ function ModeChip({ label, on, onTap }: { label: string; on: boolean; onTap: () 
       role="radio"
       aria-checked={on}
       onClick={onTap}
+      className="zv-onboarding-screen-mode-chip"
       style={{
-        height: 34,
-        padding: '0 14px',
-        borderRadius: 17,
         border: on ? `1.5px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}`,
-        background: on ? 'rgba(84,110,127,.18)' : 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        fontWeight: 700,
+        background: on ? 'rgba(84,110,127,.18)' : paletteVar.surface,
       }}
     >
       {label}
@@ -99,7 +96,7 @@ export function OnboardingScreen() {
       onSkip={() => state._goTo(3)}
       onNext={() => state._goTo(3)}
       header={
-        <div role="radiogroup" aria-label="نوع الفرق" style={{ display: 'flex', gap: 8 }}>
+        <div role="radiogroup" aria-label="نوع الفرق" className="zv-onboarding-screen">
           <ModeChip
             label="أندية"
             on={!state._nationalMode}
@@ -139,30 +136,22 @@ export function OnboardingScreen() {
 
   return (
     <div data-testid="onboarding-screen" data-page={page} style={FULL_SCREEN_FRAME}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 18px 4px', minHeight: 44 }}>
+      <div className="zv-onboarding-screen-2">
         <_StepProgress page={page} count={ONBOARDING_PAGES} />
-        <span style={{ flex: 1 }} />
+        <span className="zv-onboarding-screen-3" />
         <button
           type="button"
           disabled={state._finishing}
           onClick={finish}
-          style={{
-            minHeight: 40,
-            padding: '0 10px',
-            border: 0,
-            background: 'transparent',
-            color: ONB_ACCENT,
-            font: 'inherit',
-            fontWeight: 800,
-            opacity: state._finishing ? 0.5 : 1,
-          }}
+          className="zv-onboarding-screen-4"
+          style={{ opacity: state._finishing ? 0.5 : 1 }}
         >
           تخطي الكل
         </button>
       </div>
       <div
         // Clipped, not hidden: a focused search field must not scroll the pager sideways.
-        style={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
+        className="zv-onboarding-screen-5"
         onPointerDown={(e) => {
           swipe.current = { x: e.clientX, y: e.clientY };
         }}
@@ -182,7 +171,7 @@ export function OnboardingScreen() {
       >
         <PageRow pages={pages} shown={page} slideMs={PAGE_MS} testIdPrefix="onboarding-page-" />
       </div>
-      <div style={{ height: 1, background: ONB_LINE }} />
+      <div className="zv-onboarding-screen-6" />
     </div>
   );
 }

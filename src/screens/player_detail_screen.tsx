@@ -30,6 +30,7 @@ import { _matchCard } from './player_detail/player_matches';
 import { profileValues } from './player_detail/player_profile';
 import { PlayerSeasonSection } from './player_detail/player_season';
 import { ACCENT, css, type PagePalette } from './player_detail/player_styles';
+import './player_detail_screen.css';
 
 const REVEAL_MS = 280;
 
@@ -68,18 +69,8 @@ function MoreButton({ hidden, onPress }: { hidden: number; onPress: () => void }
       type="button"
       data-testid="player-more"
       onClick={onPress}
-      style={{
-        display: 'block',
-        margin: '0 auto 4px',
-        padding: '8px 16px',
-        border: 'none',
-        background: 'transparent',
-        fontFamily: 'inherit',
-        fontSize: 13,
-        fontWeight: 800,
-        color: css(ACCENT),
-        cursor: 'pointer',
-      }}
+      className="zv-player-detail-screen-more-button"
+      style={{ color: css(ACCENT) }}
     >
       {`المزيد · ${hidden}`}
     </button>
@@ -96,10 +87,14 @@ function Heading({
   palette: PagePalette;
 }): ReactNode {
   return (
-    <div style={{ margin: '0 -16px' }}>
+    <div className="zv-player-detail-screen-heading">
       <SectionTitle
         title={title}
-        trailing={<span style={{ fontSize: 12, fontWeight: 700, color: palette.inkMuted }}>{count}</span>}
+        trailing={
+          <span className="zv-player-detail-screen-heading-2" style={{ color: palette.inkMuted }}>
+            {count}
+          </span>
+        }
       />
     </div>
   );
@@ -155,7 +150,7 @@ function buildBody(
   if (s._loading && !s._hasPlayerContent) return <CentredProgressRing testId="player-loading" />;
   if (!s._hasPlayerContent) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className="zv-player-detail-screen-build-body">
         <EmptyState
           title={PLAYER_LOAD_FAILED}
           message={errorText(s._error)}
@@ -190,10 +185,12 @@ function buildBody(
       data-testid="player-list"
       ringTestId="player-refreshing"
     >
-      <div style={{ padding: '12px 16px 0' }}>
+      <div className="zv-player-detail-screen-build-body-2">
         {_hero(values, s._nationalityFlag, ctx)}
-        {banner && <div style={{ marginTop: 10 }}>{banner}</div>}
-        <div style={{ marginTop: 12 }}>{_infoCard(values, s._nationalityFlag, s._totals, ctx)}</div>
+        {banner && <div className="zv-player-detail-screen-build-body-3">{banner}</div>}
+        <div className="zv-player-detail-screen-build-body-4">
+          {_infoCard(values, s._nationalityFlag, s._totals, ctx)}
+        </div>
         {leagues.length > 0 && (
           <PlayerSeasonSection
             palette={palette}
@@ -207,14 +204,14 @@ function buildBody(
           />
         )}
         {chart.length > 0 && (
-          <div style={{ marginTop: 4 }}>
+          <div className="zv-player-detail-screen-build-body-5">
             <_SeasonProductivityChart lines={chart} />
           </div>
         )}
         {s._recentMatches.length > 0 && (
           <section data-testid="player-matches">
             <Heading title="المباريات" count={`${s._recentMatches.length} مباراة`} palette={palette} />
-            <div style={{ height: 4 }} />
+            <div className="zv-player-detail-screen-build-body-6" />
             {s._recentMatches.slice(0, s._matchesShown).map((r, i) => _matchCard(ctx, asRow(r), i))}
             <MoreButton
               hidden={s._recentMatches.length - s._matchesShown}
@@ -240,7 +237,7 @@ function buildBody(
           </section>
         )}
       </div>
-      <div style={{ height: 16 }} />
+      <div className="zv-player-detail-screen-build-body-7" />
       <AppFooter />
     </PullRefreshScroll>
   );

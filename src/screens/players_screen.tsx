@@ -5,7 +5,7 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
 import { FollowActions } from '../notify/follow_actions';
-import { cssColor, paletteVar, themedStyle } from '../theme/app_palette';
+import { cssColor, themedStyle } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -15,9 +15,9 @@ import { useUiHost } from '../widgets/common/ui_host';
 import { ListSearchField, ListSpinner, PullRefreshList, useListQuery } from './list_page_parts';
 import { followedFirst, type PlayerRowView, playerRows } from './players_list_model';
 import { failureText } from './teams_list_model';
+import './players_screen.css';
 
 const SEARCH_WAIT_MS = 350;
-const ROW_ESTIMATE_PX = 68;
 
 /** The outcome of one players request; only the latest request's is ever shown. */
 type _Future =
@@ -87,7 +87,7 @@ export function PlayersScreen(): ReactNode {
     const rows = followedFirst(playerRows(future.answer), (id) => follows.isFollowingPlayer(id));
     content = (
       <PullRefreshList onRefresh={reload} className="zv-players-list">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 16px 0' }}>
+        <div className="zv-players-screen">
           {rows.map((row, i) => (
             <_PlayerRow
               // Ids repeat only in broken answers; the position keeps such rows apart.
@@ -99,7 +99,7 @@ export function PlayersScreen(): ReactNode {
             />
           ))}
         </div>
-        <div style={{ height: 16 }} />
+        <div className="zv-players-screen-2" />
         <AppFooter />
       </PullRefreshList>
     );
@@ -107,8 +107,8 @@ export function PlayersScreen(): ReactNode {
 
   return (
     <SoftPage title="اللاعبون" showBack showShare testId="players-screen">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: '12px 16px 10px' }}>
+      <div className="zv-players-screen-3">
+        <div className="zv-players-screen-4">
           <ListSearchField
             value={search.query}
             hint="ابحث عن لاعب…"
@@ -117,7 +117,7 @@ export function PlayersScreen(): ReactNode {
             onClear={() => void search.clear().catch(() => {})}
           />
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>
+        <div className="zv-players-screen-5">{content}</div>
       </div>
     </SoftPage>
   );
@@ -136,71 +136,17 @@ const _PlayerRow = function PlayerRow({
 }): ReactNode {
   const tip = followed ? 'إلغاء متابعة اللاعب' : 'متابعة اللاعب';
   return (
-    <div
-      className="zv-player-row"
-      data-followed={followed || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: 12,
-        borderRadius: 14,
-        background: paletteVar.surface,
-        border: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px`,
-      }}
-    >
-      <button
-        type="button"
-        className="zv-player-row-open"
-        onClick={onOpen}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          color: paletteVar.ink,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
-      >
+    <div className="zv-player-row zv-players-screen-player-row" data-followed={followed || undefined}>
+      <button type="button" className="zv-player-row-open zv-players-screen-player-row-2" onClick={onOpen}>
         <NetImage url={row.photo} width={44} height={44} radius={14} fit="cover" />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span
-            className="zv-player-row-name"
-            style={{
-              fontSize: 14,
-              fontWeight: 800,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {row.name}
-          </span>
-          {row.position !== '' && (
-            <span style={{ fontSize: 12, color: paletteVar.inkMuted }}>{row.position}</span>
-          )}
+        <span className="zv-players-screen-player-row-3">
+          <span className="zv-player-row-name zv-players-screen-player-row-4">{row.name}</span>
+          {row.position !== '' && <span className="zv-players-screen-player-row-5">{row.position}</span>}
         </span>
         {/* The bare count is the list's ranking figure; its caption says what it counts. */}
-        <span
-          className="zv-player-row-goals"
-          style={{
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            minWidth: 36,
-          }}
-        >
-          <span style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.2 }}>{row.goals}</span>
-          <span style={{ fontSize: 10.5, fontWeight: 700, color: paletteVar.inkMuted }}>أهداف</span>
+        <span className="zv-player-row-goals zv-players-screen-player-row-6">
+          <span className="zv-players-screen-player-row-7">{row.goals}</span>
+          <span className="zv-players-screen-player-row-8">أهداف</span>
         </span>
       </button>
       <button

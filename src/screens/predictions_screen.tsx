@@ -20,6 +20,7 @@ import {
   PredictionCardModel,
   readPredictionsAnswer,
 } from './predictions/predictions_logic';
+import './predictions_screen.css';
 
 const DAYS = [
   { key: 'today', label: PREDICTIONS_TEXT.today },
@@ -115,7 +116,7 @@ function PredictionsBody({
 
   return (
     <>
-      <div style={{ padding: '8px 12px 0' }}>
+      <div className="zv-predictions-screen-predictions-body">
         <HubHero
           art="predictions"
           kicker={PREDICTIONS_TEXT.kicker}

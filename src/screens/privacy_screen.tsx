@@ -2,6 +2,7 @@ import { AppConfig } from '../core/app_config';
 import { zvLog } from '../core/zv_log';
 import { defaultUrlLauncher } from '../platform/url_launcher';
 import { TextPage } from './text_page';
+import './privacy_screen.css';
 
 export const PRIVACY_LEAD =
   'نحترم خصوصيتك. يجمع تطبيق زنتافو لايف الحد الأدنى من البيانات اللازمة لتشغيل الخدمة:';
@@ -31,23 +32,7 @@ export function PrivacyScreen() {
       lead={PRIVACY_LEAD}
       lines={PRIVACY_LINES}
       action={
-        <button
-          type="button"
-          onClick={openFullPolicy}
-          style={{
-            display: 'block',
-            marginTop: 12,
-            marginInlineStart: -8,
-            padding: '8px',
-            border: 0,
-            background: 'transparent',
-            color: 'var(--zv-accent-ink)',
-            fontFamily: 'inherit',
-            fontSize: 14,
-            fontWeight: 800,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={openFullPolicy} className="zv-privacy-screen">
           سياسة الخصوصية الكاملة على الموقع
         </button>
       }

@@ -32,6 +32,7 @@ import {
   SETTINGS_SNACK_MS,
   TOUR_REPLAY_DELAY_MS,
 } from './settings/settings_texts';
+import './settings_screen.css';
 
 const SAVE_FAILED = 'تعذّر حفظ الإعداد';
 
@@ -286,7 +287,7 @@ export function SettingsScreen({ preferences: given }: { preferences?: AppPrefer
             />,
           ]}
         </SettingsGroup>
-        <div style={{ height: 20 }} />
+        <div className="zv-settings-screen" />
         <AppFooter />
       </SoftPageScroll>
     </SoftPage>

@@ -9,9 +9,9 @@ import { defaultSystemShare, type SystemShare } from '../platform/share_platform
 import { defaultSiteWebView, type SiteWebView, type SiteWebViewFactory } from '../platform/site_web_view';
 import { defaultUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { AppIcon } from '../widgets/common/app_icon';
+import './site_browser_screen.css';
 
 export const APP_NAME_AR = 'زنتافو لايف';
-const ACCENT = '#2f4858';
 
 export { campaignUri };
 
@@ -114,47 +114,15 @@ export function SiteBrowserScreen({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        display: 'grid',
-        placeItems: 'center',
-        border: 0,
-        borderRadius: 20,
-        background: 'transparent',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="zv-site-browser-screen-bar-button"
     >
       <AppIcon name={icon} size={22} />
     </button>
   );
 
   return (
-    <div
-      data-testid="site-browser-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--zv-background)',
-        color: 'var(--zv-ink)',
-      }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          minHeight: 56,
-          padding: 'env(safe-area-inset-top, 0px) 4px 0',
-          background: 'var(--zv-header-background)',
-          color: 'var(--zv-ink)',
-        }}
-      >
+    <div data-testid="site-browser-screen" className="zv-site-browser-screen">
+      <header className="zv-site-browser-screen-2">
         {barButton(
           'arrow_forward_ios',
           'رجوع',
@@ -163,101 +131,43 @@ export function SiteBrowserScreen({
           },
           'site-browser-back',
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, fontWeight: 900, color: ACCENT, lineHeight: 1.3 }}>{APP_NAME_AR}</div>
-          <div
-            data-testid="site-browser-title"
-            style={{
-              fontSize: 14,
-              fontWeight: 700,
-              lineHeight: 1.35,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className="zv-site-browser-screen-3">
+          <div className="zv-site-browser-screen-4">{APP_NAME_AR}</div>
+          <div data-testid="site-browser-title" className="zv-site-browser-screen-5">
             {pageTitle || APP_NAME_AR}
           </div>
         </div>
         {barButton('share', 'مشاركة', doShare, 'site-browser-share')}
         {barButton('open_in_browser', 'فتح في المتصفح', openExternal, 'site-browser-open')}
       </header>
-      <div style={{ flex: 'none', height: 2, position: 'relative' }}>
+      <div className="zv-site-browser-screen-6">
         {progressShown(progress) && (
           <div
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={progress}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'color-mix(in srgb, var(--zv-line) 35%, transparent)',
-            }}
+            className="zv-site-browser-screen-7"
           >
-            <div
-              style={{
-                height: '100%',
-                width: '100%',
-                background: ACCENT,
-                transformOrigin: 'right',
-                transform: `scaleX(${progress})`,
-              }}
-            />
+            <div className="zv-site-browser-screen-8" style={{ transform: `scaleX(${progress})` }} />
           </div>
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div ref={host} style={{ position: 'absolute', inset: 0, display: failed ? 'none' : 'block' }} />
+      <div className="zv-site-browser-screen-9">
+        <div
+          ref={host}
+          className="zv-site-browser-screen-10"
+          style={{ display: failed ? 'none' : 'block' }}
+        />
         {failed && (
-          <div
-            role="alert"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              gap: 10,
-              padding: 24,
-            }}
-          >
-            <AppIcon name="wifi_off" size={40} style={{ color: 'var(--zv-ink-muted)' }} />
-            <div style={{ fontSize: 16, fontWeight: 900 }}>تعذّر فتح الصفحة</div>
-            <div style={{ fontSize: 13, color: 'var(--zv-ink-muted)' }}>
-              تقدر تفتحها في المتصفح أو تعيد المحاولة.
-            </div>
-            <button
-              type="button"
-              onClick={load}
-              style={{
-                border: 0,
-                borderRadius: 10,
-                padding: '9px 20px',
-                background: ACCENT,
-                color: '#fff',
-                font: 'inherit',
-                fontWeight: 800,
-                cursor: 'pointer',
-              }}
-            >
+          <div role="alert" className="zv-site-browser-screen-11">
+            <AppIcon name="wifi_off" size={40} className="zv-site-browser-screen-16" />
+            <div className="zv-site-browser-screen-12">تعذّر فتح الصفحة</div>
+            <div className="zv-site-browser-screen-13">تقدر تفتحها في المتصفح أو تعيد المحاولة.</div>
+            <button type="button" onClick={load} className="zv-site-browser-screen-14">
               إعادة المحاولة
             </button>
-            <button
-              type="button"
-              onClick={openExternal}
-              style={{
-                border: 0,
-                padding: '6px 12px',
-                background: 'transparent',
-                color: 'var(--zv-accent-ink)',
-                font: 'inherit',
-                fontWeight: 800,
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={openExternal} className="zv-site-browser-screen-15">
               فتح في المتصفح
             </button>
           </div>

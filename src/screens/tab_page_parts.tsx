@@ -1,3 +1,4 @@
+import './tab_page_parts.css';
 export function LoadState({
   loading,
   error,
@@ -11,33 +12,19 @@ export function LoadState({
 }) {
   if (error) {
     return (
-      <div role="alert" style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>
-        <p style={{ margin: '0 0 12px' }}>{error}</p>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            border: 0,
-            borderRadius: 12,
-            padding: '8px 20px',
-            background: 'var(--zv-brand)',
-            color: 'var(--zv-on-brand)',
-            font: 'inherit',
-            fontWeight: 700,
-          }}
-        >
+      <div role="alert" className="zv-tab-page-parts-load-state">
+        <p className="zv-tab-page-parts-load-state-2">{error}</p>
+        <button type="button" onClick={onRetry} className="zv-tab-page-parts-load-state-3">
           إعادة المحاولة
         </button>
       </div>
     );
   }
   if (loading && empty) {
-    return <p style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>جارٍ التحميل…</p>;
+    return <p className="zv-tab-page-parts-load-state">جارٍ التحميل…</p>;
   }
   if (empty) {
-    return (
-      <p style={{ padding: 32, textAlign: 'center', color: 'var(--zv-ink-muted)' }}>لا توجد بيانات حالياً.</p>
-    );
+    return <p className="zv-tab-page-parts-load-state">لا توجد بيانات حالياً.</p>;
   }
   return null;
 }

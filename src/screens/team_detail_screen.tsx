@@ -10,6 +10,7 @@ import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
 import { useLifeSpan } from '../navigation/tab_life';
 import { FollowActions } from '../notify/follow_actions';
+import { paletteVar } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -27,6 +28,7 @@ import { _HonoursTab } from './team_detail/team_honours';
 import { _LeaguesTab, _MatchesTab } from './team_detail/team_matches';
 import { _OverviewTab } from './team_detail/team_overview';
 import { _SquadTab } from './team_detail/team_squad';
+import './team_detail_screen.css';
 
 export const TEAM_LOAD_FAILED = 'تعذّر تحميل النادي';
 const BRAND = '#2f4858';
@@ -81,7 +83,7 @@ export function TeamDetailScreen({ teamId, teamName }: { teamId: number; teamNam
     body = <CentredProgressRing testId="team-loading" />;
   } else if (state.error && !state.payload) {
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className="zv-team-detail-screen">
         <EmptyState
           title={TEAM_LOAD_FAILED}
           message={errorText(state.error)}
@@ -227,12 +229,12 @@ function TeamPageBody({
       {venueShown && (
         <_VenueCard name={venue} city={city} capacity={capacity} image={onOverview ? '' : venueImage} />
       )}
-      <div style={{ height: 8 }} />
+      <div className="zv-team-detail-screen-team-page-body" />
       <HorizontalShellExempt>
         <TabChips tabs={tabs} shown={shown} onSelect={selectTab} stripRef={strip} />
       </HorizontalShellExempt>
-      <div style={{ height: 8 }} />
-      <div key={shown} className="zv-tp-tab" data-tab={shown} style={{ padding: '0 12px' }}>
+      <div className="zv-team-detail-screen-team-page-body" />
+      <div key={shown} className="zv-tp-tab zv-team-detail-screen-team-page-body-2" data-tab={shown}>
         {tab}
       </div>
       <AppFooter />
@@ -250,11 +252,11 @@ const TAB_CHIPS_LOOK: PillTabsLook = {
   pillGap: 6,
   fontSize: 13,
   fontWeight: 800,
-  fill: 'var(--zv-panel)',
+  fill: paletteVar.panel,
   fillOn: '#546e7f',
-  ink: 'var(--zv-ink)',
+  ink: paletteVar.ink,
   inkOn: '#fff',
-  edge: '1px solid var(--zv-card-edge)',
+  edge: `1px solid ${paletteVar.cardEdge}`,
   edgeOn: '1px solid transparent',
   glowOn: `0 3px 10px ${BRAND}40`,
   transition: 'none',

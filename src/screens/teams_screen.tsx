@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
 import { zvOpenTeam } from '../navigation/fast_navigation';
 import { useLifeSpan } from '../navigation/tab_life';
-import { BrandColors, cssColor, WHITE } from '../theme/app_palette';
+import { BrandColors, cssColor, paletteVar, WHITE } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -15,12 +15,11 @@ import { FollowPress } from '../widgets/follow/follow_press';
 import { TeamRowCard } from '../widgets/team_row_card/team_row_card';
 import { ListSearchField, ListSpinner, PullRefreshList, useListQuery } from './list_page_parts';
 import { _TeamKind, failureText, TEAM_KINDS, TeamsListState, teamRowView } from './teams_list_model';
+import './teams_screen.css';
 
 /** The next page is asked for once the list's end comes this close to the bottom of the view. */
 const LOAD_AHEAD_PX = 520;
 const SEARCH_WAIT_MS = 320;
-/** Rows off screen keep this height without being laid out. */
-const ROW_ESTIMATE_PX = 62;
 
 /** The directory of clubs and national teams: search, kind pills and an endless ranked list. */
 export function TeamsScreen(): ReactNode {
@@ -85,14 +84,14 @@ export function TeamsScreen(): ReactNode {
   } else {
     content = (
       <PullRefreshList onRefresh={reloadNow} scrollRef={scroller} className="zv-teams-list">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 16px 0' }}>
+        <div className="zv-teams-screen">
           {state.items.map((team, i) => {
             const row = teamRowView(team);
             return (
               <div
                 // Ids repeat only in broken answers; the position keeps such rows apart.
                 key={row.id > 0 ? row.id : `at${i}`}
-                style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px` }}
+                className="zv-teams-screen-2"
               >
                 <FollowPress type="team" id={row.id} name={row.name} logo={row.logo}>
                   <TeamRowCard
@@ -109,14 +108,14 @@ export function TeamsScreen(): ReactNode {
             );
           })}
         </div>
-        <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+        <div ref={sentinel} aria-hidden="true" className="zv-teams-screen-3" />
         {state.loadingMore ? (
-          <div data-testid="teams-loading-more" style={{ display: 'grid', placeItems: 'center', height: 56 }}>
+          <div data-testid="teams-loading-more" className="zv-teams-screen-4">
             <ProgressRing size={24} stroke={2.5} color={cssColor(BrandColors.slateMuted)} />
           </div>
         ) : (
           <>
-            <div style={{ height: 16 }} />
+            <div className="zv-teams-screen-5" />
             <AppFooter />
           </>
         )}
@@ -126,8 +125,8 @@ export function TeamsScreen(): ReactNode {
 
   return (
     <SoftPage title="الأندية والمنتخبات" showBack showShare testId="teams-screen">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="zv-teams-screen-6">
+        <div className="zv-teams-screen-7">
           <ListSearchField
             value={search.query}
             hint={state.kind === _TeamKind.nationals ? 'ابحث عن منتخب…' : 'ابحث عن نادٍ أو منتخب…'}
@@ -146,7 +145,7 @@ export function TeamsScreen(): ReactNode {
             }))}
           />
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{content}</div>
+        <div className="zv-teams-screen-8">{content}</div>
       </div>
     </SoftPage>
   );
@@ -161,12 +160,12 @@ const TEAM_KIND_LOOK: PillTabsLook = {
   pillGap: 4,
   fontSize: 13,
   fontWeight: 800,
-  fill: 'var(--zv-surface)',
+  fill: paletteVar.surface,
   fillOn: cssColor(BrandColors.slate),
-  ink: 'var(--zv-ink)',
+  ink: paletteVar.ink,
   inkOn: cssColor(WHITE),
-  edge: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
-  edgeOn: `var(--zv-card-border-width) solid ${cssColor(BrandColors.slate)}`,
+  edge: `${paletteVar.cardBorderWidth} solid ${paletteVar.cardEdge}`,
+  edgeOn: `${paletteVar.cardBorderWidth} solid ${cssColor(BrandColors.slate)}`,
   transition: 'none',
 };
 

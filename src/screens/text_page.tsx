@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
+import './text_page.css';
 
 /**
  * A fixed page of text under the frame's back header (privacy, terms): a bold lead line, one block of
@@ -23,15 +24,15 @@ export function TextPage({
   return (
     <SoftPage title={title} showBack testId={testId}>
       <SoftPageScroll>
-        <article style={{ padding: '16px 18px 12px', color: 'var(--zv-ink)' }}>
-          <p style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 800, lineHeight: 1.6 }}>{lead}</p>
-          <div style={{ fontSize: 14, lineHeight: 1.9 }}>
+        <article className="zv-text-page">
+          <p className="zv-text-page-2">{lead}</p>
+          <div className="zv-text-page-3">
             {lines.map((line, i) =>
               line === '' ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the fixed text keeps its order
-                <div key={i} aria-hidden="true" style={{ height: '1.9em' }} />
+                <div key={i} aria-hidden="true" className="zv-text-page-4" />
               ) : (
-                <p key={line} style={{ margin: 0 }}>
+                <p key={line} className="zv-text-page-5">
                   {line}
                 </p>
               ),

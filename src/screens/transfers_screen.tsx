@@ -5,21 +5,13 @@ import { zvLog } from '../core/zv_log';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useVisitorKey } from '../navigation/app_scope';
-import { cssColor, cssColorAt } from '../theme/app_palette';
-import { useAppPalette } from '../theme/app_theme';
 import { AppFooter } from '../widgets/common/app_footer';
 import { EmptyState } from '../widgets/common/empty_state';
 import { PullRefreshScroll } from '../widgets/common/pull_to_refresh';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
 import { _QuickLinks, _SectionHead, _TmHero, openTransfersNews } from './transfers/transfers_chrome';
-import {
-  _TransferDealCard,
-  _TransferSkeletonCard,
-  DEAL_CARD_HEIGHT,
-  SLATE,
-  SLATE_MUTED,
-} from './transfers/transfers_deal_card';
+import { _TransferDealCard, _TransferSkeletonCard, DEAL_CARD_HEIGHT } from './transfers/transfers_deal_card';
 import { _showTransferDetails } from './transfers/transfers_details';
 import { _PopularLeaguesStrip, _RegionFilterStrip, _TypeSegs } from './transfers/transfers_filters';
 import {
@@ -28,6 +20,7 @@ import {
   failureMessage,
   LEAGUES_SHOWN,
 } from './transfers/transfers_state';
+import './transfers_screen.css';
 
 /** Deal cards are drawn in runs of this many; a run far from the viewport keeps only its height. */
 const CHUNK = 8;
@@ -80,7 +73,6 @@ export function TransfersScreen() {
 function TransfersBody({ state }: { state: _TransfersScreenState }) {
   const nav = useNavigator();
   const host = useUiHost();
-  const palette = useAppPalette();
   const onVote = useCallback(
     (deal: JsonMap, vote: string) => {
       state._vote(deal, vote).catch((e: unknown) => zvLog('transfers vote', e));
@@ -90,11 +82,9 @@ function TransfersBody({ state }: { state: _TransfersScreenState }) {
   const onOpen = useCallback(
     (deal: JsonMap) => {
       if (!host) return;
-      _showTransferDetails(host.overlays, nav, palette, deal).catch((e: unknown) =>
-        zvLog('transfers sheet', e),
-      );
+      _showTransferDetails(host.overlays, nav, deal).catch((e: unknown) => zvLog('transfers sheet', e));
     },
-    [host, nav, palette],
+    [host, nav],
   );
   const reload = useCallback(() => state._reload(), [state]);
 
@@ -111,7 +101,7 @@ function TransfersBody({ state }: { state: _TransfersScreenState }) {
   }
   if (state.failedEmpty) {
     return (
-      <div className="zv-tm-list" style={{ justifyContent: 'center' }}>
+      <div className="zv-tm-list zv-transfers-screen-transfers-body">
         <EmptyState
           title="تعذّر تحميل الانتقالات"
           message={failureMessage(state._futureError)}
@@ -161,9 +151,8 @@ function TransfersBody({ state }: { state: _TransfersScreenState }) {
             <EmptyState title="لا صفقات معروضة" message="جرّب فلترة أخرى أو تابع أخبار الانتقالات." />
             <button
               type="button"
-              className="zv-tm-text-btn"
+              className="zv-tm-text-btn zv-transfers-screen-transfers-body-2"
               onClick={openNews}
-              style={{ color: cssColor(SLATE) }}
             >
               أخبار الانتقالات
             </button>
@@ -173,27 +162,23 @@ function TransfersBody({ state }: { state: _TransfersScreenState }) {
             {top.length > 0 && (
               <section data-testid="tm-top">
                 <_SectionHead title="أبرز الصفقات" count={String(state._top.length)} inset />
-                <div style={{ height: 8 }} />
+                <div className="zv-transfers-screen-transfers-body-3" />
                 <DealRuns slots={top} voting={voting} onOpen={onOpen} onVote={onVote} section="top" />
               </section>
             )}
             <section data-testid="tm-latest">
               <_SectionHead title="آخر الانتقالات" count={String(state._total)} inset />
-              <div style={{ height: 8 }} />
+              <div className="zv-transfers-screen-transfers-body-3" />
               <DealRuns slots={items} voting={voting} onOpen={onOpen} onVote={onVote} section="latest" />
             </section>
             {state._hasMore && (
               <button
                 type="button"
-                className="zv-tm-more"
+                className="zv-tm-more zv-transfers-screen-transfers-body-4 zv-transfers-screen-transfers-body-6"
                 data-testid="tm-more"
                 disabled={state._loadingMore}
                 onClick={() => {
                   state._loadMore().catch(() => {});
-                }}
-                style={{
-                  border: `1.5px solid ${cssColorAt(SLATE_MUTED, 0.55)}`,
-                  color: cssColor(palette.ink),
                 }}
               >
                 {state._loadingMore ? 'جاري التحميل…' : 'عرض المزيد'}
@@ -202,7 +187,7 @@ function TransfersBody({ state }: { state: _TransfersScreenState }) {
           </>
         )}
       </div>
-      <div style={{ height: 16 }} />
+      <div className="zv-transfers-screen-transfers-body-5" />
       <AppFooter />
     </PullList>
   );

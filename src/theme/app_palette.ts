@@ -167,15 +167,18 @@ export function paletteCssVar(field: PaletteField): string {
   return `--zv-${cssVarSuffix(field)}`;
 }
 
+/** The shared decorations the palette writes beside its colours (see `cssVariables`). */
+export const paletteDecorations = ['cardEdge', 'cardBorderWidth', 'cardShadow', 'pageGradient'] as const;
+export type PaletteDecoration = (typeof paletteDecorations)[number];
+
 /**
- * Each palette colour named as the root's custom property. A view that names its colours so follows
- * a theme switch without rendering again.
+ * Each palette colour (and shared decoration) named as the root's custom property. A view that
+ * names its colours so follows a theme switch without rendering again.
  */
-export const paletteVar: Readonly<Record<PaletteField, string>> = Object.freeze(
-  Object.fromEntries(paletteFields.map((f) => [f, `var(${paletteCssVar(f)})`])) as Record<
-    PaletteField,
-    string
-  >,
+export const paletteVar: Readonly<Record<PaletteField | PaletteDecoration, string>> = Object.freeze(
+  Object.fromEntries(
+    [...paletteFields, ...paletteDecorations].map((f) => [f, `var(--zv-${cssVarSuffix(f)})`]),
+  ) as Record<PaletteField | PaletteDecoration, string>,
 );
 
 /**
@@ -189,7 +192,7 @@ export function cssVarAt(colour: string, opacity: number): string {
 }
 
 /** `paletteVar` at an opacity. */
-export function paletteVarAt(field: PaletteField, opacity: number): string {
+export function paletteVarAt(field: PaletteField | 'cardEdge', opacity: number): string {
   return cssVarAt(paletteVar[field], opacity);
 }
 

@@ -3,6 +3,7 @@ import { useListenable } from '../core/use_listenable';
 import { FeatureTourTargets } from '../data/feature_tour_controller';
 import { useAppScopeMaybe } from '../navigation/app_scope';
 import { useTickerEnabled } from '../navigation/ticker_mode';
+import { paletteVar } from '../theme/app_palette';
 import './app_nav_bar.css';
 import { AppIcon } from './common/app_icon';
 import { safeAreaInset } from './common/safe_area';
@@ -44,8 +45,8 @@ function GlassDock({ width }: { width: number }) {
         <svg width={width} height={h} viewBox={`0 0 ${width} ${h}`}>
           <defs>
             <linearGradient id="zv-dock-fill" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="var(--zv-surface-raised)" />
-              <stop offset="1" stopColor="var(--zv-dock-bottom, var(--zv-surface))" />
+              <stop offset="0" stopColor={paletteVar.surfaceRaised} />
+              <stop offset="1" stopColor={`var(--zv-dock-bottom, ${paletteVar.surface})`} />
             </linearGradient>
             <linearGradient id="zv-dock-sheen" x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" stopColor="#ffffff" stopOpacity="0.22" />
@@ -63,10 +64,10 @@ function GlassDock({ width }: { width: number }) {
           </defs>
           <path d={path} fill="url(#zv-dock-fill)" filter="url(#zv-dock-shadow)" />
           <path d={path} fill="url(#zv-dock-sheen)" />
-          <path d={path} fill="none" stroke="var(--zv-dock-border)" strokeWidth="1" />
+          <path d={path} fill="none" stroke={paletteVar.dockBorder} strokeWidth="1" />
           <path
             d={`M24,0.75 H${width / 2 - 40} M${width / 2 + 40},0.75 H${width - 24}`}
-            stroke="var(--zv-brand)"
+            stroke={paletteVar.brand}
             strokeOpacity="0.35"
             strokeWidth="1"
           />

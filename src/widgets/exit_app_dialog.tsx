@@ -1,79 +1,22 @@
 import { AppIcon } from './common/app_icon';
 import type { OverlayController } from './common/ui_host';
+import './exit_app_dialog.css';
 
 function ExitCard({ close }: { close: (leave: boolean) => void }) {
   return (
-    <div
-      className="zv-exit-card"
-      style={{
-        width: 320,
-        maxWidth: 'calc(100vw - 32px)',
-        background: 'var(--zv-surface-raised)',
-        color: 'var(--zv-ink)',
-        borderRadius: 24,
-        padding: '22px 18px 16px',
-        textAlign: 'center',
-        boxShadow: '0 18px 48px rgba(0,0,0,0.28)',
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          width: 56,
-          height: 56,
-          margin: '0 auto 10px',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: 'color-mix(in srgb, var(--zv-brand) 14%, transparent)',
-          color: 'var(--zv-brand)',
-        }}
-      >
+    <div className="zv-exit-card zv-exit-app-dialog-exit-card">
+      <div aria-hidden="true" className="zv-exit-app-dialog-exit-card-2">
         <AppIcon name="sports_soccer" size={30} />
       </div>
-      <h2 style={{ margin: '0 0 6px', fontSize: 18, fontWeight: 800 }}>تخرج من زنتافو لايف؟</h2>
-      <p
-        style={{
-          margin: '0 0 16px',
-          fontSize: 14,
-          lineHeight: 1.6,
-          color: 'var(--zv-ink-muted)',
-          whiteSpace: 'pre-line',
-        }}
-      >
+      <h2 className="zv-exit-app-dialog-exit-card-3">تخرج من زنتافو لايف؟</h2>
+      <p className="zv-exit-app-dialog-exit-card-4">
         {'لسه فيه مباريات live — متروحش بسرعة 😄\nتأكيد الخروج؟'}
       </p>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <button
-          type="button"
-          onClick={() => close(false)}
-          style={{
-            flex: 1,
-            height: 44,
-            borderRadius: 14,
-            border: 0,
-            background: 'var(--zv-brand)',
-            color: 'var(--zv-on-brand)',
-            font: 'inherit',
-            fontWeight: 800,
-          }}
-        >
+      <div className="zv-exit-app-dialog-exit-card-5">
+        <button type="button" onClick={() => close(false)} className="zv-exit-app-dialog-exit-card-6">
           أكمل
         </button>
-        <button
-          type="button"
-          onClick={() => close(true)}
-          style={{
-            flex: 1,
-            height: 44,
-            borderRadius: 14,
-            border: '1.5px solid var(--zv-line)',
-            background: 'transparent',
-            color: 'var(--zv-ink)',
-            font: 'inherit',
-            fontWeight: 800,
-          }}
-        >
+        <button type="button" onClick={() => close(true)} className="zv-exit-app-dialog-exit-card-7">
           خروج
         </button>
       </div>

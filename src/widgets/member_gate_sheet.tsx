@@ -1,9 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { MemberAuthGate, MemberAuthReason, type MemberGateHost } from '../member/member_auth_gate';
-import { paletteCssVar } from '../theme/app_palette';
+import { paletteVar } from '../theme/app_palette';
 import { AppNavBar } from './app_nav_bar';
 import { AppIcon } from './common/app_icon';
 import { useDragToDismiss } from './common/drag_to_dismiss';
+import './member_gate_sheet.css';
 
 // The sign-in gate's reason sheet, loaded the first time a members-only tap asks (member_gate.tsx).
 
@@ -36,8 +37,6 @@ const SHEET_TEXTS: Record<MemberAuthReason, readonly [string, string]> = {
   [MemberAuthReason.comment]: ['سجّل عشان تعلّق', 'التعليق يظهر باسمك مع حدود أعلى من الزائر.'],
 };
 
-const ACCENT = '#2f4858';
-
 /** The sheet that says why an account helps for this action; closes with true (sign in) or false. */
 function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go: boolean) => void }) {
   const [title, body] = SHEET_TEXTS[reason];
@@ -52,8 +51,8 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
       {...drag.handlers}
       style={{
         margin: `0 14px ${AppNavBar.totalHeight() + 12}px`,
-        background: `var(${paletteCssVar('surface')})`,
-        border: `1px solid var(${paletteCssVar('line')})`,
+        background: paletteVar.surface,
+        border: `1px solid ${paletteVar.line}`,
         borderRadius: 22,
         overflow: 'hidden',
         paddingBottom: 12,
@@ -62,84 +61,30 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
         transition: drag.dragging ? undefined : 'transform 180ms ease-out',
       }}
     >
-      <div style={{ height: 3, background: ACCENT }} />
-      <div
-        aria-hidden="true"
-        style={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          margin: '8px auto',
-          background: `var(${paletteCssVar('inkMuted')})`,
-          opacity: 0.35,
-        }}
-      />
-      <div style={{ display: 'flex', gap: 12, padding: '4px 16px 14px', alignItems: 'center' }}>
+      <div className="zv-member-gate-sheet-auth-gate-sheet" />
+      <div aria-hidden="true" className="zv-member-gate-sheet-auth-gate-sheet-2" />
+      <div className="zv-member-gate-sheet-auth-gate-sheet-3">
         <span
           aria-hidden="true"
           data-icon={MemberAuthGate.iconFor(reason)}
-          style={{
-            width: 46,
-            height: 46,
-            flex: '0 0 46px',
-            borderRadius: 14,
-            background: 'rgba(47,72,88,.12)',
-            color: ACCENT,
-            display: 'grid',
-            placeItems: 'center',
-          }}
+          className="zv-member-gate-sheet-auth-gate-sheet-4"
         >
           <AppIcon name={MemberAuthGate.iconFor(reason)} size={24} />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 16.5, fontWeight: 800, color: `var(${paletteCssVar('ink')})` }}>
-            {title}
-          </div>
-          <div
-            style={{
-              fontSize: 13,
-              fontWeight: 600,
-              marginTop: 3,
-              color: `var(${paletteCssVar('inkMuted')})`,
-            }}
-          >
-            {body}
-          </div>
+        <div className="zv-member-gate-sheet-auth-gate-sheet-5">
+          <div className="zv-member-gate-sheet-auth-gate-sheet-6">{title}</div>
+          <div className="zv-member-gate-sheet-auth-gate-sheet-7">{body}</div>
         </div>
       </div>
-      <div style={{ padding: '0 16px', display: 'grid', gap: 4 }}>
-        <button
-          type="button"
-          onClick={() => close(true)}
-          style={{
-            height: 50,
-            borderRadius: 14,
-            border: 0,
-            background: ACCENT,
-            color: '#fff',
-            font: 'inherit',
-            fontWeight: 900,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            cursor: 'pointer',
-          }}
-        >
+      <div className="zv-member-gate-sheet-auth-gate-sheet-8">
+        <button type="button" onClick={() => close(true)} className="zv-member-gate-sheet-auth-gate-sheet-9">
           <AppIcon name="login" size={20} />
           تسجيل الدخول / إنشاء حساب
         </button>
         <button
           type="button"
           onClick={() => close(false)}
-          style={{
-            height: 40,
-            border: 0,
-            background: 'transparent',
-            color: `var(${paletteCssVar('inkMuted')})`,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
+          className="zv-member-gate-sheet-auth-gate-sheet-10"
         >
           لاحقاً
         </button>

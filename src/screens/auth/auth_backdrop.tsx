@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import './auth_backdrop.css';
 
 const ACCENT = '47,72,88';
 const STEEL = '125,163,184';
@@ -8,23 +9,22 @@ function AuthGlowOrb({
   size,
   rgb,
   alpha,
-  style,
+  place,
 }: {
   size: number;
   rgb: string;
   alpha: number;
-  style: object;
+  /** The sheet's class that places it. */
+  place: string;
 }) {
   return (
     <div
       aria-hidden="true"
+      className={`zv-auth-glow-orb ${place}`}
       style={{
-        position: 'absolute',
         width: size,
         height: size,
-        borderRadius: '50%',
         background: `radial-gradient(circle closest-side, rgba(${rgb},${alpha}), rgba(${rgb},0))`,
-        ...style,
       }}
     />
   );
@@ -60,12 +60,7 @@ const AuthPitchMotif = memo(function AuthPitchMotif({ light }: { light: boolean 
   const boxH = 0.09 * H;
   const offset = 0.55 * boxH;
   return (
-    <svg
-      ref={ref}
-      aria-hidden="true"
-      data-testid="auth-pitch"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-    >
+    <svg ref={ref} aria-hidden="true" data-testid="auth-pitch" className="zv-auth-backdrop-auth-pitch-motif">
       {size && (
         <>
           <defs>
@@ -100,30 +95,13 @@ export function AuthBackdrop({ light }: { light: boolean }) {
       aria-hidden="true"
       data-testid="auth-backdrop"
       data-light={light || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: light ? '#ffffff' : '#161c20',
-        pointerEvents: 'none',
-      }}
+      className="zv-auth-backdrop"
+      style={{ background: light ? '#ffffff' : '#161c20' }}
     >
       <AuthPitchMotif light={light} />
-      <AuthGlowOrb size={220} rgb={ACCENT} alpha={light ? 0.14 : 0.22} style={{ top: -80, right: -60 }} />
-      <AuthGlowOrb size={180} rgb={STEEL} alpha={light ? 0.1 : 0.16} style={{ left: -50, bottom: -70 }} />
-      {light && (
-        <div
-          data-testid="auth-top-strip"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 3,
-            background: 'linear-gradient(to right, #2f4858, #7da3b8, #22353f)',
-          }}
-        />
-      )}
+      <AuthGlowOrb size={220} rgb={ACCENT} alpha={light ? 0.14 : 0.22} place="zv-auth-glow-top" />
+      <AuthGlowOrb size={180} rgb={STEEL} alpha={light ? 0.1 : 0.16} place="zv-auth-glow-bottom" />
+      {light && <div data-testid="auth-top-strip" className="zv-auth-backdrop-2" />}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
   webFacebookLogin,
   webGoogleSignIn,
 } from '../../platform/social_sign_in';
-import { luminance, paletteCssVar } from '../../theme/app_palette';
+import { luminance, paletteVar } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { useUiHost } from '../../widgets/common/ui_host';
@@ -21,7 +21,6 @@ import { AUTH_DIALOG_LAYER, AuthDialogBar } from './auth_dialog_bar';
 import { AuthFlow } from './auth_flow';
 import {
   AUTH_ACCENT,
-  AUTH_ERROR_RED,
   AuthErrorBox,
   BenefitsCard,
   FacebookSignInButton,
@@ -50,7 +49,7 @@ export interface AuthScreenProps {
 /** Above the dock (50), below the tour (900), the sheets (1000) and the snack bar (1500). */
 const noop = () => {};
 const endAutofill = (a: AutofillService) => a.finishContext();
-const muted = `var(${paletteCssVar('inkMuted')})`;
+const muted = paletteVar.inkMuted;
 const centredNote = { fontSize: 12, color: muted, textAlign: 'center', margin: '12px 0 0' } as const;
 
 /**
@@ -132,11 +131,11 @@ export function AuthScreen(props: AuthScreenProps) {
         inset: 0,
         zIndex: dialog ? AUTH_DIALOG_LAYER : undefined,
         animationDuration: dialog ? `${ZV_ROUTE_FORWARD_MS}ms` : undefined,
-        color: `var(${paletteCssVar('ink')})`,
+        color: paletteVar.ink,
       }}
     >
       <AuthBackdrop light={light} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="zv-auth-screen">
         {dialog && (
           <AuthDialogBar
             onClose={() => {
@@ -145,43 +144,28 @@ export function AuthScreen(props: AuthScreenProps) {
           />
         )}
         <div
+          className="zv-auth-screen-2"
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
             padding: `${dialog ? '8px' : 'calc(env(safe-area-inset-top, 0px) + 28px)'} 18px calc(env(safe-area-inset-bottom, 0px) + 28px)`,
           }}
         >
-          <div style={{ maxWidth: 520, margin: '0 auto' }}>
+          <div className="zv-auth-screen-3">
             {!dialog && (
-              <div data-testid="auth-brand" style={{ textAlign: 'center', marginBottom: 18 }}>
+              <div data-testid="auth-brand" className="zv-auth-screen-4">
                 <img
                   src="assets/branding/app_icon.png"
                   alt=""
                   width={68}
                   height={68}
-                  style={{
-                    display: 'block',
-                    margin: '0 auto',
-                    borderRadius: 18,
-                    border: `1px solid var(${paletteCssVar('line')})`,
-                    boxShadow: '0 6px 18px rgba(47,72,88,.22)',
-                  }}
+                  className="zv-auth-screen-5"
                 />
-                <div style={{ fontSize: 26, fontWeight: 800, marginTop: 10 }}>زنتافو لايف</div>
-                <div style={{ fontSize: 13, fontWeight: 800, color: `var(${paletteCssVar('accentInk')})` }}>
-                  ZintavoLive
-                </div>
+                <div className="zv-auth-screen-6">زنتافو لايف</div>
+                <div className="zv-auth-screen-7">ZintavoLive</div>
               </div>
             )}
-            <h2 style={{ fontSize: 18, fontWeight: 800, textAlign: 'center', margin: 0 }}>
-              دخول بضغطة واحدة
-            </h2>
-            <p style={{ fontSize: 13, color: muted, textAlign: 'center', margin: '6px 0 16px' }}>
-              نفس عضوية الموقع — متابعاتك على الموبايل والموقع معاً.
-            </p>
-            <div style={{ display: 'grid', gap: 12 }}>
+            <h2 className="zv-auth-screen-8">دخول بضغطة واحدة</h2>
+            <p className="zv-auth-screen-9">نفس عضوية الموقع — متابعاتك على الموبايل والموقع معاً.</p>
+            <div className="zv-auth-screen-10">
               {canSkip && (
                 <button
                   type="button"
@@ -203,21 +187,13 @@ export function AuthScreen(props: AuthScreenProps) {
                 جاري تجهيز Google… يمكنك استخدام الإيميل أو المتابعة كزائر.
               </p>
             )}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0 14px' }}>
-              <span style={{ flex: 1, height: 1, background: `var(${paletteCssVar('line')})` }} />
-              <span style={{ fontSize: 12, color: muted }}>أو بالإيميل</span>
-              <span style={{ flex: 1, height: 1, background: `var(${paletteCssVar('line')})` }} />
+            <div className="zv-auth-screen-11">
+              <span className="zv-auth-screen-12" />
+              <span className="zv-auth-screen-13">أو بالإيميل</span>
+              <span className="zv-auth-screen-12" />
             </div>
-            <div
-              data-testid="auth-form-card"
-              style={{
-                padding: 16,
-                borderRadius: 16,
-                background: `var(${paletteCssVar('surface')})`,
-                border: `1px solid var(${paletteCssVar('line')})`,
-              }}
-            >
-              <h3 style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', margin: 0 }}>
+            <div data-testid="auth-form-card" className="zv-auth-screen-14">
+              <h3 className="zv-auth-screen-15">
                 {mode === 'register' ? 'إنشاء حساب جديد' : 'دخول بالإيميل'}
               </h3>
               <button
@@ -233,15 +209,12 @@ export function AuthScreen(props: AuthScreenProps) {
             <BenefitsCard />
             {canSkip && <p style={centredNote}>يمكنك التسجيل لاحقاً من الإعدادات في أي وقت.</p>}
             {error !== null && (
-              <p
-                data-testid="auth-error-text"
-                style={{ fontSize: 13.5, color: AUTH_ERROR_RED, textAlign: 'center', margin: '14px 0 0' }}
-              >
+              <p data-testid="auth-error-text" className="zv-auth-screen-16">
                 {error}
               </p>
             )}
             {busy && (
-              <div data-testid="auth-busy" style={{ display: 'grid', placeItems: 'center', marginTop: 16 }}>
+              <div data-testid="auth-busy" className="zv-auth-screen-17">
                 <ProgressRing size={28} color={AUTH_ACCENT} />
               </div>
             )}

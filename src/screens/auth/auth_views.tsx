@@ -1,13 +1,10 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import { paletteCssVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import type { AuthField, AuthFlow } from './auth_flow';
+import './auth_views.css';
 
 export const AUTH_ACCENT = '#2f4858';
 export const AUTH_ERROR_RED = '#d93a5c';
-
-const ink = `var(${paletteCssVar('ink')})`;
-const muted = `var(${paletteCssVar('inkMuted')})`;
 
 /** A point on the mark's circle, angle from the positive x axis, clockwise on screen. */
 function at(c: number, r: number, a: number): string {
@@ -79,31 +76,22 @@ function ProviderButton({
   return (
     <button
       type="button"
-      className="zv-auth-provider"
+      className="zv-auth-provider zv-auth-views-provider-button"
       disabled={busy}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: 56,
-        padding: '0 14px',
-        borderRadius: 14,
         border: blue ? 0 : '1px solid #DADCE0',
         background: blue ? '#1877F2' : '#ffffff',
-        boxShadow: '0 1px 3px rgba(0,0,0,.12)',
         color: blue ? '#ffffff' : '#3C4043',
         font: 'inherit',
         fontSize: 16,
         fontWeight: blue ? 800 : 700,
-        letterSpacing: 0.1,
         opacity: busy ? 0.6 : 1,
-        overflow: 'hidden',
       }}
     >
-      <span style={{ flex: '0 0 36px', display: 'grid', placeItems: 'center' }}>{mark}</span>
-      <span style={{ flex: 1, textAlign: 'center' }}>{label}</span>
-      <span aria-hidden="true" style={{ flex: '0 0 36px' }} />
+      <span className="zv-auth-views-provider-button-2">{mark}</span>
+      <span className="zv-auth-views-provider-button-3">{label}</span>
+      <span aria-hidden="true" className="zv-auth-views-provider-button-4" />
     </button>
   );
 }
@@ -154,11 +142,11 @@ function AuthTextField({
     else onSubmit?.();
   };
   return (
-    <div style={{ marginTop: 12 }}>
+    <div className="zv-auth-views-auth-text-field">
       <label className="zv-auth-field">
-        <AppIcon name={icon} size={20} style={{ color: muted }} />
-        <span style={{ flex: 1, minWidth: 0, display: 'grid' }}>
-          <span style={{ fontSize: 11.5, color: muted }}>{label}</span>
+        <AppIcon name={icon} size={20} className="zv-auth-views-auth-text-field-5" />
+        <span className="zv-auth-views-auth-text-field-2">
+          <span className="zv-auth-views-auth-text-field-3">{label}</span>
           <input
             ref={inputRef}
             aria-label={label}
@@ -187,21 +175,7 @@ function AuthTextField({
           </button>
         )}
       </label>
-      {hint && (
-        <div
-          style={{
-            fontSize: 12,
-            color: muted,
-            margin: '4px 6px 0',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {hint}
-        </div>
-      )}
+      {hint && <div className="zv-auth-views-auth-text-field-4">{hint}</div>}
     </div>
   );
 }
@@ -304,22 +278,11 @@ const BENEFITS: ReadonlyArray<readonly [string, string]> = [
 
 export function BenefitsCard() {
   return (
-    <div
-      data-testid="auth-benefits"
-      style={{
-        marginTop: 16,
-        padding: '12px 14px',
-        borderRadius: 16,
-        border: `1px solid ${AUTH_ACCENT}`,
-        background: `color-mix(in srgb, var(${paletteCssVar('surface')}) 92%, transparent)`,
-        display: 'grid',
-        gap: 10,
-      }}
-    >
+    <div data-testid="auth-benefits" className="zv-auth-views-benefits-card">
       {BENEFITS.map(([icon, text]) => (
-        <div key={icon} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <AppIcon name={icon} size={20} style={{ color: AUTH_ACCENT, flex: '0 0 auto' }} />
-          <span style={{ fontSize: 13.2, fontWeight: 600, color: ink }}>{text}</span>
+        <div key={icon} className="zv-auth-views-benefits-card-2">
+          <AppIcon name={icon} size={20} className="zv-auth-views-benefits-card-4" />
+          <span className="zv-auth-views-benefits-card-3">{text}</span>
         </div>
       ))}
     </div>
@@ -328,24 +291,8 @@ export function BenefitsCard() {
 
 export function AuthErrorBox({ text }: { text: string }) {
   return (
-    <div
-      role="alert"
-      data-testid="auth-error-box"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        marginTop: 12,
-        padding: '10px 12px',
-        borderRadius: 12,
-        background: 'rgba(217,58,92,.08)',
-        border: '1px solid rgba(217,58,92,.45)',
-        color: AUTH_ERROR_RED,
-        fontSize: 13,
-        fontWeight: 700,
-      }}
-    >
-      <AppIcon name="error" size={20} style={{ flex: '0 0 auto' }} />
+    <div role="alert" data-testid="auth-error-box" className="zv-auth-views-auth-error-box">
+      <AppIcon name="error" size={20} />
       <span>{text}</span>
     </div>
   );

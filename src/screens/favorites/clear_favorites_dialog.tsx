@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import type { UiHost } from '../../widgets/common/ui_host';
+import './clear_favorites_dialog.css';
 
 export const CLEAR_FAVORITES_TEXT = {
   title: 'مسح المفضلات؟',
@@ -24,17 +26,8 @@ function ClearFavoritesDialog({ close }: { close: (v: boolean) => void }): React
     <button
       type="button"
       onClick={() => close(value)}
-      style={{
-        border: 0,
-        borderRadius: 12,
-        padding: '8px 16px',
-        background: strong ? '#d93a5c' : 'transparent',
-        color: strong ? '#fff' : 'var(--zv-ink)',
-        font: 'inherit',
-        fontWeight: 700,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
+      className="zv-clear-favorites-dialog-action"
+      style={{ background: strong ? '#d93a5c' : 'transparent', color: strong ? '#fff' : paletteVar.ink }}
     >
       {label}
     </button>
@@ -47,21 +40,11 @@ function ClearFavoritesDialog({ close }: { close: (v: boolean) => void }): React
       dir="rtl"
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
-      style={{
-        width: 320,
-        maxWidth: 'calc(100vw - 40px)',
-        padding: '20px 18px 12px',
-        borderRadius: 20,
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid var(--zv-line)',
-        color: 'var(--zv-ink)',
-      }}
+      className="zv-clear-favorites-dialog"
     >
-      <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 800 }}>{CLEAR_FAVORITES_TEXT.title}</h2>
-      <p style={{ margin: '0 0 14px', fontSize: 14, lineHeight: 1.7, color: 'var(--zv-ink-muted)' }}>
-        {CLEAR_FAVORITES_TEXT.body}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <h2 className="zv-clear-favorites-dialog-2">{CLEAR_FAVORITES_TEXT.title}</h2>
+      <p className="zv-clear-favorites-dialog-3">{CLEAR_FAVORITES_TEXT.body}</p>
+      <div className="zv-clear-favorites-dialog-4">
         {action(CLEAR_FAVORITES_TEXT.cancel, false, false)}
         {action(CLEAR_FAVORITES_TEXT.confirm, true, true)}
       </div>

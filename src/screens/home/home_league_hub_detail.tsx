@@ -1,8 +1,17 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchItem } from '../../models/match_item';
-import { BrandColors, boxShadowCss, type Color, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import {
+  BrandColors,
+  boxShadowCss,
+  type Color,
+  cssColor,
+  paletteVar,
+  paletteVarAt,
+  themedCss,
+  WHITE,
+  withOpacity,
+} from '../../theme/app_palette';
 import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PictureIcon, TeamCrest } from '../../widgets/common/net_image';
@@ -19,6 +28,10 @@ import {
 import { _NatFixtureRow } from './home_nat_fixture_row';
 
 const BRAND = BrandColors.slate;
+// The brand slate on the light page; on the dark one its light tint, which the dark card reads.
+const BRAND_INK = themedCss((t) => cssColor(t.isLight ? BRAND : 0xff7da3b8));
+const TRACK_FILL = themedCss((t) => cssColor(withOpacity(BRAND, t.isLight ? 0.06 : 0.14)));
+const GLOW_ON = themedCss((t) => boxShadowCss(BrandSelectedFill.glow(t.isLight)));
 const BRAND_DEEP = BrandColors.slateDeep;
 const brandGradient = `linear-gradient(to bottom left, ${cssColor(BRAND)}, ${cssColor(BRAND_DEEP)})`;
 
@@ -72,11 +85,10 @@ function HubIconBtn({
 }
 
 function LeagueHubPaneEmpty({ text }: { text: string }) {
-  const p = useAppPalette();
   return (
     <div
       data-part="pane-empty"
-      style={{ padding: '18px 8px', textAlign: 'center', fontSize: 12.5, color: cssColor(p.inkMuted) }}
+      style={{ padding: '18px 8px', textAlign: 'center', fontSize: 12.5, color: paletteVar.inkMuted }}
     >
       {text}
     </div>
@@ -101,12 +113,11 @@ function LeagueHubTabRibbon({
   onChange: (tab: _LeagueHubTab) => void;
   compact: boolean;
 }) {
-  const p = useAppPalette();
   const look: PillTabsLook = {
     gap: 0,
     padding: 3,
     radius: 12,
-    trackFill: cssColor(withOpacity(BRAND, p.isLight ? 0.06 : 0.14)),
+    trackFill: TRACK_FILL,
     pillPadding: `${compact ? 7 : 8}px 2px`,
     pillRadius: 10,
     pillGap: 0,
@@ -115,7 +126,7 @@ function LeagueHubTabRibbon({
     fillOn: brandGradient,
     ink: 'var(--zv-ink-muted)',
     inkOn: '#fff',
-    glowOn: boxShadowCss(BrandSelectedFill.glow(p.isLight)),
+    glowOn: GLOW_ON,
     transition: 'background 160ms ease-out, padding 160ms ease-out',
   };
   return (
@@ -184,7 +195,6 @@ function LeagueHubStandingRow({
   row: HubStandingRow & { id?: unknown };
   onOpenTeam: (teamId: number, name: string) => void;
 }) {
-  const p = useAppPalette();
   const { favoriteId, followed } = useStandingsMarkSources();
   const raw = row as unknown as Record<string, unknown>;
   const teamId = MatchItem.asInt(raw.team_id ?? raw.id);
@@ -195,7 +205,7 @@ function LeagueHubStandingRow({
   const mark = StandingsClubMarks.resolve(favoriteId, followed, new Set(), teamId);
   const look = StandingsClubMarks.lookOf(mark);
   const markColor: Color | null = mark === StandingsClubMark.none ? null : look.color;
-  const ink = markColor === null ? null : markInk(markColor, p);
+  const ink = markColor === null ? null : themedCss((t) => cssColor(markInk(markColor, t)));
   const tappable = teamId >= 1;
   return (
     <div
@@ -235,11 +245,11 @@ function LeagueHubStandingRow({
           display: 'flex',
           alignItems: 'center',
           gap: 4,
-          color: cssColor(ink ?? p.ink),
+          color: ink ?? paletteVar.ink,
         }}
       >
         <span style={ROW_NAME}>{name}</span>
-        {ink !== null && <PictureIcon name={look.icon} size={12} color={cssColor(ink)} />}
+        {ink !== null && <PictureIcon name={look.icon} size={12} color={ink} />}
       </span>
       <span
         style={{
@@ -247,7 +257,7 @@ function LeagueHubStandingRow({
           textAlign: 'center',
           fontWeight: 900,
           fontSize: 13,
-          color: cssColor(ink ?? (p.isLight ? BRAND : 0xff7da3b8)),
+          color: ink ?? BRAND_INK,
         }}
       >
         {MatchItem.asInt(row.p)}
@@ -257,7 +267,6 @@ function LeagueHubStandingRow({
 }
 
 function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => void) | null }) {
-  const p = useAppPalette();
   const name = String(row.n ?? '').trim();
   const photo = String(row.ph ?? '').trim();
   const teamName = String(row.tn ?? '').trim();
@@ -276,7 +285,7 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
         padding: '6px 8px',
         marginBottom: 5,
         borderRadius: 10,
-        border: `1px solid ${cssColor(withOpacity(p.line, 0.8))}`,
+        border: `1px solid ${paletteVarAt('line', 0.8)}`,
         cursor: tappable ? 'pointer' : 'default',
       }}
     >
@@ -295,7 +304,7 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: cssColor(p.surfaceMuted),
+            background: paletteVar.surfaceMuted,
             fontWeight: 800,
             fontSize: 12,
           }}
@@ -311,7 +320,7 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
               display: 'flex',
               alignItems: 'center',
               gap: 4,
-              color: cssColor(p.inkMuted),
+              color: paletteVar.inkMuted,
               fontSize: 11,
             }}
           >
@@ -322,9 +331,7 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
           </span>
         )}
       </span>
-      <span style={{ fontWeight: 900, fontSize: 14, color: cssColor(p.isLight ? BRAND : 0xff7da3b8) }}>
-        {MatchItem.asInt(row.g)}
-      </span>
+      <span style={{ fontWeight: 900, fontSize: 14, color: BRAND_INK }}>{MatchItem.asInt(row.g)}</span>
     </div>
   );
 }
@@ -339,7 +346,6 @@ function LeagueHubFold({
   compact: boolean;
   actions: HubFoldActions;
 }) {
-  const p = useAppPalette();
   const [tab, setTab] = useState(_LeagueHubTab.table);
   const playerTap = (r: HubPlayerRow) => {
     const id = MatchItem.asInt(r.player_id);
@@ -360,7 +366,7 @@ function LeagueHubFold({
                 padding: '0 4px 4px',
                 fontSize: 11,
                 fontWeight: 700,
-                color: cssColor(p.inkMuted),
+                color: paletteVar.inkMuted,
               }}
             >
               <span style={{ flex: '0 0 28px', textAlign: 'center' }}>#</span>
@@ -421,7 +427,7 @@ function LeagueHubFold({
     <div
       data-testid="hub-fold"
       data-tab={tab}
-      style={{ padding: 10, borderTop: `1px solid ${cssColor(withOpacity(p.line, 0.7))}` }}
+      style={{ padding: 10, borderTop: `1px solid ${paletteVarAt('line', 0.7)}` }}
     >
       <_LeagueHubTabRibbon
         current={tab}
@@ -445,7 +451,7 @@ function LeagueHubFold({
           font: 'inherit',
           fontSize: 12.5,
           fontWeight: 800,
-          color: cssColor(p.isLight ? BRAND : 0xff7da3b8),
+          color: BRAND_INK,
           cursor: 'pointer',
         }}
       >

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { paletteVar } from '../../theme/app_palette';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { type _NationalFixture, natFixtureCentre, natFixtureFootnote } from './home_national_fixture';
 
@@ -16,8 +15,7 @@ const oneLine: React.CSSProperties = {
 
 /** A compact fixture line; it reacts to taps only when given a tap action. */
 function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: (() => void) | null }) {
-  const p = useAppPalette();
-  const muted = cssColor(p.inkMuted);
+  const muted = paletteVar.inkMuted;
   const centre = natFixtureCentre(fixture);
   const foot = natFixtureFootnote(fixture);
   const league = fixture.leagueName.trim();
@@ -31,7 +29,7 @@ function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: 
         <span
           data-part="fixture-centre"
           dir="auto"
-          style={{ margin: '0 8px', fontWeight: 900, fontSize: 13, color: cssColor(p.ink) }}
+          style={{ margin: '0 8px', fontWeight: 900, fontSize: 13, color: paletteVar.ink }}
         >
           {centre}
         </span>
@@ -55,9 +53,9 @@ function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: 
     padding: 8,
     marginBottom: 4,
     borderRadius: 10,
-    background: cssColor(p.surface),
-    border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-    color: cssColor(p.ink),
+    background: paletteVar.surface,
+    border: `${paletteVar.cardBorderWidth} solid ${paletteVar.cardEdge}`,
+    color: paletteVar.ink,
     font: 'inherit',
     textAlign: 'start',
   };

@@ -4,15 +4,7 @@ import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import {
-  type AppPalette,
-  BrandColors,
-  type Color,
-  cssColor,
-  paletteVar,
-  withOpacity,
-} from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { type Color, cssColor, cssVarAt, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
 import { isRtl } from '../../widgets/common/tab_row';
@@ -23,10 +15,10 @@ import {
   _RoundStatus,
   dayHeadings,
   parseBracketRounds,
-  RAIL_NODE_WIDTH,
   railRevealOffset,
 } from './league_bracket_model';
 import { _TabEmpty } from './league_tab_empty';
+import './league_bracket.css';
 
 const LIVE_RED: Color = 0xffd93a5c;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -34,14 +26,15 @@ const REVEAL_MS = 320;
 /** A round lists this many matches until asked for all of them. */
 const MATCHES_STEP = 8;
 
-function statusColor(status: _RoundStatus, p: AppPalette): Color {
+/** A round's status colour, as CSS. */
+function statusColor(status: _RoundStatus): string {
   switch (status) {
     case _RoundStatus.live:
-      return LIVE_RED;
+      return cssColor(LIVE_RED);
     case _RoundStatus.upcoming:
-      return p.accentInk;
+      return paletteVar.accentInk;
     default:
-      return p.inkMuted;
+      return paletteVar.inkMuted;
   }
 }
 
@@ -119,9 +112,8 @@ export const _Bracket = function Bracket({ bracket }: { bracket: JsonMap }): Rea
   const total = current.rounds.reduce((n, r) => n + r.matchCount, 0);
   return (
     <div
-      className="zv-bracket"
+      className="zv-bracket zv-league-bracket-bracket"
       // The page margin of the other tabs: no card, header or day line touches the screen's edge.
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 12px' }}
     >
       <_BracketRail
         rounds={current.rounds}
@@ -166,14 +158,10 @@ function SizeAnimated({ children }: { children: ReactNode }): ReactNode {
   }, []);
   return (
     <div
-      className="zv-bracket-size"
+      className="zv-bracket-size zv-league-bracket-size-animated"
       style={{
         height: height ?? undefined,
-        overflow: 'hidden',
         transition: height === null ? undefined : `height 220ms ${EASE_OUT_CUBIC}`,
-        // Room for the cards' shadows inside the clip.
-        margin: '-4px -4px 0',
-        padding: '4px 4px 0',
       }}
     >
       <div ref={inner}>{children}</div>
@@ -196,22 +184,11 @@ const _BracketRail = function BracketRail({
   roundCount: number;
   matchCount: number;
 }): ReactNode {
-  const p = useAppPalette();
   return (
-    <section
-      className="zv-bracket-rail"
-      style={{
-        background: paletteVar.panel,
-        borderRadius: 14,
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-        padding: '10px 0 8px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 6px' }}>
-        <AppIcon name="route" size={20} style={{ color: paletteVar.accentInk }} />
-        <h3 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
-          مسار البطولة
-        </h3>
+    <section className="zv-bracket-rail zv-league-bracket-bracket-rail zv-league-bracket-bracket-rail-5">
+      <div className="zv-league-bracket-bracket-rail-2">
+        <AppIcon name="route" size={20} className="zv-league-bracket-bracket-rail-6" />
+        <h3 className="zv-league-bracket-bracket-rail-3">مسار البطولة</h3>
         <_MiniStat label="دور" value={roundCount} />
         <_MiniStat label="مباراة" value={matchCount} />
       </div>
@@ -220,15 +197,7 @@ const _BracketRail = function BracketRail({
           ref={(el) => {
             railScroll.current = el;
           }}
-          className="zv-bracket-rail-list"
-          style={{
-            display: 'flex',
-            height: 82,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
-          }}
+          className="zv-bracket-rail-list zv-league-bracket-bracket-rail-4"
         >
           {rounds.map((r, i) => (
             <_RailNode
@@ -248,21 +217,7 @@ const _BracketRail = function BracketRail({
 };
 
 const _MiniStat = function MiniStat({ label, value }: { label: string; value: number }): ReactNode {
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        fontWeight: 700,
-        color: paletteVar.inkMuted,
-        background: paletteVar.surfaceMuted,
-        borderRadius: 999,
-        padding: '3px 8px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {`${value} ${label}`}
-    </span>
-  );
+  return <span className="zv-league-bracket-mini-stat">{`${value} ${label}`}</span>;
 };
 
 const _RailNode = function RailNode({
@@ -278,54 +233,34 @@ const _RailNode = function RailNode({
   last: boolean;
   onTap: () => void;
 }): ReactNode {
-  const p = useAppPalette();
-  const color = statusColor(round.status, p);
+  const color = statusColor(round.status);
   const dot = selected ? 20 : 12;
   const connector = (hidden: boolean) => (
     <span
       aria-hidden="true"
-      style={{ flex: 1, height: 2, background: hidden ? 'transparent' : paletteVar.line }}
+      className="zv-league-bracket-connector"
+      style={{ background: hidden ? 'transparent' : paletteVar.line }}
     />
   );
   return (
     <button
       type="button"
-      className="zv-bracket-node"
+      className="zv-bracket-node zv-league-bracket-rail-node"
       aria-pressed={selected}
       data-status={_RoundStatus[round.status]}
       onClick={onTap}
-      style={{
-        width: RAIL_NODE_WIDTH,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 3,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        font: 'inherit',
-        cursor: 'pointer',
-        color: cssColor(color),
-      }}
+      style={{ color }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', width: '100%', height: 24 }}>
+      <span className="zv-league-bracket-rail-node-2">
         {connector(first)}
         <span
-          className="zv-bracket-dot"
+          className="zv-bracket-dot zv-league-bracket-rail-node-3"
           style={{
             width: dot,
             height: dot,
-            flex: 'none',
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `2px solid ${cssColor(color)}`,
-            background: cssColor(selected ? color : p.surface),
-            boxShadow: selected ? `0 0 10px ${cssColor(withOpacity(color, 0.45))}` : 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: 'width 200ms ease, height 200ms ease',
+            border: `2px solid ${color}`,
+            background: selected ? color : paletteVar.surface,
+            boxShadow: selected ? `0 0 10px ${cssVarAt(color, 0.45)}` : 'none',
           }}
         >
           {round.status === _RoundStatus.done && !selected && <AppIcon name="check" size={8} />}
@@ -333,22 +268,15 @@ const _RailNode = function RailNode({
         {connector(last)}
       </span>
       <span
-        style={{
-          fontSize: 11,
-          lineHeight: 1.35,
-          fontWeight: selected ? 800 : 600,
-          color: paletteVar.ink,
-          textAlign: 'center',
-          padding: '0 4px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        className="zv-league-bracket-rail-node-4"
+        style={{ fontSize: 11, fontWeight: selected ? 800 : 600 }}
       >
         {round.shortName}
       </span>
-      <span style={{ fontSize: 10, fontWeight: 700, color: cssColor(selected ? color : p.inkMuted) }}>
+      <span
+        className="zv-league-bracket-rail-node-5"
+        style={{ color: selected ? color : paletteVar.inkMuted }}
+      >
         {round.matches.length}
       </span>
     </button>
@@ -368,44 +296,25 @@ const _RoundHeader = function RoundHeader({
   onPrev?: () => void;
   onNext?: () => void;
 }): ReactNode {
-  const p = useAppPalette();
-  const color = statusColor(round.status, p);
+  const color = statusColor(round.status);
   return (
     <section
-      className="zv-bracket-round-head"
+      className="zv-bracket-round-head zv-league-bracket-round-header"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '10px 6px',
-        borderRadius: 14,
-        border: `1px solid ${cssColor(withOpacity(color, 0.35))}`,
-        background: `linear-gradient(180deg, ${cssColor(withOpacity(color, 0.12))}, transparent)`,
+        border: `1px solid ${cssVarAt(color, 0.35)}`,
+        background: `linear-gradient(180deg, ${cssVarAt(color, 0.12)}, transparent)`,
       }}
     >
       {/* The start (right) side goes back in the path; its chevron points outward, to the right. */}
       <_NavArrow icon="chevron_right" tooltip="الدور السابق" onTap={onPrev} />
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <h3
-          style={{
-            margin: '0 0 6px',
-            fontSize: 16,
-            fontWeight: 800,
-            color: paletteVar.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {round.name}
-        </h3>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }}>
+      <div className="zv-league-bracket-round-header-2">
+        <h3 className="zv-league-bracket-round-header-3">{round.name}</h3>
+        <div className="zv-league-bracket-round-header-4">
           <_RoundPill text={STATUS_TEXT[round.status]} color={color} />
-          <_RoundPill text={`الدور ${index + 1} من ${roundCount}`} color={p.inkMuted} />
-          {round.live > 0 && <_RoundPill text={`${round.live} مباشر`} color={LIVE_RED} />}
-          {round.played > 0 && <_RoundPill text={`${round.played} منتهية`} color={p.inkMuted} />}
-          {round.upcoming > 0 && <_RoundPill text={`${round.upcoming} قادمة`} color={p.accentInk} />}
+          <_RoundPill text={`الدور ${index + 1} من ${roundCount}`} color={paletteVar.inkMuted} />
+          {round.live > 0 && <_RoundPill text={`${round.live} مباشر`} color={cssColor(LIVE_RED)} />}
+          {round.played > 0 && <_RoundPill text={`${round.played} منتهية`} color={paletteVar.inkMuted} />}
+          {round.upcoming > 0 && <_RoundPill text={`${round.upcoming} قادمة`} color={paletteVar.accentInk} />}
         </div>
       </div>
       <_NavArrow icon="chevron_left" tooltip="الدور التالي" onTap={onNext} />
@@ -413,19 +322,11 @@ const _RoundHeader = function RoundHeader({
   );
 };
 
-const _RoundPill = function RoundPill({ text, color }: { text: string; color: Color }): ReactNode {
+const _RoundPill = function RoundPill({ text, color }: { text: string; color: string }): ReactNode {
   return (
     <span
-      className="zv-bracket-pill"
-      style={{
-        fontSize: 11,
-        fontWeight: 800,
-        color: cssColor(color),
-        background: cssColor(withOpacity(color, 0.14)),
-        borderRadius: 999,
-        padding: '3px 9px',
-        whiteSpace: 'nowrap',
-      }}
+      className="zv-bracket-pill zv-league-bracket-round-pill"
+      style={{ color, background: cssVarAt(color, 0.14) }}
     >
       {text}
     </span>
@@ -441,7 +342,6 @@ const _NavArrow = function NavArrow({
   tooltip: string;
   onTap?: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <button
       type="button"
@@ -449,20 +349,8 @@ const _NavArrow = function NavArrow({
       title={tooltip}
       disabled={!onTap}
       onClick={onTap}
-      style={{
-        width: 36,
-        height: 36,
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        borderRadius: '50%',
-        background: 'transparent',
-        color: cssColor(onTap ? p.ink : p.line),
-        cursor: onTap ? 'pointer' : 'default',
-        padding: 0,
-      }}
+      className="zv-league-bracket-nav-arrow"
+      style={{ color: onTap ? paletteVar.ink : paletteVar.line, cursor: onTap ? 'pointer' : 'default' }}
     >
       <AppIcon name={icon} size={24} />
     </button>
@@ -494,14 +382,10 @@ const _RoundMatches = function RoundMatches({
     const key = m.id > 0 ? String(m.id) : `at${i}`;
     if (heading !== null) {
       out.push(
-        <div
-          key={`d${key}`}
-          className="zv-bracket-day"
-          style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: out.length === 0 ? 0 : 6 }}
-        >
-          <AppIcon name="calendar_month" size={14} style={{ color: paletteVar.inkMuted }} />
-          <span style={{ fontSize: 12, fontWeight: 800, color: paletteVar.inkMuted }}>{heading}</span>
-          <span aria-hidden="true" style={{ flex: 1, height: 1, background: paletteVar.line }} />
+        <div key={`d${key}`} className="zv-bracket-day zv-league-bracket-round-matches">
+          <AppIcon name="calendar_month" size={14} className="zv-league-bracket-round-matches-6" />
+          <span className="zv-league-bracket-round-matches-2">{heading}</span>
+          <span aria-hidden="true" className="zv-league-bracket-round-matches-3" />
         </div>,
       );
     }
@@ -517,32 +401,10 @@ const _RoundMatches = function RoundMatches({
     );
   });
   return (
-    <div
-      className="zv-bracket-matches"
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 4 }}
-    >
+    <div className="zv-bracket-matches zv-league-bracket-round-matches-4">
       {out}
       {hidden > 0 && (
-        <button
-          type="button"
-          onClick={onShowAll}
-          style={{
-            width: '100%',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            padding: '10px 12px',
-            borderRadius: 12,
-            background: 'transparent',
-            border: `1px solid ${cssColor(withOpacity(BrandColors.slateMuted, 0.6))}`,
-            color: cssColor(BrandColors.slateDeep),
-            font: 'inherit',
-            fontWeight: 800,
-            fontSize: 13,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onShowAll} className="zv-league-bracket-round-matches-5">
           <AppIcon name="unfold_more" size={18} />
           {`عرض باقي المباريات (${hidden})`}
         </button>

@@ -9,6 +9,7 @@ import { type HeroFact, LeagueHeroFacts } from './league_hero_facts';
 import { LeagueHeroChips, LeagueHeroCrest, LeagueHeroFollow, leagueHeroChrome } from './league_hero_head';
 import { LeagueSeasonProgress } from './league_hero_progress';
 import { type HeroStat, LeagueHeroStats } from './league_hero_stats';
+import './league_hero.css';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -177,7 +178,7 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
   const pct = int(snapshot.progress_pct);
 
   return (
-    <div data-testid="league-hero" data-kind={kind.key} style={{ padding: '10px 12px 0' }}>
+    <div data-testid="league-hero" data-kind={kind.key} className="zv-league-hero">
       <section
         style={themedStyle((p): React.CSSProperties => {
           const { chrome, light } = leagueHeroChrome(kind, p);
@@ -190,9 +191,9 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
           };
         })}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <div className="zv-league-hero-2">
           <LeagueHeroCrest url={text(league.logo) || media} fallbackUrl={media} name={name} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="zv-league-hero-3">
             <LeagueHeroChips
               look={look}
               kindLabel={text(props.kindMeta.label) || kind.label}
@@ -204,23 +205,14 @@ function LeagueHero(props: LeagueHeroProps): ReactNode {
               live={int(snapshot.live)}
             />
             <h2
-              style={{
-                margin: '6px 0 2px',
-                fontSize: 20,
-                fontWeight: 800,
-                lineHeight: 1.35,
-                color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.title)),
-              }}
+              className="zv-league-hero-4"
+              style={{ color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.title)) }}
             >
               {name || 'بطولة'}
             </h2>
             <p
-              style={{
-                margin: 0,
-                fontSize: 12,
-                color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.subtitle)),
-                lineHeight: 1.5,
-              }}
+              className="zv-league-hero-5"
+              style={{ color: themedCss((p) => cssColor(leagueHeroChrome(kind, p).chrome.subtitle)) }}
             >
               {name !== '' ? `${lead} · ${name}` : lead}
             </p>

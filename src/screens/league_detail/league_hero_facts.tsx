@@ -4,6 +4,7 @@ import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { decorationCss, kindInk } from './league_hero_look';
+import './league_hero_facts.css';
 
 /** One fact card: its label, the team or figure it names (with a crest when it is a team), a note. */
 export interface HeroFact {
@@ -34,28 +35,15 @@ export function LeagueHeroFacts(props: { facts: HeroFact[]; kind: LeagueKindThem
     }),
   );
   return (
-    <div data-testid="league-hero-facts" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+    <div data-testid="league-hero-facts" className="zv-league-hero-facts">
       {props.facts.map((f) => (
         <div key={f.k} data-fact={f.k} style={cardStyle}>
           <div style={labelStyle}>{f.k}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
+          <div className="zv-league-hero-facts-2">
             {f.logo !== '' && <TeamCrest url={f.logo} size={22} />}
-            <span
-              style={{
-                fontSize: 13,
-                fontWeight: 800,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {f.v}
-            </span>
+            <span className="zv-league-hero-facts-3">{f.v}</span>
           </div>
-          {f.m !== '' && (
-            <div style={{ fontSize: 11, marginTop: 3, color: `var(--zv-ink-muted)` }}>{f.m}</div>
-          )}
+          {f.m !== '' && <div className="zv-league-hero-facts-4">{f.m}</div>}
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import './league_hero_head.css';
 
 /** The hero card's colours: the kind's, over the page hero's chrome, written for both themes. */
 export interface LeagueHeroLook {
@@ -22,18 +23,7 @@ export function leagueHeroChrome(
 /** The league's crest on its white tile. */
 export function LeagueHeroCrest(props: { url: string; fallbackUrl: string; name: string }): ReactNode {
   return (
-    <div
-      style={{
-        width: 64,
-        height: 64,
-        flex: 'none',
-        borderRadius: 16,
-        background: cssColorAt(WHITE, 0.96),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="zv-league-hero-head-league-hero-crest">
       <TeamCrest url={props.url} fallbackUrl={props.fallbackUrl} size={48} alt={props.name} />
     </div>
   );
@@ -91,7 +81,7 @@ export function LeagueHeroChips(props: {
   if (props.seasonLabel !== '') chips.push(chip(`موسم ${props.seasonLabel}`, { key: 'season' }));
   if (props.isGroupStage) chips.push(chip('مجموعات', { key: 'groups' }));
   if (props.live > 0) chips.push(chip(`${props.live} مباشر`, { key: 'live' }));
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>{chips}</div>;
+  return <div className="zv-league-hero-head-league-hero-chips">{chips}</div>;
 }
 
 /** The follow star and, while followed, the alerts' settings beside it. */
@@ -122,7 +112,7 @@ export function LeagueHeroFollow(props: {
       })
     : chipLook;
   return (
-    <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
+    <div className="zv-league-hero-head-league-hero-follow">
       {following &&
         props.onNotifyPrefs &&
         iconButton('tune', 'تخصيص الإشعارات', props.onNotifyPrefs, chipLook)}
@@ -150,19 +140,8 @@ function iconButton(
       aria-label={label}
       title={label}
       onClick={onTap}
-      style={{
-        width: 38,
-        height: 38,
-        borderRadius: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: look.fill,
-        color: look.color,
-        border: `1px solid ${look.border}`,
-        cursor: 'pointer',
-        padding: 0,
-      }}
+      className="zv-league-hero-head-icon-button"
+      style={{ background: look.fill, color: look.color, border: `1px solid ${look.border}` }}
     >
       <AppIcon name={icon} size={20} filled={filled} />
     </button>

@@ -4,6 +4,7 @@ import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { darkReadable } from '../../theme/readable_tone';
 import { decorationCss, kindInk } from './league_hero_look';
+import './league_hero_progress.css';
 
 /** How far the season has come, as a figure and a bar in the kind's colour. */
 export function LeagueSeasonProgress(props: { pct: number; kind: LeagueKindTheme }): ReactNode {
@@ -19,7 +20,7 @@ export function LeagueSeasonProgress(props: { pct: number; kind: LeagueKindTheme
         }),
       )}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 800 }}>
+      <div className="zv-league-hero-progress-league-season-progress">
         <span>تقدم الموسم</span>
         <span
           style={themedStyle(
@@ -35,20 +36,14 @@ export function LeagueSeasonProgress(props: { pct: number; kind: LeagueKindTheme
         </span>
       </div>
       <div
-        style={{
-          marginTop: 7,
-          height: 7,
-          borderRadius: 4,
-          overflow: 'hidden',
-          background: cssColor(kind.softWash(0.18)),
-        }}
+        className="zv-league-hero-progress-league-season-progress-2"
+        style={{ background: cssColor(kind.softWash(0.18)) }}
       >
         <div
           data-part="progress-fill"
+          className="zv-league-hero-progress-league-season-progress-3"
           style={{
-            height: '100%',
             width: `${Math.min(1, Math.max(0, pct / 100)) * 100}%`,
-            borderRadius: 4,
             background: cssColor(kind.accent),
           }}
         />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BrandColors, cssColor, themedCss } from '../../theme/app_palette';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { leagueHeroChrome } from './league_hero_head';
+import './league_hero_stats.css';
 
 const LIVE_RED = BrandColors.error;
 
@@ -20,33 +21,28 @@ export function LeagueHeroStats({ stats, kind }: { stats: HeroStat[]; kind: Leag
     <div
       data-testid="league-hero-stats"
       // The tiles keep their 72 px and wrap onto a second line: a phone's width never hides one.
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}
+      className="zv-league-hero-stats"
     >
       {stats.map((s) => (
         <div
           key={s.k}
           data-stat={s.k}
+          className="zv-league-hero-stats-2"
           style={{
-            width: 72,
-            flex: 'none',
-            padding: '6px 4px',
-            borderRadius: 12,
-            textAlign: 'center',
             background: chromeCss((c) => c.statFill),
             border: `1px solid ${chromeCss((c) => c.statBorder)}`,
           }}
         >
           <div
             data-live={s.live ? 'true' : undefined}
-            style={{
-              fontSize: 15,
-              fontWeight: 800,
-              color: s.live ? cssColor(LIVE_RED) : chromeCss((c) => c.statValue),
-            }}
+            className="zv-league-hero-stats-3"
+            style={{ color: s.live ? cssColor(LIVE_RED) : chromeCss((c) => c.statValue) }}
           >
             {s.v}
           </div>
-          <div style={{ fontSize: 10, color: chromeCss((c) => c.statLabel) }}>{s.k}</div>
+          <div className="zv-league-hero-stats-4" style={{ color: chromeCss((c) => c.statLabel) }}>
+            {s.k}
+          </div>
         </div>
       ))}
     </div>

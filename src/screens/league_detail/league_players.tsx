@@ -16,6 +16,7 @@ import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsPodium } from '../../widgets/standings_table/standings_row';
 import { readRankingEntry } from './league_players_model';
 import { _TabEmpty } from './league_tab_empty';
+import './league_players.css';
 
 /** The ranking grows by this many rows. */
 const STEP = 10;
@@ -35,7 +36,7 @@ export const _Players = function Players({ rows, unit }: { rows: unknown; unit: 
   }
   const rest = list.length - shown;
   return (
-    <div className="zv-league-players" style={{ padding: '12px 12px' }}>
+    <div className="zv-league-players zv-league-players-players">
       <div
         style={themedStyle(
           (p): React.CSSProperties => ({
@@ -61,18 +62,7 @@ export const _Players = function Players({ rows, unit }: { rows: unknown; unit: 
         <button
           type="button"
           onClick={() => setShown((n) => n + STEP)}
-          style={{
-            display: 'block',
-            margin: '8px auto 0',
-            padding: '8px 16px',
-            border: 0,
-            background: 'transparent',
-            color: paletteVar.accentInk,
-            font: 'inherit',
-            fontWeight: 800,
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
+          className="zv-league-players-players-2"
         >
           {`المزيد · ${rest}`}
         </button>
@@ -118,15 +108,8 @@ const _PlayerStatRow = function PlayerStatRow({
       {medal !== null && (
         <span
           aria-hidden="true"
-          className="zv-league-player-medal"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            width: 2.5,
-            background: cssColor(withOpacity(medal, 0.6)),
-          }}
+          className="zv-league-player-medal zv-league-players-player-stat-row"
+          style={{ background: cssColor(withOpacity(medal, 0.6)) }}
         />
       )}
       <span
@@ -152,46 +135,28 @@ const _PlayerStatRow = function PlayerStatRow({
         radius={20}
         fit="cover"
       />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span className="zv-league-players-player-stat-row-2">
         <span
-          style={{
-            fontSize: 14,
-            fontWeight: medal !== null ? 800 : 700,
-            color: paletteVar.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="zv-league-players-player-stat-row-3"
+          style={{ fontSize: 14, fontWeight: medal !== null ? 800 : 700 }}
         >
           {e.displayName}
         </span>
         {e.teamName !== '' && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+          <span className="zv-league-players-player-stat-row-4">
             <TeamCrest url={e.teamLogo || teamMedia} fallbackUrl={teamMedia} size={14} />
-            <span
-              style={{
-                fontSize: 12,
-                color: paletteVar.inkMuted,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {e.teamName}
-            </span>
+            <span className="zv-league-players-player-stat-row-5">{e.teamName}</span>
           </span>
         )}
       </span>
-      <span
-        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 40 }}
-      >
+      <span className="zv-league-players-player-stat-row-6">
         <span
-          className="zv-league-player-count"
-          style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.1, color: countColor }}
+          className="zv-league-player-count zv-league-players-player-stat-row-7"
+          style={{ color: countColor }}
         >
           {e.count}
         </span>
-        <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>{unit}</span>
+        <span className="zv-league-players-player-stat-row-8">{unit}</span>
       </span>
     </>
   );

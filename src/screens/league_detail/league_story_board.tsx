@@ -5,20 +5,19 @@ import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch, zvOpenTeam } from '../../navigation/fast_navigation';
-import { type AppPalette, cssColor, cssColorAt, paletteCssVar, paletteVar } from '../../theme/app_palette';
-import { SitePanelDecoration, useAppPalette } from '../../theme/app_theme';
+import { cssColor, cssColorAt, paletteVar, themedCss, themedStyle } from '../../theme/app_palette';
+import { SitePanelDecoration } from '../../theme/app_theme';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { OpenIdentityTap } from '../../widgets/common/open_identity_tap';
 import { MatchCard } from '../../widgets/match_card/match_card';
 import { decorationCss, kindInk } from './league_hero_look';
+import './league_story_board.css';
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-const INK_MUTED = `var(${paletteCssVar('inkMuted')})`;
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** Venue rows, one per stadium and city; the clubs that share one are named together. */
 export function _uniqueVenues(venues: unknown): JsonMap[] {
@@ -98,7 +97,7 @@ function ClubTap({
           onTap();
         }
       }}
-      style={{ cursor: 'pointer' }}
+      className="zv-league-story-board-club-tap"
     >
       {children}
     </div>
@@ -108,7 +107,6 @@ function ClubTap({
 /** The competition's history and context under the tab view. */
 function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
   const { titleBoard, kind } = props;
-  const palette = useAppPalette();
   const nav = useNavigator();
   const history = list(titleBoard.history);
   const leaders = list(titleBoard.title_leaders);
@@ -126,27 +124,23 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
   ) {
     return null;
   }
-  const deep = cssColor(kindInk(kind, palette.isLight));
+  const deep = themedCss((p) => cssColor(kindInk(kind, p.isLight)));
   const b: BoardLook = {
     nav,
     kind,
-    palette,
     deep,
-    panel: decorationCss(SitePanelDecoration.paper(palette)),
+    panel: themedStyle((p) => decorationCss(SitePanelDecoration.paper(p))),
   };
   const head = (title: string, icon: string) => _intelHead(b, title, icon);
   const mostName = preferredEntityNameFromMap(mostTeam);
   const mostPct = MatchItem.asInt(most.pct);
 
   return (
-    <div data-testid="league-story" style={{ padding: '4px 12px 0' }}>
+    <div data-testid="league-story" className="zv-league-story-board">
       {history.length > 0 && (
         <section data-story="history">
           {head('سجل الأبطال', 'trophy')}
-          <div
-            className="zv-hx"
-            style={{ display: 'flex', gap: 8, height: 118, overflowX: 'auto', scrollbarWidth: 'none' }}
-          >
+          <div className="zv-hx zv-league-story-board-2">
             {history.map((raw, i) => {
               const e = MatchItem.asMap(raw);
               const team = MatchItem.asMap(e.team);
@@ -157,32 +151,21 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
               return (
                 // Each card keeps its 108 px in the scrolling strip: the tap wrapper around it may not shrink.
                 // biome-ignore lint/suspicious/noArrayIndexKey: seasons keep the service's order
-                <div key={i} data-part="history-item" style={{ flex: 'none' }}>
+                <div key={i} data-part="history-item" className="zv-league-story-board-3">
                   <ClubTap id={id} onTap={() => openTeam(nav, id, name, text(team.logo))}>
                     <div
                       data-part="history-card"
+                      className="zv-league-story-board-4"
                       style={{
-                        width: 108,
-                        height: 118,
-                        boxSizing: 'border-box',
-                        flex: 'none',
-                        borderRadius: 14,
-                        padding: '10px 6px',
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        gap: 6,
                         background: first
                           ? `linear-gradient(to bottom, ${cssColorAt(kind.accent, 0.22)}, ${paletteVar.surface})`
                           : paletteVar.surface,
-                        border: `1px solid ${first ? cssColorAt(kind.accent, 0.45) : cssColor(palette.cardEdge)}`,
+                        border: `1px solid ${first ? cssColorAt(kind.accent, 0.45) : paletteVar.cardEdge}`,
                       }}
                     >
                       <TeamCrest url={text(team.logo)} size={36} />
-                      <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, fontWeight: 800 }}>
-                        {name || '—'}
-                      </span>
-                      <span style={{ fontSize: 11, fontWeight: 800, color: deep }}>
+                      <span className="zv-league-story-board-5">{name || '—'}</span>
+                      <span className="zv-league-story-board-6" style={{ color: deep }}>
                         {season >= 1 ? season : '—'}
                       </span>
                     </div>
@@ -196,7 +179,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
       {leaders.length >= 2 && (
         <section data-story="title-leaders">
           {head('أكثر الأندية تتويجاً', 'military_tech')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className="zv-league-story-board-7">
             {leaders.slice(0, 5).map((raw, i) => _titleLeaderRow(b, raw, i))}
           </div>
         </section>
@@ -204,34 +187,26 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
       {mostName !== '' && mostSeasons.length > 0 && (
         <section
           data-story="most"
+          className="zv-league-story-board-8"
           style={{
-            marginTop: 14,
-            padding: '10px 12px',
-            borderRadius: 14,
             background: cssColorAt(kind.accent, 0.08),
             border: `1px solid ${cssColorAt(kind.accent, 0.28)}`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className="zv-league-story-board-9">
             <TeamCrest url={text(mostTeam.logo)} size={28} />
-            <span style={{ fontSize: 13, fontWeight: 800 }}>
+            <span className="zv-league-story-board-10">
               {`${mostName} · ${MatchItem.asInt(most.titles)} لقب${mostPct > 0 ? ` · ${mostPct}%` : ''}`}
             </span>
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 8 }}>
+          <div className="zv-league-story-board-11">
             {mostSeasons.slice(0, 8).map((s, i) => (
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: seasons keep the service's order
                 key={i}
                 data-part="most-season"
-                style={{
-                  padding: '2px 8px',
-                  borderRadius: 999,
-                  fontSize: 11,
-                  fontWeight: 800,
-                  color: deep,
-                  background: paletteVar.surface,
-                }}
+                className="zv-league-story-board-12"
+                style={{ color: deep }}
               >
                 {text(s)}
               </span>
@@ -242,7 +217,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
       {!props.isCup && leaderMatches.length > 0 && (
         <section data-story="leader-fixtures">
           {head('مواعيد المتصدر', 'leaderboard')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className="zv-league-story-board-13">
             {leaderMatches.map((m, i) => (
               <MatchCard
                 key={m.id > 0 ? m.id : `i${i}`}
@@ -262,7 +237,7 @@ function LeagueStoryBoard(props: LeagueStoryBoardProps): ReactNode {
       {venues.length > 0 && (
         <section data-story="venues">
           {head('أكبر الملاعب', 'stadium')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className="zv-league-story-board-7">
             {venues.slice(0, 6).map((v, i) => _venueRow(b, v, i))}
           </div>
         </section>
@@ -277,7 +252,6 @@ export const _LeagueStoryBoard = LeagueStoryBoard;
 interface BoardLook {
   nav: NavigatorHandle | null;
   kind: LeagueKindTheme;
-  palette: AppPalette;
   deep: string;
   panel: CSSProperties;
 }
@@ -285,9 +259,9 @@ interface BoardLook {
 /** A section head: the kind-coloured icon and the bold title. */
 function _intelHead(b: BoardLook, title: string, icon: string): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '18px 0 8px' }}>
+    <div className="zv-league-story-board-intel-head">
       <AppIcon name={icon} size={18} style={{ color: b.deep }} />
-      <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800 }}>{title}</h3>
+      <h3 className="zv-league-story-board-intel-head-2">{title}</h3>
     </div>
   );
 }
@@ -313,11 +287,15 @@ function _titleLeaderRow(b: BoardLook, raw: unknown, index: number): ReactNode {
           ...(index === 0 ? { border: `1px solid ${cssColorAt(b.kind.accent, 0.4)}` } : null),
         }}
       >
-        <span style={{ width: 18, fontWeight: 800, color: b.deep }}>{index + 1}</span>
+        <span className="zv-league-story-board-title-leader-row" style={{ color: b.deep }}>
+          {index + 1}
+        </span>
         <TeamCrest url={text(team.logo)} size={24} />
-        <span style={{ ...oneLine, flex: 1, fontSize: 13, fontWeight: 800 }}>{name || '—'}</span>
-        <span style={{ fontWeight: 800, color: b.deep }}>{MatchItem.asInt(e.titles)}</span>
-        {pct > 0 && <span style={{ fontSize: 11, color: INK_MUTED }}>{pct}%</span>}
+        <span className="zv-league-story-board-title-leader-row-2">{name || '—'}</span>
+        <span className="zv-league-story-board-title-leader-row-3" style={{ color: b.deep }}>
+          {MatchItem.asInt(e.titles)}
+        </span>
+        {pct > 0 && <span className="zv-league-story-board-title-leader-row-4">{pct}%</span>}
       </div>
     </ClubTap>
   );
@@ -336,14 +314,16 @@ function _venueRow(b: BoardLook, v: JsonMap, index: number): ReactNode {
         style={{ ...b.panel, display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}
       >
         <TeamCrest url={text(v.logo)} size={28} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontSize: 13, fontWeight: 800 }}>
+        <div className="zv-league-story-board-venue-row">
+          <div className="zv-league-story-board-venue-row-2">
             {ArabicVenue.name(text(v.venue), text(v.city))}
           </div>
-          <div style={{ ...oneLine, fontSize: 11, color: INK_MUTED }}>{sub}</div>
+          <div className="zv-league-story-board-venue-row-3">{sub}</div>
         </div>
         {capacity > 0 && (
-          <span style={{ fontSize: 12, fontWeight: 800, color: b.deep }}>{capacityText(capacity)}</span>
+          <span className="zv-league-story-board-venue-row-4" style={{ color: b.deep }}>
+            {capacityText(capacity)}
+          </span>
         )}
       </div>
     </ClubTap>

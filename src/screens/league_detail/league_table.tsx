@@ -3,7 +3,7 @@ import { zvLog } from '../../core/zv_log';
 import { type MatchItem, MatchItem as MatchView } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { cssColorAt, paletteCssVar, themedStyle } from '../../theme/app_palette';
+import { cssColorAt, paletteVar, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { SectionTitle } from '../../widgets/common/section_title';
@@ -15,15 +15,15 @@ import {
   StandingsZone,
 } from '../../widgets/standings_table/standings_row';
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
+import './league_table.css';
 
 const GROUP_STEP = 4;
 const MATCH_STEP = 6;
-const INK_MUTED = `var(${paletteCssVar('inkMuted')})`;
 
 /** The empty block of the page's tab views: only a title, in a box of fixed height. */
 export function _TabEmpty({ text }: { text: string }): ReactNode {
   return (
-    <div data-testid="league-tab-empty" style={{ height: 220, display: 'flex' }}>
+    <div data-testid="league-tab-empty" className="zv-league-table-tab-empty">
       <EmptyState title={text} />
     </div>
   );
@@ -45,7 +45,7 @@ const moreStyle = {
   padding: '8px 14px',
   border: 0,
   background: 'transparent',
-  color: `var(${paletteCssVar('accentInk')})`,
+  color: paletteVar.accentInk,
   font: 'inherit',
   fontSize: 13,
   fontWeight: 800,
@@ -76,19 +76,8 @@ function Standings({
   const [shown, setShown] = useState(GROUP_STEP);
   if (groups.length === 0) {
     return (
-      <div
-        data-testid="league-standings-empty"
-        style={{
-          padding: '36px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-        }}
-      >
-        <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, color: INK_MUTED, lineHeight: 1.7 }}>
-          {emptyText}
-        </p>
+      <div data-testid="league-standings-empty" className="zv-league-table-standings">
+        <p className="zv-league-table-standings-2">{emptyText}</p>
         <button type="button" className="zv-tonal-button" onClick={onShowFixtures} style={tonalStyle}>
           <AppIcon name="event" size={18} />
           عرض المباريات
@@ -99,8 +88,8 @@ function Standings({
   const taken = groups.slice(0, shown).map(groupOf);
   const legend = taken.some((g) => g.rows?.some((r) => r.zone !== StandingsZone.none));
   return (
-    <div data-testid="league-standings" style={{ paddingTop: 6 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="league-standings" className="zv-league-table-standings-3">
+      <div className="zv-league-table-standings-4">
         {taken.map((g, i) =>
           g.rows && g.rows.length > 0 ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups keep their order in the payload
@@ -116,7 +105,7 @@ function Standings({
         />
       )}
       {legend && (
-        <div data-testid="league-zone-legend" style={{ display: 'flex', gap: 8, padding: '10px 14px' }}>
+        <div data-testid="league-zone-legend" className="zv-league-table-standings-5">
           <StandingsZoneKey zone={StandingsZone.promo} />
           <StandingsZoneKey zone={StandingsZone.relegation} />
         </div>
@@ -132,8 +121,8 @@ const tonalStyle = {
   padding: '9px 16px',
   borderRadius: 999,
   border: 0,
-  background: `var(${paletteCssVar('surfaceMuted')})`,
-  color: `var(${paletteCssVar('ink')})`,
+  background: paletteVar.surfaceMuted,
+  color: paletteVar.ink,
   font: 'inherit',
   fontSize: 13,
   fontWeight: 800,
@@ -149,14 +138,12 @@ function GroupCard({ group }: { group: Group }) {
           margin: '0 12px',
           borderRadius: 16,
           overflow: 'hidden',
-          background: `var(${paletteCssVar('surface')})`,
+          background: paletteVar.surface,
           border: `1px solid ${cssColorAt(palette.line, palette.isLight ? 0.85 : 0.45)}`,
         }),
       )}
     >
-      {group.title !== '' && (
-        <h3 style={{ margin: 0, padding: '12px 14px 6px', fontSize: 14, fontWeight: 800 }}>{group.title}</h3>
-      )}
+      {group.title !== '' && <h3 className="zv-league-table-group-card">{group.title}</h3>}
       <StandingsTable rows={group.rows ?? []} style={StandingsTableStyle.full} />
     </section>
   );
@@ -178,7 +165,7 @@ function Fixtures({
     return <_TabEmpty text="لا مباريات مسجّلة" />;
   }
   return (
-    <div data-testid="league-fixtures" style={{ paddingTop: 8 }}>
+    <div data-testid="league-fixtures" className="zv-league-table-fixtures">
       {live.length > 0 && (
         <section data-section="live">
           <SectionTitle title="مباشر" />
@@ -217,7 +204,7 @@ function Fixtures({
 
 function Cards({ matches }: { matches: readonly MatchItem[] }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px' }}>
+    <div className="zv-league-table-cards">
       {matches.map((m, i) => (
         <FixtureCard key={m.id > 0 ? m.id : `i${i}`} match={m} />
       ))}
@@ -235,7 +222,7 @@ const FixtureCard = memo(function FixtureCard({ match }: { match: MatchItem }) {
     );
   };
   return (
-    <div style={{ contain: 'layout paint' }} data-part="fixture-card">
+    <div className="zv-league-table-fixture-card" data-part="fixture-card">
       <MatchCard match={match} onTap={open} hideGoals={false} compactHeader={false} showRail />
     </div>
   );

@@ -7,24 +7,14 @@ import type { FootballRepository } from '../../data/football_repository';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { cssColor, paletteVar } from '../../theme/app_palette';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { TeamCrest } from '../../widgets/common/net_image';
+import './league_transfers.css';
 
 /** The tab asks for this many deals and shows at most as many. */
 export const LEAGUE_DEALS_LIMIT = 16;
-const SLATE_MUTED = 0xff546e7f;
-const ONE_LINE = {
-  flex: '1 1 0',
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  // Sideways only, so the dots under a final ي stay drawn.
-  overflowX: 'clip',
-  overflowY: 'visible',
-  textOverflow: 'ellipsis',
-  fontSize: 12.5,
-} as const;
 
 /** One deal of the league's list, read once for its card. */
 export interface LeagueDeal {
@@ -72,27 +62,15 @@ function LeagueDealRow({ deal, onOpen }: { deal: LeagueDeal; onOpen: (() => void
   const name = deal.playerName.trim() === '' ? 'لاعب' : deal.playerName;
   const body = (
     <>
-      <b style={{ display: 'block', fontSize: 14, fontWeight: 800, color: paletteVar.ink }}>{name}</b>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minWidth: 0 }}>
+      <b className="zv-league-transfers-league-deal-row">{name}</b>
+      <span className="zv-league-transfers-league-deal-row-2">
         <TeamCrest url={deal.outLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: paletteVar.inkMuted, fontWeight: 700 }}>{deal.outName}</span>
-        <AppIcon name="arrow_back" size={16} style={{ color: cssColor(SLATE_MUTED), flex: 'none' }} />
+        <span className="zv-league-transfers-league-deal-row-3">{deal.outName}</span>
+        <AppIcon name="arrow_back" size={16} className="zv-league-transfers-league-deal-row-7" />
         <TeamCrest url={deal.inLogo} size={22} />
-        <span style={{ ...ONE_LINE, color: paletteVar.ink, fontWeight: 800 }}>{deal.inName}</span>
+        <span className="zv-league-transfers-league-deal-row-4">{deal.inName}</span>
       </span>
-      {deal.label !== '' && (
-        <small
-          style={{
-            display: 'block',
-            marginTop: 6,
-            fontSize: 12,
-            fontWeight: 800,
-            color: paletteVar.accentInk,
-          }}
-        >
-          {deal.label}
-        </small>
-      )}
+      {deal.label !== '' && <small className="zv-league-transfers-league-deal-row-5">{deal.label}</small>}
     </>
   );
   const box = {
@@ -107,7 +85,7 @@ function LeagueDealRow({ deal, onOpen }: { deal: LeagueDeal; onOpen: (() => void
     font: 'inherit',
   };
   return onOpen ? (
-    <button type="button" className="zv-lt-card" onClick={onOpen} style={{ ...box, cursor: 'pointer' }}>
+    <button type="button" className="zv-lt-card zv-league-transfers-league-deal-row-6" onClick={onOpen}>
       {body}
     </button>
   ) : (
@@ -149,15 +127,8 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
 
   if (loading) {
     return (
-      <div
-        data-testid="league-transfers-loading"
-        style={{ display: 'flex', justifyContent: 'center', padding: '28px 0' }}
-      >
-        <span
-          className="zv-ring"
-          role="progressbar"
-          style={{ width: 28, height: 28, borderTopColor: '#546e7f' }}
-        />
+      <div data-testid="league-transfers-loading" className="zv-league-transfers-tab">
+        <span className="zv-ring zv-league-transfers-tab-2" role="progressbar" />
       </div>
     );
   }
@@ -176,16 +147,13 @@ function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepo
   const deals = leagueDealMaps(items);
   if (deals.length === 0) {
     return (
-      <div style={{ padding: '24px 0' }}>
+      <div className="zv-league-transfers-tab-3">
         <EmptyState title="لا انتقالات مسجّلة لهذه البطولة حالياً" />
       </div>
     );
   }
   return (
-    <div
-      data-testid="league-transfers"
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px 0' }}
-    >
+    <div data-testid="league-transfers" className="zv-league-transfers-tab-4">
       {deals.map((raw, i) => {
         const d = readLeagueDeal(raw);
         const open =

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DisplayFit } from '../../core/display_fit';
 import type { LeagueItem } from '../../models/league_item';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
-import { cssColor, cssColorAt, themedCss, themedStyle } from '../../theme/app_palette';
+import { cssColor, cssColorAt, paletteVar, themedCss, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { useViewportWidth } from '../../widgets/common/viewport_size';
@@ -11,6 +11,7 @@ import { _LeaguesHubCatalog } from './leagues_hub';
 import { useVisibleLines } from './leagues_list';
 import type { _CountryChip } from './leagues_models';
 import { leagueIdOf } from './leagues_models';
+import './leagues_countries.css';
 
 const ACCENT_C = 0xff2f4858;
 const LIVE_C = 0xffd93a5c;
@@ -56,7 +57,7 @@ export function _leadingMark(code: string, flag: string, label: string): ReactNo
       {hasFlag ? (
         <CountryFlagIcon size={18} code={code} name={l !== '' ? label : code} flagUrl={isPath ? flag : ''} />
       ) : (
-        <AppIcon name="trophy" size={17} style={{ color: HUB_ACCENT }} />
+        <AppIcon name="trophy" size={17} className="zv-leagues-countries-leading-mark" />
       )}
     </span>
   );
@@ -68,12 +69,8 @@ function CountBox({ count, label, highlight }: { count: number; label: string; h
     <span
       data-part="count-box"
       data-highlight={highlight ? '1' : '0'}
+      className="zv-leagues-countries-count-box"
       style={{
-        flex: 'none',
-        borderRadius: 11,
-        padding: '4px 8px',
-        fontSize: 11.5,
-        whiteSpace: 'nowrap',
         background: themedCss((palette) =>
           cssColorAt(c, palette.isLight ? (highlight ? 0.12 : 0.08) : highlight ? 0.2 : 0.16),
         ),
@@ -81,7 +78,7 @@ function CountBox({ count, label, highlight }: { count: number; label: string; h
       }}
     >
       <b style={{ color: highlight ? LIVE_RED : HUB_ACCENT }}>{count}</b>
-      <span style={{ color: highlight ? cssColorAt(LIVE_C, 0.95) : 'var(--zv-ink-muted)' }}> {label}</span>
+      <span style={{ color: highlight ? cssColorAt(LIVE_C, 0.95) : paletteVar.inkMuted }}> {label}</span>
     </span>
   );
 }
@@ -108,30 +105,19 @@ function HubIconBtn({
         e.stopPropagation();
         onTap();
       }}
+      className="zv-leagues-countries-hub-icon-btn"
       style={{
-        width: 30,
-        height: 30,
-        flex: 'none',
-        padding: 0,
-        borderRadius: 11,
-        display: 'grid',
-        placeItems: 'center',
         background: themedCss((palette) =>
           cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.18 : 0.28) : palette.isLight ? 0.08 : 0.16),
         ),
         border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.35)}`,
-        transition: 'background-color 180ms, border-color 180ms',
-        cursor: 'pointer',
       }}
     >
       <AppIcon
         name={icon}
         size={16}
-        style={{
-          color: HUB_ACCENT,
-          transform: active ? 'rotate(180deg)' : 'none',
-          transition: 'transform 180ms',
-        }}
+        className="zv-leagues-countries-hub-icon-btn-2"
+        style={{ transform: active ? 'rotate(180deg)' : 'none' }}
       />
     </button>
   );
@@ -209,14 +195,14 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
   const to = Math.min(p.leagues.length, b * columns);
 
   return (
-    <div style={{ padding: '0 12px 7px' }}>
+    <div className="zv-leagues-countries-country-expand-row">
       <div
         data-testid="country-row"
         data-country-key={p.chip.key}
         data-expanded={p.expanded ? '1' : '0'}
         style={themedStyle(
           (palette): React.CSSProperties => ({
-            background: 'var(--zv-surface)',
+            background: paletteVar.surface,
             borderRadius: 16,
             overflow: 'hidden',
             border: `${palette.cardBorder.width}px solid ${
@@ -234,47 +220,32 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
           onKeyDown={(e) => {
             if (e.key === 'Enter') p.onToggle();
           }}
-          style={{
-            height: COUNTRY_HEAD_H,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            paddingInlineStart: 10,
-            paddingInlineEnd: 8,
-            cursor: 'pointer',
-          }}
+          className="zv-leagues-countries-country-expand-row-2"
         >
           {_leadingMark(code, p.chip.flag, p.chip.label)}
-          <b
-            data-part="row-label"
-            style={{
-              marginInlineStart: 8,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 14,
-              color: 'var(--zv-ink)',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <b data-part="row-label" className="zv-leagues-countries-country-expand-row-3">
             {p.chip.label}
           </b>
-          <span style={{ width: 5 }} />
+          <span className="zv-leagues-countries-country-expand-row-4" />
           <_CountBox count={count} label="بطولة" highlight={false} />
-          <span style={{ width: 5 }} />
+          <span className="zv-leagues-countries-country-expand-row-4" />
           <_CountBox count={live} label="مباشر" highlight={live >= 1} />
-          <span style={{ width: 6 }} />
+          <span className="zv-leagues-countries-country-expand-row-5" />
           <_HubIconBtn
             icon="expand_more"
             onTap={p.onToggle}
             tooltip={p.expanded ? 'طي البطولات' : 'عرض البطولات'}
             active={p.expanded}
           />
-          <span style={{ width: 2 }} />
+          <span className="zv-leagues-countries-country-expand-row-6" />
         </div>
         {open && (
-          <div ref={body} data-part="row-body" style={{ height: panelH, overflow: 'hidden' }}>
+          <div
+            ref={body}
+            data-part="row-body"
+            className="zv-leagues-countries-country-expand-row-7"
+            style={{ height: panelH }}
+          >
             <div
               style={themedStyle(
                 (palette): React.CSSProperties => ({
@@ -286,26 +257,15 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
               )}
             >
               {p.leagues.length === 0 ? (
-                <div
-                  style={{
-                    height: EMPTY_PANEL_H - 1,
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontSize: 12.5,
-                    color: 'var(--zv-ink-muted)',
-                  }}
-                >
+                <div className="zv-leagues-countries-country-expand-row-8">
                   لا بطولات متاحة لهذه الدولة حالياً
                 </div>
               ) : (
                 <div style={{ paddingTop: a * COMPACT_LINE_H }}>
                   {DisplayFit.grid(
                     p.leagues.slice(from, to).map((l) => (
-                      <div
-                        key={leagueIdOf(l)}
-                        style={{ height: COMPACT_LINE_H, display: 'flex', alignItems: 'center' }}
-                      >
-                        <div style={{ flex: 1, minWidth: 0 }}>
+                      <div key={leagueIdOf(l)} className="zv-leagues-countries-country-expand-row-9">
+                        <div className="zv-leagues-countries-country-expand-row-10">
                           <_FeaturedLeagueCard league={l} onTap={() => p.onOpen(l)} compact />
                         </div>
                       </div>

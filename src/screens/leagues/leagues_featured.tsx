@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { arFold } from '../../core/ar_fold';
 import type { LeagueItem } from '../../models/league_item';
-import { type Color, cssColor, themedStyle } from '../../theme/app_palette';
+import { type Color, cssColor, paletteVar, themedStyle } from '../../theme/app_palette';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { FollowPress } from '../../widgets/follow/follow_press';
 import { leagueIdOf, leagueText } from './leagues_models';
+import './leagues_featured.css';
 
 export const HUB_ACCENT = '#2f4858';
 export const LIVE_RED = '#d93a5c';
@@ -55,24 +56,11 @@ function isInternationalCountry(country: string): boolean {
 
 export function _FeaturedHead(): ReactNode {
   return (
-    <div data-testid="leagues-featured-head" style={{ padding: '0 14px' }}>
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: 'var(--zv-ink)' }}>الدوريات المميزة</h2>
-      <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <span
-          aria-hidden="true"
-          style={{ width: 6, height: 6, borderRadius: '50%', background: HUB_ACCENT, flex: 'none' }}
-        />
-        <span
-          style={{
-            fontSize: 12,
-            color: 'var(--zv-ink-muted)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          تابع أقوى البطولات
-        </span>
+    <div data-testid="leagues-featured-head" className="zv-leagues-featured-featured-head">
+      <h2 className="zv-leagues-featured-featured-head-2">الدوريات المميزة</h2>
+      <div className="zv-leagues-featured-featured-head-3">
+        <span aria-hidden="true" className="zv-leagues-featured-featured-head-4" />
+        <span className="zv-leagues-featured-featured-head-5">تابع أقوى البطولات</span>
       </div>
     </div>
   );
@@ -88,20 +76,9 @@ export function _OpenLeagueBtn({ onTap }: { onTap: () => void }): ReactNode {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 30,
-        height: 30,
-        flex: 'none',
-        borderRadius: 9,
-        border: 0,
-        padding: 0,
-        background: HUB_ACCENT,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-      }}
+      className="zv-leagues-featured-open-league-btn"
     >
-      <AppIcon name="north_east" size={15} style={{ color: '#fff' }} />
+      <AppIcon name="north_east" size={15} className="zv-leagues-featured-open-league-btn-2" />
     </button>
   );
 }
@@ -124,63 +101,29 @@ function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps)
 
   const content = (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '7px 0',
-        paddingInlineStart: compact ? 8 : 10,
-        paddingInlineEnd: 6,
-        minWidth: 0,
-      }}
+      className="zv-leagues-featured-featured-league-card"
+      style={{ padding: '7px 0', paddingInlineStart: compact ? 8 : 10, paddingInlineEnd: 6 }}
     >
-      <span style={{ width: 36, height: 36, flex: 'none', display: 'grid', placeItems: 'center' }}>
+      <span className="zv-leagues-featured-featured-league-card-2">
         {logo !== '' ? (
           <TeamCrest url={logo} size={36} />
         ) : (
           <AppIcon name={league.isCup ? 'trophy' : 'shield'} size={22} style={{ color: accent }} />
         )}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-part="league-title"
-          style={{
-            fontWeight: 800,
-            fontSize: 13.5,
-            lineHeight: 1.35,
-            color: 'var(--zv-ink)',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className="zv-leagues-featured-featured-league-card-3">
+        <div data-part="league-title" className="zv-leagues-featured-featured-league-card-4">
           {title}
         </div>
-        <div
-          data-part="league-meta"
-          style={{
-            marginTop: 3,
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            columnGap: 6,
-            rowGap: 2,
-            fontSize: 11.5,
-            color: 'var(--zv-ink-muted)',
-          }}
-        >
+        <div data-part="league-meta" className="zv-leagues-featured-featured-league-card-5">
           {country !== '' && !isInternationalCountry(country) && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span className="zv-leagues-featured-featured-league-card-6">
               <CountryFlagIcon size={11} name={country} />
-              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {country}
-              </span>
+              <span className="zv-leagues-featured-featured-league-card-7">{country}</span>
             </span>
           )}
           {season !== '' && <span dir="ltr">{season}</span>}
-          {live && <b style={{ color: LIVE_RED }}>مباشر</b>}
+          {live && <b className="zv-leagues-featured-featured-league-card-8">مباشر</b>}
         </div>
       </div>
       {!compact && <_OpenLeagueBtn onTap={onTap} />}
@@ -190,12 +133,12 @@ function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps)
   const body = compact ? (
     content
   ) : (
-    <div style={{ padding: '0 12px 6px' }}>
+    <div className="zv-leagues-featured-featured-league-card-9">
       <div
         style={themedStyle(
           (palette): React.CSSProperties => ({
             position: 'relative',
-            background: 'var(--zv-surface)',
+            background: paletteVar.surface,
             borderRadius: 14,
             border: `${palette.cardBorder.width}px solid ${cssColor(palette.cardEdge)}`,
             overflow: 'hidden',
@@ -205,14 +148,8 @@ function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps)
       >
         <span
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            insetInlineStart: 0,
-            top: 0,
-            bottom: 0,
-            width: 4,
-            background: accent,
-          }}
+          className="zv-leagues-featured-featured-league-card-10"
+          style={{ background: accent }}
         />
         {content}
       </div>
@@ -231,7 +168,7 @@ function FeaturedLeagueCard({ league, onTap, compact }: FeaturedLeagueCardProps)
         onKeyDown={(e) => {
           if (e.key === 'Enter') onTap();
         }}
-        style={{ cursor: 'pointer' }}
+        className="zv-leagues-featured-featured-league-card-11"
       >
         {body}
       </div>

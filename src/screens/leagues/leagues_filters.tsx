@@ -1,6 +1,13 @@
 import './leagues_filters.css';
 import { type ReactNode, useState } from 'react';
-import { cssColor, cssColorAt, paletteVarAt, themedCss, themedStyle } from '../../theme/app_palette';
+import {
+  cssColor,
+  cssColorAt,
+  paletteVar,
+  paletteVarAt,
+  themedCss,
+  themedStyle,
+} from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _leadingMark } from './leagues_countries';
@@ -50,19 +57,19 @@ function SearchField({
           paddingInlineStart: 10,
           paddingInlineEnd: 4,
           borderRadius: 14,
-          background: 'var(--zv-field)',
+          background: paletteVar.field,
           border: focused ? `1.4px solid ${HUB_ACCENT}` : `1px solid ${cssColor(palette.cardEdge)}`,
         }),
       )}
     >
-      <AppIcon name="search" size={20} style={{ color: 'var(--zv-ink-muted)' }} />
+      <AppIcon name="search" size={20} className="zv-leagues-filters-search-field-3" />
       <input
         ref={(el) => {
           controller.input = el;
         }}
         data-testid="leagues-search"
         type="search"
-        className="zv-own-clear"
+        className="zv-own-clear zv-leagues-filters-search-field"
         enterKeyHint="search"
         defaultValue={controller.text}
         placeholder="ابحث عن بطولة أو دولة…"
@@ -76,17 +83,6 @@ function SearchField({
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: 'var(--zv-ink)',
-          font: 'inherit',
-          fontSize: 13.5,
-        }}
       />
       {hasText && (
         <button
@@ -95,19 +91,9 @@ function SearchField({
           aria-label="مسح"
           data-testid="leagues-search-clear"
           onClick={onClear}
-          style={{
-            width: 32,
-            height: 32,
-            padding: 0,
-            border: 0,
-            borderRadius: 10,
-            background: 'transparent',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
+          className="zv-leagues-filters-search-field-2"
         >
-          <AppIcon name="close" size={18} style={{ color: 'var(--zv-ink-muted)' }} />
+          <AppIcon name="close" size={18} className="zv-leagues-filters-search-field-3" />
         </button>
       )}
     </div>
@@ -123,23 +109,15 @@ function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }
       data-testid="leagues-filter"
       data-active={active ? '1' : '0'}
       onClick={onTap}
+      className="zv-leagues-filters-filter-icon-btn"
       style={{
-        width: 42,
-        height: 42,
-        flex: 'none',
-        padding: 0,
-        borderRadius: 11,
-        display: 'grid',
-        placeItems: 'center',
         background: themedCss((palette) =>
           cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.2 : 0.3) : palette.isLight ? 0.08 : 0.16),
         ),
         border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.32)}`,
-        transition: 'background-color 160ms, border-color 160ms',
-        cursor: 'pointer',
       }}
     >
-      <AppIcon name="tune" size={18} style={{ color: HUB_ACCENT }} />
+      <AppIcon name="tune" size={18} className="zv-leagues-filters-filter-icon-btn-2" />
     </button>
   );
 }
@@ -148,7 +126,7 @@ function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }
 function CompKindPill({ label, count }: { label: string; count: number }): ReactNode {
   return (
     <>
-      <b style={{ fontSize: 12.5, whiteSpace: 'nowrap' }}>{label}</b>
+      <b className="zv-leagues-filters-comp-kind-pill">{label}</b>
       <span data-part="kind-count" className="zv-kind-count">
         {count}
       </span>
@@ -162,10 +140,10 @@ const KIND_LOOK: PillTabsLook = {
   pillGap: 5,
   fontSize: 'inherit',
   fontWeight: 'inherit',
-  fill: 'var(--zv-surface)',
+  fill: paletteVar.surface,
   fillOn: HUB_ACCENT,
-  ink: 'var(--zv-ink)',
-  edge: 'var(--zv-card-border-width) solid var(--zv-card-edge)',
+  ink: paletteVar.ink,
+  edge: `${paletteVar.cardBorderWidth} solid ${paletteVar.cardEdge}`,
   edgeOn: `1.3px solid ${HUB_ACCENT}`,
   transition: 'none',
 };
@@ -193,16 +171,8 @@ export interface LeaguesStickyFiltersProps {
 function LeaguesStickyFilters(p: LeaguesStickyFiltersProps): ReactNode {
   const counts: Record<_CompKind, number> = { all: p.total, leagues: p.leagues, cups: p.cups };
   return (
-    <div
-      data-testid="leagues-strip"
-      style={{
-        height: STICKY_STRIP_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '4px 12px 6px',
-        background: 'var(--zv-header-background)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="leagues-strip" className="zv-leagues-filters-leagues-sticky-filters">
+      <div className="zv-leagues-filters-leagues-sticky-filters-2">
         <_SearchField controller={p.controller} onChanged={p.onQueryChanged} onClear={p.onClear} />
         <_FilterIconBtn onTap={p.onFilter} active={p.filterActive} />
       </div>
@@ -232,62 +202,29 @@ export interface HubFilterSheetProps {
 /** The quick filters: featured only, show all, or one country. */
 function HubFilterSheet(p: HubFilterSheetProps): ReactNode {
   const rule = `1px solid ${paletteVarAt('line', 0.45)}`;
-  const button = {
-    flex: 1,
-    height: 42,
-    borderRadius: 12,
-    font: 'inherit',
-    fontWeight: 800,
-    fontSize: 13.5,
-    cursor: 'pointer',
-  } as const;
   return (
     <div
       role="dialog"
       aria-label="تصفية سريعة"
       data-testid="leagues-sheet"
-      style={{
-        background: 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        borderRadius: '18px 18px 0 0',
-        padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 12px)',
-      }}
+      className="zv-leagues-filters-hub-filter-sheet"
     >
-      <div
-        style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--zv-line)', margin: '0 auto' }}
-      />
-      <div style={{ height: 14 }} />
-      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800 }}>تصفية سريعة</h3>
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <button
-          type="button"
-          onClick={p.onSpotlight}
-          style={{
-            ...button,
-            background: 'transparent',
-            color: HUB_ACCENT,
-            border: `1.2px solid ${HUB_ACCENT}`,
-          }}
-        >
+      <div className="zv-leagues-filters-hub-filter-sheet-2" />
+      <div className="zv-leagues-filters-hub-filter-sheet-3" />
+      <h3 className="zv-leagues-filters-hub-filter-sheet-4">تصفية سريعة</h3>
+      <div className="zv-leagues-filters-hub-filter-sheet-5" />
+      <div className="zv-leagues-filters-hub-filter-sheet-6">
+        <button type="button" onClick={p.onSpotlight} className="zv-leagues-filters-hub-filter-sheet-7">
           الأبرز فقط
         </button>
-        <button
-          type="button"
-          onClick={p.onShowAll}
-          style={{ ...button, background: HUB_ACCENT, color: '#fff', border: 0 }}
-        >
+        <button type="button" onClick={p.onShowAll} className="zv-leagues-filters-hub-filter-sheet-8">
           عرض الكل
         </button>
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ fontSize: 12.5, color: 'var(--zv-ink-muted)', fontWeight: 700 }}>اختر دولة</div>
-      <div style={{ height: 8 }} />
-      <div
-        role="listbox"
-        aria-label="اختر دولة"
-        style={{ height: 240, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div className="zv-leagues-filters-hub-filter-sheet-9" />
+      <div className="zv-leagues-filters-hub-filter-sheet-10">اختر دولة</div>
+      <div className="zv-leagues-filters-hub-filter-sheet-11" />
+      <div role="listbox" aria-label="اختر دولة" className="zv-leagues-filters-hub-filter-sheet-12">
         {p.countries.map((c, i) => (
           <button
             key={`${c.key}#${c.label}`}
@@ -296,39 +233,16 @@ function HubFilterSheet(p: HubFilterSheetProps): ReactNode {
             aria-selected={c.key === p.selectedKey}
             data-country-key={c.key}
             onClick={() => p.onCountry(c.key)}
-            style={{
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '6px 11px',
-              borderRadius: 10,
-              border: 0,
-              borderTop: i > 0 ? rule : 0,
-              background: 'transparent',
-              color: 'var(--zv-ink)',
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
+            className="zv-leagues-filters-hub-filter-sheet-13"
+            style={{ border: 0, borderTop: i > 0 ? rule : 0 }}
           >
             {_leadingMark(c.code, c.flag, c.label)}
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <b
-                style={{
-                  display: 'block',
-                  fontSize: 13.5,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {c.label}
-              </b>
-              <span style={{ fontSize: 11.5, color: 'var(--zv-ink-muted)' }}>{`${c.count} بطولة`}</span>
+            <span className="zv-leagues-filters-hub-filter-sheet-14">
+              <b className="zv-leagues-filters-hub-filter-sheet-15">{c.label}</b>
+              <span className="zv-leagues-filters-hub-filter-sheet-16">{`${c.count} بطولة`}</span>
             </span>
             {c.key === p.selectedKey && (
-              <AppIcon name="check_circle" size={20} style={{ color: HUB_ACCENT }} />
+              <AppIcon name="check_circle" size={20} className="zv-leagues-filters-filter-icon-btn-2" />
             )}
           </button>
         ))}

@@ -13,6 +13,7 @@ import { ValueNotifier } from '../../core/change_notifier';
 import { useMeasuredHeights } from '../../widgets/common/measured_heights';
 import { PullRefreshRing, usePullToRefresh } from '../../widgets/common/pull_to_refresh';
 import { rowAt, rowTops, rowWindow } from '../../widgets/common/row_window';
+import './leagues_list.css';
 
 /** Room drawn above and below the viewport. */
 const OVERSCAN_PX = 700;
@@ -155,25 +156,22 @@ export function HubList<T extends HubListItem>(props: HubListProps<T>): ReactNod
 
   return (
     <HubScrollContext.Provider value={scroll}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="zv-leagues-list-hub-list">
         <div
           ref={scroller}
-          className="zv-page-scroll zv-tab-scroll"
+          className="zv-page-scroll zv-tab-scroll zv-leagues-list-hub-list-2"
           data-page-storage={props.storageKey}
           data-testid="leagues-list"
           onScroll={onScroll}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'scroll',
-            overscrollBehavior: 'contain',
-            overflowAnchor: 'none',
-          }}
         >
-          <div style={{ height: tops[n], position: 'relative' }}>
-            <div ref={host} style={{ position: 'absolute', top: tops[start], left: 0, right: 0 }}>
+          <div className="zv-leagues-list-hub-list-3" style={{ height: tops[n] }}>
+            <div
+              ref={host}
+              className="zv-leagues-list-hub-list-4"
+              style={{ top: tops[start], left: 0, right: 0 }}
+            >
               {items.slice(start, end).map((it, k) => (
-                <div key={it.id} data-block-id={it.id} style={{ display: 'flow-root' }}>
+                <div key={it.id} data-block-id={it.id} className="zv-leagues-list-hub-list-5">
                   {props.render(it, tops[start + k])}
                 </div>
               ))}

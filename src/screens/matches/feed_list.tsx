@@ -3,6 +3,7 @@ import { useMeasuredHeights } from '../../widgets/common/measured_heights';
 import { rowAt, rowTops, rowWindow } from '../../widgets/common/row_window';
 import { FeedKind, type FeedRow } from './matches_day';
 import type { FeedScrollPort } from './matches_state';
+import './feed_list.css';
 
 /** Room kept rendered above and below the viewport. */
 const OVERSCAN_PX = 900;
@@ -44,12 +45,7 @@ export interface FeedListProps {
 const RowBox = memo(
   function RowBox({ row, render }: { row: FeedRow; version: number; render: (row: FeedRow) => ReactNode }) {
     return (
-      <div
-        className="zv-feed-row"
-        data-row-id={row.identity}
-        data-kind={row.kind}
-        style={{ contain: 'layout paint' }}
-      >
+      <div className="zv-feed-row zv-feed-list-row-box" data-row-id={row.identity} data-kind={row.kind}>
         {render(row)}
       </div>
     );
@@ -221,20 +217,14 @@ export function FeedList(props: FeedListProps) {
   return (
     <div
       ref={scroller}
-      className="zv-page-scroll zv-matches-feed"
+      className="zv-page-scroll zv-matches-feed zv-feed-list"
       data-page-storage={props.storageKey}
       data-testid="matches-feed"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        overflowAnchor: 'none',
-      }}
+      style={{ overflowY: 'auto', overflowAnchor: 'none' }}
     >
       {props.children}
-      <div style={{ height: total, position: 'relative' }}>
-        <div ref={rowsHost} style={{ position: 'absolute', top: tops[start], left: 0, right: 0 }}>
+      <div className="zv-feed-list-2" style={{ height: total }}>
+        <div ref={rowsHost} className="zv-feed-list-3" style={{ top: tops[start], left: 0, right: 0 }}>
           {slice.map((r) => (
             <RowBox key={r.identity} row={r} version={props.versionOf(r)} render={render} />
           ))}

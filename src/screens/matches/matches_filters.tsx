@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FeatureTourTargets } from '../../data/feature_tour_controller';
 import { MatchItem } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
@@ -9,6 +10,7 @@ import type { OverlayController } from '../../widgets/common/ui_host';
 import type { StatusFilter } from './matches_day';
 import { BRAND, LIVE_RED } from './matches_heads';
 import { isTodayFlag } from './visible_day';
+import './matches_filters.css';
 
 type JsonMap = Record<string, unknown>;
 
@@ -42,18 +44,10 @@ export function MatchesStickyFilters(p: StickyFiltersProps) {
     <div
       ref={FeatureTourTargets.matchesDays.attach}
       data-testid="matches-filters"
-      style={{
-        height: STICKY_FILTERS_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '2px 8px 6px',
-        background: 'var(--zv-header-background)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 5,
-      }}
+      className="zv-matches-filters-matches-sticky-filters"
     >
       <CalendarDayRow strip={p.strip} activeDay={p.activeDay} onDay={p.onDay} onCalendar={p.onCalendar} />
-      <div style={{ display: 'flex', gap: 6, height: 36 }}>
+      <div className="zv-matches-filters-matches-sticky-filters-2">
         <StatusSegs filter={p.filter} counts={p.counts} onFilter={p.onFilter} />
         {p.leagues.length > 0 && (
           <LeaguePickerChip
@@ -125,56 +119,26 @@ export function CalendarDayRow({
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   return (
-    <div
-      style={{
-        height: 42,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: 12,
-        background: 'var(--zv-surface)',
-        border: '1px solid color-mix(in srgb, var(--zv-line) 50%, transparent)',
-        padding: '0 6px',
-        gap: 6,
-      }}
-    >
+    <div className="zv-matches-filters-calendar-day-row">
       <button
         type="button"
         data-testid="matches-calendar"
         onClick={onCalendar}
-        style={{
-          marginInlineStart: -2,
-          height: 34,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 8px',
-          borderRadius: 11,
-          background: 'var(--zv-surface)',
-          border: `1px solid color-mix(in srgb, ${BRAND} 35%, transparent)`,
-          color: 'var(--zv-ink)',
-          font: 'inherit',
-          fontSize: 12.5,
-          fontWeight: 700,
-          flex: 'none',
-        }}
+        className="zv-matches-filters-calendar-day-row-2"
       >
-        <AppIcon name="calendar_month" style={{ fontSize: 18, color: BRAND }} />
+        <AppIcon
+          name="calendar_month"
+          className="zv-matches-filters-calendar-day-row-5"
+          style={{ fontSize: 18 }}
+        />
         التقويم
       </button>
       <HorizontalShellExempt className="zv-day-row-wrap">
         <div
           ref={rowRef}
-          className="zv-day-row"
+          className="zv-day-row zv-matches-filters-calendar-day-row-3"
           data-testid="matches-day-row"
-          style={{
-            display: 'flex',
-            gap: 6,
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-            alignItems: 'center',
-            height: 40,
-          }}
+          style={{ display: 'flex' }}
         >
           {strip.map((e, i) => {
             const day = e.date === undefined || e.date === null ? '' : String(e.date);
@@ -193,17 +157,10 @@ export function CalendarDayRow({
                 data-active={active ? '1' : undefined}
                 disabled={day === ''}
                 onClick={() => day !== '' && onDay(day)}
+                className="zv-matches-filters-calendar-day-row-4"
                 style={{
-                  flex: 'none',
-                  height: 32,
-                  padding: '0 12px',
-                  borderRadius: 11,
-                  whiteSpace: 'nowrap',
-                  font: 'inherit',
-                  fontSize: 12.5,
-                  fontWeight: 700,
                   background: active ? BRAND : 'transparent',
-                  color: active ? '#fff' : today ? BRAND : 'var(--zv-ink)',
+                  color: active ? '#fff' : today ? BRAND : paletteVar.ink,
                   border: !active && today ? `1px solid color-mix(in srgb, ${BRAND} 40%, transparent)` : 0,
                 }}
               >
@@ -222,8 +179,8 @@ const STATUS_LOOK: PillTabsLook = {
   gap: 1,
   padding: 2,
   radius: 12,
-  trackFill: 'var(--zv-surface)',
-  trackEdge: '1px solid color-mix(in srgb, var(--zv-line) 55%, transparent)',
+  trackFill: paletteVar.surface,
+  trackEdge: `1px solid color-mix(in srgb, ${paletteVar.line} 55%, transparent)`,
   pillHeight: '100%',
   pillPadding: '0 4px',
   pillRadius: 11,
@@ -272,14 +229,12 @@ export function StatusSegs({
 function StatusSegCell(p: { label: string; count: number; selected: boolean; hot: boolean }) {
   return (
     <>
-      {p.hot && (
-        <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: LIVE_RED }} />
-      )}
-      <b style={{ fontSize: 12 }}>{p.label}</b>
+      {p.hot && <span aria-hidden="true" className="zv-matches-filters-status-seg-cell" />}
+      <b className="zv-matches-filters-status-seg-cell-2">{p.label}</b>
       {p.count > 0 && (
         <span
-          className="zv-seg-count"
-          style={{ fontSize: 11, color: p.selected ? 'rgba(255,255,255,0.85)' : 'var(--zv-ink-muted)' }}
+          className="zv-seg-count zv-matches-filters-status-seg-cell-3"
+          style={{ color: p.selected ? 'rgba(255,255,255,0.85)' : paletteVar.inkMuted }}
         >
           {p.count}
         </span>
@@ -329,38 +284,21 @@ export function LeaguePickerChip({
       onClick={() => {
         open().catch(() => {});
       }}
+      className="zv-matches-filters-league-picker-chip"
       style={{
-        height: 36,
-        maxWidth: 108,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '0 8px',
-        borderRadius: 12,
-        font: 'inherit',
-        background: on ? `color-mix(in srgb, ${BRAND} 12%, transparent)` : 'var(--zv-surface)',
-        border: on ? `1px solid color-mix(in srgb, ${BRAND} 45%, transparent)` : '1px solid var(--zv-line)',
-        color: 'var(--zv-ink)',
+        background: on ? `color-mix(in srgb, ${BRAND} 12%, transparent)` : paletteVar.surface,
+        border: on
+          ? `1px solid color-mix(in srgb, ${BRAND} 45%, transparent)`
+          : `1px solid ${paletteVar.line}`,
       }}
     >
       {logo !== '' ? (
         <TeamCrest url={logo} size={16} />
       ) : (
-        <AppIcon name="emoji_events" style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }} />
+        <AppIcon name="emoji_events" style={{ fontSize: 16, color: on ? BRAND : paletteVar.inkMuted }} />
       )}
-      <b
-        style={{
-          fontSize: 12,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {leagueChipLabel(leagues, selected)}
-      </b>
-      <AppIcon name="arrow_drop_down" style={{ fontSize: 16, color: on ? BRAND : 'var(--zv-ink-muted)' }} />
+      <b className="zv-matches-filters-league-picker-chip-2">{leagueChipLabel(leagues, selected)}</b>
+      <AppIcon name="arrow_drop_down" style={{ fontSize: 16, color: on ? BRAND : paletteVar.inkMuted }} />
     </button>
   );
 }
@@ -383,29 +321,12 @@ function LeagueSheet({
         role="option"
         aria-selected={on}
         onClick={() => onPick(id)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          minHeight: 52,
-          padding: '0 6px',
-          border: 0,
-          borderBottom: '1px solid color-mix(in srgb, var(--zv-line) 55%, transparent)',
-          background: 'transparent',
-          color: 'var(--zv-ink)',
-          font: 'inherit',
-          fontWeight: on ? 800 : 600,
-          textAlign: 'start',
-        }}
+        className="zv-matches-filters-item"
+        style={{ font: 'inherit', fontWeight: on ? 800 : 600 }}
       >
         {icon}
-        <span
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {name}
-        </span>
-        {on && <AppIcon name="check" style={{ color: BRAND }} />}
+        <span className="zv-matches-filters-item-2">{name}</span>
+        {on && <AppIcon name="check" className="zv-matches-filters-calendar-day-row-5" />}
       </button>
     );
   };
@@ -414,32 +335,16 @@ function LeagueSheet({
       role="dialog"
       aria-label="تصفية حسب البطولة"
       data-testid="league-sheet"
-      style={{
-        height: '55vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        borderRadius: '18px 18px 0 0',
-      }}
+      className="zv-matches-filters-league-sheet"
     >
-      <div style={{ height: 10 }} />
-      <div
-        style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--zv-line)', margin: '0 auto' }}
-      />
-      <div style={{ padding: '14px 16px 8px', fontSize: 16, fontWeight: 800 }}>تصفية حسب البطولة</div>
-      <div
-        role="listbox"
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 10px calc(env(safe-area-inset-bottom, 0px) + 12px)',
-        }}
-      >
+      <div className="zv-matches-filters-league-sheet-2" />
+      <div className="zv-matches-filters-league-sheet-3" />
+      <div className="zv-matches-filters-league-sheet-4">تصفية حسب البطولة</div>
+      <div role="listbox" className="zv-matches-filters-league-sheet-5">
         {item(
           'all',
           0,
-          <AppIcon name="sports_soccer" style={{ color: selected === 0 ? BRAND : 'var(--zv-ink-muted)' }} />,
+          <AppIcon name="sports_soccer" style={{ color: selected === 0 ? BRAND : paletteVar.inkMuted }} />,
           'كل البطولات',
         )}
         {leagues.map((l, i) =>

@@ -1,5 +1,7 @@
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import './matches_heads.css';
 
 export const BRAND = '#2F4858';
 export const LIVE_RED = '#D93A5C';
@@ -29,40 +31,12 @@ export function Ring({ size, stroke, color = STEEL }: { size: number; stroke: nu
 export function DayTitle({ title, isToday }: { title: string; isToday: boolean }) {
   if (isToday) {
     return (
-      <div style={{ padding: '12px 10px 6px', display: 'flex', justifyContent: 'flex-start' }}>
-        <span
-          className="zv-day-pill"
-          style={{
-            background: BRAND,
-            color: '#fff',
-            fontWeight: 800,
-            fontSize: 14,
-            padding: '6px 14px',
-            borderRadius: 999,
-            boxShadow: `0 4px 12px color-mix(in srgb, ${BRAND} 35%, transparent)`,
-          }}
-        >
-          مباريات اليوم
-        </span>
+      <div className="zv-matches-heads-day-title">
+        <span className="zv-day-pill zv-matches-heads-day-title-2">مباريات اليوم</span>
       </div>
     );
   }
-  return (
-    <div
-      className="zv-day-title"
-      style={{
-        padding: '14px 12px 6px',
-        fontWeight: 800,
-        fontSize: 15,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: 'var(--zv-ink)',
-      }}
-    >
-      {title}
-    </div>
-  );
+  return <div className="zv-day-title zv-matches-heads-day-title-3">{title}</div>;
 }
 
 export function LeagueHead(props: {
@@ -76,29 +50,12 @@ export function LeagueHead(props: {
   const content = (
     <>
       {props.logo !== '' && <TeamCrest url={props.logo} size={22} />}
-      {props.live && (
-        <span
-          aria-hidden="true"
-          className="zv-league-live"
-          style={{ width: 7, height: 7, borderRadius: '50%', background: LIVE_RED, flex: 'none' }}
-        />
+      {props.live && <span aria-hidden="true" className="zv-league-live zv-matches-heads-league-head" />}
+      <span className="zv-matches-heads-league-head-2">{props.name}</span>
+      <span className="zv-matches-heads-league-head-3">{props.count}</span>
+      {tappable && (
+        <AppIcon name="chevron_left" className="zv-matches-heads-league-head-4" style={{ fontSize: 18 }} />
       )}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontWeight: 800,
-          fontSize: 13.5,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'start',
-        }}
-      >
-        {props.name}
-      </span>
-      <span style={{ color: 'var(--zv-ink-muted)', fontSize: 12.5, fontWeight: 700 }}>{props.count}</span>
-      {tappable && <AppIcon name="chevron_left" style={{ fontSize: 18, marginInlineStart: 2 }} />}
     </>
   );
   const style = {
@@ -109,8 +66,8 @@ export function LeagueHead(props: {
     margin: '10px 6px 4px',
     padding: '8px 10px',
     borderRadius: 12,
-    background: 'var(--zv-surface)',
-    color: 'var(--zv-ink)',
+    background: paletteVar.surface,
+    color: paletteVar.ink,
     border: 0,
     font: 'inherit',
   } as const;
@@ -158,27 +115,8 @@ export function PastDayLoader({ visible }: { visible: boolean }) {
       data-testid="past-day-loader"
       data-visible={visible ? '1' : '0'}
       aria-hidden={visible ? undefined : true}
-      style={{
-        position: 'absolute',
-        top: 10,
-        left: '50%',
-        transform: `translate(-50%, ${visible ? 0 : '-90%'})`,
-        opacity: visible ? 1 : 0,
-        transition: 'opacity 200ms ease-out, transform 260ms cubic-bezier(0.33, 1, 0.68, 1)',
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '7px 14px',
-        borderRadius: 999,
-        background: 'var(--zv-surface-raised)',
-        color: 'var(--zv-ink)',
-        boxShadow: '0 6px 16px rgba(0,0,0,0.18)',
-        fontSize: 12.5,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        zIndex: 3,
-      }}
+      className="zv-matches-heads-past-day-loader"
+      style={{ transform: `translate(-50%, ${visible ? 0 : '-90%'})`, opacity: visible ? 1 : 0 }}
     >
       <Ring size={13} stroke={2} />
       بنجيب اليوم اللي قبله…

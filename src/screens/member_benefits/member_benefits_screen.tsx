@@ -8,9 +8,7 @@ import { zvOpenRoute } from '../../navigation/fast_navigation';
 import { AppFooter } from '../../widgets/common/app_footer';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { SoftPage, SoftPageScroll } from '../../widgets/common/soft_page';
-
-const SLATE = '#2f4858';
-const CHECK_GREEN = '#16a34a';
+import './member_benefits_screen.css';
 
 /** One perk of membership, as the page tells it. */
 export interface MemberPerk {
@@ -45,27 +43,13 @@ export function memberPerks(webDomain: string = AppConfig.siteHosts[0] ?? ''): r
 
 function _PerkCard({ perk }: { perk: MemberPerk }) {
   return (
-    <div
-      data-testid="benefit-perk"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        marginBottom: 8,
-        padding: '12px 14px',
-        borderRadius: 14,
-        background: 'var(--zv-surface)',
-        border: '1px solid var(--zv-line)',
-      }}
-    >
-      <AppIcon name={perk.icon} size={22} style={{ color: SLATE, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 800, fontSize: 14.5, color: 'var(--zv-ink)' }}>{perk.title}</div>
-        <div style={{ marginTop: 2, fontSize: 12.5, lineHeight: 1.35, color: 'var(--zv-ink-muted)' }}>
-          {perk.description}
-        </div>
+    <div data-testid="benefit-perk" className="zv-member-benefits-screen-perk-card">
+      <AppIcon name={perk.icon} size={22} className="zv-member-benefits-screen-perk-card-5" />
+      <div className="zv-member-benefits-screen-perk-card-2">
+        <div className="zv-member-benefits-screen-perk-card-3">{perk.title}</div>
+        <div className="zv-member-benefits-screen-perk-card-4">{perk.description}</div>
       </div>
-      <AppIcon name="check_circle" size={20} style={{ color: CHECK_GREEN, flex: 'none' }} />
+      <AppIcon name="check_circle" size={20} className="zv-member-benefits-screen-perk-card-6" />
     </div>
   );
 }
@@ -94,67 +78,28 @@ export function MemberBenefitsScreen({ offerSignIn }: { offerSignIn: boolean }):
   return (
     <SoftPage title="مميزات العضوية" showBack showShare showSearch={false} testId="member-benefits-screen">
       <SoftPageScroll>
-        <div style={{ padding: '14px 12px 4px' }}>
-          <section
-            style={{
-              padding: 16,
-              borderRadius: 18,
-              background: 'linear-gradient(160deg, rgba(47,72,88,.16), rgba(34,53,63,.06))',
-              border: '1px solid rgba(47,72,88,.28)',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <AppIcon name="workspace_premium" size={34} style={{ color: SLATE }} />
-              <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: 'var(--zv-ink)' }}>
-                عضوية مجانية دائماً
-              </h2>
+        <div className="zv-member-benefits-screen">
+          <section className="zv-member-benefits-screen-2">
+            <div className="zv-member-benefits-screen-3">
+              <AppIcon name="workspace_premium" size={34} className="zv-member-benefits-screen-perk-card-5" />
+              <h2 className="zv-member-benefits-screen-4">عضوية مجانية دائماً</h2>
             </div>
-            <p style={{ margin: '10px 0 0', fontSize: 13.5, lineHeight: 1.6, color: 'var(--zv-ink-muted)' }}>
+            <p className="zv-member-benefits-screen-5">
               اطّلع على المميزات بدون تسجيل. الدخول اختياري عشان تحفظ متابعاتك وتفعّل التوقعات والتعليقات
               بهويتك.
             </p>
           </section>
-          <h3 style={{ margin: '18px 4px 10px', fontSize: 16, fontWeight: 800, color: 'var(--zv-ink)' }}>
-            ماذا تحصل؟
-          </h3>
+          <h3 className="zv-member-benefits-screen-6">ماذا تحصل؟</h3>
           {memberPerks().map((p) => (
             <_PerkCard key={p.title} perk={p} />
           ))}
           {offer && (
-            <div data-testid="benefits-sign-in" style={{ marginTop: 14 }}>
-              <button
-                type="button"
-                onClick={signIn}
-                style={{
-                  width: '100%',
-                  height: 50,
-                  borderRadius: 14,
-                  border: 0,
-                  background: SLATE,
-                  color: '#fff',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 8,
-                  font: 'inherit',
-                  fontWeight: 800,
-                  fontSize: 15,
-                  cursor: 'pointer',
-                }}
-              >
+            <div data-testid="benefits-sign-in" className="zv-member-benefits-screen-7">
+              <button type="button" onClick={signIn} className="zv-member-benefits-screen-8">
                 <AppIcon name="login" size={20} />
                 تسجيل الدخول أو إنشاء حساب
               </button>
-              <p
-                style={{
-                  margin: '8px 0 0',
-                  textAlign: 'center',
-                  fontSize: 12.5,
-                  color: 'var(--zv-ink-muted)',
-                }}
-              >
-                يمكنك الرجوع دون تسجيل — المميزات للعرض فقط هنا.
-              </p>
+              <p className="zv-member-benefits-screen-9">يمكنك الرجوع دون تسجيل — المميزات للعرض فقط هنا.</p>
             </div>
           )}
         </div>

@@ -5,20 +5,10 @@ import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { NetImage } from '../../widgets/common/net_image';
-import { _FavoriteFixtureTile, ROSE_DEEP } from './member_hub_fixtures';
+import { _FavoriteFixtureTile } from './member_hub_fixtures';
+import './member_hub_favorite.css';
 
-const ACCENT = '#2f4858';
 const FIXTURES_SHOWN = 6;
-
-const button = {
-  height: 40,
-  borderRadius: 12,
-  font: 'inherit',
-  fontWeight: 800,
-  fontSize: 13.5,
-  cursor: 'pointer',
-  padding: '0 16px',
-} as const;
 
 export function _FavoriteBlock({
   favorite,
@@ -39,15 +29,9 @@ export function _FavoriteBlock({
 
   if (id <= 0 || name === '') {
     return (
-      <div data-testid="favorite-block" style={{ textAlign: 'center', padding: '6px 0' }}>
-        <p style={{ margin: '0 0 10px', color: 'var(--zv-ink-muted)', fontSize: 13.5 }}>
-          لم يُحدد فريق مشجّع بعد
-        </p>
-        <button
-          type="button"
-          onClick={onOpenFavorites}
-          style={{ ...button, border: 0, background: ACCENT, color: '#fff' }}
-        >
+      <div data-testid="favorite-block" className="zv-member-hub-favorite-favorite-block">
+        <p className="zv-member-hub-favorite-favorite-block-2">لم يُحدد فريق مشجّع بعد</p>
+        <button type="button" onClick={onOpenFavorites} className="zv-member-hub-favorite-favorite-block-3">
           اختر فريقك المشجّع
         </button>
       </div>
@@ -56,43 +40,32 @@ export function _FavoriteBlock({
 
   return (
     <div data-testid="favorite-block">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="zv-member-hub-favorite-favorite-block-4">
         <NetImage url={logo} width={56} height={56} radius={12} fit="contain" />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 12, color: 'var(--zv-ink-muted)' }}>فريقي المشجّع</div>
-          <div style={{ fontSize: 17, fontWeight: 800, color: 'var(--zv-ink)' }}>{name}</div>
-          {country && <div style={{ fontSize: 12.5, color: 'var(--zv-ink-muted)' }}>{country}</div>}
+        <div className="zv-member-hub-favorite-favorite-block-5">
+          <div className="zv-member-hub-favorite-favorite-block-6">فريقي المشجّع</div>
+          <div className="zv-member-hub-favorite-favorite-block-7">{name}</div>
+          {country && <div className="zv-member-hub-favorite-favorite-block-8">{country}</div>}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className="zv-member-hub-favorite-favorite-block-9">
         <button
           type="button"
           onClick={() => {
             if (!nav) return;
             zvOpenTeam(nav, id, name, { logo, country }).catch((e: unknown) => zvLog('member hub', e));
           }}
-          style={{ ...button, flex: 1, border: 0, background: ACCENT, color: '#fff' }}
+          className="zv-member-hub-favorite-favorite-block-10"
         >
           صفحة الفريق
         </button>
-        <button
-          type="button"
-          onClick={onOpenFavorites}
-          style={{
-            ...button,
-            border: `1.5px solid ${ACCENT}`,
-            background: 'transparent',
-            color: 'var(--zv-ink)',
-          }}
-        >
+        <button type="button" onClick={onOpenFavorites} className="zv-member-hub-favorite-favorite-block-11">
           إدارة
         </button>
       </div>
       {upcoming.length > 0 && (
         <>
-          <h4 style={{ margin: '14px 0 8px', fontSize: 14, fontWeight: 800, color: ROSE_DEEP }}>
-            مواعيد فريقي
-          </h4>
+          <h4 className="zv-member-hub-favorite-favorite-block-12">مواعيد فريقي</h4>
           {upcoming.slice(0, FIXTURES_SHOWN).map((m, i) => {
             const match = MatchItem.asMap(m);
             const mid = MatchItem.asInt(match.id);

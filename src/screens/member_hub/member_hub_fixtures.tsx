@@ -9,8 +9,10 @@ import type { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
+import { paletteVar } from '../../theme/app_palette';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { MatchCard } from '../../widgets/match_card/match_card';
+import './member_hub_fixtures.css';
 
 export const ROSE_DEEP = 'var(--zv-hub-rose-deep, #8a1538)';
 // The fixture box's text tones come per theme from the hub's style sheet, so each reads at 4.5 : 1
@@ -70,23 +72,19 @@ function _FavSide({
   const label = (
     <span
       data-fav-side={favorite ? 'true' : undefined}
+      className="zv-member-hub-fixtures-fav-side"
       style={{
-        flex: 1,
-        minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
         textAlign: mirrored ? 'end' : 'start',
         fontWeight: favorite ? 800 : 600,
         fontSize: 13.5,
-        color: favorite ? ROSE_DEEP : 'var(--zv-ink)',
+        color: favorite ? ROSE_DEEP : paletteVar.ink,
       }}
     >
       {name || '—'}
     </span>
   );
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="zv-member-hub-fixtures-fav-side-2">
       {mirrored ? label : crest}
       {mirrored ? crest : label}
     </div>
@@ -114,38 +112,15 @@ export function _FavoriteFixtureTile({
       : undefined;
   const body = (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 12,
-            color: 'var(--zv-ink-muted)',
-          }}
-        >
-          {m.leagueName || 'مباراة'}
-        </span>
+      <div className="zv-member-hub-fixtures-favorite-fixture-tile">
+        <span className="zv-member-hub-fixtures-favorite-fixture-tile-2">{m.leagueName || 'مباراة'}</span>
         {pill && (
-          <span
-            data-testid="fixture-pill"
-            style={{
-              flex: 'none',
-              padding: '2px 8px',
-              borderRadius: 999,
-              fontSize: 11,
-              fontWeight: 800,
-              color: ROSE_DEEP,
-              background: 'rgba(180,35,77,.12)',
-            }}
-          >
+          <span data-testid="fixture-pill" className="zv-member-hub-fixtures-favorite-fixture-tile-3">
             {pill}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="zv-member-hub-fixtures-favorite-fixture-tile-4">
         <_FavSide
           name={m.homeName}
           logo={m.homeLogo}
@@ -155,25 +130,8 @@ export function _FavoriteFixtureTile({
         />
         <div
           data-testid="fixture-when"
-          style={{
-            flex: 'none',
-            minWidth: 72,
-            maxWidth: 96,
-            padding: '4px 6px',
-            borderRadius: 10,
-            textAlign: 'center',
-            fontWeight: 800,
-            fontSize: 12.5,
-            lineHeight: 1.3,
-            whiteSpace: 'pre-line',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            color: tone,
-            background: live ? 'rgba(224,17,43,.14)' : 'rgba(180,35,77,.08)',
-            unicodeBidi: 'plaintext',
-          }}
+          className="zv-member-hub-fixtures-favorite-fixture-tile-5"
+          style={{ color: tone, background: live ? 'rgba(224,17,43,.14)' : 'rgba(180,35,77,.08)' }}
         >
           {when || '—'}
         </div>
@@ -194,8 +152,8 @@ export function _FavoriteFixtureTile({
     padding: 12,
     borderRadius: 14,
     border: '1px solid rgba(180,35,77,.28)',
-    background: 'var(--zv-surface)',
-    color: 'var(--zv-ink)',
+    background: paletteVar.surface,
+    color: paletteVar.ink,
     font: 'inherit',
     textAlign: 'start' as const,
     boxSizing: 'border-box' as const,
@@ -212,7 +170,7 @@ export function _FavoriteFixtureTile({
       type="button"
       data-testid="favorite-fixture"
       onClick={open}
-      style={{ ...style, cursor: 'pointer' }}
+      className="zv-member-hub-fixtures-favorite-fixture-tile-6"
     >
       {body}
     </button>
@@ -233,13 +191,13 @@ export function _RelatedMatches({
   if (hidden) matches = hidden.visibleMatches(matches);
   if (matches.length === 0) {
     return (
-      <p data-testid="related-hint" style={{ margin: 0, fontSize: 13, color: 'var(--zv-ink-muted)' }}>
+      <p data-testid="related-hint" className="zv-member-hub-fixtures-related-matches">
         {RELATED_HINT}
       </p>
     );
   }
   return (
-    <div data-testid="related-matches" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="related-matches" className="zv-member-hub-fixtures-related-matches-2">
       {matches.slice(0, RELATED_SHOWN).map((m, i) => (
         <MatchCard
           key={m.id > 0 ? m.id : `i${i}`}

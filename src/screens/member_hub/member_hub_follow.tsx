@@ -4,9 +4,11 @@ import { zvLog } from '../../core/zv_log';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import { _asDynamicList, entityOf } from './member_hub_state';
+import './member_hub_follow.css';
 
 const CLUBS_SHOWN = 12;
 const COMPETITIONS_SHOWN = 8;
@@ -52,9 +54,9 @@ const chipStyle = {
   height: 32,
   padding: '0 10px',
   borderRadius: 999,
-  border: '1px solid var(--zv-line)',
-  background: 'var(--zv-surface-muted)',
-  color: 'var(--zv-ink)',
+  border: `1px solid ${paletteVar.line}`,
+  background: paletteVar.surfaceMuted,
+  color: paletteVar.ink,
   font: 'inherit',
   fontSize: 13,
   fontWeight: 700,
@@ -73,8 +75,8 @@ export function _FollowChips({
   if (!any) return null;
   return (
     <div data-testid="follow-chips">
-      <h4 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 800, color: 'var(--zv-ink)' }}>متابعاتك</h4>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <h4 className="zv-member-hub-follow-follow-chips">متابعاتك</h4>
+      <div className="zv-member-hub-follow-follow-chips-2">
         {chips.map((c, i) => {
           const avatar = c.logo ? (
             <NetImage url={c.logo} width={18} height={18} radius={4} fit="contain" />
@@ -93,7 +95,7 @@ export function _FollowChips({
                     zvLog('member hub', e),
                   );
                 }}
-                style={{ ...chipStyle, cursor: 'pointer' }}
+                className="zv-member-hub-follow-follow-chips-3"
               >
                 {avatar}
                 {c.name}

@@ -4,6 +4,8 @@ import { zvLog } from '../../core/zv_log';
 import { MatchItem } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
+import { paletteVar } from '../../theme/app_palette';
+import './member_hub_predictions.css';
 
 export const PREDICTIONS_EMPTY = 'توقعاتك على المباريات ستظهر هنا.';
 const SHOWN = 5;
@@ -44,20 +46,16 @@ export function _PredictionsBlock({
   nav: NavigatorHandle | null;
 }) {
   if (items.length === 0) {
-    return <p style={{ margin: 0, fontSize: 13, color: 'var(--zv-ink-muted)' }}>{PREDICTIONS_EMPTY}</p>;
+    return <p className="zv-member-hub-predictions-predictions-block">{PREDICTIONS_EMPTY}</p>;
   }
   return (
-    <div data-testid="predictions-list" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="predictions-list" className="zv-member-hub-predictions-predictions-block-2">
       {items.slice(0, SHOWN).map((raw, i) => {
         const row = predictionRowOf(raw);
         const content = (
           <>
-            <span style={{ display: 'block', fontWeight: 800, fontSize: 14, color: 'var(--zv-ink)' }}>
-              {row.title}
-            </span>
-            <span style={{ display: 'block', fontSize: 12.5, color: 'var(--zv-ink-muted)', marginTop: 2 }}>
-              {row.subtitle}
-            </span>
+            <span className="zv-member-hub-predictions-predictions-block-3">{row.title}</span>
+            <span className="zv-member-hub-predictions-predictions-block-4">{row.subtitle}</span>
           </>
         );
         const style = {
@@ -65,7 +63,7 @@ export function _PredictionsBlock({
           width: '100%',
           padding: '10px 4px',
           border: 0,
-          borderTop: i > 0 ? '1px solid var(--zv-line)' : 0,
+          borderTop: i > 0 ? `1px solid ${paletteVar.line}` : 0,
           background: 'transparent',
           font: 'inherit',
           textAlign: 'start' as const,

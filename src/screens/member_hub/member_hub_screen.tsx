@@ -1,3 +1,4 @@
+import { paletteVar } from '../../theme/app_palette';
 // The signed-in member's own page: hero, counters, favourite team, fixtures, follows, predictions, perks.
 import './member_hub.css';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -12,7 +13,6 @@ import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigat
 import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute, zvPush } from '../../navigation/fast_navigation';
 import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { useAppPalette } from '../../theme/app_theme';
 import { AppNavBar } from '../../widgets/app_nav_bar';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
@@ -29,17 +29,16 @@ import {
   _MemberHubScreenState,
   type HubServices,
 } from './member_hub_state';
+import './member_hub_screen.css';
 
-const ACCENT = '#2f4858';
-const ACCENT_DEEP = '#22353f';
 const SIGN_OUT_RED = '#d32f2f';
 
 const CARD = {
   margin: '12px 12px 0',
   padding: 14,
   borderRadius: 18,
-  background: 'var(--zv-surface)',
-  border: '1px solid var(--zv-line)',
+  background: paletteVar.surface,
+  border: `1px solid ${paletteVar.line}`,
 } as const;
 
 /** The scope's services as the hub's state uses them. */
@@ -83,22 +82,7 @@ export async function openSiteAccount(launcher: UrlLauncher = defaultUrlLauncher
 
 function _CircleBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: 0,
-        display: 'grid',
-        placeItems: 'center',
-        color: '#fff',
-        background: 'rgba(255,255,255,.16)',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="zv-member-hub-screen-circle-btn">
       <AppIcon name={icon} size={22} />
     </button>
   );
@@ -106,18 +90,7 @@ function _CircleBtn({ icon, label, onTap }: { icon: string; label: string; onTap
 
 function heroBadge(text: string) {
   return (
-    <span
-      key={text}
-      style={{
-        padding: '3px 10px',
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        color: '#fff',
-        background: 'rgba(255,255,255,.14)',
-        border: '1px solid rgba(255,255,255,.28)',
-      }}
-    >
+    <span key={text} className="zv-member-hub-screen-hero-badge">
       {text}
     </span>
   );
@@ -129,61 +102,37 @@ function _HeroCard({
   topInset,
   onBack,
   onSettings,
-  dark,
 }: {
   profile: MemberProfile;
   locale: unknown;
   topInset: number;
   onBack: () => void;
   onSettings: () => void;
-  dark: boolean;
 }) {
   const label = shownText(profile.label);
   const country = countryBadge(locale, profile);
   return (
     <section
       data-testid="member-hero"
+      className="zv-member-hub-screen-hero-card"
       style={{
         padding: `${topInset + 12}px 16px 18px`,
-        borderRadius: '0 0 24px 24px',
-        color: '#fff',
-        textAlign: 'center',
-        background: dark
-          ? `linear-gradient(160deg, ${ACCENT_DEEP}, #111c22)`
-          : `linear-gradient(160deg, ${ACCENT}, ${ACCENT_DEEP})`,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="zv-member-hub-screen-hero-card-2">
         <_CircleBtn icon="arrow_forward" label="رجوع" onTap={onBack} />
         <_CircleBtn icon="settings" label="الإعدادات" onTap={onSettings} />
       </div>
-      <div
-        data-testid="member-avatar"
-        style={{
-          width: 72,
-          height: 72,
-          margin: '4px auto 10px',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 30,
-          fontWeight: 900,
-          background: 'rgba(255,255,255,.18)',
-        }}
-      >
+      <div data-testid="member-avatar" className="zv-member-hub-screen-hero-card-3">
         {profile.avatarUrl ? (
           <NetImage url={profile.avatarUrl} width={72} height={72} radius={36} cacheWidth={144} />
         ) : (
           avatarLetter(label)
         )}
       </div>
-      <h1 style={{ margin: 0, fontSize: 22, fontWeight: 900 }}>{label}</h1>
-      {profile.email && <div style={{ marginTop: 2, fontSize: 13, opacity: 0.75 }}>{profile.email}</div>}
-      <div
-        data-testid="member-badges"
-        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 10 }}
-      >
+      <h1 className="zv-member-hub-screen-hero-card-4">{label}</h1>
+      {profile.email && <div className="zv-member-hub-screen-hero-card-5">{profile.email}</div>}
+      <div data-testid="member-badges" className="zv-member-hub-screen-hero-card-6">
         {heroBadge('عضو نشط')}
         {country && heroBadge(country)}
       </div>
@@ -193,26 +142,7 @@ function _HeroCard({
 
 function _GlassAction({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        margin: '10px 12px 0',
-        width: 'calc(100% - 24px)',
-        height: 44,
-        borderRadius: 14,
-        border: '1px solid rgba(47,72,88,.35)',
-        background: 'rgba(47,72,88,.12)',
-        color: 'var(--zv-ink)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        font: 'inherit',
-        fontWeight: 800,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className="zv-member-hub-screen-glass-action">
       <AppIcon name="flag" size={20} />
       إكمال إعداد الحساب
     </button>
@@ -224,38 +154,23 @@ function _ActionTile({
   label,
   value,
   accent,
-  dark,
   onTap,
 }: {
   icon: string;
   label: string;
   value: string;
   accent: string;
-  dark: boolean;
   onTap?: () => void;
 }) {
   const content = (
     <>
-      <span
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          display: 'inline-grid',
-          placeItems: 'center',
-          color: accent,
-          background: `${accent}${dark ? '33' : '1f'}`,
-        }}
-      >
+      <span className="zv-member-hub-screen-action-tile" style={{ color: accent }}>
         <AppIcon name={icon} size={18} />
       </span>
-      <span
-        data-testid="tile-value"
-        style={{ display: 'block', fontSize: 20, fontWeight: 900, color: 'var(--zv-ink)', marginTop: 4 }}
-      >
+      <span data-testid="tile-value" className="zv-member-hub-screen-action-tile-2">
         {value}
       </span>
-      <span style={{ display: 'block', fontSize: 12, color: 'var(--zv-ink-muted)' }}>{label}</span>
+      <span className="zv-member-hub-screen-action-tile-3">{label}</span>
     </>
   );
   const style = {
@@ -263,8 +178,8 @@ function _ActionTile({
     minWidth: 0,
     padding: '10px 4px',
     borderRadius: 14,
-    border: '1px solid var(--zv-line)',
-    background: 'var(--zv-surface)',
+    border: `1px solid ${paletteVar.line}`,
+    background: paletteVar.surface,
     textAlign: 'center' as const,
     font: 'inherit',
   };
@@ -281,7 +196,7 @@ function _ActionTile({
       data-testid="action-tile"
       aria-label={label}
       onClick={onTap}
-      style={{ ...style, cursor: 'pointer' }}
+      className="zv-member-hub-screen-action-tile-4"
     >
       {content}
     </button>
@@ -296,31 +211,16 @@ function _SmallAction({
 }: {
   icon: string;
   label: string;
-  dark: boolean;
   color?: string;
   onTap: () => void;
 }) {
-  const tone = color ?? 'var(--zv-ink-muted)';
+  const tone = color ?? paletteVar.inkMuted;
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: 42,
-        borderRadius: 12,
-        border: '1px solid var(--zv-line)',
-        background: 'var(--zv-surface)',
-        color: tone,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        font: 'inherit',
-        fontWeight: 800,
-        fontSize: 13.5,
-        cursor: 'pointer',
-      }}
+      className="zv-member-hub-screen-small-action"
+      style={{ color: tone }}
     >
       <AppIcon name={icon} size={19} />
       {label}
@@ -329,14 +229,12 @@ function _SmallAction({
 }
 
 function _QuickActions({
-  dark,
   stats,
   fixtures,
   onFavorites,
   onSite,
   onSignOut,
 }: {
-  dark: boolean;
   stats: unknown;
   fixtures: number;
   onFavorites: () => void;
@@ -345,14 +243,13 @@ function _QuickActions({
 }) {
   const s = MatchItem.asMap(stats);
   return (
-    <div style={{ margin: '12px 12px 0' }}>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div className="zv-member-hub-screen-quick-actions">
+      <div className="zv-member-hub-screen-quick-actions-2">
         <_ActionTile
           icon="star"
           label="متابعات"
           value={String(MatchItem.asInt(s.follows))}
           accent="#d97706"
-          dark={dark}
           onTap={onFavorites}
         />
         <_ActionTile
@@ -360,7 +257,6 @@ function _QuickActions({
           label="مواعيد"
           value={String(fixtures)}
           accent="#2563eb"
-          dark={dark}
           onTap={onFavorites}
         />
         <_ActionTile
@@ -368,19 +264,17 @@ function _QuickActions({
           label="توقعات"
           value={String(MatchItem.asInt(s.predictions))}
           accent="#7c3aed"
-          dark={dark}
         />
         <_ActionTile
           icon="bookmark"
           label="محفوظات"
           value={String(MatchItem.asInt(s.saved))}
           accent="#db2777"
-          dark={dark}
         />
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <_SmallAction icon="open_in_new" label="لوحة الموقع" dark={dark} onTap={onSite} />
-        <_SmallAction icon="logout" label="تسجيل الخروج" dark={dark} color={SIGN_OUT_RED} onTap={onSignOut} />
+      <div className="zv-member-hub-screen-quick-actions-3">
+        <_SmallAction icon="open_in_new" label="لوحة الموقع" onTap={onSite} />
+        <_SmallAction icon="logout" label="تسجيل الخروج" color={SIGN_OUT_RED} onTap={onSignOut} />
       </div>
     </div>
   );
@@ -389,7 +283,6 @@ function _QuickActions({
 function _HubSection({
   icon,
   title,
-  dark,
   children,
   actionLabel,
   onAction,
@@ -397,7 +290,6 @@ function _HubSection({
 }: {
   icon: string;
   title: string;
-  dark: boolean;
   children: ReactNode;
   actionLabel?: string;
   onAction?: () => void;
@@ -405,36 +297,13 @@ function _HubSection({
 }) {
   return (
     <section data-testid={testId} style={CARD}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-        <span
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: 8,
-            display: 'grid',
-            placeItems: 'center',
-            color: dark ? '#cfe0ea' : ACCENT,
-            background: dark ? 'rgba(207,224,234,.12)' : 'rgba(47,72,88,.1)',
-          }}
-        >
+      <div className="zv-member-hub-screen-hub-section">
+        <span className="zv-member-hub-screen-hub-section-2">
           <AppIcon name={icon} size={18} />
         </span>
-        <h3 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>{title}</h3>
+        <h3 className="zv-member-hub-screen-hub-section-3">{title}</h3>
         {actionLabel && onAction && (
-          <button
-            type="button"
-            onClick={onAction}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: dark ? '#cfe0ea' : ACCENT,
-              font: 'inherit',
-              fontWeight: 800,
-              fontSize: 13,
-              padding: '4px 8px',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={onAction} className="zv-member-hub-screen-hub-section-4">
             {actionLabel}
           </button>
         )}
@@ -448,14 +317,12 @@ function _HubSection({
 function HeroBlock({
   session,
   locale,
-  dark,
   onBack,
   onSettings,
   onCompleteSetup,
 }: {
   session: MemberSession;
   locale: unknown;
-  dark: boolean;
   onBack: () => void;
   onSettings: () => void;
   onCompleteSetup: () => void;
@@ -472,7 +339,6 @@ function HeroBlock({
         topInset={topInset}
         onBack={onBack}
         onSettings={onSettings}
-        dark={dark}
       />
       {profile.onboardingDone !== true && <_GlassAction onTap={onCompleteSetup} />}
     </>
@@ -505,7 +371,6 @@ function openMemberOnboarding(nav: NavigatorHandle, state: _MemberHubScreenState
 export function MemberHubScreen(): ReactNode {
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
-  const dark = !useAppPalette().isLight;
   const [holder] = useState(() => ({ scope }));
   holder.scope = scope;
   const [state] = useState(() => new _MemberHubScreenState(() => hubServices(holder.scope)));
@@ -525,14 +390,10 @@ export function MemberHubScreen(): ReactNode {
     };
   }, [state]);
 
-  const background = dark ? '#0f171c' : '#f2f5f7';
   if (!scope || !session?.isLoggedIn || !session.member) {
     return (
-      <div
-        data-testid="member-hub-screen"
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background }}
-      >
-        <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: 'var(--zv-ink)' }}>يلزم تسجيل الدخول</p>
+      <div data-testid="member-hub-screen" className="zv-member-hub-screen">
+        <p className="zv-member-hub-screen-2">يلزم تسجيل الدخول</p>
       </div>
     );
   }
@@ -560,14 +421,13 @@ export function MemberHubScreen(): ReactNode {
   };
 
   return (
-    <div data-testid="member-hub-screen" style={{ position: 'absolute', inset: 0, background }}>
+    <div data-testid="member-hub-screen" className="zv-member-hub-screen-3">
       <PullRefreshScroll onRefresh={() => state._refresh()} logTag="member hub" ringTestId="member-hub-ring">
         {/* Always a little taller than the page, so a short hub can still be pulled down. */}
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        <div className="zv-member-hub-screen-4">
           <HeroBlock
             session={session}
             locale={home.locale}
-            dark={dark}
             onBack={() => {
               if (nav?.canPop()) nav.pop();
             }}
@@ -577,27 +437,22 @@ export function MemberHubScreen(): ReactNode {
             }}
           />
           {/* The bar's room is kept while it is hidden, so nothing moves when a refresh ends. */}
-          <div style={{ height: 2, margin: '8px 12px 0', overflow: 'hidden' }}>
+          <div className="zv-member-hub-screen-5">
             {state._loading && (
               <div
                 role="progressbar"
                 aria-label="جارٍ التحديث"
-                className="zv-member-hub-progress"
+                className="zv-member-hub-progress zv-member-hub-screen-6"
                 data-testid="member-hub-progress"
-                style={{ height: 2 }}
               />
             )}
           </div>
           {state._error && (
-            <p
-              data-testid="member-hub-error"
-              style={{ margin: '8px 16px 0', color: SIGN_OUT_RED, fontSize: 13 }}
-            >
+            <p data-testid="member-hub-error" className="zv-member-hub-screen-7">
               {state._error}
             </p>
           )}
           <_QuickActions
-            dark={dark}
             stats={home.stats}
             fixtures={related.length}
             onFavorites={openFavorites}
@@ -617,7 +472,6 @@ export function MemberHubScreen(): ReactNode {
           <_HubSection
             icon="calendar_month"
             title="مواعيد متابعاتك"
-            dark={dark}
             actionLabel="إدارة"
             onAction={openFavorites}
             testId="related-section"
@@ -626,14 +480,14 @@ export function MemberHubScreen(): ReactNode {
           </_HubSection>
           {/* With no follows the chips draw nothing, and their frame alone would be an empty card. */}
           {followChipsOf(feed, home.shelf).any && (
-            <_HubSection icon="star" title="متابعاتك" dark={dark} testId="follows-section">
+            <_HubSection icon="star" title="متابعاتك" testId="follows-section">
               <_FollowChips feed={feed} shelf={home.shelf} nav={nav} />
             </_HubSection>
           )}
-          <_HubSection icon="insights" title="توقعاتك الأخيرة" dark={dark} testId="predictions-section">
+          <_HubSection icon="insights" title="توقعاتك الأخيرة" testId="predictions-section">
             <_PredictionsBlock items={_asPredictionItems(home.predictions)} nav={nav} />
           </_HubSection>
-          <_PerksShowcase dark={dark} />
+          <_PerksShowcase />
           <div style={{ height: AppNavBar.scrollClearance() + 12 }} />
         </div>
       </PullRefreshScroll>

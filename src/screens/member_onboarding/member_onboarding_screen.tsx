@@ -2,17 +2,17 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import { useAppScope } from '../../navigation/app_scope';
-import { EASE_OUT_CUBIC, FULL_SCREEN_FRAME, PageRow } from '../../widgets/common/page_row';
+import { FULL_SCREEN_FRAME, PageRow } from '../../widgets/common/page_row';
 import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
 import { _MemberOnboardingScreenState, MEMBER_ONBOARDING_STEPS } from './member_onboarding_state';
-import { ACCENT_TEXT, FavoriteStep, LocaleStep, MO_ACCENT, MultiPickStep } from './member_onboarding_steps';
+import { FavoriteStep, LocaleStep, MultiPickStep } from './member_onboarding_steps';
+import './member_onboarding_screen.css';
 
 export interface MemberOnboardingScreenProps {
   onDone: () => void;
 }
 
 const PAGE_MS = 280;
-const ERROR_RED = '#D93A5C';
 const NO_IDS: ReadonlySet<number> = new Set();
 
 function logged(area: string) {
@@ -115,42 +115,21 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
 
   return (
     <div data-testid="member-onboarding" data-step={step} style={FULL_SCREEN_FRAME}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          minHeight: 52,
-          padding: '0 8px',
-        }}
-      >
+      <div className="zv-member-onboarding-screen">
         <button
           type="button"
           disabled={busy}
           onClick={() => {
             state.exit().catch(logged('member onboarding exit'));
           }}
-          style={{
-            justifySelf: 'start',
-            minHeight: 40,
-            padding: '0 10px',
-            border: 0,
-            background: 'transparent',
-            color: ACCENT_TEXT,
-            font: 'inherit',
-            fontWeight: 800,
-            opacity: busy ? 0.5 : 1,
-          }}
+          className="zv-member-onboarding-screen-2"
+          style={{ opacity: busy ? 0.5 : 1 }}
         >
           خروج
         </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, textAlign: 'center' }}>إعداد حسابك</h1>
+        <h1 className="zv-member-onboarding-screen-3">إعداد حسابك</h1>
         {/* "2 / 4" has no letter to take a direction from: set left to right, the step comes first. */}
-        <span
-          data-testid="member-onboarding-counter"
-          dir="ltr"
-          style={{ justifySelf: 'end', padding: '0 10px', fontWeight: 700, color: 'var(--zv-ink-muted)' }}
-        >
+        <span data-testid="member-onboarding-counter" dir="ltr" className="zv-member-onboarding-screen-4">
           {`${step + 1} / ${MEMBER_ONBOARDING_STEPS}`}
         </span>
       </div>
@@ -160,26 +139,19 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
         aria-valuemin={1}
         aria-valuemax={MEMBER_ONBOARDING_STEPS}
         aria-valuenow={step + 1}
-        style={{ height: 3, background: 'var(--zv-line)' }}
+        className="zv-member-onboarding-screen-5"
       >
         <div
-          style={{
-            height: '100%',
-            width: `${((step + 1) / MEMBER_ONBOARDING_STEPS) * 100}%`,
-            background: MO_ACCENT,
-            transition: `width ${PAGE_MS}ms ${EASE_OUT_CUBIC}`,
-          }}
+          className="zv-member-onboarding-screen-6"
+          style={{ width: `${((step + 1) / MEMBER_ONBOARDING_STEPS) * 100}%` }}
         />
       </div>
       {state.error !== null && (
-        <p
-          role="alert"
-          style={{ margin: 0, padding: '8px 16px 0', color: ERROR_RED, fontSize: 13, fontWeight: 600 }}
-        >
+        <p role="alert" className="zv-member-onboarding-screen-7">
           {state.error}
         </p>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+      <div className="zv-member-onboarding-screen-8">
         <PageRow pages={pages} shown={step} slideMs={PAGE_MS} testIdPrefix="member-onboarding-page-" />
       </div>
     </div>

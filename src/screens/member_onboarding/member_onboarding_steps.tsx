@@ -4,17 +4,19 @@ import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { PopularCatalog } from '../../core/popular_catalog';
 import { useListenable } from '../../core/use_listenable';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_picks';
+import './member_onboarding_steps.css';
 
 export const MO_ACCENT = '#2F4858';
 const ACCENT_DEEP = '#22353F';
 const ACCENT_RGB = '47,72,88';
 /** The accent for marks and text: the accent itself on light, a lighter tone of it on dark. */
-export const ACCENT_TEXT = 'var(--zv-accent-ink)';
-const LINE = 'var(--zv-line)';
-const MUTED = 'var(--zv-ink-muted)';
+export const ACCENT_TEXT = paletteVar.accentInk;
+const LINE = paletteVar.line;
+const MUTED = paletteVar.inkMuted;
 
 const TILE_H = 56;
 const GAP = 8;
@@ -29,7 +31,7 @@ const column: CSSProperties = {
   padding: '14px 16px 14px',
   boxSizing: 'border-box',
 };
-const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 800, color: 'var(--zv-ink)' };
+const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 800, color: paletteVar.ink };
 const subtitle: CSSProperties = { margin: 0, fontSize: 13.5, fontWeight: 600, color: MUTED };
 
 export const primaryButton: CSSProperties = {
@@ -51,7 +53,8 @@ function StepButton({ label, busy, onPress }: { label: string; busy: boolean; on
       type="button"
       disabled={busy}
       onClick={onPress}
-      style={{ ...primaryButton, opacity: busy ? 0.55 : 1 }}
+      className="zv-member-onboarding-steps-step-button"
+      style={{ opacity: busy ? 0.55 : 1 }}
     >
       {label}
     </button>
@@ -69,20 +72,8 @@ function SearchField({
 }) {
   useListenable(model);
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 44,
-        flex: '0 0 auto',
-        padding: '0 12px',
-        borderRadius: 14,
-        border: `1px solid ${LINE}`,
-        background: 'var(--zv-field)',
-      }}
-    >
-      <AppIcon name="search" size={20} style={{ color: MUTED }} />
+    <label className="zv-member-onboarding-steps-search-field">
+      <AppIcon name="search" size={20} className="zv-member-onboarding-steps-search-field-3" />
       <input
         type="search"
         enterKeyHint="search"
@@ -93,16 +84,7 @@ function SearchField({
           model.value = e.target.value;
           onEdit(e.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: 'var(--zv-ink)',
-          font: 'inherit',
-          fontSize: 15,
-        }}
+        className="zv-member-onboarding-steps-search-field-2"
       />
     </label>
   );
@@ -116,45 +98,24 @@ function PickTile({ item, onTap }: { item: _PickItem; onTap: () => void }) {
       aria-pressed={on}
       data-testid="member-onboarding-tile"
       onClick={onTap}
+      className="zv-member-onboarding-steps-pick-tile"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        height: TILE_H,
-        padding: '0 10px',
-        boxSizing: 'border-box',
-        borderRadius: 14,
         border: on ? `1.5px solid ${MO_ACCENT}` : `1px solid ${LINE}`,
-        background: on ? `rgba(${ACCENT_RGB},.16)` : 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        textAlign: 'start',
-        transition: 'background-color 140ms, border-color 140ms',
+        background: on ? `rgba(${ACCENT_RGB},.16)` : paletteVar.surface,
       }}
     >
       <NetImage url={item.logo} width={28} height={28} radius={12} fit="contain" />
-      <span
-        data-tile-label
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 12,
-          fontWeight: 700,
-          lineHeight: 1.35,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span data-tile-label className="zv-member-onboarding-steps-pick-tile-2">
         {item.label}
       </span>
       {on ? (
-        <AppIcon name="check_circle" filled size={18} style={{ color: ACCENT_TEXT }} />
+        <AppIcon name="check_circle" filled size={18} className="zv-member-onboarding-steps-pick-tile-3" />
       ) : (
-        <AppIcon name="radio_button_unchecked" size={18} style={{ color: MUTED }} />
+        <AppIcon
+          name="radio_button_unchecked"
+          size={18}
+          className="zv-member-onboarding-steps-search-field-3"
+        />
       )}
     </button>
   );
@@ -211,12 +172,8 @@ export function PickGrid({
         <div
           // Served lists may repeat an id; a row's place in the list is unique.
           key={at}
-          style={{
-            position: 'absolute',
-            top: r * PITCH,
-            insetInlineStart: c === 0 ? 0 : `calc(50% + ${GAP / 2}px)`,
-            width: `calc(50% - ${GAP / 2}px)`,
-          }}
+          className="zv-member-onboarding-steps-pick-grid"
+          style={{ top: r * PITCH, insetInlineStart: c === 0 ? 0 : `calc(50% + ${GAP / 2}px)` }}
         >
           <PickTile item={item} onTap={() => onTap(item)} />
         </div>,
@@ -224,12 +181,13 @@ export function PickGrid({
     }
   }
   return (
-    <div
-      ref={box}
-      data-testid="member-onboarding-grid"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div style={{ position: 'relative', height: Math.max(0, rows * PITCH - GAP) }}>{drawn}</div>
+    <div ref={box} data-testid="member-onboarding-grid" className="zv-member-onboarding-steps-pick-grid-2">
+      <div
+        className="zv-member-onboarding-steps-pick-grid-3"
+        style={{ height: Math.max(0, rows * PITCH - GAP) }}
+      >
+        {drawn}
+      </div>
     </div>
   );
 }
@@ -350,44 +308,23 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
     padding: '0 12px',
     borderRadius: 12,
     border: `1px solid ${LINE}`,
-    background: 'var(--zv-surface)',
-    color: 'var(--zv-ink)',
+    background: paletteVar.surface,
+    color: paletteVar.ink,
     font: 'inherit',
     fontSize: 15,
     textOverflow: 'ellipsis',
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ ...column, height: 'auto' }}>
+    <div className="zv-member-onboarding-steps-locale-step">
+      <div className="zv-member-onboarding-steps-locale-step-2">
         <h1 style={title}>دولتك ومنطقتك</h1>
         <p style={subtitle}>نفس خطوة الموقع — لضبط التوقيت والمحتوى.</p>
-        <div
-          data-testid="member-onboarding-region"
-          style={{
-            display: 'grid',
-            gap: 10,
-            padding: 14,
-            borderRadius: 16,
-            background: `rgba(${ACCENT_RGB},.12)`,
-            border: `1.6px solid ${MO_ACCENT}`,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <AppIcon name="location_city" size={22} style={{ color: ACCENT_TEXT }} />
-            <span style={{ fontSize: 16, fontWeight: 800, color: 'var(--zv-ink)' }}>{p.regionLabel}</span>
-            <span style={{ flex: 1 }} />
-            <span
-              style={{
-                fontSize: 11.5,
-                fontWeight: 800,
-                padding: '2px 8px',
-                borderRadius: 10,
-                background: MO_ACCENT,
-                color: '#fff',
-              }}
-            >
-              مطلوب
-            </span>
+        <div data-testid="member-onboarding-region" className="zv-member-onboarding-steps-locale-step-3">
+          <div className="zv-member-onboarding-steps-locale-step-4">
+            <AppIcon name="location_city" size={22} className="zv-member-onboarding-steps-pick-tile-3" />
+            <span className="zv-member-onboarding-steps-locale-step-5">{p.regionLabel}</span>
+            <span className="zv-member-onboarding-steps-locale-step-6" />
+            <span className="zv-member-onboarding-steps-locale-step-7">مطلوب</span>
           </div>
           {p.regions.length > 0 ? (
             <select
@@ -418,12 +355,8 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
             />
           )}
         </div>
-        <h2 style={{ margin: '4px 0 0', fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>الدولة</h2>
-        <div
-          role="radiogroup"
-          aria-label="الدولة"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}
-        >
+        <h2 className="zv-member-onboarding-steps-locale-step-8">الدولة</h2>
+        <div role="radiogroup" aria-label="الدولة" className="zv-member-onboarding-steps-locale-step-9">
           {CHOOSABLE_COUNTRIES.map((c) => {
             const on = c.code === p.country;
             return (
@@ -433,45 +366,24 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
                 role="radio"
                 aria-checked={on}
                 onClick={() => p.onCountry(c.code)}
+                className="zv-member-onboarding-steps-locale-step-10"
                 style={{
-                  height: 72,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  padding: '0 6px',
-                  borderRadius: 14,
                   border: on ? `1.5px solid ${ACCENT_DEEP}` : `1px solid ${LINE}`,
                   background: on
                     ? `linear-gradient(135deg, ${MO_ACCENT}, ${ACCENT_DEEP})`
-                    : 'var(--zv-surface)',
-                  color: on ? '#fff' : 'var(--zv-ink)',
-                  font: 'inherit',
-                  transition: 'background 150ms, border-color 150ms, color 150ms',
+                    : paletteVar.surface,
+                  color: on ? '#fff' : paletteVar.ink,
                 }}
               >
-                <span aria-hidden="true" style={{ fontSize: 18, lineHeight: 1 }}>
+                <span aria-hidden="true" className="zv-member-onboarding-steps-locale-step-11">
                   {c.flag}
                 </span>
-                <span
-                  style={{
-                    maxWidth: '100%',
-                    fontSize: 12,
-                    fontWeight: 700,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {c.nameAr}
-                </span>
+                <span className="zv-member-onboarding-steps-locale-step-12">{c.nameAr}</span>
               </button>
             );
           })}
         </div>
-        <div style={{ marginTop: 6 }}>
+        <div className="zv-member-onboarding-steps-locale-step-13">
           <StepButton label="التالي" busy={p.busy} onPress={p.onSave} />
         </div>
       </div>

@@ -1,6 +1,7 @@
+import { paletteVar } from '../../theme/app_palette';
 // The news hub's views: the section strip, the featured card and the magazine block of one section.
 import './news_hub.css';
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../models/match_item';
 import type { NewsItem } from '../../models/news_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
@@ -10,35 +11,27 @@ import { PillTabs, PillTabsLayout, type PillTabsLook } from '../../widgets/commo
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { SectionTitle } from '../../widgets/common/section_title';
 import { type _NewsBucket, _newsWhen, NEWS_TEXT, tabKey, tabLabel } from './news_hub_state';
-
-const INK = 'var(--zv-ink)';
-const MUTED = 'var(--zv-ink-muted)';
-const ACCENT_INK = 'var(--zv-accent-ink)';
+import './news_cards.css';
 /** The height of the strip the page frame pins under its header. */
 export const NEWS_STRIP_HEIGHT = 54;
-
-function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-}
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 const NEWS_SECTION_LOOK: PillTabsLook = {
   height: 50,
   gap: 6,
   padding: '0 3px',
   radius: 16,
-  trackFill: 'var(--zv-surface)',
-  trackEdge: '1px solid color-mix(in srgb, var(--zv-line) 60%, transparent)',
+  trackFill: paletteVar.surface,
+  trackEdge: `1px solid color-mix(in srgb, ${paletteVar.line} 60%, transparent)`,
   pillHeight: 44,
   pillPadding: '0 14px',
   pillRadius: 13,
   fontSize: 13,
   fontWeight: 800,
-  fill: 'color-mix(in srgb, var(--zv-brand) 7%, var(--zv-surface))',
+  fill: `color-mix(in srgb, ${paletteVar.brand} 7%, ${paletteVar.surface})`,
   fillOn: 'linear-gradient(135deg, #2f4858, #22353f)',
-  ink: 'var(--zv-ink)',
+  ink: paletteVar.ink,
   inkOn: '#fff',
-  edge: '1px solid color-mix(in srgb, var(--zv-line) 70%, transparent)',
+  edge: `1px solid color-mix(in srgb, ${paletteVar.line} 70%, transparent)`,
   edgeOn: '1px solid transparent',
   glowOn: '0 4px 10px rgba(34, 53, 63, 0.28)',
   transition: 'background 180ms ease-out, color 180ms ease-out, box-shadow 180ms ease-out',
@@ -100,17 +93,15 @@ export function _NewsFeaturedCard({
       onClick={() => onTap(post)}
     >
       {post.image !== '' && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <span className="zv-news-cards-news-featured-card">
           <NetImage url={post.image} fit="cover" cacheWidth={900} />
         </span>
       )}
       <span aria-hidden="true" className="zv-news-featured-shade" />
       <span className="zv-news-featured-text">
         {pill !== '' && <span className="zv-news-pill">{pill}</span>}
-        <span style={{ ...clamp(3), fontSize: 18, fontWeight: 800, lineHeight: 1.4, color: '#fff' }}>
-          {post.title}
-        </span>
-        {when !== '' && <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.82)' }}>{when}</span>}
+        <span className="zv-news-cards-news-featured-card-2">{post.title}</span>
+        {when !== '' && <span className="zv-news-cards-news-featured-card-3">{when}</span>}
       </span>
     </button>
   );
@@ -121,18 +112,10 @@ function CoverCard({ post, onTap }: { post: NewsItem; onTap: (post: NewsItem) =>
   return (
     <button type="button" className="zv-news-cover" data-news-id={post.id} onClick={() => onTap(post)}>
       {post.image !== '' && <NetImage url={post.image} height={132} fit="cover" cacheWidth={720} />}
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '10px 12px 12px' }}>
-        {post.category !== '' && (
-          <span style={{ ...oneLine, fontSize: 11, fontWeight: 800, color: ACCENT_INK }}>
-            {post.category}
-          </span>
-        )}
-        <span style={{ ...clamp(3), fontSize: 15, fontWeight: 800, lineHeight: 1.45, color: INK }}>
-          {post.title}
-        </span>
-        {excerpt !== '' && (
-          <span style={{ ...clamp(2), fontSize: 12.5, lineHeight: 1.55, color: MUTED }}>{excerpt}</span>
-        )}
+      <span className="zv-news-cards-cover-card">
+        {post.category !== '' && <span className="zv-news-cards-cover-card-2">{post.category}</span>}
+        <span className="zv-news-cards-cover-card-3">{post.title}</span>
+        {excerpt !== '' && <span className="zv-news-cards-cover-card-4">{excerpt}</span>}
       </span>
     </button>
   );
@@ -143,16 +126,10 @@ function RowCard({ post, onTap }: { post: NewsItem; onTap: (post: NewsItem) => v
   return (
     <button type="button" className="zv-news-row" data-news-id={post.id} onClick={() => onTap(post)}>
       {post.image !== '' && <NetImage url={post.image} width={92} height={70} radius={11} cacheWidth={280} />}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        {post.category !== '' && (
-          <span style={{ ...oneLine, fontSize: 10.5, fontWeight: 800, color: ACCENT_INK }}>
-            {post.category}
-          </span>
-        )}
-        <span style={{ ...clamp(3), fontSize: 13, fontWeight: 800, lineHeight: 1.45, color: INK }}>
-          {post.title}
-        </span>
-        {when !== '' && <span style={{ fontSize: 11, color: MUTED }}>{when}</span>}
+      <span className="zv-news-cards-row-card">
+        {post.category !== '' && <span className="zv-news-cards-row-card-2">{post.category}</span>}
+        <span className="zv-news-cards-row-card-3">{post.title}</span>
+        {when !== '' && <span className="zv-news-cards-row-card-4">{when}</span>}
       </span>
     </button>
   );
@@ -168,7 +145,7 @@ function MoreButton({ loading, onTap }: { loading: boolean; onTap: () => void })
       onClick={loading ? undefined : onTap}
     >
       {loading ? (
-        <ProgressRing size={22} stroke={2.5} color="var(--zv-brand)" />
+        <ProgressRing size={22} stroke={2.5} color={paletteVar.brand} />
       ) : (
         <>
           <span>{NEWS_TEXT.more}</span>
@@ -209,7 +186,7 @@ export const _NewsMagazineSection = memo(function _NewsMagazineSection({
           ) : null
         }
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px 12px' }}>
+      <div className="zv-news-cards-news-magazine-section">
         <CoverCard post={first} onTap={onOpen} />
         {rest.length > 0 && (
           <div className="zv-news-rows">
@@ -230,11 +207,11 @@ export const _NewsMagazineSection = memo(function _NewsMagazineSection({
 /** The page before its first answer: blocks of the size the featured card and a section will take. */
 export function _NewsLoadingBody(): ReactNode {
   return (
-    <div data-testid="news-loading" aria-busy="true" style={{ padding: '4px 12px 0' }}>
-      <div className="zv-news-featured zv-news-skeleton" style={{ display: 'grid', placeItems: 'center' }}>
+    <div data-testid="news-loading" aria-busy="true" className="zv-news-cards-news-loading-body">
+      <div className="zv-news-featured zv-news-skeleton zv-news-cards-news-loading-body-2">
         <ProgressRing />
       </div>
-      <div className="zv-news-block zv-news-skeleton" style={{ height: 420, marginTop: 18 }} />
+      <div className="zv-news-block zv-news-skeleton zv-news-cards-news-loading-body-3" />
     </div>
   );
 }

@@ -4,6 +4,8 @@
 // followed by the browser.
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { AppConfig } from '../../core/app_config';
+import { paletteVar } from '../../theme/app_palette';
+import './article_body.css';
 
 /** Elements whose whole content is left out: not reading text, or active content. */
 const DROPPED = new Set([
@@ -92,7 +94,7 @@ const IMAGE_STYLE: CSSProperties = {
   height: 'auto',
   margin: '8px auto',
   borderRadius: 10,
-  background: 'var(--zv-surface-muted)',
+  background: paletteVar.surfaceMuted,
 };
 
 function dimension(el: Element, name: string): number | undefined {
@@ -191,12 +193,5 @@ export function articleElements(html: string, onLink: LinkTap): ReactNode[] {
 export function ArticleBody({ html, onLink }: { html: string; onLink: LinkTap }): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the link handler reads the page through refs.
   const nodes = useMemo(() => articleElements(html, onLink), [html]);
-  return (
-    <div
-      className="zv-article-body"
-      style={{ fontSize: 16.5, fontWeight: 600, lineHeight: 1.8, color: 'var(--zv-ink)' }}
-    >
-      {nodes}
-    </div>
-  );
+  return <div className="zv-article-body zv-article-body-2">{nodes}</div>;
 }

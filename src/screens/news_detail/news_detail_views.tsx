@@ -3,116 +3,45 @@ import type { ReactNode } from 'react';
 import type { NewsItem } from '../../models/news_item';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
-
-const ACCENT = '#2f4858';
+import './news_detail_views.css';
 
 export function NewsHero({ post, fallbackImage }: { post: NewsItem; fallbackImage: string }): ReactNode {
   const image = post.image || fallbackImage;
   const category = post.category.trim();
   if (image) {
     return (
-      <div data-testid="news-hero" style={{ position: 'relative', aspectRatio: '1.6', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="news-hero" className="zv-news-detail-views-news-hero">
+        <div className="zv-news-detail-views-news-hero-2">
           <NetImage url={image} radius={0} fit="cover" cacheWidth={800} className="zv-news-hero-img" />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'linear-gradient(to bottom, rgba(0,0,0,0.05), rgba(0,0,0,0.72))',
-          }}
-        />
-        {category && (
-          <span
-            className="zv-news-category"
-            style={{
-              position: 'absolute',
-              top: 14,
-              right: 14,
-              padding: '4px 10px',
-              borderRadius: 999,
-              background: ACCENT,
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 800,
-            }}
-          >
-            {category}
-          </span>
-        )}
-        <h1
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 16,
-            margin: 0,
-            color: '#fff',
-            fontSize: 22,
-            fontWeight: 800,
-            lineHeight: 1.4,
-          }}
-        >
-          {post.title}
-        </h1>
+        <div className="zv-news-detail-views-news-hero-3" />
+        {category && <span className="zv-news-category zv-news-detail-views-news-hero-4">{category}</span>}
+        <h1 className="zv-news-detail-views-news-hero-5">{post.title}</h1>
       </div>
     );
   }
   return (
-    <div data-testid="news-hero" style={{ padding: '16px 16px 0' }}>
-      {category && (
-        <div
-          className="zv-news-category"
-          style={{ color: 'var(--zv-accent-ink)', fontSize: 13, fontWeight: 800 }}
-        >
-          {category}
-        </div>
-      )}
-      <h1 style={{ margin: '6px 0 0', fontSize: 24, fontWeight: 800, lineHeight: 1.35 }}>{post.title}</h1>
+    <div data-testid="news-hero" className="zv-news-detail-views-news-hero-6">
+      {category && <div className="zv-news-category zv-news-detail-views-news-hero-7">{category}</div>}
+      <h1 className="zv-news-detail-views-news-hero-8">{post.title}</h1>
     </div>
   );
 }
-
-const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export function AuthorCard({ post }: { post: NewsItem }): ReactNode {
   const bio = post.authorBio;
   const published = post.publishedAt;
   return (
-    <div
-      data-testid="news-author"
-      style={{
-        display: 'flex',
-        gap: 12,
-        alignItems: 'flex-start',
-        padding: 12,
-        borderRadius: 14,
-        background: 'var(--zv-surface)',
-        border: '1px solid var(--zv-line)',
-      }}
-    >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: 20,
-          background: ACCENT,
-          color: '#fff',
-        }}
-      >
+    <div data-testid="news-author" className="zv-news-detail-views-author-card">
+      <span className="zv-news-detail-views-author-card-2">
         <AppIcon name="person" size={22} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 11.5, fontWeight: 700, color: 'var(--zv-ink-muted)' }}>
-          صحفي رياضي · عن الكاتب
-        </div>
-        <div style={{ fontSize: 15, fontWeight: 800, ...ONE_LINE }}>{post.author}</div>
-        {bio && <div style={{ fontSize: 13, color: 'var(--zv-ink-muted)', lineHeight: 1.6 }}>{bio}</div>}
+      <div className="zv-news-detail-views-author-card-3">
+        <div className="zv-news-detail-views-author-card-4">صحفي رياضي · عن الكاتب</div>
+        <div className="zv-news-detail-views-author-card-5">{post.author}</div>
+        {bio && <div className="zv-news-detail-views-author-card-6">{bio}</div>}
         {published && (
-          <div style={{ fontSize: 12, color: 'var(--zv-ink-muted)', marginTop: 2, ...ONE_LINE }} dir="auto">
+          <div className="zv-news-detail-views-author-card-7" dir="auto">
             {published}
           </div>
         )}
@@ -132,19 +61,7 @@ export function MetaChip({
   date?: string;
 }): ReactNode {
   return (
-    <span
-      className="zv-article-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '5px 10px',
-        borderRadius: 999,
-        background: 'var(--zv-surface-muted)',
-        fontSize: 12.5,
-        fontWeight: 700,
-      }}
-    >
+    <span className="zv-article-chip zv-news-detail-views-meta-chip">
       <AppIcon name={icon} size={16} />
       <span>
         {text}
@@ -164,7 +81,7 @@ export function MetaChips({ post, minutes }: { post: NewsItem; minutes: number }
   if (post.views > 0) chips.push(['visibility', `${post.views} مشاهدة`, '']);
   chips.push(['schedule', `${minutes} د قراءة`, '']);
   return (
-    <div data-testid="news-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
+    <div data-testid="news-chips" className="zv-news-detail-views-meta-chips">
       {chips.map(([icon, text, date]) => (
         <MetaChip key={icon} icon={icon} text={text} date={date} />
       ))}
@@ -179,42 +96,14 @@ export function RelatedTile({ post, onTap }: { post: NewsItem; onTap: () => void
       type="button"
       data-testid="news-related"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'center',
-        width: '100%',
-        padding: 8,
-        marginBottom: 8,
-        border: '1px solid var(--zv-line)',
-        borderRadius: 12,
-        background: 'var(--zv-surface)',
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className="zv-news-detail-views-related-tile"
     >
       {image && (
-        <span style={{ flex: 'none', width: 78, height: 58 }}>
+        <span className="zv-news-detail-views-related-tile-2">
           <NetImage url={image} width={78} height={58} radius={10} fit="cover" cacheWidth={160} />
         </span>
       )}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 14,
-          fontWeight: 800,
-          lineHeight: 1.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {post.title}
-      </span>
+      <span className="zv-news-detail-views-related-tile-3">{post.title}</span>
     </button>
   );
 }

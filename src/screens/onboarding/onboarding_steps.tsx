@@ -3,16 +3,17 @@ import { PopularCatalog } from '../../core/popular_catalog';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
-import { luminance } from '../../theme/app_palette';
+import { luminance, paletteVar } from '../../theme/app_palette';
 import { ThemeMode } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { flagOf } from './onboarding_state';
+import './onboarding_steps.css';
 
 // The onboarding's own accent; selections elsewhere in the app use the brand accent.
 export const ONB_ACCENT = '#546e7f';
-export const ONB_LINE = 'var(--zv-line)';
-export const ONB_MUTED = 'var(--zv-ink-muted)';
-export const ONB_CHECK = 'var(--zv-accent-ink)';
+export const ONB_LINE = paletteVar.line;
+export const ONB_MUTED = paletteVar.inkMuted;
+export const ONB_CHECK = paletteVar.accentInk;
 
 export const stepColumn: CSSProperties = {
   height: '100%',
@@ -25,7 +26,7 @@ export const stepColumn: CSSProperties = {
   gap: 12,
 };
 
-export const stepTitle: CSSProperties = { margin: 0, fontSize: 24, fontWeight: 900, color: 'var(--zv-ink)' };
+export const stepTitle: CSSProperties = { margin: 0, fontSize: 24, fontWeight: 900, color: paletteVar.ink };
 export const stepSubtitle: CSSProperties = { margin: 0, fontSize: 14, fontWeight: 600, color: ONB_MUTED };
 
 export const filledButton: CSSProperties = {
@@ -52,21 +53,15 @@ export function _StepProgress({ page, count }: { page: number; count: number }):
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={page + 1}
-      style={{ display: 'flex', alignItems: 'center' }}
+      className="zv-onboarding-steps-step-progress"
     >
       {Array.from({ length: count }, (_, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the marks are positions, never reordered
           key={i}
           data-current={i === page || undefined}
-          style={{
-            width: i === page ? 24 : 8,
-            height: 8,
-            borderRadius: 4,
-            marginInlineEnd: 5,
-            background: i === page ? ONB_ACCENT : ONB_LINE,
-            transition: 'width 180ms ease-out',
-          }}
+          className="zv-onboarding-steps-step-progress-2"
+          style={{ width: i === page ? 24 : 8, background: i === page ? ONB_ACCENT : ONB_LINE }}
         />
       ))}
     </div>
@@ -87,7 +82,7 @@ export function _CountryStep({
     <div style={stepColumn}>
       <h1 style={stepTitle}>أهلاً في زنتافو لايف</h1>
       <p style={stepSubtitle}>اختار دولتك عشان التوقيت والمباريات تطلع صح.</p>
-      <div role="radiogroup" aria-label="الدولة" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div role="radiogroup" aria-label="الدولة" className="zv-onboarding-steps-country-step">
         {PopularCatalog.countries.map((c) => {
           const on = c.code === selected;
           return (
@@ -97,18 +92,10 @@ export function _CountryStep({
               role="radio"
               aria-checked={on}
               onClick={() => onCountry(c.code)}
+              className="zv-onboarding-steps-country-step-2"
               style={{
-                height: 38,
-                padding: '0 12px',
-                borderRadius: 19,
                 border: on ? `1.5px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}`,
-                background: on ? 'rgba(84,110,127,.18)' : 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                font: 'inherit',
-                fontWeight: 700,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
+                background: on ? 'rgba(84,110,127,.18)' : paletteVar.surface,
               }}
             >
               <span aria-hidden="true">{c.code === 'OTHER' ? '🌍' : flagOf(c.code)}</span>
@@ -117,8 +104,8 @@ export function _CountryStep({
           );
         })}
       </div>
-      <div style={{ marginTop: 8 }}>
-        <button type="button" onClick={onNext} style={{ ...filledButton, width: '100%' }}>
+      <div className="zv-onboarding-steps-country-step-3">
+        <button type="button" onClick={onNext} className="zv-onboarding-steps-country-step-4">
           التالي
         </button>
       </div>
@@ -170,45 +157,24 @@ export function _ThemeChoice({
       role="radio"
       aria-checked={selected}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        border: selected ? `2px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}`,
-        background: 'var(--zv-surface)',
-        color: 'var(--zv-ink)',
-        font: 'inherit',
-        textAlign: 'start',
-        transition: 'border-color 180ms, border-width 180ms',
-      }}
+      className="zv-onboarding-steps-theme-choice"
+      style={{ border: selected ? `2px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}` }}
     >
       <span
         aria-hidden="true"
-        style={{
-          width: 44,
-          height: 44,
-          flex: '0 0 44px',
-          borderRadius: 12,
-          background: hex(swatch),
-          color: luminance(swatch) < 0.45 ? '#ffffff' : '#111827',
-          display: 'grid',
-          placeItems: 'center',
-          border: `1px solid ${ONB_LINE}`,
-          boxSizing: 'border-box',
-        }}
+        className="zv-onboarding-steps-theme-choice-2"
+        style={{ background: hex(swatch), color: luminance(swatch) < 0.45 ? '#ffffff' : '#111827' }}
       >
         <AppIcon name={icon} size={22} />
       </span>
-      <span style={{ flex: 1, display: 'grid' }}>
-        <span style={{ fontWeight: 800, fontSize: 15 }}>{title}</span>
-        <span style={{ fontSize: 12.5, color: ONB_MUTED }}>{subtitle}</span>
+      <span className="zv-onboarding-steps-theme-choice-3">
+        <span className="zv-onboarding-steps-theme-choice-4">{title}</span>
+        <span className="zv-onboarding-steps-theme-choice-5">{subtitle}</span>
       </span>
       {selected ? (
-        <AppIcon name="check_circle" filled size={22} style={{ color: ONB_CHECK }} />
+        <AppIcon name="check_circle" filled size={22} className="zv-onboarding-steps-theme-choice-6" />
       ) : (
-        <AppIcon name="radio_button_unchecked" size={22} style={{ color: ONB_MUTED }} />
+        <AppIcon name="radio_button_unchecked" size={22} className="zv-onboarding-steps-theme-choice-7" />
       )}
     </button>
   );
@@ -227,7 +193,7 @@ function WelcomeStep({
     <div style={stepColumn}>
       <h1 style={stepTitle}>المظهر</h1>
       <p style={stepSubtitle}>نهاري أو ليلي — تقدر تغيّره بعدين من الإعدادات.</p>
-      <div role="radiogroup" aria-label="المظهر" style={{ display: 'grid', gap: 10 }}>
+      <div role="radiogroup" aria-label="المظهر" className="zv-onboarding-steps-welcome-step">
         {THEME_CHOICES.map((c) => (
           <_ThemeChoice
             key={c.mode}
@@ -242,8 +208,8 @@ function WelcomeStep({
           />
         ))}
       </div>
-      <div style={{ marginTop: 8 }}>
-        <button type="button" onClick={onNext} style={{ ...filledButton, width: '100%' }}>
+      <div className="zv-onboarding-steps-country-step-3">
+        <button type="button" onClick={onNext} className="zv-onboarding-steps-country-step-4">
           <AppIcon name="arrow_back" size={20} />
           التالي: فرقك
         </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { ProgressRing } from '../../widgets/common/progress_ring';
@@ -8,27 +9,18 @@ import {
   type _SelectionSection,
   nextLabelFor,
 } from './onboarding_state';
-import {
-  filledButton,
-  ONB_ACCENT,
-  ONB_CHECK,
-  ONB_LINE,
-  ONB_MUTED,
-  stepColumn,
-  stepSubtitle,
-  stepTitle,
-} from './onboarding_steps';
+import { filledButton, ONB_ACCENT, ONB_LINE, stepSubtitle, stepTitle } from './onboarding_steps';
+import './selection_step.css';
 
 const SEARCH_LIMIT = 40;
-const ERROR_RED = '217,58,92';
 
 /** One group: search results as tiles (at most 40), otherwise a wrap of chips. */
 export function _CatalogSection({ section }: { section: _SelectionSection }): ReactNode {
   return (
-    <section style={{ display: 'grid', gap: 8 }}>
-      <h2 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: 'var(--zv-ink)' }}>{section.title}</h2>
+    <section className="zv-selection-step-catalog-section">
+      <h2 className="zv-selection-step-catalog-section-2">{section.title}</h2>
       {section.asList ? (
-        <div style={{ display: 'grid', gap: 6 }}>
+        <div className="zv-selection-step-catalog-section-3">
           {section.choices.slice(0, SEARCH_LIMIT).map((c, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a result's place is its identity here
@@ -37,43 +29,29 @@ export function _CatalogSection({ section }: { section: _SelectionSection }): Re
               aria-pressed={c.selected}
               data-testid="onboarding-tile"
               onClick={() => c.onChanged(!c.selected)}
+              className="zv-selection-step-catalog-section-4"
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                minHeight: 48,
-                padding: '6px 12px',
-                borderRadius: 14,
                 border: `1px solid ${c.selected ? 'rgba(84,110,127,.55)' : ONB_LINE}`,
-                background: c.selected ? 'rgba(84,110,127,.12)' : 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                font: 'inherit',
-                textAlign: 'start',
+                background: c.selected ? 'rgba(84,110,127,.12)' : paletteVar.surface,
               }}
             >
               <TeamCrest url={c.logo} size={28} />
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  fontWeight: 700,
-                }}
-              >
-                {c.label}
-              </span>
+              <span className="zv-selection-step-catalog-section-5">{c.label}</span>
               {c.selected ? (
-                <AppIcon name="check_circle" filled size={22} style={{ color: ONB_CHECK }} />
+                <AppIcon
+                  name="check_circle"
+                  filled
+                  size={22}
+                  className="zv-selection-step-catalog-section-8"
+                />
               ) : (
-                <AppIcon name="add_circle" size={22} style={{ color: ONB_MUTED }} />
+                <AppIcon name="add_circle" size={22} className="zv-selection-step-catalog-section-9" />
               )}
             </button>
           ))}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className="zv-selection-step-catalog-section-6">
           {section.choices.map((c, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place is its identity here
@@ -82,23 +60,14 @@ export function _CatalogSection({ section }: { section: _SelectionSection }): Re
               aria-pressed={c.selected}
               data-testid="onboarding-chip"
               onClick={() => c.onChanged(!c.selected)}
+              className="zv-selection-step-catalog-section-7"
               style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
-                height: 36,
-                padding: '0 10px',
-                borderRadius: 18,
                 border: `1px solid ${c.selected ? 'rgba(84,110,127,.6)' : ONB_LINE}`,
-                background: c.selected ? 'rgba(84,110,127,.18)' : 'var(--zv-surface)',
-                color: 'var(--zv-ink)',
-                font: 'inherit',
-                fontWeight: 700,
-                fontSize: 13.5,
+                background: c.selected ? 'rgba(84,110,127,.18)' : paletteVar.surface,
               }}
             >
               {c.selected ? (
-                <AppIcon name="check" size={18} style={{ color: ONB_CHECK }} />
+                <AppIcon name="check" size={18} className="zv-selection-step-catalog-section-8" />
               ) : (
                 <TeamCrest url={c.logo} size={22} />
               )}
@@ -114,36 +83,12 @@ export function _CatalogSection({ section }: { section: _SelectionSection }): Re
 /** The picked entries, each with a delete mark. */
 export function _SelectedChoices({ choices }: { choices: readonly _FollowChoice[] }): ReactNode {
   return (
-    <div
-      data-testid="onboarding-picked"
-      style={{
-        borderRadius: 16,
-        background: 'rgba(84,110,127,.08)',
-        border: '1px solid rgba(84,110,127,.25)',
-        padding: 10,
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 6,
-      }}
-    >
+    <div data-testid="onboarding-picked" className="zv-selection-step-selected-choices">
       {choices.map((c, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the picks' order is the merged order
           key={i}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            height: 30,
-            padding: '0 4px 0 8px',
-            paddingInlineStart: 6,
-            borderRadius: 15,
-            background: 'var(--zv-surface)',
-            border: `1px solid ${ONB_LINE}`,
-            fontSize: 12.5,
-            fontWeight: 700,
-            color: 'var(--zv-ink)',
-          }}
+          className="zv-selection-step-selected-choices-2"
         >
           <TeamCrest url={c.logo} size={20} />
           {c.label}
@@ -151,16 +96,7 @@ export function _SelectedChoices({ choices }: { choices: readonly _FollowChoice[
             type="button"
             aria-label={`إزالة ${c.label}`}
             onClick={() => c.onChanged(false)}
-            style={{
-              width: 24,
-              height: 24,
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              color: ONB_MUTED,
-              display: 'grid',
-              placeItems: 'center',
-            }}
+            className="zv-selection-step-selected-choices-3"
           >
             <AppIcon name="close" size={16} />
           </button>
@@ -173,19 +109,7 @@ export function _SelectedChoices({ choices }: { choices: readonly _FollowChoice[
 /** A failed load: the general line, then what went wrong. */
 export function _LoadError({ error }: { error: string }): ReactNode {
   return (
-    <div
-      role="alert"
-      style={{
-        borderRadius: 16,
-        background: `rgba(${ERROR_RED},.08)`,
-        border: `1px solid rgba(${ERROR_RED},.3)`,
-        padding: 14,
-        fontSize: 13.5,
-        fontWeight: 600,
-        color: 'var(--zv-ink)',
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <div role="alert" className="zv-selection-step-load-error">
       {`تعذّر تحميل الخيارات الآن. يمكنك إكمال الإعداد وتعديل المفضلة لاحقاً.\n${error}`}
     </div>
   );
@@ -215,59 +139,34 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
   let body: ReactNode;
   if (p.loading) {
     body = (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: 120 }}>
+      <div className="zv-selection-step">
         <ProgressRing color={ONB_ACCENT} />
       </div>
     );
   } else if (p.error !== null) {
     body = <_LoadError error={p.error} />;
   } else if (p.query.trim() !== '' && !_hasVisibleChoices(p.sections) && !p.searching) {
-    body = (
-      <p style={{ margin: '24px 0', textAlign: 'center', color: ONB_MUTED, fontWeight: 600 }}>
-        لا نتائج مطابقة. جرّب اسمًا أقصر أو بالإنجليزية.
-      </p>
-    );
+    body = <p className="zv-selection-step-2">لا نتائج مطابقة. جرّب اسمًا أقصر أو بالإنجليزية.</p>;
   } else {
     body = p.sections
       .filter((s) => s.choices.length > 0)
       .map((s) => <_CatalogSection key={s.title} section={s} />);
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ ...stepColumn, flex: 1, height: 'auto', minHeight: 0 }}>
+    <div className="zv-selection-step-3">
+      <div className="zv-selection-step-4">
         <h1 style={stepTitle}>{p.title}</h1>
         <p style={stepSubtitle}>{p.subtitle}</p>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            height: 46,
-            padding: '0 12px',
-            borderRadius: 14,
-            border: `1px solid ${ONB_LINE}`,
-            background: 'var(--zv-field)',
-          }}
-        >
-          <AppIcon name="search" size={20} style={{ color: ONB_MUTED }} />
+        <div className="zv-selection-step-5">
+          <AppIcon name="search" size={20} className="zv-selection-step-catalog-section-9" />
           <input
             type="search"
-            className="zv-own-clear"
+            className="zv-own-clear zv-selection-step-6"
             enterKeyHint="search"
             aria-label={p.searchHint}
             placeholder={p.searchHint}
             value={p.query}
             onChange={(e) => p.onQuery(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              color: 'var(--zv-ink)',
-              font: 'inherit',
-              fontSize: 15,
-            }}
           />
           {p.searching ? (
             <ProgressRing size={16} stroke={2} color={ONB_ACCENT} />
@@ -276,16 +175,7 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
               type="button"
               aria-label="مسح البحث"
               onClick={() => p.onQuery('')}
-              style={{
-                width: 28,
-                height: 28,
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-                color: ONB_MUTED,
-                display: 'grid',
-                placeItems: 'center',
-              }}
+              className="zv-selection-step-7"
             >
               <AppIcon name="close" size={18} />
             </button>
@@ -294,37 +184,16 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
         {p.header}
         {p.picked.length > 0 ? (
           <>
-            <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: 'var(--zv-ink)' }}>
-              {`اختياراتك (${p.pickedCount})`}
-            </h2>
+            <h2 className="zv-selection-step-8">{`اختياراتك (${p.pickedCount})`}</h2>
             <_SelectedChoices choices={p.picked} />
           </>
         ) : (
-          <p style={{ margin: 0, fontSize: 12.5, color: ONB_MUTED }}>{p.emptyHint}</p>
+          <p className="zv-selection-step-9">{p.emptyHint}</p>
         )}
         {body}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '10px 18px 14px',
-        }}
-      >
-        <button
-          type="button"
-          onClick={p.onSkip}
-          style={{
-            minHeight: 44,
-            padding: '0 14px',
-            border: 0,
-            background: 'transparent',
-            color: ONB_MUTED,
-            font: 'inherit',
-            fontWeight: 700,
-          }}
-        >
+      <div className="zv-selection-step-10">
+        <button type="button" onClick={p.onSkip} className="zv-selection-step-11">
           تخطي
         </button>
         <button type="button" onClick={p.onNext} style={filledButton}>

@@ -6,7 +6,8 @@ import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import type { PlayerViewContext } from './player_hero';
-import { ACCENT, cardStyle, css, oneLine, type PagePalette, tapProps } from './player_styles';
+import { ACCENT, cardStyle, css, type PagePalette, tapProps } from './player_styles';
+import './player_career.css';
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : textOf(v);
@@ -41,24 +42,24 @@ export function _clubRow(ctx: PlayerViewContext, row: JsonMap, key: number): Rea
       }}
     >
       <TeamCrest url={logo} size={36} />
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10 }}>
-        <div style={{ ...oneLine, fontSize: 13.5, fontWeight: 700 }}>{name}</div>
+      <div className="zv-player-career-club-row">
+        <div className="zv-player-career-club-row-2">{name}</div>
         {season && (
-          <div style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>
+          <div className="zv-player-career-club-row-3" style={{ color: css(palette.inkMuted) }}>
             {season}
           </div>
         )}
       </div>
-      <span style={{ flex: 'none', fontSize: 12, fontWeight: 700, color: css(ACCENT) }}>
+      <span className="zv-player-career-club-row-4" style={{ color: css(ACCENT) }}>
         {`${MatchItem.asInt(row.appearances)} مباراة`}
       </span>
       {goals > 0 && (
-        <span style={{ flex: 'none', marginInlineStart: 8, fontSize: 11, color: css(palette.inkMuted) }}>
+        <span className="zv-player-career-club-row-5" style={{ color: css(palette.inkMuted) }}>
           {`${goals} هدف`}
         </span>
       )}
       {assists > 0 && (
-        <span style={{ flex: 'none', marginInlineStart: 8, fontSize: 11, color: css(palette.inkMuted) }}>
+        <span className="zv-player-career-club-row-5" style={{ color: css(palette.inkMuted) }}>
           {`${assists} صناعة`}
         </span>
       )}
@@ -82,9 +83,11 @@ export function transferFee(row: JsonMap): string {
 function clubSide(palette: PagePalette, club: JsonMap): ReactNode {
   const name = text(club.name).trim() || '—';
   return (
-    <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+    <span className="zv-player-career-club-side">
       <TeamCrest url={text(club.logo)} size={22} />
-      <span style={{ ...oneLine, fontSize: 12, color: css(palette.ink) }}>{name}</span>
+      <span className="zv-player-career-club-side-2" style={{ color: css(palette.ink) }}>
+        {name}
+      </span>
     </span>
   );
 }
@@ -95,22 +98,22 @@ export function _transferRow(palette: PagePalette, row: JsonMap, key: number): R
     <div
       key={key}
       data-testid="player-transfer-row"
-      style={{
-        ...cardStyle(palette, 14),
-        display: 'flex',
-        alignItems: 'center',
-        padding: 10,
-        marginBottom: 8,
-      }}
+      className="zv-player-career-transfer-row"
+      style={cardStyle(palette, 14)}
     >
-      <span style={{ width: 44, flex: 'none', fontSize: 10, color: css(palette.inkMuted) }}>
+      <span className="zv-player-career-transfer-row-2" style={{ color: css(palette.inkMuted) }}>
         {transferDate(row)}
       </span>
       {clubSide(palette, MatchItem.asMap(row.team_out))}
-      <AppIcon name="arrow_back" size={16} style={{ color: css(ACCENT), margin: '0 6px', flex: 'none' }} />
+      <AppIcon
+        name="arrow_back"
+        size={16}
+        className="zv-player-career-transfer-row-4"
+        style={{ color: css(ACCENT), flex: 'none' }}
+      />
       {clubSide(palette, MatchItem.asMap(row.team_in))}
       {fee && (
-        <span style={{ flex: 'none', marginInlineStart: 6, fontSize: 10, color: css(palette.inkMuted) }}>
+        <span className="zv-player-career-transfer-row-3" style={{ color: css(palette.inkMuted) }}>
           {fee}
         </span>
       )}

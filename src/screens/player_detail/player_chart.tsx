@@ -7,7 +7,8 @@ import type { Color } from '../../theme/app_palette';
 import { paletteVar } from '../../theme/app_palette';
 import { easeOutCubic } from '../../widgets/common/soft_page_rules';
 import type { ChartLine } from './player_detail_state';
-import { APPS_COLOUR, cardStyle, css, GOALS_COLOUR } from './player_styles';
+import { APPS_COLOUR, css, GOALS_COLOUR } from './player_styles';
+import './player_chart.css';
 
 export const CHART_MS = 900;
 const BAR_BOX = 96;
@@ -67,15 +68,12 @@ function _animatedBar(
       ref={ref}
       data-testid="player-chart-bar"
       data-kind={kind}
+      className="zv-player-chart-animated-bar"
       style={{
-        width: 11,
         height: plan.full,
-        borderRadius: '7px 7px 2px 2px',
         background: `linear-gradient(to bottom, ${css(top)}, ${css(bottom)})`,
         boxShadow: pulse ? `0 0 10px ${css(glow, 0.42)}` : `0 0 6px ${css(glow, 0.28)}`,
         transform: scaleOf(plan),
-        transformOrigin: 'bottom',
-        willChange: 'transform',
       }}
     />
   );
@@ -84,19 +82,19 @@ function _animatedBar(
 function _legendChip(label: string, colour: Color): ReactNode {
   const goals = label === 'أهداف';
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span className="zv-player-chart-legend-chip">
       <span
+        className="zv-player-chart-legend-chip-2"
         style={{
-          width: 10,
-          height: 10,
-          borderRadius: 3,
           background: goals
             ? `linear-gradient(135deg, ${css(GOALS_TOP)}, ${css(GOALS_COLOUR)})`
             : `linear-gradient(135deg, ${css(APPS_TOP)}, ${css(APPS_COLOUR)})`,
           boxShadow: `0 0 6px ${css(colour, 0.45)}`,
         }}
       />
-      <span style={{ fontSize: 11, fontWeight: 800, color: css(colour) }}>{label}</span>
+      <span className="zv-player-chart-legend-chip-3" style={{ color: css(colour) }}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -149,35 +147,25 @@ export function SeasonProductivityChart({ lines }: { lines: readonly ChartLine[]
       ref={root}
       data-testid="player-chart"
       data-risen={ctrl.current >= 1 ? 'true' : 'false'}
-      style={{ ...cardStyle(palette, 16), padding: 14 }}
+      className="zv-player-chart-season-productivity-chart"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 14, fontWeight: 800 }}>إنتاجية المواسم</h2>
-        <span style={{ fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>أهداف · مشاركات</span>
+      <div className="zv-player-chart-season-productivity-chart-2">
+        <h2 className="zv-player-chart-season-productivity-chart-3">إنتاجية المواسم</h2>
+        <span
+          className="zv-player-chart-season-productivity-chart-4"
+          style={{ color: css(palette.inkMuted) }}
+        >
+          أهداف · مشاركات
+        </span>
       </div>
-      <div
-        data-testid="player-chart-area"
-        style={{
-          height: 148,
-          display: 'flex',
-          alignItems: 'flex-end',
-          marginTop: 8,
-          contain: 'layout paint',
-        }}
-      >
+      <div data-testid="player-chart-area" className="zv-player-chart-season-productivity-chart-5">
         {lines.map((l, i) => (
           <div
             key={l.season}
             data-testid="player-chart-col"
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
+            className="zv-player-chart-season-productivity-chart-6"
           >
-            <div style={{ height: BAR_BOX, display: 'flex', alignItems: 'flex-end', gap: 3 }}>
+            <div className="zv-player-chart-season-productivity-chart-7">
               {_animatedBar(
                 GOALS_TOP,
                 GOALS_COLOUR,
@@ -201,14 +189,17 @@ export function SeasonProductivityChart({ lines }: { lines: readonly ChartLine[]
                 'apps',
               )}
             </div>
-            <div style={{ marginTop: 4, fontSize: 12, fontWeight: 800, lineHeight: 1.3 }}>{l.goals}</div>
-            <div style={{ fontSize: 10, fontWeight: 700, lineHeight: 1.3, color: css(palette.inkMuted) }}>
+            <div className="zv-player-chart-season-productivity-chart-8">{l.goals}</div>
+            <div
+              className="zv-player-chart-season-productivity-chart-9"
+              style={{ color: css(palette.inkMuted) }}
+            >
               {l.season < 1 ? '—' : l.season}
             </div>
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 8 }}>
+      <div className="zv-player-chart-season-productivity-chart-10">
         {_legendChip('أهداف', GOALS_COLOUR)}
         {_legendChip('مشاركات', APPS_COLOUR)}
       </div>

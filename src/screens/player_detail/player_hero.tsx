@@ -14,7 +14,8 @@ import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { RatingBadge } from '../../widgets/rating_badge';
 import { type DetailPair, fmtNum, type ProfileValues } from './player_profile';
-import { ACCENT, cardStyle, css, oneLine, type PagePalette, tapProps } from './player_styles';
+import { ACCENT, cardStyle, css, type PagePalette, tapProps } from './player_styles';
+import './player_hero.css';
 
 export interface PlayerViewContext {
   nav: NavigatorHandle | null;
@@ -35,35 +36,17 @@ export function _heroStat(hero: HeroChrome, value: string, label: string, ltr = 
     <div
       key={label}
       data-testid="player-hero-stat"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        borderRadius: 12,
-        background: css(hero.statFill),
-        border: `1px solid ${css(hero.statBorder)}`,
-        padding: '8px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
+      className="zv-player-hero-hero-stat"
+      style={{ background: css(hero.statFill), border: `1px solid ${css(hero.statBorder)}` }}
     >
       <span
         dir={ltr ? 'ltr' : undefined}
-        style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.1, color: css(hero.statValue) }}
+        className="zv-player-hero-hero-stat-2"
+        style={{ color: css(hero.statValue) }}
       >
         {value}
       </span>
-      <span
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          marginTop: 2,
-          fontSize: 8.5,
-          fontWeight: 700,
-          color: css(hero.statLabel),
-        }}
-      >
+      <span className="zv-player-hero-hero-stat-3" style={{ color: css(hero.statLabel) }}>
         {label}
       </span>
     </div>
@@ -148,7 +131,7 @@ export function _hero(
   if (v.weight) chips.push(_chip(hero, v.weight, { key: 'weight' }));
   if (f.ratingText) {
     chips.push(
-      <span key="rating" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span key="rating" className="zv-player-hero-hero">
         <RatingBadge rating={f.ratingText} tone={f.tone} compact />
       </span>,
     );
@@ -158,76 +141,48 @@ export function _hero(
   return (
     <section
       data-testid="player-hero"
-      className="zv-hero-chrome"
-      style={{
-        ...HERO_VARS,
-        borderRadius: 22,
-        background: hero.gradient,
-        border: `1px solid ${css(hero.border)}`,
-        boxShadow: `0px 6px 18px 0px ${hero.shadow}`,
-        padding: 14,
-      }}
+      className="zv-hero-chrome zv-player-hero-hero-2"
+      style={{ ...HERO_VARS, border: `1px solid ${css(hero.border)}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 14 }}>
+      <div className="zv-player-hero-hero-3">
         <div
-          style={{
-            flex: 'none',
-            width: 88,
-            height: 88,
-            borderRadius: 18,
-            overflow: 'hidden',
-            background: css(WHITE, 0.96),
-            border: `1px solid ${css(hero.iconBorder)}`,
-            boxSizing: 'border-box',
-          }}
+          className="zv-player-hero-hero-4"
+          style={{ background: css(WHITE, 0.96), border: `1px solid ${css(hero.iconBorder)}` }}
         >
           <NetImage url={v.photo} width={86} height={86} radius={17} fit="cover" alt={v.displayName} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 11, fontWeight: 800, color: css(hero.accent) }}>
+        <div className="zv-player-hero-hero-5">
+          <div className="zv-player-hero-hero-6" style={{ color: css(hero.accent) }}>
             ملف لاعب
             {v.injured && (
               <>
                 {'  ·  '}
                 <span
                   data-testid="player-injured"
-                  style={{
-                    display: 'inline-block',
-                    padding: '1px 7px',
-                    borderRadius: 999,
-                    background: css(0x44f87171),
-                    color: css(0xfffca5a5),
-                    fontSize: 10,
-                    fontWeight: 800,
-                  }}
+                  className="zv-player-hero-hero-7"
+                  style={{ background: css(0x44f87171), color: css(0xfffca5a5) }}
                 >
                   مصاب
                 </span>
               </>
             )}
           </div>
-          <h1
-            data-testid="player-name"
-            style={{ margin: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.15, color: css(hero.title) }}
-          >
+          <h1 data-testid="player-name" className="zv-player-hero-hero-8" style={{ color: css(hero.title) }}>
             {v.displayName}
           </h1>
           {v.nameEn && (
-            <div dir="auto" style={{ fontSize: 11, color: css(hero.subtitle) }}>
+            <div dir="auto" className="zv-player-hero-hero-9" style={{ color: css(hero.subtitle) }}>
               {v.nameEn}
             </div>
           )}
           {chips.length > 0 && (
-            <div
-              data-testid="player-hero-chips"
-              style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}
-            >
+            <div data-testid="player-hero-chips" className="zv-player-hero-hero-10">
               {chips}
             </div>
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 6, marginTop: 14 }}>
+      <div className="zv-player-hero-hero-11">
         {_heroStat(hero, String(f.appearances), 'مشاركات')}
         {_heroStat(hero, String(f.goals), 'أهداف')}
         {_heroStat(hero, String(f.assists), 'صناعة')}
@@ -235,7 +190,7 @@ export function _hero(
         {_heroStat(hero, prod.value, prod.tone ? `إنتاجية · ${prod.tone}` : 'إنتاجية', true)}
       </div>
       {second && (
-        <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+        <div className="zv-player-hero-hero-12">
           {v.seasonMinutes > 0 && _heroStat(hero, fmtNum(v.seasonMinutes), 'دقائق الموسم')}
           {v.age >= 1 && _heroStat(hero, String(v.age), 'العمر')}
         </div>
@@ -249,18 +204,11 @@ export function _enrichingBanner(): ReactNode {
     <div
       data-testid="player-enriching"
       role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        borderRadius: 12,
-        padding: '10px 12px',
-        background: css(ACCENT, 0.1),
-        border: `1px solid ${css(ACCENT, 0.28)}`,
-      }}
+      className="zv-player-hero-enriching-banner"
+      style={{ background: css(ACCENT, 0.1), border: `1px solid ${css(ACCENT, 0.28)}` }}
     >
       <ProgressRing size={16} stroke={2} color={css(ACCENT)} />
-      <span style={{ fontSize: 12.5, fontWeight: 800 }}>جاري استكمال بيانات اللاعب…</span>
+      <span className="zv-player-hero-enriching-banner-2">جاري استكمال بيانات اللاعب…</span>
     </div>
   );
 }
@@ -269,19 +217,15 @@ export function _limitedDataBanner(palette: PagePalette): ReactNode {
   return (
     <div
       data-testid="player-limited"
+      className="zv-player-hero-limited-data-banner"
       style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 8,
-        borderRadius: 12,
-        padding: '10px 12px',
         background: css(palette.surface),
         border: `1px solid ${css(palette.line)}`,
         color: css(palette.inkMuted),
       }}
     >
       <AppIcon name="info" size={18} />
-      <span style={{ fontSize: 12, fontWeight: 700, lineHeight: 1.35 }}>
+      <span className="zv-player-hero-limited-data-banner-2">
         إحصائيات الموسم غير متاحة لهذا اللاعب بعد — قد تظهر لاحقاً عند تحديث البيانات.
       </span>
     </div>
@@ -316,29 +260,9 @@ export function _factTile(
         cursor: opts.onTap ? 'pointer' : undefined,
       }}
     >
-      {lead && <div style={{ marginBottom: 6, display: 'flex' }}>{lead}</div>}
-      <div
-        style={{
-          fontSize: 13,
-          fontWeight: 800,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {value}
-      </div>
-      <div
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          marginTop: 3,
-          fontSize: 10.5,
-          fontWeight: 700,
-          color: css(palette.inkMuted),
-        }}
-      >
+      {lead && <div className="zv-player-hero-fact-tile">{lead}</div>}
+      <div className="zv-player-hero-fact-tile-2">{value}</div>
+      <div className="zv-player-hero-fact-tile-3" style={{ color: css(palette.inkMuted) }}>
         {label}
       </div>
     </div>
@@ -350,19 +274,15 @@ export function _careerCell(palette: PagePalette, value: string, label: string, 
     <div
       key={label}
       data-testid="player-career-cell"
-      style={{
-        flex: 'none',
-        width,
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        padding: '8px 4px',
-        background: css(ACCENT, 0.07),
-        border: `1px solid ${css(ACCENT, 0.16)}`,
-        textAlign: 'center',
-      }}
+      className="zv-player-hero-career-cell"
+      style={{ width, background: css(ACCENT, 0.07), border: `1px solid ${css(ACCENT, 0.16)}` }}
     >
-      <div style={{ fontSize: 12, fontWeight: 800, color: css(ACCENT) }}>{value}</div>
-      <div style={{ fontSize: 9, fontWeight: 700, color: css(palette.inkMuted) }}>{label}</div>
+      <div className="zv-player-hero-career-cell-2" style={{ color: css(ACCENT) }}>
+        {value}
+      </div>
+      <div className="zv-player-hero-career-cell-3" style={{ color: css(palette.inkMuted) }}>
+        {label}
+      </div>
     </div>
   );
 }
@@ -401,32 +321,22 @@ export function _infoCard(
     cells.push(_careerCell(palette, String(total('red')), 'حمراء', 64));
   }
   return (
-    <section data-testid="player-info" style={{ ...cardStyle(palette, 18), padding: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800 }}>معلومات اللاعب</h2>
+    <section data-testid="player-info" className="zv-player-hero-info-card" style={cardStyle(palette, 18)}>
+      <div className="zv-player-hero-info-card-2">
+        <h2 className="zv-player-hero-info-card-3">معلومات اللاعب</h2>
         {apps > 0 && (
-          <span style={{ fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>
+          <span className="zv-player-hero-info-card-4" style={{ color: css(palette.inkMuted) }}>
             {`${apps} مشاركة إجمالية`}
           </span>
         )}
       </div>
-      {tiles.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>{tiles}</div>
-      )}
+      {tiles.length > 0 && <div className="zv-player-hero-info-card-5">{tiles}</div>}
       {cells.length > 0 && (
         <div
-          className="zv-hx"
+          className="zv-hx zv-player-hero-info-card-6"
           data-testid="player-career-row"
           // The row runs out to the card's edges so a cell cut there shows the row goes on; the
           // padding keeps the first and the last cell inside the card's margin.
-          style={{
-            display: 'flex',
-            gap: 6,
-            margin: '12px -14px 0',
-            padding: '0 14px',
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-          }}
         >
           {cells}
         </div>

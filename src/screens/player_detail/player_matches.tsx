@@ -9,7 +9,7 @@ import { FeatCount } from '../../widgets/common/feat_mark';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import type { PlayerViewContext } from './player_hero';
-import { cardStyle, css, oneLine, type PagePalette, RED_COLOUR, tapProps } from './player_styles';
+import { cardStyle, css, type PagePalette, RED_COLOUR, tapProps } from './player_styles';
 import './player_matches.css';
 
 function text(v: unknown): string {
@@ -134,14 +134,8 @@ export function _bitChip(palette: PagePalette, chip: BitChip, key: number): Reac
       key={key}
       data-testid="player-bit-chip"
       data-flag={chip.flag ?? 'none'}
+      className="zv-player-matches-bit-chip"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: '2px 8px',
-        borderRadius: 999,
-        fontSize: 10,
-        fontWeight: 800,
-        lineHeight: 1.4,
         color: c ? css(c.ink) : css(palette.inkMuted),
         background: c ? css(c.fill, c.fillOpacity) : css(palette.background, 0.7),
       }}
@@ -194,37 +188,32 @@ export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): R
         cursor: open ? 'pointer' : undefined,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 11, color: css(palette.inkMuted) }}>{m.dateLabel}</span>
+      <div className="zv-player-matches-match-card">
+        <span className="zv-player-matches-match-card-2" style={{ color: css(palette.inkMuted) }}>
+          {m.dateLabel}
+        </span>
         {result && (
           <span
             data-testid="player-match-result"
-            style={{
-              marginInlineStart: 8,
-              padding: '1px 8px',
-              borderRadius: 999,
-              fontSize: 10,
-              fontWeight: 800,
-              color: css(result.ink),
-              background: css(result.fill, result.fillOpacity),
-            }}
+            className="zv-player-matches-match-card-3"
+            style={{ color: css(result.ink), background: css(result.fill, result.fillOpacity) }}
           >
             {result.label}
           </span>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="zv-player-matches-match-card-4" />
         {m.score && (
-          <span data-testid="player-match-score" dir="ltr" style={{ fontSize: 15, fontWeight: 800 }}>
+          <span data-testid="player-match-score" dir="ltr" className="zv-player-matches-match-card-5">
             {`${m.score.home} - ${m.score.away}`}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <div className="zv-player-matches-match-card-6">
         <TeamCrest url={m.opponentLogo} size={28} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontSize: 13.5, fontWeight: 700 }}>{m.opponentName}</div>
+        <div className="zv-player-matches-match-card-7">
+          <div className="zv-player-matches-match-card-8">{m.opponentName}</div>
           {m.meta && (
-            <div style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: css(palette.inkMuted) }}>
+            <div className="zv-player-matches-match-card-9" style={{ color: css(palette.inkMuted) }}>
               {m.meta}
             </div>
           )}
@@ -232,15 +221,13 @@ export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): R
         {m.showRating ? (
           <RatingBadge rating={m.ratingText} tone={m.tone} circle compact />
         ) : m.statusLabel ? (
-          <span
-            style={{ width: 72, flex: 'none', textAlign: 'end', fontSize: 10, color: css(palette.inkMuted) }}
-          >
+          <span className="zv-player-matches-match-card-10" style={{ color: css(palette.inkMuted) }}>
             {m.statusLabel}
           </span>
         ) : null}
       </div>
       {m.chips.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 6px', marginTop: 8 }}>
+        <div className="zv-player-matches-match-card-11">
           {m.chips.map((c, i) => _bitChip(palette, c, i))}
         </div>
       )}

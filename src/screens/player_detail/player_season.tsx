@@ -16,11 +16,11 @@ import {
   cardStyle,
   css,
   GOALS_COLOUR,
-  oneLine,
   type PagePalette,
   RED_COLOUR,
   YELLOW_COLOUR,
 } from './player_styles';
+import './player_season.css';
 
 export interface _SumItem {
   label: string;
@@ -148,7 +148,7 @@ export function _leagueTabs(
           content: (
             <>
               <TeamCrest url={text(league.logo)} size={18} />
-              <span style={{ ...oneLine, maxWidth: 180 }}>{name}</span>
+              <span className="zv-player-season-league-tabs">{name}</span>
             </>
           ),
         };
@@ -162,38 +162,20 @@ export function _seasonSummary(palette: PagePalette, entry: JsonMap): ReactNode 
   return (
     <div
       data-testid="player-season-summary"
-      style={{ ...cardStyle(palette, 16), display: 'flex', padding: '12px 4px' }}
+      className="zv-player-season-season-summary"
+      style={cardStyle(palette, 16)}
     >
       {items.map((it) => (
-        <div
-          key={it.label}
-          data-testid="player-sum-item"
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div key={it.label} data-testid="player-sum-item" className="zv-player-season-season-summary-2">
           <AppIcon name={it.icon} size={20} style={{ color: css(sumItemColour(it)) }} />
-          <div style={{ marginTop: 4, minHeight: 18, display: 'flex', alignItems: 'center' }}>
+          <div className="zv-player-season-season-summary-3">
             {it.ratingText ? (
               <RatingBadge rating={it.ratingText} tone={it.tone} compact />
             ) : (
-              <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1.25 }}>{it.value}</span>
+              <span className="zv-player-season-season-summary-4">{it.value}</span>
             )}
           </div>
-          <div
-            style={{
-              marginTop: 2,
-              fontSize: 9,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              textAlign: 'center',
-              color: css(palette.inkMuted),
-            }}
-          >
+          <div className="zv-player-season-season-summary-5" style={{ color: css(palette.inkMuted) }}>
             {it.label}
           </div>
         </div>
@@ -218,7 +200,11 @@ export function _detailPairs(palette: PagePalette, entry: JsonMap): ReactNode {
     return t || '—';
   };
   return (
-    <div data-testid="player-detail-pairs" style={{ ...cardStyle(palette, 16), overflow: 'hidden' }}>
+    <div
+      data-testid="player-detail-pairs"
+      className="zv-player-season-detail-pairs"
+      style={cardStyle(palette, 16)}
+    >
       {rows.map((raw, i) => {
         const row = MatchItem.asMap(raw);
         const right = MatchItem.asMap(row.right);
@@ -228,11 +214,8 @@ export function _detailPairs(palette: PagePalette, entry: JsonMap): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: detail rows come in the service's order, without ids
             key={i}
             data-testid="player-detail-row"
+            className="zv-player-season-detail-pairs-2"
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: 10,
               background:
                 i % 2 === 1
                   ? `color-mix(in srgb, ${css(palette.background)} 45%, transparent)`
@@ -270,18 +253,18 @@ export function PlayerSeasonSection(props: {
   const entry = props.leagues[props.tab] ?? {};
   return (
     <section data-testid="player-season">
-      <div style={{ margin: '0 -16px' }}>
+      <div className="zv-player-season-section">
         <SectionTitle title={shownSeason < 1 ? 'الإحصائيات' : `الإحصائيات · ${shownSeason}`} />
       </div>
       {props.seasonOptions.length >= 2 && (
-        <div style={{ marginBottom: 8 }}>
+        <div className="zv-player-season-section-2">
           {_seasonPicker(palette, props.seasonOptions, shownSeason, props.onSeason)}
         </div>
       )}
-      <div style={{ marginBottom: 10 }}>
+      <div className="zv-player-season-section-3">
         {_leagueTabs(palette, props.leagues, props.tab, props.stripRef, props.onLeague)}
       </div>
-      <div style={{ marginBottom: 10 }}>{_seasonSummary(palette, entry)}</div>
+      <div className="zv-player-season-section-3">{_seasonSummary(palette, entry)}</div>
       {_detailPairs(palette, entry)}
     </section>
   );

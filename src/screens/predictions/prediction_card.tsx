@@ -6,8 +6,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { ProgressRing } from '../../widgets/common/progress_ring';
 import { PREDICTIONS_TEXT, type PredictionCardModel } from './predictions_logic';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import './prediction_card.css';
 
 export function _DayChip({
   label,
@@ -31,8 +30,8 @@ export function _DayChip({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <span style={{ fontSize: 13, fontWeight: 800 }}>{label}</span>
-      <span style={{ fontSize: 11 }}>{count}</span>
+      <span className="zv-prediction-card-day-chip">{label}</span>
+      <span className="zv-prediction-card-day-chip-2">{count}</span>
     </button>
   );
 }
@@ -91,19 +90,11 @@ function _Side({
         <TeamCrest url={crest} size={28} fallbackUrl={fallback} />
       </span>
       <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: mirrored ? 'flex-end' : 'flex-start',
-          textAlign: mirrored ? 'end' : 'start',
-        }}
+        className="zv-prediction-card-side"
+        style={{ alignItems: mirrored ? 'flex-end' : 'flex-start', textAlign: mirrored ? 'end' : 'start' }}
       >
-        <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12.5, fontWeight: 700 }}>{name}</span>
-        <span className="zv-pred-pct" style={{ fontSize: 15, fontWeight: 800 }}>
-          {percent}%
-        </span>
+        <span className="zv-prediction-card-side-2">{name}</span>
+        <span className="zv-pred-pct zv-prediction-card-side-3">{percent}%</span>
       </span>
     </div>
   );
@@ -156,7 +147,7 @@ export const _PredictionCard = memo(function _PredictionCard({
         </button>
         {card.timeText !== '' && <span className="zv-pred-time">{card.timeText}</span>}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="zv-prediction-card">
         <_Side
           name={m.homeName}
           crest={m.homeLogo}
@@ -166,10 +157,8 @@ export const _PredictionCard = memo(function _PredictionCard({
           mirrored={false}
         />
         <div className="zv-pred-draw" data-favorite={card.favorite === 'draw' ? 'true' : 'false'}>
-          <span className="zv-pred-pct" style={{ fontSize: 15, fontWeight: 800 }}>
-            {card.draw}%
-          </span>
-          <span style={{ fontSize: 11 }}>{PREDICTIONS_TEXT.draw}</span>
+          <span className="zv-pred-pct zv-prediction-card-side-3">{card.draw}%</span>
+          <span className="zv-prediction-card-day-chip-2">{PREDICTIONS_TEXT.draw}</span>
         </div>
         <_Side
           name={m.awayName}
@@ -181,14 +170,14 @@ export const _PredictionCard = memo(function _PredictionCard({
         />
       </div>
       <div className="zv-pred-bar" aria-hidden="true">
-        <span data-part="home" style={{ flexGrow: wh, background: 'var(--zv-accent-ink)' }} />
-        <span data-part="draw" style={{ flexGrow: wd, background: 'var(--zv-line)' }} />
-        <span data-part="away" style={{ flexGrow: wa, background: '#3b82f6' }} />
+        <span data-part="home" className="zv-prediction-card-2" style={{ flexGrow: wh }} />
+        <span data-part="draw" className="zv-prediction-card-3" style={{ flexGrow: wd }} />
+        <span data-part="away" className="zv-prediction-card-4" style={{ flexGrow: wa }} />
       </div>
       <div className="zv-pred-legend">
-        <span style={{ ...oneLine, flex: 1, textAlign: 'start' }}>فوز {m.homeName}</span>
-        <span style={{ flex: 'none' }}>{PREDICTIONS_TEXT.draw}</span>
-        <span style={{ ...oneLine, flex: 1, textAlign: 'end' }}>فوز {m.awayName}</span>
+        <span className="zv-prediction-card-5">فوز {m.homeName}</span>
+        <span className="zv-prediction-card-6">{PREDICTIONS_TEXT.draw}</span>
+        <span className="zv-prediction-card-7">فوز {m.awayName}</span>
       </div>
       {card.showsAdvice && (
         <p className="zv-pred-advice" data-testid="prediction-advice">
@@ -200,7 +189,7 @@ export const _PredictionCard = memo(function _PredictionCard({
           <AppIcon name="insights" size={18} />
           {/* The side's name is isolated, so a name in Latin letters or with digits never carries the
               percentage over to its own side. */}
-          <span dir="rtl" style={{ whiteSpace: 'pre' }}>
+          <span dir="rtl" className="zv-prediction-card-8">
             {PREDICTIONS_TEXT.likeliest}
             <bdi>{card.favoriteLabel}</bdi>
             {`  ·  ${card.favoritePct}%`}

@@ -2,53 +2,26 @@ import { Fragment, type ReactNode } from 'react';
 import { ClockFormat } from '../../core/clock_format';
 import { useListenable } from '../../core/use_listenable';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
+import { paletteVar } from '../../theme/app_palette';
 import { ThemeMode } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { clockSubtitle, SETTINGS_LEAD } from './settings_texts';
+import './settings_parts.css';
 
 // The settings page's building blocks: the lead card, section labels, grouped tiles, the theme card
 // and the clock-format row.
 
 const ACCENT = '#2f4858';
-const ICON_BOX = 36;
-const TILE_PAD = 14;
-const ICON_GAP = 12;
 
 export function SettingsLead() {
-  return (
-    <div
-      style={{
-        margin: '12px 14px 4px',
-        padding: '12px 14px',
-        borderRadius: 16,
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid var(--zv-line)',
-        color: 'var(--zv-ink-muted)',
-        fontSize: 13,
-        fontWeight: 600,
-        lineHeight: 1.6,
-      }}
-    >
-      {SETTINGS_LEAD}
-    </div>
-  );
+  return <div className="zv-settings-parts-settings-lead">{SETTINGS_LEAD}</div>;
 }
 
 /** A short accent bar and the section's title in small bold text. */
 export function sectionLabel(title: string): ReactNode {
   return (
-    <h2
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        margin: '18px 18px 8px',
-        fontSize: 13,
-        fontWeight: 800,
-        color: 'var(--zv-ink)',
-      }}
-    >
-      <span aria-hidden="true" style={{ width: 4, height: 14, borderRadius: 2, background: ACCENT }} />
+    <h2 className="zv-settings-parts-section-label">
+      <span aria-hidden="true" className="zv-settings-parts-section-label-2" />
       {title}
     </h2>
   );
@@ -59,28 +32,11 @@ export function SettingsGroup({ children }: { children: ReactNode[] }) {
   const tiles = children.filter((c) => c !== null && c !== undefined && c !== false);
   if (tiles.length === 0) return null;
   return (
-    <div
-      style={{
-        margin: '0 14px',
-        borderRadius: 16,
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid var(--zv-line)',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="zv-settings-parts-settings-group">
       {tiles.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the group's tiles keep their order
         <Fragment key={i}>
-          {i > 0 && (
-            <div
-              aria-hidden="true"
-              style={{
-                height: 1,
-                background: 'var(--zv-line)',
-                marginInlineStart: TILE_PAD + ICON_BOX + ICON_GAP,
-              }}
-            />
-          )}
+          {i > 0 && <div aria-hidden="true" className="zv-settings-parts-settings-group-2" />}
           {t}
         </Fragment>
       ))}
@@ -90,29 +46,17 @@ export function SettingsGroup({ children }: { children: ReactNode[] }) {
 
 function IconBox({ icon }: { icon: string }) {
   return (
-    <span
-      style={{
-        width: ICON_BOX,
-        height: ICON_BOX,
-        flex: 'none',
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--zv-surface-muted)',
-        color: 'var(--zv-accent-ink)',
-      }}
-    >
+    <span className="zv-settings-parts-icon-box">
       <AppIcon name={icon} size={20} />
     </span>
   );
 }
 
-const titleStyle = { fontSize: 14.5, fontWeight: 800, color: 'var(--zv-ink)', lineHeight: 1.35 } as const;
+const titleStyle = { fontSize: 14.5, fontWeight: 800, color: paletteVar.ink, lineHeight: 1.35 } as const;
 const subtitleStyle = {
   fontSize: 12,
   fontWeight: 600,
-  color: 'var(--zv-ink-muted)',
+  color: paletteVar.inkMuted,
   lineHeight: 1.45,
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -141,26 +85,15 @@ export function SettingsTile({
       data-testid="settings-tile"
       disabled={disabled}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: ICON_GAP,
-        width: '100%',
-        padding: `12px ${TILE_PAD}px`,
-        border: 0,
-        background: 'transparent',
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.5 : 1,
-      }}
+      className="zv-settings-parts-settings-tile"
+      style={{ cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
     >
       <IconBox icon={icon} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span className="zv-settings-parts-settings-tile-2">
         <span style={titleStyle}>{title}</span>
         {subtitle ? <span style={subtitleStyle}>{subtitle}</span> : null}
       </span>
-      <AppIcon name="chevron_left" size={20} style={{ color: 'var(--zv-ink-muted)', flex: 'none' }} />
+      <AppIcon name="chevron_left" size={20} className="zv-settings-parts-settings-tile-3" />
     </button>
   );
 }
@@ -182,19 +115,7 @@ export function ThemeCard({
   useListenable(preferences);
   const current = preferences.themeMode;
   return (
-    <div
-      role="radiogroup"
-      aria-label="المظهر"
-      style={{
-        margin: '0 14px',
-        padding: 10,
-        display: 'flex',
-        gap: 8,
-        borderRadius: 16,
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid var(--zv-line)',
-      }}
-    >
+    <div role="radiogroup" aria-label="المظهر" className="zv-settings-parts-theme-card">
       {THEME_CHOICES.map((c) => {
         const on = c.mode === current;
         return (
@@ -207,22 +128,11 @@ export function ThemeCard({
             onClick={() => {
               preferences.setThemeMode(c.mode).catch(onFailed);
             }}
+            className="zv-settings-parts-theme-card-2"
             style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-              padding: '10px 6px',
-              borderRadius: 12,
-              fontFamily: 'inherit',
-              fontWeight: 700,
-              fontSize: 13,
-              border: on ? `1.5px solid ${ACCENT}` : '1px solid var(--zv-line)',
-              background: on ? ACCENT : 'var(--zv-surface-muted)',
-              color: on ? '#ffffff' : 'var(--zv-ink)',
-              cursor: 'pointer',
+              border: on ? `1.5px solid ${ACCENT}` : `1px solid ${paletteVar.line}`,
+              background: on ? ACCENT : paletteVar.surfaceMuted,
+              color: on ? '#ffffff' : paletteVar.ink,
             }}
           >
             <AppIcon name={c.icon} size={22} />
@@ -248,19 +158,7 @@ export function ClockFormatToggle({
   onChanged: (format: ClockFormat) => void;
 }) {
   return (
-    <div
-      data-testid="clock-format-toggle"
-      style={{
-        width: 132,
-        flex: 'none',
-        display: 'flex',
-        padding: 3,
-        gap: 3,
-        borderRadius: 12,
-        background: 'var(--zv-surface-muted)',
-        border: '1px solid var(--zv-line)',
-      }}
-    >
+    <div data-testid="clock-format-toggle" className="zv-settings-parts-clock-format-toggle">
       {CLOCK_SEGMENTS.map((s) => {
         const on = s.format === value;
         return (
@@ -270,18 +168,8 @@ export function ClockFormatToggle({
             aria-pressed={on}
             aria-label={s.name}
             onClick={() => onChanged(s.format)}
-            style={{
-              flex: 1,
-              height: 30,
-              border: 0,
-              borderRadius: 9,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 800,
-              background: on ? ACCENT : 'transparent',
-              color: on ? '#ffffff' : 'var(--zv-ink)',
-              cursor: 'pointer',
-            }}
+            className="zv-settings-parts-clock-format-toggle-2"
+            style={{ background: on ? ACCENT : 'transparent', color: on ? '#ffffff' : paletteVar.ink }}
           >
             {s.label}
           </button>
@@ -301,9 +189,9 @@ export function ClockFormatRow({
 }) {
   const format = preferences.clockFormat;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: ICON_GAP, padding: `12px ${TILE_PAD}px` }}>
+    <div className="zv-settings-parts-clock-format-row">
       <IconBox icon="schedule" />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span className="zv-settings-parts-settings-tile-2">
         <span style={titleStyle}>تنسيق الساعة</span>
         <span style={subtitleStyle}>{clockSubtitle(format)}</span>
       </span>

@@ -31,6 +31,7 @@ import { _BoardIconBtn, _BoardTab, _BoardTabBar } from './standings_board_chrome
 import { _BoardEmpty, _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
 import { _CupBoardBody } from './standings_cup_board';
 import { type _BracketPreviewRound, _HubPlayer, _Table, _WeekFx } from './standings_models';
+import './standings_board.css';
 
 const LIVE = BrandColors.error;
 const BRAND = BrandColors.slate;
@@ -352,19 +353,15 @@ function BoardCard(props: BoardCardProps): ReactNode {
         data-open={String(expanded)}
         data-cup={String(table.isCup)}
         data-live={String(table.isLive)}
-        style={{
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: paletteVar.surface,
-          border: `1px solid ${border}`,
-          transition: 'border-color 180ms',
-        }}
+        className="zv-standings-board-board-card"
+        style={{ border: `1px solid ${border}` }}
       >
         <BoardHeader state={state} />
         <BodyReveal open={expanded}>
           <div
             data-part="board-body"
-            style={{ background: bodyTint, borderTop: `1px solid ${paletteVar.line}` }}
+            className="zv-standings-board-board-card-2"
+            style={{ background: bodyTint }}
           >
             {table.isCup ? (
               <_CupBoardBody
@@ -397,15 +394,10 @@ function Pill({ text, ink, fill }: { text: string; ink: number | string; fill: n
   return (
     <span
       data-part="board-pill"
+      className="zv-standings-board-pill"
       style={{
-        flex: '0 0 auto',
-        padding: '1px 7px',
-        borderRadius: 999,
-        fontSize: 10.5,
-        fontWeight: 800,
         color: typeof ink === 'number' ? cssColor(ink) : ink,
         background: typeof fill === 'number' ? cssColor(fill) : fill,
-        whiteSpace: 'nowrap',
       }}
     >
       {text}
@@ -442,31 +434,16 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
   const toggle = () => state._toggleOpen();
   const sub = [table.country, table.season !== '' ? `موسم ${table.season}` : ''].filter((s) => s !== '');
   return (
-    <div
-      data-part="board-header"
-      onClick={toggle}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 10px', cursor: 'pointer' }}
-    >
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }} onClick={(e) => e.stopPropagation()}>
+    <div data-part="board-header" onClick={toggle} className="zv-standings-board-board-header">
+      <span className="zv-standings-board-board-header-2" onClick={(e) => e.stopPropagation()}>
         <OpenIdentityTap onTap={toggle} label={table.name}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <span className="zv-standings-board-board-header-3">
             <TeamCrest url={table.logo} size={36} />
-            <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-              <span
-                data-part="board-name"
-                style={{
-                  fontSize: 14,
-                  fontWeight: 800,
-                  color: paletteVar.ink,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
+            <span className="zv-standings-board-board-header-4">
+              <span data-part="board-name" className="zv-standings-board-board-header-5">
                 {table.name}
               </span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+              <span className="zv-standings-board-board-header-6">
                 {table.isLive ? (
                   <Pill
                     text={table.liveCount < 2 ? 'مباشر' : `مباشر · ${table.liveCount}`}
@@ -484,18 +461,7 @@ function BoardHeader({ state }: { state: _BoardCardState }): ReactNode {
                   />
                 )}
                 {sub.length > 0 && (
-                  <span
-                    style={{
-                      minWidth: 0,
-                      fontSize: 11,
-                      color: paletteVar.inkMuted,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {sub.join(' · ')}
-                  </span>
+                  <span className="zv-standings-board-board-header-7">{sub.join(' · ')}</span>
                 )}
               </span>
             </span>
@@ -534,7 +500,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
   let content: ReactNode;
   if (waiting) {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 14 }}>
+      <div className="zv-standings-board-league-body">
         <span className="zv-ring zv-board-spinner" data-part="board-spinner" />
       </div>
     );
@@ -544,11 +510,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
         <_BoardEmpty text="الترتيب غير متاح لهذا الموسم" />
       ) : (
         <>
-          {table.group.trim() !== '' && (
-            <div style={{ margin: '0 2px 6px', fontSize: 11.5, fontWeight: 700, color: paletteVar.inkMuted }}>
-              {table.group}
-            </div>
-          )}
+          {table.group.trim() !== '' && <div className="zv-standings-board-league-body-2">{table.group}</div>}
           <StandingsTable rows={table.rows} style={StandingsTableStyle.compact} />
         </>
       );
@@ -558,9 +520,7 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
         <_BoardEmpty text="لا مباريات في الأسبوع الحالي أو المقبل." />
       ) : (
         <>
-          <div style={{ margin: '0 2px 6px', fontSize: 12, fontWeight: 800, color: paletteVar.ink }}>
-            {state._weekLabel}
-          </div>
+          <div className="zv-standings-board-league-body-3">{state._weekLabel}</div>
           {state._weekFixtures.map((fx, i) => (
             <_BoardFxRow
               // biome-ignore lint/suspicious/noArrayIndexKey: fixtures keep their order
@@ -591,29 +551,12 @@ function LeagueBody({ state }: { state: _BoardCardState }): ReactNode {
       );
   }
   return (
-    <div style={{ padding: 10 }}>
+    <div className="zv-standings-board-league-body-4">
       <_BoardTabBar tab={tab} weekCount={state._weekFixtures.length} onSelect={(t) => state.selectTab(t)} />
-      <div data-part="board-tab-content" data-tab={tab} style={{ marginTop: 10 }}>
+      <div data-part="board-tab-content" data-tab={tab} className="zv-standings-board-league-body-5">
         {content}
       </div>
-      <button
-        type="button"
-        onClick={onOpenLeague}
-        style={{
-          marginTop: 6,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '6px 4px',
-          border: 0,
-          background: 'transparent',
-          color: cssColor(BRAND),
-          font: 'inherit',
-          fontSize: 12.5,
-          fontWeight: 800,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onOpenLeague} className="zv-standings-board-league-body-6">
         <AppIcon name="arrow_outward" size={16} />
         الجدول الكامل
       </button>
@@ -647,7 +590,7 @@ function BodyReveal({ open, children }: { open: boolean; children: ReactNode }):
   }, [open]);
   if (!shown) return null;
   return (
-    <div ref={el} data-part="board-reveal" style={{ overflow: 'hidden' }}>
+    <div ref={el} data-part="board-reveal" className="zv-standings-board-body-reveal">
       {children}
     </div>
   );

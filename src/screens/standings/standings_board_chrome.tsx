@@ -13,6 +13,7 @@ import { BrandSelectedFill } from '../../theme/site_visual';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { useViewportWidth } from '../../widgets/common/viewport_size';
+import './standings_board_chrome.css';
 
 const BRAND = BrandColors.slate;
 const BRAND_DEEP = BrandColors.slateDeep;
@@ -66,7 +67,7 @@ function BoardTabBar({
       fontSize: narrow ? 10.5 : 11.5,
       fontWeight: 700,
       fillOn: BRAND_GRADIENT,
-      ink: 'var(--zv-ink-muted)',
+      ink: paletteVar.inkMuted,
       inkOn: '#fff',
       glowOn: boxShadowCss(BrandSelectedFill.glow(light)),
       transition: 'background 160ms, color 160ms, box-shadow 160ms',
@@ -85,15 +86,12 @@ function BoardTabBar({
           attrs: { 'data-tab': t },
           content: (
             <>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {label(narrow)}
-              </span>
+              <span className="zv-standings-board-chrome-board-tab-bar">{label(narrow)}</span>
               {t === _BoardTab.week && weekCount >= 1 && (
                 <span
                   data-part="week-badge"
+                  className="zv-standings-board-chrome-board-tab-bar-2"
                   style={{
-                    fontSize: 10,
-                    fontWeight: 700,
                     color: themedCss((p) =>
                       cssColor(
                         selected ? withOpacity(WHITE, 0.92) : p.isLight ? BRAND : BrandColors.slateLight,
@@ -191,31 +189,13 @@ function BoardIconBtn({
       })}
     >
       <span
-        style={{
-          display: 'inline-flex',
-          transition: 'transform 180ms',
-          transform: turned ? 'rotate(180deg)' : 'none',
-        }}
+        className="zv-standings-board-chrome-board-icon-btn"
+        style={{ transform: turned ? 'rotate(180deg)' : 'none' }}
       >
         <AppIcon name={icon} filled={iconFilled} size={17} />
       </span>
       {tip && (
-        <span
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            top: 38,
-            insetInlineEnd: 0,
-            zIndex: 2,
-            whiteSpace: 'nowrap',
-            padding: '4px 8px',
-            borderRadius: 6,
-            fontSize: 11,
-            background: paletteVar.ink,
-            color: paletteVar.background,
-            pointerEvents: 'none',
-          }}
-        >
+        <span role="tooltip" className="zv-standings-board-chrome-board-icon-btn-2">
           {tooltip}
         </span>
       )}

@@ -9,6 +9,7 @@ import {
 } from '../../theme/app_palette';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import type { _HubPlayer, _WeekFx } from './standings_models';
+import './standings_board_rows.css';
 
 const LIVE = BrandColors.error;
 const BRAND = BrandColors.slate;
@@ -18,16 +19,7 @@ const BRAND_ON_DARK = BrandColors.slateLight;
 /** The message of a section with nothing to show. */
 function BoardEmpty({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-part="board-empty"
-      style={{
-        padding: '14px 8px',
-        textAlign: 'center',
-        fontSize: 12.5,
-        fontWeight: 700,
-        color: paletteVar.inkMuted,
-      }}
-    >
+    <div data-part="board-empty" className="zv-standings-board-rows-board-empty">
       {text}
     </div>
   );
@@ -109,19 +101,11 @@ function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNo
       testId="board-fx-row"
       data={{ 'data-live': String(fx.live), 'data-match-id': String(fx.id) }}
     >
-      <span style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <span className="zv-standings-board-rows-board-fx-row">
         {fx.homeLogo !== '' && <TeamCrest url={fx.homeLogo} size={18} />}
         <span style={sideName}>{fx.homeName}</span>
       </span>
-      <span
-        style={{
-          flex: '0 0 auto',
-          margin: '0 6px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <span className="zv-standings-board-rows-board-fx-row-2">
         <span
           dir="ltr"
           data-part="fx-main"
@@ -146,17 +130,8 @@ function BoardFxRow({ fx, onTap }: { fx: _WeekFx; onTap?: () => void }): ReactNo
           </span>
         )}
       </span>
-      <span
-        style={{
-          flex: '1 1 0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 6,
-          minWidth: 0,
-        }}
-      >
-        <span style={{ ...sideName, textAlign: 'end' }}>{fx.awayName}</span>
+      <span className="zv-standings-board-rows-board-fx-row-3">
+        <span className="zv-standings-board-rows-board-fx-row-4">{fx.awayName}</span>
         {fx.awayLogo !== '' && <TeamCrest url={fx.awayLogo} size={18} />}
       </span>
     </RowTile>
@@ -175,47 +150,20 @@ function BoardPlayerRow({ player, onTap }: { player: _HubPlayer; onTap?: () => v
       testId="board-player-row"
       data={{ 'data-player-id': String(player.playerId) }}
     >
-      <span
-        style={{
-          flex: '0 0 22px',
-          textAlign: 'center',
-          fontSize: 12,
-          fontWeight: 700,
-          color: paletteVar.inkMuted,
-        }}
-      >
-        {player.rank}
-      </span>
-      <span
-        style={{
-          flex: '0 0 28px',
-          width: 28,
-          height: 28,
-          borderRadius: 14,
-          overflow: 'hidden',
-          background: paletteVar.background,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 13,
-          fontWeight: 700,
-          color: paletteVar.ink,
-        }}
-      >
+      <span className="zv-standings-board-rows-board-player-row">{player.rank}</span>
+      <span className="zv-standings-board-rows-board-player-row-2">
         {player.photo !== '' ? (
           <NetImage url={player.photo} width={28} height={28} radius={14} fit="cover" />
         ) : (
           <span data-part="avatar-initial">{initial}</span>
         )}
       </span>
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...sideName, fontSize: 12.5 }}>{player.name}</span>
+      <span className="zv-standings-board-rows-board-player-row-3">
+        <span className="zv-standings-board-rows-board-player-row-4">{player.name}</span>
         {player.teamName !== '' && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <span className="zv-standings-board-rows-board-player-row-5">
             {player.teamLogo !== '' && <TeamCrest url={player.teamLogo} size={12} />}
-            <span style={{ ...sideName, fontSize: 10.5, fontWeight: 400, color: paletteVar.inkMuted }}>
-              {player.teamName}
-            </span>
+            <span className="zv-standings-board-rows-board-player-row-6">{player.teamName}</span>
           </span>
         )}
       </span>

@@ -1,15 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import './standings.css';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import {
-  BrandColors,
-  cssColor,
-  paletteVar,
-  themedCss,
-  themedStyle,
-  WHITE,
-  withOpacity,
-} from '../../theme/app_palette';
+import { cssColor, paletteVar, themedCss, themedStyle, withOpacity } from '../../theme/app_palette';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, PillTabsLayout } from '../../widgets/common/pill_tabs';
@@ -17,8 +9,8 @@ import { StandingsTableStyle } from '../../widgets/standings_table/standings_row
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
 import { _BoardEmpty, _BoardFxRow, _BoardPlayerRow } from './standings_board_rows';
 import type { _BracketPreviewRound, _HubPlayer, _Table, _WeekFx } from './standings_models';
+import './standings_cup_board.css';
 
-const LIVE = BrandColors.error;
 const NEAR_FIXTURES = 4;
 const TOP_SCORERS = 3;
 
@@ -62,11 +54,7 @@ export interface CupBoardBodyProps {
 }
 
 function Caption({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ margin: '12px 2px 6px', fontSize: 12.5, fontWeight: 800, color: paletteVar.ink }}>
-      {children}
-    </div>
-  );
+  return <div className="zv-standings-cup-board-caption">{children}</div>;
 }
 
 /** The open board of a cup: its path or its groups, near fixtures, top scorers, the way in. */
@@ -89,16 +77,15 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
   const current = rounds.length > 0 ? rounds[Math.min(Math.max(round, 0), rounds.length - 1)] : null;
 
   return (
-    <div data-testid="cup-board-body" data-mode={showPath ? 'path' : 'groups'} style={{ padding: 10 }}>
+    <div
+      data-testid="cup-board-body"
+      data-mode={showPath ? 'path' : 'groups'}
+      className="zv-standings-cup-board-cup-board-body"
+    >
       <div
         data-part="cup-banner"
+        className="zv-standings-cup-board-cup-board-body-2"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: 10,
-          borderRadius: 14,
-          // From the accent on the right to the deep accent on the left.
           background: themedCss(
             (p) =>
               `linear-gradient(to left, ${cssColor(withOpacity(kind.accent, p.isLight ? 0.18 : 0.28))}, ${cssColor(withOpacity(kind.accentDeep, p.isLight ? 0.08 : 0.16))})`,
@@ -107,45 +94,23 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
         }}
       >
         <span
-          style={{
-            flex: '0 0 36px',
-            width: 36,
-            height: 36,
-            borderRadius: 11,
-            background: cssColor(withOpacity(kind.accent, 0.2)),
-            color: cssColor(kind.accentDeep),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="zv-standings-cup-board-cup-board-body-3"
+          style={{ background: cssColor(withOpacity(kind.accent, 0.2)), color: cssColor(kind.accentDeep) }}
         >
           <AppIcon name={showPath ? 'route' : 'trophy'} size={20} />
         </span>
-        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 13.5, fontWeight: 800, color: paletteVar.ink }}>
+        <span className="zv-standings-cup-board-cup-board-body-4">
+          <span className="zv-standings-cup-board-cup-board-body-5">
             {showPath ? 'مسار البطولة' : 'مرحلة المجموعات'}
           </span>
-          <span
-            style={{
-              fontSize: 11.5,
-              color: paletteVar.inkMuted,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {line.join(' · ')}
-          </span>
+          <span className="zv-standings-cup-board-cup-board-body-6">{line.join(' · ')}</span>
         </span>
       </div>
 
       {waiting ? (
-        <div
-          data-part="cup-loading"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 18 }}
-        >
+        <div data-part="cup-loading" className="zv-standings-cup-board-cup-board-body-7">
           <span className="zv-ring zv-board-spinner" style={{ borderTopColor: cssColor(kind.accent) }} />
-          <span style={{ fontSize: 12, color: paletteVar.inkMuted }}>جاري تحميل مسار البطولة…</span>
+          <span className="zv-standings-cup-board-cup-board-body-8">جاري تحميل مسار البطولة…</span>
         </div>
       ) : (
         <>
@@ -165,7 +130,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                     fontWeight: 700,
                     fill: cssColor(withOpacity(p.surface, 0.9)),
                     fillOn: cssColor(kind.accent),
-                    ink: 'var(--zv-ink)',
+                    ink: paletteVar.ink,
                     inkOn: '#fff',
                     edge: `1px solid ${cssColor(withOpacity(kind.accent, 0.28))}`,
                     edgeOn: `1px solid ${cssColor(kind.accent)}`,
@@ -178,10 +143,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                       <>
                         {r.label}
                         {r.live > 0 && (
-                          <span
-                            data-part="round-live"
-                            style={{ width: 7, height: 7, borderRadius: 4, background: cssColor(LIVE) }}
-                          />
+                          <span data-part="round-live" className="zv-standings-cup-board-cup-board-body-9" />
                         )}
                       </>
                     ),
@@ -204,18 +166,16 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
           )}
           {showGroups && (
             <div data-part="cup-groups">
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '12px 2px 6px' }}>
-                <span style={{ fontSize: 12.5, fontWeight: 800, color: paletteVar.ink }}>المجموعات</span>
+              <div className="zv-standings-cup-board-cup-board-body-10">
+                <span className="zv-standings-cup-board-cup-board-body-11">المجموعات</span>
                 {props.groupCount > 1 && (
-                  <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>
+                  <span className="zv-standings-cup-board-cup-board-body-12">
                     {`${props.groupCount} مجموعات — الكامل في صفحة البطولة`}
                   </span>
                 )}
               </div>
               {table.group.trim() !== '' && (
-                <div style={{ margin: '0 2px 6px', fontSize: 11.5, color: paletteVar.inkMuted }}>
-                  {table.group}
-                </div>
+                <div className="zv-standings-cup-board-cup-board-body-13">{table.group}</div>
               )}
               <StandingsTable rows={table.rows} style={StandingsTableStyle.compact} />
             </div>
@@ -255,23 +215,8 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
         type="button"
         data-part="cup-cta"
         onClick={props.onOpenLeague}
-        style={{
-          marginTop: 10,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          padding: '10px 12px',
-          border: 0,
-          borderRadius: 12,
-          background: cssColor(kind.accent),
-          color: cssColor(WHITE),
-          font: 'inherit',
-          fontSize: 13,
-          fontWeight: 800,
-          cursor: 'pointer',
-        }}
+        className="zv-standings-cup-board-cup-board-body-14"
+        style={{ background: cssColor(kind.accent) }}
       >
         <AppIcon name="arrow_outward" size={18} />
         {props.ctaLabel}

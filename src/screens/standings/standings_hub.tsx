@@ -43,6 +43,7 @@ import {
   tablesOfItems,
 } from './standings_models';
 import { _StandingsTabBar, _showStandingsFilterSheet, STANDINGS_TAB_BAR_HEIGHT } from './standings_tabs';
+import './standings_hub.css';
 
 export { STANDINGS_REFRESH_MS } from './standings_hub_state';
 
@@ -148,7 +149,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
   let body: ReactNode;
   if (!answer.pack && answer.error !== null && !answer.pending) {
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
+      <div className="zv-standings-hub-standings-screen-state">
         <EmptyState
           title="تعذّر تحميل الترتيب"
           message={failureMessage(answer.error)}
@@ -158,10 +159,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
     );
   } else if (!answer.pack) {
     body = (
-      <div
-        data-testid="standings-loading"
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-      >
+      <div data-testid="standings-loading" className="zv-standings-hub-standings-screen-state-2">
         <span className="zv-ring zv-standings-ring" style={{ borderTopColor: cssColor(STEEL) }} />
       </div>
     );
@@ -174,9 +172,9 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
         ) : (
           <>
             <ShHero total={all.length} active={active} favourites={favourites} />
-            <div style={{ height: 10 }} />
+            <div className="zv-standings-hub-standings-screen-state-3" />
             <SearchCard value={search} onChanged={(text) => state.setSearch(text)} />
-            <div style={{ height: 12 }} />
+            <div className="zv-standings-hub-standings-screen-state-4" />
             {shown.length > 0 ? (
               <>
                 <SplitHead
@@ -186,18 +184,15 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
                   icon={tabHead.icon}
                   cups={tab === _StandingsHubTab.cups}
                 />
-                <div style={{ height: 8 }} />
+                <div className="zv-standings-hub-standings-screen-state-5" />
                 {shown.map((t, i) => (
                   <div
                     key={t.id}
                     // Boards far off screen skip their layout and paint until scrolled near. The first
                     // screenful is always drawn: the browser decides what is near only after a frame,
                     // so a tab revealed with them skipped would show an empty list for that frame.
-                    style={{
-                      margin: '0 6px 10px',
-                      contentVisibility: i < BOARDS_ALWAYS_DRAWN ? 'visible' : 'auto',
-                      containIntrinsicSize: 'auto 64px',
-                    }}
+                    className="zv-standings-hub-standings-screen-state-6"
+                    style={{ contentVisibility: i < BOARDS_ALWAYS_DRAWN ? 'visible' : 'auto' }}
                   >
                     <_BoardCard
                       table={t}
@@ -221,7 +216,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
             )}
           </>
         )}
-        <div style={{ height: 10 }} />
+        <div className="zv-standings-hub-standings-screen-state-3" />
       </HubList>
     );
   }
@@ -236,7 +231,7 @@ function StandingsScreenState({ repository }: { repository: FootballRepository }
       sticky={tabBar}
       stickyHeight={STANDINGS_TAB_BAR_HEIGHT}
     >
-      <div dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+      <div dir="rtl" className="zv-standings-hub-standings-screen-state-7">
         {body}
       </div>
     </SoftPage>
@@ -348,7 +343,7 @@ function SearchCard({ value, onChanged }: { value: string; onChanged: (text: str
         }),
       )}
     >
-      <AppIcon name="search" size={20} style={{ color: paletteVar.inkMuted }} />
+      <AppIcon name="search" size={20} className="zv-standings-hub-search-card" />
       <input
         type="text"
         value={value}
@@ -357,30 +352,14 @@ function SearchCard({ value, onChanged }: { value: string; onChanged: (text: str
         onChange={(e) => onChanged(e.target.value)}
         onFocus={() => setFocus(true)}
         onBlur={() => setFocus(false)}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: paletteVar.ink,
-          font: 'inherit',
-          fontSize: 14,
-        }}
+        className="zv-standings-hub-search-card-2"
       />
       {value !== '' && (
         <button
           type="button"
           aria-label="مسح البحث"
           onClick={() => onChanged('')}
-          style={{
-            border: 0,
-            padding: 4,
-            background: 'transparent',
-            color: paletteVar.inkMuted,
-            display: 'inline-flex',
-            cursor: 'pointer',
-          }}
+          className="zv-standings-hub-search-card-3"
         >
           <AppIcon name="close" size={18} />
         </button>
@@ -409,36 +388,17 @@ function SplitHead({
     ? `linear-gradient(to bottom right, ${cssColor(AMBER)}, ${cssColor(AMBER_DEEP)})`
     : BRAND_GRADIENT;
   return (
-    <div
-      data-testid="standings-split-head"
-      style={{ margin: '0 12px', display: 'flex', alignItems: 'center', gap: 10 }}
-    >
-      <span
-        style={{
-          flex: '0 0 34px',
-          width: 34,
-          height: 34,
-          borderRadius: 10,
-          background: badge,
-          color: '#fff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid="standings-split-head" className="zv-standings-hub-split-head">
+      <span className="zv-standings-hub-split-head-2" style={{ background: badge }}>
         <AppIcon name={icon} size={19} />
       </span>
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{title}</span>
+      <span className="zv-standings-hub-split-head-3">
+        <span className="zv-standings-hub-split-head-4">
+          <span className="zv-standings-hub-split-head-5">{title}</span>
           <span
             data-part="head-count"
+            className="zv-standings-hub-split-head-6"
             style={{
-              padding: '0 7px',
-              borderRadius: 999,
-              fontSize: 11,
-              fontWeight: 800,
-              lineHeight: '18px',
               color: themedCss((p) => cssColor(toneOf(p))),
               background: themedCss((p) => cssColor(withOpacity(toneOf(p), 0.14))),
             }}
@@ -446,7 +406,7 @@ function SplitHead({
             {count}
           </span>
         </span>
-        <span style={{ fontSize: 11.5, color: paletteVar.inkMuted }}>{subtitle}</span>
+        <span className="zv-standings-hub-split-head-7">{subtitle}</span>
       </span>
     </div>
   );

@@ -1,6 +1,13 @@
 import './standings.css';
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, themedCss, themedStyle, withOpacity } from '../../theme/app_palette';
+import {
+  BrandColors,
+  cssColor,
+  paletteVar,
+  themedCss,
+  themedStyle,
+  withOpacity,
+} from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import type { OverlayController } from '../../widgets/common/ui_host';
@@ -11,6 +18,7 @@ import {
   _StandingsHubTab,
   LEAGUE_FILTER_ORDER,
 } from './standings_models';
+import './standings_tabs.css';
 
 const ACCENT = BrandColors.slate;
 export const STANDINGS_TAB_BAR_HEIGHT = 56;
@@ -32,15 +40,15 @@ const TAB_LOOK: PillTabsLook = {
   gap: 4,
   padding: 3,
   radius: 13,
-  trackFill: 'var(--zv-surface)',
-  trackEdge: '1px solid var(--zv-line)',
+  trackFill: paletteVar.surface,
+  trackEdge: `1px solid ${paletteVar.line}`,
   pillHeight: '100%',
   pillPadding: 0,
   pillRadius: 10,
   fontSize: 13,
   fontWeight: 800,
   fillOn: BRAND_GRADIENT,
-  ink: 'var(--zv-ink)',
+  ink: paletteVar.ink,
   inkOn: '#fff',
   transition: 'background 160ms, color 160ms',
 };
@@ -178,7 +186,7 @@ function FilterSheet({
           }),
         )}
       />
-      <div style={{ fontSize: 16, fontWeight: 800 }}>{title}</div>
+      <div className="zv-standings-tabs-filter-sheet">{title}</div>
       <div
         style={themedStyle(
           (p): React.CSSProperties => ({ fontSize: 12, color: cssColor(p.inkMuted), margin: '4px 0 12px' }),
@@ -186,7 +194,7 @@ function FilterSheet({
       >
         اعرض نوعاً واحداً حسب بيانات الـ API
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="zv-standings-tabs-filter-sheet-2">
         {options.map((m) => {
           const on = m === current;
           const look = FILTER_LOOK[m];
@@ -216,7 +224,7 @@ function FilterSheet({
               )}
             >
               <AppIcon name={look.icon} size={20} style={{ color: accentInk }} />
-              <span style={{ flex: '1 1 auto' }}>{look.label}</span>
+              <span className="zv-standings-tabs-filter-sheet-3">{look.label}</span>
               {on && <AppIcon name="check" size={20} style={{ color: accentInk }} />}
             </button>
           );

@@ -4,8 +4,8 @@ import { KickoffTime } from '../../core/kickoff_time';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { cssColor, cssColorAt, withOpacity } from '../../theme/app_palette';
-import { heroChromeVar, heroChromeVars } from '../../theme/app_theme';
+import { cssColor, cssColorAt } from '../../theme/app_palette';
+import { heroChromeVars } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import {
@@ -22,11 +22,10 @@ import {
   signedDiff,
   WIN_GREEN,
 } from './team_detail_rules';
-import { cardStyle, INK, MUTED, oneLine, STEEL, steelAt, tapProps } from './team_ui';
+import { INK, tapProps } from './team_ui';
+import './team_hero.css';
 
 const text = (v: unknown) => textOf(v).trim();
-// Each top card paints on its own layer: scrolling and tab changes leave it untouched.
-const OWN_LAYER = { contain: 'layout paint', transform: 'translateZ(0)' } as const;
 
 export interface TpHeroProps {
   name: string;
@@ -48,25 +47,8 @@ const HERO_VARS = heroChromeVars();
 
 /** The header card: crest, names, facts, follow star and key numbers. */
 export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
-  // The chrome of both themes stands on the hero's box; the style sheets pick the current one.
-  const chrome = heroChromeVar;
   const chip = (icon: string, label: string) => (
-    <span
-      key={icon}
-      className="zv-tp-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 8px',
-        borderRadius: 999,
-        background: chrome.chipFill,
-        border: `1px solid ${chrome.chipBorder}`,
-        color: chrome.chipText,
-        fontSize: 10,
-        fontWeight: 800,
-      }}
-    >
+    <span key={icon} className="zv-tp-chip zv-team-hero-chip">
       <AppIcon name={icon} size={12} />
       {label}
     </span>
@@ -74,28 +56,11 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
   // A figure keeps its sign before its digits in this right-to-left card ("-3", not "3-"); the form
   // letters read in the card's own direction.
   const stat = (label: string, value: string, figure = true) => (
-    <div
-      key={label}
-      className="zv-tp-stat"
-      style={{
-        // 72 wide, wider when the value needs it: five form letters ("ف ت خ ف ف") do not fit 72.
-        minWidth: 72,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '6px 4px',
-        borderRadius: 12,
-        textAlign: 'center',
-        background: chrome.statFill,
-        border: `1px solid ${chrome.statBorder}`,
-      }}
-    >
-      <div
-        dir={figure ? 'ltr' : undefined}
-        style={{ ...oneLine, fontSize: 14, fontWeight: 800, color: chrome.statValue }}
-      >
+    <div key={label} className="zv-tp-stat zv-team-hero-stat">
+      <div dir={figure ? 'ltr' : undefined} className="zv-team-hero-stat-2">
         {value}
       </div>
-      <div style={{ fontSize: 10, fontWeight: 700, color: chrome.statLabel }}>{label}</div>
+      <div className="zv-team-hero-stat-3">{label}</div>
     </div>
   );
 
@@ -121,92 +86,56 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
 
   return (
     <section
-      className="zv-tp-hero zv-hero-chrome"
+      className="zv-tp-hero zv-hero-chrome zv-team-hero-tp-hero"
       data-testid="team-hero"
       style={{
-        ...OWN_LAYER,
+        contain: 'layout paint',
+        transform: 'translateZ(0)',
         margin: '12px 12px 0',
         padding: 14,
         borderRadius: 22,
         ...HERO_VARS,
-        background: chrome.gradient,
-        border: `1px solid ${chrome.border}`,
-        color: chrome.title,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <div
-          style={{
-            flex: 'none',
-            padding: 8,
-            borderRadius: 18,
-            background: chrome.iconFill,
-            border: `1px solid ${chrome.iconBorder}`,
-          }}
-        >
+      <div className="zv-team-hero-tp-hero-2">
+        <div className="zv-team-hero-tp-hero-3">
           <TeamCrest url={p.logo} size={64} alt={p.name} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 11, fontWeight: 800, color: chrome.accent }}>
-            {p.national ? 'منتخب وطني' : 'نادي كرة قدم'}
-          </div>
-          <h1 className="zv-tp-name" style={{ margin: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
-            {p.name}
-          </h1>
-          {p.nameEn && (
-            <div style={{ fontSize: 12, fontWeight: 600, color: chrome.subtitle }}>{p.nameEn}</div>
-          )}
-          {chips.length > 0 && (
-            <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>{chips}</div>
-          )}
+        <div className="zv-team-hero-tp-hero-4">
+          <div className="zv-team-hero-tp-hero-5">{p.national ? 'منتخب وطني' : 'نادي كرة قدم'}</div>
+          <h1 className="zv-tp-name zv-team-hero-tp-hero-6">{p.name}</h1>
+          {p.nameEn && <div className="zv-team-hero-tp-hero-7">{p.nameEn}</div>}
+          {chips.length > 0 && <div className="zv-team-hero-tp-hero-8">{chips}</div>}
         </div>
         {p.onFollow && (
           <button
             type="button"
-            className="zv-tp-follow"
+            className="zv-tp-follow zv-team-hero-tp-hero-9"
             aria-pressed={p.following}
             aria-label={p.following ? 'إلغاء المتابعة' : 'متابعة'}
             onClick={p.onFollow}
-            style={{
-              flex: 'none',
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              border: 0,
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
           >
             <AppIcon name={p.following ? 'star' : 'star_outline'} filled={p.following} size={22} />
           </button>
         )}
       </div>
-      <div style={{ marginTop: 14, display: 'flex', flexWrap: 'wrap', gap: 8 }}>{stats}</div>
+      <div className="zv-team-hero-tp-hero-10">{stats}</div>
     </section>
   );
 });
 
 function standChip(label: string, value: string, color?: number): ReactNode {
   return (
-    <div
-      key={label}
-      style={{
-        minWidth: 44,
-        padding: '5px 6px',
-        borderRadius: 10,
-        textAlign: 'center',
-        background: 'var(--zv-surface-muted)',
-      }}
-    >
+    <div key={label} className="zv-team-hero-stand-chip">
       {/* A signed difference reads "+5", its sign first, in this right-to-left row. */}
       <div
         dir="ltr"
-        style={{ fontSize: 12, fontWeight: 800, color: color === undefined ? INK : cssColor(color) }}
+        className="zv-team-hero-stand-chip-2"
+        style={{ color: color === undefined ? INK : cssColor(color) }}
       >
         {value}
       </div>
-      <div style={{ fontSize: 9, fontWeight: 700, color: MUTED }}>{label}</div>
+      <div className="zv-team-hero-stand-chip-3">{label}</div>
     </div>
   );
 }
@@ -229,27 +158,19 @@ export const _TpStandingCard = memo(function _TpStandingCard({
   const description = text(standing.description);
   const counts = formCounts(pulse);
   return (
-    <section
-      className="zv-tp-standing"
-      data-testid="team-standing"
-      style={{ ...OWN_LAYER, ...cardStyle(18), margin: '10px 12px 0', padding: 14 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <section className="zv-tp-standing zv-team-hero-tp-standing-card" data-testid="team-standing">
+      <div className="zv-team-hero-tp-standing-card-2">
         {logo && <TeamCrest url={logo} size={38} />}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontSize: 14, fontWeight: 800 }}>{text(league.name) || 'الترتيب'}</div>
-          {season > 0 && (
-            <div style={{ fontSize: 11, fontWeight: 700, color: MUTED }}>{`موسم ${season}`}</div>
-          )}
+        <div className="zv-team-hero-tp-hero-4">
+          <div className="zv-team-hero-tp-standing-card-3">{text(league.name) || 'الترتيب'}</div>
+          {season > 0 && <div className="zv-team-hero-tp-standing-card-4">{`موسم ${season}`}</div>}
         </div>
-        <div style={{ textAlign: 'end' }}>
-          <div style={{ fontSize: 22, fontWeight: 800, color: STEEL }}>
-            {place === '—' ? place : `#${place}`}
-          </div>
-          <div style={{ fontSize: 11, fontWeight: 800 }}>{`${figureText(standing.points)} نقطة`}</div>
+        <div className="zv-team-hero-tp-standing-card-5">
+          <div className="zv-team-hero-tp-standing-card-6">{place === '—' ? place : `#${place}`}</div>
+          <div className="zv-team-hero-tp-standing-card-7">{`${figureText(standing.points)} نقطة`}</div>
         </div>
       </div>
-      <div style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="zv-team-hero-tp-standing-card-8">
         {standChip('لعب', num('played'))}
         {standChip('فوز', num('win'), WIN_GREEN)}
         {standChip('تعادل', num('draw'), DRAW_AMBER)}
@@ -258,23 +179,9 @@ export const _TpStandingCard = memo(function _TpStandingCard({
         {standChip('عليه', num('goals_against'))}
         {standChip('+/-', diff.text, diff.color)}
       </div>
-      {description && (
-        <div
-          style={{
-            marginTop: 10,
-            padding: '6px 10px',
-            borderRadius: 10,
-            background: steelAt(0.1),
-            border: `1px solid ${steelAt(0.25)}`,
-            fontSize: 11,
-            fontWeight: 800,
-          }}
-        >
-          {description}
-        </div>
-      )}
+      {description && <div className="zv-team-hero-tp-standing-card-9">{description}</div>}
       {counts && (
-        <div style={{ marginTop: 10, fontSize: 11, fontWeight: 800, color: MUTED }}>
+        <div className="zv-team-hero-tp-standing-card-10">
           {`${counts.w} فوز · ${counts.d} تعادل · ${counts.l} خسارة`}
         </div>
       )}
@@ -288,19 +195,11 @@ export function _formDot(entry: unknown, key: number): ReactNode {
   return (
     <span
       key={key}
-      className="zv-tp-dot"
+      className="zv-tp-dot zv-team-hero-form-dot"
       style={{
-        width: 24,
-        height: 24,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        display: 'inline-grid',
-        placeItems: 'center',
         background: cssColorAt(tone, 0.18),
         border: `1px solid ${cssColorAt(tone, 0.5)}`,
         color: cssColor(tone),
-        fontSize: 11,
-        fontWeight: 800,
       }}
     >
       {formLetter(entry)}
@@ -337,51 +236,31 @@ export const _TpPulse = memo(function _TpPulse({
     if (nav) zvOpenMatch(nav, liveId).catch(() => {});
   };
   return (
-    <section
-      className="zv-tp-pulse"
-      data-testid="team-pulse"
-      style={{ ...OWN_LAYER, ...cardStyle(16), margin: '10px 12px 0', padding: 12 }}
-    >
+    <section className="zv-tp-pulse zv-team-hero-tp-pulse" data-testid="team-pulse">
       {liveId > 0 && (
-        <div
-          {...tapProps(openLive)}
-          className="zv-tp-live"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8, cursor: 'pointer' }}
-        >
-          <span
-            style={{
-              flex: 'none',
-              padding: '2px 8px',
-              borderRadius: 999,
-              fontSize: 11,
-              fontWeight: 800,
-              color: cssColor(LOSS_RED),
-              background: cssColorAt(LOSS_RED, 0.15),
-            }}
-          >
-            مباشر
-          </span>
-          <span style={{ ...oneLine, fontSize: 13, fontWeight: 800 }}>{liveTitle(live)}</span>
+        <div {...tapProps(openLive)} className="zv-tp-live zv-team-hero-live">
+          <span className="zv-team-hero-tp-pulse-2">مباشر</span>
+          <span className="zv-team-hero-tp-pulse-3">{liveTitle(live)}</span>
         </div>
       )}
       {opponent && (
-        <div style={{ marginBottom: 8 }}>
-          <div style={{ fontSize: 11, fontWeight: 700, color: MUTED }}>
+        <div className="zv-team-hero-tp-pulse-4">
+          <div className="zv-team-hero-tp-standing-card-4">
             {pulse.next_is_home === true ? 'المباراة القادمة · على أرضه' : 'المباراة القادمة · خارج الأرض'}
           </div>
-          <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className="zv-team-hero-tp-pulse-5">
             <TeamCrest url={text(pulse.next_opponent_logo)} size={28} />
-            <div style={{ minWidth: 0 }}>
-              <div style={{ ...oneLine, fontSize: 14, fontWeight: 800 }}>{opponent}</div>
-              {when && <div style={{ fontSize: 11, color: MUTED }}>{when}</div>}
+            <div className="zv-team-hero-tp-pulse-6">
+              <div className="zv-team-hero-tp-standing-card-3">{opponent}</div>
+              {when && <div className="zv-team-hero-tp-pulse-7">{when}</div>}
             </div>
           </div>
         </div>
       )}
       {form.length > 0 && (
         <>
-          <div style={{ fontSize: 11, fontWeight: 700, color: MUTED }}>آخر النتائج</div>
-          <div className="zv-tp-dots" style={{ marginTop: 8, display: 'flex', gap: 4 }}>
+          <div className="zv-team-hero-tp-standing-card-4">آخر النتائج</div>
+          <div className="zv-tp-dots zv-team-hero-tp-pulse-8">
             {form.slice(0, 5).map((e, i) => _formDot(e, i))}
           </div>
           {counts && <FormBar {...counts} />}
@@ -399,15 +278,12 @@ function FormBar({ w, d, l }: { w: number; d: number; l: number }): ReactNode {
   ].filter((x) => x.n > 0);
   return (
     <>
-      <div
-        className="zv-tp-formbar"
-        style={{ marginTop: 8, height: 6, borderRadius: 3, overflow: 'hidden', display: 'flex' }}
-      >
+      <div className="zv-tp-formbar zv-team-hero-form-bar">
         {parts.map((x) => (
           <span key={x.c} style={{ flex: x.n, background: cssColor(x.c) }} />
         ))}
       </div>
-      <div style={{ marginTop: 6, fontSize: 11, fontWeight: 800, color: MUTED }}>
+      <div className="zv-team-hero-form-bar-2">
         {`${w} فوز · ${d} تعادل · ${l} خسارة · ${w + d + l} مباراة`}
       </div>
     </>
@@ -429,55 +305,23 @@ export const _VenueCard = memo(function _VenueCard({
   const shown = name || 'الملعب';
   const details = [city, capacity > 0 ? `${fmtNum(capacity)} متفرج` : ''].filter((s) => s !== '').join(' · ');
   return (
-    <section
-      className="zv-tp-venue"
-      data-testid="team-venue"
-      style={{ ...cardStyle(18), margin: '10px 12px 8px', overflow: 'hidden' }}
-    >
+    <section className="zv-tp-venue zv-team-hero-venue-card" data-testid="team-venue">
       {image && (
-        <div style={{ position: 'relative', height: 120 }}>
-          <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="zv-team-hero-venue-card-2">
+          <div className="zv-team-hero-venue-card-3">
             <NetImage url={image} width={undefined} height={120} fit="cover" className="zv-tp-venue-img" />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: `linear-gradient(to bottom, transparent, ${cssColor(withOpacity(0xff101412, 0.8))})`,
-            }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              insetInline: 12,
-              bottom: 10,
-              color: '#fff',
-              fontSize: 16,
-              fontWeight: 800,
-            }}
-          >
-            {shown}
-          </div>
+          <div className="zv-team-hero-venue-card-4" />
+          <div className="zv-team-hero-venue-card-5">{shown}</div>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
-        <span
-          style={{
-            flex: 'none',
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            display: 'grid',
-            placeItems: 'center',
-            background: steelAt(0.12),
-            color: STEEL,
-          }}
-        >
+      <div className="zv-team-hero-venue-card-6">
+        <span className="zv-team-hero-venue-card-7">
           <AppIcon name="stadium" size={22} />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontWeight: 800 }}>{shown}</div>
-          <div style={{ fontSize: 12, color: MUTED }}>{details}</div>
+        <div className="zv-team-hero-tp-pulse-6">
+          <div className="zv-team-hero-venue-card-8">{shown}</div>
+          <div className="zv-team-hero-venue-card-9">{details}</div>
         </div>
       </div>
     </section>

@@ -7,7 +7,8 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenLeague } from '../../navigation/fast_navigation';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
-import { ACCENT, cardStyle, MUTED, oneLine, posKey, steelAt, tapProps } from './team_ui';
+import { cardStyle, posKey, tapProps } from './team_ui';
+import './team_honours.css';
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -44,10 +45,10 @@ function HonourTile({ entry }: { entry: JsonMap }): ReactNode {
       }}
     >
       <TeamCrest url={textOf(entry.logo)} size={28} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 800 }}>{name}</div>
+      <div className="zv-team-honours-honour-tile">
+        <div className="zv-team-honours-honour-tile-2">{name}</div>
         {years.length > 0 && (
-          <div style={{ ...oneLine, fontSize: 11, fontWeight: 600, color: MUTED }}>
+          <div className="zv-team-honours-honour-tile-3">
             {years
               .slice(0, 6)
               .map((y) => textOf(y))
@@ -55,16 +56,12 @@ function HonourTile({ entry }: { entry: JsonMap }): ReactNode {
           </div>
         )}
       </div>
-      <span className="zv-tp-honour-count" style={{ fontSize: 16, fontWeight: 800, color: ACCENT }}>
-        {honourCount(entry)}
-      </span>
+      <span className="zv-tp-honour-count zv-team-honours-honour-tile-4">{honourCount(entry)}</span>
     </div>
   );
 }
 
-const heading = (t: string) => (
-  <div style={{ marginTop: 14, marginBottom: 8, fontSize: 15, fontWeight: 800 }}>{t}</div>
-);
+const heading = (t: string) => <div className="zv-team-honours-heading">{t}</div>;
 
 export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
   const total = MatchItem.asInt(pulse.titles_total);
@@ -72,31 +69,14 @@ export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
   const recent = listOf(pulse.recent_titles);
   const byCategory = listOf(pulse.titles_by_category);
   if (total < 1 && byLeague.length === 0 && recent.length === 0) {
-    return (
-      <div style={{ padding: '28px 0', textAlign: 'center', fontWeight: 700, color: MUTED }}>
-        لا ألقاب مسجّلة في قاعدة البيانات بعد.
-      </div>
-    );
+    return <div className="zv-team-honours-honours-tab">لا ألقاب مسجّلة في قاعدة البيانات بعد.</div>;
   }
   return (
-    <div className="zv-tp-honours" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ fontSize: 12, fontWeight: 600, color: MUTED }}>
-        الألقاب من بطولات الموقع حسب المواسم المسجّلة.
-      </div>
-      <div
-        style={{
-          marginTop: 10,
-          padding: 14,
-          borderRadius: 14,
-          background: steelAt(0.1),
-          border: `1px solid ${steelAt(0.3)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-        }}
-      >
-        <AppIcon name="military_tech" size={24} style={{ color: ACCENT }} />
-        <span className="zv-tp-titles-total" style={{ fontSize: 18, fontWeight: 800 }}>{`${total} لقب`}</span>
+    <div className="zv-tp-honours zv-team-honours-honours-tab-2">
+      <div className="zv-team-honours-honours-tab-3">الألقاب من بطولات الموقع حسب المواسم المسجّلة.</div>
+      <div className="zv-team-honours-honours-tab-4">
+        <AppIcon name="military_tech" size={24} className="zv-team-honours-honours-tab-5" />
+        <span className="zv-tp-titles-total zv-team-honours-honours-tab-6">{`${total} لقب`}</span>
       </div>
       {recent.length > 0 && (
         <>
@@ -112,17 +92,13 @@ export function _HonoursTab({ pulse }: { pulse: JsonMap }): ReactNode {
       {byCategory.length > 0 && (
         <>
           {heading('حسب التصنيف')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className="zv-team-honours-honours-tab-7">
             {byCategory.filter(isJsonMap).map((e, i) => (
-              <div
-                key={posKey(i)}
-                className="zv-tp-category"
-                style={{ display: 'flex', alignItems: 'center', gap: 8 }}
-              >
-                <span style={{ flex: 1, minWidth: 0, fontWeight: 800 }}>
+              <div key={posKey(i)} className="zv-tp-category zv-team-honours-honours-tab-8">
+                <span className="zv-team-honours-honours-tab-9">
                   {textOf(e.label).trim() || textOf(e.key).trim()}
                 </span>
-                <span style={{ fontWeight: 800, color: ACCENT }}>
+                <span className="zv-team-honours-honours-tab-10">
                   {MatchItem.asInt(e.count !== undefined && e.count !== null ? e.count : e.titles)}
                 </span>
               </div>

@@ -10,7 +10,8 @@ import { SectionTitle } from '../../widgets/common/section_title';
 import { MatchCard } from '../../widgets/match_card/match_card';
 import { StandingsRow, StandingsTableStyle } from '../../widgets/standings_table/standings_row';
 import { StandingsTable } from '../../widgets/standings_table/standings_table';
-import { cardStyle, EDGE, MUTED, oneLine, posKey, TrailingCount, tapProps } from './team_ui';
+import { cardStyle, posKey, TrailingCount, tapProps } from './team_ui';
+import './team_matches.css';
 
 /** Opens a match of a team list with its row as the seed, so the page has a header at once. */
 export function openTeamMatch(nav: NavigatorHandle | null, m: MatchItem): void {
@@ -28,7 +29,7 @@ export function MatchCardList({
 }): ReactNode {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="zv-team-matches-match-card-list">
       {matches.map((m, i) => (
         <MatchCard
           key={m.id > 0 ? m.id : `i${i}`}
@@ -52,13 +53,13 @@ export function _MatchesTab({
 }): ReactNode {
   if (next.length === 0 && past.length === 0) {
     return (
-      <div style={{ padding: 24 }}>
+      <div className="zv-team-matches-matches-tab">
         <EmptyState title="لا مباريات متاحة" />
       </div>
     );
   }
   return (
-    <div className="zv-tp-matches" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="zv-tp-matches zv-team-matches-matches-tab-2">
       {next.length > 0 && (
         <>
           <SectionTitle title="القادمة" trailing={<TrailingCount n={next.length} />} />
@@ -71,7 +72,7 @@ export function _MatchesTab({
           <MatchCardList matches={past.slice(0, 5)} hideGoals />
         </>
       )}
-      <div style={{ height: 8 }} />
+      <div className="zv-team-matches-matches-tab-3" />
     </div>
   );
 }
@@ -102,19 +103,19 @@ function LeagueCard({ entry }: { entry: unknown }): ReactNode {
       data-league-id={id}
       style={{ ...cardStyle(16), overflow: 'hidden', cursor: open ? 'pointer' : undefined }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+      <div className="zv-team-matches-league-card">
         <TeamCrest url={textOf(m.logo)} size={36} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontSize: 14, fontWeight: 800 }}>{name}</div>
-          {sub && <div style={{ ...oneLine, fontSize: 11, color: MUTED }}>{sub}</div>}
+        <div className="zv-team-matches-league-card-2">
+          <div className="zv-team-matches-league-card-3">{name}</div>
+          {sub && <div className="zv-team-matches-league-card-4">{sub}</div>}
         </div>
-        <AppIcon name="chevron_left" size={20} style={{ color: MUTED }} />
+        <AppIcon name="chevron_left" size={20} className="zv-team-matches-league-card-7" />
       </div>
       {rows.length > 0 && (
         <>
-          <div style={{ height: 1, background: EDGE }} />
+          <div className="zv-team-matches-league-card-5" />
           {/* A row of the table opens its club, not the competition. */}
-          <div style={{ padding: '8px 12px 12px' }} onClick={(e) => e.stopPropagation()}>
+          <div className="zv-team-matches-league-card-6" onClick={(e) => e.stopPropagation()}>
             <StandingsTable rows={rows.slice(0, 5)} style={StandingsTableStyle.compact} />
           </div>
         </>
@@ -126,17 +127,17 @@ function LeagueCard({ entry }: { entry: unknown }): ReactNode {
 export function _LeaguesTab({ leagues }: { leagues: readonly unknown[] }): ReactNode {
   if (leagues.length === 0) {
     return (
-      <div style={{ padding: 24 }}>
+      <div className="zv-team-matches-matches-tab">
         <EmptyState title="لا بطولات متاحة" />
       </div>
     );
   }
   return (
-    <div className="zv-tp-leagues" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="zv-tp-leagues zv-team-matches-leagues-tab">
       {leagues.map((e, i) => (
         <LeagueCard key={posKey(i)} entry={e} />
       ))}
-      <div style={{ height: 8 }} />
+      <div className="zv-team-matches-matches-tab-3" />
     </div>
   );
 }

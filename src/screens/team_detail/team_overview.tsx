@@ -23,18 +23,8 @@ import {
 } from './team_detail_rules';
 import { MatchCardList, openTeamMatch } from './team_matches';
 import { _PlayerRow } from './team_squad_player';
-import {
-  ACCENT,
-  BORDER,
-  CARD,
-  cardStyle,
-  MUTED,
-  oneLine,
-  posKey,
-  STEEL,
-  steelAt,
-  TrailingCount,
-} from './team_ui';
+import { ACCENT, BORDER, posKey, steelAt, TrailingCount } from './team_ui';
+import './team_overview.css';
 
 const text = (v: unknown) => textOf(v).trim();
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -49,18 +39,8 @@ export function _WdlPill({ result }: { result: WDL }): ReactNode {
   const look = WDL_LOOK[result];
   return (
     <span
-      className="zv-tp-wdl"
-      style={{
-        width: 26,
-        height: 26,
-        borderRadius: 8,
-        display: 'inline-grid',
-        placeItems: 'center',
-        background: look.fill,
-        color: cssColor(look.ink),
-        fontSize: 11,
-        fontWeight: 800,
-      }}
+      className="zv-tp-wdl zv-team-overview-wdl-pill"
+      style={{ background: look.fill, color: cssColor(look.ink) }}
     >
       {look.letter}
     </span>
@@ -79,23 +59,12 @@ function HighlightMatchCard({
   const nav = useNavigator();
   return (
     <div
-      className="zv-tp-highlight"
-      style={{
-        background: CARD,
-        borderRadius: 16,
-        border: `1px solid ${cssColorAt(tone, 0.4)}`,
-        overflow: 'hidden',
-        marginBottom: 8,
-      }}
+      className="zv-tp-highlight zv-team-overview-highlight-match-card"
+      style={{ border: `1px solid ${cssColorAt(tone, 0.4)}` }}
     >
       <div
-        style={{
-          padding: '5px 12px',
-          background: cssColorAt(tone, 0.1),
-          color: cssColor(tone),
-          fontSize: 11,
-          fontWeight: 800,
-        }}
+        className="zv-team-overview-highlight-match-card-2"
+        style={{ background: cssColorAt(tone, 0.1), color: cssColor(tone) }}
       >
         {caption}
       </div>
@@ -116,29 +85,17 @@ function seasonFinishRow(m: JsonMap, key: number): ReactNode {
   return (
     <div
       key={key}
-      className="zv-tp-finish"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: CARD,
-        borderRadius: 12,
-        marginBottom: 6,
-        padding: '10px 12px',
-        border: champion ? `1px solid ${steelAt(0.35)}` : BORDER,
-      }}
+      className="zv-tp-finish zv-team-overview-season-finish-row"
+      style={{ border: champion ? `1px solid ${steelAt(0.35)}` : BORDER }}
     >
       {logo && (
-        <span style={{ marginInlineEnd: 8, display: 'inline-flex' }}>
+        <span className="zv-team-overview-season-finish-row-2">
           <TeamCrest url={logo} size={24} />
         </span>
       )}
-      <span style={{ fontSize: 12, fontWeight: 800, color: MUTED }}>{MatchItem.asInt(m.season)}</span>
-      <span
-        style={{ ...oneLine, flex: 1, minWidth: 0, marginInlineStart: 10, fontSize: 12, fontWeight: 800 }}
-      >
-        {text(m.league)}
-      </span>
-      <span style={{ fontSize: 12, fontWeight: 800, color: champion ? ACCENT : undefined }}>
+      <span className="zv-team-overview-season-finish-row-3">{MatchItem.asInt(m.season)}</span>
+      <span className="zv-team-overview-season-finish-row-4">{text(m.league)}</span>
+      <span className="zv-team-overview-season-finish-row-5" style={{ color: champion ? ACCENT : undefined }}>
         {champion ? 'بطل' : `#${MatchItem.asInt(m.rank)}`}
       </span>
     </div>
@@ -155,52 +112,26 @@ function TeamTransferRow({ entry }: { entry: JsonMap }): ReactNode {
   const name = preferredDisplayName(text(player.name) || text(entry.player_name), text(player.name_en));
   const playerId = MatchItem.asInt(player.id) || MatchItem.asInt(entry.player_id);
   return (
-    <div className="zv-tp-transfer" style={{ ...cardStyle(14), marginBottom: 8, padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 13, fontWeight: 800 }}>{name}</span>
-        {date && <span style={{ fontSize: 10, fontWeight: 800, color: MUTED }}>{date}</span>}
+    <div className="zv-tp-transfer zv-team-overview-team-transfer-row">
+      <div className="zv-team-overview-team-transfer-row-2">
+        <span className="zv-team-overview-team-transfer-row-3">{name}</span>
+        {date && <span className="zv-team-overview-team-transfer-row-4">{date}</span>}
       </div>
-      <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
+      <div className="zv-team-overview-team-transfer-row-5">
         <TeamCrest url={text(from.logo)} size={22} />
-        <span
-          style={{
-            ...oneLine,
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: 4,
-            fontSize: 11,
-            fontWeight: 700,
-            color: MUTED,
-          }}
-        >
-          {text(from.name) || '—'}
-        </span>
-        <AppIcon name="arrow_back" size={16} style={{ color: STEEL, margin: '0 6px' }} />
+        <span className="zv-team-overview-team-transfer-row-6">{text(from.name) || '—'}</span>
+        <AppIcon name="arrow_back" size={16} className="zv-team-overview-team-transfer-row-7" />
         <TeamCrest url={text(to.logo)} size={22} />
-        <span
-          style={{ ...oneLine, flex: 1, minWidth: 0, marginInlineStart: 4, fontSize: 11, fontWeight: 800 }}
-        >
-          {text(to.name) || '—'}
-        </span>
+        <span className="zv-team-overview-team-transfer-row-8">{text(to.name) || '—'}</span>
       </div>
-      {fee && <div style={{ marginTop: 6, fontSize: 10, fontWeight: 800, color: ACCENT }}>{fee}</div>}
+      {fee && <div className="zv-team-overview-team-transfer-row-9">{fee}</div>}
       {playerId > 0 && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="zv-team-overview-team-transfer-row-10">
           <button
             type="button"
-            className="zv-tp-transfer-player"
+            className="zv-tp-transfer-player zv-team-overview-team-transfer-row-11"
             onClick={() => {
               if (nav) zvOpenPlayer(nav, playerId, name).catch(() => {});
-            }}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: ACCENT,
-              font: 'inherit',
-              fontSize: 12,
-              fontWeight: 800,
-              cursor: 'pointer',
-              padding: '4px 6px',
             }}
           >
             اللاعب
@@ -227,24 +158,13 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
   const bestFinish = MatchItem.asMap(p.pulse.best_finish);
   const finishes = listOf(p.pulse.season_finishes);
   return (
-    <div className="zv-tp-overview" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="zv-tp-overview zv-team-overview-overview-tab">
       {form.length > 0 && (
         <>
           <SectionTitle title="النموذج الأخير" />
-          <div
-            className="zv-tp-form"
-            style={{
-              ...cardStyle(16),
-              padding: '12px 14px',
-              display: 'flex',
-              alignItems: 'center',
-              marginBottom: 10,
-            }}
-          >
-            <span style={{ fontSize: 11, fontWeight: 800, color: MUTED, marginInlineEnd: 12 }}>
-              {`آخر ${form.length} مباريات`}
-            </span>
-            <span style={{ display: 'flex', gap: 4 }}>
+          <div className="zv-tp-form zv-team-overview-overview-tab-2">
+            <span className="zv-team-overview-overview-tab-3">{`آخر ${form.length} مباريات`}</span>
+            <span className="zv-team-overview-overview-tab-4">
               {form.map((r, i) => (
                 <_WdlPill key={posKey(i)} result={r} />
               ))}
@@ -255,21 +175,9 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
       {Object.keys(bestFinish).length > 0 && (
         <>
           <SectionTitle title="أفضل ترتيب تاريخي" />
-          <div
-            className="zv-tp-best-finish"
-            style={{
-              padding: 12,
-              borderRadius: 14,
-              background: steelAt(0.08),
-              border: `1px solid ${steelAt(0.25)}`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              marginBottom: 10,
-            }}
-          >
-            <AppIcon name="emoji_events" size={22} style={{ color: ACCENT }} />
-            <span style={{ fontSize: 13, fontWeight: 800 }}>
+          <div className="zv-tp-best-finish zv-team-overview-overview-tab-5">
+            <AppIcon name="emoji_events" size={22} className="zv-team-overview-overview-tab-6" />
+            <span className="zv-team-overview-overview-tab-7">
               {`المركز ${rankText(bestFinish.rank)} · ${text(bestFinish.league)} · موسم ${figureText(bestFinish.season, '')}`}
             </span>
           </div>
@@ -283,11 +191,9 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
             .filter(isJsonMap)
             .map((m, i) => seasonFinishRow(m, i))}
           {finishes.length > 8 ? (
-            <div style={{ textAlign: 'center', fontSize: 11, fontWeight: 700, color: MUTED }}>
-              {`و${finishes.length - 8} موسم آخر`}
-            </div>
+            <div className="zv-team-overview-overview-tab-8">{`و${finishes.length - 8} موسم آخر`}</div>
           ) : (
-            <div style={{ height: 8 }} />
+            <div className="zv-team-overview-overview-tab-9" />
           )}
         </>
       )}
@@ -326,7 +232,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
       {p.squadPreview.length > 0 && (
         <>
           <SectionTitle title="أبرز اللاعبين" trailing={<TrailingCount n={p.squadPreview.length} />} />
-          <div style={{ ...cardStyle(16), overflow: 'hidden' }}>
+          <div className="zv-team-overview-overview-tab-10">
             {p.squadPreview.map((m, i) => (
               <_PlayerRow key={posKey(i)} player={MatchItem.asMap(m)} starred={false} accent={ZV_STEEL} />
             ))}
@@ -344,7 +250,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
             ))}
         </>
       )}
-      <div style={{ height: 8 }} />
+      <div className="zv-team-overview-overview-tab-9" />
     </div>
   );
 }

@@ -8,7 +8,8 @@ import { NetImage } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import { type LineupSection, pickStar } from './team_detail_rules';
 import { _PlayerRow, playerName } from './team_squad_player';
-import { CARD, cardStyle, EDGE, MUTED, oneLine, posKey, SURFACE, steelAt, tapProps } from './team_ui';
+import { CARD, EDGE, posKey, SURFACE, steelAt, tapProps } from './team_ui';
+import './team_squad_lineup.css';
 
 function StarChip({ star, label }: { star: JsonMap; label: string }): ReactNode {
   const nav = useNavigator();
@@ -39,13 +40,13 @@ function StarChip({ star, label }: { star: JsonMap; label: string }): ReactNode 
         cursor: open ? 'pointer' : undefined,
       }}
     >
-      <span style={{ ...oneLine, flex: 'none', fontSize: 10, fontWeight: 800, color: MUTED }}>{label}</span>
-      <span style={{ width: 6, flex: 'none' }} />
+      <span className="zv-team-squad-lineup-star-chip">{label}</span>
+      <span className="zv-team-squad-lineup-star-chip-2" />
       <NetImage url={photo} width={22} height={22} radius={11} />
-      <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ ...oneLine, minWidth: 0, fontSize: 11, fontWeight: 800 }}>{name}</span>
+      <span className="zv-team-squad-lineup-star-chip-3" />
+      <span className="zv-team-squad-lineup-star-chip-4">{name}</span>
       {rating && (
-        <span style={{ marginInlineStart: 4, display: 'inline-flex' }}>
+        <span className="zv-team-squad-lineup-star-chip-5">
           <RatingBadge rating={rating} tone={textOf(star.rating_tone)} compact />
         </span>
       )}
@@ -59,29 +60,24 @@ export function _LineupSection({ section }: { section: LineupSection }): ReactNo
   const starId = star ? MatchItem.asInt(star.id) : 0;
   const color = cssColor(group.color);
   return (
-    <section
-      className="zv-tp-line"
-      data-group={group.key}
-      style={{ ...cardStyle(18), overflow: 'hidden', marginBottom: 12 }}
-    >
+    <section className="zv-tp-line zv-team-squad-lineup-lineup-section" data-group={group.key}>
       <div
+        className="zv-team-squad-lineup-lineup-section-2"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 12px 10px',
           background: `linear-gradient(to left, ${cssColorAt(group.color, 0.18)}, ${CARD})`,
           borderInlineStart: `3px solid ${color}`,
           borderBottom: `1px solid ${EDGE}`,
         }}
       >
-        <span style={{ flex: 'none', fontSize: 15, fontWeight: 800 }}>
+        <span className="zv-team-squad-lineup-lineup-section-3">
           {group.title}
           {'  '}
-          <span style={{ fontSize: 14, fontWeight: 800, color }}>{members.length}</span>
+          <span className="zv-team-squad-lineup-lineup-section-4" style={{ color }}>
+            {members.length}
+          </span>
         </span>
         {star && (
-          <span style={{ minWidth: 0, display: 'flex' }}>
+          <span className="zv-team-squad-lineup-lineup-section-5">
             <StarChip star={star} label={group.starLabel} />
           </span>
         )}

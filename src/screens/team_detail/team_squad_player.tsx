@@ -10,7 +10,8 @@ import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import { playerDetailParts } from './team_detail_rules';
-import { EDGE, INK, MUTED, oneLine, SURFACE, tapProps } from './team_ui';
+import { EDGE, INK, oneLine, tapProps } from './team_ui';
+import './team_squad_player.css';
 
 const text = (v: unknown) => textOf(v).trim();
 
@@ -29,11 +30,14 @@ export function playerSeed(m: JsonMap, name: string, rating: string): JsonMap {
 
 function numStat(value: string, label: string, color?: number): ReactNode {
   return (
-    <div key={label} style={{ minWidth: 28, textAlign: 'center' }}>
-      <div style={{ fontSize: 12, fontWeight: 800, color: color === undefined ? INK : cssColor(color) }}>
+    <div key={label} className="zv-team-squad-player-num-stat">
+      <div
+        className="zv-team-squad-player-num-stat-2"
+        style={{ color: color === undefined ? INK : cssColor(color) }}
+      >
         {value}
       </div>
-      <div style={{ fontSize: 8, fontWeight: 700, color: MUTED }}>{label}</div>
+      <div className="zv-team-squad-player-num-stat-3">{label}</div>
     </div>
   );
 }
@@ -78,40 +82,23 @@ export const _PlayerRow = memo(function _PlayerRow({
       {photo ? (
         <NetImage url={photo} width={48} height={48} radius={14} />
       ) : (
-        <span
-          style={{
-            flex: 'none',
-            width: 48,
-            height: 48,
-            boxSizing: 'border-box',
-            borderRadius: 14,
-            display: 'grid',
-            placeItems: 'center',
-            background: SURFACE,
-            border: `1px solid ${EDGE}`,
-            fontSize: 18,
-            fontWeight: 800,
-            color: cssColor(accent),
-          }}
-        >
+        <span className="zv-team-squad-player-player-row" style={{ color: cssColor(accent) }}>
           {name ? [...name][0] : '?'}
         </span>
       )}
       {nationality && (
-        <span style={{ marginInlineStart: 6, display: 'inline-flex' }}>
+        <span className="zv-team-squad-player-player-row-2">
           <CountryFlagIcon name={text(player.nationality_raw) || nationality} size={16} />
         </span>
       )}
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className="zv-team-squad-player-player-row-3">
+        <div className="zv-team-squad-player-player-row-4">
           {starred && <AppIcon name="star" filled size={14} style={{ color: cssColor(accent) }} />}
-          <span className="zv-tp-player-name" style={{ ...oneLine, fontSize: 13.5, fontWeight: 800 }}>
-            {name}
-          </span>
+          <span className="zv-tp-player-name zv-team-squad-player-player-row-5">{name}</span>
         </div>
         {detail.length > 0 && <DetailLine parts={detail} />}
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div className="zv-team-squad-player-player-row-6">
         {rating && <RatingBadge rating={rating} tone={text(player.rating_tone)} compact />}
         {numStat(String(MatchItem.asInt(player.appearances)), 'مباراة')}
         {numStat(String(MatchItem.asInt(player.goals)), 'هدف', 0xff546e7f)}
@@ -121,8 +108,6 @@ export const _PlayerRow = memo(function _PlayerRow({
   );
 });
 
-const DETAIL_LINE_PX = 17;
-
 /**
  * One line of pieces joined by " · ". A piece that does not fit on the line wraps onto a second line
  * that is clipped away, so the line ends after the last whole piece ("22 سنة" never loses its unit
@@ -130,18 +115,7 @@ const DETAIL_LINE_PX = 17;
  */
 function DetailLine({ parts }: { parts: readonly string[] }): ReactNode {
   return (
-    <div
-      className="zv-tp-player-detail"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        height: DETAIL_LINE_PX,
-        lineHeight: `${DETAIL_LINE_PX}px`,
-        overflow: 'hidden',
-        fontSize: 11,
-        color: MUTED,
-      }}
-    >
+    <div className="zv-tp-player-detail zv-team-squad-player-detail-line">
       {parts.map((part, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces keep a fixed order

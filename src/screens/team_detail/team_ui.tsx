@@ -1,15 +1,16 @@
 // Small style helpers shared by the team page's files: theme colours by role and the trailing count.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, cssColorAt, paletteCssVar } from '../../theme/app_palette';
+import { cssColor, cssColorAt, paletteVar } from '../../theme/app_palette';
 import { ZV_STEEL } from './team_detail_rules';
+import './team_ui.css';
 
-export const CARD = `var(${paletteCssVar('panel')})`;
-export const SURFACE = `var(${paletteCssVar('surface')})`;
-export const INK = `var(${paletteCssVar('ink')})`;
-export const MUTED = `var(${paletteCssVar('inkMuted')})`;
-export const ACCENT = `var(${paletteCssVar('accentInk')})`;
-export const EDGE = 'var(--zv-card-edge)';
-export const BORDER = '1px solid var(--zv-card-edge)';
+export const CARD = paletteVar.panel;
+export const SURFACE = paletteVar.surface;
+export const INK = paletteVar.ink;
+export const MUTED = paletteVar.inkMuted;
+export const ACCENT = paletteVar.accentInk;
+export const EDGE = paletteVar.cardEdge;
+export const BORDER = `1px solid ${paletteVar.cardEdge}`;
 export const STEEL = cssColor(ZV_STEEL);
 export const steelAt = (o: number) => cssColorAt(ZV_STEEL, o);
 
@@ -21,7 +22,7 @@ export function cardStyle(radius: number, extra: CSSProperties = {}): CSSPropert
 
 /** The small heavy number at the end of a section title. */
 export function TrailingCount({ n }: { n: number }): ReactNode {
-  return <span style={{ fontSize: 12, fontWeight: 800, color: ACCENT }}>{n}</span>;
+  return <span className="zv-team-ui-trailing-count">{n}</span>;
 }
 
 /** A tap target that reads as a button to assistive tools and keys. */

@@ -3,42 +3,36 @@ import { zvLog } from '../../core/zv_log';
 import { type NavigatorHandle, useNavigator } from '../../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { cssColor, cssColorAt } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColorAt, paletteVar, themedCss } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { SLATE_MUTED } from './transfers_deal_card';
+import './transfers_chrome.css';
 
 function Stat({ value, label }: { value: string; label: string }): ReactNode {
-  const p = useAppPalette();
   return (
     <div className="zv-tm-stat">
-      <b style={{ color: cssColor(p.ink) }}>{value}</b>
-      <small style={{ color: cssColor(p.inkMuted) }}>{label}</small>
+      <b className="zv-transfers-chrome-stat">{value}</b>
+      <small className="zv-transfers-chrome-stat-2">{label}</small>
     </div>
   );
 }
 
 /** The market's hero: what the page is, and how many deals it holds. */
 function TmHero({ total, leagues, shown }: { total: number; leagues: number; shown: number }): ReactNode {
-  const p = useAppPalette();
-  const accent = cssColor(p.accentInk);
   return (
     <section
-      className="zv-tm-hero"
+      className="zv-tm-hero zv-transfers-chrome-tm-hero"
       data-testid="tm-hero"
       style={{
-        background: `linear-gradient(135deg, ${cssColorAt(SLATE_MUTED, p.isLight ? 0.14 : 0.22)}, ${cssColor(p.surface)})`,
-        border: `1px solid ${cssColorAt(SLATE_MUTED, 0.3)}`,
+        background: `linear-gradient(135deg, ${themedCss((t) => cssColorAt(SLATE_MUTED, t.isLight ? 0.14 : 0.22))}, ${paletteVar.surface})`,
       }}
     >
-      <span className="zv-tm-kicker" style={{ color: accent }}>
-        سوق الانتقالات
-      </span>
-      <h2 style={{ color: cssColor(p.ink) }}>أحدث الصفقات والإعارات</h2>
-      <p style={{ color: cssColor(p.inkMuted) }}>
+      <span className="zv-tm-kicker zv-transfers-chrome-tm-hero-2">سوق الانتقالات</span>
+      <h2 className="zv-transfers-chrome-stat">أحدث الصفقات والإعارات</h2>
+      <p className="zv-transfers-chrome-stat-2">
         {`صفقات اللاعبين في الدوريات العربية والأوروبية — ${total} صفقة معروضة`}
       </p>
-      <div className="zv-tm-stats" style={{ background: cssColorAt(p.surface, 0.7) }}>
+      <div className="zv-tm-stats zv-transfers-chrome-tm-hero-3">
         <Stat value={String(total)} label="صفقات" />
         <Stat value={String(leagues)} label="بطولات" />
         <Stat value={String(shown)} label="معروض الآن" />
@@ -57,14 +51,11 @@ function SectionHead({
   count?: string | null;
   inset: boolean;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <div className="zv-tm-head" style={{ padding: inset ? '0 16px' : 0 }}>
-      <h3 style={{ color: cssColor(p.ink) }}>{title}</h3>
+      <h3 className="zv-transfers-chrome-stat">{title}</h3>
       {count !== undefined && count !== null && (
-        <span className="zv-tm-head-count" style={{ color: cssColor(p.inkMuted) }}>
-          {count}
-        </span>
+        <span className="zv-tm-head-count zv-transfers-chrome-stat-2">{count}</span>
       )}
     </div>
   );
@@ -118,7 +109,6 @@ export function quickLinksOf(scope: AppScopeValue | null, nav: NavigatorHandle |
 }
 
 function QuickLinks(): ReactNode {
-  const p = useAppPalette();
   const scope = useAppScopeMaybe();
   const nav = useNavigator();
   return (
@@ -129,16 +119,11 @@ function QuickLinks(): ReactNode {
           <button
             key={l.label}
             type="button"
-            className="zv-tm-chip"
+            className="zv-tm-chip zv-transfers-chrome-quick-links"
             disabled={!l.open}
             onClick={() => l.open?.()}
-            style={{
-              background: cssColor(p.surface),
-              border: `1px solid ${cssColor(p.line)}`,
-              color: cssColor(p.ink),
-            }}
           >
-            <AppIcon name={l.icon} size={17} style={{ color: cssColor(p.accentInk) }} />
+            <AppIcon name={l.icon} size={17} className="zv-transfers-chrome-quick-links-2" />
             {l.label}
           </button>
         ))}

@@ -10,11 +10,13 @@ import {
   cssColor,
   cssColorAt,
   lerpColor,
+  paletteVar,
+  themedCss,
   WHITE,
 } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
+import './transfers_deal_card.css';
 
 export const AMBER: Color = 0xffb45309;
 export const GREEN: Color = 0xff15803d;
@@ -87,6 +89,9 @@ export function dealVotesOf(deal: JsonMap): DealVotes {
 }
 
 const c = cssColorAt;
+// A spotlit deal stands out by a slate edge and a slightly deeper shadow.
+const SPOTLIGHT_EDGE = themedCss((t) => c(SLATE_MUTED, t.isLight ? 0.45 : 0.4));
+const SPOTLIGHT_SHADOW = themedCss((t) => boxShadowCss(t.cardShadows(1.15)));
 
 /**
  * The badge's text colour: the type colour itself, lifted toward white on a dark page, where the deep
@@ -97,15 +102,14 @@ export function badgeInkOf(color: Color, light: boolean): Color {
 }
 
 function TransferTypeBadge({ label, kind }: { label: string; kind: string }): ReactNode {
-  const p = useAppPalette();
   const color = typeColorOf(label, kind);
   return (
     <span
       className="zv-tm-badge"
       style={{
-        background: c(color, p.isLight ? 0.12 : 0.3),
-        border: `1px solid ${c(color, p.isLight ? 0.28 : 0.6)}`,
-        color: cssColor(badgeInkOf(color, p.isLight)),
+        background: themedCss((t) => c(color, t.isLight ? 0.12 : 0.3)),
+        border: `1px solid ${themedCss((t) => c(color, t.isLight ? 0.28 : 0.6))}`,
+        color: themedCss((t) => cssColor(badgeInkOf(color, t.isLight))),
       }}
     >
       {label}
@@ -114,12 +118,7 @@ function TransferTypeBadge({ label, kind }: { label: string; kind: string }): Re
 }
 
 function TransferStatusChip({ label }: { label: string }): ReactNode {
-  const p = useAppPalette();
-  return (
-    <span className="zv-tm-status" style={{ background: c(p.surfaceMuted), color: c(p.inkMuted) }}>
-      {label}
-    </span>
-  );
+  return <span className="zv-tm-status zv-transfers-deal-card-transfer-status-chip">{label}</span>;
 }
 
 function ClubChip({
@@ -152,11 +151,10 @@ function ClubChip({
 }
 
 function MetaCell({ label, value }: { label: string; value: string }): ReactNode {
-  const p = useAppPalette();
   return (
     <span className="zv-tm-meta">
-      <small style={{ color: c(p.inkMuted) }}>{label}</small>
-      <b style={{ color: c(p.ink) }}>{value}</b>
+      <small className="zv-transfers-deal-card-meta-cell">{label}</small>
+      <b className="zv-transfers-deal-card-meta-cell-2">{value}</b>
     </span>
   );
 }
@@ -176,8 +174,7 @@ function VoteBtn({
   onTap: (() => void) | null;
   label: string;
 }): ReactNode {
-  const p = useAppPalette();
-  const tone = active ? cssColor(color) : c(p.inkMuted);
+  const tone = active ? cssColor(color) : paletteVar.inkMuted;
   return (
     <button
       type="button"
@@ -213,7 +210,6 @@ function clubParts(club: JsonMap) {
 
 /** One deal: player, type and fee, the two clubs, age, contract end and the vote pair. */
 function TransferDealCard({ deal, onOpen, onVote, busy, spotlight }: TransferDealCardProps): ReactNode {
-  const p = useAppPalette();
   const player = MatchItem.asMap(deal.player);
   const playerId = MatchItem.asInt(player.id);
   const media = AppConfig.footballMedia('players', playerId);
@@ -228,11 +224,11 @@ function TransferDealCard({ deal, onOpen, onVote, busy, spotlight }: TransferDea
   const votes = dealVotesOf(deal);
   const out = clubParts(oldClubOf(deal));
   const into = clubParts(newClubOf(deal));
-  const edge = spotlight ? c(SLATE_MUTED, p.isLight ? 0.45 : 0.4) : cssColor(p.cardEdge);
+  const edge = spotlight ? SPOTLIGHT_EDGE : paletteVar.cardEdge;
   const style: CSSProperties = {
-    background: cssColor(p.surface),
-    border: `${p.cardBorder.width}px solid ${edge}`,
-    boxShadow: boxShadowCss(p.cardShadows(spotlight ? 1.15 : 1)),
+    background: paletteVar.surface,
+    border: `${paletteVar.cardBorderWidth} solid ${edge}`,
+    boxShadow: spotlight ? SPOTLIGHT_SHADOW : paletteVar.cardShadow,
   };
   return (
     <div
@@ -250,9 +246,7 @@ function TransferDealCard({ deal, onOpen, onVote, busy, spotlight }: TransferDea
       <div className="zv-tm-top">
         <NetImage url={photo} fallbackUrl={media} width={46} height={46} radius={23} cacheWidth={144} />
         <div className="zv-tm-who">
-          <strong className="zv-tm-player" style={{ color: cssColor(p.ink) }}>
-            {name}
-          </strong>
+          <strong className="zv-tm-player zv-transfers-deal-card-meta-cell-2">{name}</strong>
           <span className="zv-tm-tags">
             <TransferTypeBadge label={type} kind={kind} />
             {status !== '' && <TransferStatusChip label={status} />}
@@ -261,17 +255,14 @@ function TransferDealCard({ deal, onOpen, onVote, busy, spotlight }: TransferDea
         <span
           className="zv-tm-fee"
           dir={feeIsLtr(fee) ? 'ltr' : undefined}
-          style={{ color: cssColor(_feeColor(deal, p)) }}
+          style={{ color: themedCss((t) => cssColor(_feeColor(deal, t))) }}
         >
           {fee}
         </span>
       </div>
-      <div
-        className="zv-tm-clubs"
-        style={{ background: c(p.surfaceMuted, 0.7), border: `1px solid ${c(p.line, 0.5)}` }}
-      >
+      <div className="zv-tm-clubs zv-transfers-deal-card-transfer-deal-card-3">
         <ClubChip {...out} mirrored={false} />
-        <span className="zv-tm-arrow" style={{ background: c(p.surface), color: cssColor(SLATE_MUTED) }}>
+        <span className="zv-tm-arrow zv-transfers-deal-card-transfer-deal-card zv-transfers-deal-card-transfer-deal-card-4">
           <AppIcon name="arrow_back" size={15} />
         </span>
         <ClubChip {...into} mirrored />
@@ -279,7 +270,7 @@ function TransferDealCard({ deal, onOpen, onVote, busy, spotlight }: TransferDea
       <div className="zv-tm-bottom">
         <MetaCell label="السن" value={age >= 1 ? String(age) : '—'} />
         <MetaCell label="انتهاء" value={until === '' ? '—' : until} />
-        <span style={{ flex: 1 }} />
+        <span className="zv-transfers-deal-card-transfer-deal-card-2" />
         <span
           className="zv-tm-votes"
           data-busy={busy ? 'true' : undefined}
@@ -315,27 +306,21 @@ export const DEAL_CARD_HEIGHT = 168;
 
 /** The still placeholder of a deal card while the first page loads. */
 function TransferSkeletonCard(): ReactNode {
-  const p = useAppPalette();
   const block = (w: number | string, h: number, r = 6): CSSProperties => ({
     width: w,
     height: h,
     borderRadius: r,
-    background: c(p.surfaceMuted),
+    background: paletteVar.surfaceMuted,
     flex: 'none',
   });
   return (
     <div
-      className="zv-tm-card zv-tm-skeleton"
+      className="zv-tm-card zv-tm-skeleton zv-transfers-deal-card-transfer-skeleton-card zv-transfers-deal-card-transfer-skeleton-card-3"
       aria-hidden="true"
-      style={{
-        height: DEAL_CARD_HEIGHT,
-        background: cssColor(p.surface),
-        border: `${p.cardBorder.width}px solid ${cssColor(p.cardEdge)}`,
-      }}
     >
       <div className="zv-tm-top">
         <span style={block(46, 46, 23)} />
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span className="zv-transfers-deal-card-transfer-skeleton-card-2">
           <span style={block('60%', 13)} />
           <span style={block(64, 16, 8)} />
         </span>
@@ -345,7 +330,7 @@ function TransferSkeletonCard(): ReactNode {
       <div className="zv-tm-bottom">
         <span style={block(40, 26)} />
         <span style={block(40, 26)} />
-        <span style={{ flex: 1 }} />
+        <span className="zv-transfers-deal-card-transfer-deal-card-2" />
         <span style={block(84, 26, 13)} />
       </div>
     </div>

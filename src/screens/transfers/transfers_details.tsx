@@ -3,10 +3,10 @@ import { transferClubName, transferPlayerName } from '../../core/entity_names';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import type { NavigatorHandle } from '../../navigation/app_navigator';
 import { zvOpenPlayer, zvOpenTeam } from '../../navigation/fast_navigation';
-import { type AppPalette, cssColor, cssColorAt } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
-import { _feeLabel, newClubOf, oldClubOf, SLATE, SLATE_MUTED } from './transfers_deal_card';
+import { _feeLabel, newClubOf, oldClubOf } from './transfers_deal_card';
+import './transfers_details.css';
 
 // The detail sheet of one deal, opened by the market over its page.
 
@@ -21,7 +21,6 @@ interface Overlays {
 export async function _showTransferDetails(
   overlays: Overlays,
   nav: NavigatorHandle | null,
-  palette: AppPalette,
   deal: JsonMap,
 ): Promise<void> {
   const player = MatchItem.asMap(deal.player);
@@ -37,7 +36,6 @@ export async function _showTransferDetails(
   const next = await overlays.show<'player' | 'team'>(
     (close) => (
       <TransferDetailsSheet
-        palette={palette}
         photo={textOf(player.photo)}
         name={name}
         teamOut={teamOut}
@@ -64,47 +62,32 @@ export async function _showTransferDetails(
 }
 
 /** One chip of the sheet: an icon in front of a text. */
-export function _infoChip(palette: AppPalette, icon: string, text: string, key?: string): ReactNode {
+export function _infoChip(icon: string, text: string, key?: string): ReactNode {
   return (
-    <span
-      key={key}
-      className="zv-tm-info-chip"
-      style={{ background: cssColor(palette.surfaceMuted), color: cssColor(palette.ink) }}
-    >
-      <AppIcon name={icon} size={17} style={{ color: cssColor(SLATE_MUTED) }} />
+    <span key={key} className="zv-tm-info-chip zv-transfers-details-info-chip">
+      <AppIcon name={icon} size={17} className="zv-transfers-details-info-chip-2" />
       {text}
     </span>
   );
 }
 
-function TransferTeamRow({
-  palette,
-  caption,
-  club,
-}: {
-  palette: AppPalette;
-  caption: string;
-  club: JsonMap;
-}): ReactNode {
+function TransferTeamRow({ caption, club }: { caption: string; club: JsonMap }): ReactNode {
   return (
-    <div
-      className="zv-tm-team-row"
-      style={{
-        background: cssColor(palette.surfaceMuted),
-        border: `1px solid ${cssColorAt(palette.line, 0.6)}`,
-      }}
-    >
+    <div className="zv-tm-team-row zv-transfers-details-transfer-team-row-4">
       <TeamCrest url={textOf(club.logo)} size={42} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <small style={{ fontSize: 11.5, color: cssColor(palette.inkMuted) }}>{caption}</small>
-        <b style={{ fontSize: 14.5, color: cssColor(palette.ink) }}>{transferClubName(club)}</b>
+      <span className="zv-transfers-details-transfer-team-row">
+        <small className="zv-transfers-details-transfer-team-row-2 zv-transfers-details-transfer-team-row-5">
+          {caption}
+        </small>
+        <b className="zv-transfers-details-transfer-team-row-3 zv-transfers-details-transfer-team-row-6">
+          {transferClubName(club)}
+        </b>
       </span>
     </div>
   );
 }
 
 function TransferDetailsSheet({
-  palette,
   photo,
   name,
   teamOut,
@@ -113,7 +96,6 @@ function TransferDetailsSheet({
   onPlayer,
   onTeam,
 }: {
-  palette: AppPalette;
   photo: string;
   name: string;
   teamOut: JsonMap;
@@ -124,30 +106,29 @@ function TransferDetailsSheet({
 }): ReactNode {
   return (
     <div
-      className="zv-tm-sheet"
+      className="zv-tm-sheet zv-transfers-details-transfer-details-sheet-4"
       data-testid="tm-sheet"
       dir="rtl"
-      style={{ background: cssColor(palette.surface), color: cssColor(palette.ink) }}
     >
-      <span className="zv-tm-sheet-handle" style={{ background: cssColorAt(palette.inkMuted, 0.4) }} />
+      <span className="zv-tm-sheet-handle zv-transfers-details-transfer-details-sheet-5" />
       <NetImage url={photo} width={82} height={82} radius={41} cacheWidth={246} />
-      <h3 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{name}</h3>
-      <TransferTeamRow palette={palette} caption="النادي السابق" club={teamOut} />
-      <AppIcon name="keyboard_double_arrow_down" size={22} style={{ color: cssColor(SLATE_MUTED) }} />
-      <TransferTeamRow palette={palette} caption="النادي الجديد" club={teamIn} />
-      <div className="zv-tm-info-chips">{chips.map((c) => _infoChip(palette, c.icon, c.text, c.icon))}</div>
+      <h3 className="zv-transfers-details-transfer-details-sheet">{name}</h3>
+      <TransferTeamRow caption="النادي السابق" club={teamOut} />
+      <AppIcon name="keyboard_double_arrow_down" size={22} className="zv-transfers-details-info-chip-2" />
+      <TransferTeamRow caption="النادي الجديد" club={teamIn} />
+      <div className="zv-tm-info-chips">{chips.map((c) => _infoChip(c.icon, c.text, c.icon))}</div>
       <div className="zv-tm-sheet-actions">
         {onPlayer && (
           <button
             type="button"
             onClick={onPlayer}
-            style={{ background: cssColorAt(SLATE_MUTED, 0.18), color: cssColor(palette.ink) }}
+            className="zv-transfers-details-transfer-details-sheet-2 zv-transfers-details-transfer-team-row-6"
           >
             ملف اللاعب
           </button>
         )}
         {onTeam && (
-          <button type="button" onClick={onTeam} style={{ background: cssColor(SLATE), color: '#fff' }}>
+          <button type="button" onClick={onTeam} className="zv-transfers-details-transfer-details-sheet-3">
             النادي الجديد
           </button>
         )}

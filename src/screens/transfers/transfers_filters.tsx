@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { cssColor, cssColorAt, gradientCss } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { cssColorAt, gradientCss, paletteVar, paletteVarAt } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { SLATE_DEEP, SLATE_MUTED } from './transfers_deal_card';
+import './transfers_filters.css';
 
 export const REGION_CHOICES = [
   { key: '', label: 'الكل', icon: 'public' },
@@ -31,7 +31,6 @@ function RegionStripTile({
   selected: boolean;
   onTap: () => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <button
       type="button"
@@ -43,10 +42,10 @@ function RegionStripTile({
           ? gradientCss({ begin: 'topCenter', end: 'bottomCenter', colors: [SLATE_MUTED, SLATE_DEEP] })
           : 'transparent',
         boxShadow: selected ? `0 4px 10px ${cssColorAt(SLATE_DEEP, 0.28)}` : 'none',
-        color: selected ? '#fff' : cssColor(p.ink),
+        color: selected ? '#fff' : paletteVar.ink,
       }}
     >
-      <AppIcon name={icon} size={20} style={{ color: selected ? '#fff' : cssColor(p.inkMuted) }} />
+      <AppIcon name={icon} size={20} style={{ color: selected ? '#fff' : paletteVar.inkMuted }} />
       <span>{label}</span>
     </button>
   );
@@ -60,13 +59,8 @@ function RegionFilterStrip({
   selected: string;
   onChanged: (key: string) => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
-    <div
-      className="zv-tm-regions"
-      data-testid="tm-regions"
-      style={{ background: cssColorAt(p.surfaceMuted, 0.8), border: `1px solid ${cssColorAt(p.line, 0.6)}` }}
-    >
+    <div className="zv-tm-regions zv-transfers-filters-region-filter-strip" data-testid="tm-regions">
       {REGION_CHOICES.map((r) => (
         <RegionStripTile
           key={r.key}
@@ -88,12 +82,10 @@ function TypeSegs({
   selected: string;
   onChanged: (key: string) => void;
 }): ReactNode {
-  const p = useAppPalette();
   return (
     <div
-      className="zv-tm-types"
+      className="zv-tm-types zv-transfers-filters-type-segs zv-transfers-filters-type-segs-2"
       data-testid="tm-types"
-      style={{ border: `1px solid ${cssColor(p.line)}`, background: cssColor(p.surface) }}
     >
       {TYPE_CHOICES.map((t) => {
         const on = t.key === selected;
@@ -105,7 +97,7 @@ function TypeSegs({
             onClick={() => onChanged(t.key)}
             style={{
               background: on ? cssColorAt(SLATE_MUTED, 0.16) : 'transparent',
-              color: on ? cssColor(p.accentInk) : cssColor(p.ink),
+              color: on ? paletteVar.accentInk : paletteVar.ink,
             }}
           >
             {t.label}
@@ -131,8 +123,7 @@ function LeagueStripCard({
   onTap: () => void;
   isAll: boolean;
 }): ReactNode {
-  const p = useAppPalette();
-  const accent = cssColor(p.accentInk);
+  const accent = paletteVar.accentInk;
   return (
     <button
       type="button"
@@ -141,29 +132,26 @@ function LeagueStripCard({
       onClick={onTap}
       style={{
         background: selected
-          ? `linear-gradient(135deg, ${cssColorAt(SLATE_MUTED, 0.28)}, ${cssColor(p.surface)})`
-          : cssColor(p.surface),
-        border: selected ? `1.5px solid ${cssColorAt(p.accentInk, 0.7)}` : `1px solid ${cssColor(p.line)}`,
+          ? `linear-gradient(135deg, ${cssColorAt(SLATE_MUTED, 0.28)}, ${paletteVar.surface})`
+          : paletteVar.surface,
+        border: selected ? `1.5px solid ${paletteVarAt('accentInk', 0.7)}` : `1px solid ${paletteVar.line}`,
         boxShadow: selected ? `0 4px 10px ${cssColorAt(SLATE_DEEP, 0.2)}` : 'none',
       }}
     >
       <span className="zv-tm-league-top">
         {isAll ? (
-          <span
-            className="zv-tm-league-all"
-            style={{ background: cssColorAt(SLATE_MUTED, 0.18), color: accent }}
-          >
+          <span className="zv-tm-league-all zv-transfers-filters-league-strip-card zv-transfers-filters-league-strip-card-2">
             <AppIcon name="grid_view" size={16} />
           </span>
         ) : (
           <TeamCrest url={logo} size={28} />
         )}
-        {selected && <AppIcon name="check_circle" size={18} style={{ color: accent }} />}
+        {selected && (
+          <AppIcon name="check_circle" size={18} className="zv-transfers-filters-league-strip-card-4" />
+        )}
       </span>
-      <span className="zv-tm-league-name" style={{ color: cssColor(p.ink) }}>
-        {name}
-      </span>
-      <span className="zv-tm-league-caption" style={{ color: selected ? accent : cssColor(p.inkMuted) }}>
+      <span className="zv-tm-league-name zv-transfers-filters-league-strip-card-3">{name}</span>
+      <span className="zv-tm-league-caption" style={{ color: selected ? accent : paletteVar.inkMuted }}>
         {caption}
       </span>
     </button>

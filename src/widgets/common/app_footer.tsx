@@ -8,6 +8,7 @@ import { APP_ICON_ASSET } from './app_header';
 import { AppIcon } from './app_icon';
 import { openShellTab } from './open_shell_tab';
 import { APP_NAME_AR, APP_NAME_LATIN } from './share_texts';
+import './app_footer.css';
 
 type FooterTarget = { tab: number } | { route: (s: AppScopeValue) => PageRouteRequest };
 
@@ -54,20 +55,9 @@ function open(nav: NavigatorHandle | null, request: PageRouteRequest): void {
 function FooterLogo() {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      style={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        borderRadius: 14,
-        boxShadow: '0 4px 12px rgba(47, 72, 88, 0.18)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className="zv-app-footer-footer-logo">
       {failed ? (
-        <AppIcon name="sports_soccer" size={44} style={{ color: '#2f4858' }} />
+        <AppIcon name="sports_soccer" size={44} className="zv-app-footer-footer-logo-3" />
       ) : (
         <img
           src={APP_ICON_ASSET}
@@ -75,7 +65,7 @@ function FooterLogo() {
           width={44}
           height={44}
           onError={() => setFailed(true)}
-          style={{ width: 44, height: 44, borderRadius: 12, objectFit: 'cover', display: 'block' }}
+          className="zv-app-footer-footer-logo-2"
         />
       )}
     </span>
@@ -84,21 +74,7 @@ function FooterLogo() {
 
 function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        padding: '5px 10px',
-        fontSize: 12,
-        fontWeight: 600,
-        color: 'var(--zv-ink)',
-        background: 'var(--zv-surface-raised)',
-        border: '1px solid var(--zv-line)',
-        borderRadius: 8,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className="zv-app-footer-footer-link">
       {label}
     </button>
   );
@@ -106,22 +82,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
 
 function FooterTextLink({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        fontSize: 12,
-        fontWeight: 600,
-        color: '#546e7f',
-        textDecoration: 'underline',
-        textDecorationColor: 'rgba(84, 110, 127, 0.5)',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
-    >
+    <button type="button" onClick={onTap} className="zv-app-footer-footer-text-link">
       {label}
     </button>
   );
@@ -134,47 +95,20 @@ export function AppFooter() {
   return (
     <footer
       data-testid="app-footer"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        width: '100%',
-        padding: `14px 16px ${AppNavBar.scrollClearance()}px`,
-        background: 'linear-gradient(to bottom, var(--zv-surface), var(--zv-surface-muted))',
-        borderTop: '1px solid color-mix(in srgb, var(--zv-line) 25%, transparent)',
-      }}
+      className="zv-app-footer"
+      style={{ padding: `14px 16px ${AppNavBar.scrollClearance()}px` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="zv-app-footer-2">
         <FooterLogo />
         <div>
-          <div
-            style={{
-              fontSize: 18,
-              fontWeight: 800,
-              letterSpacing: -0.3,
-              lineHeight: 1.1,
-              color: 'var(--zv-ink)',
-            }}
-          >
-            {APP_NAME_AR}
-          </div>
-          <div
-            style={{
-              fontSize: 12,
-              fontWeight: 800,
-              letterSpacing: 0.3,
-              lineHeight: 1.2,
-              color: 'var(--zv-wordmark-ink)',
-            }}
-          >
-            {APP_NAME_LATIN}
-          </div>
+          <div className="zv-app-footer-3">{APP_NAME_AR}</div>
+          <div className="zv-app-footer-4">{APP_NAME_LATIN}</div>
         </div>
       </div>
-      <div style={{ height: 16 }} />
+      <div className="zv-app-footer-5" />
       {scope && (
         <>
-          <nav aria-label="روابط الأقسام" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <nav aria-label="روابط الأقسام" className="zv-app-footer-6">
             {FOOTER_CHIPS.map((c) => (
               <FooterLink
                 key={c.label}
@@ -187,17 +121,17 @@ export function AppFooter() {
               />
             ))}
           </nav>
-          <div style={{ height: 14 }} />
-          <div style={{ height: 1, width: '100%', background: 'var(--zv-line)' }} />
-          <div style={{ height: 12 }} />
+          <div className="zv-app-footer-7" />
+          <div className="zv-app-footer-8" />
+          <div className="zv-app-footer-9" />
         </>
       )}
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
+      <div className="zv-app-footer-10">
         <FooterTextLink label="سياسة الخصوصية" onTap={() => open(nav, { name: 'privacy', args: {} })} />
         <FooterTextLink label="الشروط والأحكام" onTap={() => open(nav, { name: 'terms', args: {} })} />
       </div>
-      <div style={{ height: 6 }} />
-      <div style={{ fontSize: 11, fontWeight: 600, color: 'var(--zv-ink-muted)' }}>{footerClosingLine()}</div>
+      <div className="zv-app-footer-11" />
+      <div className="zv-app-footer-12">{footerClosingLine()}</div>
     </footer>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themedCss } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
 import { readableInk } from '../../theme/readable_tone';
+import './brand_share_button.css';
 
 /** The share targets, in the order the sheet and every table of them use. */
 export enum BrandShareKind {
@@ -30,6 +30,7 @@ interface BrandSpec {
 }
 
 const DARK_INK = '#121a1f';
+const LABEL_INK = themedCss((p) => (p.isLight ? DARK_INK : '#ffffff'));
 const COPY_FILL = readableInk(0xff22353f, 'surfaceRaised');
 
 export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
@@ -221,7 +222,6 @@ export interface BrandShareButtonProps {
 
 /** A round brand-coloured share target with its mark and its label under it. */
 export function BrandShareButton({ kind, onTap, size }: BrandShareButtonProps) {
-  const palette = useAppPalette();
   const spec = BRAND_SPECS[kind];
   const circle: CSSProperties = {
     width: size,
@@ -239,40 +239,15 @@ export function BrandShareButton({ kind, onTap, size }: BrandShareButtonProps) {
   return (
     <button
       type="button"
-      className="zv-brand-share"
+      className="zv-brand-share zv-brand-share-button"
       aria-label={spec.label}
       data-share-kind={BrandShareKind[kind]}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: '100%',
-        minWidth: 0,
-        padding: '4px 0',
-        border: 0,
-        borderRadius: 16,
-        background: 'transparent',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
     >
       <span style={circle}>
         <BrandMark kind={kind} size={size * 0.46} />
       </span>
-      <span
-        style={{
-          marginTop: 6,
-          maxWidth: '100%',
-          fontSize: 10.5,
-          fontWeight: 800,
-          lineHeight: 1.3,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: palette.isLight ? DARK_INK : '#ffffff',
-        }}
-      >
+      <span className="zv-brand-share-button-2" style={{ color: LABEL_INK }}>
         {spec.label}
       </span>
     </button>

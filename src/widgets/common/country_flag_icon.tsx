@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { CountryFlags } from '../../core/country_flags';
-import { paletteCssVar } from '../../theme/app_palette';
+import { paletteVar } from '../../theme/app_palette';
 import { fixedBoxStyle, PictureIcon, useImageChain } from './net_image';
+import './country_flag_icon.css';
 
-const RAISED = `var(${paletteCssVar('surfaceRaised')})`;
-const INK_MUTED = `var(${paletteCssVar('inkMuted')})`;
+const RAISED = paletteVar.surfaceRaised;
+const INK_MUTED = paletteVar.inkMuted;
 
 export interface CountryFlagIconProps {
   /** A country code as the data gives it. */
@@ -42,7 +43,11 @@ function FallbackFlag({ code, name, size }: { code: string; name: string; size: 
   const iso = CountryFlags.iso2(code ? code : name);
   if (iso && iso !== 'UN') {
     return (
-      <span aria-hidden="true" style={{ fontSize: size * 0.9, lineHeight: 1, color: INK_MUTED }}>
+      <span
+        aria-hidden="true"
+        className="zv-country-flag-icon-fallback-flag"
+        style={{ fontSize: size * 0.9 }}
+      >
         {CountryFlags.emoji(iso)}
       </span>
     );

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { MONTHS_AR } from '../../core/kickoff_time';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
 import type { OverlayController } from './ui_host';
+import './date_picker_dialog.css';
 
 // Sunday first, as the weekday names the feed uses.
 const WEEKDAY_INITIALS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
@@ -71,17 +73,10 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
       aria-label={label}
       disabled={!enabled}
       onClick={() => move(step)}
-      style={{
-        width: 36,
-        height: 36,
-        border: 0,
-        borderRadius: 12,
-        background: 'transparent',
-        color: enabled ? 'var(--zv-ink)' : 'var(--zv-ink-muted)',
-        opacity: enabled ? 1 : 0.4,
-      }}
+      className="zv-date-picker-dialog-nav-btn"
+      style={{ color: enabled ? paletteVar.ink : paletteVar.inkMuted, opacity: enabled ? 1 : 0.4 }}
     >
-      <AppIcon name={icon} style={{ fontSize: 22 }} />
+      <AppIcon name={icon} size={22} />
     </button>
   );
   return (
@@ -89,37 +84,20 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
       role="dialog"
       aria-modal="true"
       aria-label={props.title ?? 'اختيار اليوم'}
-      className="zv-date-picker"
+      className="zv-date-picker zv-date-picker-dialog"
       dir="rtl"
-      style={{
-        width: 328,
-        maxWidth: 'calc(100vw - 32px)',
-        background: 'var(--zv-surface-raised)',
-        color: 'var(--zv-ink)',
-        borderRadius: 22,
-        padding: '16px 14px 12px',
-        boxShadow: '0 18px 48px rgba(0,0,0,0.28)',
-      }}
     >
-      {props.title && (
-        <div style={{ fontSize: 13, color: 'var(--zv-ink-muted)', marginBottom: 4 }}>{props.title}</div>
-      )}
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}
-      >
+      {props.title && <div className="zv-date-picker-dialog-2">{props.title}</div>}
+      <div className="zv-date-picker-dialog-3">
         {navBtn('الشهر السابق', 'chevron_right', canPrev, -1)}
-        <div data-testid="date-picker-month" style={{ fontWeight: 800, fontSize: 16 }}>
+        <div data-testid="date-picker-month" className="zv-date-picker-dialog-4">
           {`${MONTHS_AR[month.m]} ${month.y}`}
         </div>
         {navBtn('الشهر التالي', 'chevron_left', canNext, 1)}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2, textAlign: 'center' }}>
+      <div className="zv-date-picker-dialog-5">
         {WEEKDAY_INITIALS.map((w) => (
-          <div
-            key={w}
-            aria-hidden="true"
-            style={{ fontSize: 12, color: 'var(--zv-ink-muted)', padding: '4px 0' }}
-          >
+          <div key={w} aria-hidden="true" className="zv-date-picker-dialog-6">
             {w}
           </div>
         ))}
@@ -139,13 +117,14 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
               aria-pressed={selected}
               disabled={!enabled}
               onClick={() => setPicked(at)}
+              className="zv-date-picker-dialog-7"
               style={{
-                height: 38,
                 border:
-                  isToday && !selected ? '1px solid color-mix(in srgb, var(--zv-brand) 50%, transparent)' : 0,
-                borderRadius: 19,
+                  isToday && !selected
+                    ? `1px solid color-mix(in srgb, ${paletteVar.brand} 50%, transparent)`
+                    : 0,
                 background: selected ? '#2F4858' : 'transparent',
-                color: selected ? '#fff' : 'var(--zv-ink)',
+                color: selected ? '#fff' : paletteVar.ink,
                 opacity: enabled ? 1 : 0.3,
                 font: 'inherit',
                 fontWeight: selected ? 800 : 600,
@@ -157,7 +136,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
           );
         })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
+      <div className="zv-date-picker-dialog-8">
         <button type="button" onClick={props.onCancel} style={textButton(false)}>
           {props.cancelText}
         </button>
@@ -177,7 +156,7 @@ function textButton(primary: boolean) {
     borderRadius: 12,
     border: 0,
     background: primary ? '#2F4858' : 'transparent',
-    color: primary ? '#fff' : 'var(--zv-ink)',
+    color: primary ? '#fff' : paletteVar.ink,
     font: 'inherit',
     fontWeight: 800,
   } as const;

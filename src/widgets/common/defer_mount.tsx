@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import './defer_mount.css';
 
 export interface DeferMountProps {
   child?: ReactNode;
@@ -31,6 +32,6 @@ export function DeferMount({ child, children, frames }: DeferMountProps): ReactN
     };
     // The count starts when the view first appears and stops for good once it is ready.
   }, [ready, frames]);
-  if (!ready) return <div className="zv-defer-mount" style={{ height: 8 }} />;
+  if (!ready) return <div className="zv-defer-mount zv-defer-mount-2" />;
   return <>{child ?? children}</>;
 }

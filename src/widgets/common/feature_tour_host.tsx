@@ -101,7 +101,7 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
           <span className="zv-tour-icon">
             <AppIcon name={step.icon} />
           </span>
-          <div style={{ flex: 1 }}>
+          <div className="zv-feature-tour-host">
             <div className="zv-tour-count">
               {'تعريف سريع '}
               {controller.index + 1}
@@ -130,7 +130,7 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
               السابق
             </button>
           ) : (
-            <span style={{ width: 8 }} />
+            <span className="zv-feature-tour-host-2" />
           )}
           <div className="zv-tour-dots" aria-hidden="true">
             {FeatureTourController.steps.map((s, i) => (

@@ -4,6 +4,7 @@ import { type AppPalette, cssColor, gradientCss, themedCss, withOpacity } from '
 import { PageHeroChrome } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useImageChain } from './net_image';
+import './hub_hero.css';
 
 /** One chip of the hero's stat row. */
 export class HubHeroStat {
@@ -34,16 +35,6 @@ export function hubHeroFallbackIcon(art: string): string {
 const DARK_LOADING = '#0d161c';
 const DARK_FAILED = 'linear-gradient(160deg, #1b2a33 0%, #0d161c 60%, #070b0e 100%)';
 
-const clampLines = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 function HubHeroArt({ art }: { art: string }) {
   const img = useImageChain([AppConfig.hubHero(art)]);
   const failed = img.src === null;
@@ -51,11 +42,8 @@ function HubHeroArt({ art }: { art: string }) {
     <div
       aria-hidden="true"
       data-art-state={failed ? 'failed' : img.loaded ? 'loaded' : 'loading'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: failed ? DARK_FAILED : img.loaded ? 'transparent' : DARK_LOADING,
-      }}
+      className="zv-hub-hero-art"
+      style={{ background: failed ? DARK_FAILED : img.loaded ? 'transparent' : DARK_LOADING }}
     >
       {!failed && (
         <img
@@ -65,7 +53,7 @@ function HubHeroArt({ art }: { art: string }) {
           data-decode-width={900}
           onLoad={img.onLoad}
           onError={img.onError}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="zv-hub-hero-art-2"
         />
       )}
     </div>
@@ -81,7 +69,7 @@ function HubHeroWash() {
       ? 'linear-gradient(to bottom, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.86) 55%, rgba(255,255,255,0.94) 100%)'
       : 'linear-gradient(to bottom, rgba(8,13,16,0.5) 0%, rgba(8,13,16,0.72) 55%, rgba(8,13,16,0.88) 100%)',
   );
-  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: wash }} />;
+  return <div aria-hidden="true" className="zv-hub-hero-art" style={{ background: wash }} />;
 }
 
 function HubHeroIcon({ art }: { art: string }) {
@@ -89,16 +77,8 @@ function HubHeroIcon({ art }: { art: string }) {
   return (
     <div
       aria-hidden="true"
+      className="zv-hub-hero-icon"
       style={{
-        position: 'relative',
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 46,
-        height: 46,
-        borderRadius: 14,
-        overflow: 'hidden',
         background: themedCss((p) => cssColor(chromeOf(p).iconFill)),
         border: themedCss((p) => `1px solid ${cssColor(chromeOf(p).iconBorder)}`),
       }}
@@ -117,7 +97,7 @@ function HubHeroIcon({ art }: { art: string }) {
           data-decode-width={96}
           onLoad={img.onLoad}
           onError={img.onError}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="zv-hub-hero-art-2"
         />
       )}
     </div>
@@ -127,45 +107,31 @@ function HubHeroIcon({ art }: { art: string }) {
 function HubHeroStatChip({ stat }: { stat: HubHeroStat }) {
   return (
     <div
-      className="zv-hub-hero-stat"
+      className="zv-hub-hero-stat zv-hub-hero-stat-chip"
       data-highlight={stat.highlight ? 'true' : undefined}
       style={{
+        // Equal shares of the row, whatever each chip's text.
         flexGrow: 1,
         flexShrink: 1,
         flexBasis: 0,
         minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '8px 6px',
-        borderRadius: 14,
         background: themedCss((p) =>
           cssColor(stat.highlight ? withOpacity(p.brand, 0.16) : chromeOf(p).statFill),
         ),
         border: themedCss(
           (p) => `1px solid ${cssColor(stat.highlight ? chromeOf(p).accent : chromeOf(p).statBorder)}`,
         ),
-        textAlign: 'center',
       }}
     >
       <div
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          fontSize: 18,
-          fontWeight: 800,
-          color: themedCss((p) => cssColor(chromeOf(p).statValue)),
-        }}
+        className="zv-hub-hero-stat-chip-2"
+        style={{ color: themedCss((p) => cssColor(chromeOf(p).statValue)) }}
       >
         {stat.value}
       </div>
       <div
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          fontSize: 11,
-          color: themedCss((p) => cssColor(chromeOf(p).statLabel)),
-        }}
+        className="zv-hub-hero-stat-chip-3"
+        style={{ color: themedCss((p) => cssColor(chromeOf(p).statLabel)) }}
       >
         {stat.label}
       </div>
@@ -196,10 +162,8 @@ export function HubHero(props: HubHeroProps): ReactNode {
   const radius = fullBleed ? '0 0 22px 22px' : '22px';
   return (
     <section
-      className="zv-hub-hero"
+      className="zv-hub-hero zv-hub-hero-2"
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         borderRadius: radius,
         margin: fullBleed ? 0 : '8px 12px',
         background: themedCss((p) => gradientCss(chromeOf(p).gradient)),
@@ -213,68 +177,37 @@ export function HubHero(props: HubHeroProps): ReactNode {
       <HubHeroWash />
       <div
         aria-hidden="true"
+        className="zv-hub-hero-3"
         style={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          height: 3,
           background: themedCss(
             (p) => `linear-gradient(to left, transparent, ${cssColor(chromeOf(p).accent)}, transparent)`,
           ),
         }}
       />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-          padding: '18px 16px 18px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <div className="zv-hub-hero-4">
+        <div className="zv-hub-hero-5">
           <HubHeroIcon art={art} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="zv-hub-hero-6">
             {kicker !== '' && (
               <div
-                style={{
-                  fontSize: 12,
-                  fontWeight: 800,
-                  color: themedCss((p) => cssColor(chromeOf(p).accent)),
-                }}
+                className="zv-hub-hero-7"
+                style={{ color: themedCss((p) => cssColor(chromeOf(p).accent)) }}
               >
                 {kicker}
               </div>
             )}
-            <h1
-              style={{
-                ...clampLines(2),
-                margin: 0,
-                fontSize: 22,
-                lineHeight: 1.3,
-                fontWeight: 800,
-                color: themedCss((p) => cssColor(chromeOf(p).title)),
-              }}
-            >
+            <h1 className="zv-hub-hero-8" style={{ color: themedCss((p) => cssColor(chromeOf(p).title)) }}>
               {title}
             </h1>
           </div>
         </div>
         {subtitle !== '' && (
-          <p
-            style={{
-              ...clampLines(3),
-              margin: 0,
-              fontSize: 13,
-              lineHeight: 1.6,
-              color: themedCss((p) => cssColor(chromeOf(p).subtitle)),
-            }}
-          >
+          <p className="zv-hub-hero-9" style={{ color: themedCss((p) => cssColor(chromeOf(p).subtitle)) }}>
             {subtitle}
           </p>
         )}
         {stats.length > 0 && (
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="zv-hub-hero-10">
             {stats.map((s, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: chips are shown in the order given
               <HubHeroStatChip key={i} stat={s} />

@@ -3,6 +3,7 @@ import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
 import { AppIcon } from './app_icon';
+import './launch_splash.css';
 
 /** The two lines of the member's daily greeting. */
 export interface GreetingBundle {
@@ -124,100 +125,62 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
       data-testid={overlay ? 'launch-overlay' : 'launch-splash'}
       data-look={light ? 'light' : 'dark'}
       dir="rtl"
+      className="zv-launch-splash"
       style={{
-        position: 'fixed',
-        inset: 0,
         zIndex: overlay ? 1000 : 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: cssColor(light ? palette.background : 0xff0b0f11),
         color: cssColor(ink),
-        fontFamily: '"Cairo", system-ui, sans-serif',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       {showSkip && (
         <button
           type="button"
           onClick={() => props.onSkip?.()}
+          className="zv-launch-splash-2"
           style={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 12px)',
-            insetInlineStart: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '6px 12px',
-            borderRadius: 999,
             border: `1px solid ${cssColor(withOpacity(ink, 0.16))}`,
             background: cssColor(withOpacity(ink, 0.06)),
             color: cssColor(ink),
-            font: 'inherit',
-            fontSize: 13,
-            fontWeight: 700,
-            cursor: 'pointer',
           }}
         >
           <AppIcon name="close" size={18} />
           {SPLASH_TEXT.skip}
         </button>
       )}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          opacity: frame.fade,
-          transform: `scale(${frame.scale})`,
-          padding: 24,
-          maxWidth: 360,
-          width: '100%',
-        }}
-      >
+      <div className="zv-launch-splash-3" style={{ opacity: frame.fade, transform: `scale(${frame.scale})` }}>
         <img
           src={assetUrl(APP_ICON_PATH)}
           alt=""
           width={iconSize}
           height={iconSize}
           data-testid="splash-icon"
-          style={{ borderRadius: iconSize * 0.24, display: 'block' }}
+          className="zv-launch-splash-4"
+          style={{ borderRadius: iconSize * 0.24 }}
         />
-        <div style={{ marginTop: 18, fontSize: 26, fontWeight: 800, lineHeight: 1.2 }}>
-          {SPLASH_TEXT.wordmark}
-        </div>
+        <div className="zv-launch-splash-5">{SPLASH_TEXT.wordmark}</div>
         <div
           dir="ltr"
-          style={{
-            marginTop: 2,
-            fontSize: 13,
-            fontWeight: 700,
-            letterSpacing: 1.2,
-            color: cssColor(light ? palette.wordmarkInk : palette.accentInk),
-          }}
+          className="zv-launch-splash-6"
+          style={{ color: cssColor(light ? palette.wordmarkInk : palette.accentInk) }}
         >
           {SPLASH_TEXT.latin}
         </div>
         {bundle ? (
           <div
             data-testid="splash-greeting"
+            className="zv-launch-splash-7"
             style={{
-              marginTop: 18,
-              padding: '12px 16px',
-              borderRadius: 16,
               background: cssColor(light ? palette.surface : withOpacity(WHITE, 0.06)),
               border: `1px solid ${cssColor(light ? palette.line : withOpacity(WHITE, 0.12))}`,
             }}
           >
-            <div style={{ fontSize: 17, fontWeight: 800 }}>{bundle.headline}</div>
-            <div style={{ marginTop: 4, fontSize: 13, fontWeight: 600, color: cssColor(muted) }}>
+            <div className="zv-launch-splash-8">{bundle.headline}</div>
+            <div className="zv-launch-splash-9" style={{ color: cssColor(muted) }}>
               {bundle.tagline}
             </div>
           </div>
         ) : (
-          <div style={{ marginTop: 10, fontSize: 14, fontWeight: 600, color: cssColor(muted) }}>
+          <div className="zv-launch-splash-10" style={{ color: cssColor(muted) }}>
             {overlay ? SPLASH_TEXT.overlaySubtitle : SPLASH_TEXT.bootSubtitle}
           </div>
         )}
@@ -226,20 +189,13 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={frame.bar}
-          style={{
-            marginTop: 22,
-            width: 140,
-            height: 3,
-            borderRadius: 3,
-            overflow: 'hidden',
-            background: cssColor(withOpacity(ink, 0.12)),
-          }}
+          className="zv-launch-splash-11"
+          style={{ background: cssColor(withOpacity(ink, 0.12)) }}
         >
           <div
+            className="zv-launch-splash-12"
             style={{
               width: `${frame.bar * 100}%`,
-              height: '100%',
-              borderRadius: 3,
               background: cssColor(light ? palette.brand : palette.accentInk),
             }}
           />

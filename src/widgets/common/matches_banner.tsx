@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BrandColors, cssColor, paletteCssVar } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import './matches_banner.css';
 
 export interface MatchesBannerProps {
   title: string;
@@ -17,62 +15,16 @@ export interface MatchesBannerProps {
 export function MatchesBanner({ title, subtitle, count, onTap, padding }: MatchesBannerProps): ReactNode {
   return (
     <div style={{ padding: padding ?? 0 }}>
-      <button
-        type="button"
-        className="zv-matches-banner"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '12px 14px',
-          border: `1px solid var(${paletteCssVar('line')})`,
-          borderRadius: 16,
-          background: `var(${paletteCssVar('panel')})`,
-          color: `var(${paletteCssVar('ink')})`,
-          font: 'inherit',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            background: cssColor(BrandColors.slate),
-            color: '#ffffff',
-          }}
-        >
+      <button type="button" className="zv-matches-banner zv-matches-banner-2" onClick={onTap}>
+        <span aria-hidden="true" className="zv-matches-banner-3">
           <AppIcon name="calendar_month" />
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...oneLine, fontSize: 15, fontWeight: 800 }}>{title}</span>
-          <span style={{ ...oneLine, fontSize: 12, color: `var(${paletteCssVar('inkMuted')})` }}>
-            {subtitle}
-          </span>
+        <span className="zv-matches-banner-4">
+          <span className="zv-matches-banner-5">{title}</span>
+          <span className="zv-matches-banner-6">{subtitle}</span>
         </span>
-        <span
-          style={{
-            flex: 'none',
-            minWidth: 28,
-            padding: '2px 10px',
-            borderRadius: 999,
-            background: `var(${paletteCssVar('surfaceMuted')})`,
-            fontSize: 13,
-            fontWeight: 800,
-            textAlign: 'center',
-          }}
-        >
-          {String(Math.trunc(count))}
-        </span>
-        <AppIcon name="chevron_left" style={{ color: `var(${paletteCssVar('inkMuted')})` }} />
+        <span className="zv-matches-banner-7">{String(Math.trunc(count))}</span>
+        <AppIcon name="chevron_left" className="zv-matches-banner-8" />
       </button>
     </div>
   );

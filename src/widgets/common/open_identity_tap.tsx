@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './open_identity_tap.css';
 
 export interface OpenIdentityTapProps {
   onTap: () => void;
@@ -16,7 +17,7 @@ export function OpenIdentityTap({ onTap, child, children, label }: OpenIdentityT
       role="button"
       tabIndex={0}
       aria-label={label}
-      className="zv-open-identity"
+      className="zv-open-identity zv-open-identity-tap"
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -24,7 +25,6 @@ export function OpenIdentityTap({ onTap, child, children, label }: OpenIdentityT
           onTap();
         }
       }}
-      style={{ display: 'inline-flex', cursor: 'pointer', minWidth: 0, maxWidth: '100%' }}
     >
       {child ?? children}
     </div>

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteVar } from '../../theme/app_palette';
+import './page_row.css';
 
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
@@ -8,8 +10,8 @@ export const FULL_SCREEN_FRAME: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: 'var(--zv-background)',
-  color: 'var(--zv-ink)',
+  background: paletteVar.background,
+  color: paletteVar.ink,
   paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 };
@@ -32,9 +34,8 @@ export function PageRow({
   const n = Math.max(1, pages.length);
   return (
     <div
+      className="zv-page-row"
       style={{
-        display: 'flex',
-        height: '100%',
         width: `${n * 100}%`,
         transform: `translateX(${(shown * 100) / n}%)`,
         transition: `transform ${slideMs}ms ${EASE_OUT_CUBIC}`,
@@ -47,7 +48,8 @@ export function PageRow({
           data-testid={`${testIdPrefix}${i}`}
           aria-hidden={i !== shown || undefined}
           inert={i !== shown}
-          style={{ width: `${100 / n}%`, height: '100%', minWidth: 0 }}
+          className="zv-page-row-2"
+          style={{ width: `${100 / n}%` }}
         >
           {p}
         </div>

@@ -16,7 +16,7 @@ export interface PillTabItem {
   readonly style?: CSSProperties;
 }
 
-/** The sizes and colours of a row; any CSS value, palette colours as `var(--zv-…)`. */
+/** The sizes and colours of a row; any CSS value, palette colours as `paletteVar` names. */
 export interface PillTabsLook {
   /** The row's own box: its height, gap between pills, inner padding, corner, fill and edge. */
   readonly height?: string | number;

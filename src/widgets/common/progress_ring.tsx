@@ -1,3 +1,4 @@
+import './progress_ring.css';
 /** A spinning ring; the stroke's colour and width are the caller's. */
 export function ProgressRing({
   size = 36,
@@ -17,7 +18,7 @@ export function ProgressRing({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ animation: 'zv-ring-spin 0.9s linear infinite', display: 'block' }}
+      className="zv-progress-ring"
     >
       <style>{'@keyframes zv-ring-spin{to{transform:rotate(360deg)}}'}</style>
       <circle
@@ -29,7 +30,7 @@ export function ProgressRing({
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${c * 0.7} ${c}`}
-        style={{ transformOrigin: 'center' }}
+        className="zv-progress-ring-2"
       />
     </svg>
   );
@@ -38,10 +39,7 @@ export function ProgressRing({
 /** The whole page while nothing of it is known yet: a centred ring, nothing else that could move. */
 export function CentredProgressRing({ testId }: { testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-    >
+    <div data-testid={testId} className="zv-progress-ring-centred-progress-ring">
       <ProgressRing />
     </div>
   );

@@ -14,7 +14,9 @@ import {
 import { ValueNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
+import { paletteVar } from '../../theme/app_palette';
 import { ProgressRing } from './progress_ring';
+import './pull_to_refresh.css';
 
 /** The ring's value while the refresh runs; 0 is hidden, above 0 is how far it is pulled. */
 export const PULL_BUSY = -1;
@@ -159,14 +161,14 @@ export function PullRefreshRing({
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        background: 'var(--zv-surface)',
+        background: paletteVar.surface,
         boxShadow: '0 2px 6px rgba(16, 24, 32, 0.22)',
         pointerEvents: 'none',
         zIndex: 8,
         ...(pulled ? { opacity: Math.min(1, v / trigger), transform: `rotate(${v * 3}deg)` } : {}),
       }}
     >
-      <span aria-hidden="true" style={{ display: 'block' }}>
+      <span aria-hidden="true" className="zv-pull-to-refresh-pull-refresh-ring">
         <ProgressRing size={22} stroke={2.5} color="#546e7f" />
       </span>
     </div>

@@ -2,10 +2,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RateAppStore } from '../../data/rate_app_store';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { BrandColors, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
 import type { OverlayController, SnackController } from './ui_host';
+import './rate_app_prompt.css';
 
 export const RATE_TAGLINES = [
   'التقييم عندنا زي هدف في الوقت بدل الضائع… بيفرق أوي 😄',
@@ -69,7 +69,6 @@ export async function showRateAppDialog(ctx: RatePromptContext): Promise<void> {
 }
 
 function RateAppSheet(props: { tagline: string; close: () => void; ctx: RatePromptContext }): ReactNode {
-  const palette = useAppPalette();
   const [stars, setStars] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const [comment, setComment] = useState('');
@@ -110,9 +109,6 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
       // Nothing to tell the user.
     }
   };
-
-  const ink = cssColor(palette.ink);
-  const muted = cssColor(palette.inkMuted);
   const canSend = stars >= 1 && !submitting;
 
   return (
@@ -122,38 +118,16 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
       aria-label={RATE_TEXT.title}
       dir="rtl"
       onClick={(e) => e.stopPropagation()}
-      style={{
-        width: 340,
-        maxWidth: 'calc(100vw - 32px)',
-        padding: '20px 18px 14px',
-        borderRadius: 22,
-        background: cssColor(palette.surfaceRaised),
-        border: `1px solid ${cssColor(palette.cardEdge)}`,
-        color: ink,
-        fontFamily: '"Cairo", system-ui, sans-serif',
-        textAlign: 'center',
-      }}
+      className="zv-rate-app-prompt-rate-app-sheet zv-rate-app-prompt-rate-app-sheet-12"
     >
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          margin: '0 auto',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(BrandColors.slate),
-          color: cssColor(WHITE),
-        }}
-      >
+      <div className="zv-rate-app-prompt-rate-app-sheet-2">
         <AppIcon name="sports_soccer" size={30} />
       </div>
-      <div style={{ marginTop: 12, fontSize: 18, fontWeight: 800 }}>{RATE_TEXT.title}</div>
-      <div style={{ marginTop: 6, fontSize: 13, fontWeight: 600, color: muted, lineHeight: 1.5 }}>
+      <div className="zv-rate-app-prompt-rate-app-sheet-3">{RATE_TEXT.title}</div>
+      <div className="zv-rate-app-prompt-rate-app-sheet-4 zv-rate-app-prompt-rate-app-sheet-13">
         {props.tagline}
       </div>
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', gap: 2, marginTop: 12 }}>
+      <div dir="ltr" className="zv-rate-app-prompt-rate-app-sheet-5">
         {[1, 2, 3, 4, 5].map((i) => (
           <button
             key={i}
@@ -161,14 +135,8 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
             aria-label={`${i}`}
             aria-pressed={i <= stars}
             onClick={() => setStars(i)}
-            style={{
-              minWidth: 40,
-              minHeight: 40,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              color: cssColor(i <= stars ? AMBER : palette.inkMuted),
-            }}
+            className="zv-rate-app-prompt-rate-app-sheet-6"
+            style={{ color: i <= stars ? cssColor(AMBER) : paletteVar.inkMuted }}
           >
             <AppIcon name="star" filled={i <= stars} size={30} />
           </button>
@@ -181,38 +149,17 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
         maxLength={COMMENT_MAX}
         rows={3}
         enterKeyHint="done"
-        style={{
-          marginTop: 10,
-          width: '100%',
-          resize: 'none',
-          padding: 12,
-          borderRadius: 14,
-          border: `1.25px solid ${cssColor(palette.line)}`,
-          background: cssColor(palette.field),
-          color: ink,
-          font: 'inherit',
-          fontSize: 14,
-        }}
+        className="zv-rate-app-prompt-rate-app-sheet-7 zv-rate-app-prompt-rate-app-sheet-14"
       />
-      <div dir="ltr" style={{ textAlign: 'left', fontSize: 11, color: muted }}>
+      <div dir="ltr" className="zv-rate-app-prompt-rate-app-sheet-8 zv-rate-app-prompt-rate-app-sheet-13">
         {comment.length}/{COMMENT_MAX}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div className="zv-rate-app-prompt-rate-app-sheet-9">
         <button
           type="button"
           disabled={submitting}
           onClick={() => props.close()}
-          style={{
-            flex: 1,
-            padding: '10px 8px',
-            border: 'none',
-            borderRadius: 14,
-            background: 'transparent',
-            color: cssColor(palette.accentInk),
-            font: 'inherit',
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          className="zv-rate-app-prompt-rate-app-sheet-10 zv-rate-app-prompt-rate-app-sheet-15"
         >
           {RATE_TEXT.later}
         </button>
@@ -222,15 +169,9 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
           onClick={() => {
             submit().catch(() => setSubmitting(false));
           }}
+          className="zv-rate-app-prompt-rate-app-sheet-11"
           style={{
-            flex: 2,
-            padding: '10px 12px',
-            border: 'none',
-            borderRadius: 14,
             background: cssColor(canSend ? BrandColors.slate : withOpacity(BrandColors.slate, 0.4)),
-            color: cssColor(WHITE),
-            font: 'inherit',
-            fontWeight: 800,
             cursor: canSend ? 'pointer' : 'default',
           }}
         >

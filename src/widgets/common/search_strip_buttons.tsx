@@ -5,6 +5,7 @@ import { AppIcon } from './app_icon';
 import { openPageShareSheet, runShareAction } from './page_share_opener';
 import { T } from './share_texts';
 import { useUiHost } from './ui_host';
+import './search_strip_buttons.css';
 
 // ---- square buttons beside the search strip ----
 
@@ -29,21 +30,8 @@ export function SearchStripSquareButton({
       title={label}
       aria-label={label}
       onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        flex: 'none',
-        borderRadius: 14,
-        background: '#ffffff',
-        border: `1.2px solid rgba(47, 72, 88, ${emphasized ? 0.55 : 0.32})`,
-        color: '#2f4858',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
+      className="zv-search-strip-buttons-search-strip-square-button"
+      style={{ border: `1.2px solid rgba(47, 72, 88, ${emphasized ? 0.55 : 0.32})` }}
     >
       <AppIcon name={icon} size={iconSize} />
     </button>
@@ -82,7 +70,7 @@ export function PageTeamsButton({ onTap }: { onTap: () => void }) {
 
 /** Laid out left to right whatever the text direction, with 6 px between neighbours. */
 export function SearchStripActionCluster({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', direction: 'ltr', gap: 6, flex: 'none' }}>{children}</div>;
+  return <div className="zv-search-strip-buttons-search-strip-action-cluster">{children}</div>;
 }
 
 export interface SearchStripActionsOptions {
@@ -100,7 +88,7 @@ export function buildSearchStripActions(o: SearchStripActionsOptions): ReactNode
     <div
       key="search-strip-actions"
       data-testid="search-strip-actions"
-      style={{ display: 'flex', flex: 'none' }}
+      className="zv-search-strip-buttons-build-search-strip-actions"
     >
       <SearchStripActionCluster>
         <PageTeamsButton onTap={o.onTeams} />

@@ -1,7 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { paletteCssVar } from '../../theme/app_palette';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
 import { useUiHost } from './ui_host';
+import './season_dropdown.css';
 
 const SEASON_PREFIX = 'الموسم: ';
 const CHANGE_TOOLTIP = 'تغيير الموسم';
@@ -42,7 +43,7 @@ function SeasonMenu({ seasons, shown, anchor, close }: MenuProps) {
   return (
     // The layer covers the viewport so a tap beside the menu closes it.
     <div
-      style={{ position: 'relative', width: '100vw', height: '100vh' }}
+      className="zv-season-dropdown-season-menu"
       onClick={() => close(undefined)}
       onKeyDown={(e) => {
         if (e.key === 'Escape') close(undefined);
@@ -51,18 +52,12 @@ function SeasonMenu({ seasons, shown, anchor, close }: MenuProps) {
       <div
         role="menu"
         aria-label={CHANGE_TOOLTIP}
+        className="zv-season-dropdown-season-menu-2"
         style={{
-          position: 'absolute',
           top: Math.round(anchor.bottom + 4),
           insetInlineStart: Math.max(8, Math.round(vw - anchor.right)),
           minWidth: Math.max(140, Math.round(anchor.width)),
           maxHeight: Math.max(120, Math.round(vh - anchor.bottom - 24)),
-          overflowY: 'auto',
-          padding: '6px 0',
-          borderRadius: 14,
-          background: `var(${paletteCssVar('surfaceRaised')})`,
-          border: `1px solid var(${paletteCssVar('line')})`,
-          boxShadow: '0 10px 28px rgba(0,0,0,0.22)',
         }}
       >
         {seasons.map((s, i) => {
@@ -78,20 +73,12 @@ function SeasonMenu({ seasons, shown, anchor, close }: MenuProps) {
                 e.stopPropagation();
                 close(s);
               }}
+              className="zv-season-dropdown-season-menu-3"
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: 12,
-                width: '100%',
-                padding: '10px 16px',
-                border: 0,
-                background: current ? `var(${paletteCssVar('surfaceMuted')})` : 'transparent',
-                color: `var(${paletteCssVar('ink')})`,
+                background: current ? paletteVar.surfaceMuted : 'transparent',
                 font: 'inherit',
                 fontSize: 14,
                 fontWeight: current ? 800 : 500,
-                cursor: 'pointer',
               }}
             >
               <span>{labelOrDigits(s)}</span>
@@ -131,27 +118,14 @@ export function SeasonDropdown({ seasons, selected, onChanged, apiLabel }: Seaso
     <button
       ref={pill}
       type="button"
-      className="zv-season-dropdown"
+      className="zv-season-dropdown zv-season-dropdown-2"
       title={CHANGE_TOOLTIP}
       aria-haspopup="menu"
       onClick={open}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 12px',
-        borderRadius: 999,
-        border: `1px solid var(${paletteCssVar('line')})`,
-        background: `var(${paletteCssVar('surface')})`,
-        color: `var(${paletteCssVar('ink')})`,
-        font: 'inherit',
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
     >
       <AppIcon name="calendar_month" size={18} />
-      <span style={{ color: `var(${paletteCssVar('inkMuted')})` }}>{SEASON_PREFIX}</span>
-      <span style={{ fontWeight: 800 }}>{label}</span>
+      <span className="zv-season-dropdown-3">{SEASON_PREFIX}</span>
+      <span className="zv-season-dropdown-4">{label}</span>
       <AppIcon name="expand_more" size={18} />
     </button>
   );

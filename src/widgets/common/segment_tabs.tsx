@@ -1,6 +1,13 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { BrandColors, type Color, cssColor, paletteCssVar, withOpacity } from '../../theme/app_palette';
+import {
+  BrandColors,
+  type Color,
+  cssColor,
+  paletteCssVar,
+  paletteVar,
+  withOpacity,
+} from '../../theme/app_palette';
 import './segment_tabs.css';
 import { AppIcon } from './app_icon';
 import { TabReveal, useTabRow } from './tab_row';
@@ -52,25 +59,15 @@ function UnderlineTab({ label, icon, selected, accent, tabIndex, onTap }: TabIte
       role="tab"
       aria-selected={selected}
       tabIndex={tabIndex}
-      className="zv-segment-tab"
+      className="zv-segment-tab zv-segment-tabs-underline-tab"
       onClick={onTap}
       style={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 44,
-        padding: '0 12px',
         border: 0,
         borderBottom: `3px solid ${selected ? accent : 'transparent'}`,
-        transition: 'border-color 180ms ease-out, color 180ms ease-out',
-        background: 'transparent',
         color,
         font: 'inherit',
         fontSize: 14,
         fontWeight: selected ? 800 : 600,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
       }}
     >
       <AppIcon name={icon} size={20} />
@@ -87,34 +84,19 @@ function PillTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProp
       role="tab"
       aria-selected={selected}
       tabIndex={tabIndex}
-      className="zv-segment-tab"
+      className="zv-segment-tab zv-segment-tabs-pill-tab"
       onClick={onTap}
       style={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 38,
-        padding: '0 14px',
-        borderRadius: 999,
-        border: selected ? '1px solid transparent' : `1px solid var(${paletteCssVar('line')})`,
-        background: selected ? slate : `var(${paletteCssVar('surfaceMuted')})`,
+        border: selected ? '1px solid transparent' : `1px solid ${paletteVar.line}`,
+        background: selected ? slate : paletteVar.surfaceMuted,
         boxShadow: selected ? `0 3px 10px ${accent}` : 'none',
-        transition: 'background 200ms ease-out, box-shadow 200ms ease-out, color 200ms ease-out',
-        color: selected ? '#ffffff' : `var(${paletteCssVar('ink')})`,
+        color: selected ? '#ffffff' : paletteVar.ink,
         font: 'inherit',
         fontSize: 14,
         fontWeight: selected ? 800 : 600,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        overflow: 'hidden',
       }}
     >
-      <AppIcon
-        name={icon}
-        size={20}
-        style={{ color: selected ? '#ffffff' : `var(${paletteCssVar('inkMuted')})` }}
-      />
+      <AppIcon name={icon} size={20} style={{ color: selected ? '#ffffff' : paletteVar.inkMuted }} />
       {label}
     </button>
   );
@@ -146,19 +128,8 @@ export function SegmentTabsBar(props: SegmentTabsBarProps): ReactNode {
           ref={row.listRef}
           role="tablist"
           onKeyDown={row.onKeyDown}
-          className="zv-segment-tabs-list"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: pills ? 8 : 2,
-            padding: '0 10px',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            overscrollBehaviorX: 'none',
-            scrollbarWidth: 'none',
-            // The strip's bottom border takes one pixel of its height.
-            height: SEGMENT_TABS_HEIGHT - 1,
-          }}
+          className="zv-segment-tabs-list zv-segment-tabs-bar"
+          style={{ gap: pills ? 8 : 2 }}
         >
           {tabs.map((tab, i) => {
             const Item = pills ? PillTab : UnderlineTab;
@@ -223,19 +194,13 @@ export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDel
       <div
         ref={marker}
         aria-hidden="true"
-        className="zv-segment-tabs-marker"
-        style={{ height: 0, position: 'relative', top: -top }}
+        className="zv-segment-tabs-marker zv-segment-tabs-header-delegate"
+        style={{ top: -top }}
       />
       <div
-        className="zv-segment-tabs-header"
+        className="zv-segment-tabs-header zv-segment-tabs-header-delegate-2"
         data-overlapped={overlaps ? 'true' : undefined}
-        style={{
-          position: 'sticky',
-          top,
-          zIndex: 5,
-          height: SEGMENT_TABS_HEIGHT,
-          boxShadow: overlaps ? '0 2px 6px rgba(0, 0, 0, 0.38)' : 'none',
-        }}
+        style={{ top, boxShadow: overlaps ? '0 2px 6px rgba(0, 0, 0, 0.38)' : 'none' }}
       >
         {bar}
       </div>

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { zvLog } from '../../core/zv_log';
-import { useAppPalette } from '../../theme/app_theme';
+import { themedCss } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
 import { useDragToDismiss } from './drag_to_dismiss';
@@ -14,6 +14,7 @@ import {
 } from './share_links';
 import { APP_NAME_AR, T } from './share_texts';
 import type { UiHost } from './ui_host';
+import './share_hub_sheet.css';
 
 // Every share name stays reachable from the sheet's module.
 export * from './share_actions';
@@ -56,17 +57,10 @@ export interface ShareHubSheetProps {
 }
 
 function SectionLabel({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: 12.5, fontWeight: 800, color: 'var(--zv-ink-muted)', margin: '14px 4px 8px' }}>
-      {children}
-    </div>
-  );
+  return <div className="zv-share-hub-sheet-section-label">{children}</div>;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDismiss }: ShareHubSheetProps) {
-  const palette = useAppPalette();
   const card = useRef<HTMLDivElement | null>(null);
   const drag = useDragToDismiss(onDismiss, card, 1 / 2);
   const tap = (kind: BrandShareKind) => () => runAction(actions.run(kind));
@@ -74,92 +68,35 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
     <div
       ref={card}
       data-testid="share-hub-sheet"
+      className="zv-share-hub-sheet"
       style={{
         transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
         transition: drag.dragging ? undefined : 'transform 180ms ease-out',
-        margin: '0 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        padding: '8px 14px 14px',
-        borderRadius: 24,
-        background: 'var(--zv-surface-raised)',
-        color: 'var(--zv-ink)',
-        boxShadow: palette.isLight ? '0 10px 30px rgba(18,26,31,0.18)' : '0 10px 30px rgba(0,0,0,0.5)',
-        maxHeight: 'calc(100vh - 40px)',
-        overflowY: 'auto',
+        boxShadow: themedCss((p) =>
+          p.isLight ? '0 10px 30px rgba(18,26,31,0.18)' : '0 10px 30px rgba(0,0,0,0.5)',
+        ),
       }}
     >
-      <div data-testid="share-hub-drag" {...drag.handlers} style={{ touchAction: 'none' }}>
-        <div
-          aria-hidden="true"
-          style={{
-            width: 42,
-            height: 4,
-            borderRadius: 2,
-            background: 'var(--zv-line)',
-            margin: '0 auto 10px',
-          }}
-        />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 17, fontWeight: 800 }}>{sheetTitle}</div>
-            <div style={{ ...oneLine, fontSize: 12.5, color: 'var(--zv-ink-muted)' }}>{title}</div>
+      <div data-testid="share-hub-drag" className="zv-share-hub-drag" {...drag.handlers}>
+        <div aria-hidden="true" className="zv-share-hub-sheet-2" />
+        <div className="zv-share-hub-sheet-3">
+          <div className="zv-share-hub-sheet-4">
+            <div className="zv-share-hub-sheet-5">{sheetTitle}</div>
+            <div className="zv-share-hub-sheet-6">{title}</div>
           </div>
-          <button
-            type="button"
-            onClick={() => runAction(actions.native())}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              border: 0,
-              background: 'transparent',
-              color: 'var(--zv-accent-ink)',
-              fontFamily: 'inherit',
-              fontWeight: 700,
-              padding: '6px 8px',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => runAction(actions.native())} className="zv-share-hub-sheet-7">
             <AppIcon name="share" size={18} />
             {T.more}
           </button>
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          marginTop: 10,
-          padding: 10,
-          borderRadius: 16,
-          background: 'var(--zv-field)',
-          border: '1px solid var(--zv-line)',
-        }}
-      >
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'var(--zv-brand-mark-tint)',
-            color: 'var(--zv-accent-ink)',
-          }}
-        >
+      <div className="zv-share-hub-sheet-8">
+        <span className="zv-share-hub-sheet-9">
           <AppIcon name="link" />
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...oneLine, fontSize: 13, fontWeight: 700 }}>
-            {isBlank(subtitle) ? APP_NAME_AR : subtitle}
-          </div>
-          <div
-            data-testid="share-hub-url"
-            dir="ltr"
-            style={{ ...oneLine, fontSize: 12, color: 'var(--zv-ink-muted)', textAlign: 'end' }}
-          >
+        <div className="zv-share-hub-sheet-4">
+          <div className="zv-share-hub-sheet-10">{isBlank(subtitle) ? APP_NAME_AR : subtitle}</div>
+          <div data-testid="share-hub-url" dir="ltr" className="zv-share-hub-sheet-11">
             {url}
           </div>
         </div>
@@ -168,30 +105,21 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
           title={T.copyLink}
           aria-label={T.copyLink}
           onClick={() => runAction(actions.copy(false))}
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 20,
-            border: 0,
-            background: 'transparent',
-            color: 'var(--zv-ink)',
-            cursor: 'pointer',
-          }}
+          className="zv-share-hub-sheet-12"
         >
           <AppIcon name="content_copy" />
         </button>
       </div>
       <SectionLabel>{T.primary}</SectionLabel>
-      <div style={{ display: 'flex' }}>
+      <div className="zv-share-hub-sheet-13">
         {PRIMARY.map((k) => (
-          <div key={k} style={{ flex: 1, minWidth: 0 }}>
+          <div key={k} className="zv-share-hub-sheet-4">
             <BrandShareButton kind={k} size={54} onTap={tap(k)} />
           </div>
         ))}
       </div>
       <SectionLabel>{T.secondary}</SectionLabel>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+      <div className="zv-share-hub-sheet-14">
         {SECONDARY.map((k) => (
           <BrandShareButton key={k} kind={k} size={46} onTap={tap(k)} />
         ))}

@@ -13,6 +13,7 @@ import { useChromeScrollWatch } from './soft_page_scroll_watch';
 import { usePageSearchSlot } from './soft_page_search_slot';
 import { type SoftPageLive, useChromeSlide } from './soft_page_slide';
 import { useViewportWidth } from './viewport_size';
+import './soft_page.css';
 
 // The usual body of a page is the body part's; pages take it from here with the frame.
 export { SoftPageScroll } from './soft_page_body';
@@ -92,15 +93,8 @@ export function SoftPage(props: SoftPageProps) {
   const sideStyle = { left: side.left, right: side.right };
 
   return (
-    <div
-      className="zv-soft-page"
-      data-testid={props.testId}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--zv-background)' }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: 'var(--zv-page-gradient)' }}
-      />
+    <div className="zv-soft-page" data-testid={props.testId}>
+      <div aria-hidden="true" className="zv-soft-page-2" />
       <SoftPageBody bodyRef={bodyRef} side={sideStyle} top={inset + collapsible + pinned}>
         {children}
       </SoftPageBody>
@@ -120,7 +114,7 @@ export function SoftPage(props: SoftPageProps) {
               share={headerShare}
               flatBottom={headerIsFlat(props.flatHeader, showSearch, hasSticky)}
             />
-            {showSearch && hasSticky && <div style={{ contain: 'paint' }}>{searchStrip}</div>}
+            {showSearch && hasSticky && <div className="zv-soft-page-3">{searchStrip}</div>}
           </>
         }
       />

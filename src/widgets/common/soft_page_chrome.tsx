@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import type { FrameHeights } from './soft_page_rules';
+import './soft_page_chrome.css';
 
 /** The pinned strip and the header block: each a full-width layer at the chrome's top, moved by transform. */
 const SLIDING_LAYER: CSSProperties = {
@@ -7,7 +9,7 @@ const SLIDING_LAYER: CSSProperties = {
   top: 0,
   left: 0,
   right: 0,
-  background: 'var(--zv-header-background)',
+  background: paletteVar.headerBackground,
   willChange: 'transform',
   pointerEvents: 'auto',
 };
@@ -29,19 +31,7 @@ export function SoftPageChrome(props: {
   const { inset, collapsible, pinned } = props.heights;
   return (
     <>
-      {inset > 0 && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: inset,
-            background: 'var(--zv-header-background)',
-          }}
-        />
-      )}
+      {inset > 0 && <div aria-hidden="true" className="zv-soft-page-chrome" style={{ height: inset }} />}
       {collapsible + pinned > 0 && (
         <div
           className="zv-soft-chrome"

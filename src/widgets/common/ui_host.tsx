@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
 import type { BackDispatcher } from '../../navigation/back_dispatcher';
+import './ui_host.css';
 
 export interface OverlayOptions {
   /** A tap on the barrier closes the overlay with no result. */
@@ -227,26 +228,7 @@ function SnackView({ snacks }: { snacks: SnackController }) {
   const m = snacks.current;
   if (!m) return null;
   return (
-    <div
-      key={m.id}
-      role="status"
-      className="zv-snack"
-      style={{
-        position: 'fixed',
-        insetInline: 16,
-        // Floats just above the navigation dock.
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 108px)',
-        zIndex: 1500,
-        // Light text on near-black on a light palette; ink on the raised surface on a dark one.
-        background: 'var(--zv-snack-bg, #111418)',
-        color: 'var(--zv-snack-ink, #ffffff)',
-        borderRadius: 14,
-        padding: '12px 16px',
-        fontSize: 14,
-        fontWeight: 600,
-        boxShadow: '0 8px 24px rgba(0,0,0,0.25)',
-      }}
-    >
+    <div key={m.id} role="status" className="zv-snack zv-ui-host-snack-view">
       {m.text}
     </div>
   );

@@ -8,8 +8,7 @@ import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
 import { NotifyRepository } from '../../notify/notify_repository';
 import { webHaptics } from '../../platform/haptics';
-import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BrandColors, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { AppNavBar } from '../app_nav_bar';
 import { AppIcon } from '../common/app_icon';
 import type { UiHost } from '../common/ui_host';
@@ -17,6 +16,7 @@ import { zvSnack } from '../common/zv_snack';
 import { MemberAuthGate, MemberAuthReason } from '../member_gate';
 import { type FollowHubContext, useFollowHubContext } from './follow_hub_context';
 import { showFollowCustomizeSheet } from './follow_prefs_sheet';
+import './follow_hub.css';
 
 export { type FollowHubContext, useFollowHubContext };
 
@@ -262,7 +262,6 @@ function QuickFollowSheet({
   useListenable(store);
   useListenable(ctx.scope?.hidden);
   useListenable(ctx.scope?.notify);
-  const palette = useAppPalette();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -277,8 +276,8 @@ function QuickFollowSheet({
   const isHidden = hidden?.hidesEntity(type, id) === true;
   const title = name.trim() || followKindWord(type);
   // Icons and marks in the accent's ink, which stays legible on the dark palette too.
-  const slate = cssColor(palette.accentInk);
-  const muted = cssColor(palette.inkMuted);
+  const slate = paletteVar.accentInk;
+  const muted = paletteVar.inkMuted;
   // The sheet's own context: a toggle from it stays quiet once the sheet is gone.
   const sheetCtx: FollowHubContext = { ...ctx, mounted: () => open.current };
 
@@ -296,45 +295,21 @@ function QuickFollowSheet({
       <div
         data-testid="quick-follow-sheet"
         data-type={type}
-        style={{
-          background: cssColor(palette.surface),
-          color: cssColor(palette.ink),
-          borderRadius: 22,
-          padding: '10px 14px 14px',
-          boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
+        className="zv-follow-hub-quick-follow-sheet zv-follow-hub-quick-follow-sheet-7"
       >
         <div
           aria-hidden="true"
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            margin: '0 auto 4px',
-            background: cssColor(palette.line),
-          }}
+          className="zv-follow-hub-quick-follow-sheet-2 zv-follow-hub-quick-follow-sheet-8"
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 6 }}>
+        <div className="zv-follow-hub-quick-follow-sheet-3">
           <SheetCrest logo={logo} />
-          <div style={{ minWidth: 0 }}>
-            <div
-              dir="auto"
-              data-testid="quick-follow-title"
-              style={{
-                fontWeight: 800,
-                fontSize: 15,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+          <div className="zv-follow-hub-quick-follow-sheet-4">
+            <div dir="auto" data-testid="quick-follow-title" className="zv-follow-hub-quick-follow-sheet-5">
               {title}
             </div>
-            <div style={{ fontSize: 12, color: muted, marginTop: 2 }}>{FOLLOW_HUB_TEXT.hint}</div>
+            <div className="zv-follow-hub-quick-follow-sheet-6 zv-follow-hub-quick-follow-sheet-9">
+              {FOLLOW_HUB_TEXT.hint}
+            </div>
           </div>
         </div>
         <SheetAction
@@ -343,9 +318,7 @@ function QuickFollowSheet({
           icon={followed ? 'star' : 'star_outline'}
           filled={followed}
           iconColor={followed ? cssColor(AMBER) : slate}
-          tileColor={
-            followed ? cssColor(withOpacity(AMBER, 0.16)) : cssColor(withOpacity(palette.accentInk, 0.1))
-          }
+          tileColor={followed ? cssColor(withOpacity(AMBER, 0.16)) : paletteVarAt('accentInk', 0.1)}
           title={followed ? FOLLOW_HUB_TEXT.unfollow : FOLLOW_HUB_TEXT.follow}
           subtitle={followed ? FOLLOW_HUB_TEXT.unfollowSub : FOLLOW_HUB_TEXT.followSub}
           trailing={followed ? 'check' : 'add'}
@@ -358,7 +331,7 @@ function QuickFollowSheet({
           testId="quick-follow-alerts"
           icon={alertsOn ? 'notifications_active' : 'notifications'}
           iconColor={alertsOn ? slate : muted}
-          tileColor={cssColor(withOpacity(palette.accentInk, alertsOn ? 0.14 : 0.06))}
+          tileColor={paletteVarAt('accentInk', alertsOn ? 0.14 : 0.06)}
           title={FOLLOW_HUB_TEXT.alerts}
           subtitle={alertsOn ? FOLLOW_HUB_TEXT.alertsOn : FOLLOW_HUB_TEXT.alertsOff}
           trailing="chevron_left"
@@ -376,7 +349,9 @@ function QuickFollowSheet({
             testId="quick-follow-hide"
             icon={isHidden ? 'visibility' : 'visibility_off'}
             iconColor={isHidden ? slate : cssColor(BrandColors.error)}
-            tileColor={cssColor(withOpacity(isHidden ? palette.accentInk : BrandColors.error, 0.1))}
+            tileColor={
+              isHidden ? paletteVarAt('accentInk', 0.1) : cssColor(withOpacity(BrandColors.error, 0.1))
+            }
             title={isHidden ? FOLLOW_HUB_TEXT.unhide : FOLLOW_HUB_TEXT.hide}
             subtitle={isHidden ? FOLLOW_HUB_TEXT.unhideSub : FOLLOW_HUB_TEXT.hideSub}
             trailing={isHidden ? 'check' : 'remove'}
@@ -392,24 +367,11 @@ function QuickFollowSheet({
 }
 
 function SheetCrest({ logo }: { logo: string }): ReactNode {
-  const palette = useAppPalette();
   const url = AppConfig.absoluteMediaUrl(logo.trim());
   const [failed, setFailed] = useState<string | null>(null);
-  const ball = <AppIcon name="sports_soccer" size={26} style={{ color: cssColor(palette.inkMuted) }} />;
+  const ball = <AppIcon name="sports_soccer" size={26} className="zv-follow-hub-sheet-crest-4" />;
   return (
-    <span
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 14,
-        overflow: 'hidden',
-        display: 'inline-grid',
-        placeItems: 'center',
-        background: cssColor(palette.surfaceRaised),
-        border: `1px solid ${cssColor(palette.cardEdge)}`,
-        flex: 'none',
-      }}
-    >
+    <span className="zv-follow-hub-sheet-crest zv-follow-hub-sheet-crest-3">
       {url && failed !== url ? (
         <img
           src={url}
@@ -419,7 +381,7 @@ function SheetCrest({ logo }: { logo: string }): ReactNode {
           loading="lazy"
           decoding="async"
           onError={() => setFailed(url)}
-          style={{ width: 48, height: 48, objectFit: 'cover', display: 'block' }}
+          className="zv-follow-hub-sheet-crest-2"
         />
       ) : (
         ball
@@ -453,48 +415,20 @@ function SheetAction({
   trailingColor: string;
   onTap: () => void;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <button
       type="button"
       data-testid={testId}
       aria-pressed={pressed}
       onClick={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 14,
-        border: `1px solid ${cssColor(palette.cardEdge)}`,
-        background: cssColor(palette.surfaceRaised),
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className="zv-follow-hub-sheet-action zv-follow-hub-sheet-action-6"
     >
-      <span
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: 12,
-          display: 'inline-grid',
-          placeItems: 'center',
-          background: tileColor,
-          flex: 'none',
-        }}
-      >
+      <span className="zv-follow-hub-sheet-action-2" style={{ background: tileColor }}>
         <AppIcon name={icon} filled={filled} size={22} style={{ color: iconColor }} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 800, fontSize: 14 }}>{title}</span>
-        <span
-          style={{ display: 'block', fontSize: 11.5, lineHeight: 1.5, color: cssColor(palette.inkMuted) }}
-        >
-          {subtitle}
-        </span>
+      <span className="zv-follow-hub-sheet-action-3">
+        <span className="zv-follow-hub-sheet-action-4">{title}</span>
+        <span className="zv-follow-hub-sheet-action-5 zv-follow-hub-quick-follow-sheet-9">{subtitle}</span>
       </span>
       <AppIcon name={trailing} size={22} style={{ color: trailingColor }} />
     </button>
@@ -510,7 +444,6 @@ function HideConfirmDialog({
   body: string;
   close: (v: boolean) => void;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <div
       role="alertdialog"
@@ -518,60 +451,15 @@ function HideConfirmDialog({
       aria-label={title}
       dir="rtl"
       data-testid="hide-confirm"
-      style={{
-        width: 320,
-        maxWidth: 'calc(100vw - 40px)',
-        padding: '20px 18px 12px',
-        borderRadius: 20,
-        background: cssColor(palette.surfaceRaised),
-        border: `1px solid ${cssColor(palette.line)}`,
-        color: cssColor(palette.ink),
-        boxSizing: 'border-box',
-      }}
+      className="zv-follow-hub-hide-confirm-dialog zv-follow-hub-hide-confirm-dialog-7"
     >
-      <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 800 }}>{title}</h2>
-      <p
-        style={{
-          margin: '0 0 14px',
-          fontSize: 14,
-          lineHeight: 1.7,
-          whiteSpace: 'pre-line',
-          color: cssColor(palette.inkMuted),
-        }}
-      >
-        {body}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button
-          type="button"
-          onClick={() => close(false)}
-          style={{
-            border: 0,
-            borderRadius: 12,
-            padding: '8px 16px',
-            background: 'transparent',
-            color: 'inherit',
-            font: 'inherit',
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
-        >
+      <h2 className="zv-follow-hub-hide-confirm-dialog-2">{title}</h2>
+      <p className="zv-follow-hub-hide-confirm-dialog-3 zv-follow-hub-quick-follow-sheet-9">{body}</p>
+      <div className="zv-follow-hub-hide-confirm-dialog-4">
+        <button type="button" onClick={() => close(false)} className="zv-follow-hub-hide-confirm-dialog-5">
           إلغاء
         </button>
-        <button
-          type="button"
-          onClick={() => close(true)}
-          style={{
-            border: 0,
-            borderRadius: 12,
-            padding: '8px 16px',
-            background: cssColor(BrandColors.error),
-            color: '#ffffff',
-            font: 'inherit',
-            fontWeight: 800,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => close(true)} className="zv-follow-hub-hide-confirm-dialog-6">
           إخفاء
         </button>
       </div>

@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref, NotifyPrefChanges } from '../../notify/notify_pref';
-import { BrandColors, cssColor } from '../../theme/app_palette';
-import { useAppPalette } from '../../theme/app_theme';
+import { BrandColors, cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
 import { SwitchTrack } from '../common/switch_track';
 import type { UiHost } from '../common/ui_host';
+import './follow_prefs_sheet.css';
 
 export const CUSTOMIZE_TEXT = {
   allClubsLine: 'متابعة كاملة لكل المباريات بضغطة واحدة',
@@ -75,7 +75,6 @@ function FollowCustomizeSheet({
   loader: FollowClubLoader | null;
   onSave: (p: NotifyPref) => void;
 }): ReactNode {
-  const palette = useAppPalette();
   const isLeague = initial.entityType === 'league';
   const [pref, setPref] = useState(initial);
   const [clubs, setClubs] = useState(() => FollowClubOpt.merge(given));
@@ -110,40 +109,22 @@ function FollowCustomizeSheet({
     });
   const chosen = clubs.filter((c) => !excluded.has(c.id)).length;
   const showList = panelOpen || !pref.clubsAll;
-  const muted = cssColor(palette.inkMuted);
 
   return (
     <div
       data-testid="follow-customize-sheet"
-      style={{
-        height: '86vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.surface),
-        color: cssColor(palette.ink),
-        borderRadius: '22px 22px 0 0',
-        padding: '10px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-        boxShadow: '0 -6px 24px rgba(0,0,0,0.18)',
-        boxSizing: 'border-box',
-      }}
+      className="zv-follow-prefs-sheet-follow-customize-sheet zv-follow-prefs-sheet-follow-customize-sheet-12"
     >
       <div
         aria-hidden="true"
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          margin: '0 auto 12px',
-          background: cssColor(palette.line),
-          flex: 'none',
-        }}
+        className="zv-follow-prefs-sheet-follow-customize-sheet-2 zv-follow-prefs-sheet-follow-customize-sheet-13"
       />
-      <h3 dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 800 }}>
+      <h3 dir="auto" className="zv-follow-prefs-sheet-follow-customize-sheet-3">
         {title}
       </h3>
       <p
         data-testid="customize-scope"
-        style={{ margin: '6px 0 8px', textAlign: 'center', fontSize: 12.5, color: muted }}
+        className="zv-follow-prefs-sheet-follow-customize-sheet-4 zv-follow-prefs-sheet-follow-customize-sheet-14"
       >
         {pref.clubsAll ? CUSTOMIZE_TEXT.allClubsLine : `متابعة ${chosen} نادي داخل البطولة`}
       </p>
@@ -165,26 +146,12 @@ function FollowCustomizeSheet({
         type="button"
         aria-expanded={panelOpen}
         onClick={() => setPanelOpen((o) => !o)}
-        style={{
-          alignSelf: 'flex-start',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          margin: '4px 0',
-          padding: '8px 6px',
-          border: 0,
-          background: 'transparent',
-          color: cssColor(palette.accentInk),
-          font: 'inherit',
-          fontWeight: 800,
-          fontSize: 13.5,
-          cursor: 'pointer',
-        }}
+        className="zv-follow-prefs-sheet-follow-customize-sheet-5 zv-follow-prefs-sheet-follow-customize-sheet-15"
       >
         <AppIcon name="tune" size={20} />
         {panelOpen ? CUSTOMIZE_TEXT.closePanel : CUSTOMIZE_TEXT.openPanel}
       </button>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className="zv-follow-prefs-sheet-follow-customize-sheet-6">
         {showList ? (
           <>
             {panelOpen &&
@@ -198,7 +165,7 @@ function FollowCustomizeSheet({
               ))}
             {!pref.clubsAll && clubs.length > 0 && (
               <>
-                <div style={{ margin: '10px 2px 4px', fontSize: 13, fontWeight: 800 }}>
+                <div className="zv-follow-prefs-sheet-follow-customize-sheet-7">
                   {CUSTOMIZE_TEXT.clubsHeading}
                 </div>
                 {clubs.map((c) => (
@@ -213,16 +180,18 @@ function FollowCustomizeSheet({
               </>
             )}
             {!pref.clubsAll && clubs.length === 0 && loading && (
-              <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+              <div className="zv-follow-prefs-sheet-follow-customize-sheet-8">
                 <ProgressRing size={22} stroke={2.5} color={cssColor(BrandColors.slate)} />
               </div>
             )}
             {!pref.clubsAll && clubs.length === 0 && !loading && (
-              <p style={{ margin: '12px 2px', fontSize: 13, color: muted }}>{CUSTOMIZE_TEXT.clubsPending}</p>
+              <p className="zv-follow-prefs-sheet-follow-customize-sheet-9 zv-follow-prefs-sheet-follow-customize-sheet-14">
+                {CUSTOMIZE_TEXT.clubsPending}
+              </p>
             )}
           </>
         ) : (
-          <p style={{ margin: '18px 0', textAlign: 'center', fontSize: 13, color: muted }}>
+          <p className="zv-follow-prefs-sheet-follow-customize-sheet-10 zv-follow-prefs-sheet-follow-customize-sheet-14">
             {CUSTOMIZE_TEXT.summary}
           </p>
         )}
@@ -230,19 +199,7 @@ function FollowCustomizeSheet({
       <button
         type="button"
         onClick={() => onSave(pref)}
-        style={{
-          flex: 'none',
-          width: '100%',
-          marginTop: 10,
-          padding: '12px 0',
-          borderRadius: 14,
-          border: 0,
-          background: cssColor(BrandColors.slate),
-          color: '#ffffff',
-          font: 'inherit',
-          fontWeight: 800,
-          cursor: 'pointer',
-        }}
+        className="zv-follow-prefs-sheet-follow-customize-sheet-11"
       >
         {CUSTOMIZE_TEXT.save}
       </button>
@@ -261,7 +218,6 @@ function SheetSwitch({
   on: boolean;
   onChange: (on: boolean) => void;
 }): ReactNode {
-  const palette = useAppPalette();
   return (
     <button
       type="button"
@@ -269,32 +225,19 @@ function SheetSwitch({
       aria-checked={on}
       aria-label={title}
       onClick={() => onChange(!on)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '8px 2px',
-        border: 0,
-        background: 'transparent',
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className="zv-follow-prefs-sheet-sheet-switch"
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, fontWeight: 800 }}>{title}</span>
-        <span style={{ display: 'block', fontSize: 11.5, color: cssColor(palette.inkMuted) }}>
+      <span className="zv-follow-prefs-sheet-sheet-switch-2">
+        <span className="zv-follow-prefs-sheet-sheet-switch-3">{title}</span>
+        <span className="zv-follow-prefs-sheet-sheet-switch-4 zv-follow-prefs-sheet-follow-customize-sheet-14">
           {subtitle}
         </span>
       </span>
       <SwitchTrack
         on={on}
         onColor={cssColor(BrandColors.slate)}
-        offColor={cssColor(palette.surfaceRaised)}
-        lineColor={cssColor(palette.line)}
+        offColor={paletteVar.surfaceRaised}
+        lineColor={paletteVar.line}
       />
     </button>
   );
@@ -312,15 +255,15 @@ function SheetCheck({
   onChange: (on: boolean) => void;
 }): ReactNode {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', cursor: 'pointer' }}>
+    <label className="zv-follow-prefs-sheet-sheet-check">
       <input
         type="checkbox"
         checked={on}
         onChange={(e) => onChange(e.currentTarget.checked)}
-        style={{ width: 18, height: 18, accentColor: cssColor(BrandColors.slate), margin: 0 }}
+        className="zv-follow-prefs-sheet-sheet-check-2"
       />
       {crest !== undefined && <TeamCrest url={crest} size={28} />}
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span dir="auto" className="zv-follow-prefs-sheet-sheet-check-3">
         {label}
       </span>
     </label>

@@ -3,6 +3,7 @@ import { onDemand } from '../../core/on_demand';
 import { zvLog } from '../../core/zv_log';
 import type { FollowClubOpt } from '../../notify/follow_club_opt';
 import { useFollowHubContext } from './follow_hub_context';
+import './follow_press.css';
 
 export const LONG_PRESS_MS = 500;
 /** A finger that travels further than this is scrolling, not pressing. */
@@ -50,9 +51,8 @@ export function FollowPress({ type, id, name, logo, clubs = [], children }: Foll
   if (!active) return <div className="zv-follow-press">{children}</div>;
   return (
     <div
-      className="zv-follow-press"
+      className="zv-follow-press zv-follow-press-2"
       data-long-press="on"
-      style={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         if (e.button !== 0) return;

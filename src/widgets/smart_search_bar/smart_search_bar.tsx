@@ -38,6 +38,7 @@ import {
 const ResultsPanel = lazy(() => import('./smart_search_results').then((m) => ({ default: m.ResultsPanel })));
 
 import { panelGeometry } from './smart_search_text';
+import './smart_search_bar.css';
 
 const FOCUS_LOSS_MS = 120;
 
@@ -198,7 +199,7 @@ export function SmartSearchBar({
   };
 
   const end = state._loading ? (
-    <span data-testid="search-spinner" style={{ width: 30, display: 'grid', placeItems: 'center' }}>
+    <span data-testid="search-spinner" className="zv-smart-search-bar">
       <ProgressRing size={18} color={SEARCH_ACCENT} stroke={2} />
     </span>
   ) : text !== '' ? (
@@ -289,22 +290,8 @@ function PanelEntry({
       dir="rtl"
       // Taps on the panel keep the keyboard and the field's focus.
       onMouseDown={(e) => e.preventDefault()}
-      style={{
-        position: 'fixed',
-        left: box.left,
-        top: box.top,
-        width: box.width,
-        maxHeight: box.maxHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        zIndex: 1200,
-        borderRadius: 20,
-        overflow: 'hidden',
-        border: '1px solid rgba(47, 72, 88, 0.35)',
-        boxShadow: '0 12px 32px rgba(16, 28, 36, 0.22)',
-        background: 'var(--zv-surface-raised)',
-        color: 'var(--zv-ink)',
-      }}
+      className="zv-smart-search-bar-panel-entry"
+      style={{ left: box.left, top: box.top, width: box.width, maxHeight: box.maxHeight }}
     >
       {children}
     </div>
@@ -318,19 +305,7 @@ function GhostIconButton({ icon, tooltip, onTap }: { icon: string; tooltip: stri
       title={tooltip}
       aria-label={tooltip}
       onClick={onTap}
-      style={{
-        width: 30,
-        height: 30,
-        flex: 'none',
-        borderRadius: 15,
-        border: 0,
-        padding: 0,
-        display: 'grid',
-        placeItems: 'center',
-        background: 'transparent',
-        color: SEARCH_ACCENT,
-        cursor: 'pointer',
-      }}
+      className="zv-smart-search-bar-ghost-icon-button"
     >
       <AppIcon name={icon} size={18} />
     </button>

@@ -1,6 +1,8 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import './smart_search_bar.css';
+import './smart_search_look.css';
 
 // What the header search looks like at rest, shared by the field and by the strip drawn in its
 // place until the field's code has come, so the two are the same to the pixel.
@@ -18,7 +20,7 @@ export const searchBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'stretch',
   padding: '6px 6px 4px',
-  background: 'var(--zv-header-background)',
+  background: paletteVar.headerBackground,
 };
 
 const FIELD_STYLE: CSSProperties = {
@@ -74,19 +76,7 @@ export const SEARCH_ACTIONS_GAP: CSSProperties = { width: 8, flex: 'none' };
 
 export function ScopeBadge() {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 36,
-        height: 36,
-        flex: 'none',
-        borderRadius: 18,
-        display: 'grid',
-        placeItems: 'center',
-        background: 'rgba(47, 72, 88, 0.1)',
-        color: SEARCH_ACCENT,
-      }}
-    >
+    <span aria-hidden="true" className="zv-smart-search-look-scope-badge">
       <AppIcon name="search" size={20} />
     </span>
   );

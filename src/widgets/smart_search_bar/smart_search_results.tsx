@@ -1,5 +1,6 @@
 // The floating results panel of the header search and its rows.
 import { Fragment, type ReactNode } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../common/app_icon';
 import { NetImage, TeamCrest } from '../common/net_image';
@@ -7,11 +8,10 @@ import { ProgressRing } from '../common/progress_ring';
 import { SMART_SEARCH_MIN_QUERY } from './smart_search_bar_state';
 import { SMART_SEARCH_SCOPE_INFO, type SmartHit, SmartSearchScope } from './smart_search_engine';
 import { emptyLines, highlightRuns, resultsHeader, SEARCH_ACCENT } from './smart_search_text';
+import './smart_search_results.css';
 
 /** The matched letters in the accent; on the dark rows, its tone that reads there. */
 const HIT_INK = readableInk(0xff2f4858, 'surfaceMuted');
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The text with the query's first occurrence emphasised; one line, cut with an ellipsis. */
 export function HighlightedText({
@@ -29,11 +29,19 @@ export function HighlightedText({
 }) {
   const runs = highlightRuns(text, query);
   return (
-    <span dir="rtl" style={{ ...ellipsis, display: 'block', color, fontSize, fontWeight }}>
+    <span
+      dir="rtl"
+      className="zv-smart-search-results-highlighted-text"
+      style={{ color, fontSize, fontWeight }}
+    >
       {runs ? (
         <>
           {runs[0]}
-          <span data-testid="search-hit-mark" style={{ color: HIT_INK, fontWeight: 900 }}>
+          <span
+            data-testid="search-hit-mark"
+            className="zv-smart-search-results-highlighted-text-2"
+            style={{ color: HIT_INK }}
+          >
             {runs[1]}
           </span>
           {runs[2]}
@@ -48,11 +56,11 @@ export function HighlightedText({
 function HitAvatar({ hit }: { hit: SmartHit }) {
   if (hit.scope === SmartSearchScope.match) {
     return (
-      <span style={{ position: 'relative', width: 52, height: 32, flex: 'none' }}>
-        <span style={{ position: 'absolute', right: 0, top: 2 }}>
+      <span className="zv-smart-search-results-hit-avatar">
+        <span className="zv-smart-search-results-hit-avatar-2">
           <TeamCrest url={hit.imageUrl} size={28} />
         </span>
-        <span style={{ position: 'absolute', left: 0, top: 2 }}>
+        <span className="zv-smart-search-results-hit-avatar-3">
           <TeamCrest url={hit.secondImageUrl} size={28} />
         </span>
       </span>
@@ -60,13 +68,13 @@ function HitAvatar({ hit }: { hit: SmartHit }) {
   }
   if (hit.crest) {
     return (
-      <span style={{ flex: 'none' }}>
+      <span className="zv-smart-search-results-hit-avatar-4">
         <TeamCrest url={hit.imageUrl} size={36} />
       </span>
     );
   }
   return (
-    <span style={{ flex: 'none' }}>
+    <span className="zv-smart-search-results-hit-avatar-4">
       <NetImage url={hit.imageUrl} width={38} height={36} radius={8} fit="cover" />
     </span>
   );
@@ -83,33 +91,17 @@ function HitTile({ hit, query, onTap }: { hit: SmartHit; query: string; onTap: (
       data-testid="search-hit"
       data-scope={SmartSearchScope[hit.scope]}
       onClick={active ? () => onTap(hit) : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        margin: '0 0 6px',
-        padding: '8px 10px',
-        border: 0,
-        borderRadius: 14,
-        background: 'var(--zv-search-tile, var(--zv-surface-muted))',
-        color: 'var(--zv-ink)',
-        fontFamily: 'inherit',
-        textAlign: 'start',
-        cursor: active ? 'pointer' : 'default',
-      }}
+      className="zv-smart-search-results-hit-tile"
+      style={{ cursor: active ? 'pointer' : 'default' }}
     >
       <HitAvatar hit={hit} />
-      <span style={{ width: 12, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <HighlightedText text={hit.title} query={query} color="var(--zv-ink)" />
-        {hit.subtitle !== '' && (
-          <span style={{ ...ellipsis, display: 'block', fontSize: 12, color: 'var(--zv-ink-muted)' }}>
-            {hit.subtitle}
-          </span>
-        )}
+      <span className="zv-smart-search-results-hit-tile-2" />
+      <span className="zv-smart-search-results-hit-tile-3">
+        <HighlightedText text={hit.title} query={query} color={paletteVar.ink} />
+        {hit.subtitle !== '' && <span className="zv-smart-search-results-hit-tile-4">{hit.subtitle}</span>}
       </span>
-      <span style={{ width: 8, flex: 'none' }} />
-      <AppIcon name="chevron_left" size={20} style={{ color: 'var(--zv-ink-muted)', flex: 'none' }} />
+      <span className="zv-smart-search-results-hit-tile-5" />
+      <AppIcon name="chevron_left" size={20} className="zv-smart-search-results-hit-tile-6" />
     </button>
   );
 }
@@ -120,30 +112,13 @@ function ScopeHeading({ scope, first }: { scope: SmartSearchScope; first: boolea
     <div
       role="presentation"
       data-testid="search-scope"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        margin: first ? '2px 4px 6px' : '12px 4px 6px',
-      }}
+      className="zv-smart-search-results-scope-heading"
+      style={{ margin: first ? '2px 4px 6px' : '12px 4px 6px' }}
     >
-      <span
-        style={{
-          display: 'inline-grid',
-          placeItems: 'center',
-          width: 24,
-          height: 24,
-          borderRadius: 7,
-          background: 'rgba(47, 72, 88, 0.12)',
-          color: SEARCH_ACCENT,
-        }}
-      >
+      <span className="zv-smart-search-results-scope-heading-2">
         <AppIcon name={info.icon} size={16} />
       </span>
-      <span
-        data-testid="search-scope-label"
-        style={{ fontSize: 12.5, fontWeight: 900, color: 'var(--zv-ink)' }}
-      >
+      <span data-testid="search-scope-label" className="zv-smart-search-results-scope-heading-3">
         {info.label}
       </span>
     </div>
@@ -151,7 +126,7 @@ function ScopeHeading({ scope, first }: { scope: SmartSearchScope; first: boolea
 }
 
 function Centre({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', placeItems: 'center', padding: '14px 0' }}>{children}</div>;
+  return <div className="zv-smart-search-results-centre">{children}</div>;
 }
 
 /** What the panel shows for the state: a spinner, the grouped rows, or the no-result or failure lines. */
@@ -173,19 +148,16 @@ export function ResultsPanel({
 }) {
   if (query.trim().length < SMART_SEARCH_MIN_QUERY) return null;
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '2px 4px 8px' }}>
-      <AppIcon name="search" size={18} style={{ color: SEARCH_ACCENT, flex: 'none' }} />
-      <span
-        data-testid="search-results-header"
-        style={{ ...ellipsis, fontSize: 13, fontWeight: 700, color: 'var(--zv-ink-muted)' }}
-      >
+    <div className="zv-smart-search-results-results-panel">
+      <AppIcon name="search" size={18} className="zv-smart-search-results-results-panel-2" />
+      <span data-testid="search-results-header" className="zv-smart-search-results-results-panel-3">
         {resultsHeader(hits.length, query)}
       </span>
     </div>
   );
   if (hits.length === 0 && loading) {
     return (
-      <div style={{ padding: 12 }}>
+      <div className="zv-smart-search-results-results-panel-4">
         {header}
         <Centre>
           <ProgressRing size={22} color={SEARCH_ACCENT} stroke={2.5} />
@@ -196,12 +168,15 @@ export function ResultsPanel({
   if (hits.length === 0) {
     const [first, second] = emptyLines(failed, query);
     return (
-      <div style={{ padding: 12 }} data-testid={failed ? 'search-failed' : 'search-empty'}>
+      <div
+        className="zv-smart-search-results-results-panel-4"
+        data-testid={failed ? 'search-failed' : 'search-empty'}
+      >
         {header}
-        <div style={{ display: 'grid', placeItems: 'center', gap: 4, padding: '10px 0 14px' }}>
-          <AppIcon name="search_off" size={34} style={{ color: 'var(--zv-ink-muted)' }} />
-          <strong style={{ fontSize: 14, color: 'var(--zv-ink)' }}>{first}</strong>
-          <span style={{ fontSize: 12.5, color: 'var(--zv-ink-muted)' }}>{second}</span>
+        <div className="zv-smart-search-results-results-panel-5">
+          <AppIcon name="search_off" size={34} className="zv-smart-search-results-hit-tile-6" />
+          <strong className="zv-smart-search-results-results-panel-6">{first}</strong>
+          <span className="zv-smart-search-results-results-panel-7">{second}</span>
         </div>
       </div>
     );
@@ -228,14 +203,7 @@ export function ResultsPanel({
       role="listbox"
       aria-label="نتائج البحث"
       onTouchMove={onDrag}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'scroll',
-        overscrollBehavior: 'contain',
-        padding: 12,
-        boxSizing: 'border-box',
-      }}
+      className="zv-smart-search-results-results-panel-8"
     >
       {header}
       {rows}

@@ -2,6 +2,7 @@ import { cssColor, themedStyle, withOpacity } from '../../theme/app_palette';
 import { StandingsFollowLegend } from './standings_marks_ui';
 import type { StandingsClubMark, StandingsRow } from './standings_row';
 import { headCellStyle, headRowStyle } from './standings_shared';
+import './standings_compact.css';
 
 export interface TableBodyProps {
   rows: readonly StandingsRow[];
@@ -14,10 +15,10 @@ const th = headCellStyle;
 
 export function CompactStandingsTable({ rows, marks, line }: TableBodyProps) {
   return (
-    <div data-standings-style="compact" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div data-standings-style="compact" className="zv-standings-compact-compact-standings-table">
       <StandingsFollowLegend marks={marks} />
-      <table style={{ display: 'block', width: '100%', borderCollapse: 'collapse' }}>
-        <thead style={{ display: 'block' }}>
+      <table className="zv-standings-compact-compact-standings-table-2">
+        <thead className="zv-standings-compact-compact-standings-table-3">
           <tr
             style={themedStyle((palette) => {
               const light = palette.isLight;
@@ -35,7 +36,7 @@ export function CompactStandingsTable({ rows, marks, line }: TableBodyProps) {
             </th>
           </tr>
         </thead>
-        <tbody style={{ display: 'block' }}>{rows.map(line)}</tbody>
+        <tbody className="zv-standings-compact-compact-standings-table-3">{rows.map(line)}</tbody>
       </table>
     </div>
   );

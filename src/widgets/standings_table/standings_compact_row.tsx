@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/app_config';
-import { cssColor, paletteVar, themedStyle } from '../../theme/app_palette';
+import { cssColor, themedStyle } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { StandingsFormStrip } from './standings_form_zone';
 import { ClubMarkChip, CrestMarkBadge } from './standings_marks_ui';
@@ -14,6 +14,7 @@ import {
   StandingsValueChip,
   signedGoalDiff,
 } from './standings_shared';
+import './standings_compact_row.css';
 
 export interface TeamLineProps {
   row: StandingsRow;
@@ -60,18 +61,18 @@ export function CompactTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
       style={themedStyle((palette) => lineStyle(compactLineLook(row, mark, stripe, palette), 74))}
       {...tapProps(onOpen)}
     >
-      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+      <td className="zv-standings-compact-row-compact-team-row">
         {t.markColor !== null && <ClubMarkRail color={t.markColor} height={48} />}
         <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} />
       </td>
-      <td style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, padding: '0 0 0 0' }}>
-        <span style={{ width: 8, flex: '0 0 8px' }} />
+      <td className="zv-standings-compact-row-compact-team-row-2">
+        <span className="zv-standings-compact-row-compact-team-row-3" />
         <CrestMarkBadge mark={mark}>
           <TeamCrest url={crest.url} fallbackUrl={crest.fallback} size={30} />
         </CrestMarkBadge>
-        <span style={{ width: 8, flex: '0 0 8px' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 0' }}>
-          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span className="zv-standings-compact-row-compact-team-row-3" />
+        <span className="zv-standings-compact-row-compact-team-row-4">
+          <span className="zv-standings-compact-row-compact-team-row-5">
             <span
               data-part="club-name"
               style={themedStyle((palette) => ({
@@ -86,32 +87,22 @@ export function CompactTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
             </span>
             {chip && <ClubMarkChip mark={mark} dense={false} />}
           </span>
-          <span
-            data-part="played-diff"
-            style={{
-              marginTop: 3,
-              fontSize: 11,
-              color: paletteVar.inkMuted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span data-part="played-diff" className="zv-standings-compact-row-compact-team-row-6">
             {'لعب ' + row.played + ' · فارق '}
             <bdi dir="ltr">{signedGoalDiff(row.goalDiff)}</bdi>
           </span>
         </span>
       </td>
-      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+      <td className="zv-standings-compact-row-compact-team-row">
         {row.form.length > 0 && (
           <>
-            <span style={{ width: 10 }} />
+            <span className="zv-standings-compact-row-compact-team-row-7" />
             <StandingsFormStrip form={row.form} />
           </>
         )}
       </td>
-      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
-        <span style={{ width: 10 }} />
+      <td className="zv-standings-compact-row-compact-team-row">
+        <span className="zv-standings-compact-row-compact-team-row-7" />
         <StandingsValueChip text={String(row.points)} strong={t.emphasised} zero={row.points === 0} />
       </td>
     </tr>

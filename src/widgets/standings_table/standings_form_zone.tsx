@@ -1,5 +1,6 @@
 import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
 import { StandingsZone } from './standings_row';
+import './standings_form_zone.css';
 
 const FORM_COLORS: Record<string, Color> = { W: 0xff15803d, D: 0xffb45309, L: 0xffd93a5c };
 const FORM_OTHER: Color = 0xff8d979e;
@@ -8,18 +9,14 @@ const FORM_OTHER: Color = 0xff8d979e;
 export function StandingsFormStrip({ form }: { form: readonly string[] }) {
   const shown = form.length > 5 ? form.slice(form.length - 5) : form;
   return (
-    <span data-part="form-strip" style={{ display: 'inline-flex', gap: 4, flex: '0 0 auto' }}>
+    <span data-part="form-strip" className="zv-standings-form-zone-standings-form-strip">
       {shown.map((f, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions in the strip
           key={i}
           data-form={f}
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            background: cssColor(FORM_COLORS[f] ?? FORM_OTHER),
-          }}
+          className="zv-standings-form-zone-standings-form-strip-2"
+          style={{ background: cssColor(FORM_COLORS[f] ?? FORM_OTHER) }}
         />
       ))}
     </span>
@@ -32,20 +29,14 @@ export function StandingsZoneKey({ zone }: { zone: StandingsZone }) {
   return (
     <span
       data-part="zone-key"
+      className="zv-standings-form-zone-standings-zone-key"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 8px',
-        borderRadius: 8,
         background: cssColor(withOpacity(c, 0.14)),
         border: `1px solid ${cssColor(withOpacity(c, 0.4))}`,
         color: cssColor(c),
-        fontSize: 11,
-        fontWeight: 700,
       }}
     >
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: cssColor(c) }} />
+      <span className="zv-standings-form-zone-standings-zone-key-2" style={{ background: cssColor(c) }} />
       {StandingsZone.labelOf(zone)}
     </span>
   );

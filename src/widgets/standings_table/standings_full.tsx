@@ -6,6 +6,7 @@ import { SIDEWAYS_SLACK_PX, sidewaysRest } from './sideways_rest';
 import type { TableBodyProps } from './standings_compact';
 import { StandingsFollowLegend } from './standings_marks_ui';
 import { headCellStyle, headRowStyle, STEEL_BLUE } from './standings_shared';
+import './standings_full.css';
 
 const STAT_HEADS = ['لعب', 'فاز', 'تعادل', 'خسر', 'له', 'عليه'] as const;
 
@@ -46,18 +47,18 @@ function useMoreAtEnd(): [React.RefObject<HTMLDivElement | null>, boolean, () =>
 export function FullStandingsTable({ rows, marks, line }: TableBodyProps) {
   const [scroller, more, measure] = useMoreAtEnd();
   return (
-    <div data-standings-style="full" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div data-standings-style="full" className="zv-standings-full-full-standings-table">
       <StandingsFollowLegend marks={marks} />
       <HorizontalShellExempt>
-        <div style={{ position: 'relative' }}>
+        <div className="zv-standings-full-full-standings-table-2">
           <div
             ref={scroller}
             data-part="sideways"
             onScroll={measure}
-            style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', touchAction: 'pan-x pan-y' }}
+            className="zv-standings-full-full-standings-table-3"
           >
-            <table style={{ display: 'block', width: '100%', minWidth: 560, borderCollapse: 'collapse' }}>
-              <thead style={{ display: 'block' }}>
+            <table className="zv-standings-full-full-standings-table-4">
+              <thead className="zv-standings-full-full-standings-table-5">
                 <tr
                   style={themedStyle((palette) =>
                     headRowStyle(
@@ -92,7 +93,7 @@ export function FullStandingsTable({ rows, marks, line }: TableBodyProps) {
                   <th style={th({ width: 40, flex: '0 0 40px', color: cssColor(STEEL_BLUE) })}>النقاط</th>
                 </tr>
               </thead>
-              <tbody style={{ display: 'block' }}>{rows.map(line)}</tbody>
+              <tbody className="zv-standings-full-full-standings-table-5">{rows.map(line)}</tbody>
             </table>
           </div>
           {/* On a phone the points and most statistics start out of view: the end edge fades and

@@ -1,4 +1,4 @@
-import { cssColor, paletteVar, themedCss, themedStyle } from '../../theme/app_palette';
+import { cssColor, themedCss, themedStyle } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
 import { crestOf, type TeamLineProps, tapProps } from './standings_compact_row';
 import { ClubMarkChip, CrestMarkBadge } from './standings_marks_ui';
@@ -12,17 +12,14 @@ import {
   STEEL_BLUE,
   StandingsRankBadge,
 } from './standings_shared';
+import './standings_full_row.css';
 
 export function FullTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
   const t = lineTraits(row, mark);
   const crest = crestOf(row);
   const chip = mark === StandingsClubMark.favorite || mark === StandingsClubMark.following;
-  const muted = paletteVar.inkMuted;
   const statCell = (v: number, key: string) => (
-    <td
-      key={key}
-      style={{ flex: '0 0 36px', width: 36, textAlign: 'center', color: muted, fontSize: 12, padding: 0 }}
-    >
+    <td key={key} className="zv-standings-full-row-stat-cell">
       {v}
     </td>
   );
@@ -39,23 +36,20 @@ export function FullTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
       style={themedStyle((palette) => lineStyle(fullLineLook(row, mark, stripe, palette), 48))}
       {...tapProps(onOpen)}
     >
-      <td style={{ display: 'flex', alignItems: 'center', padding: 0 }}>
+      <td className="zv-standings-full-row-full-team-row">
         {t.markColor !== null && <ClubMarkRail color={t.markColor} height={32} />}
         <StandingsRankBadge rank={row.rank} zoneColor={t.zoneColor} />
       </td>
-      <td style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, padding: 0 }}>
-        <span style={{ width: 8, flex: '0 0 8px' }} />
+      <td className="zv-standings-full-row-full-team-row-2">
+        <span className="zv-standings-full-row-full-team-row-3" />
         <CrestMarkBadge mark={mark}>
           <TeamCrest url={crest.url} fallbackUrl={crest.fallback} size={24} />
         </CrestMarkBadge>
-        <span style={{ width: 8, flex: '0 0 8px' }} />
+        <span className="zv-standings-full-row-full-team-row-3" />
         <span
           data-part="club-name"
+          className="zv-standings-full-row-full-team-row-4"
           style={{
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             fontSize: 13,
             fontWeight: t.emphasised ? 900 : 600,
             color: themedCss((palette) =>
@@ -73,18 +67,7 @@ export function FullTeamRow({ row, stripe, mark, onOpen }: TeamLineProps) {
       {statCell(row.lost, 'l')}
       {statCell(row.goalsFor, 'f')}
       {statCell(row.goalsAgainst, 'a')}
-      <td
-        data-part="points"
-        style={{
-          flex: '0 0 40px',
-          width: 40,
-          textAlign: 'center',
-          fontWeight: 800,
-          fontSize: 13,
-          color: pointsColor,
-          padding: 0,
-        }}
-      >
+      <td data-part="points" className="zv-standings-full-row-full-team-row-5" style={{ color: pointsColor }}>
         {row.points}
       </td>
     </tr>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssColor, paletteVar, themedCss, WHITE, withOpacity } from '../../theme/app_palette';
+import { cssColor, themedCss, WHITE, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import { StandingsClubMark, StandingsClubMarks } from './standings_row';
 import { markInk } from './standings_shared';
+import './standings_marks_ui.css';
 
 const LEGEND_MARKS = new Set([StandingsClubMark.favorite, StandingsClubMark.following]);
 
@@ -11,10 +12,7 @@ export function StandingsFollowLegend({ marks }: { marks: readonly StandingsClub
   const shown = marks.filter((m) => LEGEND_MARKS.has(m));
   if (shown.length === 0) return null;
   return (
-    <div
-      data-part="follow-legend"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 8px', padding: '0 10px 8px' }}
-    >
+    <div data-part="follow-legend" className="zv-standings-marks-ui-standings-follow-legend">
       {shown.map((m) => {
         const look = StandingsClubMarks.lookOf(m);
         const c = look.color ?? 0;
@@ -22,17 +20,10 @@ export function StandingsFollowLegend({ marks }: { marks: readonly StandingsClub
           <span
             key={m}
             data-legend={m}
+            className="zv-standings-marks-ui-standings-follow-legend-2"
             style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '3px 8px',
-              borderRadius: 8,
               background: cssColor(withOpacity(c, 0.12)),
               border: `1px solid ${cssColor(withOpacity(c, 0.35))}`,
-              color: paletteVar.ink,
-              fontSize: 11,
-              fontWeight: 700,
             }}
           >
             <PictureIcon
@@ -58,14 +49,9 @@ export function ClubMarkChip({ mark, dense }: { mark: StandingsClubMark; dense: 
     <span
       data-part="mark-chip"
       data-mark={mark}
+      className="zv-standings-marks-ui-club-mark-chip"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        flex: '0 0 auto',
-        marginInlineStart: 6,
         padding: dense ? '1px 5px' : '2px 6px',
-        borderRadius: 8,
         background: cssColor(withOpacity(c, 0.22)),
         border: `1.2px solid ${cssColor(withOpacity(c, 0.65))}`,
         color: ink,
@@ -83,30 +69,17 @@ export function ClubMarkChip({ mark, dense }: { mark: StandingsClubMark; dense: 
 export function CrestMarkBadge({ mark, children }: { mark: StandingsClubMark; children: ReactNode }) {
   const look = StandingsClubMarks.lookOf(mark);
   const badged = mark === StandingsClubMark.favorite || mark === StandingsClubMark.following;
-  if (!badged || look.color === null) return <span style={{ display: 'inline-flex' }}>{children}</span>;
+  if (!badged || look.color === null)
+    return <span className="zv-standings-marks-ui-crest-mark-badge">{children}</span>;
   const c = look.color;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="zv-standings-marks-ui-crest-mark-badge-2">
       {children}
       <span
         data-part="crest-badge"
         data-mark={mark}
-        style={{
-          position: 'absolute',
-          // Over the bottom end corner: the left in the right-to-left layout.
-          left: -4,
-          bottom: -3,
-          width: 16,
-          height: 16,
-          boxSizing: 'border-box',
-          borderRadius: 8,
-          background: cssColor(c),
-          border: `1.4px solid ${cssColor(WHITE)}`,
-          boxShadow: `0 1px 4px ${cssColor(withOpacity(c, 0.45))}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="zv-standings-marks-ui-crest-mark-badge-3"
+        style={{ background: cssColor(c), boxShadow: `0 1px 4px ${cssColor(withOpacity(c, 0.45))}` }}
       >
         <PictureIcon name={look.icon} size={10} color={cssColor(WHITE)} />
       </span>

@@ -8,6 +8,7 @@ import {
   withOpacity,
 } from '../../theme/app_palette';
 import { StandingsClubMark, StandingsPodium, type StandingsRow, StandingsZone } from './standings_row';
+import './standings_shared.css';
 
 export const STEEL_BLUE: Color = 0xff546e7f;
 export const SLATE_DEEP: Color = 0xff22353f;
@@ -281,14 +282,8 @@ export function ClubMarkRail({ color, height }: { color: Color; height: number }
   return (
     <span
       data-part="mark-rail"
-      style={{
-        flex: '0 0 4px',
-        width: 4,
-        height,
-        borderRadius: 3,
-        background: cssColor(color),
-        marginInlineEnd: 8,
-      }}
+      className="zv-standings-shared-club-mark-rail"
+      style={{ height, background: cssColor(color) }}
     />
   );
 }

@@ -71,7 +71,7 @@ export function StandingsTable({
   );
   const body = { rows, marks, line };
   return (
-    <div data-testid="standings-table" style={{ width: '100%' }}>
+    <div data-testid="standings-table" className="zv-standings-table">
       {style === StandingsTableStyle.full ? (
         <FullStandingsTable {...body} />
       ) : (

@@ -19,61 +19,26 @@ export interface TeamRowCardProps {
 
 /** A row of the teams list: accent strip, round crest, name and subtitle, and a chevron. */
 export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTap }: TeamRowCardProps) {
-  const border = followed ? cssColor(withOpacity(BrandColors.slate, 0.45)) : 'var(--zv-card-edge)';
+  const border = followed ? cssColor(withOpacity(BrandColors.slate, 0.45)) : paletteVar.cardEdge;
   const accent = national ? NATIONAL_BLUE : BrandColors.slate;
   return (
     <button
       type="button"
-      className="zv-team-row-card"
+      className="zv-team-row-card zv-team-row-card-2"
       data-national={national || undefined}
       data-followed={followed || undefined}
       onClick={onTap}
       style={{
-        position: 'relative',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 8,
-        paddingInlineStart: 11,
-        boxSizing: 'border-box',
-        borderRadius: 14,
-        overflow: 'hidden',
-        background: paletteVar.surface,
-        border: `var(--zv-card-border-width) solid ${border}`,
-        boxShadow: 'var(--zv-team-row-shadow)',
-        color: paletteVar.ink,
-        font: 'inherit',
-        textAlign: 'start',
+        border: `${paletteVar.cardBorderWidth} solid ${border}`,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
       <span
         aria-hidden="true"
-        className="zv-team-row-accent"
-        style={{
-          position: 'absolute',
-          insetInlineStart: 0,
-          top: 0,
-          bottom: 0,
-          width: 3,
-          background: cssColor(accent),
-        }}
+        className="zv-team-row-accent zv-team-row-card-3"
+        style={{ background: cssColor(accent) }}
       />
-      <span
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          background: paletteVar.surface,
-          border: '1px solid var(--zv-card-edge)',
-        }}
-      >
+      <span className="zv-team-row-card-4">
         <TeamCrest
           url={logo}
           size={32}
@@ -81,39 +46,20 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
           fallbackUrl={id >= 1 ? AppConfig.footballMedia('teams', id) : ''}
         />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          dir="auto"
-          style={{
-            display: 'block',
-            fontSize: 14,
-            fontWeight: 800,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+      <span className="zv-team-row-card-5">
+        <span dir="auto" className="zv-team-row-card-6">
           {name.trim() || '—'}
         </span>
         {subtitle !== '' && (
           <span
-            className="zv-team-row-subtitle"
-            style={{
-              display: 'block',
-              marginTop: 2,
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: national ? cssColor(NATIONAL_BLUE) : paletteVar.inkMuted,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className="zv-team-row-subtitle zv-team-row-card-7"
+            style={{ color: national ? cssColor(NATIONAL_BLUE) : paletteVar.inkMuted }}
           >
             {subtitle}
           </span>
         )}
       </span>
-      <AppIcon name="chevron_left" size={22} style={{ color: paletteVar.inkMuted, flex: 'none' }} />
+      <AppIcon name="chevron_left" size={22} className="zv-team-row-card-8" />
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { MatchItem } from '../../models/match_item';
 import { useTabActive } from '../../navigation/ticker_mode';
 import { BURST_MS, backAndForth, confettiFrame, IDLE_MS } from './celebration_math';
 import { ConfettiPainter } from './confetti_painter';
+import './winner_celebration.css';
 
 export interface WinnerCelebrationValue {
   mode: MatchCelebrationMode;
@@ -100,7 +101,7 @@ export function WinnerCelebrationScope({ match, children }: { match: MatchItem; 
   const value = useMemo(() => ({ mode, bursting }), [mode, bursting]);
   return (
     <CelebrationContext.Provider value={active ? value : null}>
-      <div data-celebration={active ? mode : 'none'} style={{ position: 'relative' }}>
+      <div data-celebration={active ? mode : 'none'} className="zv-winner-celebration-scope">
         {children}
         {active && bursting && (
           <ConfettiLayer

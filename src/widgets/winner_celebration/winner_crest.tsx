@@ -2,12 +2,11 @@ import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchCelebrationMode } from '../../core/match_outcome';
 import { useTabActive } from '../../navigation/ticker_mode';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor } from '../../theme/app_palette';
 import { PictureIcon, TeamCrest } from '../common/net_image';
 import { backAndForth } from './celebration_math';
 import { WinnerCelebration } from './winner_celebration';
-
-const GOLD = 0xffffe08a;
+import './winner_crest.css';
 
 /** Offsets at the 52 px crest size, and the phase of each sparkle's twinkle. */
 const SPARKLE_OFFSETS = [
@@ -43,7 +42,7 @@ export function WinnerCrest({ logo, isWinner, mode, size = 52, teamId }: WinnerC
   const fallback = teamId >= 1 ? AppConfig.footballMedia('teams', teamId) : '';
   if (!isWinner || effective === MatchCelebrationMode.none) {
     return (
-      <span data-winner-crest="plain" style={{ display: 'inline-flex' }}>
+      <span data-winner-crest="plain" className="zv-winner-crest">
         <TeamCrest url={logo} fallbackUrl={fallback} size={size} />
       </span>
     );
@@ -55,46 +54,11 @@ export function WinnerCrest({ logo, isWinner, mode, size = 52, teamId }: WinnerC
 
 function SubtleWinnerCrest({ logo, size, fallback }: { logo: string; size: number; fallback: string }) {
   return (
-    <span
-      data-winner-crest="subtle"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        width: 60,
-        height: 70,
-        // The ring stands at the bottom of its box; the room above it is the rosette's. Pulled up by
-        // that room, the ring, not the whole box, is centred where the crest is placed.
-        marginTop: -10,
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        overflow: 'visible',
-      }}
-    >
-      <span
-        style={{
-          width: 60,
-          height: 60,
-          borderRadius: 30,
-          boxSizing: 'border-box',
-          border: `2.2px solid ${cssColor(withOpacity(GOLD, 0.85))}`,
-          boxShadow: `0 0 14px 1px ${cssColor(withOpacity(GOLD, 0.45))}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <span data-winner-crest="subtle" className="zv-winner-crest-subtle-winner-crest">
+      <span className="zv-winner-crest-subtle-winner-crest-2">
         <TeamCrest url={logo} fallbackUrl={fallback} size={size} />
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          top: -2,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          filter: `drop-shadow(0 0 2px ${cssColor(withOpacity(0xff000000, 0.4))})`,
-          display: 'inline-flex',
-        }}
-      >
+      <span className="zv-winner-crest-subtle-winner-crest-3">
         <PictureIcon name="workspace_premium" size={size * 0.34} color={cssColor(0xfff5c542)} />
       </span>
     </span>
@@ -148,59 +112,21 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
   return (
     <span
       data-winner-crest="flying"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        width: s,
-        height: s,
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
-      }}
+      className="zv-winner-crest-flying-winner-crest"
+      style={{ width: s, height: s }}
     >
       <span
         ref={glow}
-        style={{
-          position: 'absolute',
-          width: disc,
-          height: disc,
-          left: (s - disc) / 2,
-          top: (s - disc) / 2,
-          borderRadius: '50%',
-          background: `radial-gradient(circle, ${cssColor(withOpacity(GOLD, 0.55))}, ${cssColor(withOpacity(0xff7da3b8, 0.12))}, transparent 70%)`,
-          pointerEvents: 'none',
-        }}
+        className="zv-winner-crest-flying-winner-crest-2"
+        style={{ width: disc, height: disc, left: (s - disc) / 2, top: (s - disc) / 2 }}
       />
-      <span
-        ref={group}
-        style={{
-          position: 'relative',
-          display: 'inline-flex',
-          willChange: 'transform',
-        }}
-      >
+      <span ref={group} className="zv-winner-crest-flying-winner-crest-3">
         {/* The rosette stands 2 px above the crest out of the flow, so the crest itself (not the
             crest and rosette together) is what sits centred in the board's disc. */}
-        <span
-          style={{
-            position: 'absolute',
-            bottom: '100%',
-            left: '50%',
-            marginBottom: 2,
-            transform: 'translateX(-50%)',
-            display: 'inline-flex',
-            filter: 'drop-shadow(0 2px 3px rgba(0, 0, 0, 0.6))',
-          }}
-        >
+        <span className="zv-winner-crest-flying-winner-crest-4">
           <PictureIcon name="workspace_premium" size={0.36 * s} color={cssColor(0xffffd54f)} />
         </span>
-        <span
-          style={{
-            display: 'inline-flex',
-            borderRadius: '50%',
-            boxShadow: `0 6px 18px 1px ${cssColor(withOpacity(GOLD, 0.55))}`,
-          }}
-        >
+        <span className="zv-winner-crest-flying-winner-crest-5">
           <TeamCrest url={logo} fallbackUrl={fallback} size={s} />
         </span>
       </span>
@@ -211,13 +137,8 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
             sparkles.current[k] = el;
           }}
           data-part="sparkle"
-          style={{
-            position: 'absolute',
-            left: s / 2 + sp.x,
-            top: s / 2 - 14 + sp.y,
-            display: 'inline-flex',
-            pointerEvents: 'none',
-          }}
+          className="zv-winner-crest-flying-winner-crest-6"
+          style={{ left: s / 2 + sp.x, top: s / 2 - 14 + sp.y }}
         >
           <PictureIcon name="auto_awesome" size={11 + 4 * sp.phase} color={cssColor(0xfffff59d)} />
         </span>

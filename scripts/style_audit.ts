@@ -1,0 +1,165 @@
+// How the views write their looks, counted from the source: inline style objects (and those whose every
+// value is a literal, which belong in the view's sheet), each way of spelling a colour, and reads of
+// the theme in a render (a view names colours through the palette's variables instead, so a theme
+// switch renders nothing).
+//
+//   npx tsx scripts/style_audit.ts            the figures, then each file with something to move
+//   npx tsx scripts/style_audit.ts --check    fails on an all-literal style object or a theme read in
+//                                              a view (npm test runs it with the linters)
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+
+const root = join(import.meta.dirname, '..');
+
+/** The folders that hold views. */
+const viewFolders = ['src/screens', 'src/widgets', 'src/navigation', 'src/app'];
+
+/** The hooks that hand a render the current theme or its palette. */
+const themeHooks = new Set(['useAppTheme', 'useAppPalette']);
+
+/**
+ * Views that draw something else, not only other colours, in each theme, and so read it in render:
+ * the boot splash paints before the root carries the palette's variables, and the sign-in backdrop
+ * draws its top strip and pitch lines only on the light page.
+ */
+const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/screens/auth/auth_screen.tsx']);
+
+/**
+ * Views whose static looks are still inline, moving to their sheets; each leaves this list when it
+ * has moved.
+ */
+const pendingMoves: readonly string[] = [];
+
+export interface FileFigures {
+  file: string;
+  styleObjects: number;
+  allLiteral: { line: number }[];
+  paletteVar: number;
+  varStrings: number;
+  hexStrings: number;
+  argbNumbers: number;
+  paletteCssVar: number;
+  themeReads: { line: number; name: string }[];
+}
+
+function isLiteral(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e)) return isLiteral(e.expression);
+  if (ts.isStringLiteral(e) || ts.isNumericLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return true;
+  if (ts.isPrefixUnaryExpression(e)) return ts.isNumericLiteral(e.operand);
+  return false;
+}
+
+/** An object literal whose every property is a plain key with a literal value (an empty one too). */
+export function isAllLiteral(o: ts.ObjectLiteralExpression): boolean {
+  return o.properties.every((p) => ts.isPropertyAssignment(p) && isLiteral(p.initializer));
+}
+
+const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const argbNumber = /^0x[0-9a-f]{8}$/i;
+
+/** The figures of one source text. */
+export function auditSource(file: string, text: string): FileFigures {
+  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const out: FileFigures = {
+    file,
+    styleObjects: 0,
+    allLiteral: [],
+    paletteVar: 0,
+    varStrings: 0,
+    hexStrings: 0,
+    argbNumbers: 0,
+    paletteCssVar: 0,
+    themeReads: [],
+  };
+  const line = (n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
+  const visit = (n: ts.Node): void => {
+    if (ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) return;
+    if (ts.isJsxAttribute(n) && n.name.getText(sf) === 'style' && n.initializer) {
+      const init = n.initializer;
+      if (ts.isJsxExpression(init) && init.expression && ts.isObjectLiteralExpression(init.expression)) {
+        out.styleObjects++;
+        if (isAllLiteral(init.expression)) out.allLiteral.push({ line: line(n) });
+      }
+    }
+    if (ts.isIdentifier(n)) {
+      if (n.text === 'paletteVar' || n.text === 'paletteVarAt') out.paletteVar++;
+      else if (n.text === 'paletteCssVar') out.paletteCssVar++;
+    }
+    if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isTemplateLiteralToken(n)) {
+      const t = n.text;
+      out.varStrings += t.split('var(--zv-').length - 1;
+      if (hexColour.test(t)) out.hexStrings++;
+    }
+    if (ts.isNumericLiteral(n) && argbNumber.test(n.getText(sf))) out.argbNumbers++;
+    if (ts.isCallExpression(n)) {
+      const callee = n.expression;
+      const name = ts.isIdentifier(callee) ? callee.text : '';
+      if (themeHooks.has(name)) out.themeReads.push({ line: line(n), name });
+      if (name === 'useContext' && n.arguments[0]?.getText(sf) === 'AppThemeContext') {
+        out.themeReads.push({ line: line(n), name: 'useContext(AppThemeContext)' });
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...sourceFiles(p));
+    else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts'))
+      out.push(p);
+  }
+  return out;
+}
+
+export function auditViews(base = root): FileFigures[] {
+  return viewFolders
+    .flatMap((f) => sourceFiles(join(base, f)))
+    .sort()
+    .map((p) => auditSource(relative(base, p), readFileSync(p, 'utf8')));
+}
+
+function main(): void {
+  // A reader that stops early (a pager, `head`) ends the listing, not the run.
+  process.stdout.on('error', () => process.exit(0));
+  const figures = auditViews();
+  const sum = (k: (f: FileFigures) => number) => figures.reduce((a, f) => a + k(f), 0);
+  console.log('In the views (%s):', viewFolders.join(', '));
+  console.log(`  inline style objects      ${sum((f) => f.styleObjects)}`);
+  console.log(`    all literal             ${sum((f) => f.allLiteral.length)}`);
+  console.log(`  colours as paletteVar     ${sum((f) => f.paletteVar)}`);
+  console.log(`    as 'var(--zv-…)' text   ${sum((f) => f.varStrings)}`);
+  console.log(`    as hex strings          ${sum((f) => f.hexStrings)}`);
+  console.log(`    as 0xAARRGGBB numbers   ${sum((f) => f.argbNumbers)}`);
+  console.log(`    as paletteCssVar        ${sum((f) => f.paletteCssVar)}`);
+  console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
+  const faults: string[] = [];
+  for (const f of figures) {
+    if (pendingMoves.some((p) => f.file.startsWith(p))) continue;
+    for (const s of f.allLiteral) {
+      faults.push(
+        `${f.file}:${s.line}: a style object of literals only: its looks belong in the view's sheet`,
+      );
+    }
+    for (const r of themeReaders.has(f.file) ? [] : f.themeReads) {
+      faults.push(
+        `${f.file}:${r.line}: ${r.name} in a view: name colours with paletteVar or themedCss, or move a light/dark pick to the sheet`,
+      );
+    }
+  }
+  if (process.argv.includes('--check')) {
+    if (faults.length > 0) {
+      console.error(faults.join('\n'));
+      process.exit(1);
+    }
+  } else if (faults.length > 0) {
+    console.log(faults.join('\n'));
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) main();
