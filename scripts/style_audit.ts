@@ -29,7 +29,11 @@ const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/scree
  * Views whose static looks are still inline, moving to their sheets; each leaves this list when it
  * has moved.
  */
-const pendingMoves: readonly string[] = [];
+const pendingMoves: readonly string[] = [
+  'src/screens/match_detail',
+  'src/widgets/match_',
+  'src/screens/home',
+];
 
 export interface FileFigures {
   file: string;

@@ -220,7 +220,6 @@ export function FeedList(props: FeedListProps) {
       className="zv-page-scroll zv-matches-feed zv-feed-list"
       data-page-storage={props.storageKey}
       data-testid="matches-feed"
-      style={{ overflowY: 'auto', overflowAnchor: 'none' }}
     >
       {props.children}
       <div className="zv-feed-list-2" style={{ height: total }}>

@@ -126,11 +126,7 @@ export function CalendarDayRow({
         onClick={onCalendar}
         className="zv-matches-filters-calendar-day-row-2"
       >
-        <AppIcon
-          name="calendar_month"
-          className="zv-matches-filters-calendar-day-row-5"
-          style={{ fontSize: 18 }}
-        />
+        <AppIcon name="calendar_month" size={18} className="zv-matches-filters-calendar-day-row-5" />
         التقويم
       </button>
       <HorizontalShellExempt className="zv-day-row-wrap">
@@ -138,7 +134,6 @@ export function CalendarDayRow({
           ref={rowRef}
           className="zv-day-row zv-matches-filters-calendar-day-row-3"
           data-testid="matches-day-row"
-          style={{ display: 'flex' }}
         >
           {strip.map((e, i) => {
             const day = e.date === undefined || e.date === null ? '' : String(e.date);

@@ -53,9 +53,7 @@ export function LeagueHead(props: {
       {props.live && <span aria-hidden="true" className="zv-league-live zv-matches-heads-league-head" />}
       <span className="zv-matches-heads-league-head-2">{props.name}</span>
       <span className="zv-matches-heads-league-head-3">{props.count}</span>
-      {tappable && (
-        <AppIcon name="chevron_left" className="zv-matches-heads-league-head-4" style={{ fontSize: 18 }} />
-      )}
+      {tappable && <AppIcon name="chevron_left" size={18} className="zv-matches-heads-league-head-4" />}
     </>
   );
   const style = {
