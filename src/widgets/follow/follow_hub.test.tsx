@@ -96,7 +96,51 @@ describe('quick-follow sheet', () => {
     await act(async () => {});
     expect(s.follows.isFollowingTeam(9)).toBe(false);
     expect(snack(s.ui)).toBeUndefined();
-    expect(screen.getByTestId('quick-follow-action')).toHaveTextContent(FOLLOW_HUB_TEXT.follow);
+    // The sheet made way for the sign-in question and stays closed.
+    expect(screen.queryByTestId('quick-follow-sheet')).toBeNull();
+  });
+
+  it('a visitor who follows signs in on a page over the app, the sheet gone, and the follow then holds', async () => {
+    const s = setup();
+    const sheetAtSignIn: boolean[] = [];
+    MemberAuthGate.setSignInOpener(async () => {
+      sheetAtSignIn.push(screen.queryByTestId('quick-follow-sheet') !== null);
+      s.signIn();
+    });
+    await s.open('match', 5, 'الأهلي × الزمالك');
+    fireEvent.click(screen.getByTestId('quick-follow-action'));
+    fireEvent.click(await screen.findByText('تسجيل الدخول / إنشاء حساب'));
+    await act(async () => {});
+    expect(sheetAtSignIn).toEqual([false]);
+    expect(s.follows.isFollowingMatch(5)).toBe(true);
+    expect(snack(s.ui)).toBe(FOLLOW_HUB_TEXT.followed);
+  });
+
+  it('the hide is confirmed by the app’s snack bar even when the card that opened the sheet is gone', async () => {
+    const s = setup();
+    s.signIn();
+    // The card leaves its list as soon as the match is hidden.
+    let cardShown = true;
+    s.hidden.addListener(() => {
+      cardShown = false;
+    });
+    await act(async () => {
+      void FollowHub.showQuick(
+        { ...s.ctx, mounted: () => cardShown },
+        [],
+        5,
+        'match',
+        '',
+        'الأهلي × الزمالك',
+      );
+    });
+    fireEvent.click(screen.getByTestId('quick-follow-hide'));
+    await screen.findByTestId('hide-confirm');
+    fireEvent.click(screen.getByRole('button', { name: 'إخفاء' }));
+    await act(async () => {});
+    expect(s.hidden.hidesMatchId(5)).toBe(true);
+    expect(cardShown).toBe(false);
+    expect(snack(s.ui)).toBe(FOLLOW_HUB_TEXT.hidden);
   });
 
   it('hiding a league as a visitor signs in, then confirms; showing it again asks for neither', async () => {

@@ -237,7 +237,8 @@ async function hideOrShow(
     if (!sure || !alive(ctx)) return;
   }
   const nowHidden = await hidden.toggle(type, id, logo, name);
-  if (alive(ctx)) zvSnack(ctx.host, nowHidden ? FOLLOW_HUB_TEXT.hidden : FOLLOW_HUB_TEXT.shown);
+  // Said by the app's own snack bar: the card that opened the sheet has usually left its list by now.
+  zvSnack(ctx.host, nowHidden ? FOLLOW_HUB_TEXT.hidden : FOLLOW_HUB_TEXT.shown);
 }
 
 function QuickFollowSheet({
@@ -324,6 +325,14 @@ function QuickFollowSheet({
           trailing={followed ? 'check' : 'add'}
           trailingColor={followed ? slate : slate}
           onTap={() => {
+            if (!followed && ctx.scope?.session?.isLoggedIn !== true) {
+              // A visitor is asked to sign in first, and the sign-in page opens over the page, never
+              // under this sheet: the sheet goes now, and the follow finishes for the card that opened
+              // it once the visitor has signed in.
+              close();
+              FollowHub.toggle(ctx, id, type, store, logo, name).catch(() => {});
+              return;
+            }
             FollowHub.toggle(sheetCtx, id, type, store, logo, name).catch(() => {});
           }}
         />
