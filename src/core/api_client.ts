@@ -27,6 +27,7 @@ import {
 } from './api_decode';
 import { ApiException, type JsonMap } from './api_exception';
 import { AppConfig } from './app_config';
+import { watchInput, whenInputQuiet } from './input_quiet';
 import { createJsonCodec, isJsonMap, type JsonCodec, JsonFormatError, parseOrUndefined } from './json_worker';
 import { scrubbedError, thrownText, zvLog } from './zv_log';
 
@@ -420,8 +421,9 @@ export class ApiClient {
 const COPY_WRITES_AFTER_MS = 10_000;
 
 /**
- * Resolves at the main thread's first idle moment once the start window is over, or at once when the
- * page goes to the background (it may not come back). A zero timer where there are no idle callbacks.
+ * Resolves at the main thread's first idle moment once the start window is over and input has been
+ * quiet for a moment, or at once when the page goes to the background (it may not come back). A zero
+ * timer where there are no idle callbacks.
  */
 function whenStartWindowOver(): Promise<void> {
   return new Promise((resolve) => {
@@ -429,8 +431,12 @@ function whenStartWindowOver(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
+    watchInput();
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let settled = false;
     const done = () => {
+      if (settled) return;
+      settled = true;
       if (timer !== null) clearTimeout(timer);
       document.removeEventListener('visibilitychange', onHidden);
       resolve();
@@ -442,7 +448,9 @@ function whenStartWindowOver(): Promise<void> {
     document.addEventListener('visibilitychange', onHidden);
     timer = setTimeout(() => {
       timer = null;
-      requestIdleCallback(done, { timeout: 2000 });
+      // Nor while a list scrolls or a tap's page is still being drawn: at an idle moment after the
+      // visitor's last input has settled.
+      whenInputQuiet((run) => requestIdleCallback(run, { timeout: 2000 })).then(done);
     }, wait);
   });
 }
