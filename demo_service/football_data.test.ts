@@ -138,14 +138,20 @@ describe('football endpoints', () => {
     expect(off.json.data).toMatchObject({ reaction: null, counts: { love: 0 } });
   });
 
-  it('serves placeholder media at the paths the app builds', async () => {
-    for (const p of [
-      '/cdn/football/teams/96/1577.webp',
-      '/cdn/football/leagues/48/233.webp',
-      '/assets/vendor/flag-icons/flags/1x1/eg.svg',
+  it('serves placeholder media at the paths the app builds, raster where the app asks for raster', async () => {
+    for (const [p, type] of [
+      ['/cdn/football/teams/96/1577.webp', 'image/png'],
+      ['/cdn/football/leagues/48/233.webp', 'image/png'],
+      ['/cdn/football/players/160/9.png', 'image/png'],
+      ['/media/news/4.png', 'image/png'],
+      ['/media/venues/4.png', 'image/png'],
+      ['/assets/vendor/flag-icons/flags/1x1/eg.svg', 'image/svg+xml'],
     ]) {
       const res = await fetch(server.url + p);
-      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, 'image/svg+xml']);
+      const body = Buffer.from(await res.arrayBuffer());
+      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, type]);
+      if (type === 'image/png') expect([p, body.subarray(1, 4).toString('ascii')]).toEqual([p, 'PNG']);
+      else expect(body.toString('utf8')).toMatch(/^<svg /);
     }
   });
 });

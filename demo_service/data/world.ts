@@ -1006,7 +1006,7 @@ function buildPosts(rng: Rng, teams: Map<number, Team>, matches: Match[], anchor
         : `<p>شهدت مباراة <strong>${escapeHtml(home.name)}</strong> أمام <strong>${escapeHtml(away.name)}</strong> على ${escapeHtml(home.venue)} أجواء حماسية من الجماهير منذ الدقيقة الأولى.</p>`,
       preview ? `<h2>ما قبل اللقاء</h2>` : `<h2>أبرز لقطات اللقاء</h2>`,
       `<p>قدم الفريقان أداءً قوياً، وتابعوا <a href="/match/${home.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-vs-${away.nameEn.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${m.id}">صفحة المباراة</a> لمعرفة كل التفاصيل والإحصائيات.</p>`,
-      `<figure><img src="/media/news/${id}.svg" alt="${escapeHtml(title)}"><figcaption>من أجواء المباراة</figcaption></figure>`,
+      `<figure><img src="/media/news/${id}.png" alt="${escapeHtml(title)}"><figcaption>من أجواء المباراة</figcaption></figure>`,
       `<ul><li>المدرب: ${escapeHtml(home.coach[0])}</li><li>الحكم: ${escapeHtml(m.referee)}</li></ul>`,
       `<blockquote>«نحترم المنافس ونلعب من أجل الفوز» - ${escapeHtml(away.coach[0])}</blockquote>`,
       `<p>اقرأ أيضاً: <a href="/team/${home.id}">${escapeHtml(home.name)}</a> و<a href="/league/${m.compId}">ترتيب البطولة</a>.</p>`,

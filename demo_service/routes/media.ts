@@ -1,9 +1,23 @@
 import type { DemoContext } from '../context';
 import { CATALOGUE_ONLY_CLUBS, CLUBS, NATIONALS } from '../data/catalog';
+import { crestPng, hslToRgba, leaguePng, photoPng, portraitPng } from './media_raster';
 
-type Answer = { status: number; type: string; body: string };
+type Answer = { status: number; type: string; body: string | Buffer };
 
 const SVG = 'image/svg+xml';
+const PNG = 'image/png';
+
+/** Pictures drawn once and kept, as a service's image cache would; the oldest goes first. */
+const drawn = new Map<string, Buffer>();
+const DRAWN_MAX = 4000;
+function once(key: string, make: () => Buffer): Buffer {
+  const hit = drawn.get(key);
+  if (hit) return hit;
+  const made = make();
+  if (drawn.size >= DRAWN_MAX) drawn.delete(drawn.keys().next().value as string);
+  drawn.set(key, made);
+  return made;
+}
 
 /** Stable colour pair from an id. */
 function colours(seed: number): [string, string] {
@@ -197,21 +211,44 @@ function guidePicture(kind: string): string {
 export function mediaAnswer(path: string): Answer | null {
   const ok = (body: string): Answer => ({ status: 200, type: SVG, body });
   const missing: Answer = { status: 404, type: 'text/plain; charset=utf-8', body: 'not found' };
-  let m = /^\/cdn\/football\/(teams|leagues|players)\/(?:(48|96|160)\/)?(\d{1,9})\.(?:webp|png|svg)$/.exec(
+  const png = (key: string, make: () => Buffer): Answer => ({
+    status: 200,
+    type: PNG,
+    body: once(key, make),
+  });
+  let m = /^\/cdn\/football\/(teams|leagues|players)\/(?:(48|96|160)\/)?(\d{1,9})\.(webp|png|svg)$/.exec(
     path,
   );
   if (m) {
     const size = Number(m[2] ?? 96);
     const id = Number(m[3]);
     if (id < 1) return missing;
-    if (m[1] === 'teams') return ok(crest(id, size));
-    if (m[1] === 'leagues') return ok(leagueMark(id, size));
-    return ok(portrait(id, size));
+    // The pictures the app asks for as raster files come as raster files; an ".svg" address keeps
+    // the drawing.
+    if (m[4] === 'svg') {
+      if (m[1] === 'teams') return ok(crest(id, size));
+      if (m[1] === 'leagues') return ok(leagueMark(id, size));
+      return ok(portrait(id, size));
+    }
+    if (m[1] === 'teams') {
+      const [a, b] = colours(id);
+      return png(path, () => crestPng(size, hslToRgba(a), hslToRgba(b), id));
+    }
+    if (m[1] === 'leagues') {
+      const [a, b] = colours(id + 11);
+      return png(path, () => leaguePng(size, hslToRgba(a), hslToRgba(b)));
+    }
+    const [a, b] = colours(id);
+    return png(path, () => portraitPng(size, hslToRgba(a), hslToRgba(b)));
   }
   m = /^\/assets\/vendor\/flag-icons\/flags\/(?:1x1|4x3)\/([a-z]{2}(?:-[a-z0-9]+)?)\.svg$/.exec(path);
   // "xx" is the app's own name for "no country": it keeps its stand-in.
   if (m) return m[1] === 'xx' ? missing : ok(flag(m[1]));
-  m = /^\/media\/(news|venues)\/(\d{1,9})\.svg$/.exec(path);
+  m = /^\/media\/(news|venues)\/(\d{1,9})\.(svg|png)$/.exec(path);
+  if (m?.[3] === 'png') {
+    const [a, b] = colours(Number(m[2]));
+    return png(path, () => photoPng(640, 360, hslToRgba(a), hslToRgba(b)));
+  }
   if (m) return ok(picture(Number(m[2]), 640, 360, m[1] === 'news' ? '' : 'الملعب'));
   m = /^\/assets\/img\/hub\/(icon-)?([a-z0-9_-]{1,40})\.(?:jpg|png|svg)$/.exec(path);
   if (m) return ok(m[1] ? picture(m[2].length * 17, 96, 96, '') : hubBanner(m[2].length * 17));

@@ -18,7 +18,7 @@ export function postJson(p: Post, full: boolean, now: number): Json {
     category_name: p.sectionLabel,
     category: p.section,
     // Alternate image keys, as different feeds name the cover.
-    ...(p.id % 2 === 0 ? { image: `/media/news/${p.id}.svg` } : { thumb: `/media/news/${p.id}.svg` }),
+    ...(p.id % 2 === 0 ? { image: `/media/news/${p.id}.png` } : { thumb: `/media/news/${p.id}.png` }),
     author: p.author,
     author_name: p.author,
     published_at: published,
@@ -31,7 +31,7 @@ export function postJson(p: Post, full: boolean, now: number): Json {
     // Edited an hour after it went out, when that hour has passed.
     const updated = p.published + 3_600_000;
     out.updated_at = updated < now ? arabicAgo(updated, now) : published;
-    out.cover = `/media/news/${p.id}.svg`;
+    out.cover = `/media/news/${p.id}.png`;
   }
   return out;
 }

@@ -238,7 +238,7 @@ export function teamDetailView(v: View, t: Team, seed: number): Json {
       venue_name: t.venue,
       venue_city: t.city,
       venue_capacity: t.capacity,
-      venue_image: `/media/venues/${t.id}.svg`,
+      venue_image: `/media/venues/${t.id}.png`,
     },
     standing:
       mine && home
