@@ -5,6 +5,7 @@ import { matchIdsByState } from '../demo_service/data/match_states';
 import { memberStorage, openFromHomeFooter, settingsTile } from '../e2e/app_steps';
 import type { AppSession } from '../e2e/harness';
 import { prefEntries, returningVisitor } from '../e2e/harness';
+import { LOOK_SCENES } from './shots_look_scenes';
 import { currentMatch, NotOnThisScreen, scrollScreens, scrollUntil, WAIT } from './shots_steps';
 
 export type Theme = 'light' | 'dark';
@@ -300,7 +301,7 @@ const TEAM_TABS: Array<[string, RegExp]> = [
 ];
 
 const teamScene: Scene = {
-  shots: [...TEAM_TABS.map(([k]) => `team_${k}`), 'team_overview_down1'],
+  shots: ['team_top', ...TEAM_TABS.map(([k]) => `team_${k}`), 'team_overview_down1'],
   async run(t) {
     await t.s.open();
     const home = await homeReady(t.page);
@@ -310,6 +311,7 @@ const teamScene: Scene = {
     await teams.locator('.zv-team-row-card:not([data-national])').first().click(WAIT);
     const team = t.page.getByTestId('team-detail');
     await team.getByTestId('team-hero').waitFor(WAIT);
+    await t.shot('team_top');
     for (const [key, label] of TEAM_TABS) {
       await t.step(`team_${key}`, async () => {
         await team.getByRole('tab', { name: label }).first().click(WAIT);
@@ -506,6 +508,7 @@ const badAnswerScene: Scene = {
 };
 
 export const SCENES: Record<string, Scene> = {
+  ...LOOK_SCENES,
   ...Object.fromEntries(TABS.map(([n, id, nav]) => [`tab_${n}`, tabScene(n, id, nav)])),
   match_live: matchScene('live'),
   match_finished: matchScene('finished'),
