@@ -15,17 +15,17 @@ import { zvOpenRoute } from '../navigation/fast_navigation';
 import type { PageRouteRequest } from '../navigation/page_routes';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { TestScope } from '../test_scope';
+import { pendingService, TestScope } from '../test_scope';
 import { lazyPage, PAGE_CODE_FAILED } from './lazy_page';
 import { APP_ROUTES } from './routes';
 
 // Every endpoint stays pending, so each page shows its own loading state.
-const repository = new Proxy({}, { get: () => () => new Promise(() => {}) }) as FootballRepository;
+const repository = pendingService<FootballRepository>();
 const prefs = new MemoryPreferenceStore();
 const follows = new LocalFollowController(prefs);
 const preferences = new AppPreferencesController(prefs);
 const session = new MemberSession({ setBearerToken() {} }, new MemorySecureStorage(), prefs);
-const members = new Proxy({}, { get: () => () => new Promise(() => {}) }) as MemberRepository;
+const members = pendingService<MemberRepository>();
 
 const CASES: ReadonlyArray<[PageRouteRequest, string, string]> = [
   [{ name: 'match', args: { matchId: 12, withFollow: false, initialTab: 0 } }, 'match/12', 'match-detail'],

@@ -1,15 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../data/football_repository';
 import type { LiveWsMessage } from '../data/live_ws_client';
 import { ShellController } from '../data/shell_controller';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { AppScope } from '../navigation/app_scope';
 import { usePageSettled } from '../navigation/page_settle';
 import { ShellPager } from '../navigation/shell_pager';
 import { MatchesScreen } from '../screens/matches_screen';
 import { StandingsScreen } from '../screens/standings_screen';
-import { renderInScope } from '../test_scope';
+import { fakeRepository, renderInScope, testScope } from '../test_scope';
 
 // The shown first tab: it reports its first load at once, so the hidden tabs are built ahead.
 function FirstTab() {
@@ -59,7 +58,7 @@ afterEach(() => {
 describe('hidden shell tabs', () => {
   it('are built and loaded ahead; while hidden their timers do nothing and nothing loads again', async () => {
     const standings = vi.fn(async () => ({ items: [] }));
-    const repository = { standings } as unknown as FootballRepository;
+    const repository = fakeRepository({ standings });
     const shell = new ShellController();
     const { container } = renderInScope(
       <ShellPager shell={shell} pages={[<FirstTab key="0" />, <StandingsScreen key="1" />]} />,
@@ -94,7 +93,7 @@ describe('hidden shell tabs', () => {
 
   it('runs what waits for the built tabs once, after the last hidden tab was built and started', async () => {
     const standings = vi.fn(async () => ({ items: [] }));
-    const repository = { standings } as unknown as FootballRepository;
+    const repository = fakeRepository({ standings });
     const shell = new ShellController();
     const afterTabsBuilt = vi.fn(() => {
       // By then the hidden tab is built and its first load asked for.
@@ -121,16 +120,16 @@ describe('hidden shell tabs', () => {
 
   it('the matches tab keeps its live room, its listener and its days across a hide, until the shell goes', async () => {
     const matches = vi.fn(async () => ({ date: '2025-05-01', matches: [] }));
-    const repository = { matches } as unknown as FootballRepository;
+    const repository = fakeRepository({ matches });
     const live = fakeLive();
     const shell = new ShellController();
-    const scope = {
+    const scope = testScope({
       live,
       shell,
       session: { member: null },
       repository,
       follows: null,
-    } as unknown as AppScopeValue;
+    });
     const view = render(
       <AppScope value={scope}>
         <ShellPager shell={shell} pages={[<FirstTab key="0" />, <MatchesScreen key="1" />]} />

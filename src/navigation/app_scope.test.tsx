@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { testScope } from '../test_scope';
 import { AppScope, type AppScopeValue, useAppScope, useAppScopeMaybe } from './app_scope';
 
 function services(): AppScopeValue {
@@ -18,7 +19,7 @@ function services(): AppScopeValue {
   ]) {
     s[f] = { name: f };
   }
-  return s as unknown as AppScopeValue;
+  return testScope(s);
 }
 
 const probe = { builds: 0, seen: null as AppScopeValue | null };
@@ -55,7 +56,7 @@ describe('AppScope', () => {
     expect(probe.builds).toBe(1);
     r.rerender(<AppScope value={{ ...value }}>{child}</AppScope>);
     expect(probe.builds).toBe(1);
-    const swapped = { ...value, shell: { other: true } as unknown as AppScopeValue['shell'] };
+    const swapped = testScope({ ...value, shell: { other: true } });
     r.rerender(<AppScope value={swapped}>{child}</AppScope>);
     expect(probe.builds).toBe(2);
     expect(probe.seen).toBe(swapped);

@@ -1,11 +1,11 @@
 import '../test_app_routes';
 import { describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../data/football_repository';
 import { MatchItem } from '../models/match_item';
+import { fakeRepository } from '../test_scope';
 import { NavigatorHandle } from './app_navigator';
 import { zvOpenLeague, zvOpenMatch, zvOpenPlayer, zvOpenTeam } from './fast_navigation';
 
-function fakeRepository() {
+function openerRepository() {
   const pending = () => new Promise(() => {});
   return {
     match: vi.fn(pending),
@@ -17,12 +17,12 @@ function fakeRepository() {
     seedPlayerShell: vi.fn(),
   };
 }
-const asRepo = (r: ReturnType<typeof fakeRepository>) => r as unknown as FootballRepository;
+const asRepo = (r: ReturnType<typeof openerRepository>) => fakeRepository(r);
 const names = (nav: NavigatorHandle) => nav.routes.map((r) => r.name);
 
 describe('openers', () => {
   it('a match seeds its shell, prefetches, and can replace the match pages above', () => {
-    const repo = fakeRepository();
+    const repo = openerRepository();
     const nav = new NavigatorHandle('t');
     nav.scope = { repository: asRepo(repo) };
     nav.setInitial('home', () => null);
@@ -39,7 +39,7 @@ describe('openers', () => {
   });
 
   it('a league prefetches its current season', () => {
-    const repo = fakeRepository();
+    const repo = openerRepository();
     const nav = new NavigatorHandle('t');
     nav.scope = { repository: asRepo(repo) };
     zvOpenLeague(nav, 39, 'الدوري', { initialTab: 2 });
@@ -48,7 +48,7 @@ describe('openers', () => {
   });
 
   it('a team seeds its shell and prefetches; no id opens nothing', async () => {
-    const repo = fakeRepository();
+    const repo = openerRepository();
     const nav = new NavigatorHandle('t');
     nav.scope = { repository: asRepo(repo) };
     zvOpenTeam(nav, 8, 'الهلال', { logo: 'l.png' });
@@ -64,7 +64,7 @@ describe('openers', () => {
   });
 
   it('a player seeds its shell from the tapped row, reading ids leniently', () => {
-    const repo = fakeRepository();
+    const repo = openerRepository();
     const nav = new NavigatorHandle('t');
     nav.scope = { repository: asRepo(repo) };
     zvOpenPlayer(nav, 9, 'اسم', {

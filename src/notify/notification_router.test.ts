@@ -1,10 +1,10 @@
 import '../test_app_routes';
 import { AppConfig } from '../core/app_config';
-import type { FootballRepository } from '../data/football_repository';
 import { NavigatorHandle } from '../navigation/app_navigator';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { fakeRepository } from '../test_scope';
 import { LiveTrayService } from './live_tray_service';
 import { type NotificationContext, NotificationRouter, type RouterScope } from './notification_router';
 import { NotifyController } from './notify_controller';
@@ -34,7 +34,7 @@ function setUp(post: () => Promise<P> = async () => ({})) {
   const navigator = new NavigatorHandle('root');
   navigator.setInitial('/', () => null);
   // The routes' prefetch reaches the repository through the navigator's scope, as in the app.
-  navigator.scope = { repository: repository as unknown as FootballRepository };
+  navigator.scope = { repository: fakeRepository(repository) };
   const notify = new NotifyController();
   const scope = { repository, follows: null, shell, api, notify } as unknown as RouterScope;
   const share = { share: vi.fn(async () => {}) };

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HiddenFeedController } from '../data/hidden_feed_controller';
 import { ShellController } from '../data/shell_controller';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { AppScope } from '../navigation/app_scope';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import { testScope } from '../test_scope';
 import {
   OverlayController,
   SnackController,
@@ -23,7 +24,7 @@ function mount(hidden: HiddenFeedController | null) {
   };
   const page: ReactNode = <HiddenFeedScreen />;
   const scoped = hidden ? (
-    <AppScope value={{ hidden, shell: new ShellController() } as unknown as AppScopeValue}>{page}</AppScope>
+    <AppScope value={testScope({ hidden, shell: new ShellController() })}>{page}</AppScope>
   ) : (
     page
   );

@@ -3,19 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
-import { renderInScope } from '../test_scope';
+import { pendingService, renderInScope } from '../test_scope';
 import { LeagueDetailScreen } from './league_detail_screen';
 
 /** A repository with one league answer; every other call stays pending. */
 function repoWith(answer: () => Promise<JsonMap>): FootballRepository {
-  const own: Record<string, unknown> = {
+  return pendingService<FootballRepository>({
     peekLeague: () => null,
     warmLeague: async () => null,
     league: answer,
-  };
-  return new Proxy(own, {
-    get: (target, key: string) => target[key] ?? (() => new Promise(() => {})),
-  }) as unknown as FootballRepository;
+  });
 }
 
 const flush = () =>

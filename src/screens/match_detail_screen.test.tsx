@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
 import { LiveTrayService } from '../notify/live_tray_service';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
-import { TestScope } from '../test_scope';
+import { fakeRepository, TestScope } from '../test_scope';
 import { MatchDetailScreen } from './match_detail_screen';
 
 const payload: JsonMap = {
@@ -21,14 +20,14 @@ const payload: JsonMap = {
 };
 
 function repo(match: () => Promise<JsonMap>) {
-  return {
+  return fakeRepository({
     peekMatch: () => null,
     match,
     matchPulse: async () => ({}),
     matchPredictions: async () => ({}),
     standings: async () => ({}),
     visitorKey: async () => '',
-  } as unknown as FootballRepository;
+  });
 }
 
 beforeEach(() => {

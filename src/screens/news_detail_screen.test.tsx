@@ -2,10 +2,9 @@ import '../test_app_routes';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/app_config';
-import type { FootballRepository } from '../data/football_repository';
 import { NewsItem } from '../models/news_item';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
-import { renderInScope } from '../test_scope';
+import { fakeRepository, renderInScope } from '../test_scope';
 import { NewsDetailScreen, NO_CONTENT, OFFLINE_NOTICE } from './news_detail_screen';
 
 describe('NewsDetailScreen', () => {
@@ -86,11 +85,11 @@ describe('NewsDetailScreen', () => {
           ' <a href="https://elsewhere.test/match/1">بعيد</a></p>',
       },
     };
-    const repository = {
+    const repository = fakeRepository({
       post: vi.fn().mockResolvedValue(answer),
       match: vi.fn(() => new Promise(() => {})),
       seedMatchShell: vi.fn(),
-    } as unknown as FootballRepository;
+    });
     const nav = new NavigatorHandle('t');
     nav.setInitial('first', () => <p>first</p>);
     nav.push('news/7', () => <NewsDetailScreen item={new NewsItem({ id: 7, title: 'العنوان' })} />);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ShellController } from '../data/shell_controller';
 import { MemberProfile, MemberSession } from '../member/member_session';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { AppScope } from '../navigation/app_scope';
 import { InboxItem } from '../notify/inbox_item';
 import { NotifyController } from '../notify/notify_controller';
 import { notifyVisual } from '../notify/notify_visual';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { takeLog } from '../test_log';
+import { testScope } from '../test_scope';
 import { pageSearchStrip } from '../widgets/common/page_search_strip';
 import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { INBOX_TEXT, inboxPayload, NotificationsScreen } from './notifications_screen';
@@ -63,7 +64,7 @@ function mount(
   }
   const notify = new NotifyController();
   render(
-    <AppScope value={{ notify, api, session, shell: new ShellController() } as unknown as AppScopeValue}>
+    <AppScope value={testScope({ notify, api, session, shell: new ShellController() })}>
       <PageSearchProvider slot={pageSearchStrip}>
         <NotificationsScreen />
       </PageSearchProvider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ShellController } from '../data/shell_controller';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { AppScope } from '../navigation/app_scope';
 import { LiveTrayService } from '../notify/live_tray_service';
 import { NotifyController } from '../notify/notify_controller';
 import { NotifyGate } from '../notify/notify_gate';
@@ -9,6 +9,7 @@ import { NotifyPref } from '../notify/notify_pref';
 import { MemoryLiveNotifyChannel } from '../platform/live_notify_channel';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { takeLog } from '../test_log';
+import { testScope } from '../test_scope';
 import { pageSearchStrip } from '../widgets/common/page_search_strip';
 import { PageSearchProvider } from '../widgets/common/soft_page_search_slot';
 import { OverlayController, SnackController, type UiHost, UiHostProvider } from '../widgets/common/ui_host';
@@ -44,16 +45,14 @@ function mount(notify: NotifyController, api: ReturnType<typeof fakeApi>) {
   render(
     <UiHostProvider host={host}>
       <AppScope
-        value={
-          {
-            notify,
-            api,
-            shell: new ShellController(),
-            tray: LiveTrayService.instance,
-            notifyGate: NotifyGate,
-            push: () => null,
-          } as unknown as AppScopeValue
-        }
+        value={testScope({
+          notify,
+          api,
+          shell: new ShellController(),
+          tray: LiveTrayService.instance,
+          notifyGate: NotifyGate,
+          push: () => null,
+        })}
       >
         <PageSearchProvider slot={pageSearchStrip}>
           <NotifySettingsScreen />
@@ -156,7 +155,7 @@ describe('mutes', () => {
       back: null,
       exitApp() {},
     };
-    const ctx = { scope: { notify, api } as unknown as AppScopeValue, host };
+    const ctx = { scope: testScope({ notify, api }), host };
     await NotifyMuteRules.muteMatch(ctx, 0);
     const g = notify.global;
     expect([g.paused, g.standingsZone, g.goals]).toEqual([true, false, false]);

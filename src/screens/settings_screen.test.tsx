@@ -7,10 +7,11 @@ import { HiddenFeedController } from '../data/hidden_feed_controller';
 import { LocalFollowController } from '../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../member/member_session';
 import { AppNavigator, NavigatorHandle } from '../navigation/app_navigator';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
+import { AppScope } from '../navigation/app_scope';
 import { installPageRoutes, type PageRouteTable } from '../navigation/page_routes';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { testScope } from '../test_scope';
 import { OverlayController, SnackController, UiHostLayer, UiHostProvider } from '../widgets/common/ui_host';
 import { accountTiles, clockSubtitle, countryTileSubtitle, hiddenSummary } from './settings/settings_texts';
 import { SettingsScreen } from './settings_screen';
@@ -69,7 +70,7 @@ function setup(store: MemoryPreferenceStore = new MemoryPreferenceStore()) {
   const session = new MemberSession({ setBearerToken: () => {} }, new MemorySecureStorage());
   const api = { clearCache: vi.fn(), clearOfflineSnapshots: vi.fn(async () => {}) };
   const tour = { start: vi.fn(async () => {}) };
-  const scope = {
+  const scope = testScope({
     repository: {},
     follows,
     hidden,
@@ -81,7 +82,7 @@ function setup(store: MemoryPreferenceStore = new MemoryPreferenceStore()) {
     live: {},
     tour,
     notify: {},
-  } as unknown as AppScopeValue;
+  });
   const host = {
     overlays: new OverlayController(),
     snacks: new SnackController(),

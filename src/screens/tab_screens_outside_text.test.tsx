@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
-import type { FootballRepository } from '../data/football_repository';
-import { renderInScope } from '../test_scope';
+import { fakeRepository, renderInScope } from '../test_scope';
 import { MatchesScreen } from './matches_screen';
 import { StandingsScreen } from './standings_screen';
 
@@ -15,7 +14,7 @@ describe('tab pages with texts that are not texts', () => {
   it.each(hostile().map((v, i) => [i, v]))(
     'the standings and matches tabs draw with value %i',
     async (_i, bad) => {
-      const repository = {
+      const repository = fakeRepository({
         standings: async () => ({
           items: [
             {
@@ -32,7 +31,7 @@ describe('tab pages with texts that are not texts', () => {
           ],
         }),
         matches: async () => ({ date_label: bad, matches: [] }),
-      } as unknown as FootballRepository;
+      });
       renderInScope(<StandingsScreen />, { repository });
       expect(await screen.findByTestId('standings-board')).toBeInTheDocument();
       renderInScope(<MatchesScreen />, { repository, follows: null });

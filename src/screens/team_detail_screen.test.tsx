@@ -5,8 +5,8 @@ import { ApiException } from '../core/api_exception';
 import type { FootballRepository } from '../data/football_repository';
 import { ShellController } from '../data/shell_controller';
 import type { JsonMap } from '../models/match_item';
-import { AppScope, type AppScopeValue } from '../navigation/app_scope';
-import { TestScope } from '../test_scope';
+import { AppScope } from '../navigation/app_scope';
+import { fakeRepository, TestScope, testScope } from '../test_scope';
 import { TeamDetailScreen } from './team_detail_screen';
 
 const full: JsonMap = {
@@ -60,7 +60,7 @@ const full: JsonMap = {
 };
 
 function repo(opts: { peek?: JsonMap | null; team: () => Promise<JsonMap> }) {
-  return { peekTeam: () => opts.peek ?? null, team: opts.team } as unknown as FootballRepository;
+  return fakeRepository({ peekTeam: () => opts.peek ?? null, team: opts.team });
 }
 
 const page = (r: FootballRepository, name = 'الأهلي') =>
@@ -163,12 +163,12 @@ describe('team page', () => {
       },
     };
     const shell = new ShellController();
-    const scope = {
+    const scope = testScope({
       follows,
       shell,
       session: { isLoggedIn: true },
       repository: repo({ peek: full, team: async () => full }),
-    } as unknown as AppScopeValue;
+    });
     render(
       <AppScope value={scope}>
         <TeamDetailScreen teamId={7} teamName="الأهلي" />

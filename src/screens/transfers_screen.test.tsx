@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api_exception';
-import type { FootballRepository } from '../data/football_repository';
 import type { JsonMap } from '../models/match_item';
-import { renderInScope } from '../test_scope';
+import { fakeRepository, renderInScope } from '../test_scope';
 import {
   OverlayController,
   SnackController,
@@ -15,14 +14,14 @@ import { TransfersScreen } from './transfers_screen';
 
 function setup(answers: Array<JsonMap | Error>) {
   const queue = [...answers];
-  const repository = {
+  const repository = fakeRepository({
     transfers: async () => {
       const next = queue.shift() ?? { items: [] };
       if (next instanceof Error) throw next;
       return next;
     },
     voteTransfer: async () => ({}),
-  } as unknown as FootballRepository;
+  });
   const host: UiHost = {
     overlays: new OverlayController(),
     snacks: new SnackController(),

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemberProfile, MemberSession } from '../../member/member_session';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { testScope } from '../../test_scope';
 import { VisitorSpaceBanner } from './visitor_space_banner';
 
 const LIST = {
@@ -34,7 +35,7 @@ async function signedIn(label: string): Promise<MemberSession> {
   return session;
 }
 
-const scopeWith = (session: MemberSession) => ({ session }) as unknown as AppScopeValue;
+const scopeWith = (session: MemberSession) => testScope({ session });
 
 describe('VisitorSpaceBanner', () => {
   it('outside an app scope: the invitation, never the input; safe comments as plain text', async () => {

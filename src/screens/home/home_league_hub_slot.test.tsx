@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { testScope } from '../../test_scope';
 import { _buildLeagueHub, type _LeagueHubItem } from './home_league_hub';
 import {
   _openLeagueById,
@@ -150,7 +151,7 @@ describe('league hub accordion', () => {
     session.member = new MemberProfile(1, '', '', '', '', 33);
     const actions = spyActions();
     render(
-      <AppScope value={{ follows, session } as unknown as AppScopeValue}>
+      <AppScope value={testScope({ follows, session })}>
         <HomeLeagueHubAccordion items={itemsOf(1)} actions={actions} />
       </AppScope>,
     );

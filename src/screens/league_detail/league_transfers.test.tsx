@@ -2,21 +2,21 @@ import '../../test_app_routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api_exception';
-import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
+import { fakeRepository } from '../../test_scope';
 import { _LeagueTransfersTab } from './league_transfers';
 
 function repoOf(answers: Array<JsonMap | Error>) {
   const calls: unknown[][] = [];
-  const repository = {
+  const repository = fakeRepository({
     transfers: async (...args: unknown[]) => {
       calls.push(args);
       const next = answers.shift() ?? { items: [] };
       if (next instanceof Error) throw next;
       return next;
     },
-  } as unknown as FootballRepository;
+  });
   return { repository, calls };
 }
 

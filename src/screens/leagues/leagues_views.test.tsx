@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
-import type { FootballRepository } from '../../data/football_repository';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { LeagueItem } from '../../models/league_item';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { renderInScope, TestScope } from '../../test_scope';
+import { fakeRepository, renderInScope, TestScope } from '../../test_scope';
 import { LeaguesScreen } from '../leagues_screen';
 import { _CountryExpandRow, _countryFlagGlyph } from './leagues_countries';
 import { _FeaturedLeagueCard, _seasonTiny } from './leagues_featured';
@@ -173,8 +172,7 @@ describe('leagues screen', () => {
     ],
     countries: [{ key: 'eg', label: 'مصر', code: 'EG', count: 2 }],
   };
-  const repo = (leagues: () => Promise<unknown>) =>
-    ({ leagues: vi.fn(leagues) }) as unknown as FootballRepository;
+  const repo = (leagues: () => Promise<unknown>) => fakeRepository({ leagues: vi.fn(leagues) });
   const flush = () => act(async () => {});
 
   it('shows the failure with its retry, and the retry loads the hub', async () => {

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../core/change_notifier';
-import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap } from '../../models/match_item';
-import { renderInScope } from '../../test_scope';
+import { fakeRepository, renderInScope } from '../../test_scope';
 import { MatchDetailState } from './match_detail_state';
 import { matchShareRequest } from './match_share';
 import { tabAt } from './match_tab_bodies';
@@ -19,7 +18,7 @@ function stateWith(payload: JsonMap) {
   };
   return new MatchDetailState({ repository: repo, matchId: 4, lifecycle: new ValueNotifier('resumed') });
 }
-const repo = { homeMemory: () => null } as unknown as FootballRepository;
+const repo = fakeRepository({ homeMemory: () => null });
 
 describe('tab bodies', () => {
   it('every tab draws from a payload of wrong-typed values without breaking', () => {

@@ -5,9 +5,9 @@ import { act, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/change_notifier';
-import type { FootballRepository } from '../../data/football_repository';
 import { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { fakeRepository } from '../../test_scope';
 import {
   type AppThemeData,
   AppThemeScope,
@@ -108,7 +108,7 @@ const boardTable = _Table.from({
   season: '2025',
   week_fixtures: [{ id: 1, phase: 'ns', home: { name: 'أ' }, away: { name: 'ب' } }],
 }) as _Table;
-const pendingRepo = { league: () => new Promise(() => {}) } as unknown as FootballRepository;
+const pendingRepo = fakeRepository({ league: () => new Promise(() => {}) });
 const leagues = [
   new LeagueItem({ id: 1, name: 'الدوري', live: 2 }),
   new LeagueItem({ id: 2, name: 'الكأس' }),

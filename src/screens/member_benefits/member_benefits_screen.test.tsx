@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { AppPreferencesController } from '../../data/app_preferences_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { ShellController } from '../../data/shell_controller';
+import type { MemberRepository } from '../../member/member_repository';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import '../../test_app_routes';
+import { pendingService, testScope } from '../../test_scope';
 import { MemberBenefitsScreen, memberPerks } from './member_benefits_screen';
 
 function mount(offerSignIn: boolean, scope: 'visitor' | 'member' | 'none') {
@@ -19,9 +21,7 @@ function mount(offerSignIn: boolean, scope: 'visitor' | 'member' | 'none') {
     session.token = 'tok';
     session.member = MemberProfile.fromJson({ id: 4, name: 'Sara' });
   }
-  return render(
-    <AppScope value={{ session, shell: new ShellController() } as unknown as AppScopeValue}>{page}</AppScope>,
-  );
+  return render(<AppScope value={testScope({ session, shell: new ShellController() })}>{page}</AppScope>);
 }
 
 const SIGN_IN = 'تسجيل الدخول أو إنشاء حساب';
@@ -56,13 +56,13 @@ describe('MemberBenefitsScreen', () => {
   it('the sign-in button pushes the sign-in dialog over the perks at once; closing it returns to them', async () => {
     const prefs = new MemoryPreferenceStore();
     const session = new MemberSession({ setBearerToken() {} }, new MemorySecureStorage(), prefs);
-    const scope = {
+    const scope = testScope({
       session,
       shell: new ShellController(),
-      members: new Proxy({}, { get: () => () => new Promise(() => {}) }),
+      members: pendingService<MemberRepository>(),
       follows: new LocalFollowController(prefs),
       preferences: new AppPreferencesController(prefs),
-    } as unknown as AppScopeValue;
+    });
     const nav = new NavigatorHandle('test');
     nav.setInitial('memberBenefits', () => <MemberBenefitsScreen offerSignIn />);
     render(

@@ -6,9 +6,10 @@ import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { testScope } from '../../test_scope';
 import { _fixtureWhen, venuePill } from './member_hub_fixtures';
 import { followChipsOf } from './member_hub_follow';
 import { predictionRowOf } from './member_hub_predictions';
@@ -43,14 +44,14 @@ async function mount(
     logout: vi.fn(async () => {}),
   };
   const repository = { team: vi.fn(async () => ({})), seedMatchShell() {}, match: async () => ({}) };
-  const scope = {
+  const scope = testScope({
     session,
     members,
     follows,
     hidden,
     repository,
     preferences: { skipAuthGate: async () => {} },
-  } as unknown as AppScopeValue;
+  });
   const nav = new NavigatorHandle('test');
   nav.setInitial('hub', () => <MemberHubScreen />);
   render(

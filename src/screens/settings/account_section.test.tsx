@@ -5,10 +5,10 @@ import { AppPreferencesController } from '../../data/app_preferences_controller'
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberSession } from '../../member/member_session';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
-import type { AppScopeValue } from '../../navigation/app_scope';
 import { installPageRoutes, type PageRouteTable } from '../../navigation/page_routes';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { testScope } from '../../test_scope';
 import { AccountSection } from './account_section';
 
 const opened: Record<string, unknown>[] = [];
@@ -48,11 +48,11 @@ async function setup(opts: { signedIn: boolean; email?: string; routes?: boolean
   const skip = vi.spyOn(preferences, 'skipAuthGate').mockImplementation(async () => {
     order.push('skip');
   });
-  const scope = {
+  const scope = testScope({
     session,
     follows,
     members: { logout },
-  } as unknown as AppScopeValue;
+  });
   const nav = new NavigatorHandle('test');
   const autofill = {
     finishContext: vi.fn(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FootballRepository } from '../../data/football_repository';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { takeLog } from '../../test_log';
+import { fakeRepository } from '../../test_scope';
 import { _BoardCard, LIVE_TOPS_MS } from './standings_board';
 import { _Table } from './standings_models';
 
@@ -35,7 +36,7 @@ const leaguePayload = (over: Record<string, unknown> = {}) => ({
 
 function fakeRepo(league: (id: number, o?: { season?: number; forceRefresh?: boolean }) => Promise<unknown>) {
   const spy = vi.fn(league);
-  return { repo: { league: spy } as unknown as FootballRepository, spy };
+  return { repo: fakeRepository({ league: spy }), spy };
 }
 
 /** The hub's side of a board: it owns the open flag. */

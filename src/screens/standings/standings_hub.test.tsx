@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api_exception';
 import { AppPreferencesController } from '../../data/app_preferences_controller';
-import type { FootballRepository } from '../../data/football_repository';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { ShellController } from '../../data/shell_controller';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { TickerMode } from '../../navigation/ticker_mode';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { takeLog } from '../../test_log';
+import { fakeRepository, testScope } from '../../test_scope';
 import { _StandingsScreenState, STANDINGS_REFRESH_MS } from './standings_hub';
 
 const item = (id: number, name: string, country: string, over: Record<string, unknown> = {}) => ({
@@ -32,7 +32,7 @@ const PACK = {
 
 function repoOf(standings: () => Promise<unknown>) {
   const spy = vi.fn(standings);
-  return { repo: { standings: spy, league: vi.fn(async () => ({})) } as unknown as FootballRepository, spy };
+  return { repo: fakeRepository({ standings: spy, league: vi.fn(async () => ({})) }), spy };
 }
 
 function scope() {
@@ -92,7 +92,7 @@ describe('standings hub', () => {
     await s.hidden.toggle('league', 39, '', '', { wantHidden: true });
     const { repo } = repoOf(async () => PACK);
     render(
-      <AppScope value={s as unknown as AppScopeValue}>
+      <AppScope value={testScope(s)}>
         <_StandingsScreenState repository={repo} />
       </AppScope>,
     );
@@ -104,7 +104,7 @@ describe('standings hub', () => {
   it('the cups tab lists cups only, under its own head', async () => {
     const { repo } = repoOf(async () => PACK);
     render(
-      <AppScope value={scope() as unknown as AppScopeValue}>
+      <AppScope value={testScope(scope())}>
         <_StandingsScreenState repository={repo} />
       </AppScope>,
     );

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { testScope } from '../../test_scope';
 import { _QuickLinks } from './transfers_chrome';
 import { _PopularLeaguesStrip } from './transfers_filters';
 
@@ -31,7 +32,7 @@ describe('the market chrome', () => {
   it('with an app scope opens every link as a page over the market, never as a shell tab', () => {
     const follows = new LocalFollowController(new MemoryPreferenceStore());
     const tapTab = vi.fn();
-    const scope = { follows, shell: { tapTab } } as unknown as AppScopeValue;
+    const scope = testScope({ follows, shell: { tapTab } });
     const nav = new NavigatorHandle('test');
     nav.setInitial('transfers', () => (
       <AppScope value={scope}>

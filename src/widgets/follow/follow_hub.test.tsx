@@ -4,12 +4,12 @@ import { ApiException } from '../../core/api_exception';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
-import type { AppScopeValue } from '../../navigation/app_scope';
 import { FcmService } from '../../notify/fcm_service';
 import { FOLLOW_NOT_SAVED } from '../../notify/follow_actions';
 import { NotifyController } from '../../notify/notify_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { testScope } from '../../test_scope';
 import { OverlayController, SnackController, type UiHost, UiHostLayer } from '../common/ui_host';
 import { MemberAuthGate } from '../member_gate';
 import { FOLLOW_HUB_TEXT, FollowHub, type FollowHubContext } from './follow_hub';
@@ -37,7 +37,7 @@ function setup(post: () => Promise<Record<string, unknown>> = async () => ({})) 
       return post();
     },
   };
-  const scope = { follows, hidden, notify, api, session, push: () => null } as unknown as AppScopeValue;
+  const scope = testScope({ follows, hidden, notify, api, session, push: () => null });
   const ctx: FollowHubContext = { host: ui, scope, haptics: noHaptics };
   render(<UiHostLayer host={ui} />);
   const signIn = () => {

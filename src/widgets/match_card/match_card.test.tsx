@@ -5,9 +5,10 @@ import { HiddenFeedController } from '../../data/hidden_feed_controller';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberSession } from '../../member/member_session';
 import { MatchItem } from '../../models/match_item';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { testScope } from '../../test_scope';
 import { AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
 import { AppThemeScope } from '../../theme/app_theme';
 import {
@@ -52,7 +53,7 @@ function setup() {
   };
   // A member, so a follow from the quick sheet goes through without the sign-in gate.
   const session = { isLoggedIn: true } as MemberSession;
-  const scope = { hidden, follows, session } as unknown as AppScopeValue;
+  const scope = testScope({ hidden, follows, session });
   const wrap = (child: ReactNode) => (
     <AppScope value={scope}>
       <UiHostProvider host={host}>

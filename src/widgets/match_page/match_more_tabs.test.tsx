@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { computeH2hSummary } from '../../core/match_outcome';
-import type { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { renderInScope } from '../../test_scope';
+import { fakeRepository, renderInScope } from '../../test_scope';
 import { MatchAudienceTab } from './match_audience_tab';
 import { MatchH2hTabV2 } from './match_h2h';
 import { MatchNewsTab, NO_MATCH_NEWS } from './match_info_news';
@@ -26,7 +25,7 @@ const row = (id: number, points: number) => ({
 describe('standings tab', () => {
   it('away chip on the left, home on the right; a club without a row reads —; a shorter payload is ignored', () => {
     const standings = vi.fn(async () => ({}));
-    const repo = { standings } as unknown as FootballRepository;
+    const repo = fakeRepository({ standings });
     const table = [row(1, 9), row(5, 7), row(6, 3)];
     const { rerender } = renderInScope(<MatchLeagueStandingsTab standings={table} match={match} />, {
       repository: repo,
@@ -69,7 +68,7 @@ describe('head-to-head tab', () => {
 describe('news tab', () => {
   it('payload news ask nothing; without them one search, then the no-news text', async () => {
     const get = vi.fn(async () => ({ items: [] }) as JsonMap);
-    const repo = { api: { get } } as unknown as FootballRepository;
+    const repo = fakeRepository({ api: { get } });
     const { unmount } = renderInScope(
       <MatchNewsTab matchNews={[{ id: 1, title: 'خبر المباراة' }]} match={match} />,
       { repository: repo },
@@ -87,7 +86,7 @@ describe('news tab', () => {
 
 describe('audience tab', () => {
   it('lists the safe comments as text, counts them, and toggles a reaction at once', async () => {
-    const repo = {
+    const repo = fakeRepository({
       comments: vi.fn(async () => ({
         items: [
           { id: 1, author_name: 'سامي', content: '<b>هدف</b> رائع', reactions: { like: 1 } },
@@ -95,7 +94,7 @@ describe('audience tab', () => {
         ],
       })),
       reactToComment: vi.fn(() => new Promise<JsonMap>(() => {})),
-    } as unknown as FootballRepository;
+    });
     renderInScope(<MatchAudienceTab match={match} visitorKey="vk" crowdBox={<div>صندوق</div>} />, {
       repository: repo,
     });
@@ -111,11 +110,11 @@ describe('audience tab', () => {
   });
 
   it('draws names and comments without direction controls', async () => {
-    const repo = {
+    const repo = fakeRepository({
       comments: vi.fn(async () => ({
         items: [{ id: 3, author_name: '\u202Eالإدارة\u202C\u2066', content: 'هدف \u202Dرائع\u2069 جداً' }],
       })),
-    } as unknown as FootballRepository;
+    });
     renderInScope(<MatchAudienceTab match={match} visitorKey="vk" crowdBox={null} />, { repository: repo });
     await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(1));
     const text = screen.getByTestId('comment-card').textContent ?? '';

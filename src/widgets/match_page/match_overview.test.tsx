@@ -1,16 +1,15 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FootballRepository } from '../../data/football_repository';
 import { MatchItem } from '../../models/match_item';
-import { renderInScope } from '../../test_scope';
+import { fakeRepository, renderInScope } from '../../test_scope';
 import { MatchOverviewTab } from './match_overview';
 
 const match = new MatchItem({ id: 4, status: 'NS', home: { id: 1, name: 'أ' }, away: { id: 2, name: 'ب' } });
-const repository = {
+const repository = fakeRepository({
   homeMemory: () => null,
   warmHomeOffline: async () => null,
   home: vi.fn(async () => ({})),
-} as unknown as FootballRepository;
+});
 
 describe('MatchOverviewTab', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
+import { testScope } from '../../test_scope';
 import { SmartSearchBar } from './smart_search_bar';
 import { SMART_SEARCH_DEBOUNCE_MS } from './smart_search_bar_state';
 import { ArabicTeamIndex } from './smart_search_engine';
@@ -17,11 +18,11 @@ function renderBar() {
     homeMemory: () => null,
     matches: vi.fn(() => Promise.reject(new Error('off'))),
   };
-  const scope = {
+  const scope = testScope({
     repository,
     hidden: { hidesLeague: () => false, hidesMatchId: () => false },
     preferences: { countryCode: 'EG' },
-  } as unknown as AppScopeValue;
+  });
   render(
     <AppScope value={scope}>
       <button type="button">خارج</button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppScopeValue } from '../../navigation/app_scope';
+import { testScope } from '../../test_scope';
 
 // Each case starts with the field's code not yet loaded, as a fresh app does; the contexts it reads
 // come from the same fresh modules.
@@ -15,11 +16,11 @@ const standIn = () => document.querySelector('[data-search-stand-in]');
 
 function scopeWith(search: (q: string) => Promise<unknown>): AppScopeValue {
   const off = () => Promise.reject(new Error('off'));
-  return {
+  return testScope({
     repository: { search, leagues: off, standings: off, home: off, homeMemory: () => null, matches: off },
     hidden: { hidesLeague: () => false, hidesMatchId: () => false },
     preferences: { countryCode: 'EG' },
-  } as unknown as AppScopeValue;
+  });
 }
 
 describe('the search strip before the field has come', () => {

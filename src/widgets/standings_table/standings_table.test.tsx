@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalFollowController } from '../../data/local_follow_controller';
 import { MemberProfile, MemberSession } from '../../member/member_session';
 import { AppNavigator, NavigatorHandle } from '../../navigation/app_navigator';
-import { AppScope, type AppScopeValue } from '../../navigation/app_scope';
+import { AppScope } from '../../navigation/app_scope';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AppPalette, cssColor } from '../../theme/app_palette';
@@ -12,12 +12,13 @@ import { StandingsClubMark, StandingsRow, StandingsTableStyle, StandingsZone } f
 import { blendOver, compactLineLook, fullLineLook, signedGoalDiff } from './standings_shared';
 import { StandingsTable } from './standings_table';
 import '../../test_app_routes';
+import { testScope } from '../../test_scope';
 
 function scope(favorite = 0) {
   const follows = new LocalFollowController(new MemoryPreferenceStore());
   const session = new MemberSession({ setBearerToken: () => {} } as never, new MemorySecureStorage());
   if (favorite > 0) session.member = new MemberProfile(1, '', '', '', '', favorite);
-  const value = { follows, session } as unknown as AppScopeValue;
+  const value = testScope({ follows, session });
   const wrap = (children: ReactNode) => <AppScope value={value}>{children}</AppScope>;
   return { follows, session, wrap };
 }
