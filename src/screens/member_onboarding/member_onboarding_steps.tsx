@@ -7,6 +7,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage } from '../../widgets/common/net_image';
+import { OnboardingSearchField } from '../onboarding/onboarding_search_field';
 import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_picks';
 import './member_onboarding_steps.css';
 
@@ -72,21 +73,14 @@ function SearchField({
 }) {
   useListenable(model);
   return (
-    <label className="zv-member-onboarding-steps-search-field">
-      <AppIcon name="search" size={20} className="zv-member-onboarding-steps-search-field-3" />
-      <input
-        type="search"
-        enterKeyHint="search"
-        aria-label={hint}
-        placeholder={hint}
-        value={model.value}
-        onChange={(e) => {
-          model.value = e.target.value;
-          onEdit(e.target.value);
-        }}
-        className="zv-member-onboarding-steps-search-field-2"
-      />
-    </label>
+    <OnboardingSearchField
+      hint={hint}
+      value={model.value}
+      onChange={(text) => {
+        model.value = text;
+        onEdit(text);
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { ProgressRing } from '../../widgets/common/progress_ring';
+import { OnboardingSearchField } from './onboarding_search_field';
 import {
   type _FollowChoice,
   _hasVisibleChoices,
@@ -157,30 +158,27 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
       <div className="zv-selection-step-4">
         <h1 style={stepTitle}>{p.title}</h1>
         <p style={stepSubtitle}>{p.subtitle}</p>
-        <div className="zv-selection-step-5">
-          <AppIcon name="search" size={20} className="zv-selection-step-catalog-section-9" />
-          <input
-            type="search"
-            className="zv-own-clear zv-selection-step-6"
-            enterKeyHint="search"
-            aria-label={p.searchHint}
-            placeholder={p.searchHint}
-            value={p.query}
-            onChange={(e) => p.onQuery(e.target.value)}
-          />
-          {p.searching ? (
-            <ProgressRing size={16} stroke={2} color={ONB_ACCENT} />
-          ) : p.query !== '' ? (
-            <button
-              type="button"
-              aria-label="مسح البحث"
-              onClick={() => p.onQuery('')}
-              className="zv-selection-step-7"
-            >
-              <AppIcon name="close" size={18} />
-            </button>
-          ) : null}
-        </div>
+        <OnboardingSearchField
+          hint={p.searchHint}
+          value={p.query}
+          onChange={p.onQuery}
+          tall
+          inputClassName="zv-own-clear"
+          trailing={
+            p.searching ? (
+              <ProgressRing size={16} stroke={2} color={ONB_ACCENT} />
+            ) : p.query !== '' ? (
+              <button
+                type="button"
+                aria-label="مسح البحث"
+                onClick={() => p.onQuery('')}
+                className="zv-selection-step-7"
+              >
+                <AppIcon name="close" size={18} />
+              </button>
+            ) : null
+          }
+        />
         {p.header}
         {p.picked.length > 0 ? (
           <>
