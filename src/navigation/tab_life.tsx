@@ -83,6 +83,23 @@ export function useLifeSpan(start: () => void, stop: () => void): void {
 }
 
 /**
+ * A flag that is true while the view's life lasts (see `useLifeSpan`), for work that finishes later
+ * (an answer, a sheet's choice) and must not touch a page that has gone.
+ */
+export function useAliveRef(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useLifeSpan(
+    () => {
+      alive.current = true;
+    },
+    () => {
+      alive.current = false;
+    },
+  );
+  return alive;
+}
+
+/**
  * A page's state object: built at the first render, `start`ed at the first mount and disposed when
  * the page's life ends (see `useLifeSpan`). The one way a page keeps what it holds for its life.
  */

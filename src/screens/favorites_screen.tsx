@@ -1,5 +1,6 @@
+import { useLifeSpan } from '../navigation/tab_life';
 import './favorites/favorites.css';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
@@ -51,17 +52,20 @@ export function FavoritesScreen(): ReactNode {
   useListenable(state);
   useListenable(follows);
 
-  useEffect(() => {
-    state.mounted = true;
-    // After the first frame, so the list the store already holds shows before any request starts.
-    const frame = requestAnimationFrame(() => {
-      state._hydrateMissingMeta().catch((e: unknown) => zvLog('favorites', e));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
+  const frame = useRef(0);
+  useLifeSpan(
+    () => {
+      state.mounted = true;
+      // After the first frame, so the list the store already holds shows before any request starts.
+      frame.current = requestAnimationFrame(() => {
+        state._hydrateMissingMeta().catch((e: unknown) => zvLog('favorites', e));
+      });
+    },
+    () => {
+      cancelAnimationFrame(frame.current);
       state.mounted = false;
-    };
-  }, [state]);
+    },
+  );
 
   const leagues = follows.followedLeagues;
   const teams = follows.followedTeams;

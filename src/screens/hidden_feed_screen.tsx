@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { HiddenFeedController } from '../data/hidden_feed_controller';
 import type { FollowEntry } from '../data/local_follow_controller';
 import { useAppScopeMaybe } from '../navigation/app_scope';
+import { useAliveRef } from '../navigation/tab_life';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -88,13 +89,7 @@ export function HiddenFeedScreen(): ReactNode {
   const hidden = scope?.hidden ?? null;
   useListenable(hidden);
   // The snack belongs to this page: none after it was closed while the controller saved.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAliveRef();
   const isShown = () => shown.current;
 
   let body: ReactNode;

@@ -9,7 +9,7 @@ import type { FootballRepository } from '../data/football_repository';
 import type { LocalFollowController } from '../data/local_follow_controller';
 import { type JsonMap, MatchItem } from '../models/match_item';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
-import { usePageState } from '../navigation/tab_life';
+import { useAliveRef, usePageState } from '../navigation/tab_life';
 import { useTabActivity } from '../navigation/ticker_mode';
 import { FollowActions } from '../notify/follow_actions';
 import { FollowClubOpt } from '../notify/follow_club_opt';
@@ -301,13 +301,7 @@ function FollowedHero({
   useListenable(follows);
   const scope = useAppScopeMaybe();
   const ui = useUiHost();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
   const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => alive.current };
   const hub = useFollowHubContext();
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { JsonMap } from '../core/api_exception';
 import { asInt } from '../core/json_read';
 import { useListenable } from '../core/use_listenable';
@@ -6,6 +6,7 @@ import { zvLog } from '../core/zv_log';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { notifyRouteOpener } from '../navigation/notify_route_opener';
+import { useAliveRef } from '../navigation/tab_life';
 import type { InboxItem } from '../notify/inbox_item';
 import { NotificationRouter } from '../notify/notification_router';
 import { NotifyRepository } from '../notify/notify_repository';
@@ -92,13 +93,7 @@ function InboxBody({ scope }: { scope: AppScopeValue }): ReactNode {
   const nav = useNavigator();
   const [unreadOnly, setUnreadOnly] = useState(false);
   const [loading, setLoading] = useState(notify.inbox.length === 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAliveRef();
 
   const load = useCallback(async () => {
     if (!scope.session.isLoggedIn) return;

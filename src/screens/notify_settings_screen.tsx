@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
+import { useAliveRef } from '../navigation/tab_life';
 import type { NotifyPref, NotifyPrefChanges } from '../notify/notify_pref';
 import { NotifyRepository } from '../notify/notify_repository';
 import { AppNavBar } from '../widgets/app_nav_bar';
@@ -75,13 +76,7 @@ function SettingsBody({ scope }: { scope: AppScopeValue }): ReactNode {
   useListenable(scope.notify);
   const host = useUiHost();
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAliveRef();
   const global = scope.notify.global;
 
   const save = (changes: NotifyPrefChanges) => {

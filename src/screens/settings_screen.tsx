@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
@@ -8,6 +8,7 @@ import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator'
 import { type AppScopeValue, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenRoute } from '../navigation/fast_navigation';
 import { type PageRouteRequest, routeIfInstalled } from '../navigation/page_routes';
+import { useAliveRef } from '../navigation/tab_life';
 import { defaultUrlLauncher } from '../platform/url_launcher';
 import { AppFooter } from '../widgets/common/app_footer';
 import { SoftPage, SoftPageScroll } from '../widgets/common/soft_page';
@@ -176,13 +177,7 @@ export function SettingsScreen({ preferences: given }: { preferences?: AppPrefer
   const preferences = given ?? scope?.preferences ?? preferencesWithoutScope();
   const nav = useNavigator();
   const host = useUiHost();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAliveRef();
   const alive = () => shown.current;
   const saveFailed = () => snack(host, SAVE_FAILED);
 

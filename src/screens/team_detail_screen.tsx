@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { ApiException } from '../core/api_exception';
 import { AppConfig } from '../core/app_config';
 import { ArabicVenue } from '../core/arabic_venue';
@@ -8,7 +8,7 @@ import type { LocalFollowController } from '../data/local_follow_controller';
 import { MatchItem, textOf } from '../models/match_item';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
-import { useLifeSpan } from '../navigation/tab_life';
+import { useAliveRef, useLifeSpan } from '../navigation/tab_life';
 import { FollowActions } from '../notify/follow_actions';
 import { paletteVar } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -121,14 +121,8 @@ function TeamPageBody({
   const ui = useUiHost();
   const scroller = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const [, redraw] = useState(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const payload = state.payload ?? {};
   const team = MatchItem.asMap(payload.team);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { KickoffTime } from '../../core/kickoff_time';
 import { MatchStatusTone, matchStatusTone, matchStatusWord } from '../../core/match_status';
@@ -6,6 +6,7 @@ import { useListenable } from '../../core/use_listenable';
 import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
+import { useAliveRef } from '../../navigation/tab_life';
 import { cssColorAt } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -61,14 +62,8 @@ function ClubSimpleRow({ club, follow, repository, onTap, onMatch }: ClubRowProp
   const [error, setError] = useState<unknown>(null);
   const [upcoming, setUpcoming] = useState<MatchItem[]>([]);
   const [past, setPast] = useState<MatchItem[]>([]);
-  const mounted = useRef(true);
+  const mounted = useAliveRef();
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _loadFixtures = async (force = false): Promise<void> => {
     if (busy.current) return;
