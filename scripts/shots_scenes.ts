@@ -198,6 +198,8 @@ const momentsScene: Scene = {
     'moment_home',
     'moment_today',
     ...MATCH_MOMENTS.flatMap(([n]) => [`moment_${n}_card`, `moment_${n}_board`, `moment_${n}_events`]),
+    'moment_finished_facts',
+    'moment_quiet_heat',
     'moment_break_board',
     'moment_break_home',
   ],
@@ -205,10 +207,18 @@ const momentsScene: Scene = {
     const ids = matchIdsByState(t.s.server.ctx.football.view());
     await t.s.open();
     const home = await homeReady(t.page);
+    // The ticker brought round to the match in extra time.
+    const tickerCell = (id: number | null) => home.locator(`.zv-ticker-cell[data-match-id="${id}"]`).first();
+    await tickerCell(ids.extra_time).evaluate((el) =>
+      el.scrollIntoView({ inline: 'center', block: 'nearest' }),
+    );
     await t.shot('moment_home');
     await t.step('moment_today', async () => {
-      const today = home.locator('[data-testid="home-today-panel"], .zv-match-inline').first();
-      await today.scrollIntoViewIfNeeded();
+      // The cup's group of today's panel opened: extra time and the shoot-out side by side.
+      await home.locator('.zv-today-group-head', { hasText: 'دوري أبطال أفريقيا' }).first().click();
+      const row = home.locator(`.zv-match-inline[data-match-id="${ids.extra_time}"]`).first();
+      await row.waitFor(WAIT);
+      await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await t.shot('moment_today');
     });
     for (const [name, key] of MATCH_MOMENTS) {
@@ -227,6 +237,33 @@ const momentsScene: Scene = {
       });
       await momentPage(t, name, id);
     }
+    // A finished match's facts: the score tiles in the board's order.
+    await t.step('moment_finished_facts', async () => {
+      const finished = matchIdOf(t.s, 'finished');
+      if (finished === null) throw new NotOnThisScreen('no finished match');
+      await openMatch(t, finished);
+      const facts = currentMatch(t.page, '[data-testid="match-info"]').first();
+      await facts.waitFor(WAIT);
+      await facts.evaluate((el) => {
+        const tiles = [...el.querySelectorAll('.zv-info-tile')];
+        const score = tiles.find((x) => x.querySelector('.zv-info-label')?.textContent === 'النتيجة');
+        (score ?? el).scrollIntoView({ block: 'center' });
+      });
+      await t.shot('moment_finished_facts');
+    });
+    // A match about to start has no events: its heat map claims no level of activity.
+    await t.step('moment_quiet_heat', async () => {
+      if (ids.soon_with_lineups === null) throw new NotOnThisScreen('no match about to start');
+      await openMatch(t, ids.soon_with_lineups);
+      await t.page
+        .locator('[data-match-tab]:not([aria-hidden]) [role="tab"]', { hasText: 'إحصائيات' })
+        .last()
+        .click(WAIT);
+      const heat = currentMatch(t.page, '[data-testid="heat-selection"]').first();
+      await heat.waitFor(WAIT);
+      await heat.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await t.shot('moment_quiet_heat');
+    });
     // The break before the second half of extra time comes a few minutes on: the demo's clock is
     // moved ahead until the match in extra time stands in it.
     const view = () => t.s.server.ctx.football.view();
@@ -241,7 +278,9 @@ const momentsScene: Scene = {
     });
     await t.step('moment_break_home', async () => {
       await t.s.open();
-      await homeReady(t.page);
+      const again = await homeReady(t.page);
+      const cell = again.locator(`.zv-ticker-cell[data-match-id="${bt}"]`).first();
+      await cell.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
       await t.shot('moment_break_home');
     });
   },
@@ -260,7 +299,7 @@ const LEAGUE_TABS: Array<[string, RegExp]> = [
 
 function leagueScene(prefix: string, query: string, title: string): Scene {
   return {
-    shots: [...LEAGUE_TABS.map(([k]) => `${prefix}_${k}`), `${prefix}_table_down1`],
+    shots: [`${prefix}_hero`, ...LEAGUE_TABS.map(([k]) => `${prefix}_${k}`), `${prefix}_table_down1`],
     async run(t) {
       await t.s.open();
       const home = await homeReady(t.page);
@@ -275,6 +314,7 @@ function leagueScene(prefix: string, query: string, title: string): Scene {
         .click(WAIT);
       const league = t.page.getByTestId('league-detail');
       await league.getByTestId('league-hero').waitFor(WAIT);
+      await t.shot(`${prefix}_hero`);
       for (const [key, label] of LEAGUE_TABS) {
         await t.step(`${prefix}_${key}`, async () => {
           const tab = league.getByRole('tab', { name: label }).first();

@@ -1,4 +1,5 @@
 import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
+import { isStoppedStatus } from '../../core/match_status_codes';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, BrandColors, type Color, withOpacity } from '../../theme/app_palette';
 
@@ -119,11 +120,14 @@ export function kickoffBodyOf(
   awayFirst: boolean,
   palette: AppPalette,
 ): KickoffBody {
+  const stoppedAt = match.elapsed ?? 0;
   if (match.isLive) {
+    // Play stopped by the referee: the chip names it, the centre keeps the minute it stopped at.
+    const stopped = isStoppedStatus(match.status) && stoppedAt > 0;
     return {
       case: 'live',
       main: kickoffScoreLine(match, hasScore, awayFirst),
-      sub: match.liveLabel.trim() || 'مباشر',
+      sub: stopped ? `${stoppedAt}\u2032` : match.liveLabel.trim() || 'مباشر',
       tone: LIVE,
     };
   }
@@ -135,7 +139,6 @@ export function kickoffBodyOf(
       tone: palette.inkMuted,
     };
   }
-  const stoppedAt = match.elapsed ?? 0;
   if (displayState === MatchDisplayState.off && hasScore && stoppedAt > 0) {
     // Suspended during play: the score and the minute it stopped at, which no clock moves on.
     return {
