@@ -53,3 +53,33 @@ it.each(['light', 'dark'] as const)(
     await s.shot(`notify_settings_end_${theme}`);
   },
 );
+
+/** Drags the page's list up with a finger until it stands at its end, and says whether it got there. */
+async function dragListToEnd(page: Page, list: Locator): Promise<boolean> {
+  const atEnd = () => list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let i = 0; i < 12 && !(await atEnd()); i++) {
+    await touchDrag(page, [200, 640], [200, 240], 10);
+    await pageSettled(page);
+  }
+  return atEnd();
+}
+
+it.each([
+  ['the settings', null, 'settings-screen'],
+  ['the app guide', 'دليل الاستخدام', 'app-guide-screen'],
+] as const)('%s scroll to their end and stay there', async (_name, tile, testId) => {
+  s = await startMember('light', { name: 'منى' });
+  const { page } = s;
+  const settings = await openSettings(s);
+  if (tile) await settingsTile(settings, tile).click();
+  const screen = page.getByTestId(testId).last();
+  await screen.waitFor({ state: 'visible', ...WAIT });
+  await pageSettled(page);
+  const list = screen.locator('.zv-page-scroll').first();
+  const tall = await list.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  expect(tall).toBe(true);
+  expect(await dragListToEnd(page, list)).toBe(true);
+  await pageSettled(page);
+  // Nothing pulls it back once the finger has gone.
+  expect(await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)).toBe(true);
+});
