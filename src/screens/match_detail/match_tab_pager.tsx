@@ -166,6 +166,13 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   const [selection] = useState(() => new StripSelection(tabIndex));
   // The pages built so far around the shown one; its neighbours join when the page is idle.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  // The page's first frame draws the board and the strip from what it was opened with; the shown
+  // tab's body, the heavy part, follows in the task after that paint.
+  const [bodiesShown, setBodiesShown] = useState(false);
+  useEffect(() => {
+    if (bodiesShown) return;
+    return afterPaint(() => startTransition(() => setBodiesShown(true)));
+  }, [bodiesShown]);
   const [pinMiniScore, setPinMiniScore] = useState(false);
   const boardHeight = useRef(0);
   const pendingSwap = useRef<(() => void) | null>(null);
@@ -249,12 +256,13 @@ export function MatchTabPager(props: MatchTabPagerProps) {
 
   // The neighbours of the shown tab are built once the page has painted and is idle.
   useEffect(() => {
+    if (!bodiesShown) return;
     const want = pagesAround(tabIndex, new Set([tabIndex - 1, tabIndex + 1]));
     if (want.every((i) => built.has(i))) return;
     return afterPaintWhenIdle(() =>
       startTransition(() => setBuilt((prev) => new Set([...pagesAround(tabIndex, prev), ...want]))),
     );
-  }, [tabIndex, built]);
+  }, [tabIndex, built, bodiesShown]);
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     // A drag's own click may never come (touch drags fire none); the next press starts afresh.
@@ -383,7 +391,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
             boardRef={current ? observeBoard : null}
             board={madeOnce('board', i)}
             bar={matchTabsBar}
-            body={madeOnce('body', i)}
+            body={bodiesShown ? madeOnce('body', i) : <div className="zv-match-tab-body-wait" />}
             onOffset={(offset) => {
               tabOffsets.current.set(i, offset);
               if (i !== tabRef.current) return;

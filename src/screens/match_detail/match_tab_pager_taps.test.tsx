@@ -44,10 +44,16 @@ describe('the match tab pager answers a strip tap first', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('builds only the shown tab at first and its neighbours at idle', async () => {
+  it('draws the board first, the shown tab after that paint, and its neighbours at idle', async () => {
     const p = pager(3);
     expect(p.mounted()).toEqual([3]);
+    expect(p.current().querySelector('[data-testid="scoreboard"]')).not.toBeNull();
+    expect(p.builds).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
     expect(p.builds).toEqual([3]);
+    expect(p.mounted()).toEqual([3]);
     await settle();
     expect(p.mounted().sort()).toEqual([2, 3, 4]);
     expect(p.current().getAttribute('data-match-tab')).toBe('3');
