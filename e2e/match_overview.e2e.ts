@@ -76,7 +76,18 @@ for (const scheme of ['light', 'dark'] as const) {
     if (tiles.length === 2) expect(tiles[0]).toBe(tiles[1]);
     await s.shot(`match_overview_live_${scheme}`);
 
-    // A guest's tap on the crowd vote opens the sign-in sheet and sends nothing.
+    // A match in play shows the crowd's shares on buttons that take no tap.
+    await openTab(page, 'تفاعل');
+    const started = current(page, '[data-testid="crowd-vote"]');
+    await started.locator('.zv-crowd-started').waitFor();
+    expect(await started.locator('.zv-crowd-chip:disabled').count()).toBe(3);
+    expect(await started.getByText('سجّل دخولك عشان يتسجل صوتك').count()).toBe(0);
+    await started.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await s.shot(`match_crowd_started_${scheme}`);
+
+    // Before a kick-off, a guest's tap on the crowd vote opens the sign-in sheet and sends nothing.
+    await openTab(page, 'المباراة');
+    await openFromStrip(page, 'غداً', () => true);
     await openTab(page, 'تفاعل');
     const crowd = current(page, '[data-testid="crowd-vote"]');
     await crowd.waitFor();
@@ -123,22 +134,16 @@ it('a signed-in member votes once before the kick-off and sees the counts change
   const page = s.page;
   const totalOf = async (crowd: Locator) =>
     Number(((await crowd.locator('.zv-crowd-total').textContent()) ?? '').replace(/\D/g, ''));
-  // A match in play takes no more predictions: the service says so and no count moves.
+  // A match in play takes no more predictions: its shares stand and no button takes a tap.
   await openLiveFromHome(s);
   await openTab(page, 'تفاعل');
   const live = current(page, '[data-testid="crowd-vote"]');
-  await live.waitFor();
-  const refused = page.waitForResponse(
-    (r) => r.url().includes('/predict') && r.request().method() === 'POST',
-  );
-  await live.locator('.zv-crowd-chip').last().click();
-  const answer = await refused;
-  const counts = ((await answer.json()) as { stats: { total: number; voted: boolean } }).stats;
-  expect([answer.status(), counts.voted]).toEqual([422, false]);
-  await live.locator('.zv-crowd-message').waitFor();
-  expect(await live.locator('.zv-crowd-message').textContent()).toBe('بدأت المباراة — التوقعات مغلقة.');
-  await expect.poll(() => totalOf(live)).toBe(counts.total);
-  await live.locator('.zv-crowd-message').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await live.locator('.zv-crowd-started').waitFor();
+  expect(await live.locator('.zv-crowd-started').textContent()).toBe('بدأت المباراة — التوقعات مغلقة');
+  expect(await live.locator('.zv-crowd-chip:disabled').count()).toBe(3);
+  expect(await live.locator('.zv-crowd-pct').count()).toBe(3);
+  expect(await live.getByText(/اضغط نتيجة/).count()).toBe(0);
+  await live.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await s.shot('match_crowd_closed_light');
 
   await openTab(page, 'المباراة');
@@ -164,5 +169,42 @@ it('a signed-in member votes once before the kick-off and sees the counts change
   expect(await crowd.locator('.zv-crowd-chip:disabled').count()).toBe(3);
   expect(posts).toEqual(['{"winner":"home"}']);
   await s.shot('match_crowd_voted_light');
+  expect(pageErrors(s)).toEqual([]);
+});
+
+it('a choice sent once the match has started is refused: it rolls back to the refusal counts and the message shows in the snack bar', async () => {
+  s = await startMember('dark', MEMBER);
+  const session = s;
+  const page = s.page;
+  await openLiveFromHome(s);
+  const id = await openFromStrip(page, 'غداً', () => true);
+  await openTab(page, 'تفاعل');
+  const crowd = current(page, '[data-testid="crowd-vote"]');
+  const chips = crowd.locator('.zv-crowd-chip');
+  await expect.poll(() => crowd.locator('.zv-crowd-chip:enabled').count()).toBe(3);
+  const pressed = () =>
+    chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')).indexOf('true'));
+  const leader = await pressed();
+  // The match kicks off on the service while the page still shows it before its start.
+  await page.route(/\/matches\/\d+\/predict/, async (route) => {
+    const v = session.server.ctx.football.view();
+    const m = v.world.matchList.find((x) => x.id === id);
+    await session.control('clock', { step: (m?.kickoff ?? v.now) - v.now + 60_000 });
+    await route.continue();
+  });
+  const answer = page.waitForResponse((r) => r.url().includes('/predict') && r.request().method() === 'POST');
+  const tapped = leader === 0 ? 2 : 0;
+  await chips.nth(tapped).click();
+  const refusal = await answer;
+  const body = (await refusal.json()) as { message: string; stats: { total: number } };
+  expect([refusal.status(), body.message]).toEqual([422, 'بدأت المباراة — التوقعات مغلقة.']);
+  await page.getByRole('status').filter({ hasText: 'بدأت المباراة — التوقعات مغلقة.' }).waitFor();
+  await crowd.locator('.zv-crowd-started').waitFor();
+  expect(await pressed()).toBe(leader);
+  expect(await crowd.locator('.zv-crowd-total').textContent()).toBe(`${body.stats.total} صوت`);
+  expect(await crowd.locator('.zv-crowd-chip:disabled').count()).toBe(3);
+  expect(await crowd.locator('.zv-crowd-message').count()).toBe(0);
+  await crowd.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await s.shot('match_crowd_refused_dark');
   expect(pageErrors(s)).toEqual([]);
 });

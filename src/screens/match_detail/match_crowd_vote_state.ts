@@ -3,6 +3,7 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { textOf } from '../../core/json_read';
+import { MatchDisplayState } from '../../core/kickoff_time';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { favouriteSide, type PredSide, sideName } from './match_pred_rules';
 
@@ -13,6 +14,7 @@ export interface CrowdVoteRepository {
 export const VOTE_CLOSED = 'انتهت المباراة — التوقعات مغلقة.';
 export const VOTE_ALREADY = 'صوّت بالفعل على هذه المباراة.';
 export const VOTE_DONE = 'تم تسجيل توقعك.';
+export const VOTE_STARTED = 'بدأت المباراة — التوقعات مغلقة.';
 
 export interface CrowdCounts {
   total: number;
@@ -46,12 +48,26 @@ export function readCrowdCounts(stats: JsonMap): CrowdCounts {
 }
 
 /**
- * Voting is open until the match is over. A match decided after extra time or on penalties ends
- * with another phase than "ft", so the match's own finished reading closes it as well.
+ * Where the vote stands: `open` takes a choice, `started` shows the crowd's shares but takes none,
+ * `over` shows the closed box. A result is guessed before the kick-off only, so a match in play, at
+ * the break, in extra time or a shoot-out is `started`, and so is one whose kick-off time has passed
+ * while the feed still says "not started" (the service refuses both). A match decided after extra
+ * time or on penalties ends with another phase than "ft", so the match's own finished reading closes
+ * it as well; a postponed or called-off match is closed too.
  */
-export function crowdVoteOpen(match: MatchItem): boolean {
+export type CrowdVoteStage = 'open' | 'started' | 'over';
+
+const BEFORE_KICKOFF = new Set([MatchDisplayState.upcoming, MatchDisplayState.countdown]);
+
+export function crowdVoteStage(match: MatchItem): CrowdVoteStage {
   const phase = match.phase;
-  return phase !== 'ft' && phase !== 'off' && !match.isFinished;
+  if (phase === 'ft' || phase === 'off' || match.isFinished || match.isOff) return 'over';
+  return BEFORE_KICKOFF.has(match.displayState) ? 'open' : 'started';
+}
+
+/** Whether the box takes a choice for this match. */
+export function crowdVoteOpen(match: MatchItem): boolean {
+  return crowdVoteStage(match) === 'open';
 }
 
 export function winnerLabel(key: string, match: MatchItem): string {
@@ -63,6 +79,8 @@ export interface CrowdVoteDeps {
   /** Whether a signed-in member is present (false without an app scope). */
   signedIn: () => boolean;
   openAuth: () => void;
+  /** Shows a refusal of the service in the app's snack bar. */
+  snack: (message: string) => void;
 }
 
 export class CrowdVoteState extends ChangeNotifier {
@@ -70,6 +88,8 @@ export class CrowdVoteState extends ChangeNotifier {
   private _given: JsonMap;
   private _busy = false;
   private _message: string | null = null;
+  private _pending: PredSide | null = null;
+  private _refusedClosed = false;
   private _alive = true;
   match: MatchItem;
   visitorKey: string;
@@ -93,8 +113,16 @@ export class CrowdVoteState extends ChangeNotifier {
   get message(): string | null {
     return this._message;
   }
+  /** The side being sent, shown as chosen until the service answers. */
+  get pending(): PredSide | null {
+    return this._pending;
+  }
+  get stage(): CrowdVoteStage {
+    const stage = crowdVoteStage(this.match);
+    return stage === 'open' && this._refusedClosed ? 'started' : stage;
+  }
   get open(): boolean {
-    return crowdVoteOpen(this.match);
+    return this.stage === 'open';
   }
 
   /** New inputs from the page: another non-empty map replaces the counts; an empty one keeps them. */
@@ -122,8 +150,9 @@ export class CrowdVoteState extends ChangeNotifier {
       this.deps.openAuth();
       return;
     }
-    if (!this.open) {
-      this._message = VOTE_CLOSED;
+    const stage = this.stage;
+    if (stage !== 'open') {
+      this._message = stage === 'started' ? VOTE_STARTED : VOTE_CLOSED;
       this.redraw();
       return;
     }
@@ -133,6 +162,7 @@ export class CrowdVoteState extends ChangeNotifier {
       return;
     }
     this._busy = true;
+    this._pending = side;
     this._message = null;
     this.redraw();
     try {
@@ -144,17 +174,22 @@ export class CrowdVoteState extends ChangeNotifier {
       this._message = msg !== '' ? msg : VOTE_DONE;
     } catch (e) {
       if (!this._alive) return;
+      // A refusal rolls the choice back: the counts are the refusal's when it carries them, and its
+      // message goes to the snack bar.
       if (e instanceof ApiException) {
         const data = e.data ?? {};
         const counts = MatchItem.asMap(data.stats);
         if (Object.keys(counts).length > 0) this._stats = counts;
-        this._message = e.message;
+        // 422 is the service's "voting is closed" (the match started since the page loaded).
+        if (e.statusCode === 422) this._refusedClosed = true;
+        this.deps.snack(e.message);
         if (e.statusCode === 401 || data.auth_required === true) this.deps.openAuth();
       } else {
         this._message = e instanceof Error ? e.message : textOf(e);
       }
     } finally {
       this._busy = false;
+      this._pending = null;
       this.redraw();
     }
   }

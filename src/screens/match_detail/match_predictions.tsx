@@ -6,6 +6,8 @@ import { zvLog } from '../../core/zv_log';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import './match_predictions.css';
+import { useUiHost } from '../../widgets/common/ui_host';
+import { zvSnack } from '../../widgets/common/zv_snack';
 import { MemberAuthReason, useMemberGate } from '../../widgets/member_gate';
 import {
   type CrowdVoteRepository,
@@ -34,6 +36,7 @@ export function CrowdPredictionsBox({
   memberPrediction,
 }: CrowdPredictionsBoxProps): ReactNode {
   const gate = useMemberGate();
+  const ui = useUiHost();
   const [state] = useState(
     () =>
       new CrowdVoteState(match, visitorKey, memberPrediction, {
@@ -42,6 +45,7 @@ export function CrowdPredictionsBox({
         openAuth: () => {
           gate.ensureLoggedIn(MemberAuthReason.predict).catch((e: unknown) => zvLog('crowd vote', e));
         },
+        snack: (message) => zvSnack(ui, message),
       }),
   );
   state.update(match, visitorKey, memberPrediction);
@@ -56,9 +60,13 @@ export function CrowdPredictionsBox({
   useListenable(session);
 
   const c = readCrowdCounts(state.stats);
-  const open = state.open;
+  const stage = state.stage;
+  const open = stage === 'open';
+  // A match under way keeps the buttons to show the crowd's shares, but they take no choice.
+  const shown = stage !== 'over';
   const signedIn = session?.isLoggedIn === true;
   const canVote = open && !c.voted;
+  const pending = state.pending;
   const leaderName = sideName(c.leader, match);
   const chips: { side: PredSide; label: string; logo: string }[] = [
     { side: 'away', label: match.awayName, logo: match.awayLogo },
@@ -101,7 +109,11 @@ export function CrowdPredictionsBox({
               textOverflow: 'ellipsis',
             }}
           >
-            {c.noVotes ? 'اضغط نتيجة — صوت واحد لكل مباراة' : `الجمهور مع ${leaderName}`}
+            {c.noVotes
+              ? open
+                ? 'اضغط نتيجة — صوت واحد لكل مباراة'
+                : 'لا أصوات قبل انطلاق المباراة'
+              : `الجمهور مع ${leaderName}`}
           </div>
         </div>
         <span
@@ -119,7 +131,7 @@ export function CrowdPredictionsBox({
         </span>
       </div>
       <div style={{ height: 14 }} />
-      {open ? (
+      {shown ? (
         <div style={{ direction: 'ltr', display: 'flex', gap: 8 }}>
           {chips.map((ch) => (
             <CrowdVoteChip
@@ -127,7 +139,13 @@ export function CrowdPredictionsBox({
               label={ch.label}
               logo={ch.logo}
               color={PRED_SIDE_TONES[ch.side]}
-              selected={c.voted ? c.mine === ch.side : !c.noVotes && c.leader === ch.side}
+              selected={
+                pending !== null
+                  ? pending === ch.side
+                  : c.voted
+                    ? c.mine === ch.side
+                    : !c.noVotes && c.leader === ch.side
+              }
               pct={c.noVotes ? null : c.pct[ch.side]}
               enabled={canVote && !state.busy}
               onTap={() => vote(ch.side)}
@@ -149,7 +167,7 @@ export function CrowdPredictionsBox({
           انتهت المباراة — التوقعات مغلقة
         </div>
       )}
-      {open && !c.noVotes ? (
+      {shown && !c.noVotes ? (
         <div
           className="zv-crowd-bar"
           style={{
@@ -179,9 +197,14 @@ export function CrowdPredictionsBox({
         <p className="zv-crowd-hint" style={centredLine(12, 700, paletteVar.inkMuted, 10)}>
           سجّل دخولك عشان يتسجل صوتك
         </p>
-      ) : open && c.voted ? (
+      ) : shown && c.voted ? (
         <p className="zv-crowd-mine" style={centredLine(13, 800, paletteVar.accentInk, 10)}>
           {c.mine !== '' ? `توقعك: ${winnerLabel(c.mine, match)}` : 'تم تسجيل توقعك'}
+        </p>
+      ) : null}
+      {stage === 'started' ? (
+        <p className="zv-crowd-started" style={centredLine(12, 700, paletteVar.inkMuted, 10)}>
+          بدأت المباراة — التوقعات مغلقة
         </p>
       ) : null}
       {state.message !== null ? (

@@ -25,6 +25,14 @@ import {
 import { INK, tapProps } from './team_ui';
 import './team_hero.css';
 
+/** The goal-difference label, Latin signs that read "+/-" only when laid out left to right. */
+const GOAL_DIFF_LABEL = '+/-';
+
+/** A label's own direction: the goal-difference signs are isolated left to right in this RTL card. */
+function labelDir(label: string): 'ltr' | undefined {
+  return label === GOAL_DIFF_LABEL ? 'ltr' : undefined;
+}
+
 const text = (v: unknown) => textOf(v).trim();
 
 export interface TpHeroProps {
@@ -60,7 +68,9 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
       <div dir={figure ? 'ltr' : undefined} className="zv-team-hero-stat-2">
         {value}
       </div>
-      <div className="zv-team-hero-stat-3">{label}</div>
+      <div className="zv-team-hero-stat-3" dir={labelDir(label)}>
+        {label}
+      </div>
     </div>
   );
 
@@ -78,7 +88,7 @@ export const _TpHero = memo(function _TpHero(p: TpHeroProps): ReactNode {
   }
   const form = formText(Array.isArray(p.pulse.form) ? p.pulse.form : []);
   if (form) stats.push(stat('الفورم', form, false));
-  stats.push(stat('+/-', String(goalDiffOf(p.pulse, p.standing))));
+  stats.push(stat(GOAL_DIFF_LABEL, String(goalDiffOf(p.pulse, p.standing))));
   const titles = MatchItem.asInt(p.pulse.titles_total);
   if (titles > 0) stats.push(stat('ألقاب', String(titles)));
   const squad = MatchItem.asInt(p.pulse.squad_count);
@@ -135,7 +145,9 @@ function standChip(label: string, value: string, color?: number): ReactNode {
       >
         {value}
       </div>
-      <div className="zv-team-hero-stand-chip-3">{label}</div>
+      <div className="zv-team-hero-stand-chip-3" dir={labelDir(label)}>
+        {label}
+      </div>
     </div>
   );
 }
@@ -177,7 +189,7 @@ export const _TpStandingCard = memo(function _TpStandingCard({
         {standChip('خسارة', num('lose'), LOSS_RED)}
         {standChip('له', num('goals_for'))}
         {standChip('عليه', num('goals_against'))}
-        {standChip('+/-', diff.text, diff.color)}
+        {standChip(GOAL_DIFF_LABEL, diff.text, diff.color)}
       </div>
       {description && <div className="zv-team-hero-tp-standing-card-9">{description}</div>}
       {counts && (

@@ -81,6 +81,22 @@ describe('header, standing and pulse cards', () => {
     expect(screen.getByText('ف خ')).not.toHaveAttribute('dir');
   });
 
+  it('isolates the goal-difference label left to right on both cards; Arabic labels keep the card direction', () => {
+    const standing = { rank: 3, points: 40, played: 20, goals_diff: 4 };
+    render(
+      <>
+        <_TpHero {...hero} standing={standing} />
+        <_TpStandingCard standing={standing} pulse={{}} />
+      </>,
+    );
+    for (const id of ['team-hero', 'team-standing']) {
+      const card = screen.getByTestId(id);
+      // Alone in a right-to-left line the signs would read "-/+".
+      expect(within(card).getByText('+/-')).toHaveAttribute('dir', 'ltr');
+      expect(within(card).getAllByText('لعب')[0]).not.toHaveAttribute('dir');
+    }
+  });
+
   it.each([
     ['nothing to show', {}, [], null],
     ['a live match without names', { live_match: { id: 4 } }, [], 'مباراة مباشرة'],
