@@ -87,7 +87,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // Before a kick-off, a guest's tap on the crowd vote opens the sign-in sheet and sends nothing.
     await openTab(page, 'المباراة');
-    await openFromStrip(page, 'غداً', () => true);
+    const next = await openFromStrip(page, 'غداً', () => true);
     await openTab(page, 'تفاعل');
     const crowd = current(page, '[data-testid="crowd-vote"]');
     await crowd.waitFor();
@@ -104,6 +104,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // Back on the match tab, a finished match from the results opens with its verdict.
     await openTab(page, 'المباراة');
+    await page.locator(`[data-route="match/${next}"] [data-testid="today-strip"]`).waitFor();
     await openFromStrip(page, 'نتائج', () => true);
     const box = current(page, '[data-testid="match-predictions"]');
     await box.locator('.zv-pred-result').waitFor();
@@ -184,6 +185,8 @@ it('a choice sent once the match has started is refused: it rolls back to the re
   await expect.poll(() => crowd.locator('.zv-crowd-chip:enabled').count()).toBe(3);
   const pressed = () =>
     chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')).indexOf('true'));
+  // The page holds the crowd's counts from the start, so its leader is marked before any tap.
+  await expect.poll(pressed).toBeGreaterThanOrEqual(0);
   const leader = await pressed();
   // The match kicks off on the service while the page still shows it before its start.
   await page.route(/\/matches\/\d+\/predict/, async (route) => {
@@ -193,14 +196,22 @@ it('a choice sent once the match has started is refused: it rolls back to the re
     await route.continue();
   });
   const answer = page.waitForResponse((r) => r.url().includes('/predict') && r.request().method() === 'POST');
-  const tapped = leader === 0 ? 2 : 0;
+  const tapped = leader === 0 ? 1 : 0;
   await chips.nth(tapped).click();
   const refusal = await answer;
-  const body = (await refusal.json()) as { message: string; stats: { total: number } };
+  type Side = { pct: number };
+  const body = (await refusal.json()) as {
+    message: string;
+    stats: { total: number; winner: { home: Side; draw: Side; away: Side } };
+  };
   expect([refusal.status(), body.message]).toEqual([422, 'بدأت المباراة — التوقعات مغلقة.']);
   await page.getByRole('status').filter({ hasText: 'بدأت المباراة — التوقعات مغلقة.' }).waitFor();
   await crowd.locator('.zv-crowd-started').waitFor();
-  expect(await pressed()).toBe(leader);
+  // The tapped button lets go: the crowd's leader of the refusal's counts is the one marked
+  // (away, draw, home from the left; ties go to home, then away).
+  const { home, draw, away } = body.stats.winner;
+  const want = home.pct >= draw.pct && home.pct >= away.pct ? 2 : away.pct >= draw.pct ? 0 : 1;
+  expect(await pressed()).toBe(want);
   expect(await crowd.locator('.zv-crowd-total').textContent()).toBe(`${body.stats.total} صوت`);
   expect(await crowd.locator('.zv-crowd-chip:disabled').count()).toBe(3);
   expect(await crowd.locator('.zv-crowd-message').count()).toBe(0);
