@@ -292,6 +292,23 @@ describe('LiveTrayService follows and the match page', () => {
     expect(entry(9)).toMatchObject({ status: 'HT', live: true, elapsedAtMs: NOW + 5000 });
   });
 
+  it.each<[string, JsonMap, boolean]>([
+    ['first half of extra time', { status: '1ET', elapsed: 99 }, true],
+    ['second half of extra time', { status: '2ET', elapsed: 112 }, true],
+    ['the break before extra time', { status: 'BT', elapsed: 90 }, false],
+    ['the shoot-out', { status: 'P', elapsed: 120 }, false],
+    ['play stopped by the referee', { status: 'INT', elapsed: 38 }, false],
+  ])('%s is live on the tray; its minute runs on only in play (%j)', (_n, raw, runs) => {
+    const before = LiveTrayService.fromMatchItem(
+      match({ phase: 'live', status: '2H', elapsed: 80 }),
+      null,
+      1_000,
+    );
+    const entry = LiveTrayService.fromMatchItem(match({ phase: 'live', ...raw }), before, 50_000);
+    expect(entry.live).toBe(true);
+    expect(entry.elapsedAtMs).toBe(runs ? 50_000 : 1_000);
+  });
+
   it('fromMatchItem defaults to the entry of the installed store', async () => {
     LiveTrayService.instance = tray;
     expect(LiveTrayStore.instance).toBe(tray.store);
