@@ -113,13 +113,15 @@ describe('platform zone data', () => {
 
   it('falls back to the rules when the platform lacks the zone', () => {
     const Real = Intl.DateTimeFormat;
-    const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((
-      locale?: string,
-      options?: Intl.DateTimeFormatOptions,
-    ) => {
-      if (options?.timeZone === 'America/Toronto') throw new RangeError('unknown zone');
-      return new Real(locale, options);
-    }) as unknown as typeof Intl.DateTimeFormat);
+    // A class, since the code builds formatters with `new`.
+    const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(
+      class extends Real {
+        constructor(locale?: string, options?: Intl.DateTimeFormatOptions) {
+          if (options?.timeZone === 'America/Toronto') throw new RangeError('unknown zone');
+          super(locale, options);
+        }
+      } as unknown as typeof Intl.DateTimeFormat,
+    );
     try {
       expect(CountryTimezone.offsetFor('CA', at('2024-07-01T00:00:00Z'))).toBe(-240);
       expect(CountryTimezone.offsetFor('CA', at('2024-01-01T00:00:00Z'))).toBe(-300);

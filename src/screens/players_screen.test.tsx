@@ -58,6 +58,7 @@ describe('PlayersScreen', () => {
     await flush();
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(players.mock.calls[2]).toEqual(['مب']);
+    await flush();
   });
 
   it('followed players come first without a new request, and go back to their place', async () => {

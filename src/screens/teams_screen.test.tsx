@@ -74,6 +74,7 @@ describe('TeamsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
     expect(field().value).toBe('');
     expect(teams.mock.calls[3]).toEqual([1, { q: '', type: '' }]);
+    await flush();
   });
 
   it('a second mount, as React does in its strict mode, still shows the answer', async () => {
@@ -93,6 +94,7 @@ describe('TeamsScreen', () => {
     expect(teams.mock.calls[1]).toEqual([1, { q: '', type: 'national' }]);
     expect(field().placeholder).toBe('ابحث عن منتخب…');
     expect(screen.getByRole('tab', { name: /منتخبات/ })).toHaveAttribute('aria-selected', 'true');
+    await flush();
   });
 
   it('a failed first page shows its message and retries; an empty answer says so', async () => {

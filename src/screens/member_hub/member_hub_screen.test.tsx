@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/json_read';
 import { HiddenFeedController } from '../../data/hidden_feed_controller';
@@ -147,7 +147,7 @@ describe('MemberHubScreen', () => {
     const list = screen.getByTestId('related-matches');
     expect(list.querySelectorAll('.zv-match-card')).toHaveLength(8);
     expect(list.querySelector('[data-match-id="1"]')).toBeNull();
-    document.body.innerHTML = '';
+    cleanup();
     await hidden.toggle('league', 60, '', '', { wantHidden: true });
     await mount({ feed: { related } }, { hidden });
     expect(screen.getByTestId('related-hint')).toBeInTheDocument();

@@ -219,10 +219,13 @@ describe('notification customisation', () => {
     expect(snack(s.ui)).toBe(FOLLOW_HUB_TEXT.prefsSaved);
 
     s.posts.length = 0;
-    const done = FollowHub.prefs(s.ctx, [], 9, 'team', s.follows, '', 'الأهلي');
+    let done!: Promise<unknown>;
+    act(() => {
+      done = FollowHub.prefs(s.ctx, [], 9, 'team', s.follows, '', 'الأهلي');
+    });
     fireEvent.click(await screen.findByRole('checkbox', { name: 'نتائج المباريات' }));
     await save();
-    await done;
+    await act(() => done);
     expect(s.follows.isFollowingTeam(9)).toBe(true);
     const kept = s.notify.pref('team', 9);
     expect([kept.goals, kept.kickoff, kept.news]).toEqual([true, false, false]);
@@ -242,10 +245,13 @@ describe('notification customisation', () => {
     });
     s.signIn();
     void s.follows.toggleLeague(233);
-    const done = FollowHub.prefs(s.ctx, [], 233, 'league', s.follows, '', 'الدوري');
+    let done!: Promise<unknown>;
+    act(() => {
+      done = FollowHub.prefs(s.ctx, [], 233, 'league', s.follows, '', 'الدوري');
+    });
     fireEvent.click(await screen.findByRole('switch', { name: CUSTOMIZE_TEXT.zone }));
     await save();
-    await done;
+    await act(() => done);
     expect(snack(s.ui)).toBe(text);
     expect(s.notify.prefFor('league', 233)?.standingsZone).toBe(true);
   });

@@ -24,10 +24,21 @@ const clubs = Array.from(
 const scopeLine = () => screen.getByTestId('customize-scope').textContent;
 const boxes = () => screen.queryAllByRole('checkbox');
 
+/** Opens the sheet inside act, as the tap that asks for it would. */
+function openSheet(
+  ...args: Parameters<typeof showFollowCustomizeSheet>
+): ReturnType<typeof showFollowCustomizeSheet> {
+  let sheet!: ReturnType<typeof showFollowCustomizeSheet>;
+  act(() => {
+    sheet = showFollowCustomizeSheet(...args);
+  });
+  return sheet;
+}
+
 describe('follow customise sheet', () => {
   it('the plain full set opens folded; one kind off opens the panel; the table switch is for leagues only', async () => {
     const ui = host();
-    const done = showFollowCustomizeSheet(ui, [], league, null, 'إشعارات الدوري');
+    const done = openSheet(ui, [], league, null, 'إشعارات الدوري');
     await screen.findByText('إشعارات الدوري');
     expect(screen.getByText(CUSTOMIZE_TEXT.summary)).toBeInTheDocument();
     expect(scopeLine()).toBe(CUSTOMIZE_TEXT.allClubsLine);
@@ -37,7 +48,7 @@ describe('follow customise sheet', () => {
     expect(await done).toEqual(league);
 
     const team = NotifyPref.entityDefault('team', 9).copyWith({ events: false });
-    const again = showFollowCustomizeSheet(ui, [], team, null, 'إشعارات الأهلي');
+    const again = openSheet(ui, [], team, null, 'إشعارات الأهلي');
     await screen.findByText('إشعارات الأهلي');
     expect(boxes().map((b) => (b as HTMLInputElement).checked)).toEqual([true, true, true, false]);
     expect(screen.getByRole('button', { name: CUSTOMIZE_TEXT.closePanel })).toBeInTheDocument();
@@ -49,7 +60,7 @@ describe('follow customise sheet', () => {
   it('picking clubs counts them, keeps earlier exclusions, and "select all" clears them', async () => {
     const ui = host();
     const start = league.copyWith({ news: false, yellow: false });
-    const done = showFollowCustomizeSheet(ui, clubs, start, null, 'x');
+    const done = openSheet(ui, clubs, start, null, 'x');
     fireEvent.click(await screen.findByRole('switch', { name: CUSTOMIZE_TEXT.selectAll }));
     expect(scopeLine()).toBe('متابعة 20 نادي داخل البطولة');
     expect(screen.getByText(CUSTOMIZE_TEXT.clubsHeading)).toBeInTheDocument();
@@ -66,18 +77,12 @@ describe('follow customise sheet', () => {
     ]);
 
     // An id left out earlier for a club that is not offered stays left out.
-    const kept = showFollowCustomizeSheet(
-      ui,
-      clubs,
-      start.copyWith({ clubsAll: false, excludedTeamIds: [99] }),
-      null,
-      'x',
-    );
+    const kept = openSheet(ui, clubs, start.copyWith({ clubsAll: false, excludedTeamIds: [99] }), null, 'x');
     fireEvent.click(await screen.findByRole('checkbox', { name: 'نادي 02' }));
     fireEvent.click(screen.getByRole('button', { name: CUSTOMIZE_TEXT.save }));
     expect((await kept)?.excludedTeamIds).toEqual([2, 99]);
 
-    const cleared = showFollowCustomizeSheet(
+    const cleared = openSheet(
       ui,
       clubs,
       start.copyWith({ clubsAll: false, excludedTeamIds: [4] }),
@@ -93,7 +98,7 @@ describe('follow customise sheet', () => {
     const ui = host();
     let answer: (list: FollowClubOpt[]) => void = () => {};
     const loader = () => new Promise<FollowClubOpt[]>((r) => (answer = r));
-    showFollowCustomizeSheet(ui, [], league.copyWith({ clubsAll: false }), loader, 'x');
+    openSheet(ui, [], league.copyWith({ clubsAll: false }), loader, 'x');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await act(async () => answer([new FollowClubOpt(7, 'الزمالك', ''), new FollowClubOpt(8, '', '')]));
     expect(screen.queryByRole('progressbar')).toBeNull();
