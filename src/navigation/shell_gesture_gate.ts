@@ -41,7 +41,8 @@ export function startsInSideways(target: EventTarget | null, root: Element): boo
     if (el.classList.contains('zv-hx')) return true;
     // The size is read first (the press comes on a laid-out page); the style only for the rare box
     // whose content is wider than it.
-    if (el.scrollWidth > el.clientWidth + 1) {
+    // A page's own list scrolls up and down; a stray overflow of its rows does not make it sideways.
+    if (el.scrollWidth > el.clientWidth + 1 && !el.classList.contains('zv-page-scroll')) {
       const x = getComputedStyle(el).overflowX;
       if (x === 'auto' || x === 'scroll') return true;
     }
