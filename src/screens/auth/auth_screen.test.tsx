@@ -99,7 +99,7 @@ describe('AuthScreen', () => {
     expect(screen.queryByRole('button', { name: 'المتابعة كزائر' })).toBeNull();
     expect(screen.queryByTestId('auth-top-strip')).toBeNull();
     fireEvent.click(button('إغلاق'));
-    await t.closed;
+    await act(() => t.closed);
     expect(t.nav.canPop()).toBe(false);
     // Drawn above the navigator, it goes with its route, not after the navigator's exit fade.
     expect(screen.queryByTestId('auth-screen')).toBeNull();
@@ -145,7 +145,7 @@ describe('AuthScreen', () => {
     expect((screen.getByLabelText('البريد الإلكتروني') as HTMLInputElement).value).toBe('sara@example.com');
     fireEvent.click(button('ما عندك حساب؟ سجّل الآن'));
     fireEvent.click(button('إنشاء حساب'));
-    await t.closed;
+    await act(() => t.closed);
     expect(repository.register).toHaveBeenCalledWith('sara@example.com', 'سارة', 'abcdefg1', 'abcdefg1');
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
   });

@@ -47,7 +47,9 @@ const head = (i: number) => tiles()[i].querySelector('[data-part="tile-head"]') 
 
 afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
-  window.dispatchEvent(new Event('resize'));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 });
 
 describe('league hub accordion', () => {
@@ -97,7 +99,9 @@ describe('league hub accordion', () => {
 
   it('the fold: empty panes, week badge, compact label, leader and team taps, league entry', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 400 });
-    window.dispatchEvent(new Event('resize'));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     const actions = spyActions();
     const items: _LeagueHubItem[] = _buildLeagueHub({
       standings: [

@@ -89,9 +89,11 @@ describe('the search field', () => {
       fireEvent.change(input, { target: { value: 'نادي' } });
       fireEvent.keyDown(input, { key: 'Enter' });
       const until = Date.now() + 10_000;
-      while (search.mock.calls.length === 0 && Date.now() < until) {
-        await new Promise((r) => setImmediate(r));
-      }
+      await act(async () => {
+        while (search.mock.calls.length === 0 && Date.now() < until) {
+          await new Promise((r) => setImmediate(r));
+        }
+      });
     } finally {
       vi.useRealTimers();
     }
