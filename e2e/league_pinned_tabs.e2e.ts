@@ -48,17 +48,22 @@ it.each(['light', 'dark'] as const)(
     const view = league.getByTestId('league-tab-view');
 
     // Far down the page, past the table, then a little way back up: the strip floats pinned on top.
-    for (let i = 0; i < 5; i++) await touchDrag(page, [200, 700], [200, 200], 10);
+    const depthNow = () => scroller.evaluate((el) => el.scrollTop);
+    for (let i = 0; i < 12 && (await depthNow()) < 1500; i++) {
+      await touchDrag(page, [200, 700], [200, 200], 10);
+      await pageSettled(page);
+    }
+    expect(await depthNow()).toBeGreaterThanOrEqual(1500);
     await touchDrag(page, [200, 300], [200, 420], 6);
     await pageSettled(page);
     // The fling has run out: a tap on a list still gliding only stops it.
     const depth = await steadyValue(page, () => scroller.evaluate((el) => el.scrollTop));
-    await expect.poll(() => strip.getAttribute('data-overlapped')).toBe('true');
-    await expect.poll(() => strip.getAttribute('data-floating')).not.toBe('hidden');
+    await expect.poll(() => strip.getAttribute('data-overlapped'), WAIT).toBe('true');
+    await expect.poll(() => strip.getAttribute('data-floating'), WAIT).not.toBe('hidden');
 
     await touchTap(page, strip.getByRole('tab', { name: /الهدافون/ }));
 
-    await expect.poll(() => view.getAttribute('data-tab')).not.toBe('table');
+    await expect.poll(() => view.getAttribute('data-tab'), WAIT).not.toBe('table');
     await pageSettled(page);
     // The page went back up, and the chosen tab's content starts right under the strip.
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThan(depth);

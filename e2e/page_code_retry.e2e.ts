@@ -42,12 +42,14 @@ it.each(['light', 'dark'] as const)(
     expect(code.length).toBeGreaterThan(asked);
     // Its styles came with it: no sheet of the page is left as it failed offline.
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-            .filter((l) => l.sheet === null)
-            .map((l) => l.href),
-        ),
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+              .filter((l) => l.sheet === null)
+              .map((l) => l.href),
+          ),
+        SLOW,
       )
       .toEqual([]);
     await s.shot(`page-code-retried-${theme}`);

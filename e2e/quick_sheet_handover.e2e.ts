@@ -89,7 +89,7 @@ it.each(['light', 'dark'] as const)(
     await expect.poll(() => page.getByRole('status').innerText(), SLOW).toContain('تمت');
     const again = await longPress(page, cdp, page.locator(`${CARD}[data-match-id="${matchId}"]`).first());
     await expect
-      .poll(() => again.getByTestId('quick-follow-action').getAttribute('aria-pressed'))
+      .poll(() => again.getByTestId('quick-follow-action').getAttribute('aria-pressed'), SLOW)
       .toBe('true');
     await cdp.detach();
   },

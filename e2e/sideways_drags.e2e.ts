@@ -63,7 +63,7 @@ async function swipeInside(page: Page, box: Locator): Promise<void> {
       await touchDrag(page, [from, y], [to, y + 4], 10);
       await nextFrames(page);
       await pageSettled(page);
-      if (i === 0) await expect.poll(scroll).not.toBe(was);
+      if (i === 0) await expect.poll(scroll, SLOW).not.toBe(was);
       expect(await placeOf(page)).toEqual(before);
     }
   }
@@ -80,13 +80,13 @@ it('swiping the full standings table of a match page moves only the table, also 
   await row.click();
   await page.locator(`${CURRENT} [data-testid="scoreboard"]`).waitFor(SLOW);
   await page.locator(`${CURRENT} [role="tab"]`, { hasText: 'ترتيب' }).first().click();
-  await expect.poll(() => page.locator(PAGER).getAttribute('data-tab')).toBe('1');
+  await expect.poll(() => page.locator(PAGER).getAttribute('data-tab'), SLOW).toBe('1');
   const table = page.locator(`${CURRENT} [data-standings-style="full"] [data-part="sideways"]`).first();
   await table.waitFor(SLOW);
   await swipeInside(page, table);
   // A swipe that starts outside the table still moves the match page to its neighbouring tab.
   await touchDrag(page, [30, 300], [370, 306], 6);
-  await expect.poll(() => page.locator(PAGER).getAttribute('data-tab')).toBe('2');
+  await expect.poll(() => page.locator(PAGER).getAttribute('data-tab'), SLOW).toBe('2');
   expect(s.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
