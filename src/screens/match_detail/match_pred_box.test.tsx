@@ -48,6 +48,8 @@ describe('_PredictionsBox', () => {
     expect(text(container.querySelector('.zv-pred-source'))).toBe('تعذّر تحديث التوقعات · نموذج التحليل');
     expect(container.querySelectorAll('.zv-pred-advice')).toHaveLength(0);
     expect(text(container.querySelector('.zv-pred-meta-chip'))).toContain('+2.5');
+    // The goals line is isolated, so its sign stays before the digits in the right-to-left chip.
+    expect(text(container.querySelector('.zv-pred-meta-chip bdi'))).toBe('+2.5');
   });
 });
 

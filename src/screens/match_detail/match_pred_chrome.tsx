@@ -2,6 +2,7 @@
 // comparison bar. Two-team rows run left to right whatever the page direction.
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { compareShare, PRED_SIDE_TONES } from './match_pred_rules';
@@ -31,7 +32,7 @@ export function WinProbCol({
       {logo ? (
         <TeamCrest url={logo} size={26} />
       ) : (
-        <AppIcon name="handshake" size={22} style={{ color: cssColor(color) }} />
+        <AppIcon name="handshake" size={22} style={{ color: readableInk(color, 'surface') }} />
       )}
       <span
         className="zv-win-prob-pct"
@@ -40,7 +41,8 @@ export function WinProbCol({
           marginTop: 6,
           fontWeight: 800,
           fontSize: highlighted ? 22 : 18,
-          color: highlighted ? paletteVar.accentInk : cssColor(color),
+          // The side tones are dark: on the dark card each reads in its nearest readable tone.
+          color: highlighted ? paletteVar.accentInk : readableInk(color, 'surface'),
         }}
       >
         {Math.round(pct)}%
@@ -102,7 +104,10 @@ export function PredMetaChip({ label, value }: { label: string; value: string })
       }}
     >
       <div style={{ ...ONE_LINE, fontSize: 10.5, fontWeight: 800, color: paletteVar.inkMuted }}>{label}</div>
-      <div style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{value}</div>
+      {/* A signed line ("-3.5") keeps its sign before the digits; an Arabic value reads right to left. */}
+      <div style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
+        <bdi>{value}</bdi>
+      </div>
     </div>
   );
 }
@@ -127,7 +132,7 @@ export function PredCompareBar({
         textAlign: align,
         fontSize: 12.5,
         fontWeight: 800,
-        color: cssColor(tone),
+        color: readableInk(tone, 'surfaceRaised'),
       }}
     >
       {text === '' ? '—' : text}
