@@ -11,11 +11,6 @@ export function statusCode(status: string | null | undefined): string {
   return (status ?? '').trim().toUpperCase();
 }
 
-/** A phase as the groups hold it. */
-export function phaseCode(phase: string | null | undefined): string {
-  return (phase ?? '').trim().toLowerCase();
-}
-
 export const MatchStatusCodes = {
   livePhases: group('live', '1h', '2h', 'ht', 'et', 'pen', 'bt'),
   finishedPhases: group('ft', 'aet', 'finished', 'aet_pen', 'pen_result'),
@@ -51,7 +46,6 @@ export const isShootoutStatus = (s: string | null | undefined) =>
   MatchStatusCodes.shootoutStatuses.has(statusCode(s));
 export const isStoppedStatus = (s: string | null | undefined) =>
   MatchStatusCodes.stoppedStatuses.has(statusCode(s));
-export const isOffStatus = (s: string | null | undefined) => MatchStatusCodes.offStatuses.has(statusCode(s));
 
 /** Whether the match clock runs: live play that is neither a break, the shoot-out nor stopped play. */
 export function clockRuns(status: string | null | undefined): boolean {

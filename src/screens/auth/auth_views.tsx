@@ -4,7 +4,6 @@ import type { AuthField, AuthFlow } from './auth_flow';
 import './auth_views.css';
 
 export const AUTH_ACCENT = '#2f4858';
-export const AUTH_ERROR_RED = '#d93a5c';
 
 /** A point on the mark's circle, angle from the positive x axis, clockwise on screen. */
 function at(c: number, r: number, a: number): string {

@@ -3,8 +3,6 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { isPlaceholderRow } from './favorites_state';
 import './favorite_manage_tile.css';
-/** Rows off screen keep this height without being laid out. */
-export const FAVORITE_ROW_PX = 72;
 
 export interface FavoriteManageTileProps {
   /** The follow's trimmed name (may be empty). */

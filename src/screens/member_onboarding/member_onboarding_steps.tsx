@@ -14,8 +14,6 @@ import './member_onboarding_steps.css';
 export const MO_ACCENT = '#2F4858';
 const ACCENT_DEEP = '#22353F';
 const ACCENT_RGB = '47,72,88';
-/** The accent for marks and text: the accent itself on light, a lighter tone of it on dark. */
-export const ACCENT_TEXT = paletteVar.accentInk;
 const LINE = paletteVar.line;
 const MUTED = paletteVar.inkMuted;
 
@@ -34,19 +32,6 @@ const column: CSSProperties = {
 };
 const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 800, color: paletteVar.ink };
 const subtitle: CSSProperties = { margin: 0, fontSize: 13.5, fontWeight: 600, color: MUTED };
-
-export const primaryButton: CSSProperties = {
-  width: '100%',
-  minHeight: 48,
-  flex: '0 0 auto',
-  borderRadius: 14,
-  border: 0,
-  background: MO_ACCENT,
-  color: '#fff',
-  font: 'inherit',
-  fontWeight: 800,
-  fontSize: 15,
-};
 
 function StepButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (

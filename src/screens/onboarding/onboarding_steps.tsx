@@ -13,7 +13,6 @@ import './onboarding_steps.css';
 export const ONB_ACCENT = '#546e7f';
 export const ONB_LINE = paletteVar.line;
 export const ONB_MUTED = paletteVar.inkMuted;
-export const ONB_CHECK = paletteVar.accentInk;
 
 export const stepColumn: CSSProperties = {
   height: '100%',

@@ -10,13 +10,6 @@ export const APPS_COLOUR: Color = 0xff2563eb;
 export const YELLOW_COLOUR: Color = 0xffb45309;
 export const RED_COLOUR: Color = 0xffd93a5c;
 
-export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
-
 /**
  * The page's colours: the palette's custom properties on the root, so a theme switch redraws the
  * page without rendering it.

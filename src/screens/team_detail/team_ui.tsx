@@ -1,17 +1,15 @@
 // Small style helpers shared by the team page's files: theme colours by role and the trailing count.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, cssColorAt, paletteVar } from '../../theme/app_palette';
+import { cssColorAt, paletteVar } from '../../theme/app_palette';
 import { ZV_STEEL } from './team_detail_rules';
 import './team_ui.css';
 
 export const CARD = paletteVar.panel;
 export const SURFACE = paletteVar.surface;
 export const INK = paletteVar.ink;
-export const MUTED = paletteVar.inkMuted;
 export const ACCENT = paletteVar.accentInk;
 export const EDGE = paletteVar.cardEdge;
 export const BORDER = `1px solid ${paletteVar.cardEdge}`;
-export const STEEL = cssColor(ZV_STEEL);
 export const steelAt = (o: number) => cssColorAt(ZV_STEEL, o);
 
 export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
