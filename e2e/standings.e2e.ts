@@ -37,13 +37,13 @@ it('the hub opens a league in place, switches its tabs and leads to the league a
   await hub.waitFor();
   await hub.scrollIntoViewIfNeeded();
   const tiles = hub.getByTestId('hub-tile');
-  // Cups, continental leagues and multi-group boards stay out; the Latin short name gives way.
+  // Cups, continental leagues and multi-group boards stay out; the league reads its Arabic short name.
   const ids = await tiles.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.leagueId)));
   expect(ids).not.toContain(12);
   expect(ids).not.toContain(860);
   expect(ids).not.toContain(9901);
   await expect.poll(() => hub.getByText('Serie A').count()).toBe(0);
-  expect(await hub.getByText('الدوري الإيطالي').count()).toBe(1);
+  expect(await hub.getByText('الكالتشيو').count()).toBe(1);
 
   await tiles.nth(0).locator('[data-part="tile-head"]').click();
   await fold(page).waitFor();
