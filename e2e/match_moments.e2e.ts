@@ -47,7 +47,7 @@ interface CardFacts {
  * its window and may redraw them while it settles, so a card is found and read in the same turn.
  */
 async function cardFacts(page: Page, id: number): Promise<CardFacts> {
-  await matchesCard(page, id);
+  await openMatchesTab(page);
   const feed = page.getByTestId('matches-feed');
   let facts: CardFacts | null = null;
   await expect
@@ -76,34 +76,36 @@ async function cardFacts(page: Page, id: number): Promise<CardFacts> {
   return facts as unknown as CardFacts;
 }
 
-/** The matches tab's card of a match, brought into view. */
-async function matchesCard(page: Page, id: number) {
+/** The matches tab at the top of its feed, which draws only the cards near its window. */
+async function openMatchesTab(page: Page): Promise<void> {
   await page.getByTestId('nav-matches').click();
   const feed = page.getByTestId('matches-feed');
   await feed.locator('.zv-match-card').first().waitFor();
-  // The feed draws only what is near its window: look for the card from the top down.
   await feed.evaluate((el) => {
     el.scrollTop = 0;
   });
-  const card = feed.locator(`.zv-match-card[data-match-id="${id}"]`).first();
+}
+
+/** Opens a match's page from its card in the matches tab, found and tapped in the same turn. */
+async function openBoard(page: Page, id: number): Promise<void> {
+  await openMatchesTab(page);
+  const feed = page.getByTestId('matches-feed');
   await expect
     .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await feed.evaluate((el) => {
-          el.scrollTop += el.clientHeight * 0.8;
-        });
-        return false;
-      },
+      () =>
+        feed.evaluate((el, want) => {
+          const card = el.querySelector(`.zv-match-card[data-match-id="${want}"]`) as HTMLElement | null;
+          if (!card) {
+            el.scrollTop += el.clientHeight * 0.5;
+            return false;
+          }
+          card.scrollIntoView({ block: 'center' });
+          card.click();
+          return true;
+        }, id),
       { timeout: 20_000 },
     )
     .toBe(true);
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  return card;
-}
-
-async function openBoard(page: Page, id: number): Promise<void> {
-  await (await matchesCard(page, id)).click();
   await page.locator(BOARD).waitFor({ state: 'visible' });
 }
 
@@ -135,9 +137,8 @@ it.each(['light', 'dark'] as const)(
     const digits = (t: string) => t.replace(/\D/g, '');
     expect(digits(await text(page, `${MATCHES} [data-seg="مباشر"]`))).toBe(digits(homeCount));
     // Its page runs the minute; followed, the tray holds it as a live match.
-    await (await matchesCard(page, id as number)).click();
+    await openBoard(page, id as number);
     const board = page.locator(BOARD);
-    await board.waitFor({ state: 'visible' });
     expect(await board.getByTestId('live-minute').innerText()).toMatch(/^\d+(\+\d+)?′\d\d$/);
     await board.getByRole('button', { name: /^المباراة/ }).click();
     await expect
@@ -178,8 +179,7 @@ it('the break of extra time reads استراحة in the ticker, on its card and 
   const cell = page.locator(`${HOME} .zv-ticker-cell[data-match-id="${id}"] .zv-ticker-clock`);
   await expect.poll(() => cell.innerText(), { timeout: 15_000 }).toBe('استراحة');
   expect((await cardFacts(page, id as number)).chip).toBe('استراحة');
-  await (await matchesCard(page, id as number)).click();
-  await page.locator(BOARD).waitFor({ state: 'visible' });
+  await openBoard(page, id as number);
   expect(await page.locator(BOARD).getByTestId('live-minute').innerText()).toBe('استراحة');
   await s.shot('moments_break');
 });
@@ -227,7 +227,7 @@ it('an interrupted match holds its minute; a suspended one keeps its score; a po
   expect(off.text).not.toMatch(/باقي|بعد/);
   const susp = await cardFacts(page, suspended as number);
   expect([susp.tone, susp.chip, susp.sub]).toEqual(['off', 'موقوفة', '52′']);
-  await (await matchesCard(page, interrupted as number)).click();
+  await openBoard(page, interrupted as number);
   const minute = page.locator(BOARD).getByTestId('live-minute');
   await minute.waitFor();
   const first = await minute.innerText();
