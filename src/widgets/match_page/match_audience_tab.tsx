@@ -1,6 +1,8 @@
 // The audience tab: the crowd vote box on top, then the match's public comments with the post box,
 // the last post's status line and each comment's seven reactions. Comments are plain text only.
+
 import type { ReactNode } from 'react';
+import { isJsonMap } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScope, useVisitorKey } from '../../navigation/app_scope';
@@ -172,10 +174,7 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
 function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: string) => void }): ReactNode {
   const author = audienceAuthor(comment);
   const reactions = comment.reactions;
-  const counts: JsonMap =
-    reactions !== null && typeof reactions === 'object' && !Array.isArray(reactions)
-      ? (reactions as JsonMap)
-      : {};
+  const counts: JsonMap = isJsonMap(reactions) ? reactions : {};
   const mine = typeof comment.my_reaction === 'string' ? comment.my_reaction : '';
   return (
     <article

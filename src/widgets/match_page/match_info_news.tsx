@@ -1,6 +1,8 @@
 // The match news tab: the payload's articles about the match, else what one search of the news
 // feed finds naming either club. A tap opens the article page with the post as its seed.
+
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { isJsonMap } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import type { JsonMap, MatchItem } from '../../models/match_item';
@@ -68,7 +70,7 @@ export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode
   s.maybeLoad(matchNews, repository, match);
 
   const rows = (matchNews.length > 0 ? matchNews : s.fallback).map(
-    (p) => new NewsItem(p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as JsonMap) : {}),
+    (p) => new NewsItem(isJsonMap(p) ? p : {}),
   );
   const muted = paletteVar.inkMuted;
   if (rows.length === 0) {
