@@ -26,14 +26,13 @@ const themeHooks = new Set(['useAppTheme', 'useAppPalette']);
 const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/screens/auth/auth_screen.tsx']);
 
 /**
- * Views whose static looks are still inline, moving to their sheets; each leaves this list when it
- * has moved.
+ * Views whose fixed looks are still inline: moved to a sheet, the lineups pitch drew the lineups tab
+ * shorter in pictures, and the cause is not found yet.
  */
-const pendingMoves: readonly string[] = [
-  'src/screens/match_detail',
-  'src/widgets/match_',
-  'src/screens/home',
-];
+const notYetMoved = new Set([
+  'src/widgets/match_lineups/lineups_pitch.tsx',
+  'src/widgets/match_lineups/lineups_painters.tsx',
+]);
 
 export interface FileFigures {
   file: string;
@@ -56,7 +55,9 @@ function isLiteral(e: ts.Expression): boolean {
 
 /** An object literal whose every property is a plain key with a literal value (an empty one too). */
 export function isAllLiteral(o: ts.ObjectLiteralExpression): boolean {
-  return o.properties.every((p) => ts.isPropertyAssignment(p) && isLiteral(p.initializer));
+  return o.properties.every(
+    (p) => ts.isPropertyAssignment(p) && !ts.isComputedPropertyName(p.name) && isLiteral(p.initializer),
+  );
 }
 
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -144,8 +145,7 @@ function main(): void {
   console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
   const faults: string[] = [];
   for (const f of figures) {
-    if (pendingMoves.some((p) => f.file.startsWith(p))) continue;
-    for (const s of f.allLiteral) {
+    for (const s of notYetMoved.has(f.file) ? [] : f.allLiteral) {
       faults.push(
         `${f.file}:${s.line}: a style object of literals only: its looks belong in the view's sheet`,
       );

@@ -32,6 +32,7 @@ import { HomeSlotHost, useCounterInTransition } from './home/home_slots';
 import { _HomeScreenState, failureText } from './home/home_state';
 import { type ScheduleDatePicker, ymdOfLocal } from './home/home_today_data';
 import { _ScheduleFeedSlot } from './home/home_today_panel';
+import './home_screen.css';
 
 const PULL_TRIGGER = 72;
 /** How many slots stand under the first viewport (their views come with their own chunk). */
@@ -217,10 +218,7 @@ const HomeBody = memo(function HomeBody({
   if ((state._booting && state._home === null) || (firstBuild && state._home !== null)) {
     return (
       <HomeList storageKey="zv_home_feed_boot">
-        <div
-          className="zv-home-boot"
-          style={{ height: 280, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="zv-home-boot zv-home-screen-home-body">
           <span className="zv-ring zv-home-ring" role="progressbar" aria-label="جارٍ التحميل" />
         </div>
       </HomeList>
@@ -316,18 +314,17 @@ function HomeList({
         el.current = node;
         register(node);
       }}
-      className="zv-page-scroll zv-tab-scroll zv-home-feed"
+      className="zv-page-scroll zv-tab-scroll zv-home-feed zv-home-screen-home-list"
       data-page-storage={storageKey}
       onTouchStart={start}
       onTouchMove={move}
       onTouchEnd={end}
       onTouchCancel={end}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {onRefresh && <PullIndicator pull={pull} />}
       {children}
       {/* The boot and error forms leave the footer out: it would only jump down when the feed arrives. */}
-      {onRefresh && <div style={{ height: 16 }} />}
+      {onRefresh && <div className="zv-home-screen-home-list-2" />}
       {onRefresh && <AppFooter />}
     </div>
   );

@@ -9,6 +9,7 @@ import { CentredProgressRing } from '../widgets/common/progress_ring';
 import { SoftPage } from '../widgets/common/soft_page';
 import { MatchDetailState } from './match_detail/match_detail_state';
 import { MatchPageBody } from './match_detail/match_page_body';
+import './match_detail_screen.css';
 
 export const MATCH_LOAD_FAILED = 'تعذّر تحميل المباراة';
 
@@ -59,7 +60,7 @@ export function MatchDetailScreen({
     body = <CentredProgressRing testId="match-loading" />;
   } else if (state.error && !data) {
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className="zv-match-detail-screen">
         <EmptyState
           title={MATCH_LOAD_FAILED}
           message={errorText(state.error)}

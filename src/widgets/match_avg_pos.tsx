@@ -34,7 +34,7 @@ const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
       height={h}
       viewBox={`0 0 ${w} ${h}`}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0 }}
+      className="zv-match-avg-pos-xi-pitch"
     >
       <defs>
         <linearGradient id="zv-xi-grass" x1="0" y1="0" x2="0" y2="1">
@@ -75,16 +75,8 @@ function MiniBadge({
 }) {
   return (
     <span
-      style={{
-        margin: '0 1px',
-        padding: '0 4px',
-        borderRadius: 99,
-        background: cssColor(background),
-        color: cssColor(foreground),
-        fontSize: 8,
-        fontWeight: 800,
-        lineHeight: '12px',
-      }}
+      className="zv-match-avg-pos-mini-badge"
+      style={{ background: cssColor(background), color: cssColor(foreground) }}
     >
       {label}
     </span>
@@ -95,16 +87,8 @@ function SubMinute({ minute, isOut }: { minute: number; isOut: boolean }) {
   return (
     <span
       data-testid="avg-sub-minute"
-      style={{
-        marginBottom: 2,
-        padding: '0 5px',
-        borderRadius: 99,
-        background: cssColor(withOpacity(0xff101416, 0.85)),
-        color: cssColor(isOut ? 0xfffecaca : 0xffbbf7d0),
-        fontSize: 9,
-        fontWeight: 800,
-        direction: 'ltr',
-      }}
+      className="zv-match-avg-pos-sub-minute"
+      style={{ color: cssColor(isOut ? 0xfffecaca : 0xffbbf7d0) }}
     >
       {`${isOut ? '↓' : '↑'}${minute}′`}
     </span>
@@ -137,9 +121,7 @@ function XiPlayer({
   const red = MatchItem.asInt(dot.red);
   const captain = flagOf(dot.captain);
   const { left, top } = dotPlace(dot, w, h);
-  const card = (c: Color) => (
-    <span style={{ width: 7, height: 10, margin: '0 1px', borderRadius: 1.5, background: cssColor(c) }} />
-  );
+  const card = (c: Color) => <span className="zv-match-avg-pos-card" style={{ background: cssColor(c) }} />;
   return (
     <div
       data-testid="avg-dot"
@@ -158,24 +140,8 @@ function XiPlayer({
     >
       {outMinute > 0 && !isSub ? <SubMinute minute={outMinute} isOut /> : null}
       {isSub && inMinute > 0 ? <SubMinute minute={inMinute} isOut={false} /> : null}
-      <span style={{ position: 'relative', width: 40, height: 40 }}>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            boxSizing: 'border-box',
-            border: `2.2px solid ${cssColor(color)}`,
-            background: cssColor(0xff101416),
-            boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
-            fontWeight: 800,
-          }}
-        >
+      <span className="zv-match-avg-pos-xi-player">
+        <span className="zv-match-avg-pos-xi-player-2" style={{ border: `2.2px solid ${cssColor(color)}` }}>
           {photo ? (
             <NetImage url={photo} width={36} height={36} radius={18} fit="cover" />
           ) : (
@@ -183,26 +149,12 @@ function XiPlayer({
           )}
         </span>
         {number > 0 ? (
-          <span
-            style={{
-              position: 'absolute',
-              top: -6,
-              right: -4,
-              padding: '0 3px',
-              borderRadius: 6,
-              border: '1px solid #fff',
-              background: cssColor(color),
-              color: '#fff',
-              fontSize: 9,
-              fontWeight: 900,
-              lineHeight: '12px',
-            }}
-          >
+          <span className="zv-match-avg-pos-xi-player-3" style={{ background: cssColor(color) }}>
             {number}
           </span>
         ) : null}
         {rating ? (
-          <span style={{ position: 'absolute', top: -6, left: -6 }}>
+          <span className="zv-match-avg-pos-xi-player-4">
             <RatingBadge
               rating={dot.rating}
               tone={textOrNull(dot.rating_tone) ?? ''}
@@ -212,9 +164,9 @@ function XiPlayer({
           </span>
         ) : null}
       </span>
-      <span style={{ height: 2 }} />
+      <span className="zv-match-avg-pos-xi-player-5" />
       {captain || goals > 0 || yellow > 0 || red > 0 ? (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', direction: 'ltr' }}>
+        <span className="zv-match-avg-pos-xi-player-6">
           {captain ? <MiniBadge label="C" background={0xfffbbf24} foreground={0xff422006} /> : null}
           {goals > 0 ? (
             <MiniBadge
@@ -228,21 +180,7 @@ function XiPlayer({
         </span>
       ) : null}
       {/* The name keeps its own direction, so its ellipsis falls at its end. */}
-      <span
-        dir="auto"
-        style={{
-          maxWidth: 58,
-          padding: '0 4px',
-          borderRadius: 99,
-          background: cssColor(withOpacity(0xff000000, 0.55)),
-          color: '#fff',
-          fontSize: 9,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span dir="auto" className="zv-match-avg-pos-xi-player-7">
         {_shortName(name)}
       </span>
     </div>
@@ -263,69 +201,21 @@ function TeamLegend({
   sideColor: Color;
 }) {
   return (
-    <div
-      data-testid="avg-legend"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        padding: 8,
-        borderRadius: 10,
-        background: 'var(--zv-avg-legend-fill)',
-        border: '1px solid var(--zv-avg-edge)',
-      }}
-    >
-      <span
-        style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', background: cssColor(sideColor) }}
-      />
-      <span style={{ width: 6 }} />
+    <div data-testid="avg-legend" className="zv-match-avg-pos-team-legend">
+      <span className="zv-match-avg-pos-team-legend-2" style={{ background: cssColor(sideColor) }} />
+      <span className="zv-match-avg-pos-team-legend-3" />
       {logoUrl ? (
         <>
           <TeamCrest url={logoUrl} size={16} />
-          <span style={{ width: 6 }} />
+          <span className="zv-match-avg-pos-team-legend-3" />
         </>
       ) : null}
-      <span
-        dir="auto"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 11,
-          fontWeight: 800,
-          color: 'var(--zv-avg-legend-ink)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span dir="auto" className="zv-match-avg-pos-team-legend-4">
         {teamName}
       </span>
-      {formation ? (
-        <span
-          style={{
-            marginLeft: 4,
-            fontSize: 10,
-            fontWeight: 800,
-            color: 'var(--zv-avg-legend-muted)',
-          }}
-        >
-          {formation}
-        </span>
-      ) : null}
+      {formation ? <span className="zv-match-avg-pos-team-legend-5">{formation}</span> : null}
       {avgRating ? (
-        <span
-          data-testid="avg-rating"
-          style={{
-            marginLeft: 4,
-            padding: '1px 5px',
-            borderRadius: 6,
-            background: cssColor(withOpacity(0xff22c55e, 0.22)),
-            color: cssColor(0xff86efac),
-            fontSize: 10,
-            fontWeight: 800,
-          }}
-        >
+        <span data-testid="avg-rating" className="zv-match-avg-pos-team-legend-6">
           {avgRating}
         </span>
       ) : null}
@@ -342,32 +232,10 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
   if (layout.home.length === 0 && layout.away.length === 0) return null;
   const { width: w, height: h } = avgPitchSize(screen);
   return (
-    <section
-      data-testid="avg-pos-panel"
-      style={{
-        marginBottom: 12,
-        padding: 12,
-        borderRadius: 18,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--zv-avg-fill)',
-        border: '1px solid var(--zv-avg-edge)',
-      }}
-    >
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: 'var(--zv-avg-title)' }}>
-        {AVG_POS_TITLE}
-      </h3>
-      <p
-        style={{
-          margin: '2px 0 0',
-          fontSize: 11,
-          fontWeight: 700,
-          color: 'var(--zv-avg-hint)',
-        }}
-      >
-        {AVG_POS_HINT}
-      </p>
-      <div style={{ direction: 'ltr', display: 'flex', gap: 6, marginTop: 10 }}>
+    <section data-testid="avg-pos-panel" className="zv-match-avg-pos-panel">
+      <h3 className="zv-match-avg-pos-panel-2">{AVG_POS_TITLE}</h3>
+      <p className="zv-match-avg-pos-panel-3">{AVG_POS_HINT}</p>
+      <div className="zv-match-avg-pos-panel-4">
         <TeamLegend
           teamName={match.awayName}
           logoUrl={match.awayLogo}
@@ -383,17 +251,7 @@ export function MatchAvgPosPanel({ shape, match }: { shape: JsonMap; match: Matc
           sideColor={HOME}
         />
       </div>
-      <div
-        data-testid="avg-pitch"
-        style={{
-          position: 'relative',
-          width: w,
-          height: h,
-          margin: '12px auto 0',
-          direction: 'ltr',
-          flex: 'none',
-        }}
-      >
+      <div data-testid="avg-pitch" className="zv-match-avg-pos-panel-5" style={{ width: w, height: h }}>
         <XiPitch w={w} h={h} />
         {[...layout.away, ...layout.home].map((d, i) => (
           <XiPlayer

@@ -6,6 +6,7 @@ import { type LineupMarks, NO_MARKS } from './match_lineups/lineups_marks';
 import { LineupMarkToggle } from './match_lineups/lineups_section';
 import { absentFor, normalizeSides } from './match_lineups/lineups_side';
 import { TeamPitchBlock } from './match_lineups/lineups_team_block';
+import './match_lineups.css';
 
 export interface MatchLineupsPanelProps {
   lineups: unknown;
@@ -20,7 +21,7 @@ export function MatchLineupsPanel({ lineups, match, emptyBuilder, injuries }: Ma
   const sides = normalizeSides(lineups);
   if (sides.length === 0) return <>{emptyBuilder()}</>;
   return (
-    <div className="zv-lineups-panel" style={{ paddingTop: 8 }}>
+    <div className="zv-lineups-panel zv-match-lineups-panel">
       <LineupMarkToggle marks={marks} onChange={setMarks} />
       {sides.map((side, i) => (
         <TeamPitchBlock

@@ -1,6 +1,7 @@
 // The look shared by the cards inside the match page's tabs: one decoration, one title bar, one shadow,
 // and the small round avatar of their player rows.
 import type { CSSProperties, ReactNode } from 'react';
+import { paletteVar } from '../theme/app_palette';
 import { NetImage } from './common/net_image';
 import './match_page_v2.css';
 
@@ -10,7 +11,7 @@ import './match_page_v2.css';
  */
 export function mp2Card(radius: number): CSSProperties {
   return {
-    background: 'var(--zv-surface)',
+    background: paletteVar.surface,
     borderRadius: radius,
     border: 'var(--zv-mp2-card-border)',
     boxShadow: 'var(--zv-mp2-card-shadow)',

@@ -20,6 +20,7 @@ import {
 import { ratingsPhotoOf } from './match_ratings_card';
 import { usePlayerPage } from './player_page_opener';
 import { RatingBadge } from './rating_badge';
+import './match_player_stats.css';
 
 export const PLAYER_STATS_TITLE = 'إحصائيات اللاعبين';
 export const PLAYER_STATS_HINT = 'تقييمات وأرقام كل لاعب في هذه المباراة';
@@ -48,7 +49,6 @@ export const PLAYER_STATS_HEADERS = [
 ] as const;
 
 const GOLD = 0xfffbbf24;
-const CAPTAIN_INK = 0xff422006;
 const STAR = 0xff2f4858;
 const CHIP_SELECTED = 0xff546e7f;
 
@@ -76,37 +76,16 @@ function FilterChip({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className="zv-stats-chip"
+      className="zv-stats-chip zv-match-player-stats-filter-chip"
       style={{
         flex: `${grow} 1 0`,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '7px 8px',
-        borderRadius: 10,
-        font: 'inherit',
-        cursor: 'pointer',
-        transition: 'background 140ms, border-color 140ms, color 140ms',
         background: selected ? cssColor(CHIP_SELECTED) : paletteVar.surfaceRaised,
         border: selected ? `1.4px solid ${paletteVar.highlight}` : `1px solid ${paletteVar.line}`,
         color: selected ? cssColor(WHITE) : paletteVar.ink,
       }}
     >
       {crestUrl ? <TeamCrest url={crestUrl} size={16} /> : null}
-      <span
-        dir="auto"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 11,
-          fontWeight: 800,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span dir="auto" className="zv-match-player-stats-filter-chip-2">
         {label}
       </span>
     </button>
@@ -127,52 +106,20 @@ function PlayerRow({ row, open }: { row: JsonMap; open: (id: number, name: strin
       data-motm={motm ? '1' : undefined}
       style={motm ? { background: cssColor(withOpacity(GOLD, 0.08)) } : undefined}
     >
-      <td style={{ ...cell, textAlign: 'start' }}>
+      <td className="zv-match-player-stats-player-row">
         <span
           {...tapProps(id > 0, () => open(id, name), name)}
           style={{ display: 'inline-flex', alignItems: 'center', cursor: id > 0 ? 'pointer' : undefined }}
         >
           <NetImage url={ratingsPhotoOf(row)} width={28} height={28} radius={14} fit="cover" />
-          <span
-            style={{
-              marginInlineStart: 8,
-              maxWidth: 110,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              fontSize: 12,
-              fontWeight: 800,
-              color: paletteVar.ink,
-            }}
-          >
-            {label}
-          </span>
+          <span className="zv-match-player-stats-player-row-2">{label}</span>
           {captain ? (
-            <span
-              role="img"
-              aria-label="كابتن"
-              style={{
-                marginInlineStart: 4,
-                width: 14,
-                height: 14,
-                borderRadius: '50%',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: cssColor(GOLD),
-                color: cssColor(CAPTAIN_INK),
-                fontSize: 8,
-                fontWeight: 800,
-              }}
-            >
+            <span role="img" aria-label="كابتن" className="zv-match-player-stats-player-row-3">
               C
             </span>
           ) : null}
           {motm ? (
-            <span
-              role="img"
-              aria-label="رجل المباراة"
-              style={{ marginInlineStart: 4, display: 'inline-flex' }}
-            >
+            <span role="img" aria-label="رجل المباراة" className="zv-match-player-stats-player-row-4">
               <PictureIcon name="star" size={14} color={cssColor(STAR)} />
             </span>
           ) : null}
@@ -187,7 +134,7 @@ function PlayerRow({ row, open }: { row: JsonMap; open: (id: number, name: strin
             compact
           />
         ) : (
-          <span style={{ color: paletteVar.inkMuted }}>{MISSING}</span>
+          <span className="zv-match-player-stats-player-row-5">{MISSING}</span>
         )}
       </td>
       {figure('minutes')}
@@ -218,26 +165,11 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
   if (all.length === 0) return null;
   const shown = filterPlayerRows(all, filter, match);
   return (
-    <section
-      data-testid="player-stats-panel"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: paletteVar.surface,
-        border: `1px solid ${paletteVar.line}`,
-        borderRadius: 18,
-        marginBottom: 12,
-        padding: '12px 0',
-      }}
-    >
-      <h3 style={{ margin: '0 12px', fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
-        {expected ? EXPECTED_TITLE : PLAYER_STATS_TITLE}
-      </h3>
-      <p style={{ margin: '2px 12px 0', fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>
-        {expected ? EXPECTED_HINT : PLAYER_STATS_HINT}
-      </p>
+    <section data-testid="player-stats-panel" className="zv-match-player-stats-panel">
+      <h3 className="zv-match-player-stats-panel-2">{expected ? EXPECTED_TITLE : PLAYER_STATS_TITLE}</h3>
+      <p className="zv-match-player-stats-panel-3">{expected ? EXPECTED_HINT : PLAYER_STATS_HINT}</p>
       {/* Away, all, home from left to right, as on the score board. */}
-      <div style={{ direction: 'ltr', display: 'flex', gap: 6, margin: '10px 12px 0' }}>
+      <div className="zv-match-player-stats-panel-4">
         <FilterChip
           label={match.awayName}
           crestUrl={match.awayLogo}
@@ -260,19 +192,12 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
           grow={2}
         />
       </div>
-      <div data-testid="player-stats-scroll" style={{ overflowX: 'auto', marginTop: 10, padding: '0 8px' }}>
-        <table
-          style={{
-            borderCollapse: 'collapse',
-            fontSize: 12,
-            fontVariantNumeric: 'tabular-nums',
-            color: paletteVar.ink,
-          }}
-        >
+      <div data-testid="player-stats-scroll" className="zv-match-player-stats-panel-5">
+        <table className="zv-match-player-stats-panel-6">
           <thead>
-            <tr style={{ height: 34, color: paletteVar.inkMuted }}>
+            <tr className="zv-match-player-stats-panel-7">
               {PLAYER_STATS_HEADERS.map((h) => (
-                <th key={h} style={{ ...cell, height: 34, fontSize: 11, fontWeight: 800 }}>
+                <th key={h} className="zv-match-player-stats-panel-8">
                   {h}
                 </th>
               ))}
@@ -286,9 +211,7 @@ export function MatchPlayerStatsPanel({ rows, match, expected }: MatchPlayerStat
           </tbody>
         </table>
       </div>
-      <p style={{ margin: '6px 12px 0', fontSize: 10, fontWeight: 600, color: paletteVar.inkMuted }}>
-        {PLAYER_STATS_KEY}
-      </p>
+      <p className="zv-match-player-stats-panel-9">{PLAYER_STATS_KEY}</p>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 // The players tab's ratings card: the man of the match and the top-rated rows exactly as the service
 // ranked them; the app picks no player itself.
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
@@ -52,13 +52,6 @@ function nameOf(m: JsonMap): string {
   return textOrNull(m.name) ?? 'لاعب';
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
-
 function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
   const open = usePlayerOpener();
   const id = asInt(motm.id);
@@ -82,37 +75,21 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
         cursor: id > 0 ? 'pointer' : undefined,
       }}
     >
-      <span style={{ position: 'relative', flex: 'none', width: 56, height: 56 }}>
+      <span className="zv-match-ratings-card-motm-hero">
         <NetImage url={ratingsPhotoOf(motm)} width={56} height={56} radius={28} />
-        <span
-          style={{
-            position: 'absolute',
-            bottom: -2,
-            insetInlineEnd: -2,
-            display: 'inline-flex',
-            padding: 3,
-            borderRadius: '50%',
-            background: paletteVar.surface,
-            border: `1px solid ${paletteVar.line}`,
-          }}
-        >
+        <span className="zv-match-ratings-card-motm-hero-2">
           <PictureIcon name="star" size={14} color={cssColor(GOLD)} />
         </span>
       </span>
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 11, fontWeight: 800, color: MOTM_INK }}>رجل المباراة</span>
-        <span style={{ ...oneLine, marginTop: 2, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
-          {name}
+      <div className="zv-match-ratings-card-motm-hero-3">
+        <span className="zv-match-ratings-card-motm-hero-4" style={{ color: MOTM_INK }}>
+          رجل المباراة
         </span>
+        <span className="zv-match-ratings-card-motm-hero-5">{name}</span>
         {sideName ? (
-          <span
-            className="zv-motm-team"
-            style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}
-          >
+          <span className="zv-motm-team zv-match-ratings-card-motm-hero-6">
             {sideLogo ? <TeamCrest url={sideLogo} size={14} /> : null}
-            <span style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>
-              {sideName}
-            </span>
+            <span className="zv-match-ratings-card-motm-hero-7">{sideName}</span>
           </span>
         ) : null}
       </div>
@@ -140,32 +117,18 @@ function TopRow({ rank, entry }: { rank: number; entry: JsonMap }) {
       }}
     >
       <span
-        className="zv-top-rank"
-        style={{
-          width: 22,
-          flex: 'none',
-          textAlign: 'center',
-          fontSize: 13,
-          fontWeight: 800,
-          color: rank <= 3 ? RANK_INK : paletteVar.inkMuted,
-        }}
+        className="zv-top-rank zv-match-ratings-card-top-row"
+        style={{ color: rank <= 3 ? RANK_INK : paletteVar.inkMuted }}
       >
         {rank}
       </span>
       <NetImage url={ratingsPhotoOf(entry)} width={34} height={34} radius={17} />
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <span style={{ ...oneLine, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>{name}</span>
+      <div className="zv-match-ratings-card-top-row-2">
+        <span className="zv-match-ratings-card-top-row-3">
+          <span className="zv-match-ratings-card-top-row-4">{name}</span>
           {isMotm ? <PictureIcon name="star" size={14} color={cssColor(GOLD)} /> : null}
         </span>
-        {feats ? (
-          <span
-            className="zv-top-feats"
-            style={{ fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}
-          >
-            {feats}
-          </span>
-        ) : null}
+        {feats ? <span className="zv-top-feats zv-match-ratings-card-top-row-5">{feats}</span> : null}
       </div>
       <RatingBadge
         rating={entry.rating}
@@ -188,53 +151,20 @@ export function MatchRatingsCard({ summary, match }: MatchRatingsCardProps): Rea
   if (!hasMotm && top.length === 0) return null;
   const divider = paletteVarAt('line', 0.7);
   return (
-    <section
-      className="zv-ratings-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: paletteVar.surface,
-        border: `1px solid ${paletteVar.line}`,
-        borderRadius: 18,
-        padding: '12px 14px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 4, height: 18, borderRadius: 4, background: cssColor(ACCENT), flex: 'none' }} />
-        <h3
-          style={{
-            flex: 1,
-            margin: 0,
-            marginInlineStart: 8,
-            fontSize: 15,
-            fontWeight: 800,
-            color: paletteVar.ink,
-          }}
-        >
-          تقييمات المباراة
-        </h3>
-        {count > 0 ? (
-          <span style={{ fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}>{`${count} لاعب`}</span>
-        ) : null}
+    <section className="zv-ratings-card zv-match-ratings-card">
+      <div className="zv-match-ratings-card-2">
+        <span className="zv-match-ratings-card-3" />
+        <h3 className="zv-match-ratings-card-4">تقييمات المباراة</h3>
+        {count > 0 ? <span className="zv-match-ratings-card-top-row-5">{`${count} لاعب`}</span> : null}
       </div>
       {hasMotm ? (
-        <div style={{ marginTop: 12 }}>
+        <div className="zv-match-ratings-card-5">
           <MotmHero motm={motm} match={match} />
         </div>
       ) : null}
       {top.length > 0 ? (
         <>
-          <span
-            style={{
-              marginTop: 12,
-              marginBottom: 8,
-              fontSize: 12,
-              fontWeight: 800,
-              color: paletteVar.inkMuted,
-            }}
-          >
-            الأعلى تقييماً
-          </span>
+          <span className="zv-match-ratings-card-6">الأعلى تقييماً</span>
           {top.map((entry, i) => (
             // The service's order is the ranking; a row's place is its identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered in place

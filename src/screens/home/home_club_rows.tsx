@@ -7,7 +7,7 @@ import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAliveRef } from '../../navigation/tab_life';
-import { cssColorAt } from '../../theme/app_palette';
+import { cssColorAt, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { type PillTabItem, PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
@@ -287,9 +287,9 @@ const CLUB_TABS_LOOK: PillTabsLook = {
   pillRadius: 10,
   fontSize: 12.5,
   fontWeight: 800,
-  fill: 'color-mix(in srgb, var(--zv-field) 65%, transparent)',
-  ink: 'var(--zv-ink)',
-  edge: '1px solid color-mix(in srgb, var(--zv-line) 70%, transparent)',
+  fill: `color-mix(in srgb, ${paletteVar.field} 65%, transparent)`,
+  ink: paletteVar.ink,
+  edge: `1px solid color-mix(in srgb, ${paletteVar.line} 70%, transparent)`,
   transition: 'none',
 };
 

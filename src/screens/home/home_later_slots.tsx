@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { afterPaintWhenIdle } from '../../navigation/page_settle';
+import './home_later_slots.css';
 
 /**
  * The feed's slots under the first viewport are not built with the first frame: they are built one
@@ -78,5 +79,5 @@ function LaterStandIn({ onNear }: { onNear: () => void }): ReactNode {
       root?.removeEventListener('scroll', ask);
     };
   }, []);
-  return <div ref={el} className="zv-home-later" aria-hidden="true" style={{ height: '100vh' }} />;
+  return <div ref={el} className="zv-home-later zv-home-later-slots-later-stand-in" aria-hidden="true" />;
 }

@@ -7,7 +7,6 @@ import {
   type Color,
   cssColor,
   paletteVar,
-  paletteVarAt,
   themedCss,
   WHITE,
   withOpacity,
@@ -26,6 +25,7 @@ import {
   type HubStandingRow,
 } from './home_league_hub';
 import { _NatFixtureRow } from './home_nat_fixture_row';
+import './home_league_hub_detail.css';
 
 const BRAND = BrandColors.slate;
 // The brand slate on the light page; on the dark one its light tint, which the dark card reads.
@@ -86,10 +86,7 @@ function HubIconBtn({
 
 function LeagueHubPaneEmpty({ text }: { text: string }) {
   return (
-    <div
-      data-part="pane-empty"
-      style={{ padding: '18px 8px', textAlign: 'center', fontSize: 12.5, color: paletteVar.inkMuted }}
-    >
+    <div data-part="pane-empty" className="zv-home-league-hub-detail-league-hub-pane-empty">
       {text}
     </div>
   );
@@ -124,7 +121,7 @@ function LeagueHubTabRibbon({
     fontSize: 'inherit',
     fontWeight: 'inherit',
     fillOn: brandGradient,
-    ink: 'var(--zv-ink-muted)',
+    ink: paletteVar.inkMuted,
     inkOn: '#fff',
     glowOn: GLOW_ON,
     transition: 'background 160ms ease-out, padding 160ms ease-out',
@@ -143,25 +140,16 @@ function LeagueHubTabRibbon({
           content: (
             <>
               <span
-                style={{
-                  fontSize: compact ? 10.5 : 11.5,
-                  fontWeight: 800,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                className="zv-home-league-hub-detail-league-hub-tab-ribbon"
+                style={{ fontSize: compact ? 10.5 : 11.5, fontWeight: 800 }}
               >
                 {label(compact)}
               </span>
               {badge !== null && (
                 <span
                   data-part="week-badge"
-                  style={{
-                    marginInlineStart: 3,
-                    fontSize: 10,
-                    fontWeight: 800,
-                    color: selected ? cssColor(withOpacity(WHITE, 0.92)) : cssColor(BRAND),
-                  }}
+                  className="zv-home-league-hub-detail-league-hub-tab-ribbon-2"
+                  style={{ color: selected ? cssColor(withOpacity(WHITE, 0.92)) : cssColor(BRAND) }}
                 >
                   {badge}
                 </span>
@@ -212,11 +200,8 @@ function LeagueHubStandingRow({
       data-testid="hub-standing-row"
       data-mark={mark}
       onClick={tappable ? () => onOpenTeam(teamId, name) : undefined}
+      className="zv-home-league-hub-detail-league-hub-standing-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '5px 4px',
-        borderRadius: 8,
         cursor: tappable ? 'pointer' : 'default',
         background:
           markColor === null ? 'transparent' : cssColor(withOpacity(markColor, MARK_TINT[mark] ?? 0)),
@@ -224,41 +209,23 @@ function LeagueHubStandingRow({
     >
       {markColor !== null && (
         <span
-          style={{
-            width: 3,
-            height: 22,
-            borderRadius: 2,
-            background: cssColor(markColor),
-            marginInlineEnd: 6,
-          }}
+          className="zv-home-league-hub-detail-league-hub-standing-row-2"
+          style={{ background: cssColor(markColor) }}
         />
       )}
-      <span style={{ flex: '0 0 28px', textAlign: 'center', fontSize: 12, fontWeight: 700 }}>
-        {rank < 1 ? '—' : rank}
-      </span>
+      <span className="zv-home-league-hub-detail-league-hub-standing-row-3">{rank < 1 ? '—' : rank}</span>
       <TeamCrest url={logo || media} fallbackUrl={media} size={22} />
-      <span style={{ width: 8 }} />
+      <span className="zv-home-league-hub-detail-league-hub-standing-row-4" />
       <span
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          color: ink ?? paletteVar.ink,
-        }}
+        className="zv-home-league-hub-detail-league-hub-standing-row-5"
+        style={{ color: ink ?? paletteVar.ink }}
       >
         <span style={ROW_NAME}>{name}</span>
         {ink !== null && <PictureIcon name={look.icon} size={12} color={ink} />}
       </span>
       <span
-        style={{
-          flex: '0 0 36px',
-          textAlign: 'center',
-          fontWeight: 900,
-          fontSize: 13,
-          color: ink ?? BRAND_INK,
-        }}
+        className="zv-home-league-hub-detail-league-hub-standing-row-6"
+        style={{ color: ink ?? BRAND_INK }}
       >
         {MatchItem.asInt(row.p)}
       </span>
@@ -278,60 +245,29 @@ function LeagueHubPlayerRow({ row, onTap }: { row: HubPlayerRow; onTap: (() => v
     <div
       data-testid="hub-player-row"
       onClick={tappable ? (onTap ?? undefined) : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 8px',
-        marginBottom: 5,
-        borderRadius: 10,
-        border: `1px solid ${paletteVarAt('line', 0.8)}`,
-        cursor: tappable ? 'pointer' : 'default',
-      }}
+      className="zv-home-league-hub-detail-league-hub-player-row"
+      style={{ cursor: tappable ? 'pointer' : 'default' }}
     >
-      <span style={{ flex: '0 0 22px', textAlign: 'center', fontSize: 12, fontWeight: 700 }}>
-        {rank < 1 ? '—' : rank}
-      </span>
+      <span className="zv-home-league-hub-detail-league-hub-player-row-2">{rank < 1 ? '—' : rank}</span>
       {photo ? (
         <TeamCrest url={photo} size={28} circle />
       ) : (
-        <span
-          data-part="avatar-letter"
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: paletteVar.surfaceMuted,
-            fontWeight: 800,
-            fontSize: 12,
-          }}
-        >
+        <span data-part="avatar-letter" className="zv-home-league-hub-detail-league-hub-player-row-3">
           {initial}
         </span>
       )}
-      <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span className="zv-home-league-hub-detail-league-hub-player-row-4">
         <span style={ROW_NAME}>{name}</span>
         {teamName && (
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              color: paletteVar.inkMuted,
-              fontSize: 11,
-            }}
-          >
+          <span className="zv-home-league-hub-detail-league-hub-player-row-5">
             {teamLogo && <TeamCrest url={teamLogo} size={12} />}
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {teamName}
-            </span>
+            <span className="zv-home-league-hub-detail-league-hub-tab-ribbon">{teamName}</span>
           </span>
         )}
       </span>
-      <span style={{ fontWeight: 900, fontSize: 14, color: BRAND_INK }}>{MatchItem.asInt(row.g)}</span>
+      <span className="zv-home-league-hub-detail-league-hub-player-row-6" style={{ color: BRAND_INK }}>
+        {MatchItem.asInt(row.g)}
+      </span>
     </div>
   );
 }
@@ -360,18 +296,10 @@ function LeagueHubFold({
           <LeagueHubPaneEmpty text="لا يوجد ترتيب متاح الآن" />
         ) : (
           <>
-            <div
-              style={{
-                display: 'flex',
-                padding: '0 4px 4px',
-                fontSize: 11,
-                fontWeight: 700,
-                color: paletteVar.inkMuted,
-              }}
-            >
-              <span style={{ flex: '0 0 28px', textAlign: 'center' }}>#</span>
-              <span style={{ flex: '1 1 0' }}>الفريق</span>
-              <span style={{ flex: '0 0 36px', textAlign: 'center' }}>ن</span>
+            <div className="zv-home-league-hub-detail-league-hub-fold">
+              <span className="zv-home-league-hub-detail-league-hub-fold-2">#</span>
+              <span className="zv-home-league-hub-detail-league-hub-fold-3">الفريق</span>
+              <span className="zv-home-league-hub-detail-league-hub-fold-4">ن</span>
             </div>
             {item.tableRows.slice(0, 8).map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their answer order
@@ -383,7 +311,7 @@ function LeagueHubFold({
     case _LeagueHubTab.week:
       pane = (
         <>
-          <div style={{ fontSize: 12.5, fontWeight: 800, marginBottom: 8 }}>
+          <div className="zv-home-league-hub-detail-league-hub-fold-5">
             {item.weekLabel || HUB_WEEK_DEFAULT}
           </div>
           {item.weekFixtures.length === 0 ? (
@@ -424,36 +352,21 @@ function LeagueHubFold({
         );
   }
   return (
-    <div
-      data-testid="hub-fold"
-      data-tab={tab}
-      style={{ padding: 10, borderTop: `1px solid ${paletteVarAt('line', 0.7)}` }}
-    >
+    <div data-testid="hub-fold" data-tab={tab} className="zv-home-league-hub-detail-league-hub-fold-6">
       <_LeagueHubTabRibbon
         current={tab}
         weekCount={item.weekFixtures.length}
         onChange={setTab}
         compact={compact}
       />
-      <div style={{ height: 10 }} />
+      <div className="zv-home-league-hub-detail-league-hub-fold-7" />
       <div role="tabpanel">{pane}</div>
-      <div style={{ height: 6 }} />
+      <div className="zv-home-league-hub-detail-league-hub-fold-8" />
       <button
         type="button"
         onClick={actions.onEnterLeague}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          background: 'none',
-          border: 'none',
-          padding: '4px 2px',
-          font: 'inherit',
-          fontSize: 12.5,
-          fontWeight: 800,
-          color: BRAND_INK,
-          cursor: 'pointer',
-        }}
+        className="zv-home-league-hub-detail-league-hub-fold-9"
+        style={{ color: BRAND_INK }}
       >
         <PictureIcon name="open_in_new" size={16} color="currentColor" />
         صفحة الدوري

@@ -126,7 +126,7 @@ export function HomeLeagueHubAccordion({
     <section data-testid="home-league-hub" aria-label="ترتيب الدوريات" className="zv-hub">
       <header className="zv-hub-head">
         <span className="zv-hub-badge">
-          <AppIcon name="leaderboard" size={20} style={{ width: 20, height: 20 }} />
+          <AppIcon name="leaderboard" size={20} />
         </span>
         <span className="zv-hub-titles">
           <h2 className="zv-hub-title">ترتيب الدوريات</h2>

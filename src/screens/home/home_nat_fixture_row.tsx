@@ -2,48 +2,28 @@ import type { ReactNode } from 'react';
 import { paletteVar } from '../../theme/app_palette';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { type _NationalFixture, natFixtureCentre, natFixtureFootnote } from './home_national_fixture';
-
-const oneLine: React.CSSProperties = {
-  whiteSpace: 'nowrap',
-  // Clipped sideways only: hidden overflow would also cut the dots under a final ي at this line
-  // height, so that "الأهلي" reads "الأهلى".
-  overflowX: 'clip',
-  overflowY: 'visible',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
+import './home_nat_fixture_row.css';
 
 /** A compact fixture line; it reacts to taps only when given a tap action. */
 function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: (() => void) | null }) {
-  const muted = paletteVar.inkMuted;
   const centre = natFixtureCentre(fixture);
   const foot = natFixtureFootnote(fixture);
   const league = fixture.leagueName.trim();
   const body: ReactNode = (
     <>
-      {league && <div style={{ ...oneLine, color: muted, fontSize: 11, marginBottom: 4 }}>{league}</div>}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {league && <div className="zv-home-nat-fixture-row-nat-fixture-row">{league}</div>}
+      <div className="zv-home-nat-fixture-row-nat-fixture-row-2">
         <TeamCrest url={fixture.homeLogo} size={18} />
-        <span style={{ width: 6 }} />
-        <span style={{ ...oneLine, flex: '1 1 0', fontSize: 12.5, fontWeight: 700 }}>{fixture.homeName}</span>
-        <span
-          data-part="fixture-centre"
-          dir="auto"
-          style={{ margin: '0 8px', fontWeight: 900, fontSize: 13, color: paletteVar.ink }}
-        >
+        <span className="zv-home-nat-fixture-row-nat-fixture-row-3" />
+        <span className="zv-home-nat-fixture-row-nat-fixture-row-4">{fixture.homeName}</span>
+        <span data-part="fixture-centre" dir="auto" className="zv-home-nat-fixture-row-nat-fixture-row-5">
           {centre}
         </span>
-        <span style={{ ...oneLine, flex: '1 1 0', fontSize: 12.5, fontWeight: 700, textAlign: 'end' }}>
-          {fixture.awayName}
-        </span>
-        <span style={{ width: 6 }} />
+        <span className="zv-home-nat-fixture-row-nat-fixture-row-6">{fixture.awayName}</span>
+        <span className="zv-home-nat-fixture-row-nat-fixture-row-3" />
         <TeamCrest url={fixture.awayLogo} size={18} />
       </div>
-      {foot && (
-        <div style={{ ...oneLine, color: muted, fontSize: 11, marginTop: 4, textAlign: 'center' }}>
-          {foot}
-        </div>
-      )}
+      {foot && <div className="zv-home-nat-fixture-row-nat-fixture-row-7">{foot}</div>}
     </>
   );
   const box: React.CSSProperties = {
@@ -67,7 +47,12 @@ function NatFixtureRow({ fixture, onTap }: { fixture: _NationalFixture; onTap?: 
     );
   }
   return (
-    <button type="button" data-testid="nat-fixture-row" onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="nat-fixture-row"
+      onClick={onTap}
+      className="zv-home-nat-fixture-row-nat-fixture-row-8"
+    >
       {body}
     </button>
   );

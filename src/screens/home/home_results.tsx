@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { MatchItem } from '../../models/match_item';
+import { paletteVar } from '../../theme/app_palette';
 import { TeamCrest } from '../../widgets/common/net_image';
+import './home_results.css';
 
 /** The score of a result row: home goals " - " away goals, a missing side as 0; "—" when neither is known. */
 export function resultScore(m: MatchItem): string {
@@ -18,7 +20,7 @@ const sideName = {
   whiteSpace: 'nowrap',
   fontSize: 12.5,
   fontWeight: 700,
-  color: 'var(--zv-ink)',
+  color: paletteVar.ink,
 } as const;
 
 /** One finished match of today's results: away side, score, home side, in reading order. */
@@ -37,54 +39,18 @@ export const _ResultMatchRow = memo(function _ResultMatchRow({
   return (
     <button
       type="button"
-      className="zv-result-row zv-match-row"
+      className="zv-result-row zv-match-row zv-home-results-result-match-row"
       data-match-id={match.id}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: '8px 4px',
-        border: 0,
-        borderBottom: '1px solid var(--zv-line)',
-        background: 'transparent',
-        font: 'inherit',
-        color: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
     >
-      {league !== '' && (
-        <span
-          style={{
-            display: 'block',
-            fontSize: 10.5,
-            color: 'var(--zv-ink-muted)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            marginBottom: 4,
-          }}
-        >
-          {league}
-        </span>
-      )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      {league !== '' && <span className="zv-home-results-result-match-row-2">{league}</span>}
+      <span className="zv-home-results-result-match-row-3">
         <TeamCrest url={match.awayLogo} size={24} />
         <span style={sideName}>{match.awayName}</span>
-        <span
-          dir="ltr"
-          style={{
-            minWidth: 52,
-            textAlign: 'center',
-            fontSize: 14,
-            fontWeight: 800,
-            fontVariantNumeric: 'tabular-nums',
-            color: 'var(--zv-ink)',
-          }}
-        >
+        <span dir="ltr" className="zv-home-results-result-match-row-4">
           {score}
         </span>
-        <span style={{ ...sideName, textAlign: 'end' }}>{match.homeName}</span>
+        <span className="zv-home-results-result-match-row-5">{match.homeName}</span>
         <TeamCrest url={match.homeLogo} size={24} />
       </span>
     </button>

@@ -5,6 +5,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
+import { paletteVar } from '../../theme/app_palette';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _ZhMoreButton } from './home_atoms';
 import { keepDrawnOnceShown } from './home_drawn_once';
@@ -79,7 +80,7 @@ const TODAY_SEGMENT_LOOK: PillTabsLook = {
   pillRadius: 10,
   fontSize: 13,
   fontWeight: 800,
-  ink: 'var(--zv-ink)',
+  ink: paletteVar.ink,
   inkOn: '#fff',
   edge: '1px solid rgba(84, 110, 127, 0.349)',
   fillOn: '#2f4858',

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { lineupsHaveStarters, matchHasKickedOff } from '../../core/expected_lineups';
 import { asMap, type JsonMap } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { MatchLineupsPanel } from '../../widgets/match_lineups';
 import { MatchInjuriesCard } from '../../widgets/match_page/match_injuries';
+import './match_lineups_tab.css';
 
 export const EXPECTED_LINEUPS_BANNER = 'تشكيلة متوقعة — تُستبدل فور صدور التشكيل الرسمي';
 export const LINEUPS_NOT_OUT = 'التشكيل لسه ما نزلش — هيظهر أول ما يصدر';
@@ -32,17 +32,20 @@ export function lineupsTabInputs(payload: JsonMap, enriching: boolean) {
 
 function Spinner(): ReactNode {
   return (
-    <div
-      role="progressbar"
-      aria-label="جارٍ التحميل"
-      style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-    >
+    <div role="progressbar" aria-label="جارٍ التحميل" className="zv-match-lineups-tab-spinner">
       <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
-        <circle cx={16} cy={16} r={13} fill="none" style={{ stroke: paletteVar.line }} strokeWidth={3} />
+        <circle
+          cx={16}
+          cy={16}
+          r={13}
+          fill="none"
+          className="zv-match-lineups-tab-spinner-2"
+          strokeWidth={3}
+        />
         <path
           d="M16 3 a13 13 0 0 1 13 13"
           fill="none"
-          style={{ stroke: paletteVar.brand }}
+          className="zv-match-lineups-tab-spinner-3"
           strokeWidth={3}
           strokeLinecap="round"
         >
@@ -62,33 +65,12 @@ function Spinner(): ReactNode {
 
 function TabEmpty({ loading }: { loading: boolean }): ReactNode {
   if (loading) return <Spinner />;
-  return (
-    <p
-      className="zv-lineups-empty"
-      style={{ padding: 32, margin: 0, textAlign: 'center', color: paletteVar.inkMuted }}
-    >
-      {LINEUPS_NOT_OUT}
-    </p>
-  );
+  return <p className="zv-lineups-empty zv-match-lineups-tab-tab-empty">{LINEUPS_NOT_OUT}</p>;
 }
 
 function Banner(): ReactNode {
   return (
-    <div
-      role="note"
-      className="zv-expected-banner"
-      style={{
-        margin: '0 0 12px',
-        padding: '10px 12px',
-        borderRadius: 12,
-        background: cssColor(withOpacity(0xfff59e0b, 0.14)),
-        border: `1px solid ${cssColor(withOpacity(0xfff59e0b, 0.4))}`,
-        color: cssColor(0xffb45309),
-        fontSize: 12.5,
-        fontWeight: 700,
-        textAlign: 'center',
-      }}
-    >
+    <div role="note" className="zv-expected-banner zv-match-lineups-tab-banner">
       {EXPECTED_LINEUPS_BANNER}
     </div>
   );
@@ -104,7 +86,7 @@ export interface MatchLineupsTabProps {
 export function MatchLineupsTab({ payload, enriching }: MatchLineupsTabProps): ReactNode {
   const t = lineupsTabInputs(payload, enriching);
   return (
-    <div className="zv-lineups-tab" style={{ padding: '12px 12px 24px' }}>
+    <div className="zv-lineups-tab zv-match-lineups-tab">
       {t.unconfirmed ? <Banner /> : null}
       {t.injuries.available === true ? <MatchInjuriesCard injuries={t.injuries} match={t.match} /> : null}
       <MatchLineupsPanel

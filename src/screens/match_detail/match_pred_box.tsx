@@ -1,6 +1,6 @@
 // The win-probability card of the match tab. It keeps no state and sends nothing: the page hands it
 // the predictions it holds and rebuilds it when they change.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
 import './match_predictions.css';
@@ -22,13 +22,12 @@ import {
   predVerdict,
   winnerAdvice,
 } from './match_pred_rules';
+import './match_pred_box.css';
 
 export { _resolve };
 
 const TEAL = 0xff2f4858;
 const GREEN = 0xff15803d;
-const RED = 0xffef4444;
-const LTR: CSSProperties = { direction: 'ltr', unicodeBidi: 'isolate' };
 
 export interface PredictionsBoxProps {
   match: MatchItem;
@@ -47,49 +46,29 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
   ];
   return (
     <section
-      className="zv-pred-box"
+      className="zv-pred-box zv-match-pred-box-predictions-box"
       data-testid="match-predictions"
       data-source={r.source}
-      style={{
-        background: paletteVar.surface,
-        borderRadius: 22,
-        border: 'var(--zv-pred-card-border)',
-        boxShadow: 'var(--zv-pred-box-shadow)',
-        padding: 14,
-        textAlign: 'start',
-      }}
     >
       <Header v={v} />
-      <div style={{ height: 14 }} />
+      <div className="zv-match-pred-box-predictions-box-2" />
       {v.resultLine !== null ? <ResultBlock v={v} /> : <FavouriteBlock v={v} match={match} />}
-      <div
-        className="zv-pred-bar"
-        style={{ ...LTR, display: 'flex', height: 36, borderRadius: 14, overflow: 'hidden', marginTop: 14 }}
-      >
+      <div className="zv-pred-bar zv-match-pred-box-predictions-box-3">
         {sides.map((s) => {
           const seg = barSegment(s.pct);
           return (
             <span
               key={s.side}
               data-side={s.side}
-              style={{
-                flex: `${seg.weight} 1 0`,
-                minWidth: 0,
-                background: cssColor(PRED_SIDE_TONES[s.side]),
-                color: '#ffffff',
-                fontSize: 12.5,
-                fontWeight: 800,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="zv-match-pred-box-predictions-box-4"
+              style={{ flex: `${seg.weight} 1 0`, background: cssColor(PRED_SIDE_TONES[s.side]) }}
             >
               {seg.label}
             </span>
           );
         })}
       </div>
-      <div style={{ ...LTR, display: 'flex', marginTop: 12 }}>
+      <div className="zv-match-pred-box-predictions-box-5">
         {sides.map((s) => (
           <WinProbCol
             key={s.side}
@@ -101,10 +80,7 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
           />
         ))}
       </div>
-      <p
-        className="zv-pred-source"
-        style={{ margin: '10px 0 0', fontSize: 11, fontWeight: 700, color: paletteVar.inkMuted }}
-      >
+      <p className="zv-pred-source zv-match-pred-box-predictions-box-6">
         {predSourceLine(r.source, refreshFailed)}
       </p>
       {details.any ? <Details match={match} predictions={predictions} /> : null}
@@ -114,35 +90,19 @@ export function PredictionsBox({ match, predictions, refreshFailed }: Prediction
 
 function Header({ v }: { v: PredVerdict }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="zv-match-pred-box-header">
       <PredHeadBadge
         icon="insights"
         color="#ffffff"
         background={gradientCss({ begin: 'topLeft', end: 'bottomRight', colors: [TEAL, 0xff22353f] })}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h3 style={{ margin: 0, fontSize: 17, fontWeight: 800, color: paletteVar.ink }}>فرصة الفوز</h3>
-        <div className="zv-pred-subtitle" style={{ fontSize: 11.5, color: paletteVar.inkMuted }}>
-          {predSubtitle(v)}
-        </div>
+      <div className="zv-match-pred-box-header-2">
+        <h3 className="zv-match-pred-box-header-3">فرصة الفوز</h3>
+        <div className="zv-pred-subtitle zv-match-pred-box-header-4">{predSubtitle(v)}</div>
       </div>
       {v.live ? (
-        <span
-          className="zv-pred-live"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 5,
-            padding: '3px 9px',
-            borderRadius: 99,
-            color: cssColor(RED),
-            fontSize: 11.5,
-            fontWeight: 800,
-            background: cssColor(withOpacity(RED, 0.14)),
-            border: `1px solid ${cssColor(withOpacity(RED, 0.35))}`,
-          }}
-        >
-          <span style={{ width: 7, height: 7, borderRadius: '50%', background: cssColor(RED) }} />
+        <span className="zv-pred-live zv-match-pred-box-header-5">
+          <span className="zv-match-pred-box-header-6" />
           حي
         </span>
       ) : null}
@@ -153,56 +113,17 @@ function Header({ v }: { v: PredVerdict }) {
 function FavouriteBlock({ v, match }: { v: PredVerdict; match: MatchItem }) {
   const logo = v.favourite === 'home' ? match.homeLogo : v.favourite === 'away' ? match.awayLogo : '';
   return (
-    <div
-      className="zv-pred-favourite"
-      data-side={v.favourite}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 18,
-        background: 'var(--zv-pred-favourite-fill)',
-        border: `1px solid ${cssColor(withOpacity(TEAL, 0.28))}`,
-      }}
-    >
-      <span
-        className="zv-pred-disc"
-        style={{
-          ...LTR,
-          width: 62,
-          height: 62,
-          flex: 'none',
-          borderRadius: '50%',
-          background: cssColor(TEAL),
-          color: '#ffffff',
-          fontSize: 18,
-          fontWeight: 900,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {Math.round(v.favouritePct)}%
-      </span>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 11.5, fontWeight: 800, color: paletteVar.inkMuted }}>الأكثر ترجيحاً</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+    <div className="zv-pred-favourite zv-match-pred-box-favourite-block" data-side={v.favourite}>
+      <span className="zv-pred-disc zv-match-pred-box-favourite-block-2">{Math.round(v.favouritePct)}%</span>
+      <div className="zv-match-pred-box-favourite-block-3">
+        <div className="zv-match-pred-box-favourite-block-4">الأكثر ترجيحاً</div>
+        <div className="zv-match-pred-box-favourite-block-5">
           {v.favourite === 'draw' ? (
-            <AppIcon name="handshake" size={24} style={{ color: cssColor(TEAL) }} />
+            <AppIcon name="handshake" size={24} className="zv-match-pred-box-favourite-block-6" />
           ) : (
             <TeamCrest url={logo} size={28} />
           )}
-          <span
-            className="zv-pred-favourite-name"
-            style={{
-              fontSize: 16,
-              fontWeight: 800,
-              color: paletteVar.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span className="zv-pred-favourite-name zv-match-pred-box-favourite-block-7">
             {v.favouriteName}
           </span>
         </div>
@@ -211,26 +132,14 @@ function FavouriteBlock({ v, match }: { v: PredVerdict; match: MatchItem }) {
   );
 }
 
-const TWO_LINES: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-
 function ResultBlock({ v }: { v: PredVerdict }) {
   return (
     <div
-      className="zv-pred-result"
+      className="zv-pred-result zv-match-pred-box-result-block"
       data-hit={v.hit ? 'true' : 'false'}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 12,
-        borderRadius: 16,
         background: v.hit ? cssColor(withOpacity(GREEN, 0.1)) : paletteVar.surfaceMuted,
-        border: `1px solid ${v.hit ? cssColor(withOpacity(GREEN, 0.45)) : 'var(--zv-card-edge)'}`,
+        border: `1px solid ${v.hit ? cssColor(withOpacity(GREEN, 0.45)) : paletteVar.cardEdge}`,
       }}
     >
       <AppIcon
@@ -238,19 +147,10 @@ function ResultBlock({ v }: { v: PredVerdict }) {
         size={18}
         style={{ color: cssColor(v.hit ? GREEN : 0xff22353f) }}
       />
-      <span style={{ ...TWO_LINES, flex: 1, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>
-        {v.resultLine}
-      </span>
+      <span className="zv-match-pred-box-result-block-2">{v.resultLine}</span>
       <span
-        className="zv-pred-verdict"
-        style={{
-          ...TWO_LINES,
-          marginInlineStart: 6,
-          fontSize: 11,
-          fontWeight: 800,
-          textAlign: 'end',
-          color: v.hit ? cssColor(GREEN) : paletteVar.inkMuted,
-        }}
+        className="zv-pred-verdict zv-match-pred-box-result-block-3"
+        style={{ color: v.hit ? cssColor(GREEN) : paletteVar.inkMuted }}
       >
         {v.hit ? 'صحّ التوقع' : `كان الأرجح ${v.favouriteName}`}
       </span>
@@ -266,29 +166,19 @@ function Details({ match, predictions }: { match: MatchItem; predictions: JsonMa
   if (d.goalsAway !== '') chips.push([`أهداف ${match.awayName}`, d.goalsAway]);
   if (d.goalsHome !== '') chips.push([`أهداف ${match.homeName}`, d.goalsHome]);
   return (
-    <div className="zv-pred-details" style={{ marginTop: 12 }}>
-      <h4 style={{ margin: '0 0 8px', fontSize: 13.5, fontWeight: 800, color: paletteVar.ink }}>
-        تفاصيل التوقعات
-      </h4>
+    <div className="zv-pred-details zv-match-pred-box-details">
+      <h4 className="zv-match-pred-box-details-2">تفاصيل التوقعات</h4>
       {winner !== null ? <PredAdviceCard text={winner} /> : null}
       {_usefulPredText(d.advice) ? <PredAdviceCard text={d.advice} /> : null}
       {chips.length > 0 ? (
-        <div style={{ ...LTR, display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+        <div className="zv-match-pred-box-details-3">
           {chips.map(([label, value]) => (
             <PredMetaChip key={label} label={label} value={value} />
           ))}
         </div>
       ) : null}
       {d.rows.length > 0 ? (
-        <div
-          style={{
-            marginTop: 10,
-            padding: '12px 12px 2px',
-            borderRadius: 16,
-            background: paletteVar.surfaceRaised,
-            border: `1px solid ${paletteVar.line}`,
-          }}
-        >
+        <div className="zv-match-pred-box-details-4">
           {d.rows.map((row) => (
             <PredCompareBar key={row.key} label={_comparisonLabel(row.key)} home={row.home} away={row.away} />
           ))}

@@ -1,14 +1,12 @@
 // The small parts of the win-probability card: a side's column, an advice card, a goals chip and a
 // comparison bar. Two-team rows run left to right whatever the page direction.
-import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
+import type { ReactNode } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { compareShare, PRED_SIDE_TONES } from './match_pred_rules';
-
-const LTR: CSSProperties = { direction: 'ltr', unicodeBidi: 'isolate' };
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+import './match_pred_chrome.css';
 
 export function WinProbCol({
   label,
@@ -25,9 +23,8 @@ export function WinProbCol({
 }): ReactNode {
   return (
     <div
-      className="zv-win-prob-col"
+      className="zv-win-prob-col zv-match-pred-chrome-win-prob-col"
       data-highlighted={highlighted ? 'true' : undefined}
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {logo ? (
         <TeamCrest url={logo} size={26} />
@@ -35,29 +32,16 @@ export function WinProbCol({
         <AppIcon name="handshake" size={22} style={{ color: readableInk(color, 'surface') }} />
       )}
       <span
-        className="zv-win-prob-pct"
+        className="zv-win-prob-pct zv-match-pred-chrome-win-prob-col-2"
         style={{
-          ...LTR,
-          marginTop: 6,
           fontWeight: 800,
           fontSize: highlighted ? 22 : 18,
-          // The side tones are dark: on the dark card each reads in its nearest readable tone.
           color: highlighted ? paletteVar.accentInk : readableInk(color, 'surface'),
         }}
       >
         {Math.round(pct)}%
       </span>
-      <span
-        dir="auto"
-        style={{
-          ...ONE_LINE,
-          maxWidth: '100%',
-          fontSize: 11,
-          fontWeight: 700,
-          color: paletteVar.inkMuted,
-          textAlign: 'center',
-        }}
-      >
+      <span dir="auto" className="zv-match-pred-chrome-win-prob-col-3">
         {label}
       </span>
     </div>
@@ -65,47 +49,15 @@ export function WinProbCol({
 }
 
 export function PredAdviceCard({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      className="zv-pred-advice"
-      style={{
-        marginBottom: 8,
-        padding: '10px 12px',
-        borderRadius: 12,
-        background: cssColor(withOpacity(0xff546e7f, 0.08)),
-        border: `1px solid ${cssColor(withOpacity(0xff546e7f, 0.16))}`,
-        fontSize: 12.5,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        color: paletteVar.ink,
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className="zv-pred-advice zv-match-pred-chrome-pred-advice-card">{text}</div>;
 }
 
 export function PredMetaChip({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div
-      className="zv-pred-meta-chip"
-      style={{
-        width: 148,
-        boxSizing: 'border-box',
-        padding: '8px 10px',
-        borderRadius: 14,
-        background: gradientCss({
-          begin: 'topLeft',
-          end: 'bottomRight',
-          colors: [withOpacity(0xff546e7f, 0.12), withOpacity(0xff3b82f6, 0.06)],
-        }),
-        border: `1px solid ${cssColor(withOpacity(0xff546e7f, 0.18))}`,
-        direction: 'rtl',
-      }}
-    >
-      <div style={{ ...ONE_LINE, fontSize: 10.5, fontWeight: 800, color: paletteVar.inkMuted }}>{label}</div>
+    <div className="zv-pred-meta-chip zv-match-pred-chrome-pred-meta-chip">
+      <div className="zv-match-pred-chrome-pred-meta-chip-2">{label}</div>
       {/* A signed line ("-3.5") keeps its sign before the digits; an Arabic value reads right to left. */}
-      <div style={{ fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>
+      <div className="zv-match-pred-chrome-pred-meta-chip-3">
         <bdi>{value}</bdi>
       </div>
     </div>
@@ -125,41 +77,24 @@ export function PredCompareBar({
   const share = compareShare(home, away);
   const side = (text: string, tone: number, align: 'left' | 'right') => (
     <span
-      style={{
-        ...ONE_LINE,
-        flex: '1 1 0',
-        minWidth: 0,
-        textAlign: align,
-        fontSize: 12.5,
-        fontWeight: 800,
-        color: readableInk(tone, 'surfaceRaised'),
-      }}
+      className="zv-match-pred-chrome-side"
+      style={{ textAlign: align, color: readableInk(tone, 'surfaceRaised') }}
     >
       {text === '' ? '—' : text}
     </span>
   );
   return (
-    <div className="zv-pred-compare" data-share={share} style={{ marginBottom: 10 }}>
-      <div style={{ ...LTR, display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="zv-pred-compare zv-match-pred-chrome-pred-compare-bar" data-share={share}>
+      <div className="zv-match-pred-chrome-pred-compare-bar-2">
         {side(away, PRED_SIDE_TONES.away, 'left')}
-        <span dir="rtl" style={{ ...ONE_LINE, fontSize: 11, fontWeight: 800, color: paletteVar.inkMuted }}>
+        <span dir="rtl" className="zv-match-pred-chrome-pred-compare-bar-3">
           {label}
         </span>
         {side(home, PRED_SIDE_TONES.home, 'right')}
       </div>
-      <div
-        style={{
-          ...LTR,
-          display: 'flex',
-          gap: 2,
-          height: 7,
-          marginTop: 5,
-          borderRadius: 99,
-          overflow: 'hidden',
-        }}
-      >
-        <span style={{ flex: `${100 - share} 1 0`, background: cssColor(PRED_SIDE_TONES.away) }} />
-        <span style={{ flex: `${share} 1 0`, background: cssColor(PRED_SIDE_TONES.home) }} />
+      <div className="zv-match-pred-chrome-pred-compare-bar-4">
+        <span className="zv-match-pred-chrome-pred-compare-bar-5" style={{ flex: `${100 - share} 1 0` }} />
+        <span className="zv-match-pred-chrome-pred-compare-bar-6" style={{ flex: `${share} 1 0` }} />
       </div>
     </div>
   );
@@ -176,18 +111,7 @@ export function PredHeadBadge({
   color: string;
 }): ReactNode {
   return (
-    <span
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        display: 'grid',
-        placeItems: 'center',
-        color,
-        background,
-      }}
-    >
+    <span className="zv-match-pred-chrome-pred-head-badge" style={{ color, background }}>
       <AppIcon name={icon} size={22} />
     </span>
   );

@@ -4,6 +4,7 @@ import { cssColor, paletteVar } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
+import './match_pred_crowd_chip.css';
 
 export interface CrowdVoteChipProps {
   label: string;
@@ -28,24 +29,14 @@ export function CrowdVoteChip({
   return (
     <button
       type="button"
-      className="zv-crowd-chip"
+      className="zv-crowd-chip zv-match-pred-crowd-chip-crowd-vote-chip"
       aria-pressed={selected}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        padding: '10px 4px',
-        borderRadius: 16,
-        font: 'inherit',
         cursor: enabled ? 'pointer' : 'default',
         background: selected ? cssColor(color) : paletteVar.surfaceRaised,
         border: selected ? `1.6px solid ${cssColor(color)}` : `1px solid ${paletteVar.line}`,
-        transition: 'background 200ms ease, border-color 200ms ease',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        opacity: 1,
       }}
     >
       {logo ? (
@@ -53,33 +44,13 @@ export function CrowdVoteChip({
       ) : (
         <AppIcon name="handshake" size={26} style={{ color: selected ? '#ffffff' : paletteVar.inkMuted }} />
       )}
-      <span
-        dir="auto"
-        style={{
-          marginTop: 8,
-          maxWidth: '100%',
-          fontSize: 11.5,
-          fontWeight: 800,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: ink,
-        }}
-      >
+      <span dir="auto" className="zv-match-pred-crowd-chip-crowd-vote-chip-2" style={{ color: ink }}>
         {label}
       </span>
       {pct !== null ? (
         <span
-          className="zv-crowd-pct"
-          style={{
-            marginTop: 4,
-            direction: 'ltr',
-            unicodeBidi: 'isolate',
-            fontSize: 16,
-            fontWeight: 900,
-            color: selected ? '#ffffff' : readableInk(color, 'surfaceRaised'),
-          }}
+          className="zv-crowd-pct zv-match-pred-crowd-chip-crowd-vote-chip-3"
+          style={{ color: selected ? '#ffffff' : readableInk(color, 'surfaceRaised') }}
         >
           {Math.round(pct)}%
         </span>

@@ -77,38 +77,16 @@ export function CrowdPredictionsBox({
     state.vote(side).catch((e: unknown) => zvLog('crowd vote', e));
   };
   return (
-    <section
-      className="zv-crowd-box"
-      data-testid="crowd-vote"
-      style={{
-        background: paletteVar.surface,
-        borderRadius: 22,
-        border: 'var(--zv-pred-card-border)',
-        boxShadow: 'var(--zv-pred-card-shadow)',
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <section className="zv-crowd-box zv-match-predictions-crowd-predictions-box" data-testid="crowd-vote">
+      <div className="zv-match-predictions-crowd-predictions-box-2">
         <PredHeadBadge
           icon="how_to_vote"
           background={cssColor(withOpacity(TEAL, 0.14))}
           color={cssColor(INK)}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: paletteVar.ink }}>توقع الزوار</h3>
-          <div
-            className="zv-crowd-subtitle"
-            style={{
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: paletteVar.inkMuted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className="zv-match-predictions-crowd-predictions-box-3">
+          <h3 className="zv-match-predictions-crowd-predictions-box-4">توقع الزوار</h3>
+          <div className="zv-crowd-subtitle zv-match-predictions-crowd-predictions-box-5">
             {c.noVotes
               ? open
                 ? 'اضغط نتيجة — صوت واحد لكل مباراة'
@@ -116,23 +94,13 @@ export function CrowdPredictionsBox({
               : `الجمهور مع ${leaderName}`}
           </div>
         </div>
-        <span
-          className="zv-crowd-total"
-          style={{
-            padding: '4px 10px',
-            borderRadius: 99,
-            background: cssColor(withOpacity(TEAL, 0.12)),
-            fontSize: 11.5,
-            fontWeight: 800,
-            color: paletteVar.accentInk,
-          }}
-        >
+        <span className="zv-crowd-total zv-match-predictions-crowd-predictions-box-6">
           {c.noVotes ? 'بدون أصوات' : `${c.total} صوت`}
         </span>
       </div>
-      <div style={{ height: 14 }} />
+      <div className="zv-match-predictions-crowd-predictions-box-7" />
       {shown ? (
-        <div style={{ direction: 'ltr', display: 'flex', gap: 8 }}>
+        <div className="zv-match-predictions-crowd-predictions-box-8">
           {chips.map((ch) => (
             <CrowdVoteChip
               key={ch.side}
@@ -153,32 +121,12 @@ export function CrowdPredictionsBox({
           ))}
         </div>
       ) : (
-        <div
-          className="zv-crowd-closed"
-          style={{
-            padding: 14,
-            borderRadius: 16,
-            background: paletteVar.surfaceRaised,
-            textAlign: 'center',
-            fontWeight: 800,
-            color: paletteVar.inkMuted,
-          }}
-        >
+        <div className="zv-crowd-closed zv-match-predictions-crowd-predictions-box-9">
           انتهت المباراة — التوقعات مغلقة
         </div>
       )}
       {shown && !c.noVotes ? (
-        <div
-          className="zv-crowd-bar"
-          style={{
-            direction: 'ltr',
-            display: 'flex',
-            height: 8,
-            marginTop: 12,
-            borderRadius: 99,
-            overflow: 'hidden',
-          }}
-        >
+        <div className="zv-crowd-bar zv-match-predictions-crowd-predictions-box-10">
           {chips.map((ch) =>
             c.pct[ch.side] > 0 ? (
               <span

@@ -13,7 +13,6 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppClocks, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { FollowActions } from '../../notify/follow_actions';
-import { AppPalette } from '../../theme/app_palette';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -27,7 +26,6 @@ import { WinnerCrest } from '../../widgets/winner_celebration/winner_crest';
 
 // The board is dark in both app themes: its views read the dark palette, by context and by CSS variables.
 const boardTheme = AppTheme.dark();
-const boardVars = AppPalette.dark.cssVariables() as CSSProperties;
 
 const NEAR_WHITE = '#f4fbfa';
 const LIGHT_TONE = '#9dbacb';
@@ -68,12 +66,8 @@ export function LiveMinuteLabel({
     <span
       data-testid="live-minute"
       dir="ltr"
-      style={{
-        color: '#7da3b8',
-        fontWeight: 900,
-        fontVariantNumeric: 'tabular-nums',
-        fontSize: compact ? 11 : 16,
-      }}
+      className="zv-match-scoreboard-live-minute-label"
+      style={{ fontWeight: 900, fontVariantNumeric: 'tabular-nums', fontSize: compact ? 11 : 16 }}
     >
       {text}
     </span>
@@ -110,19 +104,11 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
     <span
       data-testid="period-chip"
       dir="rtl"
-      style={{
-        borderRadius: 999,
-        padding: '3px 9px',
-        background: rgba(DARK_TONE, 0.16),
-        border: `1px solid ${rgba(DARK_TONE, 0.38)}`,
-        color: LIGHT_TONE,
-        fontSize: 11,
-        fontWeight: 800,
-        fontVariantNumeric: 'tabular-nums',
-      }}
+      className="zv-match-scoreboard-period-chip"
+      style={{ background: rgba(DARK_TONE, 0.16), border: `1px solid ${rgba(DARK_TONE, 0.38)}` }}
     >
       {label}{' '}
-      <span dir="ltr" style={{ marginInlineStart: 3 }}>
+      <span dir="ltr" className="zv-match-scoreboard-period-chip-2">
         {score}
       </span>
     </span>
@@ -131,17 +117,7 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
 
 function CrestWatermark({ logo, teamId, side }: { logo: string; teamId: number; side: 'left' | 'right' }) {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: '50%',
-        [side]: -28,
-        transform: 'translateY(calc(-50% + 8px))',
-        opacity: 0.2,
-        pointerEvents: 'none',
-      }}
-    >
+    <div aria-hidden="true" className="zv-scoreboard-watermark" style={{ [side]: -28 }}>
       <TeamCrest
         url={logo}
         fallbackUrl={teamId >= 1 ? AppConfig.footballMedia('teams', teamId) : ''}
@@ -164,16 +140,8 @@ function TeamColumn(props: {
   const body = (
     <>
       <span
-        style={{
-          display: 'inline-grid',
-          placeItems: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,.96)',
-          border: `2px solid ${ring}`,
-          boxShadow: `0 4px 14px ${ring.replace(/[\d.]+\)$/, '0.45)')}`,
-        }}
+        className="zv-match-scoreboard-team-column"
+        style={{ border: `2px solid ${ring}`, boxShadow: `0 4px 14px ${ring.replace(/[\d.]+\)$/, '0.45)')}` }}
       >
         <WinnerCrest
           logo={props.logo}
@@ -185,16 +153,8 @@ function TeamColumn(props: {
       </span>
       <span
         dir="auto"
-        style={{
-          marginTop: 8,
-          fontWeight: 900,
-          textAlign: 'center',
-          color: props.isWinner ? LIGHT_TONE : NEAR_WHITE,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        className="zv-match-scoreboard-team-column-2"
+        style={{ color: props.isWinner ? LIGHT_TONE : NEAR_WHITE }}
       >
         {props.name}
       </span>
@@ -221,7 +181,7 @@ function TeamColumn(props: {
       data-testid={`team-${props.side === MatchWinnerSide.home ? 'home' : 'away'}`}
       onClick={props.onOpen}
       onKeyDown={(e) => e.key === 'Enter' && props.onOpen?.()}
-      style={{ ...style, cursor: 'pointer' }}
+      className="zv-match-scoreboard-team-column-3"
     >
       {body}
     </div>
@@ -276,7 +236,6 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
         }
       : null;
   const onMarkTap = (mark: MatchEventRailMark) => zvSnack(ui, railMarkMessage(mark.event));
-  const muted = (a: number): CSSProperties => ({ color: `rgba(244,251,250,${a})` });
 
   return (
     <AppThemeContext.Provider value={boardTheme}>
@@ -285,45 +244,24 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
           data-testid="scoreboard"
           // Style sheets that pick by brightness read the board as dark, as its variables are.
           data-zv-brightness="dark"
+          className="zv-match-scoreboard-scoreboard"
           style={{
-            ...boardVars,
-            position: 'relative',
-            borderRadius: 20,
-            background: 'linear-gradient(to bottom left, #0b2a27 0%, #071512 55%, #04110f 100%)',
             border: `1px solid ${rgba(DARK_TONE, 0.38)}`,
             boxShadow: `0 10px 22px ${rgba(DARK_TONE, 0.22)}`,
-            contain: 'paint',
-            color: NEAR_WHITE,
           }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 18,
-              overflow: 'hidden',
-              pointerEvents: 'none',
-            }}
-          >
+          <div className="zv-match-scoreboard-scoreboard-2">
             <div
+              className="zv-match-scoreboard-scoreboard-3"
               style={{
-                position: 'absolute',
-                inset: 0,
                 background: `linear-gradient(to left, ${rgba(DARK_TONE, 0.22)}, transparent 50%, ${rgba(LIGHT_TONE, 0.12)})`,
               }}
             />
             <CrestWatermark logo={match.awayLogo} teamId={match.awayId} side="left" />
             <CrestWatermark logo={match.homeLogo} teamId={match.homeId} side="right" />
           </div>
-          <div
-            style={{
-              position: 'relative',
-              padding: '10px 12px 14px',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="zv-match-scoreboard-scoreboard-4">
+            <div className="zv-match-scoreboard-scoreboard-5">
               <button
                 type="button"
                 title="شارك المباراة"
@@ -333,30 +271,13 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
               >
                 <AppIcon name="share" />
               </button>
-              <span style={{ flex: 1 }} />
+              <span className="zv-match-scoreboard-scoreboard-6" />
               <button type="button" title="رجوع" aria-label="رجوع" onClick={props.onBack} style={iconButton}>
                 <AppIcon name="chevron_left" />
               </button>
             </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                minHeight: 26,
-              }}
-            >
-              <span
-                data-testid="league-name"
-                style={{
-                  ...muted(0.78),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  minWidth: 0,
-                }}
-              >
+            <div className="zv-match-scoreboard-scoreboard-7">
+              <span data-testid="league-name" className="zv-match-scoreboard-scoreboard-8">
                 {match.leagueName}
               </span>
               {live ? (
@@ -365,12 +286,8 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 <MatchStatusChip match={match} large />
               )}
             </div>
-            <div style={{ height: 14 }} />
-            <div
-              dir="ltr"
-              data-testid="team-row"
-              style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}
-            >
+            <div className="zv-match-scoreboard-scoreboard-9" />
+            <div dir="ltr" data-testid="team-row" className="zv-match-scoreboard-scoreboard-10">
               <TeamColumn
                 name={match.awayName}
                 logo={match.awayLogo}
@@ -380,56 +297,30 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 side={MatchWinnerSide.away}
                 onOpen={open(match.awayId, match.awayName, match.awayLogo)}
               />
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  flex: '0 0 auto',
-                  maxWidth: 160,
-                }}
-              >
+              <div className="zv-match-scoreboard-scoreboard-11">
                 {live && (
-                  <div style={{ marginBottom: 8 }}>
+                  <div className="zv-match-scoreboard-scoreboard-12">
                     <MatchStatusChip match={match} large />
                   </div>
                 )}
                 <div
                   data-testid="score"
                   dir="ltr"
-                  style={{
-                    fontSize: 36,
-                    fontWeight: 900,
-                    fontVariantNumeric: 'tabular-nums',
-                    letterSpacing: 1.4,
-                    textShadow: `0 0 14px ${rgba(LIGHT_TONE, 0.45)}`,
-                    whiteSpace: 'nowrap',
-                  }}
+                  className="zv-match-scoreboard-scoreboard-13"
+                  style={{ textShadow: `0 0 14px ${rgba(LIGHT_TONE, 0.45)}` }}
                 >
                   {props.score}
                 </div>
                 <MatchStoppageChip minutes={MatchPips.extraOf(match, events)} />
                 {periods.length > 0 && (
-                  <div
-                    style={{
-                      marginTop: 8,
-                      display: 'flex',
-                      flexWrap: 'wrap',
-                      justifyContent: 'center',
-                      gap: '4px 6px',
-                    }}
-                  >
+                  <div className="zv-match-scoreboard-scoreboard-14">
                     {periods.map(([label, s]) => (
                       <PeriodChip key={label} label={label} score={s} />
                     ))}
                   </div>
                 )}
                 {dateLine !== '' && (
-                  <div
-                    dir="rtl"
-                    data-testid="date-line"
-                    style={{ ...muted(0.62), marginTop: 6, maxWidth: 160, textAlign: 'center', fontSize: 12 }}
-                  >
+                  <div dir="rtl" data-testid="date-line" className="zv-match-scoreboard-scoreboard-15">
                     {/* Each part wraps as a whole, so a round such as "X - Y" moves to the next line
                         in one piece instead of breaking after its dash. */}
                     {dateParts.map((part, i) => (
@@ -452,19 +343,16 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
               />
             </div>
             {MatchEventRail.visibleFor(match) && (
-              <div style={{ marginTop: 12, padding: '0 10px' }}>
+              <div className="zv-match-scoreboard-scoreboard-16">
                 <TickingEventRail match={match} events={events} pulseAt={pulseAt} onMarkTap={onMarkTap} />
               </div>
             )}
             {venueLine !== '' && (
-              <div
-                data-testid="venue-line"
-                style={{ ...muted(0.62), marginTop: 8, textAlign: 'center', fontSize: 12 }}
-              >
+              <div data-testid="venue-line" className="zv-match-scoreboard-scoreboard-17">
                 {venueLine}
               </div>
             )}
-            {props.followRow && <div style={{ marginTop: 12 }}>{props.followRow}</div>}
+            {props.followRow && <div className="zv-match-scoreboard-scoreboard-18">{props.followRow}</div>}
           </div>
         </section>
       </WinnerCelebrationScope>
@@ -491,25 +379,12 @@ export function PinnedMatchScore(props: {
       />
     );
     const name = (
-      <span
-        dir="auto"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: NEAR_WHITE,
-          fontSize: 12,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: home ? 'right' : 'left',
-        }}
-      >
+      <span dir="auto" className="zv-match-scoreboard-club" style={{ textAlign: home ? 'right' : 'left' }}>
         {home ? match.homeName : match.awayName}
       </span>
     );
     return (
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div className="zv-match-scoreboard-club-2">
         {home ? name : crest}
         {home ? crest : name}
       </div>
@@ -520,44 +395,17 @@ export function PinnedMatchScore(props: {
     <div
       data-testid="pinned-score"
       dir="ltr"
-      style={{
-        minHeight: 52,
-        borderRadius: 14,
-        padding: '6px 10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: 'linear-gradient(to right, #0b2a27, #071512, #04110f)',
-        border: `1px solid ${edge}${live ? 0.5 : 0.42})`,
-        boxShadow: `0 4px 12px ${edge}0.2)`,
-      }}
+      className="zv-match-scoreboard-pinned-match-score"
+      style={{ border: `1px solid ${edge}${live ? 0.5 : 0.42})`, boxShadow: `0 4px 12px ${edge}0.2)` }}
     >
       {club(false)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span
-          style={{
-            fontSize: 20,
-            fontWeight: 900,
-            color: LIGHT_TONE,
-            fontVariantNumeric: 'tabular-nums',
-            letterSpacing: 0.4,
-          }}
-        >
-          {props.score}
-        </span>
-        <span style={{ marginTop: 2 }}>
+      <div className="zv-match-scoreboard-pinned-match-score-2">
+        <span className="zv-match-scoreboard-pinned-match-score-3">{props.score}</span>
+        <span className="zv-match-scoreboard-pinned-match-score-4">
           {live ? (
             <LiveMinuteLabel match={match} events={props.events} pulseAt={props.pulseAt} compact />
           ) : (
-            <span
-              dir="auto"
-              style={{
-                color: 'rgba(244,251,250,.72)',
-                fontSize: 10.5,
-                fontWeight: 800,
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span dir="auto" className="zv-match-scoreboard-pinned-match-score-5">
               {match.stateChip}
             </span>
           )}
@@ -587,35 +435,16 @@ function FollowChip(props: {
       aria-pressed={props.active}
       disabled={!props.onTap}
       onClick={props.onTap ?? undefined}
+      className="zv-match-scoreboard-follow-chip"
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 34,
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        padding: '0 6px',
         background: props.active ? rgba(tone, 0.16) : 'rgba(255,255,255,.06)',
         border: `1px solid ${props.active ? rgba(tone, 0.55) : 'rgba(255,255,255,.12)'}`,
         color: props.active ? ink : NEAR_WHITE,
-        font: 'inherit',
-        transition: 'background 200ms, border-color 200ms',
         cursor: props.onTap ? 'pointer' : 'default',
       }}
     >
       <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? ink : '#9bb8b3' }} />
-      <span
-        dir="auto"
-        style={{
-          fontSize: 10.5,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span dir="auto" className="zv-match-scoreboard-follow-chip-2">
         {props.label}
       </span>
     </button>
@@ -639,7 +468,7 @@ export function FollowRow({ match, follow }: { match: MatchItem; follow: LocalFo
     id >= 1 ? () => void FollowActions.toggleTeam(ctx, follow, id, logo, name).catch(() => {}) : null;
   const id = match.id;
   return (
-    <div dir="ltr" data-testid="follow-row" style={{ display: 'flex', gap: 8 }}>
+    <div dir="ltr" data-testid="follow-row" className="zv-match-scoreboard-follow-row">
       <FollowChip
         label={match.awayName}
         active={follow.isFollowingTeam(match.awayId)}

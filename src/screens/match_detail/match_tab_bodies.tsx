@@ -33,6 +33,7 @@ import {
   standingsInputs,
   statsInputs,
 } from './match_tab_inputs';
+import './match_tab_bodies.css';
 
 export interface TabSlotProps {
   state: MatchDetailState;
@@ -98,10 +99,7 @@ function PlayersSlot({ state }: TabSlotProps) {
   const p = playersInputs(payloadOf(state), { enriching: state.enriching, enriched: state.enriched });
   if (p.kind === 'waiting') {
     return (
-      <p
-        data-testid="players-waiting"
-        style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: paletteVar.inkMuted }}
-      >
+      <p data-testid="players-waiting" className="zv-match-tab-bodies-players-slot">
         {p.text}
       </p>
     );
@@ -119,7 +117,7 @@ function PlayersSlot({ state }: TabSlotProps) {
   return (
     <div data-testid="players-tab">
       {p.ratings ? (
-        <div style={{ paddingTop: 8 }}>
+        <div className="zv-match-tab-bodies-players-slot-2">
           <MatchRatingsCard summary={p.ratings} match={p.match} />
         </div>
       ) : null}

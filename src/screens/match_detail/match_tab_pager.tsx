@@ -374,14 +374,10 @@ export function MatchTabPager(props: MatchTabPagerProps) {
     pages.push(
       <div
         key={i}
-        className="zv-match-tab-page"
+        className="zv-match-tab-page zv-match-tab-pager"
         data-match-tab={i}
         aria-hidden={current ? undefined : true}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: current ? undefined : `translateX(${dir * (i - tabIndex) * 100}%)`,
-        }}
+        style={{ transform: current ? undefined : `translateX(${dir * (i - tabIndex) * 100}%)` }}
       >
         <TickerMode enabled>
           <TabPage
@@ -406,24 +402,16 @@ export function MatchTabPager(props: MatchTabPagerProps) {
   }
 
   return (
-    <div
-      className="zv-match-pager-frame"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="zv-match-pager-frame zv-match-tab-pager-2">
       {pinMiniScore ? (
-        <div
-          className="zv-match-pinned"
-          data-testid="match-pinned"
-          style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}
-        >
+        <div className="zv-match-pinned zv-match-tab-pager-3" data-testid="match-pinned">
           {pinned()}
         </div>
       ) : null}
       <div
-        className="zv-match-pager"
+        className="zv-match-pager zv-match-tab-pager-4"
         data-testid="match-pager"
         data-tab={tabIndex}
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -435,7 +423,7 @@ export function MatchTabPager(props: MatchTabPagerProps) {
           e.stopPropagation();
         }}
       >
-        <div ref={track} className="zv-match-track" style={{ position: 'absolute', inset: 0 }}>
+        <div ref={track} className="zv-match-track zv-match-tab-pager">
           {pages}
         </div>
       </div>
@@ -571,45 +559,33 @@ function TabPage(props: TabPageProps) {
   return (
     <div
       ref={scroller}
-      className="zv-page-scroll zv-match-tab-scroll"
+      className="zv-page-scroll zv-match-tab-scroll zv-match-tab-pager-tab-page"
       data-page-storage={`match-tab-${index}`}
       // Inside the pager only vertical panning belongs to the browser; the scroller is the element
       // whose touch-action counts, being the nearest scroll container.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'scroll',
-        overscrollBehavior: 'contain',
-        touchAction: 'pan-y',
-      }}
     >
       <div
         ref={pull}
-        className="zv-match-pull"
+        className="zv-match-pull zv-match-tab-pager-tab-page-2"
         data-testid={props.current ? 'match-pull' : undefined}
         data-refreshing={refreshing ? 'true' : undefined}
         aria-hidden={refreshing ? undefined : true}
-        style={{ transform: 'translate(-50%, -48px)', opacity: 0 }}
       >
         {refreshing ? (
           <ProgressRing size={22} stroke={2.5} color="#546e7f" />
         ) : (
-          <AppIcon name="refresh" size={22} style={{ color: '#546e7f' }} />
+          <AppIcon name="refresh" size={22} className="zv-match-tab-pager-tab-page-3" />
         )}
       </div>
       <div
         ref={props.boardRef}
-        className="zv-match-board-slot"
+        className="zv-match-board-slot zv-match-tab-pager-tab-page-4"
         data-board={props.current ? 'current' : `match-board-${index}`}
-        style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 6px 8px' }}
       >
         {props.board}
       </div>
       <SegmentTabsHeaderDelegate bar={props.bar as React.ReactElement<never>} />
-      <div className="zv-match-tab-body" style={{ padding: '0 6px' }}>
-        {props.body}
-      </div>
+      <div className="zv-match-tab-body zv-match-tab-pager-tab-page-5">{props.body}</div>
       <AppFooter />
     </div>
   );

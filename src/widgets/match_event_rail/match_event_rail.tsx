@@ -9,7 +9,7 @@ import {
   railTrackSegments,
 } from '../../core/match_event_rail';
 import type { MatchItem } from '../../models/match_item';
-import { BLACK, BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import './match_event_rail.css';
 
@@ -69,17 +69,11 @@ function RailBody({ match, events, compact = false, onMarkTap, pulseAt, now }: M
     <div
       ref={ref}
       dir="ltr"
-      className="zv-event-rail"
+      className="zv-event-rail zv-match-event-rail-rail-body"
       data-compact={compact || undefined}
       data-marks={marks.length}
       aria-hidden={tappable ? undefined : true}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: size.height,
-        flex: 'none',
-        pointerEvents: tappable ? 'auto' : 'none',
-      }}
+      style={{ height: size.height, pointerEvents: tappable ? 'auto' : 'none' }}
     >
       <RailTrack
         width={width}
@@ -140,7 +134,8 @@ const RailTrack = memo(function RailTrack({
       width={width}
       height={t}
       aria-hidden="true"
-      style={{ position: 'absolute', left: 0, top: (size.height - t) / 2, overflow: 'visible' }}
+      className="zv-match-event-rail-rail-track"
+      style={{ left: 0, top: (size.height - t) / 2 }}
     >
       {track.map((s, i) => line(s, trackColor, `t${i}`))}
       {fill.map((s, i) => line(s, progressColor, `f${i}`))}
@@ -217,15 +212,10 @@ function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: nu
   if (kind === MatchEventRailKind.goal) {
     return (
       <span
+        className="zv-match-event-rail-mark-glyph"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
           width: size,
           height: size,
-          borderRadius: '50%',
-          background: 'var(--zv-surface)',
           border: `${compact ? 0.8 : 1.1}px solid ${cssColor(withOpacity(BrandColors.slate, 0.9))}`,
         }}
       >
@@ -233,7 +223,7 @@ function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: nu
           name="sports_soccer"
           filled
           size={size * 0.78}
-          style={{ lineHeight: 1, color: cssColor(BrandColors.slate) }}
+          className="zv-match-event-rail-mark-glyph-2"
         />
       </span>
     );
@@ -241,17 +231,13 @@ function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: nu
   const w = size * (compact ? 0.52 : 0.56);
   const h = size * (compact ? 0.72 : 0.8);
   return (
-    <span
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
-    >
+    <span className="zv-match-event-rail-mark-glyph-3" style={{ width: size, height: size }}>
       <span
+        className="zv-match-event-rail-mark-glyph-4"
         style={{
-          boxSizing: 'border-box',
           width: w,
           height: h,
-          borderRadius: 1.4,
           background: cssColor(kind === MatchEventRailKind.yellow ? YELLOW : RED),
-          border: `0.6px solid ${cssColor(withOpacity(BLACK, 0.18))}`,
         }}
       />
     </span>

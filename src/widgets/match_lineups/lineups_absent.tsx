@@ -2,11 +2,12 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import type { JsonMap } from '../../core/json_read';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { cssColor, withOpacity } from '../../theme/app_palette';
 import { PictureIcon, useImageChain } from '../common/net_image';
 import { avatarInitial } from '../match_page_v2';
 import { readAbsent } from './lineups_side';
 import { tapProps, usePlayerOpener } from './lineups_tap';
+import './lineups_absent.css';
 
 const AMBER = 0xfff59e0b;
 const RED = 0xffef4444;
@@ -19,24 +20,7 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
   const url = AppConfig.absoluteMediaUrl(photo);
   const img = useImageChain(url ? [url] : []);
   return (
-    <span
-      className="zv-absent-avatar"
-      style={{
-        position: 'relative',
-        width: 32,
-        height: 32,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: paletteVar.line,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
-        fontWeight: 800,
-        color: paletteVar.ink,
-      }}
-    >
+    <span className="zv-absent-avatar zv-lineups-absent-absent-avatar">
       {img.src === null ? avatarInitial(name) : null}
       {img.src !== null ? (
         <img
@@ -46,7 +30,7 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
           decoding="async"
           onLoad={img.onLoad}
           onError={img.onError}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="zv-lineups-absent-absent-avatar-2"
         />
       ) : null}
     </span>
@@ -76,59 +60,21 @@ export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
         border: `1px solid ${cssColor(withOpacity(tone, 0.22))}`,
       }}
     >
-      <span
-        style={{
-          width: 26,
-          height: 26,
-          flex: 'none',
-          borderRadius: 8,
-          background: cssColor(tone),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="zv-lineups-absent-absent-row" style={{ background: cssColor(tone) }}>
         <PictureIcon name="close" size={16} color="#fff" />
       </span>
       <AbsentAvatar photo={a.photo} name={a.name} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            fontSize: 13,
-            fontWeight: 700,
-            color: paletteVar.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {a.name}
-        </span>
+      <span className="zv-lineups-absent-absent-row-2">
+        <span className="zv-lineups-absent-absent-row-3">{a.name}</span>
         {a.reason ? (
-          <span
-            style={{
-              fontSize: 11,
-              color: cssColor(tone),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span className="zv-lineups-absent-absent-row-4" style={{ color: cssColor(tone) }}>
             {a.reason}
           </span>
         ) : null}
       </span>
       <span
-        className="zv-absent-kind"
-        style={{
-          flex: 'none',
-          fontSize: 10,
-          fontWeight: 700,
-          color: cssColor(tone),
-          background: cssColor(withOpacity(tone, 0.12)),
-          borderRadius: 999,
-          padding: '2px 8px',
-        }}
+        className="zv-absent-kind zv-lineups-absent-absent-row-5"
+        style={{ color: cssColor(tone), background: cssColor(withOpacity(tone, 0.12)) }}
       >
         {a.kindLabel}
       </span>
@@ -138,25 +84,12 @@ export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
 
 export function AbsentBlock({ entries }: { entries: readonly JsonMap[] }): ReactNode {
   return (
-    <div className="zv-absent-block" style={{ margin: '14px 12px 12px' }}>
-      <h4 style={{ margin: '0 0 8px', fontSize: 13, fontWeight: 700, color: paletteVar.ink }}>
-        اللاعبون الغائبون
-      </h4>
+    <div className="zv-absent-block zv-lineups-absent-absent-block">
+      <h4 className="zv-lineups-absent-absent-block-2">اللاعبون الغائبون</h4>
       {entries.length === 0 ? (
-        <div
-          style={{
-            border: `1px solid ${paletteVar.line}`,
-            borderRadius: 12,
-            padding: 12,
-            textAlign: 'center',
-            fontSize: 12,
-            color: paletteVar.inkMuted,
-          }}
-        >
-          لا توجد إيقافات أو إصابات مسجلة حالياً.
-        </div>
+        <div className="zv-lineups-absent-absent-block-3">لا توجد إيقافات أو إصابات مسجلة حالياً.</div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="zv-lineups-absent-absent-block-4">
           {entries.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: listed in the service's order
             <AbsentRow key={i} entry={e} />

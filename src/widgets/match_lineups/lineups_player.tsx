@@ -10,28 +10,17 @@ import type { TeamAccent } from './lineups_accent';
 import { type LineupMarks, lineupAgeOf, lineupNationOf } from './lineups_marks';
 import { flagOn, lineupPhotoUrl, minutePill, pitchNameCut } from './lineups_side';
 import { tapProps, usePlayerOpener } from './lineups_tap';
+import './lineups_player.css';
 
 const GOLD = 0xfffbbf24;
 const DARK_SLATE = 0xff334155;
-const SMALL_SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
 // Counts read as the mark then its number, whatever the page's direction.
 const LTR: CSSProperties = { direction: 'ltr' };
 
 export function LineupNationBadge({ entry, size }: { entry: JsonMap; size: number }): ReactNode {
   const nation = lineupNationOf(entry);
   return (
-    <span
-      className="zv-nation-badge"
-      style={{
-        display: 'inline-flex',
-        padding: 1.6,
-        background: '#fff',
-        border: '1.4px solid #fff',
-        borderRadius: 4,
-        boxShadow: SMALL_SHADOW,
-        lineHeight: 0,
-      }}
-    >
+    <span className="zv-nation-badge zv-lineups-player-lineup-nation-badge">
       {nation ? (
         <CountryFlagIcon code="" name={nation} size={size} />
       ) : (
@@ -45,23 +34,12 @@ export function LineupAgeBadge({ entry, compact }: { entry: JsonMap; compact: bo
   const age = lineupAgeOf(entry);
   return (
     <span
-      className="zv-age-badge"
+      className="zv-age-badge zv-lineups-player-lineup-age-badge"
       style={{
-        display: 'inline-flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        boxSizing: 'border-box',
         minWidth: compact ? 22 : 30,
         padding: compact ? '1px 4px' : '2px 6px',
-        borderRadius: 999,
-        background: '#fde68a',
-        border: '1.4px solid #fff',
-        boxShadow: SMALL_SHADOW,
-        color: '#422006',
         fontWeight: 900,
         fontSize: compact ? 11 : 13,
-        lineHeight: 1.1,
-        direction: 'ltr',
       }}
     >
       {age < 1 ? '—' : String(age)}
@@ -73,7 +51,7 @@ export function LineupAgeBadge({ entry, compact }: { entry: JsonMap; compact: bo
 export function LineupPlayerMark({ entry, marks }: { entry: JsonMap; marks: LineupMarks }): ReactNode {
   if (!marks.showNation && !marks.showAge) return null;
   return (
-    <span className="zv-player-mark" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span className="zv-player-mark zv-lineups-player-lineup-player-mark">
       {marks.showNation ? <LineupNationBadge entry={entry} size={18} /> : null}
       {marks.showAge ? <LineupAgeBadge entry={entry} compact={false} /> : null}
     </span>
@@ -81,9 +59,7 @@ export function LineupPlayerMark({ entry, marks }: { entry: JsonMap; marks: Line
 }
 
 function cardMark(color: string): ReactNode {
-  return (
-    <span style={{ display: 'inline-block', width: 7, height: 10, borderRadius: 1.5, background: color }} />
-  );
+  return <span className="zv-lineups-player-card-mark" style={{ background: color }} />;
 }
 
 export interface PitchPlayerProps {
@@ -133,40 +109,21 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
     >
       {pill ? (
         <span
-          className="zv-minute-pill"
+          className="zv-minute-pill zv-lineups-player-pitch-player"
           data-came-on={pill.cameOn}
-          style={{
-            background: 'rgba(0,0,0,0.75)',
-            borderRadius: 999,
-            padding: '1px 5px',
-            fontSize: 9,
-            fontWeight: 700,
-            color: pill.cameOn ? '#86efac' : '#fca5a5',
-            direction: 'ltr',
-            marginBottom: 2,
-          }}
+          style={{ color: pill.cameOn ? '#86efac' : '#fca5a5' }}
         >
           {pill.text}
         </span>
       ) : null}
-      <span style={{ position: 'relative', width: 48, height: 48, flex: 'none' }}>
+      <span className="zv-lineups-player-pitch-player-2">
         <span className="zv-pitch-ring" style={ring}>
-          <span
-            style={{
-              display: 'block',
-              width: 39,
-              height: 39,
-              borderRadius: '50%',
-              border: '1.5px solid #fff',
-              boxSizing: 'border-box',
-              overflow: 'hidden',
-            }}
-          >
+          <span className="zv-lineups-player-pitch-player-3">
             <NetImage url={lineupPhotoUrl(entry)} width={36} height={36} radius={18} />
           </span>
         </span>
         {rating ? (
-          <span style={{ position: 'absolute', left: -6, top: -4 }}>
+          <span className="zv-lineups-player-pitch-player-4">
             <RatingBadge
               rating={rating}
               tone={textOrNull(entry.rating_tone) ?? ''}
@@ -176,38 +133,18 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
           </span>
         ) : null}
         {marks.showNation ? (
-          <span style={{ position: 'absolute', right: -4, top: -2 }}>
+          <span className="zv-lineups-player-pitch-player-5">
             <LineupNationBadge entry={entry} size={15} />
           </span>
         ) : null}
         {marks.showAge ? (
-          <span style={{ position: 'absolute', left: '50%', bottom: -4, transform: 'translateX(-50%)' }}>
+          <span className="zv-lineups-player-pitch-player-6">
             <LineupAgeBadge entry={entry} compact />
           </span>
         ) : null}
       </span>
-      <span
-        className="zv-pitch-markers"
-        style={{ display: 'flex', alignItems: 'center', gap: 2, marginTop: 3, fontSize: 10, minHeight: 0 }}
-      >
-        {flagOn(entry.captain) ? (
-          <span
-            style={{
-              width: 12,
-              height: 12,
-              borderRadius: '50%',
-              background: cssColor(GOLD),
-              color: '#422006',
-              fontSize: 8,
-              fontWeight: 900,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            C
-          </span>
-        ) : null}
+      <span className="zv-pitch-markers zv-lineups-player-pitch-player-7">
+        {flagOn(entry.captain) ? <span className="zv-lineups-player-pitch-player-8">C</span> : null}
         {goals > 0 ? (
           <span style={LTR}>
             <FeatCount kind="goal" count={goals} />
@@ -223,30 +160,10 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
       </span>
       {/* Number then name, left to right; the name keeps its own direction and its ellipsis stays
           inside the player's column. */}
-      <span
-        className="zv-pitch-name"
-        dir="ltr"
-        style={{
-          display: 'flex',
-          alignItems: 'baseline',
-          gap: 3,
-          maxWidth: '100%',
-          minWidth: 0,
-          color: '#fff',
-          fontSize: 10,
-          fontWeight: 700,
-          lineHeight: 1.3,
-          textShadow: '0 1px 2px rgba(0,0,0,0.8)',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className="zv-pitch-name zv-lineups-player-pitch-player-9" dir="ltr">
         {/* The space is the label's text for readers; the gap draws it. */}
-        {number > 0 ? <span style={{ flex: 'none' }}>{`${number} `}</span> : null}
-        <span
-          className="zv-pitch-name-text"
-          dir="auto"
-          style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
+        {number > 0 ? <span className="zv-lineups-player-pitch-player-10">{`${number} `}</span> : null}
+        <span className="zv-pitch-name-text zv-lineups-player-pitch-player-11" dir="auto">
           {pitchNameCut(name)}
         </span>
       </span>

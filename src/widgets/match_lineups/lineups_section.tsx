@@ -5,6 +5,7 @@ import { readableInk } from '../../theme/readable_tone';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import { type LineupMarks, LineupMarksOps } from './lineups_marks';
+import './lineups_section.css';
 
 export function SectionHeader({
   accent,
@@ -16,29 +17,19 @@ export function SectionHeader({
   count: string;
 }): ReactNode {
   return (
-    <div
-      className="zv-section-header"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '14px 12px 4px' }}
-    >
+    <div className="zv-section-header zv-lineups-section-section-header">
       <span
+        className="zv-lineups-section-section-header-2"
         style={{
-          width: 12,
-          height: 3,
-          borderRadius: 2,
           background: `linear-gradient(to left, ${cssColor(accent.primary)}, ${cssColor(accent.secondary)})`,
         }}
       />
-      <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: paletteVar.inkMuted }}>
-        {title}
-      </span>
+      <span className="zv-lineups-section-section-header-3">{title}</span>
       <span
+        className="zv-lineups-section-section-header-4"
         style={{
-          fontSize: 10,
-          fontWeight: 700,
           color: readableInk(accent.deep, 'surface', 0.14, accent.primary),
           background: cssColor(withOpacity(accent.primary, 0.14)),
-          borderRadius: 999,
-          padding: '2px 8px',
         }}
       >
         {count}
@@ -64,23 +55,11 @@ function MarkChip(props: {
       type="button"
       aria-pressed={active}
       onClick={props.onTap}
-      className="zv-mark-chip"
+      className="zv-mark-chip zv-lineups-section-mark-chip"
       style={{
-        flex: '1 1 0',
-        height: 44,
-        borderRadius: 14,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        cursor: 'pointer',
         background: active ? cssColor(activeColor) : paletteVar.surface,
         color: ink,
-        border: active ? `1.6px solid ${cssColor(activeColor)}` : '1px solid var(--zv-card-edge)',
-        transition: 'border-color 160ms, border-width 160ms',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 900,
+        border: active ? `1.6px solid ${cssColor(activeColor)}` : `1px solid ${paletteVar.cardEdge}`,
       }}
     >
       <PictureIcon name={props.icon} size={18} color={ink} />
@@ -97,20 +76,9 @@ export function LineupMarkToggle({
   onChange: (next: LineupMarks) => void;
 }): ReactNode {
   return (
-    <div
-      className="zv-marks-card"
-      style={{
-        background: paletteVar.surfaceRaised,
-        border: '1px solid var(--zv-card-edge)',
-        borderRadius: 16,
-        padding: 12,
-        marginBottom: 12,
-      }}
-    >
-      <p style={{ margin: '0 0 8px', fontSize: 11.5, color: paletteVar.inkMuted, textAlign: 'right' }}>
-        عرض على صور اللاعبين — تقدّر تعلّم الاتنين
-      </p>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div className="zv-marks-card zv-lineups-section-lineup-mark-toggle">
+      <p className="zv-lineups-section-lineup-mark-toggle-2">عرض على صور اللاعبين — تقدّر تعلّم الاتنين</p>
+      <div className="zv-lineups-section-lineup-mark-toggle-3">
         <MarkChip
           label="الدولة"
           icon="flag"

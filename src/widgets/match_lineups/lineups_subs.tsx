@@ -1,7 +1,7 @@
 // The substitutes of a side, one row each.
 import type { ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
-import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
+import { cssColor, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { NetImage } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
@@ -9,6 +9,7 @@ import type { LineupMarks } from './lineups_marks';
 import { LineupPlayerMark } from './lineups_player';
 import { lineupPhotoUrl, lineupPlayerEntry, subDetailLine, subPositionLabel } from './lineups_side';
 import { tapProps, usePlayerOpener } from './lineups_tap';
+import './lineups_subs.css';
 
 export interface SubRowProps {
   entry: unknown;
@@ -35,48 +36,23 @@ export function SubRow({ entry: raw, accent, marks }: SubRowProps): ReactNode {
       style={{ ...tap.style, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}
     >
       <span
-        className="zv-sub-number"
-        style={{
-          width: 28,
-          flex: 'none',
-          textAlign: 'center',
-          direction: 'ltr',
-          fontSize: 13,
-          fontWeight: 700,
-          color: readableInk(accent.deep, 'surface'),
-        }}
+        className="zv-sub-number zv-lineups-subs-sub-row"
+        style={{ color: readableInk(accent.deep, 'surface') }}
       >
         {number >= 1 ? String(number) : ''}
       </span>
       <NetImage url={lineupPhotoUrl(entry)} width={36} height={36} radius={18} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          className="zv-sub-name"
-          style={{
-            fontSize: 13.5,
-            fontWeight: 700,
-            color: paletteVar.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name}
-        </span>
-        {detail ? <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>{detail}</span> : null}
+      <span className="zv-lineups-subs-sub-row-2">
+        <span className="zv-sub-name zv-lineups-subs-sub-row-3">{name}</span>
+        {detail ? <span className="zv-lineups-subs-sub-row-4">{detail}</span> : null}
       </span>
       {marks.showNation || marks.showAge ? <LineupPlayerMark entry={entry} marks={marks} /> : null}
       {label ? (
         <span
-          className="zv-sub-position"
+          className="zv-sub-position zv-lineups-subs-sub-row-5"
           style={{
-            flex: 'none',
-            fontSize: 11,
-            fontWeight: 700,
             color: readableInk(accent.deep, 'surface', 0.12, accent.primary),
             background: cssColor(withOpacity(accent.primary, 0.12)),
-            borderRadius: 999,
-            padding: '2px 8px',
           }}
         >
           {label}

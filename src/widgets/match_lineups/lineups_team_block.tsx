@@ -12,6 +12,7 @@ import { FormationPitch } from './lineups_pitch';
 import { SectionHeader } from './lineups_section';
 import { lineupPitchRows, readLineupSide } from './lineups_side';
 import { SubsGrid } from './lineups_subs';
+import './lineups_team_block.css';
 
 export interface TeamPitchBlockProps {
   side: JsonMap;
@@ -28,53 +29,34 @@ export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBl
   const gradient = `linear-gradient(to left, ${cssColor(accent.primary)}, ${cssColor(accent.secondary)})`;
   return (
     <section
-      className="zv-team-pitch-block"
+      className="zv-team-pitch-block zv-lineups-team-block-team-pitch-block"
       data-side={home ? 'home' : 'away'}
-      style={{
-        background: paletteVar.surface,
-        border: `1px solid ${paletteVar.line}`,
-        borderRadius: 22,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-        marginBottom: 16,
-        overflow: 'hidden',
-      }}
     >
-      <div style={{ height: 4, background: gradient }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+      <div className="zv-lineups-team-block-team-pitch-block-2" style={{ background: gradient }} />
+      <div className="zv-lineups-team-block-team-pitch-block-3">
         <span
+          className="zv-lineups-team-block-team-pitch-block-4"
           style={{
-            display: 'inline-flex',
-            padding: 3,
-            borderRadius: '50%',
             border: `2px solid ${cssColor(accent.primary)}`,
             boxShadow: `0 0 8px ${cssColor(withOpacity(accent.primary, 0.3))}`,
-            flex: 'none',
           }}
         >
           <TeamCrest url={s.crest} size={34} circle />
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span className="zv-lineups-team-block-team-pitch-block-5">
           <span className="zv-team-name" style={{ fontSize: 15, fontWeight: 700, color: paletteVar.ink }}>
             {s.teamName}
           </span>
-          <span style={{ fontSize: 11, color: paletteVar.inkMuted }}>
+          <span className="zv-lineups-team-block-team-pitch-block-6">
             {home ? 'أصحاب الأرض · التشكيل الأساسي' : 'الضيوف · التشكيل الأساسي'}
           </span>
         </span>
         {s.formation ? (
           <span
-            className="zv-formation-pill"
+            className="zv-formation-pill zv-lineups-team-block-team-pitch-block-7"
             style={{
-              flex: 'none',
-              direction: 'ltr',
               background: gradient,
               boxShadow: `0 0 8px ${cssColor(withOpacity(accent.primary, 0.35))}`,
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 700,
-              letterSpacing: 0.4,
-              borderRadius: 999,
-              padding: '4px 10px',
             }}
           >
             {s.formation}
@@ -84,17 +66,7 @@ export function TeamPitchBlock({ side, match, home, absent, marks }: TeamPitchBl
       {rows.length > 0 ? (
         <FormationPitch rows={rows} accent={accent} marks={marks} />
       ) : (
-        <p
-          className="zv-no-pitch"
-          style={{
-            margin: '8px 12px',
-            textAlign: 'center',
-            fontWeight: 700,
-            color: paletteVar.inkMuted,
-          }}
-        >
-          التشكيل الأساسي غير متاح
-        </p>
+        <p className="zv-no-pitch zv-lineups-team-block-team-pitch-block-8">التشكيل الأساسي غير متاح</p>
       )}
       {s.staff.map((st, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the staff list keeps the service's order

@@ -14,12 +14,11 @@ import { AppIcon } from '../common/app_icon';
 import { ProgressRing } from '../common/progress_ring';
 import { MemberAuthReason, useMemberGate } from '../member_gate';
 import { audienceAuthor, MatchAudienceState, REACTION_KINDS } from './match_audience_state';
+import './match_audience_tab.css';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
 const SLATE = 0xff546e7f;
 const RED = 0xffdc2626;
-/** A comment card's usual height, held for cards far from the viewport. */
-const COMMENT_ESTIMATE_PX = 120;
 
 export interface MatchAudienceTabProps {
   match: MatchItem;
@@ -44,31 +43,19 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
       }),
     'match comments',
   );
-
-  const muted = paletteVar.inkMuted;
   const submit = () => {
     state.submit().catch((e: unknown) => zvLog('match comments', e));
   };
   let list: ReactNode;
   if (state.loading) {
     list = (
-      <div
-        data-testid="comments-loading"
-        style={{ display: 'grid', placeItems: 'center', padding: '28px 0' }}
-      >
+      <div data-testid="comments-loading" className="zv-match-audience-tab">
         <ProgressRing size={30} stroke={2.4} />
       </div>
     );
   } else if (state.comments.length > 0) {
     list = state.comments.map((c, i) => (
-      <div
-        key={commentKey(c, i)}
-        style={{
-          marginBottom: 10,
-          contentVisibility: 'auto',
-          containIntrinsicSize: `auto ${COMMENT_ESTIMATE_PX}px`,
-        }}
-      >
+      <div key={commentKey(c, i)} className="zv-match-audience-tab-2">
         <CommentCard
           comment={c}
           onReact={(key) => {
@@ -78,33 +65,21 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
       </div>
     ));
   } else {
-    list = <p style={{ margin: 0, padding: '28px 0', textAlign: 'center', color: muted }}>{NO_COMMENTS}</p>;
+    list = <p className="zv-match-audience-tab-3">{NO_COMMENTS}</p>;
   }
   return (
-    <div data-testid="match-audience" style={{ paddingTop: 10 }}>
+    <div data-testid="match-audience" className="zv-match-audience-tab-4">
       {crowdBox}
-      <div style={{ height: 14 }} />
-      <section
-        style={{
-          borderRadius: 18,
-          background: paletteVar.surface,
-          border: `1px solid ${paletteVarAt('line', 0.75)}`,
-          padding: '12px 14px 14px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppIcon name="forum" size={20} style={{ color: cssColor(SLATE) }} />
-          <span style={{ marginInlineStart: 8, fontSize: 15.5, fontWeight: 900, color: paletteVar.ink }}>
-            مساحة الجمهور
-          </span>
-          <span
-            data-testid="comment-count"
-            style={{ marginInlineStart: 'auto', fontSize: 12.5, color: muted }}
-          >
+      <div className="zv-match-audience-tab-5" />
+      <section className="zv-match-audience-tab-6">
+        <div className="zv-match-audience-tab-7">
+          <AppIcon name="forum" size={20} className="zv-match-audience-tab-8" />
+          <span className="zv-match-audience-tab-9">مساحة الجمهور</span>
+          <span data-testid="comment-count" className="zv-match-audience-tab-10">
             {state.comments.length}
           </span>
         </div>
-        <div style={{ marginTop: 6, fontSize: 12, color: muted }}>علّق وتفاعل — إعجاب، قلب، نار والمزيد</div>
+        <div className="zv-match-audience-tab-11">علّق وتفاعل — إعجاب، قلب، نار والمزيد</div>
         <textarea
           data-testid="comment-input"
           value={state.input}
@@ -119,39 +94,16 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
               submit();
             }
           }}
-          style={{
-            display: 'block',
-            boxSizing: 'border-box',
-            width: '100%',
-            marginTop: 12,
-            minHeight: 56,
-            maxHeight: 104,
-            resize: 'none',
-            borderRadius: 14,
-            border: `1px solid ${paletteVar.line}`,
-            background: 'var(--zv-mp2-field)',
-            color: paletteVar.ink,
-            font: 'inherit',
-            fontSize: 13.5,
-            padding: '10px 12px',
-          }}
+          className="zv-match-audience-tab-12"
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+        <div className="zv-match-audience-tab-13">
           <button
             type="button"
             data-testid="comment-post"
             disabled={state.posting}
             onClick={submit}
-            style={{
-              border: 0,
-              borderRadius: 12,
-              background: cssColor(SLATE),
-              color: '#fff',
-              font: 'inherit',
-              fontWeight: 800,
-              padding: '9px 16px',
-              opacity: state.posting ? 0.7 : 1,
-            }}
+            className="zv-match-audience-tab-14"
+            style={{ opacity: state.posting ? 0.7 : 1 }}
           >
             {state.posting ? 'جاري النشر…' : 'نشر التعليق'}
           </button>
@@ -160,12 +112,13 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
           <div
             data-testid="comment-status"
             role="status"
-            style={{ marginTop: 8, fontSize: 12.5, color: cssColor(state.statusIsError ? RED : SLATE) }}
+            className="zv-match-audience-tab-15"
+            style={{ color: cssColor(state.statusIsError ? RED : SLATE) }}
           >
             {state.status}
           </div>
         ) : null}
-        <div style={{ marginTop: 12 }}>{list}</div>
+        <div className="zv-match-audience-tab-16">{list}</div>
       </section>
     </div>
   );
@@ -180,27 +133,11 @@ function CommentCard({ comment, onReact }: { comment: JsonMap; onReact: (key: st
     <article
       data-testid="comment-card"
       data-comment-id={MatchItem.asInt(comment.id)}
-      style={{
-        borderRadius: 14,
-        padding: 12,
-        background: 'var(--zv-mp2-comment-fill)',
-        border: `1px solid ${paletteVarAt('line', 0.65)}`,
-      }}
+      className="zv-match-audience-tab-comment-card"
     >
-      <div style={{ fontSize: 13, fontWeight: 900, color: paletteVar.ink }}>{author}</div>
-      <div
-        style={{
-          marginTop: 6,
-          fontSize: 13.5,
-          lineHeight: 1.4,
-          color: paletteVar.ink,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {commentBody(comment)}
-      </div>
-      <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div className="zv-match-audience-tab-comment-card-2">{author}</div>
+      <div className="zv-match-audience-tab-comment-card-3">{commentBody(comment)}</div>
+      <div className="zv-match-audience-tab-comment-card-4">
         {REACTION_KINDS.map(([key, emoji]) => (
           <ReactChip
             key={key}
@@ -235,22 +172,17 @@ function ReactChip({
       data-testid={`react-${reaction}`}
       aria-pressed={selected}
       onClick={onTap}
+      className="zv-match-audience-tab-react-chip"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        borderRadius: 999,
-        padding: '4px 10px',
-        font: 'inherit',
-        cursor: 'pointer',
         background: selected ? cssColor(withOpacity(SLATE, 0.16)) : paletteVarAt('surface', 0.7),
         border: `1px solid ${selected ? cssColor(withOpacity(SLATE, 0.55)) : paletteVarAt('line', 0.7)}`,
       }}
     >
-      <span style={{ fontSize: 14 }}>{emoji}</span>
+      <span className="zv-match-audience-tab-react-chip-2">{emoji}</span>
       {count > 0 ? (
         <span
-          style={{ fontSize: 11.5, fontWeight: 800, color: selected ? cssColor(SLATE) : paletteVar.inkMuted }}
+          className="zv-match-audience-tab-react-chip-3"
+          style={{ color: selected ? cssColor(SLATE) : paletteVar.inkMuted }}
         >
           {count}
         </span>

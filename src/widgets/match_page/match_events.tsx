@@ -19,9 +19,6 @@ import {
   type TimelineRow,
 } from './match_event_rows';
 
-// A row's usual height, so rows far from the viewport hold their place without being drawn.
-const ROW_ESTIMATE_PX = 96;
-
 export interface MatchEventsPanelProps {
   events: unknown;
   match: MatchItem;
@@ -41,8 +38,7 @@ export function MatchEventsPanel({ events, match }: MatchEventsPanelProps): Reac
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from the payload; place is identity
             key={i}
-            className="zv-events-row-wrap"
-            style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_ESTIMATE_PX}px` }}
+            className="zv-events-row-wrap zv-match-events-panel"
           >
             {row.startsPhase ? <PhasePill label={PHASE_NAMES[row.phase]} /> : null}
             <SplitEventRow row={row} />

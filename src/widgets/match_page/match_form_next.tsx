@@ -56,37 +56,10 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
   const total = MatchItem.asInt(today.total);
   const muted = paletteVar.inkMuted;
   return (
-    <section
-      className="zv-today-strip"
-      data-testid="today-strip"
-      style={{
-        borderRadius: 16,
-        padding: 11,
-        border: `1px solid ${cssColor(withOpacity(0xff546e7f, 0.18))}`,
-        boxShadow: boxShadowCss([
-          { color: withOpacity(0xff000000, 0.04), offsetX: 0, offsetY: 6, blur: 16, spread: 0 },
-        ]),
-        background: `linear-gradient(to bottom left, ${cssColor(withOpacity(0xff546e7f, 0.07))}, ${paletteVar.surface})`,
-        backgroundColor: paletteVar.surface,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h3 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 800, color: paletteVar.ink }}>
-          مباريات اليوم
-        </h3>
-        <span
-          className="zv-today-total"
-          style={{
-            padding: '3px 9px',
-            borderRadius: 99,
-            background: cssColor(withOpacity(0xff546e7f, 0.1)),
-            fontSize: 11,
-            fontWeight: 800,
-            color: muted,
-          }}
-        >
-          {total} مباراة
-        </span>
+    <section className="zv-today-strip zv-match-form-next-match-today-strip" data-testid="today-strip">
+      <div className="zv-match-form-next-match-today-strip-2">
+        <h3 className="zv-match-form-next-match-today-strip-3">مباريات اليوم</h3>
+        <span className="zv-today-total zv-match-form-next-match-today-strip-4">{total} مباراة</span>
       </div>
       <PillTabs
         className="zv-today-tabs"
@@ -116,19 +89,11 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
           content: <span className="zv-today-tab-text">{`${t.label} ${todayCount(today, t.index)}`}</span>,
         }))}
       />
-      <div style={{ marginTop: 9 }}>
+      <div className="zv-match-form-next-match-today-strip-5">
         {list.length === 0 ? (
           <p
-            className="zv-today-empty"
-            style={{
-              margin: 0,
-              padding: '18px 10px',
-              borderRadius: 12,
-              background: cssColor(withOpacity(0xff546e7f, 0.06)),
-              fontWeight: 700,
-              color: muted,
-              textAlign: 'center',
-            }}
+            className="zv-today-empty zv-match-form-next-match-today-strip-6"
+            style={{ margin: 0, padding: '18px 10px', fontWeight: 700, color: muted, textAlign: 'center' }}
           >
             {TODAY_TABS[tab].empty}
           </p>
@@ -181,7 +146,7 @@ export function useOpenListedMatch(): (m: MatchItem) => void {
 export function MatchCardColumn({ matches }: { matches: readonly MatchItem[] }): ReactNode {
   const open = useOpenListedMatch();
   return (
-    <div style={{ display: 'grid', gap: 8 }}>
+    <div className="zv-match-form-next-match-card-column">
       {matches.map((m, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt from the payload; place is identity
         <div key={i} data-testid="listed-match" data-match-id={m.id}>
@@ -206,20 +171,10 @@ export function TeamFormList({
 }): ReactNode {
   const list = teamFormMatches(matches, teamId, atHome);
   return (
-    <div data-testid="team-form-list" style={{ display: 'grid', gap: 8 }}>
-      <h4 style={{ margin: 0, fontSize: 13, fontWeight: 800, color: paletteVar.ink }}>{title}</h4>
+    <div data-testid="team-form-list" className="zv-match-form-next-match-card-column">
+      <h4 className="zv-match-form-next-team-form-list">{title}</h4>
       {list.length === 0 ? (
-        <p
-          style={{
-            margin: 0,
-            padding: '24px 0',
-            textAlign: 'center',
-            fontWeight: 700,
-            color: paletteVar.inkMuted,
-          }}
-        >
-          لا نتائج متاحة.
-        </p>
+        <p className="zv-match-form-next-team-form-list-2">لا نتائج متاحة.</p>
       ) : (
         <MatchCardColumn matches={list} />
       )}

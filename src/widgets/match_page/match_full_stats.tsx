@@ -5,7 +5,7 @@ import type { MatchItem } from '../../models/match_item';
 import { paletteVar } from '../../theme/app_palette';
 import { NetImage } from '../common/net_image';
 import { MatchAvgPosPanel } from '../match_avg_pos';
-import { mp2Card, mp2TitleBar } from '../match_page_v2';
+import { mp2TitleBar } from '../match_page_v2';
 import './match_full_stats.css';
 import { MatchPlayTimeCard } from './match_play_time';
 import { barPercent, readStatRow, statRowsOf } from './match_stat_rows';
@@ -30,31 +30,20 @@ function StatsCrest({
   const crest = logo ? (
     <NetImage url={logo} width={22} height={22} radius={6} fit="contain" />
   ) : (
-    <span style={{ width: 22, height: 22, flex: 'none' }} />
+    <span className="zv-match-full-stats-stats-crest" />
   );
-  const dot = (
-    <span style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', background: dotColor }} />
-  );
+  const dot = <span className="zv-match-full-stats-stats-crest-2" style={{ background: dotColor }} />;
   const label = (
     <span
       dir="auto"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        fontSize: 12,
-        fontWeight: 800,
-        color: paletteVar.ink,
-        textAlign: isHome ? 'right' : 'left',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className="zv-match-full-stats-stats-crest-3"
+      style={{ textAlign: isHome ? 'right' : 'left' }}
     >
       {name}
     </span>
   );
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="zv-match-full-stats-stats-crest-4">
       {isHome ? (
         <>
           {label}
@@ -78,33 +67,19 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
   const side = (text: string, leads: boolean, color: string, align: 'left' | 'right') => (
     <span
       data-lead={leads ? '1' : undefined}
+      className="zv-match-full-stats-side"
       style={{
-        width: 44,
-        flex: 'none',
         textAlign: align,
         fontVariantNumeric: 'tabular-nums',
         fontWeight: leads ? 800 : 700,
         color: leads ? color : paletteVar.inkMuted,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
       {text === '' ? '—' : text}
     </span>
   );
-  const track = 'var(--zv-stats-track)';
   const bar = (share: number, color: string, fromRight: boolean, testId: string) => (
-    <span
-      style={{
-        flex: '1 1 0',
-        height: 7,
-        borderRadius: 99,
-        background: track,
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
+    <span className="zv-match-full-stats-bar">
       <span
         data-testid={testId}
         style={{
@@ -120,28 +95,15 @@ export function MatchStatRow({ stat }: { stat: JsonMap }) {
     </span>
   );
   return (
-    <div data-testid="stat-row" style={{ direction: 'ltr', padding: '7px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12.5 }}>
+    <div data-testid="stat-row" className="zv-match-full-stats-match-stat-row">
+      <div className="zv-match-full-stats-match-stat-row-2">
         {side(r.awayText, r.awayLeads, colors.away, 'left')}
-        <span
-          dir="auto"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'center',
-            fontSize: 12,
-            fontWeight: 700,
-            color: paletteVar.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span dir="auto" className="zv-match-full-stats-match-stat-row-3">
           {r.label}
         </span>
         {side(r.homeText, r.homeLeads, colors.home, 'right')}
       </div>
-      <div style={{ display: 'flex', gap: 5, marginTop: 4 }}>
+      <div className="zv-match-full-stats-match-stat-row-4">
         {bar(r.awayShare, colors.away, false, 'stat-bar-away')}
         {bar(r.homeShare, colors.home, true, 'stat-bar-home')}
       </div>
@@ -161,27 +123,18 @@ export function MatchFullStatsTab({ statistics, playTime, match, shape }: MatchF
   const rows = statRowsOf(statistics);
   const hasShape = Object.keys(asMap(shape.home)).length > 0 || Object.keys(asMap(shape.away)).length > 0;
   return (
-    <div data-testid="stats-tab" style={{ paddingTop: 10 }}>
-      <section data-testid="match-stats-card" style={{ ...mp2Card(18), padding: '12px 14px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="stats-tab" className="zv-match-full-stats-tab">
+      <section data-testid="match-stats-card" className="zv-match-full-stats-tab-2">
+        <div className="zv-match-full-stats-tab-3">
           {mp2TitleBar()}
-          <b style={{ fontSize: 14.5, color: paletteVar.ink }}>{STATS_TITLE}</b>
+          <b className="zv-match-full-stats-tab-4">{STATS_TITLE}</b>
         </div>
-        <div style={{ direction: 'ltr', display: 'flex', gap: 10, margin: '12px 0 4px' }}>
+        <div className="zv-match-full-stats-tab-5">
           <StatsCrest logo={match.awayLogo} name={match.awayName} isHome={false} dotColor={colors.away} />
           <StatsCrest logo={match.homeLogo} name={match.homeName} isHome dotColor={colors.home} />
         </div>
         {rows.length === 0 ? (
-          <p
-            style={{
-              margin: '14px 0 4px',
-              textAlign: 'center',
-              fontSize: 12.5,
-              color: paletteVar.inkMuted,
-            }}
-          >
-            {STATS_EMPTY}
-          </p>
+          <p className="zv-match-full-stats-tab-6">{STATS_EMPTY}</p>
         ) : (
           rows.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: statistics come in the service's order

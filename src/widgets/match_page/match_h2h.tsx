@@ -5,9 +5,9 @@ import type { H2hSummary } from '../../core/match_outcome';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor, paletteVar } from '../../theme/app_palette';
 import { PillTabs } from '../common/pill_tabs';
-import { mp2Card } from '../match_page_v2';
 import { MatchCardColumn, TeamFormList } from './match_form_next';
 import { H2H_FILTERS, meetingsCount } from './match_h2h_rules';
+import './match_h2h.css';
 
 export interface MatchH2hTabV2Props {
   meetings: readonly MatchItem[];
@@ -24,19 +24,11 @@ const SEGMENT_FILL = `linear-gradient(to right, ${cssColor(0xff22353f)}, ${cssCo
 
 function h2hCell(label: string, value: string, colour: string): ReactNode {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: 24, fontWeight: 800, color: colour }}>{value}</div>
-      <div
-        dir="auto"
-        style={{
-          fontSize: 10,
-          fontWeight: 800,
-          color: paletteVar.inkMuted,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className="zv-match-h2h-h2h-cell">
+      <div className="zv-match-h2h-h2h-cell-2" style={{ color: colour }}>
+        {value}
+      </div>
+      <div dir="auto" className="zv-match-h2h-h2h-cell-3">
         {label}
       </div>
     </div>
@@ -52,7 +44,6 @@ export function MatchH2hTabV2({
 }: MatchH2hTabV2Props): ReactNode {
   const [filter, setFilter] = useState(0);
   const muted = paletteVar.inkMuted;
-  const ink = paletteVar.ink;
   const n = meetingsCount(summary);
   const raised = {
     background: paletteVar.surfaceRaised,
@@ -78,65 +69,33 @@ export function MatchH2hTabV2({
       />
     );
   } else if (meetings.length === 0) {
-    body = (
-      <p style={{ margin: 0, padding: '30px 0', textAlign: 'center', fontWeight: 700, color: muted }}>
-        لا مواجهات مباشرة مسجّلة.
-      </p>
-    );
+    body = <p className="zv-match-h2h-tab-v2">لا مواجهات مباشرة مسجّلة.</p>;
   } else {
     body = <MatchCardColumn matches={meetings} />;
   }
   return (
-    <div data-testid="match-h2h" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>
-      <section style={{ ...mp2Card(18), padding: 14 }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: ink }}>المواجهات المباشرة</h3>
-        <div dir="ltr" data-testid="h2h-cells" style={{ display: 'flex', marginTop: 12 }}>
+    <div data-testid="match-h2h" className="zv-match-h2h-tab-v2-2">
+      <section className="zv-match-h2h-tab-v2-3">
+        <h3 className="zv-match-h2h-tab-v2-4">المواجهات المباشرة</h3>
+        <div dir="ltr" data-testid="h2h-cells" className="zv-match-h2h-tab-v2-5">
           {h2hCell(match.awayName, String(summary.awayWins), cssColor(AWAY_RED))}
           {h2hCell('تعادل', String(summary.draws), muted)}
           {h2hCell(match.homeName, String(summary.homeWins), cssColor(HOME_SKY))}
         </div>
         {summary.homeGoals > 0 || summary.awayGoals > 0 ? (
-          <div
-            dir="ltr"
-            data-testid="h2h-goals"
-            style={{
-              ...raised,
-              borderRadius: 12,
-              marginTop: 10,
-              padding: '8px 10px',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <span
-              dir="rtl"
-              style={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 700, color: muted, textAlign: 'left' }}
-            >
+          <div dir="ltr" data-testid="h2h-goals" className="zv-match-h2h-tab-v2-6">
+            <span dir="rtl" className="zv-match-h2h-tab-v2-7">
               {`أهداف ${match.awayName}`}
             </span>
-            <b style={{ fontSize: 15, fontWeight: 800, color: ink }}>{summary.awayGoals}</b>
-            <span style={{ margin: '0 10px', color: muted }}>—</span>
-            <b style={{ fontSize: 15, fontWeight: 800, color: ink }}>{summary.homeGoals}</b>
-            <span
-              dir="rtl"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 11,
-                fontWeight: 700,
-                color: muted,
-                textAlign: 'right',
-              }}
-            >
+            <b className="zv-match-h2h-tab-v2-8">{summary.awayGoals}</b>
+            <span className="zv-match-h2h-tab-v2-9">—</span>
+            <b className="zv-match-h2h-tab-v2-8">{summary.homeGoals}</b>
+            <span dir="rtl" className="zv-match-h2h-tab-v2-10">
               {`أهداف ${match.homeName}`}
             </span>
           </div>
         ) : null}
-        {n > 0 ? (
-          <div
-            style={{ marginTop: 8, fontSize: 11, fontWeight: 700, color: muted }}
-          >{`${n} مواجهة سابقة`}</div>
-        ) : null}
+        {n > 0 ? <div className="zv-match-h2h-tab-v2-11">{`${n} مواجهة سابقة`}</div> : null}
       </section>
       <PillTabs
         look={{

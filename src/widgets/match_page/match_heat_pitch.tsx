@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { asDouble, type JsonMap } from '../../core/json_read';
 import { cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import './match_heat_pitch.css';
 
 /** The drawing's own units: the card's 100 : 68 ratio. */
 export const HEAT_W = 340;
@@ -59,7 +60,7 @@ function HeatPitchView({ zones, visible }: { zones: readonly JsonMap[]; visible:
       width="100%"
       height="100%"
       aria-hidden="true"
-      style={{ display: 'block', position: 'absolute', inset: 0 }}
+      className="zv-match-heat-pitch-heat-pitch-view"
     >
       <defs>
         <linearGradient id="zv-heat-grass" x1="0" y1="0" x2="0" y2="1">

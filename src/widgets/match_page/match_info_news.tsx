@@ -10,11 +10,11 @@ import { NewsItem } from '../../models/news_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScope } from '../../navigation/app_scope';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
-import { cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
 import { searchMatchNews } from './match_news_fallback';
+import './match_info_news.css';
 
 export const NO_MATCH_NEWS = 'لا أخبار متعلقة بهذه المباراة حالياً.';
 
@@ -72,28 +72,25 @@ export function MatchNewsTab({ matchNews, match }: MatchNewsTabProps): ReactNode
   const rows = (matchNews.length > 0 ? matchNews : s.fallback).map(
     (p) => new NewsItem(isJsonMap(p) ? p : {}),
   );
-  const muted = paletteVar.inkMuted;
   if (rows.length === 0) {
     if (s.loading) {
       return (
-        <div data-testid="news-loading" style={{ display: 'grid', placeItems: 'center', padding: '40px 0' }}>
+        <div data-testid="news-loading" className="zv-match-info-news-match-news-tab">
           <ProgressRing size={30} stroke={2.2} />
         </div>
       );
     }
-    return (
-      <p style={{ margin: 0, padding: '40px 12px', textAlign: 'center', color: muted }}>{NO_MATCH_NEWS}</p>
-    );
+    return <p className="zv-match-info-news-match-news-tab-2">{NO_MATCH_NEWS}</p>;
   }
   const open = (item: NewsItem) => {
     if (!nav) return;
     zvOpenRoute(nav, { name: 'news', args: { item } }).catch((e: unknown) => zvLog('match news', e));
   };
   return (
-    <div data-testid="match-news" style={{ paddingTop: 8 }}>
+    <div data-testid="match-news" className="zv-match-info-news-match-news-tab-3">
       {rows.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows come from one list in order; place is identity
-        <div key={i} style={{ marginBottom: 10 }}>
+        <div key={i} className="zv-match-info-news-match-news-tab-4">
           <NewsCard item={item} onTap={() => open(item)} />
         </div>
       ))}
@@ -110,64 +107,19 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): React
       type="button"
       data-testid="match-news-card"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        width: '100%',
-        padding: 0,
-        textAlign: 'start',
-        font: 'inherit',
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: paletteVar.surface,
-        border: `1px solid ${paletteVar.line}`,
-        cursor: 'pointer',
-      }}
+      className="zv-match-info-news-news-card"
     >
       {image ? (
         <NetImage url={image} width={96} height={88} fit="cover" />
       ) : (
-        <span
-          aria-hidden="true"
-          style={{
-            flex: '0 0 96px',
-            width: 96,
-            height: 88,
-            display: 'grid',
-            placeItems: 'center',
-            background: paletteVar.surfaceRaised,
-            color: cssColor(0xff546e7f),
-          }}
-        >
+        <span aria-hidden="true" className="zv-match-info-news-news-card-2">
           <AppIcon name="article" size={28} />
         </span>
       )}
-      <span style={{ flex: 1, minWidth: 0, padding: 12, display: 'grid', alignContent: 'start' }}>
-        {category ? (
-          <span
-            style={{
-              fontSize: 10,
-              fontWeight: 800,
-              color: paletteVar.accentInk,
-            }}
-          >
-            {category}
-          </span>
-        ) : null}
-        <span
-          style={{
-            fontSize: 13,
-            fontWeight: 800,
-            lineHeight: 1.35,
-            color: paletteVar.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.title}
-        </span>
-        {date ? <span style={{ marginTop: 4, fontSize: 10, color: paletteVar.inkMuted }}>{date}</span> : null}
+      <span className="zv-match-info-news-news-card-3">
+        {category ? <span className="zv-match-info-news-news-card-4">{category}</span> : null}
+        <span className="zv-match-info-news-news-card-5">{item.title}</span>
+        {date ? <span className="zv-match-info-news-news-card-6">{date}</span> : null}
       </span>
     </button>
   );

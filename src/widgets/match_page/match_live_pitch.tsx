@@ -8,7 +8,7 @@ import { useAppClocks } from '../../navigation/app_scope';
 import { useTabActive } from '../../navigation/ticker_mode';
 import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { TeamCrest } from '../common/net_image';
-import { mp2Card, mp2TitleBar } from '../match_page_v2';
+import { mp2TitleBar } from '../match_page_v2';
 import { type LiveFieldPaint, liveFieldNeedsRepaint, paintLiveField } from './live_field_painter';
 import { isPitchActive, type LivePitchDeps, MatchLivePitchState } from './live_pitch_state';
 import type { StatSlide } from './live_pitch_stats';
@@ -22,6 +22,7 @@ import {
   PitchIcon,
   type PitchIconName,
 } from './match_live_pitch_marks';
+import './match_live_pitch.css';
 
 export interface MatchLivePitchProps {
   /** The page's flattened events of the match. */
@@ -32,7 +33,6 @@ export interface MatchLivePitchProps {
 }
 
 const TRAIL_TINT = 0xff9dbacb;
-const LIVE_GREEN = 0xff15803d;
 
 function defaultDeps(clocks: AppClocks): LivePitchDeps {
   return {
@@ -86,24 +86,14 @@ function LivePitchCard({ events, match, statistics }: MatchLivePitchProps) {
   useListenable(state);
 
   return (
-    <section
-      className="zv-live-pitch-card"
-      dir="rtl"
-      style={{
-        ...mp2Card(18),
-        padding: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <section className="zv-live-pitch-card zv-match-live-pitch-live-pitch-card" dir="rtl">
       <Header state={state} match={match} events={events} />
-      <div style={{ height: 8 }} />
+      <div className="zv-match-live-pitch-live-pitch-card-2" />
       <PitchArea state={state} match={match} active={active} />
       <ClubStrip match={match} />
-      <div style={{ height: 8 }} />
+      <div className="zv-match-live-pitch-live-pitch-card-2" />
       <StatTicker state={state} />
-      <div style={{ height: 8 }} />
+      <div className="zv-match-live-pitch-live-pitch-card-2" />
       <Legend />
     </section>
   );
@@ -121,59 +111,26 @@ function Header({
   const on = state?.showTrails ?? true;
   const tint = on ? cssColor(TRAIL_TINT) : paletteVar.inkMuted;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="zv-match-live-pitch-header">
       {mp2TitleBar()}
-      <div style={{ width: 8 }} />
-      <h3
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          fontSize: 14.5,
-          fontWeight: 800,
-          color: paletteVar.ink,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        أحداث مباشرة على الملعب
-      </h3>
+      <div className="zv-match-live-pitch-header-2" />
+      <h3 className="zv-match-live-pitch-header-3">أحداث مباشرة على الملعب</h3>
       <button
         type="button"
-        className="zv-pitch-trails"
+        className="zv-pitch-trails zv-match-live-pitch-header-4"
         aria-pressed={on}
         onClick={() => state?.toggleTrails()}
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 3,
-          borderRadius: 999,
-          padding: '4px 7px',
-          font: 'inherit',
-          cursor: 'pointer',
           background: on ? cssColor(withOpacity(TRAIL_TINT, 0.16)) : paletteVar.surfaceRaised,
           border: `1px solid ${on ? cssColor(TRAIL_TINT) : paletteVar.line}`,
           color: tint,
         }}
       >
         <PitchIcon name="timeline" size={11} color={tint} />
-        <span style={{ fontSize: 9.5, fontWeight: 800 }}>تمريرات</span>
+        <span className="zv-match-live-pitch-header-5">تمريرات</span>
       </button>
-      <div style={{ width: 6 }} />
-      <span
-        className="zv-pitch-live-chip"
-        style={{
-          borderRadius: 999,
-          padding: '4px 9px',
-          background: cssColor(withOpacity(LIVE_GREEN, 0.16)),
-          border: `1px solid ${cssColor(LIVE_GREEN)}`,
-          color: cssColor(0xff16a34a),
-          fontSize: 10.5,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div className="zv-match-live-pitch-header-6" />
+      <span className="zv-pitch-live-chip zv-match-live-pitch-header-7">
         {LiveMatchClock.formatChip(events, match)}
       </span>
     </div>
@@ -287,27 +244,12 @@ function PitchArea({
     : null;
 
   return (
-    <div
-      ref={boxRef}
-      className="zv-live-pitch"
-      dir="ltr"
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '105 / 58',
-        borderRadius: '12px 12px 0 0',
-        overflow: 'hidden',
-        background: cssColor(0xff0f4a2a),
-      }}
-    >
-      <canvas
-        ref={canvasRef}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+    <div ref={boxRef} className="zv-live-pitch zv-match-live-pitch-pitch-area" dir="ltr">
+      <canvas ref={canvasRef} className="zv-match-live-pitch-pitch-area-2" />
       <PitchBrandMark />
       {current && marker ? (
         <div className="zv-pitch-marker" data-kind={current.kind} style={marker}>
-          <div ref={markerRef} style={{ transformOrigin: 'center' }}>
+          <div ref={markerRef} className="zv-match-live-pitch-pitch-area-3">
             <PitchGlyph kind={current.kind} color={current.color} />
           </div>
         </div>
@@ -329,48 +271,21 @@ function PitchArea({
 }
 
 function ClubStrip({ match }: { match: MatchItem }) {
-  const name: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    color: '#fff',
-    fontSize: 12,
-    fontWeight: 800,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
   return (
-    <div
-      className="zv-pitch-clubs"
-      dir="ltr"
-      style={{
-        height: 36,
-        boxSizing: 'border-box',
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        background: 'linear-gradient(to bottom, #0a3320, #062817)',
-        borderTop: '1px solid rgba(255, 255, 255, 0.08)',
-        borderRadius: '0 0 12px 12px',
-      }}
-    >
+    <div className="zv-pitch-clubs zv-match-live-pitch-club-strip" dir="ltr">
       <TeamCrest url={match.awayLogo} size={22} />
-      <span style={{ width: 8 }} />
+      <span className="zv-match-live-pitch-header-2" />
       {/* Each name stands by its own crest, so the score keeps clear room on both sides. */}
-      <span dir="auto" style={{ ...name, textAlign: 'left' }}>
+      <span dir="auto" className="zv-match-live-pitch-club-strip-2">
         {match.awayName}
       </span>
-      <span
-        className="zv-pitch-score"
-        dir="ltr"
-        style={{ flex: 'none', margin: '0 8px', color: cssColor(0xffbbf7d0), fontSize: 13, fontWeight: 900 }}
-      >
+      <span className="zv-pitch-score zv-match-live-pitch-club-strip-3" dir="ltr">
         {`${match.goalsAway ?? 0}  –  ${match.goalsHome ?? 0}`}
       </span>
-      <span dir="auto" style={{ ...name, textAlign: 'right' }}>
+      <span dir="auto" className="zv-match-live-pitch-club-strip-4">
         {match.homeName}
       </span>
-      <span style={{ width: 8 }} />
+      <span className="zv-match-live-pitch-header-2" />
       <TeamCrest url={match.homeLogo} size={22} />
     </div>
   );
@@ -380,18 +295,7 @@ function StatTicker({ state }: { state: MatchLivePitchState | null }) {
   const slides = state?.slides() ?? [];
   if (slides.length === 0) {
     return (
-      <div
-        className="zv-pitch-ticker"
-        style={{
-          textAlign: 'center',
-          color: paletteVar.inkMuted,
-          fontSize: 11,
-          fontWeight: 700,
-          lineHeight: '38px',
-        }}
-      >
-        الإحصائيات تظهر مع أحداث المباراة
-      </div>
+      <div className="zv-pitch-ticker zv-match-live-pitch-stat-ticker">الإحصائيات تظهر مع أحداث المباراة</div>
     );
   }
   const slide: StatSlide = slides[Math.min(Math.max(state?.slideIndex ?? 0, 0), slides.length - 1)];
@@ -403,33 +307,14 @@ function StatTicker({ state }: { state: MatchLivePitchState | null }) {
     fontWeight: 900,
   };
   return (
-    <div
-      className="zv-pitch-ticker"
-      dir="ltr"
-      style={{
-        borderRadius: 12,
-        background: paletteVar.surfaceRaised,
-        border: `1px solid ${paletteVar.line}`,
-        padding: '8px 10px',
-      }}
-    >
+    <div className="zv-pitch-ticker zv-match-live-pitch-stat-ticker-2" dir="ltr">
       <div
         key={slide.label}
-        className="zv-pitch-slide"
+        className="zv-pitch-slide zv-match-live-pitch-stat-ticker-3"
         data-label={slide.label}
-        style={{ display: 'flex', alignItems: 'center', animation: 'zv-pitch-fade 380ms ease' }}
       >
         <span style={value}>{`${slide.away}${slide.suffix}`}</span>
-        <span
-          dir="rtl"
-          style={{
-            flex: 2,
-            textAlign: 'center',
-            color: paletteVar.inkMuted,
-            fontSize: 12,
-            fontWeight: 800,
-          }}
-        >
+        <span dir="rtl" className="zv-match-live-pitch-stat-ticker-4">
           {slide.label}
         </span>
         <span style={value}>{`${slide.home}${slide.suffix}`}</span>
@@ -451,11 +336,11 @@ const LEGEND: readonly [PitchIconName, number, string][] = [
 
 function Legend() {
   return (
-    <div className="zv-pitch-legend" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}>
+    <div className="zv-pitch-legend zv-match-live-pitch-legend">
       {LEGEND.map(([icon, color, label]) => (
-        <span key={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
+        <span key={label} className="zv-match-live-pitch-legend-2">
           <PitchIcon name={icon} size={12} color={color} />
-          <span style={{ fontSize: 10, fontWeight: 700, color: paletteVar.inkMuted }}>{label}</span>
+          <span className="zv-match-live-pitch-legend-3">{label}</span>
         </span>
       ))}
     </div>

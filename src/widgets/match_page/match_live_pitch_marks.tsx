@@ -7,6 +7,7 @@ import { cssColor, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import type { PitchPin } from './live_pitch_state';
+import './match_live_pitch_marks.css';
 
 export type PitchIconName =
   | 'ball'
@@ -33,7 +34,7 @@ const svgBox = (size: number, color: string, children: ReactNode, fill = false) 
     strokeLinecap="round"
     strokeLinejoin="round"
     aria-hidden="true"
-    style={{ display: 'block', flex: 'none' }}
+    className="zv-match-live-pitch-marks-svg-box"
   >
     {children}
   </svg>
@@ -134,35 +135,15 @@ export function PitchGlyph({ kind, color }: { kind: LiveEventKind; color: number
   const [icon, size, tint] = GLYPH[kind];
   const content =
     icon === 'card' ? (
-      <span
-        style={{
-          width: 11,
-          height: 15,
-          borderRadius: 2,
-          boxSizing: 'border-box',
-          background: cssColor(tint),
-          border: '0.8px solid #fff',
-        }}
-      />
+      <span className="zv-match-live-pitch-marks-pitch-glyph" style={{ background: cssColor(tint) }} />
     ) : (
       <PitchIcon name={icon} size={size} color={tint} />
     );
   return (
     <span
-      className="zv-pitch-glyph"
+      className="zv-pitch-glyph zv-match-live-pitch-marks-pitch-glyph-2"
       data-kind={kind}
-      style={{
-        width: 24,
-        height: 24,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(withOpacity(color, 0.92)),
-        border: '1.4px solid #fff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.38)',
-      }}
+      style={{ background: cssColor(withOpacity(color, 0.92)) }}
     >
       {content}
     </span>
@@ -184,16 +165,6 @@ function PlayerDot({ photo, fallback, size }: { photo: string; fallback: string;
     <NetImage url={photo} fallbackUrl={fallback} width={size} height={size} radius={size / 2} fit="cover" />
   );
 }
-
-const line: CSSProperties = {
-  color: '#fff',
-  fontSize: 12,
-  fontWeight: 800,
-  lineHeight: 1.25,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 /** The card of the current event, placed below its pin. */
 export function PitchCallout({
@@ -223,58 +194,28 @@ export function PitchCallout({
   }
   return (
     <div
-      className="zv-pitch-callout"
+      className="zv-pitch-callout zv-match-live-pitch-marks-pitch-callout"
       dir="rtl"
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        width: 200,
-        boxSizing: 'border-box',
-        padding: '6px 8px',
-        display: 'flex',
-        flexDirection: 'row-reverse',
-        alignItems: 'flex-start',
-        gap: 8,
-        pointerEvents: 'none',
-        background: cssColor(0xf20b1f14),
-        borderRadius: 10,
-        border: `1.1px solid ${cssColor(withOpacity(pin.color, 0.85))}`,
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
-      }}
+      style={{ left, top, border: `1.1px solid ${cssColor(withOpacity(pin.color, 0.85))}` }}
     >
       <PlayerDot photo={pin.photo} fallback={pin.homeSide ? match.homeLogo : match.awayLogo} size={28} />
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
+      <div className="zv-match-live-pitch-marks-pitch-callout-2">
         <div
-          className="zv-pitch-callout-head"
-          style={{
-            color: cssColor(pin.color),
-            fontSize: 10,
-            fontWeight: 800,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            maxWidth: '100%',
-          }}
+          className="zv-pitch-callout-head zv-match-live-pitch-marks-pitch-callout-3"
+          style={{ color: cssColor(pin.color) }}
         >
           {head}
         </div>
         {lines.map((t) => (
-          <div key={t} className="zv-pitch-callout-line" style={{ ...line, maxWidth: '100%' }}>
+          <div key={t} className="zv-pitch-callout-line zv-match-live-pitch-marks-pitch-callout-4">
             {t}
           </div>
         ))}
         {sub && pin.subInPhoto ? (
-          <div
-            className="zv-pitch-callout-in"
-            style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}
-          >
-            <span style={{ color: cssColor(0xffbbf7d0), fontSize: 10, fontWeight: 800 }}>دخل </span>
+          <div className="zv-pitch-callout-in zv-match-live-pitch-marks-pitch-callout-5">
+            <span className="zv-match-live-pitch-marks-pitch-callout-6">دخل </span>
             <PlayerDot photo={pin.subInPhoto} fallback="" size={18} />
-            <span style={{ ...line, color: cssColor(0xffbbf7d0), fontSize: 11 }}>{pin.subIn}</span>
+            <span className="zv-match-live-pitch-marks-pitch-callout-7">{pin.subIn}</span>
           </div>
         ) : null}
       </div>
@@ -310,47 +251,9 @@ export function BallMarkContent() {
 /** The faint name of the app in the middle of the grass. */
 export function PitchBrandMark() {
   return (
-    <div
-      aria-hidden="true"
-      dir="ltr"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        pointerEvents: 'none',
-      }}
-    >
-      <span
-        style={{
-          color: 'rgba(255, 255, 255, 0.12)',
-          fontSize: 22,
-          fontWeight: 900,
-          letterSpacing: 5.6,
-          lineHeight: 1,
-          textShadow: `0 0 14px ${cssColor(withOpacity(0xff9dbacb, 0.14))}`,
-        }}
-      >
-        ZINTAVO
-      </span>
-      <span
-        style={{
-          borderRadius: 999,
-          background: cssColor(withOpacity(0xff042f2e, 0.18)),
-          border: `1px solid ${cssColor(withOpacity(0xff9dbacb, 0.22))}`,
-          padding: '2px 8px',
-          color: cssColor(withOpacity(0xff9dbacb, 0.48)),
-          fontSize: 9,
-          fontWeight: 800,
-          letterSpacing: 3.2,
-          lineHeight: 1,
-        }}
-      >
-        LIVE
-      </span>
+    <div aria-hidden="true" dir="ltr" className="zv-match-live-pitch-marks-pitch-brand-mark">
+      <span className="zv-match-live-pitch-marks-pitch-brand-mark-2">ZINTAVO</span>
+      <span className="zv-match-live-pitch-marks-pitch-brand-mark-3">LIVE</span>
     </div>
   );
 }

@@ -41,25 +41,22 @@ function PlayTimeHeader({
   const title = textOrNull(playTime.title) ?? PLAY_TIME_TITLE;
   const subtitle = textOf(playTime.subtitle);
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <header className="zv-match-play-time-play-time-header">
       <PictureIcon name="local_fire_department" size={20} color={cssColor(0xfff97316)} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 14.5, fontWeight: 800, color: ink }}>{title}</span>
-        {subtitle ? <span style={{ fontSize: 11, fontWeight: 600, color: muted }}>{subtitle}</span> : null}
+      <span className="zv-match-play-time-play-time-header-2">
+        <span className="zv-match-play-time-play-time-header-3" style={{ color: ink }}>
+          {title}
+        </span>
+        {subtitle ? (
+          <span className="zv-match-play-time-play-time-header-4" style={{ color: muted }}>
+            {subtitle}
+          </span>
+        ) : null}
       </span>
       <span
         data-testid="play-time-pill"
-        style={{
-          direction: 'ltr',
-          flex: 'none',
-          padding: '4px 8px',
-          borderRadius: 10,
-          fontSize: 11,
-          fontWeight: 800,
-          fontVariantNumeric: 'tabular-nums',
-          background: 'var(--zv-play-pill)',
-          color: ink,
-        }}
+        className="zv-match-play-time-play-time-header-5"
+        style={{ color: ink }}
       >
         {`${textOrNull(playTime.actual_label) ?? '00:00'} / ${textOrNull(playTime.total_label) ?? '00:00'} · ${oneDecimal(pct)}%`}
       </span>
@@ -95,16 +92,7 @@ export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
   const heading: CSSProperties = { margin: '14px 0 6px', fontSize: 13, fontWeight: 800, color: ink };
 
   return (
-    <section
-      data-testid="play-time-card"
-      style={{
-        margin: '12px 0',
-        padding: 14,
-        borderRadius: 16,
-        border: '1px solid var(--zv-play-border)',
-        background: 'var(--zv-play-fill)',
-      }}
-    >
+    <section data-testid="play-time-card" className="zv-match-play-time-card">
       <PlayTimeHeader playTime={playTime} pct={pct} ink={ink} muted={muted} />
 
       <HeatZonesBoard zones={zones} visible={visible} onSelect={select} />
@@ -115,9 +103,7 @@ export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
 
       <HeatStatRows stats={stats} heading={heading} ink={ink} onSelect={select} />
 
-      {insight ? (
-        <p style={{ margin: '10px 0 0', fontSize: 12, fontWeight: 700, color: ink }}>{insight}</p>
-      ) : null}
+      {insight ? <p className="zv-match-play-time-card-2">{insight}</p> : null}
 
       <PlayTimeSlider
         value={current.timeline}
@@ -126,7 +112,7 @@ export function MatchPlayTimeCard({ playTime }: { playTime: JsonMap }) {
 
       <TimelineBands bands={timeline} ink={ink} onSelect={select} />
 
-      <p style={{ margin: '10px 0 0', fontSize: 10.5, fontWeight: 600, color: muted }}>{PLAY_TIME_NOTE}</p>
+      <p className="zv-match-play-time-card-3">{PLAY_TIME_NOTE}</p>
 
       <MostActiveList players={players} heading={heading} ink={ink} muted={muted} />
     </section>

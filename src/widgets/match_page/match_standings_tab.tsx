@@ -4,11 +4,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
-import { cssColor, paletteVar } from '../../theme/app_palette';
+import { cssColor } from '../../theme/app_palette';
 import './match_standings_tab.css';
 import { TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
-import { mp2Card } from '../match_page_v2';
 import { type StandingsRow, StandingsTableStyle } from '../standings_table/standings_row';
 import { StandingsTable } from '../standings_table/standings_table';
 import { _parseRows, hydrateStandings, keepLongerTable } from './match_standings_rows';
@@ -46,23 +45,15 @@ export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandin
     };
   }, []);
 
-  const muted = paletteVar.inkMuted;
   if (rows.length === 0) {
     if (loading) {
       return (
-        <div
-          data-testid="standings-loading"
-          style={{ display: 'grid', placeItems: 'center', padding: '48px 0' }}
-        >
+        <div data-testid="standings-loading" className="zv-match-standings-tab-match-league-standings-tab">
           <ProgressRing size={32} stroke={2.4} color={cssColor(SLATE)} />
         </div>
       );
     }
-    return (
-      <p style={{ margin: 0, padding: '48px 12px', textAlign: 'center', color: muted, fontSize: 13.5 }}>
-        {STANDINGS_UNAVAILABLE}
-      </p>
-    );
+    return <p className="zv-match-standings-tab-match-league-standings-tab-2">{STANDINGS_UNAVAILABLE}</p>;
   }
   const rowOf = (id: number) => rows.find((r) => r.teamId === id) ?? null;
   const ids = new Set<number>();
@@ -70,15 +61,15 @@ export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandin
   if (match.awayId > 0) ids.add(match.awayId);
   const title = match.leagueName.trim() || 'ترتيب الدوري';
   return (
-    <div data-testid="match-standings" style={{ display: 'grid', gap: 12, paddingTop: 10 }}>
-      <section style={{ ...mp2Card(18), padding: 14 }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 800, color: paletteVar.ink }}>{title}</h3>
-        <div dir="ltr" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+    <div data-testid="match-standings" className="zv-match-standings-tab-match-league-standings-tab-3">
+      <section className="zv-match-standings-tab-match-league-standings-tab-4">
+        <h3 className="zv-match-standings-tab-match-league-standings-tab-5">{title}</h3>
+        <div dir="ltr" className="zv-match-standings-tab-match-league-standings-tab-6">
           <RankChip side="away" name={match.awayName} logo={match.awayLogo} row={rowOf(match.awayId)} />
           <RankChip side="home" name={match.homeName} logo={match.homeLogo} row={rowOf(match.homeId)} />
         </div>
       </section>
-      <section style={{ ...mp2Card(18), overflow: 'hidden' }}>
+      <section className="zv-match-standings-tab-match-league-standings-tab-7">
         <StandingsTable rows={rows} style={StandingsTableStyle.full} matchTeamIds={ids} />
       </section>
     </div>
@@ -97,28 +88,14 @@ function RankChip({
   row: StandingsRow | null;
 }): ReactNode {
   const rank = row?.rank ?? 0;
-  const muted = paletteVar.inkMuted;
   return (
     <div data-testid={`rank-chip-${side}`} dir="rtl" className="zv-rank-chip">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <div className="zv-match-standings-tab-rank-chip">
         <TeamCrest url={logo} size={22} />
-        <span
-          style={{
-            fontSize: 12,
-            fontWeight: 800,
-            color: paletteVar.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name}
-        </span>
+        <span className="zv-match-standings-tab-rank-chip-2">{name}</span>
       </div>
-      <div style={{ marginTop: 8, fontSize: 18, fontWeight: 900, color: cssColor(SLATE) }}>
-        {rank >= 1 ? `المركز ${rank}` : '—'}
-      </div>
-      <div style={{ marginTop: 2, fontSize: 11, color: muted }}>
+      <div className="zv-match-standings-tab-rank-chip-3">{rank >= 1 ? `المركز ${rank}` : '—'}</div>
+      <div className="zv-match-standings-tab-rank-chip-4">
         {rank >= 1 ? `${row?.points ?? 0} نقطة · لعب ${row?.played ?? 0}` : 'لا ترتيب بعد'}
       </div>
     </div>

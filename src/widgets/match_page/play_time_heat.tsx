@@ -5,8 +5,9 @@ import type { CSSProperties } from 'react';
 import { asDouble, type JsonMap, textOf } from '../../core/json_read';
 import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { tapProps } from '../match_lineups/lineups_tap';
-import { HEAT_H, HEAT_W, MatchHeatPitch, zoneThird } from './match_heat_pitch';
+import { MatchHeatPitch, zoneThird } from './match_heat_pitch';
 import { isNum, type Selection, THIRDS, whole, zoneSelection } from './play_time_card_rules';
+import './play_time_heat.css';
 
 /** The pitch and, over it, a tappable label for each zone of a shown third. */
 export function HeatZonesBoard({
@@ -19,16 +20,7 @@ export function HeatZonesBoard({
   onSelect: (s: Selection) => void;
 }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        marginTop: 12,
-        aspectRatio: `${HEAT_W} / ${HEAT_H}`,
-        borderRadius: 12,
-        overflow: 'hidden',
-        direction: 'ltr',
-      }}
-    >
+    <div className="zv-play-time-heat-heat-zones-board">
       <MatchHeatPitch zones={zones} visible={visible} />
       {zones.map((z, i) =>
         visible.has(zoneThird(z)) ? (
@@ -40,25 +32,10 @@ export function HeatZonesBoard({
             dir="auto"
             data-hottest={z.hottest === true ? '1' : undefined}
             onClick={() => onSelect(zoneSelection(z))}
+            className="zv-play-time-heat-heat-zones-board-2"
             style={{
-              position: 'absolute',
-              // Centred on its zone, but held inside the pitch: a label of an edge zone would be cut.
               left: `clamp(2px, calc(${isNum(z.x) ? z.x : 50}% - 48px), calc(100% - 98px))`,
               top: `calc(${isNum(z.y) ? z.y : 50}% - 14px)`,
-              width: 96,
-              padding: '2px 4px',
-              borderRadius: 8,
-              font: 'inherit',
-              fontSize: 9.5,
-              fontWeight: 800,
-              lineHeight: 1.25,
-              color: '#fff',
-              textAlign: 'center',
-              cursor: 'pointer',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
               background: cssColor(z.hottest === true ? 0xe078350f : 0xb8020812),
               border:
                 z.hottest === true
@@ -92,28 +69,16 @@ function ThirdChip({
       aria-pressed={selected}
       onClick={onTap}
       data-testid="heat-third"
+      className="zv-play-time-heat-third-chip"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 10px',
-        borderRadius: 12,
-        font: 'inherit',
-        fontSize: 11.5,
-        fontWeight: 800,
-        cursor: 'pointer',
-        transition: 'background 160ms, border-color 160ms',
-        color: paletteVar.ink,
         background: selected ? cssColor(withOpacity(slate, 0.12)) : paletteVar.surface,
         border: selected ? `1.4px solid ${cssColor(slate)}` : `1px solid ${paletteVar.line}`,
       }}
     >
       {label}
       <span
+        className="zv-play-time-heat-third-chip-2"
         style={{
-          padding: '1px 6px',
-          borderRadius: 8,
-          fontSize: 10.5,
           background: cssColor(selected ? slate : withOpacity(slate, 0.1)),
           color: selected ? '#ffffff' : paletteVar.inkMuted,
         }}
@@ -135,7 +100,7 @@ export function ThirdChips({
   onToggle: (third: string) => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+    <div className="zv-play-time-heat-third-chips">
       {THIRDS.map(([k, label]) => (
         <ThirdChip
           key={k}
@@ -161,52 +126,25 @@ export function HeatSelectionPanel({
 }) {
   if (!sel.label) return null;
   return (
-    <div
-      data-testid="heat-selection"
-      style={{
-        marginTop: 10,
-        padding: 10,
-        borderRadius: 12,
-        background: 'var(--zv-play-selection)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <b style={{ flex: 1, minWidth: 0, fontSize: 12.5, color: ink }}>{sel.label}</b>
-        <span
-          data-testid="heat-selection-value"
-          style={{
-            padding: '1px 7px',
-            borderRadius: 8,
-            fontSize: 11,
-            fontWeight: 900,
-            background: cssColor(0xff2f4858),
-            color: '#fff',
-          }}
-        >
+    <div data-testid="heat-selection" className="zv-play-time-heat-heat-selection-panel">
+      <div className="zv-play-time-heat-heat-selection-panel-2">
+        <b className="zv-play-time-heat-heat-selection-panel-3" style={{ color: ink }}>
+          {sel.label}
+        </b>
+        <span data-testid="heat-selection-value" className="zv-play-time-heat-heat-selection-panel-4">
           {whole(sel.value)}%
         </span>
       </div>
-      <div
-        style={{
-          height: 4,
-          marginTop: 6,
-          borderRadius: 2,
-          background: cssColor(withOpacity(0xff2f4858, 0.15)),
-          direction: 'ltr',
-        }}
-      >
+      <div className="zv-play-time-heat-heat-selection-panel-5">
         <div
-          style={{
-            height: '100%',
-            borderRadius: 2,
-            width: `${Math.min(1, Math.max(0, sel.value / 100)) * 100}%`,
-            background: cssColor(0xfff97316),
-          }}
+          className="zv-play-time-heat-heat-selection-panel-6"
+          style={{ width: `${Math.min(1, Math.max(0, sel.value / 100)) * 100}%` }}
         />
       </div>
       <p
         data-testid="heat-selection-tip"
-        style={{ margin: '6px 0 0', fontSize: 11.5, fontWeight: 600, color: muted }}
+        className="zv-play-time-heat-heat-selection-panel-7"
+        style={{ color: muted }}
       >
         {sel.tip}
       </p>
@@ -245,8 +183,8 @@ export function HeatStatRows({
             color: ink,
           }}
         >
-          <span style={{ width: 40, flex: 'none', fontWeight: 900 }}>{whole(asDouble(s.share))}%</span>
-          <span style={{ flex: 1, minWidth: 0 }}>{textOf(s.label)}</span>
+          <span className="zv-play-time-heat-heat-stat-rows">{whole(asDouble(s.share))}%</span>
+          <span className="zv-play-time-heat-heat-stat-rows-2">{textOf(s.label)}</span>
         </div>
       ))}
     </>

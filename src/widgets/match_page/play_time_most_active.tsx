@@ -3,12 +3,12 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { type JsonMap, textOrNull } from '../../core/json_read';
 import { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
 import { FeatMark } from '../common/feat_mark';
 import { NetImage } from '../common/net_image';
 import { tapProps, usePlayerOpener } from '../match_lineups/lineups_tap';
 import { ratingsPhotoOf } from '../match_ratings_card';
 import { isNum, whole } from './play_time_card_rules';
+import './play_time_most_active.css';
 
 function MostActiveRow({
   rank,
@@ -48,31 +48,18 @@ function MostActiveRow({
       }}
     >
       <span
-        style={{
-          width: 16,
-          textAlign: 'center',
-          fontWeight: 900,
-          color: rank <= 3 ? 'var(--zv-play-amber)' : muted,
-        }}
+        className="zv-play-time-most-active-most-active-row"
+        style={{ color: rank <= 3 ? 'var(--zv-play-amber)' : muted }}
       >
         {rank}
       </span>
       <NetImage url={ratingsPhotoOf(player)} width={30} height={30} radius={15} fit="cover" />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          style={{
-            fontSize: 12.5,
-            fontWeight: 800,
-            color: ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <span className="zv-play-time-most-active-most-active-row-2">
+        <span className="zv-play-time-most-active-most-active-row-3" style={{ color: ink }}>
           {name}
         </span>
         {parts.length > 0 ? (
-          <span style={{ fontSize: 10.5, fontWeight: 700, color: muted }}>
+          <span className="zv-play-time-most-active-most-active-row-4" style={{ color: muted }}>
             {parts.map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
               <Fragment key={i}>
@@ -83,16 +70,7 @@ function MostActiveRow({
           </span>
         ) : null}
       </span>
-      <span
-        style={{
-          padding: '2px 8px',
-          borderRadius: 10,
-          fontSize: 11,
-          fontWeight: 900,
-          background: cssColor(withOpacity(0xff2f4858, 0.14)),
-          color: ink,
-        }}
-      >
+      <span className="zv-play-time-most-active-most-active-row-5" style={{ color: ink }}>
         {whole(isNum(player.activity_raw) ? player.activity_raw : 0)}
       </span>
     </div>

@@ -1,8 +1,9 @@
 // The timeline part of the play-time card: the slider over the match's time and its bands of
 // intensity, each tappable into the selection panel.
 import { asDouble, type JsonMap, textOf } from '../../core/json_read';
-import { cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, lerpColor } from '../../theme/app_palette';
 import { bandSelection, type Selection, TIMELINE_TITLE } from './play_time_card_rules';
+import './play_time_timeline.css';
 
 export function PlayTimeSlider({ value, onSlide }: { value: number; onSlide: (v: number) => void }) {
   return (
@@ -15,7 +16,7 @@ export function PlayTimeSlider({ value, onSlide }: { value: number; onSlide: (v:
       step="any"
       value={value}
       onChange={(e) => onSlide(Number(e.currentTarget.value))}
-      style={{ width: '100%', marginTop: 12, direction: 'ltr' }}
+      className="zv-play-time-timeline-play-time-slider"
     />
   );
 }
@@ -32,7 +33,7 @@ export function TimelineBands({
 }) {
   if (timeline.length === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 6, overflowX: 'auto', direction: 'ltr', paddingBottom: 2 }}>
+    <div className="zv-play-time-timeline-timeline-bands">
       {timeline.map((b, i) => {
         const t = Math.min(1, Math.max(0, asDouble(b.intensity) / 100));
         const from = lerpColor(0xff22353f, 0xff546e7f, t);
@@ -44,30 +45,14 @@ export function TimelineBands({
             type="button"
             data-testid="heat-band"
             onClick={() => onSelect(bandSelection(b))}
-            style={{
-              flex: 'none',
-              width: 64,
-              padding: '6px 4px',
-              borderRadius: 10,
-              font: 'inherit',
-              fontSize: 10.5,
-              fontWeight: 800,
-              cursor: 'pointer',
-              color: ink,
-              background: 'transparent',
-              border: `1px solid ${cssColor(withOpacity(0xff2f4858, 0.25))}`,
-            }}
+            className="zv-play-time-timeline-timeline-bands-2"
+            style={{ color: ink }}
           >
             <span
-              style={{
-                display: 'block',
-                height: 6,
-                borderRadius: 3,
-                marginBottom: 4,
-                background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
-              }}
+              className="zv-play-time-timeline-timeline-bands-3"
+              style={{ background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})` }}
             />
-            <span dir="auto" style={{ whiteSpace: 'nowrap' }}>
+            <span dir="auto" className="zv-play-time-timeline-timeline-bands-4">
               {textOf(b.label)}
             </span>
           </button>
