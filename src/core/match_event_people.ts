@@ -1,5 +1,6 @@
 import { AppConfig } from './app_config';
 import { asInt, asMap, type JsonMap, textOrNull } from './json_read';
+import { pickEventText } from './match_event_words';
 
 /** A spot on the drawn pitch, both axes in percent (0..100). */
 export interface PitchPoint {
@@ -14,21 +15,6 @@ const DIGITS = /\d+/;
 /** Whether a JSON value is an object (not a list). */
 export function isObjectValue(value: unknown): boolean {
   return value instanceof Map || (value !== null && typeof value === 'object' && !Array.isArray(value));
-}
-
-/** A value's text form, trimmed; blank and any spelling of "null" count as missing. */
-function cleanText(value: unknown): string {
-  const t = (textOrNull(value) ?? '').trim();
-  return t.toLowerCase() === 'null' ? '' : t;
-}
-
-/** The first key whose text is neither blank nor "null", as trimmed text; else empty. */
-export function pickEventText(event: JsonMap, keys: readonly string[]): string {
-  for (const k of keys) {
-    const t = cleanText(event[k]);
-    if (t) return t;
-  }
-  return '';
 }
 
 /** Text that is really a serialised object, which the feed sometimes puts where a name belongs. */

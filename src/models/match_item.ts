@@ -14,8 +14,8 @@ import {
   textOrNull,
 } from '../core/json_read';
 import { KickoffTime, MatchDisplayState } from '../core/kickoff_time';
-import { MatchEventLabels } from '../core/match_event_labels';
 import { flattenEvents, looksLikeEventItem } from '../core/match_event_list';
+import { isShootoutKick } from '../core/match_event_words';
 import {
   isBreakStatus,
   isShootoutStatus,
@@ -267,7 +267,7 @@ export class MatchItem {
         for (const e of list) {
           const ev = MatchItem.asMap(e);
           // A kick of the shoot-out decides the tie, not the score.
-          if (MatchEventLabels.isShootoutKick(ev)) continue;
+          if (isShootoutKick(ev)) continue;
           const teamId = MatchItem.asInt(ev.team_id);
           // An own goal counts for the opponent of the scorer's team.
           if (ev.own_goal === true ? teamId === otherId : teamId === sideId) count++;
