@@ -25,15 +25,6 @@ const themeHooks = new Set(['useAppTheme', 'useAppPalette']);
  */
 const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/screens/auth/auth_screen.tsx']);
 
-/**
- * Views whose fixed looks are still inline: moved to a sheet, the lineups pitch drew the lineups tab
- * shorter in pictures, and the cause is not found yet.
- */
-const notYetMoved = new Set([
-  'src/widgets/match_lineups/lineups_pitch.tsx',
-  'src/widgets/match_lineups/lineups_painters.tsx',
-]);
-
 export interface FileFigures {
   file: string;
   styleObjects: number;
@@ -145,7 +136,7 @@ function main(): void {
   console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
   const faults: string[] = [];
   for (const f of figures) {
-    for (const s of notYetMoved.has(f.file) ? [] : f.allLiteral) {
+    for (const s of f.allLiteral) {
       faults.push(
         `${f.file}:${s.line}: a style object of literals only: its looks belong in the view's sheet`,
       );
