@@ -12,7 +12,7 @@ import { watchChunkStyles } from './core/chunk_styles';
 import { installCrashReporter } from './core/crash_reporter';
 import { ImageCacheBudget } from './core/image_cache_budget';
 import { zvLog } from './core/zv_log';
-import { FamousClubAliases } from './data/football_repo/famous_club_aliases';
+import { afterPaintWhenIdle } from './navigation/page_settle';
 import { zintavoFirebaseBackgroundHandler } from './notify/fcm_service';
 import { createFirebasePlatform } from './platform/firebase_platform';
 import { applyEdgeToEdgeBars } from './platform/system_bars';
@@ -36,9 +36,6 @@ function guardErrors(): void {
 async function run(): Promise<void> {
   watchChunkStyles();
   ImageCacheBudget.apply();
-  // Read at start but not waited for: only the match news search asks it, long after the first
-  // screen, and the first screen's own requests should not queue behind it.
-  FamousClubAliases.ensureLoaded().catch(() => {});
   const firebase = createFirebasePlatform();
   try {
     await firebase.initialize();
@@ -53,6 +50,15 @@ async function run(): Promise<void> {
   if (!el) return;
   const platform = createAppPlatform();
   const root = new RootState(platform.root);
+  // Read once the first screen has drawn, in an idle slice: only the match news search asks it,
+  // long after the first screen, whose own code and requests should not queue behind it.
+  root.booted.then(() =>
+    afterPaintWhenIdle(() => {
+      import('./data/football_repo/famous_club_aliases')
+        .then((m) => m.FamousClubAliases.ensureLoaded())
+        .catch((e: unknown) => zvLog('club aliases', e));
+    }),
+  );
   // Rendering errors are still shown on the console as usual, then recorded.
   const renderError = (error: unknown) => {
     console.error(error);

@@ -4,8 +4,9 @@ import { type AppLifecycleState, appLifecycle } from '../core/app_lifecycle_stat
 import type { ValueNotifier } from '../core/change_notifier';
 import { ChangeNotifier } from '../core/change_notifier';
 import { LocalVisitorKey } from '../core/local_visitor_key';
+import { onDemand } from '../core/on_demand';
 import { zvLog } from '../core/zv_log';
-import { AppAnalyticsTracker } from '../data/app_install_reporter';
+import type { AppAnalyticsTracker } from '../data/app_install_reporter';
 import { AppPreferencesController } from '../data/app_preferences_controller';
 import { FeatureTourController } from '../data/feature_tour_controller';
 import { FootballRepository } from '../data/football_repository';
@@ -188,15 +189,15 @@ export class RootServices extends ChangeNotifier {
     }
     return this._members;
   }
-  get analytics(): AppAnalyticsTracker {
-    if (!this._analytics) {
-      this._analytics = new AppAnalyticsTracker(this.api, {
-        secure: this.platform.secure,
-        prefs: this.platform.prefs,
-      });
-    }
+  /** The install reporter, whose code loads on first use: nothing of the first screen needs it. */
+  readonly analytics = onDemand('analytics', async (): Promise<AppAnalyticsTracker> => {
+    const { AppAnalyticsTracker } = await import('../data/app_install_reporter');
+    this._analytics ??= new AppAnalyticsTracker(this.api, {
+      secure: this.platform.secure,
+      prefs: this.platform.prefs,
+    });
     return this._analytics;
-  }
+  });
 
   /** The push service, built on first use and installed as `FcmService.instance`. */
   ensureFcm(): FcmService {

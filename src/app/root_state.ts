@@ -1,10 +1,11 @@
 import type { AppLifecycleState } from '../core/app_lifecycle_state';
+import { onDemand } from '../core/on_demand';
 import { VisitorGeo } from '../core/visitor_geo';
 import { zvLog } from '../core/zv_log';
 import { DailyGreetingStore } from '../member/daily_greeting_store';
 import { NavigatorHandle } from '../navigation/app_navigator';
+import { afterPaintWhenIdle } from '../navigation/page_settle';
 import { LocalPush } from '../notify/local_push';
-import { NotifyMuteRules } from '../notify/notify_mute_rules';
 import { NotifyRepository } from '../notify/notify_repository';
 import { createHttpClient } from '../platform/http_client';
 import type { UiHost } from '../widgets/common/ui_host';
@@ -36,6 +37,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 function logged(area: string) {
   return (e: unknown) => zvLog(area, e);
 }
+
+const muteRules = onDemand('notify', () => import('../notify/notify_mute_rules'));
 
 /**
  * The boot: over the services of the container (root_services.ts) it runs the boot sequence behind the
@@ -167,7 +170,6 @@ export class RootState extends RootServices {
         .catch(logged('member bootstrap'));
       this.hidden.pullFromCloud().catch(logged('hidden pull'));
     }
-    this.analytics.bootstrap().catch(logged('analytics'));
     const memberId = this.session.member?.id ?? 0;
     if (signedIn && memberId >= 1) {
       const greetings = new DailyGreetingStore(this.platform.prefs);
@@ -180,8 +182,11 @@ export class RootState extends RootServices {
     }
     if (signedIn) this.fetchNotifyPrefs().catch(() => {});
     const tray = this.tray;
+    // The mute rules load with the first mute: most visits never mute a match from the tray.
     tray.muteHook = (matchId: number) =>
-      NotifyMuteRules.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false });
+      muteRules().then((m) =>
+        m.NotifyMuteRules.persistMutedMatch(matchId, this.api, this.notify, { syncNative: false }),
+      );
     tray.boot().catch(logged('live tray'));
     this.startFcm();
 
@@ -223,6 +228,10 @@ export class RootState extends RootServices {
     });
     this.afterFrame(() => {
       this.maybePromptRateApp().catch(logged('rate prompt'));
+    });
+    // The install report waits for the first screen's paint and an idle slice, its code with it.
+    afterPaintWhenIdle(() => {
+      if (this.mounted) this.analytics().then((a) => a.bootstrap(), logged('analytics'));
     });
   }
 
