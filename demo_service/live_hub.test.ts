@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { randomBytes } from 'node:crypto';
-import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { FRAME_LIMIT, QUEUE_LIMIT, ROOMS_PER_CLIENT } from './live_hub';
+import { clientFrame, jsonFrame, rawSocketClient } from './raw_socket_client';
 import { type DemoServer, startDemoServer } from './server';
 
 let server: DemoServer;
@@ -70,48 +69,11 @@ describe('the live hub', () => {
   });
 });
 
-/** A masked client text frame (mask of zeros) whose header names `declared` bytes of payload. */
-function clientFrame(payload: Buffer, declared = payload.length): Buffer {
-  let head: Buffer;
-  if (declared < 126) head = Buffer.from([0x81, 0x80 | declared]);
-  else if (declared < 65_536) head = Buffer.from([0x81, 0x80 | 126, declared >> 8, declared & 255]);
-  else {
-    head = Buffer.alloc(10);
-    head[0] = 0x81;
-    head[1] = 0x80 | 127;
-    head.writeBigUInt64BE(BigInt(declared), 2);
-  }
-  return Buffer.concat([head, Buffer.alloc(4), payload]);
-}
+const text = jsonFrame;
 
-const text = (value: unknown) => clientFrame(Buffer.from(JSON.stringify(value)));
-
-/**
- * A socket client written by hand: it reads the handshake's answer and, unless `reads`, nothing after
- * it, as a client that lets the service's frames pile up.
- */
-async function handMade(reads = false): Promise<{ sock: Socket; closed: () => boolean }> {
-  const sock = connect(server.port, '127.0.0.1');
-  let closed = false;
-  sock.on('close', () => {
-    closed = true;
-  });
-  sock.on('error', () => {});
-  await new Promise<void>((ok) => sock.once('connect', () => ok()));
-  sock.write(
-    'GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
-  );
-  await new Promise<void>((ok) =>
-    sock.once('data', (d) => {
-      expect(String(d)).toMatch(/^HTTP\/1\.1 101/);
-      if (!reads) sock.pause();
-      ok();
-    }),
-  );
-  if (reads) sock.on('data', () => {});
-  return { sock, closed: () => closed };
-}
+/** A client written by hand that, unless `reads`, reads nothing after the handshake. */
+const handMade = (reads = false) =>
+  rawSocketClient(server.port, { reads, handshake: (d) => expect(d).toMatch(/^HTTP\/1\.1 101/) });
 
 /** A reading client of the socket library, with every frame it received. */
 async function watcher(): Promise<{ ws: WebSocket; frames: Array<Record<string, unknown>> }> {

@@ -4,9 +4,9 @@
 // its memory. Prints the slowest HTTP answer and the memory before, at its peak and after; asserts
 // nothing. Loopback only, bounded (each flood is cut off after WINDOW_MS).
 import { type ChildProcess, fork } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { connect, type Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { clientFrame, jsonFrame, rawSocketClient } from '../demo_service/raw_socket_client';
 
 const WINDOW_MS = 12_000;
 
@@ -29,38 +29,13 @@ async function service(): Promise<void> {
   process.send?.({ type: 'ready', port: server.port } satisfies Ready);
 }
 
-function frame(payload: Buffer, declared = payload.length): Buffer {
-  let head: Buffer;
-  if (declared < 126) head = Buffer.from([0x81, 0x80 | declared]);
-  else if (declared < 65_536) head = Buffer.from([0x81, 0x80 | 126, declared >> 8, declared & 255]);
-  else {
-    head = Buffer.alloc(10);
-    head[0] = 0x81;
-    head[1] = 0x80 | 127;
-    head.writeBigUInt64BE(BigInt(declared), 2);
-  }
-  return Buffer.concat([head, Buffer.alloc(4), payload]);
-}
-
 /** A client that reads the handshake's answer and nothing after it. */
 async function idleClient(port: number): Promise<Socket> {
-  const sock = connect(port, '127.0.0.1');
-  sock.on('error', () => {});
-  await new Promise<void>((ok) => sock.once('connect', () => ok()));
-  sock.write(
-    'GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
-  );
-  await new Promise<void>((ok) =>
-    sock.once('data', () => {
-      sock.pause();
-      ok();
-    }),
-  );
-  return sock;
+  return (await rawSocketClient(port)).sock;
 }
 
-const json = (v: unknown) => frame(Buffer.from(JSON.stringify(v)));
+const json = jsonFrame;
+const frame = clientFrame;
 
 const FLOODS: Array<[string, (sock: Socket) => void]> = [
   [

@@ -338,15 +338,12 @@ async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSessio
   return { page, cdp };
 }
 
-async function shellAtFourTimes(browser: Browser, origin: string): Promise<void> {
-  const { page, cdp } = await phonePage(browser);
-  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
-  await page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor({ timeout: 30_000 });
-  // Let the hidden tabs open while the phone is idle, as they would before a first tap.
-  await page.waitForTimeout(6000);
-  await countHomeElements(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
+/**
+ * Starts keeping the page's event timings (16 ms and over) in `__events`, and with `longTasks` the
+ * durations of its long tasks in `__long`.
+ */
+async function observeEvents(page: Page, longTasks: boolean): Promise<void> {
+  await page.evaluate((withLong) => {
     const w = window as unknown as { __events: unknown[]; __long: number[] };
     w.__events = [];
     w.__long = [];
@@ -361,10 +358,22 @@ async function shellAtFourTimes(browser: Browser, origin: string): Promise<void>
         });
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    if (!withLong) return;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__long.push(e.duration);
     }).observe({ type: 'longtask' });
-  });
+  }, longTasks);
+}
+
+async function shellAtFourTimes(browser: Browser, origin: string): Promise<void> {
+  const { page, cdp } = await phonePage(browser);
+  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
+  await page.locator('[data-testid="home-screen"] .zv-match-row').first().waitFor({ timeout: 30_000 });
+  // Let the hidden tabs open while the phone is idle, as they would before a first tap.
+  await page.waitForTimeout(6000);
+  await countHomeElements(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await observeEvents(page, true);
   await watchTaps(page);
 
   // Dock taps: every tab and back home, each measured from the tap to the paint that follows it.
@@ -502,21 +511,7 @@ async function matchAtFourTimes(browser: Browser, origin: string): Promise<void>
   await row.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(6000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { __events: unknown[] };
-    w.__events = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        const t = e as PerformanceEventTiming;
-        w.__events.push({
-          name: t.name,
-          duration: t.duration,
-          startTime: t.startTime,
-          interactionId: t.interactionId,
-        });
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
+  await observeEvents(page, false);
   await watchTaps(page);
   console.log('\nMatch page, Chromium at 4x CPU, phone viewport (a live match of the home ticker)');
   await armPaint(
