@@ -1,6 +1,7 @@
 import './news_detail.css';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { ApiException } from '../core/api_exception';
+import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import type { FootballRepository } from '../data/football_repository';
 import type { MatchItem } from '../models/match_item';
@@ -8,6 +9,7 @@ import { NewsItem } from '../models/news_item';
 import { type NavigatorHandle, useNavigator } from '../navigation/app_navigator';
 import { useAppScope } from '../navigation/app_scope';
 import { zvOpenLeague, zvOpenMatch, zvOpenRoute, zvOpenTeam } from '../navigation/fast_navigation';
+import { usePageState } from '../navigation/tab_life';
 import { defaultSystemShare } from '../platform/share_platform';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
@@ -28,13 +30,11 @@ import {
   newsShareText,
 } from './news_detail/news_detail_model';
 import { AuthorCard, MetaChips, NewsHero, RelatedTile } from './news_detail/news_detail_views';
+import { PageLoad } from './page_load';
 import './news_detail_screen.css';
 
 export const OFFLINE_NOTICE = 'تعذّر جلب النص الكامل من الخادم — عرض مختصر مع رابط الموقع.';
 export const NO_CONTENT = 'لا يتوفر محتوى لهذا الخبر حالياً.';
-
-type LoadState =
-  { status: 'loading' } | { status: 'done'; payload: NewsPayload } | { status: 'failed'; error: string };
 
 function failureText(e: unknown): string {
   return e instanceof ApiException ? e.message : String(e);
@@ -61,61 +61,45 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
   const nav = useNavigator();
   const scope = useAppScope();
   const repository: Pick<FootballRepository, 'post'> = scope.repository;
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
-  const seq = useRef(0);
-  const shown = useRef(true);
   const full = isFullRepository(repository) ? repository : null;
   const commentsRepo = hasComments(repository) ? repository : null;
-
-  const load = useCallback(() => {
-    const mine = ++seq.current;
-    setState({ status: 'loading' });
-    loadNewsPayload(item, repository).then(
-      (payload) => {
-        if (mine === seq.current) setState({ status: 'done', payload });
-      },
-      (e: unknown) => {
-        if (mine === seq.current) setState({ status: 'failed', error: failureText(e) });
-      },
-    );
-  }, [repository, item]);
-
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      seq.current++;
-    };
-  }, [load]);
+  const page = usePageState(
+    () => new PageLoad<NewsPayload>(() => loadNewsPayload(item, repository)),
+    (s) => void s.load(),
+  );
+  useListenable(page);
+  const state = page.state;
 
   // Read through refs so the parsed body is not rebuilt when the page redraws.
   const linkDeps = useRef({ nav, full, shell: scope.shell ?? null });
   linkDeps.current = { nav, full, shell: scope.shell ?? null };
-  const openBodyLink = useCallback(async (address: string): Promise<void> => {
-    if (!shown.current) return;
-    const { nav: n, full: repo, shell } = linkDeps.current;
-    const action = bodyLinkAction(address);
-    switch (action.kind) {
-      case 'tab':
-        openShellTab(shell, action.tab);
-        return;
-      case 'match':
-        if (n && repo) await Promise.resolve(zvOpenMatch(n, action.id)).then(noop, noop);
-        return;
-      case 'league':
-        if (n && repo) await Promise.resolve(zvOpenLeague(n, action.id, '')).then(noop, noop);
-        return;
-      case 'team':
-        if (n && repo) await Promise.resolve(zvOpenTeam(n, action.id, '')).then(noop, noop);
-        return;
-      case 'article':
-        if (n) replaceWithArticle(n, new NewsItem({ slug: action.slug, title: action.slug }));
-        return;
-      default:
-        return;
-    }
-  }, []);
+  const openBodyLink = useCallback(
+    async (address: string): Promise<void> => {
+      if (!page.alive) return;
+      const { nav: n, full: repo, shell } = linkDeps.current;
+      const action = bodyLinkAction(address);
+      switch (action.kind) {
+        case 'tab':
+          openShellTab(shell, action.tab);
+          return;
+        case 'match':
+          if (n && repo) await Promise.resolve(zvOpenMatch(n, action.id)).then(noop, noop);
+          return;
+        case 'league':
+          if (n && repo) await Promise.resolve(zvOpenLeague(n, action.id, '')).then(noop, noop);
+          return;
+        case 'team':
+          if (n && repo) await Promise.resolve(zvOpenTeam(n, action.id, '')).then(noop, noop);
+          return;
+        case 'article':
+          if (n) replaceWithArticle(n, new NewsItem({ slug: action.slug, title: action.slug }));
+          return;
+        default:
+          return;
+      }
+    },
+    [page],
+  );
   const onBodyLink = useCallback(
     (address: string) => {
       openBodyLink(address).catch((e: unknown) => zvLog('news detail', e));
@@ -123,7 +107,7 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
     [openBodyLink],
   );
 
-  const view = state.status === 'done' ? buildNewsView(state.payload, item) : null;
+  const view = state.status === 'done' ? buildNewsView(state.value, item) : null;
   const post = view?.post ?? item;
 
   const share = () => {
@@ -164,7 +148,11 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
             </div>
           )}
           {state.status === 'failed' && (
-            <EmptyState title="تعذّر تحميل الخبر" message={state.error} onRetry={load} />
+            <EmptyState
+              title="تعذّر تحميل الخبر"
+              message={failureText(state.error)}
+              onRetry={() => void page.load()}
+            />
           )}
           {view && (
             <div className="zv-article-block zv-news-detail-screen-3">

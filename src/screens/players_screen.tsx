@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../core/use_listenable';
 import type { JsonMap } from '../models/match_item';
 import { useNavigator } from '../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { zvOpenPlayer } from '../navigation/fast_navigation';
+import { usePageState } from '../navigation/tab_life';
 import { FollowActions } from '../notify/follow_actions';
 import { cssColor, themedStyle } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
@@ -13,17 +14,12 @@ import { NetImage } from '../widgets/common/net_image';
 import { SoftPage } from '../widgets/common/soft_page';
 import { useUiHost } from '../widgets/common/ui_host';
 import { ListSearchField, ListSpinner, PullRefreshList, useListQuery } from './list_page_parts';
+import { PageLoad } from './page_load';
 import { followedFirst, type PlayerRowView, playerRows } from './players_list_model';
 import { failureText } from './teams_list_model';
 import './players_screen.css';
 
 const SEARCH_WAIT_MS = 350;
-
-/** The outcome of one players request; only the latest request's is ever shown. */
-type _Future =
-  | { id: number; state: 'waiting' }
-  | { id: number; state: 'done'; answer: JsonMap }
-  | { id: number; state: 'failed'; error: unknown };
 
 /** Players ranked by goals, searchable by name; followed players first, each with a follow star. */
 export function PlayersScreen(): ReactNode {
@@ -31,39 +27,19 @@ export function PlayersScreen(): ReactNode {
   const nav = useNavigator();
   const scope = useAppScopeMaybe();
   const ui = useUiHost();
-  const search = useListQuery(SEARCH_WAIT_MS, () => loadRef.current());
-  const latest = useRef(0);
-  const shown = useRef(true);
-  const [future, setFuture] = useState<_Future>({ id: 0, state: 'waiting' });
+  const search = useListQuery(SEARCH_WAIT_MS, () => page.load());
+  // Each ask takes the field's text at that moment; only the latest ask's answer is shown.
+  const page = usePageState(
+    () => new PageLoad<JsonMap>(() => repository.players(search.text.current)),
+    (s) => void s.load(),
+  );
+  useListenable(page);
   useListenable(follows);
-
-  // Starts a request for the field's text now and makes it the one the page follows.
-  const load = (): Promise<void> => {
-    const id = ++latest.current;
-    setFuture({ id, state: 'waiting' });
-    return repository.players(search.text.current).then(
-      (answer) => {
-        if (shown.current && id === latest.current) setFuture({ id, state: 'done', answer });
-      },
-      (error: unknown) => {
-        if (shown.current && id === latest.current) setFuture({ id, state: 'failed', error });
-      },
-    );
-  };
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  useEffect(() => {
-    shown.current = true;
-    loadRef.current().catch(() => {});
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const future = page.state;
 
   const reload = search.now;
 
-  const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => shown.current };
+  const ctx = { session: scope?.session ?? null, ui, scope, mounted: () => page.alive };
   const toggleFollow = (row: PlayerRowView) =>
     void FollowActions.togglePlayer(ctx, follows, row.id, row.photo, row.name).catch(() => {});
   const open = (row: PlayerRowView) => {
@@ -73,9 +49,9 @@ export function PlayersScreen(): ReactNode {
   };
 
   let content: ReactNode;
-  if (future.state === 'waiting') {
+  if (future.status === 'loading') {
     content = <ListSpinner />;
-  } else if (future.state === 'failed') {
+  } else if (future.status === 'failed') {
     content = (
       <EmptyState
         title="تعذّر تحميل اللاعبين"
@@ -84,7 +60,7 @@ export function PlayersScreen(): ReactNode {
       />
     );
   } else {
-    const rows = followedFirst(playerRows(future.answer), (id) => follows.isFollowingPlayer(id));
+    const rows = followedFirst(playerRows(future.value), (id) => follows.isFollowingPlayer(id));
     content = (
       <PullRefreshList onRefresh={reload} className="zv-players-list">
         <div className="zv-players-screen">

@@ -1,16 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { transferClubName, transferPlayerName } from '../../core/entity_names';
 import { isJsonMap } from '../../core/json_read';
+import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { FootballRepository } from '../../data/football_repository';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenRoute } from '../../navigation/fast_navigation';
+import { usePageState } from '../../navigation/tab_life';
 import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
 import { TeamCrest } from '../../widgets/common/net_image';
+import { PageLoad } from '../page_load';
 import './league_transfers.css';
 
 /** The tab asks for this many deals and shows at most as many. */
@@ -98,53 +101,34 @@ function LeagueDealRow({ deal, onOpen }: { deal: LeagueDeal; onOpen: (() => void
 /** The latest transfers of one competition: its own request, when the tab opens. */
 function LeagueTransfersTab({ repository, leagueId }: { repository: FootballRepository; leagueId: number }) {
   const nav = useNavigator();
-  const [items, setItems] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const shown = useRef(true);
+  const page = usePageState(
+    () =>
+      new PageLoad<unknown[]>(async () => {
+        const answer = await repository.transfers(leagueId, LEAGUE_DEALS_LIMIT);
+        return Array.isArray(answer.items) ? answer.items : [];
+      }),
+    (s) => void s.load(),
+  );
+  useListenable(page);
+  const state = page.state;
 
-  const load = useCallback(async () => {
-    try {
-      const answer = await repository.transfers(leagueId, LEAGUE_DEALS_LIMIT);
-      if (!shown.current) return;
-      setItems(Array.isArray(answer.items) ? answer.items : []);
-      setLoading(false);
-      setError(null);
-    } catch (e) {
-      if (!shown.current) return;
-      setError(e ?? new Error('load failed'));
-      setLoading(false);
-    }
-  }, [repository, leagueId]);
-
-  useEffect(() => {
-    shown.current = true;
-    load().catch((e: unknown) => zvLog('league transfers', e));
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  if (loading) {
+  if (state.status === 'loading') {
     return (
       <div data-testid="league-transfers-loading" className="zv-league-transfers-tab">
         <span className="zv-ring zv-league-transfers-tab-2" role="progressbar" />
       </div>
     );
   }
-  if (error !== null) {
+  if (state.status === 'failed') {
     return (
       <EmptyState
         title="تعذّر تحميل الانتقالات"
-        message={failureText(error)}
-        onRetry={() => {
-          setLoading(true);
-          load().catch((e: unknown) => zvLog('league transfers', e));
-        }}
+        message={failureText(state.error ?? new Error('load failed'))}
+        onRetry={() => void page.load()}
       />
     );
   }
-  const deals = leagueDealMaps(items);
+  const deals = leagueDealMaps(state.value);
   if (deals.length === 0) {
     return (
       <div className="zv-league-transfers-tab-3">
