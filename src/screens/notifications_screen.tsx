@@ -165,9 +165,9 @@ function InboxBody({ scope }: { scope: AppScopeValue }): ReactNode {
           onClick={() => setUnreadOnly((v) => !v)}
           className="zv-notifications-screen-inbox-body-3"
           style={{
-            border: `1px solid ${unreadOnly ? '#2f4858' : paletteVar.line}`,
-            background: unreadOnly ? '#2f4858' : paletteVar.surface,
-            color: unreadOnly ? '#ffffff' : paletteVar.ink,
+            border: `1px solid ${unreadOnly ? paletteVar.brand : paletteVar.line}`,
+            background: unreadOnly ? paletteVar.brand : paletteVar.surface,
+            color: unreadOnly ? paletteVar.onBrand : paletteVar.ink,
           }}
         >
           {INBOX_TEXT.unreadOnly}

@@ -81,9 +81,9 @@ const TODAY_SEGMENT_LOOK: PillTabsLook = {
   fontSize: 13,
   fontWeight: 800,
   ink: paletteVar.ink,
-  inkOn: '#fff',
+  inkOn: paletteVar.onBrand,
   edge: '1px solid rgba(84, 110, 127, 0.349)',
-  fillOn: '#2f4858',
+  fillOn: paletteVar.brand,
   transition: 'none',
 };
 function TodayMatchesPanel(props: TodayPanelProps): ReactNode {

@@ -10,7 +10,7 @@ import { FollowPress } from '../../widgets/follow/follow_press';
 import { leagueIdOf, leagueText } from './leagues_models';
 import './leagues_featured.css';
 
-export const HUB_ACCENT = '#2f4858';
+export const HUB_ACCENT = paletteVar.brand;
 export const LIVE_RED = '#d93a5c';
 
 // Competitions whose own colours people know them by.

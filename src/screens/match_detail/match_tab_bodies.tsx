@@ -6,7 +6,7 @@ import { type JsonMap as Json, textOf } from '../../core/json_read';
 import { useListenable } from '../../core/use_listenable';
 import type { JsonMap } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { paletteVar, paletteVarAt } from '../../theme/app_palette';
 import { type LivePitchInputs, livePitchInputsOf } from '../../widgets/match_page/live_pitch_state';
 import { MatchAudienceTab } from '../../widgets/match_page/match_audience_tab';
 import { MatchFullStatsTab } from '../../widgets/match_page/match_full_stats';
@@ -108,8 +108,8 @@ function PlayersSlot({ state }: TabSlotProps) {
     margin: '10px 0',
     padding: '10px 12px',
     borderRadius: 14,
-    background: cssColor(withOpacity(0xff2f4858, 0.1)),
-    border: `1px solid ${cssColor(withOpacity(0xff2f4858, 0.28))}`,
+    background: paletteVarAt('brand', 0.1),
+    border: `1px solid ${paletteVarAt('brand', 0.28)}`,
     color: paletteVar.ink,
     fontSize: 12.5,
     fontWeight: 700,

@@ -155,7 +155,7 @@ export function CalendarDayRow({
                 className="zv-matches-filters-calendar-day-row-4"
                 style={{
                   background: active ? BRAND : 'transparent',
-                  color: active ? '#fff' : today ? BRAND : paletteVar.ink,
+                  color: active ? paletteVar.onBrand : today ? BRAND : paletteVar.ink,
                   border: !active && today ? `1px solid color-mix(in srgb, ${BRAND} 40%, transparent)` : 0,
                 }}
               >

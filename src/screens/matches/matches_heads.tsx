@@ -3,7 +3,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import './matches_heads.css';
 
-export const BRAND = '#2F4858';
+export const BRAND = paletteVar.brand;
 export const LIVE_RED = '#D93A5C';
 export const STEEL = '#546E7F';
 

@@ -11,7 +11,7 @@ import { OnboardingSearchField } from '../onboarding/onboarding_search_field';
 import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_picks';
 import './member_onboarding_steps.css';
 
-export const MO_ACCENT = '#2F4858';
+export const MO_ACCENT = paletteVar.brand;
 const ACCENT_DEEP = '#22353F';
 const ACCENT_RGB = '47,72,88';
 const LINE = paletteVar.line;

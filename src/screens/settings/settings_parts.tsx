@@ -11,7 +11,7 @@ import './settings_parts.css';
 // The settings page's building blocks: the lead card, section labels, grouped tiles, the theme card
 // and the clock-format row.
 
-const ACCENT = '#2f4858';
+const ACCENT = paletteVar.brand;
 
 export function SettingsLead() {
   return <div className="zv-settings-parts-settings-lead">{SETTINGS_LEAD}</div>;
@@ -132,7 +132,7 @@ export function ThemeCard({
             style={{
               border: on ? `1.5px solid ${ACCENT}` : `1px solid ${paletteVar.line}`,
               background: on ? ACCENT : paletteVar.surfaceMuted,
-              color: on ? '#ffffff' : paletteVar.ink,
+              color: on ? paletteVar.onBrand : paletteVar.ink,
             }}
           >
             <AppIcon name={c.icon} size={22} />

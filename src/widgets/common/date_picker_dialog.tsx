@@ -123,8 +123,8 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   isToday && !selected
                     ? `1px solid color-mix(in srgb, ${paletteVar.brand} 50%, transparent)`
                     : 0,
-                background: selected ? '#2F4858' : 'transparent',
-                color: selected ? '#fff' : paletteVar.ink,
+                background: selected ? paletteVar.brand : 'transparent',
+                color: selected ? paletteVar.onBrand : paletteVar.ink,
                 opacity: enabled ? 1 : 0.3,
                 font: 'inherit',
                 fontWeight: selected ? 800 : 600,
@@ -155,8 +155,8 @@ function textButton(primary: boolean) {
     padding: '0 14px',
     borderRadius: 12,
     border: 0,
-    background: primary ? '#2F4858' : 'transparent',
-    color: primary ? '#fff' : paletteVar.ink,
+    background: primary ? paletteVar.brand : 'transparent',
+    color: primary ? paletteVar.onBrand : paletteVar.ink,
     font: 'inherit',
     fontWeight: 800,
   } as const;
