@@ -96,21 +96,12 @@ it('a member whose storage is nearly full still keeps a follow after the home lo
   expect(pageFaults(session)).toEqual([]);
 });
 
-/**
- * Resolves once the copies held back at start are written: the app writes them at the first idle
- * moment after its first 10 s, one after another without yielding to timers, so the page's next idle
- * moment after that point, and a task after it, finds them all stored.
- */
+/** Resolves once the app says on the document's root that the copies it held back at start are written. */
 function copiesWritten(session: AppSession): Promise<void> {
-  return session.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const afterIdle = () => requestIdleCallback(() => setTimeout(done, 0));
-        const left = 10_000 - performance.now();
-        if (left > 0) setTimeout(afterIdle, left + 1);
-        else afterIdle();
-      }),
-  );
+  return session.page
+    .locator('html[data-copies-written="true"]')
+    .waitFor({ timeout: 40_000, state: 'attached' })
+    .then(() => {});
 }
 
 function copyChars(session: AppSession): Promise<number> {

@@ -191,6 +191,37 @@ describe('offline snapshots', () => {
     }
   });
 
+  it('a window the client is given holds every copy asked for within it, and the root says when they are written', async () => {
+    const root = {
+      marks: new Map<string, string>(),
+      setAttribute(k: string, v: string) {
+        root.marks.set(k, v);
+      },
+    };
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible', documentElement: root });
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 1));
+    const t0 = Date.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now() - t0);
+    try {
+      const http = new FakeHttp([okData({ live: [{ id: 1 }] }), okData({ live: [{ id: 2 }] })]);
+      const prefs = new MemoryPreferenceStore();
+      const api = new ApiClient({ http, prefs, codec: new InThreadJsonCodec(), copyWritesAfterMs: 3 * SEC });
+      await api.get('/home');
+      await flush(SEC);
+      await api.get('/home', { forceRefresh: true });
+      await flush(SEC);
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBeNull();
+      expect(root.marks.size).toBe(0);
+      await flush(2 * SEC);
+      expect(await prefs.getString(`${HOME_KEY}_data`)).toBe('{"live":[{"id":2}]}');
+      expect([...root.marks]).toEqual([['data-copies-written', 'true']]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('saves a kept path under its stable key with the save time', async () => {
     const { api, prefs } = client([okData({ live: [{ id: 1 }] })]);
     await api.get('/home');

@@ -40,6 +40,8 @@ export interface ApiClientOptions {
   /** The store of offline snapshots, or how to obtain it on first use. */
   prefs?: PreferenceStore | (() => PreferenceStore | Promise<PreferenceStore>);
   codec?: JsonCodec;
+  /** How long after the page's start copies wait before they are written (10 s unless told). */
+  copyWritesAfterMs?: number;
 }
 
 const GET_ATTEMPTS = 3;
@@ -79,6 +81,10 @@ export class ApiClient {
   private readonly cache = new Map<string, CacheEntry>();
   private readonly inFlight = new Map<string, Promise<JsonMap>>();
 
+  private readonly copyWritesAfterMs: number;
+  /** Copies asked for within the start window and not yet written. */
+  private heldCopies = 0;
+
   private token: string | null = null;
   private country: string | null = null;
   private timeZone: string | null = null;
@@ -88,6 +94,7 @@ export class ApiClient {
     this.codec = opts.codec ?? createJsonCodec();
     const prefs = opts.prefs ?? (() => new MemoryPreferenceStore());
     this.prefsSource = typeof prefs === 'function' ? prefs : () => prefs;
+    this.copyWritesAfterMs = opts.copyWritesAfterMs ?? COPY_WRITES_AFTER_MS;
   }
 
   get bearerToken(): string | null {
@@ -387,16 +394,31 @@ export class ApiClient {
   }
 
   private async saveOffline(key: string, data: JsonMap): Promise<void> {
+    const held = performance.now() < this.copyWritesAfterMs;
+    if (held) this.heldCopies++;
     try {
       const text = this.snapshotTexts.get(data) ?? (await this.codec.encode(data));
       this.snapshotTexts.delete(data);
       // Storing a large copy blocks the thread for as long as the text takes to write: never in the
       // task that draws the answer, nor while the app is still drawing its first screen and tabs.
-      await whenStartWindowOver();
+      await whenStartWindowOver(this.copyWritesAfterMs);
       await this.copies.save(offlineBase(key), text);
     } catch {
       // An answer that cannot be encoded leaves the previous copy in place.
+    } finally {
+      if (held) this.heldCopyDone();
     }
+  }
+
+  /**
+   * Once every copy held back at start has been written (and the window is over), the document's
+   * root says so (`data-copies-written`): a check waits for that instead of counting time.
+   */
+  private heldCopyDone(): void {
+    this.heldCopies--;
+    if (this.heldCopies > 0 || performance.now() < this.copyWritesAfterMs) return;
+    if (typeof document === 'undefined') return;
+    document.documentElement?.setAttribute('data-copies-written', 'true');
   }
 
   private async loadOffline(key: string): Promise<JsonMap | null> {
@@ -417,7 +439,7 @@ export class ApiClient {
   }
 }
 
-/** How long after the page's start the copies wait before they are written. */
+/** How long after the page's start the copies wait before they are written, unless told. */
 const COPY_WRITES_AFTER_MS = 10_000;
 
 /**
@@ -425,7 +447,7 @@ const COPY_WRITES_AFTER_MS = 10_000;
  * quiet for a moment, or at once when the page goes to the background (it may not come back). A zero
  * timer where there are no idle callbacks.
  */
-function whenStartWindowOver(): Promise<void> {
+function whenStartWindowOver(afterMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined') {
       setTimeout(resolve, 0);
@@ -444,7 +466,7 @@ function whenStartWindowOver(): Promise<void> {
     const onHidden = () => {
       if (document.visibilityState === 'hidden') done();
     };
-    const wait = Math.max(0, COPY_WRITES_AFTER_MS - performance.now());
+    const wait = Math.max(0, afterMs - performance.now());
     document.addEventListener('visibilitychange', onHidden);
     timer = setTimeout(() => {
       timer = null;
