@@ -4,7 +4,7 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
 import { MatchItem } from '../models/match_item';
-import { type Color, cssColor, withOpacity } from '../theme/app_palette';
+import { type Color, cssColor, WHITE, withOpacity } from '../theme/app_palette';
 import { useViewportWidth } from './common/viewport_size';
 import './match_avg_pos.css';
 import { FeatCount } from './common/feat_mark';
@@ -44,18 +44,12 @@ const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
       </defs>
       <rect width={w} height={h} rx={16} fill="url(#zv-xi-grass)" />
       {[0, 2, 4, 6, 8].map((k) => (
-        <rect
-          key={k}
-          y={(h * k) / 10}
-          width={w}
-          height={h / 10}
-          fill={cssColor(withOpacity(0xffffffff, 0.045))}
-        />
+        <rect key={k} y={(h * k) / 10} width={w} height={h / 10} fill={cssColor(withOpacity(WHITE, 0.045))} />
       ))}
       <rect x={5} y={5} width={w - 10} height={h - 10} rx={10} {...line} />
       <line x1={5} y1={h / 2} x2={w - 5} y2={h / 2} {...line} />
       <circle cx={w / 2} cy={h / 2} r={0.13 * w} {...line} />
-      <circle cx={w / 2} cy={h / 2} r={2.2} fill={cssColor(withOpacity(0xffffffff, 0.5))} />
+      <circle cx={w / 2} cy={h / 2} r={2.2} fill={cssColor(withOpacity(WHITE, 0.5))} />
       {box(0.58 * w, 0.12 * h, true)}
       {box(0.35 * w, 0.05 * h, true)}
       {box(0.58 * w, 0.12 * h, false)}
@@ -172,7 +166,7 @@ function XiPlayer({
             <MiniBadge
               label={<FeatCount kind="goal" count={goals} />}
               background={withOpacity(0xff000000, 0.54)}
-              foreground={0xffffffff}
+              foreground={WHITE}
             />
           ) : null}
           {yellow > 0 ? card(0xfffacc15) : null}

@@ -1,7 +1,7 @@
 // The one view of a player's match rating, and the app's one rule for its text and tone.
 import type { CSSProperties, ReactNode } from 'react';
 import { textOrNull } from '../core/json_read';
-import { type Color, cssColor, withOpacity } from '../theme/app_palette';
+import { BLACK, type Color, cssColor, withOpacity } from '../theme/app_palette';
 import { PictureIcon } from './common/net_image';
 
 export type RatingTone = 'elite' | 'good' | 'ok' | 'avg' | 'poor';
@@ -82,7 +82,7 @@ function RatingBadgeView({
   const colors = toneColors(word);
   const edge = highlight
     ? `1.4px solid ${cssColor(HIGHLIGHT_EDGE)}`
-    : `${circle ? 0.8 : 0.6}px solid ${cssColor(withOpacity(0xff000000, 0.12))}`;
+    : `${circle ? 0.8 : 0.6}px solid ${cssColor(withOpacity(BLACK, 0.12))}`;
   const fontSize = circle ? (compact ? 11 : 12) : compact ? 9 : 10;
   const base: CSSProperties = {
     display: 'inline-flex',
@@ -122,7 +122,7 @@ function RatingBadgeView({
         minWidth: compact ? 22 : 26,
         padding: `0 ${compact ? 3 : 4}px`,
         borderRadius: 5,
-        boxShadow: `0 1px 3px ${cssColor(withOpacity(0xff000000, 0.18))}`,
+        boxShadow: `0 1px 3px ${cssColor(withOpacity(BLACK, 0.18))}`,
         gap: 1,
       }}
     >

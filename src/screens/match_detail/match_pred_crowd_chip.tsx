@@ -6,6 +6,9 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import './match_pred_crowd_chip.css';
 
+/** The ink on a chip filled with its side's colour. */
+const SELECTED_INK = '#ffffff';
+
 export interface CrowdVoteChipProps {
   label: string;
   logo: string;
@@ -25,7 +28,7 @@ export function CrowdVoteChip({
   enabled,
   onTap,
 }: CrowdVoteChipProps): ReactNode {
-  const ink = selected ? '#ffffff' : paletteVar.ink;
+  const ink = selected ? SELECTED_INK : paletteVar.ink;
   return (
     <button
       type="button"
@@ -42,7 +45,11 @@ export function CrowdVoteChip({
       {logo ? (
         <TeamCrest url={logo} size={28} />
       ) : (
-        <AppIcon name="handshake" size={26} style={{ color: selected ? '#ffffff' : paletteVar.inkMuted }} />
+        <AppIcon
+          name="handshake"
+          size={26}
+          style={{ color: selected ? SELECTED_INK : paletteVar.inkMuted }}
+        />
       )}
       <span dir="auto" className="zv-match-pred-crowd-chip-crowd-vote-chip-2" style={{ color: ink }}>
         {label}
@@ -50,7 +57,7 @@ export function CrowdVoteChip({
       {pct !== null ? (
         <span
           className="zv-crowd-pct zv-match-pred-crowd-chip-crowd-vote-chip-3"
-          style={{ color: selected ? '#ffffff' : readableInk(color, 'surfaceRaised') }}
+          style={{ color: selected ? SELECTED_INK : readableInk(color, 'surfaceRaised') }}
         >
           {Math.round(pct)}%
         </span>

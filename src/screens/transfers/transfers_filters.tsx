@@ -42,10 +42,10 @@ function RegionStripTile({
           ? gradientCss({ begin: 'topCenter', end: 'bottomCenter', colors: [SLATE_MUTED, SLATE_DEEP] })
           : 'transparent',
         boxShadow: selected ? `0 4px 10px ${cssColorAt(SLATE_DEEP, 0.28)}` : 'none',
-        color: selected ? '#fff' : paletteVar.ink,
+        color: selected ? paletteVar.onBrand : paletteVar.ink,
       }}
     >
-      <AppIcon name={icon} size={20} style={{ color: selected ? '#fff' : paletteVar.inkMuted }} />
+      <AppIcon name={icon} size={20} style={{ color: selected ? paletteVar.onBrand : paletteVar.inkMuted }} />
       <span>{label}</span>
     </button>
   );

@@ -30,7 +30,8 @@ interface BrandSpec {
 }
 
 const DARK_INK = '#121a1f';
-const LABEL_INK = themedCss((p) => (p.isLight ? DARK_INK : '#ffffff'));
+const LIGHT_INK = '#ffffff';
+const LABEL_INK = themedCss((p) => (p.isLight ? DARK_INK : LIGHT_INK));
 const COPY_FILL = readableInk(0xff22353f, 'surfaceRaised');
 
 export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
@@ -62,8 +63,8 @@ export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
 /** White on every circle but Snapchat's yellow one and, in the dark theme, the lifted copy circle. */
 export function brandMarkColor(kind: BrandShareKind): string {
   if (kind === BrandShareKind.snapchat) return DARK_INK;
-  if (kind === BrandShareKind.copy) return themedCss((p) => (p.isLight ? '#ffffff' : DARK_INK));
-  return '#ffffff';
+  if (kind === BrandShareKind.copy) return themedCss((p) => (p.isLight ? LIGHT_INK : DARK_INK));
+  return LIGHT_INK;
 }
 
 /**

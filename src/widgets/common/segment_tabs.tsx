@@ -90,13 +90,13 @@ function PillTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProp
         border: selected ? '1px solid transparent' : `1px solid ${paletteVar.line}`,
         background: selected ? slate : paletteVar.surfaceMuted,
         boxShadow: selected ? `0 3px 10px ${accent}` : 'none',
-        color: selected ? '#ffffff' : paletteVar.ink,
+        color: selected ? paletteVar.onBrand : paletteVar.ink,
         font: 'inherit',
         fontSize: 14,
         fontWeight: selected ? 800 : 600,
       }}
     >
-      <AppIcon name={icon} size={20} style={{ color: selected ? '#ffffff' : paletteVar.inkMuted }} />
+      <AppIcon name={icon} size={20} style={{ color: selected ? paletteVar.onBrand : paletteVar.inkMuted }} />
       {label}
     </button>
   );

@@ -1,7 +1,10 @@
 import { LiveEventKind } from '../../core/match_event_labels';
-import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { BLACK, type Color, cssColor, withOpacity } from '../../theme/app_palette';
 import type { PitchPin } from './live_pitch_state';
 import type { PassTrail } from './live_pitch_stats';
+
+/** Black at no opacity: where a shade starts from nothing. */
+const CLEAR: Color = 0x00000000;
 
 /** What the painter needs of a 2D canvas context (a recording fake stands in for it in tests). */
 export type PaintContext = Pick<
@@ -106,14 +109,14 @@ export function paintLivePitchSurface(ctx: PaintContext, width: number, height: 
   }
   const light = ctx.createLinearGradient(0, 0, 0, height);
   light.addColorStop(0, css(withOpacity(WHITE, 0.06)));
-  light.addColorStop(0.45, css(0x00000000));
-  light.addColorStop(1, css(withOpacity(0xff000000, 0.18)));
+  light.addColorStop(0.45, css(CLEAR));
+  light.addColorStop(1, css(withOpacity(BLACK, 0.18)));
   ctx.fillStyle = light;
   ctx.fillRect(0, 0, width, height);
   const vignette = ctx.createRadialGradient(cx, height / 2, 0, cx, height / 2, 0.5 * short);
-  vignette.addColorStop(0, css(0x00000000));
-  vignette.addColorStop(0.55, css(0x00000000));
-  vignette.addColorStop(1, css(withOpacity(0xff000000, 0.28)));
+  vignette.addColorStop(0, css(CLEAR));
+  vignette.addColorStop(0.55, css(CLEAR));
+  vignette.addColorStop(1, css(withOpacity(BLACK, 0.28)));
   ctx.fillStyle = vignette;
   ctx.fillRect(0, 0, width, height);
   ctx.restore();

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LiveEventKind } from '../../core/match_event_labels';
 import type { MatchItem } from '../../models/match_item';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import type { PitchPin } from './live_pitch_state';
@@ -110,22 +110,22 @@ export function PitchIcon({
 }
 
 const GLYPH: Record<LiveEventKind, [PitchIconName, number, number]> = {
-  [LiveEventKind.goal]: ['ball', 16, 0xffffffff],
-  [LiveEventKind.ownGoal]: ['ball', 16, 0xffffffff],
-  [LiveEventKind.missedPenalty]: ['dot', 13, 0xffffffff],
-  [LiveEventKind.shotOff]: ['dot', 13, 0xffffffff],
-  [LiveEventKind.shotBlocked]: ['dot', 13, 0xffffffff],
-  [LiveEventKind.goalKick]: ['dot', 13, 0xffffffff],
-  [LiveEventKind.other]: ['dot', 13, 0xffffffff],
+  [LiveEventKind.goal]: ['ball', 16, WHITE],
+  [LiveEventKind.ownGoal]: ['ball', 16, WHITE],
+  [LiveEventKind.missedPenalty]: ['dot', 13, WHITE],
+  [LiveEventKind.shotOff]: ['dot', 13, WHITE],
+  [LiveEventKind.shotBlocked]: ['dot', 13, WHITE],
+  [LiveEventKind.goalKick]: ['dot', 13, WHITE],
+  [LiveEventKind.other]: ['dot', 13, WHITE],
   [LiveEventKind.yellow]: ['card', 0, 0xfffacc15],
   [LiveEventKind.red]: ['card', 0, 0xffef4444],
-  [LiveEventKind.subst]: ['swap', 13, 0xffffffff],
-  [LiveEventKind.shotOn]: ['target', 13, 0xffffffff],
-  [LiveEventKind.varDecision]: ['video', 13, 0xffffffff],
-  [LiveEventKind.save]: ['hand', 13, 0xffffffff],
+  [LiveEventKind.subst]: ['swap', 13, WHITE],
+  [LiveEventKind.shotOn]: ['target', 13, WHITE],
+  [LiveEventKind.varDecision]: ['video', 13, WHITE],
+  [LiveEventKind.save]: ['hand', 13, WHITE],
   [LiveEventKind.corner]: ['flag', 14, 0xfff59e0b],
-  [LiveEventKind.offside]: ['flag', 14, 0xffffffff],
-  [LiveEventKind.foul]: ['cross', 16, 0xffffffff],
+  [LiveEventKind.offside]: ['flag', 14, WHITE],
+  [LiveEventKind.foul]: ['cross', 16, WHITE],
   [LiveEventKind.freeKick]: ['whistle', 14, 0xff38bdf8],
   [LiveEventKind.throwIn]: ['throw', 14, 0xff22d3ee],
 };
