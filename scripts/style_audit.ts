@@ -5,8 +5,9 @@
 //
 //   npx tsx scripts/style_audit.ts            the figures, then each file with something to move
 //   npx tsx scripts/style_audit.ts --check    fails on an all-literal style object or a theme read in
-//                                              a view (npm test runs it with the linters)
-import { readdirSync, readFileSync } from 'node:fs';
+//                                              a view, and on a colour literal in a view that had none
+//                                              (npm test runs it with the linters)
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -25,6 +26,23 @@ const themeHooks = new Set(['useAppTheme', 'useAppPalette']);
  */
 const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/screens/auth/auth_screen.tsx']);
 
+/**
+ * The views that still spell a colour as a hex string or an 0xAARRGGBB number, one path a line. Any
+ * other view names its colours through the palette or its sheet, and the check keeps it so; a file
+ * that loses its last literal leaves the list.
+ */
+const colourLiteralList = join(root, 'scripts/colour_literal_files.txt');
+
+export function readColourLiteralFiles(path = colourLiteralList): Set<string> {
+  if (!existsSync(path)) return new Set();
+  return new Set(
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+}
+
 export interface FileFigures {
   file: string;
   styleObjects: number;
@@ -35,6 +53,8 @@ export interface FileFigures {
   argbNumbers: number;
   paletteCssVar: number;
   themeReads: { line: number; name: string }[];
+  /** Each hex string and 0xAARRGGBB number, where it stands. */
+  colourLiterals: { line: number; text: string }[];
 }
 
 function isLiteral(e: ts.Expression): boolean {
@@ -67,6 +87,7 @@ export function auditSource(file: string, text: string): FileFigures {
     argbNumbers: 0,
     paletteCssVar: 0,
     themeReads: [],
+    colourLiterals: [],
   };
   const line = (n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
   const visit = (n: ts.Node): void => {
@@ -85,9 +106,15 @@ export function auditSource(file: string, text: string): FileFigures {
     if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isTemplateLiteralToken(n)) {
       const t = n.text;
       out.varStrings += t.split('var(--zv-').length - 1;
-      if (hexColour.test(t)) out.hexStrings++;
+      if (hexColour.test(t)) {
+        out.hexStrings++;
+        out.colourLiterals.push({ line: line(n), text: `'${t}'` });
+      }
     }
-    if (ts.isNumericLiteral(n) && argbNumber.test(n.getText(sf))) out.argbNumbers++;
+    if (ts.isNumericLiteral(n) && argbNumber.test(n.getText(sf))) {
+      out.argbNumbers++;
+      out.colourLiterals.push({ line: line(n), text: n.getText(sf) });
+    }
     if (ts.isCallExpression(n)) {
       const callee = n.expression;
       const name = ts.isIdentifier(callee) ? callee.text : '';
@@ -135,7 +162,21 @@ function main(): void {
   console.log(`    as paletteCssVar        ${sum((f) => f.paletteCssVar)}`);
   console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
   const faults: string[] = [];
+  const notes: string[] = [];
+  const literalFiles = readColourLiteralFiles();
   for (const f of figures) {
+    const listed = literalFiles.has(f.file);
+    if (!listed) {
+      for (const c of f.colourLiterals) {
+        faults.push(
+          `${f.file}:${c.line}: the colour ${c.text} in a view that names its colours: use paletteVar for a palette colour, the view's sheet for a fixed one`,
+        );
+      }
+    } else if (f.colourLiterals.length === 0) {
+      notes.push(
+        `${f.file} spells no colour as a literal any more: take it off scripts/colour_literal_files.txt`,
+      );
+    }
     for (const s of f.allLiteral) {
       faults.push(
         `${f.file}:${s.line}: a style object of literals only: its looks belong in the view's sheet`,
@@ -147,6 +188,7 @@ function main(): void {
       );
     }
   }
+  if (notes.length > 0) console.log(notes.join('\n'));
   if (process.argv.includes('--check')) {
     if (faults.length > 0) {
       console.error(faults.join('\n'));
