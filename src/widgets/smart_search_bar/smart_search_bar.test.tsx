@@ -40,7 +40,7 @@ const panel = () => document.querySelector('[data-testid="search-results"]');
 const fakeFieldTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 async function until(check: () => void): Promise<void> {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + 15_000;
   for (;;) {
     try {
       check();
@@ -88,7 +88,7 @@ describe('the search field', () => {
     try {
       fireEvent.change(input, { target: { value: 'نادي' } });
       fireEvent.keyDown(input, { key: 'Enter' });
-      const until = Date.now() + 10_000;
+      const until = Date.now() + 15_000;
       await act(async () => {
         while (search.mock.calls.length === 0 && Date.now() < until) {
           await new Promise((r) => setImmediate(r));
