@@ -122,7 +122,7 @@ function LeagueHubTabRibbon({
     fontWeight: 'inherit',
     fillOn: brandGradient,
     ink: paletteVar.inkMuted,
-    inkOn: '#fff',
+    inkOn: paletteVar.onBrand,
     glowOn: GLOW_ON,
     transition: 'background 160ms ease-out, padding 160ms ease-out',
   };

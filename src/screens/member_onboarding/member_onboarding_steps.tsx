@@ -351,7 +351,7 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
                   background: on
                     ? `linear-gradient(135deg, ${MO_ACCENT}, ${ACCENT_DEEP})`
                     : paletteVar.surface,
-                  color: on ? '#fff' : paletteVar.ink,
+                  color: on ? paletteVar.onBrand : paletteVar.ink,
                 }}
               >
                 <span aria-hidden="true" className="zv-member-onboarding-steps-locale-step-11">

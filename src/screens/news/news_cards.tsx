@@ -30,7 +30,7 @@ const NEWS_SECTION_LOOK: PillTabsLook = {
   fill: `color-mix(in srgb, ${paletteVar.brand} 7%, ${paletteVar.surface})`,
   fillOn: 'linear-gradient(135deg, #2f4858, #22353f)',
   ink: paletteVar.ink,
-  inkOn: '#fff',
+  inkOn: paletteVar.onBrand,
   edge: `1px solid color-mix(in srgb, ${paletteVar.line} 70%, transparent)`,
   edgeOn: '1px solid transparent',
   glowOn: '0 4px 10px rgba(34, 53, 63, 0.28)',

@@ -23,7 +23,7 @@ function CountryCell({
       style={{
         background: on ? 'linear-gradient(to bottom, #2f4858, #22353f)' : paletteVar.surfaceMuted,
         border: on ? '2px solid #22353f' : `1px solid ${paletteVar.line}`,
-        color: on ? '#ffffff' : paletteVar.ink,
+        color: on ? paletteVar.onBrand : paletteVar.ink,
       }}
     >
       <span aria-hidden="true" className="zv-country-picker-country-cell-2">

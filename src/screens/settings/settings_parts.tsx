@@ -169,7 +169,10 @@ export function ClockFormatToggle({
             aria-label={s.name}
             onClick={() => onChanged(s.format)}
             className="zv-settings-parts-clock-format-toggle-2"
-            style={{ background: on ? ACCENT : 'transparent', color: on ? '#ffffff' : paletteVar.ink }}
+            style={{
+              background: on ? ACCENT : 'transparent',
+              color: on ? paletteVar.onBrand : paletteVar.ink,
+            }}
           >
             {s.label}
           </button>

@@ -68,7 +68,7 @@ function BoardTabBar({
       fontWeight: 700,
       fillOn: BRAND_GRADIENT,
       ink: paletteVar.inkMuted,
-      inkOn: '#fff',
+      inkOn: paletteVar.onBrand,
       glowOn: boxShadowCss(BrandSelectedFill.glow(light)),
       transition: 'background 160ms, color 160ms, box-shadow 160ms',
     };

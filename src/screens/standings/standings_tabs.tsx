@@ -49,7 +49,7 @@ const TAB_LOOK: PillTabsLook = {
   fontWeight: 800,
   fillOn: BRAND_GRADIENT,
   ink: paletteVar.ink,
-  inkOn: '#fff',
+  inkOn: paletteVar.onBrand,
   transition: 'background 160ms, color 160ms',
 };
 
