@@ -52,6 +52,9 @@ async function until(check: () => void): Promise<void> {
   }
 }
 
+/** The field hands the focus back at the frame after an edit; a test that blurs waits for it first. */
+const editFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
 // The results panel is a chunk of its own; loading it once here keeps its first load out of the
 // tests' waits.
 beforeAll(async () => {
@@ -108,6 +111,7 @@ describe('the search field', () => {
     fireEvent.change(input, { target: { value: 'نادي' } });
     await passTime(SMART_SEARCH_DEBOUNCE_MS);
     await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await editFrame();
     act(() => input.blur());
     act(() => input.focus());
     await passTime(180);
@@ -127,6 +131,7 @@ describe('the search field', () => {
     fireEvent.change(input, { target: { value: 'نادي' } });
     await passTime(SMART_SEARCH_DEBOUNCE_MS);
     await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await editFrame();
     act(() => input.blur());
     await passTime(180);
     await until(() => expect(panel()).toBeNull());
@@ -149,6 +154,7 @@ describe('the search field', () => {
     fireEvent.change(input, { target: { value: 'نادي' } });
     await passTime(SMART_SEARCH_DEBOUNCE_MS);
     await until(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(3));
+    await editFrame();
     fireEvent.touchMove(screen.getByTestId('search-results-list'));
     expect(document.activeElement).not.toBe(input);
     await passTime(180);
