@@ -344,13 +344,7 @@ const teamScene: Scene = {
   shots: ['team_top', ...TEAM_TABS.map(([k]) => `team_${k}`), 'team_overview_down1'],
   async run(t) {
     await t.s.open();
-    const home = await homeReady(t.page);
-    await home.getByRole('button', { name: 'الأندية والمنتخبات' }).first().click();
-    const teams = t.page.getByTestId('teams-screen');
-    await teams.waitFor({ state: 'visible', ...WAIT });
-    await teams.locator('.zv-team-row-card:not([data-national])').first().click(WAIT);
-    const team = t.page.getByTestId('team-detail');
-    await team.getByTestId('team-hero').waitFor(WAIT);
+    const team = await openFirstClub(t);
     await t.shot('team_top');
     for (const [key, label] of TEAM_TABS) {
       await t.step(`team_${key}`, async () => {
