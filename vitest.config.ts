@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo_service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo_service/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./src/test_log.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },

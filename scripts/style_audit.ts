@@ -5,8 +5,9 @@
 //
 //   npx tsx scripts/style_audit.ts            the figures, then each file with something to move
 //   npx tsx scripts/style_audit.ts --check    fails on an all-literal style object or a theme read in
-//                                              a view, and on a colour literal in a view that had none
-//                                              (npm test runs it with the linters)
+//                                              a view, on a colour literal in a view that had none, and
+//                                              on a sheet that spells a root colour as hex instead of
+//                                              its variable (npm test runs it with the linters)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -71,7 +72,37 @@ export function isAllLiteral(o: ts.ObjectLiteralExpression): boolean {
   );
 }
 
+/**
+ * The colours the root writes the same in both themes, by the variable a sheet names them with:
+ * the brand fill (the palette's `brand`) and the brand family beside it.
+ */
+const rootColourVars: ReadonlyMap<string, string> = new Map([
+  ['2f4858', '--zv-brand'],
+  ['22353f', '--zv-slate-deep'],
+  ['546e7f', '--zv-slate-muted'],
+  ['7da3b8', '--zv-slate-light'],
+  ['d93a5c', '--zv-error'],
+]);
+
+/**
+ * Each place a sheet spells one of the root's colours as hex where it could name the variable. A
+ * hex given as a variable's fallback (`var(--zv-brand, #2f4858)`) stands for a page drawn before the
+ * root carries them and is left alone.
+ */
+export function sheetRootColourSpellings(text: string): { line: number; hex: string; name: string }[] {
+  const out: { line: number; hex: string; name: string }[] = [];
+  const hex = /#([0-9a-f]{6})(?![0-9a-z])/gi;
+  for (const m of text.matchAll(hex)) {
+    const name = rootColourVars.get((m[1] as string).toLowerCase());
+    if (!name) continue;
+    if (/var\(--[a-z0-9-]+,\s*$/i.test(text.slice(Math.max(0, m.index - 60), m.index))) continue;
+    out.push({ line: text.slice(0, m.index).split('\n').length, hex: m[0], name });
+  }
+  return out;
+}
+
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const hexInText = /(?<=^|[\s(,])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z])/gi;
 const argbNumber = /^0x[0-9a-f]{8}$/i;
 
 /** The figures of one source text. */
@@ -109,6 +140,12 @@ export function auditSource(file: string, text: string): FileFigures {
       if (hexColour.test(t)) {
         out.hexStrings++;
         out.colourLiterals.push({ line: line(n), text: `'${t}'` });
+      } else {
+        // A colour inside a longer value: a gradient, a border, a fallback.
+        for (const m of t.matchAll(hexInText)) {
+          out.hexStrings++;
+          out.colourLiterals.push({ line: line(n), text: m[0].trim() });
+        }
       }
     }
     if (ts.isNumericLiteral(n) && argbNumber.test(n.getText(sf))) {
@@ -129,16 +166,18 @@ export function auditSource(file: string, text: string): FileFigures {
   return out;
 }
 
-function sourceFiles(dir: string): string[] {
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   const out: string[] = [];
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name);
-    if (e.isDirectory()) out.push(...sourceFiles(p));
-    else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts'))
-      out.push(p);
+    if (e.isDirectory()) out.push(...filesUnder(p, keep));
+    else if (keep(e.name)) out.push(p);
   }
   return out;
 }
+
+const sourceFiles = (dir: string) =>
+  filesUnder(dir, (n) => /\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n) && !n.endsWith('.d.ts'));
 
 export function auditViews(base = root): FileFigures[] {
   return viewFolders
@@ -185,6 +224,13 @@ function main(): void {
     for (const r of themeReaders.has(f.file) ? [] : f.themeReads) {
       faults.push(
         `${f.file}:${r.line}: ${r.name} in a view: name colours with paletteVar or themedCss, or move a light/dark pick to the sheet`,
+      );
+    }
+  }
+  for (const sheet of filesUnder(join(root, 'src'), (n) => n.endsWith('.css')).sort()) {
+    for (const c of sheetRootColourSpellings(readFileSync(sheet, 'utf8'))) {
+      faults.push(
+        `${relative(root, sheet)}:${c.line}: ${c.hex} is a colour the root carries: write var(${c.name})`,
       );
     }
   }

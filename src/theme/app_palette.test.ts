@@ -8,6 +8,7 @@ import {
   luminance,
   paletteCssVar,
   paletteFields,
+  paletteVar,
   themedCss,
   themedStyle,
 } from './app_palette';
@@ -25,6 +26,18 @@ describe('AppPalette', () => {
     const names = paletteFields.map(paletteCssVar);
     expect(new Set(names).size).toBe(paletteFields.length);
     expect(names.every((n) => /^--zv-[a-z0-9-]+$/.test(n))).toBe(true);
+  });
+
+  it('every name a view takes from paletteVar is a property both palettes write on the root', () => {
+    for (const p of [AppPalette.light, AppPalette.dark]) {
+      const written = p.cssVariables();
+      for (const [name, ref] of Object.entries(paletteVar)) {
+        const prop = /^var\((--zv-[a-z0-9-]+)\)$/.exec(ref)?.[1];
+        expect(prop, name).toBeDefined();
+        expect(written[prop as string], name).toBeTruthy();
+      }
+    }
+    expect(AppPalette.dark.cssVariables()['--zv-slate-muted']).toBe(cssColor(0xff546e7f));
   });
 
   it('each theme carries its own palette and the light test tells them apart', () => {

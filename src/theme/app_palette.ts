@@ -9,7 +9,10 @@ export type Color = number;
 export const WHITE: Color = 0xffffffff;
 export const BLACK: Color = 0xff000000;
 
-/** Brand colours used the same way in both themes. */
+/**
+ * Brand colours used the same way in both themes. The root carries each as a custom property too
+ * (`--zv-slate-muted`), so a sheet writes `var(--zv-slate-muted)` and a view `paletteVar.slateMuted`.
+ */
 export const BrandColors = {
   slate: 0xff2f4858,
   slateDeep: 0xff22353f,
@@ -17,6 +20,8 @@ export const BrandColors = {
   slateLight: 0xff7da3b8,
   error: 0xffd93a5c,
 } as const;
+export type BrandColorName = keyof typeof BrandColors;
+const brandColorNames = Object.keys(BrandColors) as BrandColorName[];
 
 export function alphaOf(c: Color): number {
   return Math.floor(c / 0x1000000) & 0xff;
@@ -175,11 +180,15 @@ export type PaletteDecoration = (typeof paletteDecorations)[number];
  * Each palette colour (and shared decoration) named as the root's custom property. A view that
  * names its colours so follows a theme switch without rendering again.
  */
-export const paletteVar: Readonly<Record<PaletteField | PaletteDecoration, string>> = Object.freeze(
-  Object.fromEntries(
-    [...paletteFields, ...paletteDecorations].map((f) => [f, `var(--zv-${cssVarSuffix(f)})`]),
-  ) as Record<PaletteField | PaletteDecoration, string>,
-);
+export const paletteVar: Readonly<Record<PaletteField | PaletteDecoration | BrandColorName, string>> =
+  Object.freeze(
+    Object.fromEntries(
+      [...paletteFields, ...paletteDecorations, ...brandColorNames].map((f) => [
+        f,
+        `var(--zv-${cssVarSuffix(f)})`,
+      ]),
+    ) as Record<PaletteField | PaletteDecoration | BrandColorName, string>,
+  );
 
 /**
  * An opaque colour given as CSS (a custom property) at an opacity, with the very alpha `cssColorAt`
@@ -192,7 +201,7 @@ export function cssVarAt(colour: string, opacity: number): string {
 }
 
 /** `paletteVar` at an opacity. */
-export function paletteVarAt(field: PaletteField | 'cardEdge', opacity: number): string {
+export function paletteVarAt(field: PaletteField | BrandColorName | 'cardEdge', opacity: number): string {
   return cssVarAt(paletteVar[field], opacity);
 }
 
@@ -338,6 +347,7 @@ export class AppPalette implements PaletteColors {
     out['--zv-card-border-width'] = `${this.cardBorder.width}px`;
     out['--zv-card-shadow'] = boxShadowCss(this.cardShadows(1));
     out['--zv-page-gradient'] = gradientCss(this.pageGradient);
+    for (const b of brandColorNames) out[`--zv-${cssVarSuffix(b)}`] = cssColor(BrandColors[b]);
     return out;
   }
 }

@@ -14,11 +14,11 @@ import { TeamCrest } from '../../widgets/common/net_image';
 import { MatchCard } from '../../widgets/match_card/match_card';
 import './member_hub_fixtures.css';
 
-export const ROSE_DEEP = 'var(--zv-hub-rose-deep, #8a1538)';
+export const ROSE_DEEP = 'var(--zv-hub-rose-deep)';
 // The fixture box's text tones come per theme from the hub's style sheet, so each reads at 4.5 : 1
 // or better on its tinted box.
-const WHEN_ROSE = 'var(--zv-hub-when-rose, #b4234d)';
-const WHEN_LIVE = 'var(--zv-hub-when-live, #c20f26)';
+const WHEN_ROSE = 'var(--zv-hub-when-rose)';
+const WHEN_LIVE = 'var(--zv-hub-when-live)';
 
 export const RELATED_HINT = 'أضف دوريات وأندية من متابعاتك لتظهر مواعيدها هنا.';
 const RELATED_SHOWN = 8;

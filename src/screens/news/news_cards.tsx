@@ -28,7 +28,7 @@ const NEWS_SECTION_LOOK: PillTabsLook = {
   fontSize: 13,
   fontWeight: 800,
   fill: `color-mix(in srgb, ${paletteVar.brand} 7%, ${paletteVar.surface})`,
-  fillOn: 'linear-gradient(135deg, #2f4858, #22353f)',
+  fillOn: `linear-gradient(135deg, ${paletteVar.brand}, ${paletteVar.slateDeep})`,
   ink: paletteVar.ink,
   inkOn: paletteVar.onBrand,
   edge: `1px solid color-mix(in srgb, ${paletteVar.line} 70%, transparent)`,

@@ -21,8 +21,10 @@ function CountryCell({
       onClick={() => onPick(country.code)}
       className="zv-country-picker-country-cell"
       style={{
-        background: on ? 'linear-gradient(to bottom, #2f4858, #22353f)' : paletteVar.surfaceMuted,
-        border: on ? '2px solid #22353f' : `1px solid ${paletteVar.line}`,
+        background: on
+          ? `linear-gradient(to bottom, ${paletteVar.brand}, ${paletteVar.slateDeep})`
+          : paletteVar.surfaceMuted,
+        border: on ? `2px solid ${paletteVar.slateDeep}` : `1px solid ${paletteVar.line}`,
         color: on ? paletteVar.onBrand : paletteVar.ink,
       }}
     >

@@ -46,7 +46,7 @@ export const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
+    a = (a + 1831565813) >>> 0; // 0x6d2b79f5, the step of the mulberry32 generator
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);

@@ -1,0 +1,27 @@
+import { auditSource, sheetRootColourSpellings } from './style_audit';
+
+describe('the style audit', () => {
+  it.each([
+    ["const c = '#2f4858';", ["'#2f4858'"]],
+    ['const c = 0xff15803d;', ['0xff15803d']],
+    ['const c = `linear-gradient(#fff, #000 40%)`;', ['#fff', '#000']],
+    ["const b = '1px solid #DADCE0', f = 'var(--zv-x, #8a1538)';", ['#DADCE0', '#8a1538']],
+    ['const n = 0x10 + 0xffff;', []],
+    ["const c = paletteVar.ink; const k = '#'; const shirt = 'No.#12x'; const a = 'a#abc';", []],
+  ])('finds the colour literals of %s', (text, found) => {
+    expect(auditSource('v.tsx', text).colourLiterals.map((c) => c.text)).toEqual(found);
+  });
+
+  it('finds a root colour a sheet spells as hex, but not its variable, a fallback or a longer hex', () => {
+    const sheet = [
+      '.a { color: #2F4858; }',
+      '.b { color: var(--zv-brand); border-color: var(--zv-brand, #2f4858); }',
+      '.c { background: #2f485833; fill: #546e7f; }',
+      '.d { color: #2f4859; }',
+    ].join('\n');
+    expect(sheetRootColourSpellings(sheet)).toEqual([
+      { line: 1, hex: '#2F4858', name: '--zv-brand' },
+      { line: 3, hex: '#546e7f', name: '--zv-slate-muted' },
+    ]);
+  });
+});
