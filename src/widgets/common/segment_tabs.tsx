@@ -4,7 +4,6 @@ import {
   BrandColors,
   type Color,
   cssColor,
-  paletteCssVar,
   paletteVar,
   withOpacity,
 } from '../../theme/app_palette';
@@ -52,7 +51,7 @@ interface TabItemProps {
 }
 
 function UnderlineTab({ label, icon, selected, accent, tabIndex, onTap }: TabItemProps) {
-  const color = `var(${paletteCssVar(selected ? 'ink' : 'inkMuted')})`;
+  const color = paletteVar[selected ? 'ink' : 'inkMuted'];
   return (
     <button
       type="button"
