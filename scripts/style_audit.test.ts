@@ -1,4 +1,4 @@
-import { auditSource, sheetRootColourSpellings } from './style_audit';
+import { auditSource, sheetRootColourSpellings, sheetSelfReferences } from './style_audit';
 
 describe('the style audit', () => {
   it.each([
@@ -22,6 +22,15 @@ describe('the style audit', () => {
     expect(sheetRootColourSpellings(sheet)).toEqual([
       { line: 1, hex: '#2F4858', name: '--zv-brand' },
       { line: 3, hex: '#546e7f', name: '--zv-slate-muted' },
+    ]);
+  });
+
+  it('finds a custom property a sheet sets to itself', () => {
+    const sheet =
+      '.a {\n  --zv-brand: var(--zv-brand);\n  --zv-ink: var(--zv-ink, #000);\n  --zv-x: var(--zv-xy);\n}';
+    expect(sheetSelfReferences(sheet)).toEqual([
+      { line: 2, name: '--zv-brand' },
+      { line: 3, name: '--zv-ink' },
     ]);
   });
 });

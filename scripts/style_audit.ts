@@ -101,6 +101,14 @@ export function sheetRootColourSpellings(text: string): { line: number; hex: str
   return out;
 }
 
+/** Each custom property a sheet sets to itself (`--x: var(--x)`), which leaves it with no value at all. */
+export function sheetSelfReferences(text: string): { line: number; name: string }[] {
+  return [...text.matchAll(/(--[a-z0-9-]+)\s*:\s*var\(\s*\1\s*[,)]/gi)].map((m) => ({
+    line: text.slice(0, m.index).split('\n').length,
+    name: m[1] as string,
+  }));
+}
+
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const hexInText = /(?<=^|[\s(,])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z])/gi;
 const argbNumber = /^0x[0-9a-f]{8}$/i;
@@ -228,7 +236,11 @@ function main(): void {
     }
   }
   for (const sheet of filesUnder(join(root, 'src'), (n) => n.endsWith('.css')).sort()) {
-    for (const c of sheetRootColourSpellings(readFileSync(sheet, 'utf8'))) {
+    const css = readFileSync(sheet, 'utf8');
+    for (const r of sheetSelfReferences(css)) {
+      faults.push(`${relative(root, sheet)}:${r.line}: ${r.name} is set to itself and so has no value`);
+    }
+    for (const c of sheetRootColourSpellings(css)) {
       faults.push(
         `${relative(root, sheet)}:${c.line}: ${c.hex} is a colour the root carries: write var(${c.name})`,
       );
