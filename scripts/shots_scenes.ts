@@ -880,6 +880,7 @@ export const SCENES: Record<string, Scene> = {
       'onboarding_country',
       'onboarding_theme',
       'onboarding_teams',
+      'onboarding_search',
       'onboarding_leagues',
       'onboarding_gate',
     ],
@@ -898,6 +899,16 @@ export const SCENES: Record<string, Scene> = {
       await teams.getByRole('button', { name: 'المصري', exact: true }).click(WAIT);
       await teams.getByRole('heading', { name: 'اختياراتك (1)' }).waitFor(WAIT);
       await t.shot('onboarding_teams');
+      await t.step('onboarding_search', async () => {
+        // The search results are tiles, a picked one tinted.
+        await teams.getByRole('searchbox').fill('الزمالك');
+        await teams.getByRole('heading', { name: 'نتائج البحث' }).waitFor(WAIT);
+        await teams.getByTestId('onboarding-tile').first().click(WAIT);
+        await teams.getByRole('heading', { name: 'اختياراتك (2)' }).waitFor(WAIT);
+        await t.shot('onboarding_search');
+        await teams.getByRole('button', { name: 'مسح البحث' }).click();
+        await teams.getByRole('heading', { name: 'أندية مصر' }).waitFor(WAIT);
+      });
       await teams.getByRole('button', { name: /^التالي/ }).click();
       const leagues = t.page.getByTestId('onboarding-page-3');
       await leagues.getByTestId('onboarding-chip').first().waitFor(WAIT);

@@ -2,17 +2,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../core/use_listenable';
 import { zvLog } from '../core/zv_log';
 import { useAppScope } from '../navigation/app_scope';
-import { paletteVar } from '../theme/app_palette';
 import { FULL_SCREEN_FRAME, PageRow } from '../widgets/common/page_row';
 import { MemberAuthReason, useMemberGate } from '../widgets/member_gate';
 import { _OnboardingScreenState, ONBOARDING_PAGES, type OnboardingAuth } from './onboarding/onboarding_state';
-import {
-  _CountryStep,
-  _StepProgress,
-  _WelcomeStep,
-  ONB_ACCENT,
-  ONB_LINE,
-} from './onboarding/onboarding_steps';
+import { _CountryStep, _StepProgress, _WelcomeStep } from './onboarding/onboarding_steps';
 import { _SelectionStep } from './onboarding/selection_step';
 import './onboarding_screen.css';
 
@@ -27,10 +20,6 @@ function ModeChip({ label, on, onTap }: { label: string; on: boolean; onTap: () 
       aria-checked={on}
       onClick={onTap}
       className="zv-onboarding-screen-mode-chip"
-      style={{
-        border: on ? `1.5px solid ${ONB_ACCENT}` : `1px solid ${ONB_LINE}`,
-        background: on ? 'rgba(84,110,127,.18)' : paletteVar.surface,
-      }}
     >
       {label}
     </button>

@@ -1,9 +1,9 @@
-import { arContainsAll, arFold } from '../../core/ar_fold';
 import { preferredEntityNameFromMap } from '../../core/entity_names';
 import { PopularCatalog } from '../../core/popular_catalog';
 import { GULF_ARAB_FAMOUS_NAMES } from '../../core/popular_teams_catalog';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { idOf, leagueFollowName, matchesQuery, textOf } from '../onboarding/onboarding_catalogue';
 
 /** One row of a pick grid. */
 export interface _PickItem {
@@ -39,22 +39,6 @@ export const WORLD_CLUB_NAMES = [
 /** The big Arab clubs, right after the world ones. */
 export const ARAB_CLUB_NAMES = GULF_ARAB_FAMOUS_NAMES;
 
-/** A name or address of the service's data: text and numbers as they are, anything else empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'boolean') return String(v);
-  return '';
-}
-
-export function idOf(m: unknown): number {
-  return MatchItem.asInt(MatchItem.asMap(m).id);
-}
-
-function matches(haystack: string, query: string): boolean {
-  return arContainsAll(haystack, query) || arFold(haystack).includes(arFold(query));
-}
-
 /** The rows a multi-pick grid shows for a query, marked as picked from `picked` and `locked`. */
 export function _visible(
   items: readonly _PickItem[],
@@ -66,7 +50,7 @@ export function _visible(
   const out: _PickItem[] = [];
   for (const item of items) {
     if (item.id < 1) continue;
-    if (q !== '' && !matches(item.searchText !== '' ? item.searchText : item.label, q)) continue;
+    if (!matchesQuery(q, item.searchText !== '' ? item.searchText : item.label)) continue;
     out.push({ ...item, selected: picked.has(item.id) || locked.has(item.id) });
   }
   return out;
@@ -82,7 +66,7 @@ export function _filterTeamMaps(teams: readonly JsonMap[], query: string): JsonM
     return teams.filter((t) => {
       const name = textOf(t.name);
       const en = textOf(t.name_en);
-      return matches(name, q) || matches(en, q);
+      return matchesQuery(q, name) || matchesQuery(q, en);
     });
   }
   const world = PopularCatalog.filterTeams(teams, WORLD_CLUB_NAMES, { limit: 20 });
@@ -102,7 +86,7 @@ export function _filterTeamMaps(teams: readonly JsonMap[], query: string): JsonM
 export function leaguePickItems(leagues: readonly LeagueItem[]): _PickItem[] {
   return leagues.map((l) => ({
     id: MatchItem.asInt(l.raw.id),
-    label: preferredEntityNameFromMap(l.raw) || textOf(l.raw.name),
+    label: leagueFollowName(l.raw),
     logo: textOf(l.raw.logo),
     selected: false,
     searchText: '',

@@ -3,6 +3,7 @@ import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import { useAppScope } from '../../navigation/app_scope';
 import { FULL_SCREEN_FRAME, PageRow } from '../../widgets/common/page_row';
+import { StepProgress } from '../onboarding/onboarding_step_views';
 import { leaguePickItems, teamPickItems } from './member_onboarding_picks';
 import { _MemberOnboardingScreenState, MEMBER_ONBOARDING_STEPS } from './member_onboarding_state';
 import { FavoriteStep, LocaleStep, MultiPickStep } from './member_onboarding_steps';
@@ -133,19 +134,7 @@ export function MemberOnboardingScreen(props: MemberOnboardingScreenProps): Reac
           {`${step + 1} / ${MEMBER_ONBOARDING_STEPS}`}
         </span>
       </div>
-      <div
-        role="progressbar"
-        aria-label="خطوات الإعداد"
-        aria-valuemin={1}
-        aria-valuemax={MEMBER_ONBOARDING_STEPS}
-        aria-valuenow={step + 1}
-        className="zv-member-onboarding-screen-5"
-      >
-        <div
-          className="zv-member-onboarding-screen-6"
-          style={{ width: `${((step + 1) / MEMBER_ONBOARDING_STEPS) * 100}%` }}
-        />
-      </div>
+      <StepProgress step={step} count={MEMBER_ONBOARDING_STEPS} look="bar" />
       {state.error !== null && (
         <p role="alert" className="zv-member-onboarding-screen-7">
           {state.error}

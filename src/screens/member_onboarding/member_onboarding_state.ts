@@ -1,6 +1,6 @@
 import { ApiException } from '../../core/api_exception';
 import { ChangeNotifier, ValueNotifier } from '../../core/change_notifier';
-import { preferredEntityNameFromMap } from '../../core/entity_names';
+import { isJsonMap } from '../../core/json_read';
 import { PopularCatalog } from '../../core/popular_catalog';
 import type { AppPreferencesController } from '../../data/app_preferences_controller';
 import { asLeagues } from '../../data/football_repository';
@@ -8,7 +8,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MemberProfile } from '../../member/member_session';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { idOf, textOf } from './member_onboarding_picks';
+import { idOf, leagueFollowName, mergeById, textOf } from '../onboarding/onboarding_catalogue';
 import { RegionCatalog } from './region_catalog';
 
 export const MEMBER_ONBOARDING_STEPS = 4;
@@ -59,18 +59,11 @@ function messageOr(e: unknown, fallback: string): string {
  * team met again keeps its first place and takes the map of its latest answer.
  */
 export function mergeTeamAnswers(answers: readonly unknown[]): JsonMap[] {
-  const byId = new Map<number, JsonMap>();
-  for (const answer of answers) {
+  const lists = answers.map((answer) => {
     const items = MatchItem.asMap(answer).items;
-    if (!Array.isArray(items)) continue;
-    for (const item of items) {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-      const id = idOf(item);
-      if (id < 1) continue;
-      byId.set(id, item as JsonMap);
-    }
-  }
-  return [...byId.values()];
+    return Array.isArray(items) ? items.filter(isJsonMap) : [];
+  });
+  return mergeById(lists, idOf);
 }
 
 /**
@@ -295,7 +288,7 @@ export class _MemberOnboardingScreenState extends ChangeNotifier {
           if (this.follows.isFollowingLeague(id)) continue;
           const league = this.leagues.find((l) => MatchItem.asInt(l.raw.id) === id);
           const raw = league?.raw ?? null;
-          const name = raw ? preferredEntityNameFromMap(raw) || textOf(raw.name) : '';
+          const name = raw ? leagueFollowName(raw) : '';
           const logo = raw ? textOf(raw.logo) : '';
           await this.follows.toggleLeague(id, { name, logo });
         }

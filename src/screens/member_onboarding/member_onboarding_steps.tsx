@@ -6,44 +6,27 @@ import { useListenable } from '../../core/use_listenable';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { NetImage } from '../../widgets/common/net_image';
+import { textOf } from '../onboarding/onboarding_catalogue';
 import { OnboardingSearchField } from '../onboarding/onboarding_search_field';
+import {
+  CountryChoices,
+  StepButton as FilledButton,
+  PickTile,
+  StepHeading,
+} from '../onboarding/onboarding_step_views';
 import { _filterTeamMaps, type _PickItem, _visible } from './member_onboarding_picks';
 import './member_onboarding_steps.css';
-
-export const MO_ACCENT = paletteVar.brand;
-const ACCENT_DEEP = '#22353F';
-const ACCENT_RGB = '47,72,88';
-const LINE = paletteVar.line;
-const MUTED = paletteVar.inkMuted;
 
 const TILE_H = 56;
 const GAP = 8;
 const PITCH = TILE_H + GAP;
 const OVERSCAN_ROWS = 4;
 
-const column: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  padding: '14px 16px 14px',
-  boxSizing: 'border-box',
-};
-const title: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 800, color: paletteVar.ink };
-const subtitle: CSSProperties = { margin: 0, fontSize: 13.5, fontWeight: 600, color: MUTED };
-
 function StepButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
-    <button
-      type="button"
-      disabled={busy}
-      onClick={onPress}
-      className="zv-member-onboarding-steps-step-button"
-      style={{ opacity: busy ? 0.55 : 1 }}
-    >
+    <FilledButton look="member" busy={busy} onPress={onPress}>
       {label}
-    </button>
+    </FilledButton>
   );
 }
 
@@ -66,37 +49,6 @@ function SearchField({
         onEdit(text);
       }}
     />
-  );
-}
-
-function PickTile({ item, onTap }: { item: _PickItem; onTap: () => void }) {
-  const on = item.selected;
-  return (
-    <button
-      type="button"
-      aria-pressed={on}
-      data-testid="member-onboarding-tile"
-      onClick={onTap}
-      className="zv-member-onboarding-steps-pick-tile"
-      style={{
-        border: on ? `1.5px solid ${MO_ACCENT}` : `1px solid ${LINE}`,
-        background: on ? `rgba(${ACCENT_RGB},.16)` : paletteVar.surface,
-      }}
-    >
-      <NetImage url={item.logo} width={28} height={28} radius={12} fit="contain" />
-      <span data-tile-label className="zv-member-onboarding-steps-pick-tile-2">
-        {item.label}
-      </span>
-      {on ? (
-        <AppIcon name="check_circle" filled size={18} className="zv-member-onboarding-steps-pick-tile-3" />
-      ) : (
-        <AppIcon
-          name="radio_button_unchecked"
-          size={18}
-          className="zv-member-onboarding-steps-search-field-3"
-        />
-      )}
-    </button>
   );
 }
 
@@ -154,7 +106,14 @@ export function PickGrid({
           className="zv-member-onboarding-steps-pick-grid"
           style={{ top: r * PITCH, insetInlineStart: c === 0 ? 0 : `calc(50% + ${GAP / 2}px)` }}
         >
-          <PickTile item={item} onTap={() => onTap(item)} />
+          <PickTile
+            label={item.label}
+            logo={item.logo}
+            selected={item.selected}
+            onTap={() => onTap(item)}
+            look="grid"
+            testId="member-onboarding-tile"
+          />
         </div>,
       );
     }
@@ -175,6 +134,40 @@ function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   if (a.size !== b.size) return false;
   for (const id of a) if (!b.has(id)) return false;
   return true;
+}
+
+/** The layout of the supported-team and the multi-pick pages: heading, search, grid, button. */
+function PickPage({
+  title,
+  subtitle,
+  hint,
+  search,
+  onQuery,
+  rows,
+  onTap,
+  action,
+  busy,
+  onAction,
+}: {
+  title: string;
+  subtitle: string;
+  hint: string;
+  search: ValueNotifier<string>;
+  onQuery: (text: string) => void;
+  rows: readonly _PickItem[];
+  onTap: (item: _PickItem) => void;
+  action: string;
+  busy: boolean;
+  onAction: () => void;
+}): ReactNode {
+  return (
+    <div className="zv-member-onboarding-steps-column">
+      <StepHeading title={title} subtitle={subtitle} look="member" />
+      <SearchField hint={hint} model={search} onEdit={onQuery} />
+      <PickGrid items={rows} onTap={onTap} />
+      <StepButton label={action} busy={busy} onPress={onAction} />
+    </div>
+  );
 }
 
 export interface MultiPickStepProps {
@@ -210,18 +203,19 @@ export function MultiPickStep(p: MultiPickStepProps): ReactNode {
     setPicked(next);
   };
   return (
-    <div style={column}>
-      <h1 style={title}>{p.title}</h1>
-      <p style={subtitle}>{p.subtitle}</p>
-      <SearchField hint="بحث…" model={p.search} onEdit={setQuery} />
-      <PickGrid items={rows} onTap={tap} />
-      <StepButton label={p.actionLabel} busy={p.busy} onPress={() => p.onNext(new Set(picked))} />
-    </div>
+    <PickPage
+      title={p.title}
+      subtitle={p.subtitle}
+      hint="بحث…"
+      search={p.search}
+      onQuery={setQuery}
+      rows={rows}
+      onTap={tap}
+      action={p.actionLabel}
+      busy={p.busy}
+      onAction={() => p.onNext(new Set(picked))}
+    />
   );
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 export interface FavoriteStepProps {
@@ -255,13 +249,18 @@ export function FavoriteStep(p: FavoriteStepProps): ReactNode {
     };
   });
   return (
-    <div style={column}>
-      <h1 style={title}>الفريق الذي تشجعه</h1>
-      <p style={subtitle}>اختيار واحد فقط — يظهر أولاً في متابعاتك.</p>
-      <SearchField hint="ابحث عن نادٍ…" model={p.search} onEdit={setQuery} />
-      <PickGrid items={rows} onTap={(item) => setChosen({ id: item.id, name: item.label })} />
-      <StepButton label="التالي" busy={p.busy} onPress={() => p.onSave(chosen.id ?? 0, chosen.name)} />
-    </div>
+    <PickPage
+      title="الفريق الذي تشجعه"
+      subtitle="اختيار واحد فقط — يظهر أولاً في متابعاتك."
+      hint="ابحث عن نادٍ…"
+      search={p.search}
+      onQuery={setQuery}
+      rows={rows}
+      onTap={(item) => setChosen({ id: item.id, name: item.label })}
+      action="التالي"
+      busy={p.busy}
+      onAction={() => p.onSave(chosen.id ?? 0, chosen.name)}
+    />
   );
 }
 
@@ -286,7 +285,7 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
     boxSizing: 'border-box',
     padding: '0 12px',
     borderRadius: 12,
-    border: `1px solid ${LINE}`,
+    border: `1px solid ${paletteVar.line}`,
     background: paletteVar.surface,
     color: paletteVar.ink,
     font: 'inherit',
@@ -296,11 +295,14 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
   return (
     <div className="zv-member-onboarding-steps-locale-step">
       <div className="zv-member-onboarding-steps-locale-step-2">
-        <h1 style={title}>دولتك ومنطقتك</h1>
-        <p style={subtitle}>نفس خطوة الموقع — لضبط التوقيت والمحتوى.</p>
+        <StepHeading
+          title="دولتك ومنطقتك"
+          subtitle="نفس خطوة الموقع — لضبط التوقيت والمحتوى."
+          look="member"
+        />
         <div data-testid="member-onboarding-region" className="zv-member-onboarding-steps-locale-step-3">
           <div className="zv-member-onboarding-steps-locale-step-4">
-            <AppIcon name="location_city" size={22} className="zv-member-onboarding-steps-pick-tile-3" />
+            <AppIcon name="location_city" size={22} className="zv-member-onboarding-steps-region-icon" />
             <span className="zv-member-onboarding-steps-locale-step-5">{p.regionLabel}</span>
             <span className="zv-member-onboarding-steps-locale-step-6" />
             <span className="zv-member-onboarding-steps-locale-step-7">مطلوب</span>
@@ -335,33 +337,12 @@ export function LocaleStep(p: LocaleStepProps): ReactNode {
           )}
         </div>
         <h2 className="zv-member-onboarding-steps-locale-step-8">الدولة</h2>
-        <div role="radiogroup" aria-label="الدولة" className="zv-member-onboarding-steps-locale-step-9">
-          {CHOOSABLE_COUNTRIES.map((c) => {
-            const on = c.code === p.country;
-            return (
-              <button
-                key={c.code}
-                type="button"
-                role="radio"
-                aria-checked={on}
-                onClick={() => p.onCountry(c.code)}
-                className="zv-member-onboarding-steps-locale-step-10"
-                style={{
-                  border: on ? `1.5px solid ${ACCENT_DEEP}` : `1px solid ${LINE}`,
-                  background: on
-                    ? `linear-gradient(135deg, ${MO_ACCENT}, ${ACCENT_DEEP})`
-                    : paletteVar.surface,
-                  color: on ? paletteVar.onBrand : paletteVar.ink,
-                }}
-              >
-                <span aria-hidden="true" className="zv-member-onboarding-steps-locale-step-11">
-                  {c.flag}
-                </span>
-                <span className="zv-member-onboarding-steps-locale-step-12">{c.nameAr}</span>
-              </button>
-            );
-          })}
-        </div>
+        <CountryChoices
+          countries={CHOOSABLE_COUNTRIES}
+          selected={p.country}
+          onCountry={p.onCountry}
+          look="tiles"
+        />
         <div className="zv-member-onboarding-steps-locale-step-13">
           <StepButton label="التالي" busy={p.busy} onPress={p.onSave} />
         </div>

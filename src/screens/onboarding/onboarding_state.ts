@@ -10,6 +10,7 @@ import { asLeagues } from '../../data/football_repository';
 import { FollowEntry, type LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { idOf, leagueFollowName, matchesQuery, mergeById, textOf } from './onboarding_catalogue';
 import { COUNTRY_SEARCH_NAMES, NATIONAL_NAMES, WORLD_LEAGUE_NAMES } from './onboarding_names';
 
 export { COUNTRY_SEARCH_NAMES };
@@ -52,17 +53,6 @@ export const ONBOARDING_PAGES = 4;
 export const SEARCH_DEBOUNCE_MS = 350;
 const SEARCH_TITLE = 'نتائج البحث';
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function idOf(m: unknown): number {
-  return MatchItem.asInt(MatchItem.asMap(m).id);
-}
-
 function leagueId(l: LeagueItem): number {
   return MatchItem.asInt(l.raw.id);
 }
@@ -96,12 +86,7 @@ export function teamFrom(answer: unknown): JsonMap | null {
   return idOf(m) >= 1 ? m : null;
 }
 
-export function _matches(query: string, text: string): boolean {
-  const q = query.trim();
-  if (q === '') return true;
-  if (arContainsAll(text, q)) return true;
-  return arFold(text).includes(arFold(q));
-}
+export const _matches = matchesQuery;
 
 export function _matchesTeam(query: string, team: JsonMap): boolean {
   return _matches(query, [textOf(team.name), textOf(team.name_en), textOf(team.country)].join(' '));
@@ -431,26 +416,17 @@ export class _OnboardingScreenState extends ChangeNotifier {
 
   _mergedTeams(): JsonMap[] {
     if (!this.loaded) return [];
-    const byId = new Map<number, JsonMap>();
-    for (const list of [this._countryTeams, this._catalogTeams, this._baseTeams, this._teamResults]) {
-      for (const t of list) {
-        const id = idOf(t);
-        if (id <= 0 || !_teamMatchesMode(t, this._nationalMode)) continue;
-        // A later map for a known id refreshes it in place.
-        byId.set(id, t);
-      }
-    }
-    return [...byId.values()];
+    const inMode = (list: readonly JsonMap[]) => list.filter((t) => _teamMatchesMode(t, this._nationalMode));
+    // A later map for a known id refreshes it in place.
+    return mergeById(
+      [this._countryTeams, this._catalogTeams, this._baseTeams, this._teamResults].map(inMode),
+      idOf,
+    );
   }
 
   _mergedLeagues(): LeagueItem[] {
     if (!this.loaded) return [];
-    const byId = new Map<number, LeagueItem>();
-    for (const l of [...this._baseLeagues, ...this._leagueResults]) {
-      const id = leagueId(l);
-      if (id > 0) byId.set(id, l);
-    }
-    return [...byId.values()];
+    return mergeById([this._baseLeagues, this._leagueResults], leagueId);
   }
 
   _countryLabel(): string {
@@ -595,8 +571,7 @@ export class _OnboardingScreenState extends ChangeNotifier {
         for (const l of this._mergedLeagues()) {
           const id = leagueId(l);
           if (!this._selectedLeagueIds.has(id)) continue;
-          const name = preferredEntityNameFromMap(l.raw) || textOf(l.raw.name);
-          leagueEntries.set(id, new FollowEntry(id, name, textOf(l.raw.logo)));
+          leagueEntries.set(id, new FollowEntry(id, leagueFollowName(l.raw), textOf(l.raw.logo)));
         }
         const teamEntries = new Map<number, FollowEntry>();
         for (const t of this._mergedTeams()) {

@@ -10,7 +10,7 @@ import {
   type _SelectionSection,
   nextLabelFor,
 } from './onboarding_state';
-import { filledButton, ONB_ACCENT, ONB_LINE, stepSubtitle, stepTitle } from './onboarding_steps';
+import { PickTile, StepButton, StepHeading } from './onboarding_step_views';
 import './selection_step.css';
 
 const SEARCH_LIMIT = 40;
@@ -23,32 +23,16 @@ export function _CatalogSection({ section }: { section: _SelectionSection }): Re
       {section.asList ? (
         <div className="zv-selection-step-catalog-section-3">
           {section.choices.slice(0, SEARCH_LIMIT).map((c, i) => (
-            <button
+            <PickTile
               // biome-ignore lint/suspicious/noArrayIndexKey: a result's place is its identity here
               key={i}
-              type="button"
-              aria-pressed={c.selected}
-              data-testid="onboarding-tile"
-              onClick={() => c.onChanged(!c.selected)}
-              className="zv-selection-step-catalog-section-4"
-              style={{
-                border: `1px solid ${c.selected ? 'rgba(84,110,127,.55)' : ONB_LINE}`,
-                background: c.selected ? 'rgba(84,110,127,.12)' : paletteVar.surface,
-              }}
-            >
-              <TeamCrest url={c.logo} size={28} />
-              <span className="zv-selection-step-catalog-section-5">{c.label}</span>
-              {c.selected ? (
-                <AppIcon
-                  name="check_circle"
-                  filled
-                  size={22}
-                  className="zv-selection-step-catalog-section-8"
-                />
-              ) : (
-                <AppIcon name="add_circle" size={22} className="zv-selection-step-catalog-section-9" />
-              )}
-            </button>
+              label={c.label}
+              logo={c.logo}
+              selected={c.selected}
+              onTap={() => c.onChanged(!c.selected)}
+              look="row"
+              testId="onboarding-tile"
+            />
           ))}
         </div>
       ) : (
@@ -62,10 +46,6 @@ export function _CatalogSection({ section }: { section: _SelectionSection }): Re
               data-testid="onboarding-chip"
               onClick={() => c.onChanged(!c.selected)}
               className="zv-selection-step-catalog-section-7"
-              style={{
-                border: `1px solid ${c.selected ? 'rgba(84,110,127,.6)' : ONB_LINE}`,
-                background: c.selected ? 'rgba(84,110,127,.18)' : paletteVar.surface,
-              }}
             >
               {c.selected ? (
                 <AppIcon name="check" size={18} className="zv-selection-step-catalog-section-8" />
@@ -141,7 +121,7 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
   if (p.loading) {
     body = (
       <div className="zv-selection-step">
-        <ProgressRing color={ONB_ACCENT} />
+        <ProgressRing color={paletteVar.slateMuted} />
       </div>
     );
   } else if (p.error !== null) {
@@ -156,8 +136,7 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
   return (
     <div className="zv-selection-step-3">
       <div className="zv-selection-step-4">
-        <h1 style={stepTitle}>{p.title}</h1>
-        <p style={stepSubtitle}>{p.subtitle}</p>
+        <StepHeading title={p.title} subtitle={p.subtitle} look="setup" />
         <OnboardingSearchField
           hint={p.searchHint}
           value={p.query}
@@ -166,7 +145,7 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
           inputClassName="zv-own-clear"
           trailing={
             p.searching ? (
-              <ProgressRing size={16} stroke={2} color={ONB_ACCENT} />
+              <ProgressRing size={16} stroke={2} color={paletteVar.slateMuted} />
             ) : p.query !== '' ? (
               <button
                 type="button"
@@ -194,9 +173,9 @@ export function _SelectionStep(p: SelectionStepProps): ReactNode {
         <button type="button" onClick={p.onSkip} className="zv-selection-step-11">
           تخطي
         </button>
-        <button type="button" onClick={p.onNext} style={filledButton}>
+        <StepButton look="setup" onPress={p.onNext}>
           {nextLabelFor(p.pickedCount, p.nextLabel)}
-        </button>
+        </StepButton>
       </div>
     </div>
   );
