@@ -3,7 +3,7 @@ import { PopularCatalog } from '../../core/popular_catalog';
 import { GULF_ARAB_FAMOUS_NAMES } from '../../core/popular_teams_catalog';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { idOf, leagueFollowName, matchesQuery, textOf } from '../onboarding/onboarding_catalogue';
+import { firstById, idOf, leagueFollowName, matchesQuery, textOf } from '../onboarding/onboarding_catalogue';
 
 /** One row of a pick grid. */
 export interface _PickItem {
@@ -71,15 +71,7 @@ export function _filterTeamMaps(teams: readonly JsonMap[], query: string): JsonM
   }
   const world = PopularCatalog.filterTeams(teams, WORLD_CLUB_NAMES, { limit: 20 });
   const arab = PopularCatalog.filterTeams(teams, ARAB_CLUB_NAMES, { limit: 16 });
-  const seen = new Set<number>();
-  const out: JsonMap[] = [];
-  for (const t of [...world, ...arab, ...teams]) {
-    const id = idOf(t);
-    if (id < 1 || seen.has(id)) continue;
-    seen.add(id);
-    out.push(t);
-  }
-  return out;
+  return firstById([...world, ...arab, ...teams], idOf);
 }
 
 /** The leagues step's rows. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PopularCatalog } from '../../core/popular_catalog';
-import { idOf, leagueFollowName, matchesQuery, mergeById, textOf } from './onboarding_catalogue';
+import { firstById, idOf, leagueFollowName, matchesQuery, mergeById, textOf } from './onboarding_catalogue';
 import { flagOf } from './onboarding_state';
 
 describe('the catalogue both flows pick from', () => {
@@ -35,6 +35,17 @@ describe('the catalogue both flows pick from', () => {
       { id: 2, v: 'c' },
       { id: 3, v: 'b' },
       { id: 4, v: 'd' },
+    ]);
+  });
+
+  it('keeps each id once by its first value, with no id below 1', () => {
+    const once = firstById(
+      [{ id: 2, v: 'a' }, { id: 0, v: 'x' }, { id: '3', v: 'b' }, { id: 2, v: 'c' }, { v: 'y' }],
+      idOf,
+    );
+    expect(once).toEqual([
+      { id: 2, v: 'a' },
+      { id: '3', v: 'b' },
     ]);
   });
 

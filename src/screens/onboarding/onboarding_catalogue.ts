@@ -44,6 +44,19 @@ export function mergeById<T>(lists: readonly (readonly T[])[], idOf: (t: T) => n
   return [...byId.values()];
 }
 
+/** A list with each id once, at its first place and with its first value; ids below 1 dropped. */
+export function firstById<T>(list: readonly T[], idOf: (t: T) => number): T[] {
+  const seen = new Set<number>();
+  const out: T[] = [];
+  for (const t of list) {
+    const id = idOf(t);
+    if (id < 1 || seen.has(id)) continue;
+    seen.add(id);
+    out.push(t);
+  }
+  return out;
+}
+
 /** A competition's name as it is followed: its preferred name, else its raw "name". */
 export function leagueFollowName(raw: JsonMap): string {
   return preferredEntityNameFromMap(raw) || textOf(raw.name);

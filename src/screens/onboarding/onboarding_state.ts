@@ -10,7 +10,7 @@ import { asLeagues } from '../../data/football_repository';
 import { FollowEntry, type LocalFollowController } from '../../data/local_follow_controller';
 import type { LeagueItem } from '../../models/league_item';
 import { type JsonMap, MatchItem } from '../../models/match_item';
-import { idOf, leagueFollowName, matchesQuery, mergeById, textOf } from './onboarding_catalogue';
+import { firstById, idOf, leagueFollowName, matchesQuery, mergeById, textOf } from './onboarding_catalogue';
 import { COUNTRY_SEARCH_NAMES, NATIONAL_NAMES, WORLD_LEAGUE_NAMES } from './onboarding_names';
 
 export { COUNTRY_SEARCH_NAMES };
@@ -66,16 +66,10 @@ export function failureText(error: unknown): string {
 /** A list becomes its elements as maps whose id is at least 1, each id once (first wins). */
 export function _teamsFrom(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
-  const out: JsonMap[] = [];
-  const seen = new Set<number>();
-  for (const v of value) {
-    const m = MatchItem.asMap(v);
-    const id = idOf(m);
-    if (id < 1 || seen.has(id)) continue;
-    seen.add(id);
-    out.push(m);
-  }
-  return out;
+  return firstById(
+    value.map((v) => MatchItem.asMap(v)),
+    idOf,
+  );
 }
 
 /** A single-team answer: its "team" when that is a map, else the answer; null without a usable id. */
