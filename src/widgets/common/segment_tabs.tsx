@@ -1,12 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import {
-  BrandColors,
-  type Color,
-  cssColor,
-  paletteVar,
-  withOpacity,
-} from '../../theme/app_palette';
+import { BrandColors, type Color, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import './segment_tabs.css';
 import { AppIcon } from './app_icon';
 import { TabReveal, useTabRow } from './tab_row';
