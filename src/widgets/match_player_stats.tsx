@@ -4,6 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
 import { cssColor, paletteVar, WHITE, withOpacity } from '../theme/app_palette';
+import { Hues } from '../theme/hues';
 import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
 import { tapProps } from './match_lineups/lineups_tap';
 import {
@@ -48,9 +49,7 @@ export const PLAYER_STATS_HEADERS = [
   'تص',
 ] as const;
 
-const GOLD = 0xfffbbf24;
-const STAR = 0xff2f4858;
-const CHIP_SELECTED = 0xff546e7f;
+const GOLD = Hues.amber400;
 
 export interface MatchPlayerStatsPanelProps {
   rows: readonly unknown[];
@@ -79,7 +78,7 @@ function FilterChip({
       className="zv-stats-chip zv-match-player-stats-filter-chip"
       style={{
         flex: `${grow} 1 0`,
-        background: selected ? cssColor(CHIP_SELECTED) : paletteVar.surfaceRaised,
+        background: selected ? paletteVar.slateMuted : paletteVar.surfaceRaised,
         border: selected ? `1.4px solid ${paletteVar.highlight}` : `1px solid ${paletteVar.line}`,
         color: selected ? cssColor(WHITE) : paletteVar.ink,
       }}
@@ -120,7 +119,7 @@ function PlayerRow({ row, open }: { row: JsonMap; open: (id: number, name: strin
           ) : null}
           {motm ? (
             <span role="img" aria-label="رجل المباراة" className="zv-match-player-stats-player-row-4">
-              <PictureIcon name="star" size={14} color={cssColor(STAR)} />
+              <PictureIcon name="star" size={14} color={paletteVar.brand} />
             </span>
           ) : null}
         </span>

@@ -4,7 +4,8 @@ import { Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../core/app_config';
 import { asInt, asMap, isJsonMap, type JsonMap, textOrNull } from '../core/json_read';
 import type { MatchItem } from '../models/match_item';
-import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../theme/app_palette';
+import { BrandColors, cssColor, paletteVar, paletteVarAt } from '../theme/app_palette';
+import { Hues } from '../theme/hues';
 import { readableInk } from '../theme/readable_tone';
 import './match_ratings_card.css';
 import { type FeatKind, FeatMark } from './common/feat_mark';
@@ -12,12 +13,12 @@ import { NetImage, PictureIcon, TeamCrest } from './common/net_image';
 import { tapProps, usePlayerOpener } from './match_lineups/lineups_tap';
 import { RatingBadge } from './rating_badge';
 
-const ACCENT = 0xff2f4858;
+const ACCENT = BrandColors.slate;
+const GOLD = Hues.amber400;
 // On the dark card the slate sinks: the label and the first three ranks take its tone that reads
 // there (the label's box is tinted up to 16 % gold at its lighter end).
-const MOTM_INK = readableInk(ACCENT, 'surface', 0.161, 0xfffbbf24);
+const MOTM_INK = readableInk(ACCENT, 'surface', 0.161, GOLD);
 const RANK_INK = readableInk(ACCENT, 'surface');
-const GOLD = 0xfffbbf24;
 
 export function ratingsPhotoOf(player: JsonMap): string {
   const photo = (textOrNull(player.photo) ?? '').trim();
@@ -70,7 +71,7 @@ function MotmHero({ motm, match }: { motm: JsonMap; match: MatchItem }) {
         alignItems: 'center',
         borderRadius: 16,
         padding: 12,
-        border: `1px solid ${cssColor(withOpacity(ACCENT, 0.28))}`,
+        border: `1px solid ${paletteVarAt('brand', 0.28)}`,
         background: 'var(--zv-motm-fill)',
         cursor: id > 0 ? 'pointer' : undefined,
       }}

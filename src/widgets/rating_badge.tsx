@@ -1,17 +1,18 @@
 // The one view of a player's match rating, and the app's one rule for its text and tone.
 import type { CSSProperties, ReactNode } from 'react';
 import { textOrNull } from '../core/json_read';
-import { BLACK, type Color, cssColor, withOpacity } from '../theme/app_palette';
+import { BLACK, type Color, cssColor, paletteVar, withOpacity } from '../theme/app_palette';
+import { Hues } from '../theme/hues';
 import { PictureIcon } from './common/net_image';
 
 export type RatingTone = 'elite' | 'good' | 'ok' | 'avg' | 'poor';
 
 export const RATING_TONE_COLORS: Readonly<Record<RatingTone, { fill: Color; text: Color }>> = {
-  elite: { fill: 0xff22c55e, text: 0xff052e16 },
-  good: { fill: 0xff86efac, text: 0xff14532d },
-  ok: { fill: 0xfffde047, text: 0xff422006 },
-  avg: { fill: 0xfffdba74, text: 0xff7c2d12 },
-  poor: { fill: 0xfff87171, text: 0xff450a0a },
+  elite: { fill: Hues.green500, text: Hues.green950 },
+  good: { fill: Hues.green300, text: Hues.green900 },
+  ok: { fill: Hues.yellow300, text: Hues.yellow950 },
+  avg: { fill: Hues.orange300, text: Hues.orange900 },
+  poor: { fill: Hues.red400, text: Hues.red950 },
 };
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -66,9 +67,6 @@ export interface RatingBadgeProps {
   circle?: boolean;
 }
 
-const HIGHLIGHT_EDGE = 0xff2f4858;
-const STAR = 0xff22353f;
-
 function RatingBadgeView({
   rating,
   tone = '',
@@ -81,7 +79,7 @@ function RatingBadgeView({
   const word = tone.trim() || toneOfRating(text);
   const colors = toneColors(word);
   const edge = highlight
-    ? `1.4px solid ${cssColor(HIGHLIGHT_EDGE)}`
+    ? `1.4px solid ${paletteVar.brand}`
     : `${circle ? 0.8 : 0.6}px solid ${cssColor(withOpacity(BLACK, 0.12))}`;
   const fontSize = circle ? (compact ? 11 : 12) : compact ? 9 : 10;
   const base: CSSProperties = {
@@ -126,7 +124,7 @@ function RatingBadgeView({
         gap: 1,
       }}
     >
-      {highlight ? <PictureIcon name="star" size={starSize} color={cssColor(STAR)} /> : null}
+      {highlight ? <PictureIcon name="star" size={starSize} color={paletteVar.slateDeep} /> : null}
       {text}
     </span>
   );

@@ -4,7 +4,7 @@ import { isObjectValue } from '../../core/match_event_people';
 import { MatchGoalDisplaySide, MatchGoalSide } from '../../core/match_outcome';
 import { spokenScore } from '../../core/match_status';
 import { MatchItem } from '../../models/match_item';
-import { type AppPalette, BrandColors, type Color, withOpacity } from '../../theme/app_palette';
+import { type AppPalette, BrandColors, type Color, WHITE, withOpacity } from '../../theme/app_palette';
 
 /** One line of the scorer drawer. */
 export interface GoalEntry {
@@ -88,7 +88,6 @@ export interface CardTone {
 
 const LIVE = BrandColors.error;
 const SLATE = BrandColors.slate;
-const WHITE = 0xffffffff;
 
 /** Strip, border and shadow of a card by the match's state and the palette. */
 export function cardToneOf(state: CardToneState, palette: AppPalette): CardTone {

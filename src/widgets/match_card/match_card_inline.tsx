@@ -4,6 +4,7 @@ import { MatchDisplayState } from '../../core/kickoff_time';
 import { MatchEventRail } from '../../core/match_event_rail';
 import { MatchItem } from '../../models/match_item';
 import { type AppPalette, BrandColors, withOpacity } from '../../theme/app_palette';
+import { MatchStateTones } from '../../theme/match_state_tones';
 import { TeamCrest } from '../common/net_image';
 import { FollowPress } from '../follow/follow_press';
 import { MatchEventRailView } from '../match_event_rail/match_event_rail';
@@ -37,7 +38,7 @@ export function inlineFrame(
     return {
       border: withOpacity(BrandColors.error, light ? 0.45 : 0.42),
       width: 1.2,
-      fill: light ? 0xfffff5f6 : palette.surfaceRaised,
+      fill: light ? MatchStateTones.liveRowFill : palette.surfaceRaised,
     };
   }
   if (state === MatchDisplayState.finished)

@@ -27,9 +27,6 @@ export interface MatchEventRailViewProps {
   revision?: number;
 }
 
-const YELLOW = 0xfffacc15;
-const RED = 0xffdc2626;
-
 /** Width of the box, kept from the resize observer (never read per frame or per scroll). */
 function useBoxWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -234,11 +231,8 @@ function MarkGlyph({ kind, size, compact }: { kind: MatchEventRailKind; size: nu
     <span className="zv-match-event-rail-mark-glyph-3" style={{ width: size, height: size }}>
       <span
         className="zv-match-event-rail-mark-glyph-4"
-        style={{
-          width: w,
-          height: h,
-          background: cssColor(kind === MatchEventRailKind.yellow ? YELLOW : RED),
-        }}
+        data-card={kind === MatchEventRailKind.yellow ? 'yellow' : 'red'}
+        style={{ width: w, height: h }}
       />
     </span>
   );

@@ -2,15 +2,12 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
 import type { JsonMap } from '../../core/json_read';
-import { cssColor, withOpacity } from '../../theme/app_palette';
+import { cssColor, WHITE } from '../../theme/app_palette';
 import { PictureIcon, useImageChain } from '../common/net_image';
 import { avatarInitial } from '../match_page_v2';
 import { readAbsent } from './lineups_side';
 import { tapProps, usePlayerOpener } from './lineups_tap';
 import './lineups_absent.css';
-
-const AMBER = 0xfff59e0b;
-const RED = 0xffef4444;
 
 /**
  * The absentee's picture. Its photo is a media path or a link like every other photo of the service,
@@ -40,44 +37,20 @@ function AbsentAvatar({ photo, name }: { photo: string; name: string }): ReactNo
 export function AbsentRow({ entry }: { entry: JsonMap }): ReactNode {
   const open = usePlayerOpener();
   const a = readAbsent(entry);
-  const tone = a.suspension ? AMBER : RED;
   const seed: JsonMap = { name: a.name };
   if (a.photo) seed.photo = a.photo;
   const tap = tapProps(a.playerId > 0, () => open(a.playerId, a.name, seed), a.name);
   return (
-    <div
-      className="zv-absent-row"
-      data-kind={a.suspension ? 'suspension' : 'injury'}
-      {...tap}
-      style={{
-        ...tap.style,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 8,
-        borderRadius: 12,
-        background: cssColor(withOpacity(tone, 0.06)),
-        border: `1px solid ${cssColor(withOpacity(tone, 0.22))}`,
-      }}
-    >
-      <span className="zv-lineups-absent-absent-row" style={{ background: cssColor(tone) }}>
-        <PictureIcon name="close" size={16} color="#fff" />
+    <div className="zv-absent-row" data-kind={a.suspension ? 'suspension' : 'injury'} {...tap}>
+      <span className="zv-lineups-absent-absent-row">
+        <PictureIcon name="close" size={16} color={cssColor(WHITE)} />
       </span>
       <AbsentAvatar photo={a.photo} name={a.name} />
       <span className="zv-lineups-absent-absent-row-2">
         <span className="zv-lineups-absent-absent-row-3">{a.name}</span>
-        {a.reason ? (
-          <span className="zv-lineups-absent-absent-row-4" style={{ color: cssColor(tone) }}>
-            {a.reason}
-          </span>
-        ) : null}
+        {a.reason ? <span className="zv-lineups-absent-absent-row-4">{a.reason}</span> : null}
       </span>
-      <span
-        className="zv-absent-kind zv-lineups-absent-absent-row-5"
-        style={{ color: cssColor(tone), background: cssColor(withOpacity(tone, 0.12)) }}
-      >
-        {a.kindLabel}
-      </span>
+      <span className="zv-absent-kind zv-lineups-absent-absent-row-5">{a.kindLabel}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The colour set that tells the two sides apart in every line-ups view; the same in both themes.
 import type { Color } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 
 export interface TeamAccent {
   readonly primary: Color;
@@ -8,6 +9,6 @@ export interface TeamAccent {
 }
 
 export const TEAM_ACCENT: { readonly home: TeamAccent; readonly away: TeamAccent } = {
-  home: { primary: 0xff0ea5e9, secondary: 0xff22d3ee, deep: 0xff075985 },
-  away: { primary: 0xffef4444, secondary: 0xfff97316, deep: 0xff991b1b },
+  home: { primary: Hues.sky500, secondary: Hues.cyan400, deep: Hues.sky800 },
+  away: { primary: Hues.red500, secondary: Hues.orange500, deep: Hues.red800 },
 };

@@ -1,6 +1,6 @@
 // One staff member of a side: the coach, or whoever the service lists.
 import type { ReactNode } from 'react';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { cssColor, paletteVar, WHITE, withOpacity } from '../../theme/app_palette';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
 import './lineups_coach.css';
@@ -35,7 +35,7 @@ export function CoachCard({
           boxShadow: `0 0 8px ${cssColor(withOpacity(accent.primary, 0.35))}`,
         }}
       >
-        <PictureIcon name="sports" size={20} color="#fff" />
+        <PictureIcon name="sports" size={20} color={cssColor(WHITE)} />
       </span>
       <span className="zv-lineups-coach-coach-card-4">
         <span className="zv-lineups-coach-coach-card-5">{role}</span>

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { asInt, type JsonMap, textOrNull } from '../../core/json_read';
 import { cssColor } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { CountryFlagIcon } from '../common/country_flag_icon';
 import { FeatCount } from '../common/feat_mark';
 import { NetImage, PictureIcon } from '../common/net_image';
@@ -12,8 +13,8 @@ import { flagOn, lineupPhotoUrl, minutePill, pitchNameCut } from './lineups_side
 import { tapProps, usePlayerOpener } from './lineups_tap';
 import './lineups_player.css';
 
-const GOLD = 0xfffbbf24;
-const DARK_SLATE = 0xff334155;
+const GOLD = Hues.amber400;
+const DARK_SLATE = Hues.slate700;
 // Counts read as the mark then its number, whatever the page's direction.
 const LTR: CSSProperties = { direction: 'ltr' };
 
@@ -58,8 +59,8 @@ export function LineupPlayerMark({ entry, marks }: { entry: JsonMap; marks: Line
   );
 }
 
-function cardMark(color: string): ReactNode {
-  return <span className="zv-lineups-player-card-mark" style={{ background: color }} />;
+function cardMark(card: 'yellow' | 'red'): ReactNode {
+  return <span className="zv-lineups-player-card-mark" data-card={card} />;
 }
 
 export interface PitchPlayerProps {
@@ -111,7 +112,7 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
         <span
           className="zv-minute-pill zv-lineups-player-pitch-player"
           data-came-on={pill.cameOn}
-          style={{ color: pill.cameOn ? '#86efac' : '#fca5a5' }}
+          style={{ color: cssColor(pill.cameOn ? Hues.green300 : Hues.red300) }}
         >
           {pill.text}
         </span>
@@ -155,8 +156,8 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
             <FeatCount kind="assist" count={assists} />
           </span>
         ) : null}
-        {asInt(entry.yellow) > 0 ? cardMark('#facc15') : null}
-        {asInt(entry.red) > 0 ? cardMark('#ef4444') : null}
+        {asInt(entry.yellow) > 0 ? cardMark('yellow') : null}
+        {asInt(entry.red) > 0 ? cardMark('red') : null}
       </span>
       {/* Number then name, left to right; the name keeps its own direction and its ellipsis stays
           inside the player's column. */}

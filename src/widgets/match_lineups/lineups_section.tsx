@@ -1,6 +1,7 @@
 // The substitutes' header and the marks card with its two chips.
 import type { ReactNode } from 'react';
-import { type Color, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { type Color, cssColor, paletteVar, WHITE, withOpacity } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { readableInk } from '../../theme/readable_tone';
 import { PictureIcon } from '../common/net_image';
 import type { TeamAccent } from './lineups_accent';
@@ -38,8 +39,8 @@ export function SectionHeader({
   );
 }
 
-const NATION_ON = 0xff334155;
-const AGE_ON = 0xffb45309;
+const NATION_ON = Hues.slate700;
+const AGE_ON = Hues.amber700;
 
 function MarkChip(props: {
   label: string;
@@ -49,7 +50,7 @@ function MarkChip(props: {
   onTap: () => void;
 }): ReactNode {
   const { active, activeColor } = props;
-  const ink = active ? '#fff' : paletteVar.ink;
+  const ink = active ? cssColor(WHITE) : paletteVar.ink;
   return (
     <button
       type="button"

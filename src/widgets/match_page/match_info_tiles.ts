@@ -5,6 +5,8 @@ import { MatchDisplayState } from '../../core/kickoff_time';
 import { isBreakStatus, readableStatus } from '../../core/match_status_codes';
 import { roundText } from '../../core/round_name';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { BrandColors } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { matchHasScore } from './match_score_shown';
 
 export interface InfoTile {
@@ -21,8 +23,8 @@ export interface StaffEntry {
   name: string;
 }
 
-const HOME_STAFF_ACCENT = 0xff2f4858;
-const AWAY_STAFF_ACCENT = 0xffc2410c;
+const HOME_STAFF_ACCENT = BrandColors.slate;
+const AWAY_STAFF_ACCENT = Hues.orange700;
 
 const nonEmpty = (s: string) => s.length > 0;
 
@@ -76,33 +78,33 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
   const status = statusText(match);
   const score = matchHasScore(match) ? match.scoreLabel : '';
   const venue = joinKnown(match.venue, match.venueCity);
-  add(nonEmpty(match.leagueName), 'trophy', 'البطولة', match.leagueName, 0xffb45309);
-  add(nonEmpty(match.leagueCountry), 'public', 'دولة البطولة', match.leagueCountry, 0xff0891b2);
-  add(nonEmpty(match.leagueType), 'category', 'نوع البطولة', match.leagueType, 0xff6d28d9);
-  add(season > 0, 'event_available', 'الموسم', `${season}/${season + 1}`, 0xff15803d);
+  add(nonEmpty(match.leagueName), 'trophy', 'البطولة', match.leagueName, Hues.amber700);
+  add(nonEmpty(match.leagueCountry), 'public', 'دولة البطولة', match.leagueCountry, Hues.cyan600);
+  add(nonEmpty(match.leagueType), 'category', 'نوع البطولة', match.leagueType, Hues.violet700);
+  add(season > 0, 'event_available', 'الموسم', `${season}/${season + 1}`, Hues.green700);
   // Rounds read as the score board names them; the raw key only adds a tile when its Arabic
   // name says something the round does not.
   const round = roundText(match.round);
   const roundRaw = roundText(match.roundRaw);
-  add(nonEmpty(round), 'flag', 'الجولة', round, 0xff2563eb);
+  add(nonEmpty(round), 'flag', 'الجولة', round, Hues.blue600);
   add(
     nonEmpty(roundRaw) && match.roundRaw !== match.round && roundRaw !== round,
     'tag',
     'الجولة (الأصل)',
     roundRaw,
-    0xff475569,
+    Hues.slate600,
   );
-  add(nonEmpty(match.dayLabel), 'today', 'اليوم', match.dayLabel, 0xff0f766e);
-  add(nonEmpty(when), 'calendar_month', 'الموعد', when, 0xff1d4ed8);
-  add(nonEmpty(match.kickoffIso), 'schedule', 'توقيت الانطلاق', match.localKickoffTime, 0xff4f46e5);
-  add(nonEmpty(status), 'info', 'الحالة', status, 0xff64748b);
-  addScore(nonEmpty(score), 'sports_score', 'النتيجة', score, 0xff22353f);
+  add(nonEmpty(match.dayLabel), 'today', 'اليوم', match.dayLabel, Hues.teal700);
+  add(nonEmpty(when), 'calendar_month', 'الموعد', when, Hues.blue700);
+  add(nonEmpty(match.kickoffIso), 'schedule', 'توقيت الانطلاق', match.localKickoffTime, Hues.indigo600);
+  add(nonEmpty(status), 'info', 'الحالة', status, Hues.slate500);
+  addScore(nonEmpty(score), 'sports_score', 'النتيجة', score, BrandColors.slateDeep);
   addScore(
     nonEmpty(match.scorePeriodLabel('halftime')),
     'timer',
     'الشوط الأول',
     match.halftimeScore,
-    0xffca8a04,
+    Hues.yellow600,
   );
   const ft = match.scorePeriodLabel('fulltime');
   addScore(
@@ -110,33 +112,45 @@ export function infoTiles(match: MatchItem, lineups: unknown): InfoTile[] {
     'flag_circle',
     'نهاية الوقت الأصلي',
     match.fulltimeScore,
-    0xffb91c1c,
+    Hues.red700,
   );
   addScore(
     nonEmpty(match.scorePeriodLabel('extratime')),
     'more_time',
     'الوقت الإضافي',
     match.extratimeScore,
-    0xffea580c,
+    Hues.orange600,
   );
   addScore(
     nonEmpty(match.scorePeriodLabel('penalty')),
     'sports_soccer',
     'ركلات الترجيح',
     match.penaltyScore,
-    0xff7c3aed,
+    Hues.violet600,
   );
-  add(nonEmpty(venue), 'location_on', 'الملعب', venue, 0xffdc2626);
-  add(nonEmpty(match.referee), 'sports', 'الحكم', match.referee, 0xff334155);
+  add(nonEmpty(venue), 'location_on', 'الملعب', venue, Hues.red600);
+  add(nonEmpty(match.referee), 'sports', 'الحكم', match.referee, Hues.slate700);
   const [homeStaff, awayStaff] = _staffBySide(match, lineups);
   for (const s of homeStaff) add(true, 'person', `${s.role} · ${match.homeName}`, s.name, HOME_STAFF_ACCENT);
   for (const s of awayStaff) add(true, 'person', `${s.role} · ${match.awayName}`, s.name, AWAY_STAFF_ACCENT);
-  add(nonEmpty(match.homeCountry), 'outlined_flag', `دولة ${match.homeName}`, match.homeCountry, 0xff0e7490);
-  add(nonEmpty(match.awayCountry), 'outlined_flag', `دولة ${match.awayName}`, match.awayCountry, 0xff9a3412);
-  add(nonEmpty(match.homeCode), 'abc', `رمز ${match.homeName}`, match.homeCode, 0xff0369a1);
-  add(nonEmpty(match.awayCode), 'abc', `رمز ${match.awayName}`, match.awayCode, 0xffc2410c);
+  add(
+    nonEmpty(match.homeCountry),
+    'outlined_flag',
+    `دولة ${match.homeName}`,
+    match.homeCountry,
+    Hues.cyan700,
+  );
+  add(
+    nonEmpty(match.awayCountry),
+    'outlined_flag',
+    `دولة ${match.awayName}`,
+    match.awayCountry,
+    Hues.orange800,
+  );
+  add(nonEmpty(match.homeCode), 'abc', `رمز ${match.homeName}`, match.homeCode, Hues.sky700);
+  add(nonEmpty(match.awayCode), 'abc', `رمز ${match.awayName}`, match.awayCode, Hues.orange700);
   const id = MatchItem.asInt(match.raw.id);
-  add(id > 0, 'tag', 'معرّف المباراة', String(id), 0xff546e7f);
+  add(id > 0, 'tag', 'معرّف المباراة', String(id), BrandColors.slateMuted);
   return out;
 }
 

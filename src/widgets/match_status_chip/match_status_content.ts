@@ -2,14 +2,16 @@ import { KickoffTime, MatchDisplayState } from '../../core/kickoff_time';
 import { isStoppedStatus } from '../../core/match_status_codes';
 import type { MatchItem } from '../../models/match_item';
 import { type AppPalette, BrandColors, type Color, withOpacity } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
+import { MatchStateTones } from '../../theme/match_state_tones';
 
 const LIVE = BrandColors.error;
 const SLATE = BrandColors.slate;
 const STEEL = BrandColors.slateMuted;
-const GREEN = 0xff22c55e;
-const GREEN_INK = 0xff15803d;
-const SLATE_ON_DARK = 0xff9dbacb;
-const LIVE_ON_DARK = 0xffff7a90;
+const GREEN = Hues.green500;
+const GREEN_INK = Hues.green700;
+const SLATE_ON_DARK = MatchStateTones.slateOnDark;
+const LIVE_ON_DARK = MatchStateTones.liveOnDark;
 
 export interface ChipLook {
   text: string;

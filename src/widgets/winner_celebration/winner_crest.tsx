@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../core/app_config';
 import { MatchCelebrationMode } from '../../core/match_outcome';
 import { useTabActive } from '../../navigation/ticker_mode';
-import { cssColor } from '../../theme/app_palette';
 import { PictureIcon, TeamCrest } from '../common/net_image';
 import { backAndForth } from './celebration_math';
 import { WinnerCelebration } from './winner_celebration';
@@ -59,7 +58,7 @@ function SubtleWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
         <TeamCrest url={logo} fallbackUrl={fallback} size={size} />
       </span>
       <span className="zv-winner-crest-subtle-winner-crest-3">
-        <PictureIcon name="workspace_premium" size={size * 0.34} color={cssColor(0xfff5c542)} />
+        <PictureIcon name="workspace_premium" size={size * 0.34} color="currentColor" />
       </span>
     </span>
   );
@@ -124,7 +123,7 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
         {/* The rosette stands 2 px above the crest out of the flow, so the crest itself (not the
             crest and rosette together) is what sits centred in the board's disc. */}
         <span className="zv-winner-crest-flying-winner-crest-4">
-          <PictureIcon name="workspace_premium" size={0.36 * s} color={cssColor(0xffffd54f)} />
+          <PictureIcon name="workspace_premium" size={0.36 * s} color="currentColor" />
         </span>
         <span className="zv-winner-crest-flying-winner-crest-5">
           <TeamCrest url={logo} fallbackUrl={fallback} size={s} />
@@ -140,7 +139,7 @@ function FlyingWinnerCrest({ logo, size, fallback }: { logo: string; size: numbe
           className="zv-winner-crest-flying-winner-crest-6"
           style={{ left: s / 2 + sp.x, top: s / 2 - 14 + sp.y }}
         >
-          <PictureIcon name="auto_awesome" size={11 + 4 * sp.phase} color={cssColor(0xfffff59d)} />
+          <PictureIcon name="auto_awesome" size={11 + 4 * sp.phase} color="currentColor" />
         </span>
       ))}
     </span>
