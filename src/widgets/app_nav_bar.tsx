@@ -49,15 +49,15 @@ function GlassDock({ width }: { width: number }) {
               <stop offset="1" stopColor={`var(--zv-dock-bottom, ${paletteVar.surface})`} />
             </linearGradient>
             <linearGradient id="zv-dock-sheen" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="#ffffff" stopOpacity="0.22" />
-              <stop offset="0.5" stopColor="#ffffff" stopOpacity="0" />
+              <stop offset="0" className="zv-dock-sheen-stop" stopOpacity="0.22" />
+              <stop offset="0.5" className="zv-dock-sheen-stop" stopOpacity="0" />
             </linearGradient>
             <filter id="zv-dock-shadow" x="-10%" y="-30%" width="120%" height="180%">
               <feDropShadow
                 dx="0"
                 dy="6"
                 stdDeviation="8"
-                floodColor="#0b1220"
+                className="zv-dock-drop"
                 floodOpacity="var(--zv-dock-shadow, 0.16)"
               />
             </filter>

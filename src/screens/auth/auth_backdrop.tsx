@@ -1,8 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { BrandColors, blueOf, type Color, greenOf, redOf } from '../../theme/app_palette';
 import './auth_backdrop.css';
 
-const ACCENT = '47,72,88';
-const STEEL = '125,163,184';
+/** A colour's channels as `rgba()` takes them, for the glows and lines laid over at their own opacity. */
+const channels = (c: Color) => `${redOf(c)},${greenOf(c)},${blueOf(c)}`;
+const ACCENT = channels(BrandColors.slate);
+const STEEL = channels(BrandColors.slateLight);
 
 /** A circle filled from its colour at the centre to the same colour, transparent, at the rim. */
 function AuthGlowOrb({
@@ -96,7 +99,6 @@ export function AuthBackdrop({ light }: { light: boolean }) {
       data-testid="auth-backdrop"
       data-light={light || undefined}
       className="zv-auth-backdrop"
-      style={{ background: light ? '#ffffff' : '#161c20' }}
     >
       <AuthPitchMotif light={light} />
       <AuthGlowOrb size={220} rgb={ACCENT} alpha={light ? 0.14 : 0.22} place="zv-auth-glow-top" />

@@ -1,9 +1,10 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import type { AuthField, AuthFlow } from './auth_flow';
 import './auth_views.css';
 
-export const AUTH_ACCENT = '#2f4858';
+export const AUTH_ACCENT = paletteVar.brand;
 
 /** A point on the mark's circle, angle from the positive x axis, clockwise on screen. */
 function at(c: number, r: number, a: number): string {
@@ -15,20 +16,21 @@ export function GoogleGMark({ s = 24 }: { s?: number }) {
   const w = 0.18 * s;
   const c = s / 2;
   const r = (s - w) / 2;
+  // Each arc's colour is its class in the sheet: blue, green, yellow, red.
   const arcs: ReadonlyArray<readonly [string, number, number]> = [
-    ['#4285F4', -0.4, 1.6],
-    ['#34A853', 1.2, 0.9],
-    ['#FBBC05', 2.1, 0.8],
-    ['#EA4335', 2.9, 1.1],
+    ['blue', -0.4, 1.6],
+    ['green', 1.2, 0.9],
+    ['yellow', 2.1, 0.8],
+    ['red', 2.9, 1.1],
   ];
   const barH = 0.95 * w;
   return (
     <svg width={s} height={s} viewBox={`0 0 ${s} ${s}`} aria-hidden="true" data-testid="google-mark">
-      {arcs.map(([color, start, sweep]) => (
+      {arcs.map(([hue, start, sweep]) => (
         <path
-          key={color}
+          key={hue}
+          className={`zv-google-mark-${hue}`}
           d={`M ${at(c, r, start)} A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${at(c, r, start + sweep)}`}
-          stroke={color}
           strokeWidth={w}
           strokeLinecap="butt"
           fill="none"
@@ -40,7 +42,7 @@ export function GoogleGMark({ s = 24 }: { s?: number }) {
         width={s - 0.35 * w - 0.42 * s}
         height={barH}
         rx={1}
-        fill="#4285F4"
+        className="zv-google-mark-bar"
       />
     </svg>
   );
@@ -50,10 +52,10 @@ export function GoogleGMark({ s = 24 }: { s?: number }) {
 function FacebookMark({ s = 28 }: { s?: number }) {
   return (
     <svg width={s} height={s} viewBox="0 0 28 28" aria-hidden="true">
-      <circle cx={14} cy={14} r={13} fill="#fff" />
+      <circle cx={14} cy={14} r={13} className="zv-facebook-mark-disc" />
       <path
         d="M15.6 27 V17.4 H18.8 L19.3 13.7 H15.6 V11.4 C15.6 10.3 15.9 9.6 17.5 9.6 H19.4 V6.3 C19.1 6.3 17.9 6.2 16.6 6.2 C13.8 6.2 11.9 7.9 11.9 11 V13.7 H8.8 V17.4 H11.9 V27 Z"
-        fill="#1877F2"
+        className="zv-facebook-mark-f"
       />
     </svg>
   );
@@ -75,18 +77,10 @@ function ProviderButton({
   return (
     <button
       type="button"
-      className="zv-auth-provider zv-auth-views-provider-button"
+      className={`zv-auth-provider zv-auth-views-provider-button ${blue ? 'zv-auth-provider-facebook' : 'zv-auth-provider-google'}`}
       disabled={busy}
       onClick={onTap}
-      style={{
-        border: blue ? 0 : '1px solid #DADCE0',
-        background: blue ? '#1877F2' : '#ffffff',
-        color: blue ? '#ffffff' : '#3C4043',
-        font: 'inherit',
-        fontSize: 16,
-        fontWeight: blue ? 800 : 700,
-        opacity: busy ? 0.6 : 1,
-      }}
+      style={{ opacity: busy ? 0.6 : 1 }}
     >
       <span className="zv-auth-views-provider-button-2">{mark}</span>
       <span className="zv-auth-views-provider-button-3">{label}</span>

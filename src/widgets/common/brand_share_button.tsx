@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { themedCss } from '../../theme/app_palette';
+import { BrandColors } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import './brand_share_button.css';
 
@@ -20,52 +20,29 @@ export enum BrandShareKind {
   more,
 }
 
-interface BrandSpec {
-  label: string;
-  /** CSS background of the circle (a colour or a gradient). */
-  fill: string;
-  /** Colour of the circle's shadow (35 % opacity is applied). */
-  glow: string;
-  border?: string;
-}
-
-const DARK_INK = '#121a1f';
-const LIGHT_INK = '#ffffff';
-const LABEL_INK = themedCss((p) => (p.isLight ? DARK_INK : LIGHT_INK));
-const COPY_FILL = readableInk(0xff22353f, 'surfaceRaised');
-
-export const BRAND_SPECS: Record<BrandShareKind, BrandSpec> = {
-  [BrandShareKind.facebook]: { label: 'فيسبوك', fill: '#1877f2', glow: '24, 119, 242' },
-  [BrandShareKind.x]: {
-    label: 'إكس',
-    fill: '#000000',
-    glow: '0, 0, 0',
-    border: '1px solid rgba(255, 255, 255, 0.12)',
-  },
-  [BrandShareKind.whatsapp]: { label: 'واتساب', fill: '#25d366', glow: '37, 211, 102' },
-  [BrandShareKind.telegram]: { label: 'تليجرام', fill: '#2aabee', glow: '42, 171, 238' },
-  [BrandShareKind.snapchat]: { label: 'سناب', fill: '#fffc00', glow: '255, 252, 0' },
-  [BrandShareKind.instagram]: {
-    label: 'إنستجرام',
-    fill: 'linear-gradient(to bottom left, #f58529, #dd2a7b, #8134af, #515bd4)',
-    glow: '225, 48, 108',
-  },
-  [BrandShareKind.messenger]: { label: 'ماسنجر', fill: '#0084ff', glow: '0, 132, 255' },
-  [BrandShareKind.linkedin]: { label: 'لينكدإن', fill: '#0a66c2', glow: '10, 102, 194' },
-  [BrandShareKind.reddit]: { label: 'ريديت', fill: '#ff4500', glow: '255, 69, 0' },
-  [BrandShareKind.email]: { label: 'إيميل', fill: '#64748b', glow: '100, 116, 139' },
-  [BrandShareKind.sms]: { label: 'رسالة', fill: '#2f4858', glow: '47, 72, 88' },
-  // The deep slate sinks into the dark sheet: there the circle takes its tone that reads on the sheet.
-  [BrandShareKind.copy]: { label: 'نسخ', fill: COPY_FILL, glow: '34, 53, 63' },
-  [BrandShareKind.more]: { label: 'المزيد', fill: '#334155', glow: '51, 65, 85' },
+/**
+ * Each target's label, under its circle and as its name. The circles' brand fills, their glows and
+ * the marks' ink are the sheet's, by the button's `data-share-kind` and the mark's class; only the
+ * copy circle's fill is worked out here.
+ */
+export const BRAND_LABELS: Record<BrandShareKind, string> = {
+  [BrandShareKind.facebook]: 'فيسبوك',
+  [BrandShareKind.x]: 'إكس',
+  [BrandShareKind.whatsapp]: 'واتساب',
+  [BrandShareKind.telegram]: 'تليجرام',
+  [BrandShareKind.snapchat]: 'سناب',
+  [BrandShareKind.instagram]: 'إنستجرام',
+  [BrandShareKind.messenger]: 'ماسنجر',
+  [BrandShareKind.linkedin]: 'لينكدإن',
+  [BrandShareKind.reddit]: 'ريديت',
+  [BrandShareKind.email]: 'إيميل',
+  [BrandShareKind.sms]: 'رسالة',
+  [BrandShareKind.copy]: 'نسخ',
+  [BrandShareKind.more]: 'المزيد',
 };
 
-/** White on every circle but Snapchat's yellow one and, in the dark theme, the lifted copy circle. */
-export function brandMarkColor(kind: BrandShareKind): string {
-  if (kind === BrandShareKind.snapchat) return DARK_INK;
-  if (kind === BrandShareKind.copy) return themedCss((p) => (p.isLight ? LIGHT_INK : DARK_INK));
-  return LIGHT_INK;
-}
+// The deep slate sinks into the dark sheet: there the copy circle takes its tone that reads on the sheet.
+const COPY_FILL = readableInk(BrandColors.slateDeep, 'surfaceRaised');
 
 /**
  * The kind's mark in a 100 × 100 box, so every coordinate is a fraction of the painted square and the
@@ -207,7 +184,7 @@ export function BrandMark({ kind, size }: { kind: BrandShareKind; size: number }
       aria-hidden="true"
       focusable="false"
       data-mark={kind}
-      style={{ color: brandMarkColor(kind) }}
+      className={`zv-brand-mark zv-brand-mark-${BrandShareKind[kind]}`}
     >
       {markShapes(kind, 'currentColor')}
     </svg>
@@ -223,34 +200,24 @@ export interface BrandShareButtonProps {
 
 /** A round brand-coloured share target with its mark and its label under it. */
 export function BrandShareButton({ kind, onTap, size }: BrandShareButtonProps) {
-  const spec = BRAND_SPECS[kind];
+  const label = BRAND_LABELS[kind];
   const circle: CSSProperties = {
     width: size,
     height: size,
-    borderRadius: '50%',
-    background: spec.fill,
-    border: spec.border,
-    boxSizing: 'border-box',
-    boxShadow: `0 4px 10px rgba(${spec.glow}, 0.35)`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
+    background: kind === BrandShareKind.copy ? COPY_FILL : undefined,
   };
   return (
     <button
       type="button"
       className="zv-brand-share zv-brand-share-button"
-      aria-label={spec.label}
+      aria-label={label}
       data-share-kind={BrandShareKind[kind]}
       onClick={onTap}
     >
-      <span style={circle}>
+      <span className="zv-brand-share-circle" style={circle}>
         <BrandMark kind={kind} size={size * 0.46} />
       </span>
-      <span className="zv-brand-share-button-2" style={{ color: LABEL_INK }}>
-        {spec.label}
-      </span>
+      <span className="zv-brand-share-button-2">{label}</span>
     </button>
   );
 }

@@ -32,9 +32,6 @@ export function hubHeroFallbackIcon(art: string): string {
   }
 }
 
-const DARK_LOADING = '#0d161c';
-const DARK_FAILED = 'linear-gradient(160deg, #1b2a33 0%, #0d161c 60%, #070b0e 100%)';
-
 function HubHeroArt({ art }: { art: string }) {
   const img = useImageChain([AppConfig.hubHero(art)]);
   const failed = img.src === null;
@@ -43,7 +40,6 @@ function HubHeroArt({ art }: { art: string }) {
       aria-hidden="true"
       data-art-state={failed ? 'failed' : img.loaded ? 'loaded' : 'loading'}
       className="zv-hub-hero-art"
-      style={{ background: failed ? DARK_FAILED : img.loaded ? 'transparent' : DARK_LOADING }}
     >
       {!failed && (
         <img

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { applySystemBarStyle } from '../../platform/system_bars';
 import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
 import { useAppPalette } from '../../theme/app_theme';
+import { SEE_THROUGH_BAR } from '../../theme/system_bar_colours';
 import { AppIcon } from './app_icon';
 import './launch_splash.css';
 
@@ -109,7 +110,7 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
   // them: the overlay lies above a first screen that styles its own bars.
   useEffect(() => {
     if (overlay) return;
-    applySystemBarStyle({ statusBarColor: '#00000000', statusBarIcons: light ? 'dark' : 'light' });
+    applySystemBarStyle({ statusBarColor: SEE_THROUGH_BAR, statusBarIcons: light ? 'dark' : 'light' });
   }, [overlay, light]);
 
   const bundle =
@@ -128,7 +129,8 @@ export function LaunchSplash<M = unknown>(props: LaunchSplashProps<M>): ReactNod
       className="zv-launch-splash"
       style={{
         zIndex: overlay ? 1000 : 1,
-        background: cssColor(light ? palette.background : 0xff0b0f11),
+        // The dark look's ground, darker than the dark page, is the sheet's.
+        background: light ? cssColor(palette.background) : undefined,
         color: cssColor(ink),
       }}
     >

@@ -1,8 +1,10 @@
+import { paletteVar } from '../../theme/app_palette';
 import './progress_ring.css';
+
 /** A spinning ring; the stroke's colour and width are the caller's. */
 export function ProgressRing({
   size = 36,
-  color = '#546e7f',
+  color = paletteVar.slateMuted,
   stroke = 3,
 }: {
   size?: number;

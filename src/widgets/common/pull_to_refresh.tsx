@@ -169,7 +169,7 @@ export function PullRefreshRing({
       }}
     >
       <span aria-hidden="true" className="zv-pull-to-refresh-pull-refresh-ring">
-        <ProgressRing size={22} stroke={2.5} color="#546e7f" />
+        <ProgressRing size={22} stroke={2.5} color={paletteVar.slateMuted} />
       </span>
     </div>
   );

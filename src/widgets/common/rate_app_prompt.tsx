@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RateAppStore } from '../../data/rate_app_store';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { defaultUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { BLACK, BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppIcon } from './app_icon';
 import type { OverlayController, SnackController } from './ui_host';
 import './rate_app_prompt.css';
@@ -25,7 +26,6 @@ export const RATE_TEXT = {
 } as const;
 
 const COMMENT_MAX = 280;
-const AMBER = 0xffffc107;
 
 /** The app's store listing; a build setting, with the app's own store id as the fallback. */
 export function rateStoreUrl(): string {
@@ -60,7 +60,7 @@ export async function showRateAppDialog(ctx: RatePromptContext): Promise<void> {
     (close) => <RateAppSheet tagline={tagline} close={() => close()} ctx={ctx} />,
     {
       dismissible: true,
-      barrierColor: cssColor(withOpacity(0xff000000, 0.55)),
+      barrierColor: cssColor(withOpacity(BLACK, 0.55)),
       barrierLabel: 'rate',
       placement: 'center',
       transitionMs: 320,
@@ -136,7 +136,7 @@ function RateAppSheet(props: { tagline: string; close: () => void; ctx: RateProm
             aria-pressed={i <= stars}
             onClick={() => setStars(i)}
             className="zv-rate-app-prompt-rate-app-sheet-6"
-            style={{ color: i <= stars ? cssColor(AMBER) : paletteVar.inkMuted }}
+            style={{ color: i <= stars ? cssColor(Hues.gold) : paletteVar.inkMuted }}
           >
             <AppIcon name="star" filled={i <= stars} size={30} />
           </button>

@@ -9,6 +9,7 @@ import type { NotifyPref } from '../../notify/notify_pref';
 import { NotifyRepository } from '../../notify/notify_repository';
 import { webHaptics } from '../../platform/haptics';
 import { BrandColors, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppNavBar } from '../app_nav_bar';
 import { AppIcon } from '../common/app_icon';
 import type { UiHost } from '../common/ui_host';
@@ -41,8 +42,6 @@ export const FOLLOW_HUB_TEXT = {
   prefsSaved: 'تم حفظ إعدادات المتابعة.',
   prefsFailed: 'تعذّر حفظ إعدادات الإشعار.',
 } as const;
-
-const AMBER = 0xffffc107;
 
 const KIND_WORDS: Record<string, string> = { league: 'بطولة', team: 'نادي', player: 'لاعب' };
 
@@ -318,8 +317,8 @@ function QuickFollowSheet({
           pressed={followed}
           icon={followed ? 'star' : 'star_outline'}
           filled={followed}
-          iconColor={followed ? cssColor(AMBER) : slate}
-          tileColor={followed ? cssColor(withOpacity(AMBER, 0.16)) : paletteVarAt('accentInk', 0.1)}
+          iconColor={followed ? cssColor(Hues.gold) : slate}
+          tileColor={followed ? cssColor(withOpacity(Hues.gold, 0.16)) : paletteVarAt('accentInk', 0.1)}
           title={followed ? FOLLOW_HUB_TEXT.unfollow : FOLLOW_HUB_TEXT.follow}
           subtitle={followed ? FOLLOW_HUB_TEXT.unfollowSub : FOLLOW_HUB_TEXT.followSub}
           trailing={followed ? 'check' : 'add'}

@@ -1,5 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
-import { paletteVar } from '../../theme/app_palette';
+import { cssColor, paletteVar, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import './smart_search_bar.css';
 import './smart_search_look.css';
@@ -8,7 +8,7 @@ import './smart_search_look.css';
 // place until the field's code has come, so the two are the same to the pixel.
 
 /** The search's accent: the selected scope, the field's focus border and the matched letters. */
-export const SEARCH_ACCENT = '#2F4858';
+export const SEARCH_ACCENT = paletteVar.brand;
 
 export const SEARCH_BAR_HEIGHT = 58;
 
@@ -33,7 +33,8 @@ const FIELD_STYLE: CSSProperties = {
   gap: 6,
   padding: '0 6px',
   borderRadius: 14,
-  background: '#ffffff',
+  // White in both themes: the field keeps the look of a paper search box on the dark header too.
+  background: cssColor(WHITE),
 };
 const FIELD_AT_REST: CSSProperties = { ...FIELD_STYLE, border: '1.2px solid rgba(47, 72, 88, 0.32)' };
 const FIELD_FOCUSED: CSSProperties = { ...FIELD_STYLE, border: `1.5px solid ${SEARCH_ACCENT}` };
@@ -49,7 +50,6 @@ export const searchInputStyle: CSSProperties = {
   border: 0,
   outline: 'none',
   background: 'transparent',
-  color: '#16232b',
   fontFamily: 'inherit',
   fontSize: 15,
   fontWeight: 700,

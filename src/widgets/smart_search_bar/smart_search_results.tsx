@@ -1,6 +1,6 @@
 // The floating results panel of the header search and its rows.
 import { Fragment, type ReactNode } from 'react';
-import { paletteVar } from '../../theme/app_palette';
+import { BrandColors, paletteVar } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../common/app_icon';
 import { NetImage, TeamCrest } from '../common/net_image';
@@ -11,7 +11,7 @@ import { emptyLines, highlightRuns, resultsHeader, SEARCH_ACCENT } from './smart
 import './smart_search_results.css';
 
 /** The matched letters in the accent; on the dark rows, its tone that reads there. */
-const HIT_INK = readableInk(0xff2f4858, 'surfaceMuted');
+const HIT_INK = readableInk(BrandColors.slate, 'surfaceMuted');
 
 /** The text with the query's first occurrence emphasised; one line, cut with an ellipsis. */
 export function HighlightedText({
