@@ -643,6 +643,46 @@ export const SCENES: Record<string, Scene> = {
       await t.shot('share_sheet');
     },
   },
+  rate_prompt: {
+    shots: ['rate_prompt'],
+    async run(t) {
+      // Past the first hour of use and never asked: the question comes a while after the home page.
+      await t.reopenWith(returningVisitor({ zv_theme_mode_v1: t.theme, zv_rate_app_first_seen_ms_v1: 1000 }));
+      await homeReady(t.page);
+      const sheet = t.page.getByRole('dialog', { name: 'تقييم سريع لجداولك؟' });
+      await sheet.waitFor({ timeout: 45_000 });
+      await sheet.getByRole('button', { name: '4', exact: true }).click();
+      await t.shot('rate_prompt');
+    },
+  },
+  pull_refresh: {
+    shots: ['pull_refresh'],
+    async run(t) {
+      await t.s.open();
+      await homeReady(t.page);
+      await t.page.getByTestId('nav-1').click();
+      const featured = t.page.getByTestId('news-featured');
+      await featured.waitFor(WAIT);
+      const box = await featured.boundingBox();
+      if (!box) throw new Error('the featured post is not laid out');
+      // A finger held down part way through the pull: the ring shows, turned, until it lets go.
+      const cdp = await t.page.context().newCDPSession(t.page);
+      const finger = (y: number) => [
+        { x: box.x + box.width / 2, y, id: 1, radiusX: 2, radiusY: 2, force: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(box.y + 10) });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: finger(box.y + 10 + 25 * i),
+        });
+      }
+      await t.page.getByTestId('pull-refreshing').waitFor(WAIT);
+      await t.shot('pull_refresh');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  },
   quick_sheet: {
     shots: ['quick_sheet', 'quick_sheet_released'],
     async run(t) {
