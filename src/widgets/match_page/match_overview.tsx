@@ -3,7 +3,7 @@
 import './match_overview.css';
 import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../common/app_icon';
 import { DeferMount } from '../common/defer_mount';
 import { mp2TitleBar } from '../match_page_v2';
@@ -82,7 +82,10 @@ function MatchInfoTile({
 }): ReactNode {
   return (
     <div className="zv-info-tile">
-      <span className="zv-info-icon" style={{ '--zv-info-accent': cssColor(accent) } as CSSProperties}>
+      <span
+        className="zv-info-icon"
+        style={{ '--zv-info-accent': readableInk(accent, 'surfaceRaised', 0.141) } as CSSProperties}
+      >
         <AppIcon name={icon} size={17} />
       </span>
       <div className="zv-info-copy">
