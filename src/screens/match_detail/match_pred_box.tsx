@@ -2,7 +2,7 @@
 // the predictions it holds and rebuilds it when they change.
 import type { ReactNode } from 'react';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor, gradientCss, paletteVar, withOpacity } from '../../theme/app_palette';
+import { BrandColors, cssColor, gradientCss, paletteVar } from '../../theme/app_palette';
 import './match_predictions.css';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
@@ -25,9 +25,6 @@ import {
 import './match_pred_box.css';
 
 export { _resolve };
-
-const TEAL = 0xff2f4858;
-const GREEN = 0xff15803d;
 
 export interface PredictionsBoxProps {
   match: MatchItem;
@@ -93,8 +90,12 @@ function Header({ v }: { v: PredVerdict }) {
     <div className="zv-match-pred-box-header">
       <PredHeadBadge
         icon="insights"
-        color="#ffffff"
-        background={gradientCss({ begin: 'topLeft', end: 'bottomRight', colors: [TEAL, 0xff22353f] })}
+        color={paletteVar.onBrand}
+        background={gradientCss({
+          begin: 'topLeft',
+          end: 'bottomRight',
+          colors: [BrandColors.slate, BrandColors.slateDeep],
+        })}
       />
       <div className="zv-match-pred-box-header-2">
         <h3 className="zv-match-pred-box-header-3">فرصة الفوز</h3>
@@ -134,24 +135,14 @@ function FavouriteBlock({ v, match }: { v: PredVerdict; match: MatchItem }) {
 
 function ResultBlock({ v }: { v: PredVerdict }) {
   return (
-    <div
-      className="zv-pred-result zv-match-pred-box-result-block"
-      data-hit={v.hit ? 'true' : 'false'}
-      style={{
-        background: v.hit ? cssColor(withOpacity(GREEN, 0.1)) : paletteVar.surfaceMuted,
-        border: `1px solid ${v.hit ? cssColor(withOpacity(GREEN, 0.45)) : paletteVar.cardEdge}`,
-      }}
-    >
+    <div className="zv-pred-result zv-match-pred-box-result-block" data-hit={v.hit ? 'true' : 'false'}>
       <AppIcon
         name={v.hit ? 'check_circle' : 'trophy'}
         size={18}
-        style={{ color: cssColor(v.hit ? GREEN : 0xff22353f) }}
+        className="zv-match-pred-box-result-block-icon"
       />
       <span className="zv-match-pred-box-result-block-2">{v.resultLine}</span>
-      <span
-        className="zv-pred-verdict zv-match-pred-box-result-block-3"
-        style={{ color: v.hit ? cssColor(GREEN) : paletteVar.inkMuted }}
-      >
+      <span className="zv-pred-verdict zv-match-pred-box-result-block-3">
         {v.hit ? 'صحّ التوقع' : `كان الأرجح ${v.favouriteName}`}
       </span>
     </div>

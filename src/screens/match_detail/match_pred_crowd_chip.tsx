@@ -1,13 +1,13 @@
 // One button of the crowd vote: a side's crest or handshake, its name and the crowd's share.
 import type { ReactNode } from 'react';
-import { cssColor, paletteVar } from '../../theme/app_palette';
+import { cssColor, paletteVar, WHITE } from '../../theme/app_palette';
 import { readableInk } from '../../theme/readable_tone';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import './match_pred_crowd_chip.css';
 
 /** The ink on a chip filled with its side's colour. */
-const SELECTED_INK = '#ffffff';
+const SELECTED_INK = cssColor(WHITE);
 
 export interface CrowdVoteChipProps {
   label: string;

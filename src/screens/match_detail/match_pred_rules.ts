@@ -4,12 +4,14 @@
 import { textOf } from '../../core/json_read';
 import { MatchWinner, MatchWinnerSide } from '../../core/match_outcome';
 import { type JsonMap, MatchItem } from '../../models/match_item';
+import { BrandColors } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 
 /** One side tone table for the predictions box and the crowd vote. */
 export const PRED_SIDE_TONES = {
-  away: 0xffc2410c,
-  draw: 0xff64748b,
-  home: 0xff2f4858,
+  away: Hues.orange700,
+  draw: Hues.slate500,
+  home: BrandColors.slate,
 } as const;
 
 export type PredSide = 'home' | 'draw' | 'away';

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { cssColor, paletteVar, paletteVarAt } from '../../theme/app_palette';
 import './match_predictions.css';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { zvSnack } from '../../widgets/common/zv_snack';
@@ -18,9 +18,6 @@ import {
 import { PredHeadBadge } from './match_pred_chrome';
 import { CrowdVoteChip } from './match_pred_crowd_chip';
 import { DRAW_LABEL, PRED_SIDE_TONES, type PredSide, sideName } from './match_pred_rules';
-
-const INK = 0xff22353f;
-const TEAL = 0xff2f4858;
 
 export interface CrowdPredictionsBoxProps {
   match: MatchItem;
@@ -81,8 +78,8 @@ export function CrowdPredictionsBox({
       <div className="zv-match-predictions-crowd-predictions-box-2">
         <PredHeadBadge
           icon="how_to_vote"
-          background={cssColor(withOpacity(TEAL, 0.14))}
-          color={cssColor(INK)}
+          background={paletteVarAt('brand', 0.14)}
+          color={paletteVar.slateDeep}
         />
         <div className="zv-match-predictions-crowd-predictions-box-3">
           <h3 className="zv-match-predictions-crowd-predictions-box-4">توقع الزوار</h3>

@@ -13,7 +13,10 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppClocks, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { FollowActions } from '../../notify/follow_actions';
+import { BrandColors, blueOf, type Color, cssColor, greenOf, redOf, WHITE } from '../../theme/app_palette';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
+import { Hues } from '../../theme/hues';
+import { ScoreboardColours } from '../../theme/scoreboard_colours';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { useUiHost } from '../../widgets/common/ui_host';
@@ -27,13 +30,11 @@ import { WinnerCrest } from '../../widgets/winner_celebration/winner_crest';
 // The board is dark in both app themes: its views read the dark palette, by context and by CSS variables.
 const boardTheme = AppTheme.dark();
 
-const NEAR_WHITE = '#f4fbfa';
-const LIGHT_TONE = '#9dbacb';
-const DARK_TONE = '#2f4858';
-const rgba = (hex: string, a: number) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
-};
+const NEAR_WHITE = cssColor(ScoreboardColours.nearWhite);
+const LIGHT_TONE: Color = ScoreboardColours.lightTone;
+const DARK_TONE: Color = BrandColors.slate;
+/** A board tone at an opacity, written with that very opacity. */
+const rgba = (c: Color, a: number) => `rgba(${redOf(c)},${greenOf(c)},${blueOf(c)},${a})`;
 
 /** The snack text of a tapped rail mark: minute with an apostrophe, label and player. */
 export function railMarkMessage(event: JsonMap): string {
@@ -154,7 +155,7 @@ function TeamColumn(props: {
       <span
         dir="auto"
         className="zv-match-scoreboard-team-column-2"
-        style={{ color: props.isWinner ? LIGHT_TONE : NEAR_WHITE }}
+        style={{ color: props.isWinner ? cssColor(LIGHT_TONE) : NEAR_WHITE }}
       >
         {props.name}
       </span>
@@ -187,18 +188,6 @@ function TeamColumn(props: {
     </div>
   );
 }
-
-const iconButton: CSSProperties = {
-  width: 38,
-  height: 38,
-  borderRadius: 12,
-  border: 0,
-  background: 'rgba(255,255,255,.08)',
-  color: NEAR_WHITE,
-  display: 'grid',
-  placeItems: 'center',
-  cursor: 'pointer',
-};
 
 export interface ScoreboardProps {
   match: MatchItem;
@@ -245,18 +234,9 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
           // Style sheets that pick by brightness read the board as dark, as its variables are.
           data-zv-brightness="dark"
           className="zv-match-scoreboard-scoreboard"
-          style={{
-            border: `1px solid ${rgba(DARK_TONE, 0.38)}`,
-            boxShadow: `0 10px 22px ${rgba(DARK_TONE, 0.22)}`,
-          }}
         >
           <div className="zv-match-scoreboard-scoreboard-2">
-            <div
-              className="zv-match-scoreboard-scoreboard-3"
-              style={{
-                background: `linear-gradient(to left, ${rgba(DARK_TONE, 0.22)}, transparent 50%, ${rgba(LIGHT_TONE, 0.12)})`,
-              }}
-            />
+            <div className="zv-match-scoreboard-scoreboard-3" />
             <CrestWatermark logo={match.awayLogo} teamId={match.awayId} side="left" />
             <CrestWatermark logo={match.homeLogo} teamId={match.homeId} side="right" />
           </div>
@@ -267,12 +247,18 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                 title="شارك المباراة"
                 aria-label="شارك المباراة"
                 onClick={props.onShare}
-                style={iconButton}
+                className="zv-match-scoreboard-icon-button"
               >
                 <AppIcon name="share" />
               </button>
               <span className="zv-match-scoreboard-scoreboard-6" />
-              <button type="button" title="رجوع" aria-label="رجوع" onClick={props.onBack} style={iconButton}>
+              <button
+                type="button"
+                title="رجوع"
+                aria-label="رجوع"
+                onClick={props.onBack}
+                className="zv-match-scoreboard-icon-button"
+              >
                 <AppIcon name="chevron_left" />
               </button>
             </div>
@@ -303,12 +289,7 @@ export const Scoreboard = memo(function Scoreboard(props: ScoreboardProps) {
                     <MatchStatusChip match={match} large />
                   </div>
                 )}
-                <div
-                  data-testid="score"
-                  dir="ltr"
-                  className="zv-match-scoreboard-scoreboard-13"
-                  style={{ textShadow: `0 0 14px ${rgba(LIGHT_TONE, 0.45)}` }}
-                >
+                <div data-testid="score" dir="ltr" className="zv-match-scoreboard-scoreboard-13">
                   {props.score}
                 </div>
                 <MatchStoppageChip minutes={MatchPips.extraOf(match, events)} />
@@ -390,13 +371,13 @@ export function PinnedMatchScore(props: {
       </div>
     );
   };
-  const edge = live ? 'rgba(239,68,68,' : rgba(DARK_TONE, 1).replace(/1\)$/, '');
+  const edge = (opacity: number) => rgba(live ? Hues.red500 : DARK_TONE, opacity);
   return (
     <div
       data-testid="pinned-score"
       dir="ltr"
       className="zv-match-scoreboard-pinned-match-score"
-      style={{ border: `1px solid ${edge}${live ? 0.5 : 0.42})`, boxShadow: `0 4px 12px ${edge}0.2)` }}
+      style={{ border: `1px solid ${edge(live ? 0.5 : 0.42)}`, boxShadow: `0 4px 12px ${edge(0.2)}` }}
     >
       {club(false)}
       <div className="zv-match-scoreboard-pinned-match-score-2">
@@ -426,7 +407,7 @@ function FollowChip(props: {
   const tone = props.accent ? LIGHT_TONE : DARK_TONE;
   // The dark tone keeps the fill and edge of a followed chip; its label and star in that tone would be
   // dark on the dark board (about 1.5 : 1), so they take the light tone (at least 5.7 : 1 there).
-  const ink = LIGHT_TONE;
+  const ink = cssColor(LIGHT_TONE);
   const icon = props.icon ?? (props.active ? 'star' : 'star_outline');
   return (
     <button
@@ -437,13 +418,16 @@ function FollowChip(props: {
       onClick={props.onTap ?? undefined}
       className="zv-match-scoreboard-follow-chip"
       style={{
-        background: props.active ? rgba(tone, 0.16) : 'rgba(255,255,255,.06)',
-        border: `1px solid ${props.active ? rgba(tone, 0.55) : 'rgba(255,255,255,.12)'}`,
+        background: rgba(props.active ? tone : WHITE, props.active ? 0.16 : 0.06),
+        border: `1px solid ${rgba(props.active ? tone : WHITE, props.active ? 0.55 : 0.12)}`,
         color: props.active ? ink : NEAR_WHITE,
         cursor: props.onTap ? 'pointer' : 'default',
       }}
     >
-      <AppIcon name={icon} style={{ fontSize: 14, color: props.active ? ink : '#9bb8b3' }} />
+      <AppIcon
+        name={icon}
+        style={{ fontSize: 14, color: props.active ? ink : cssColor(ScoreboardColours.idleStar) }}
+      />
       <span dir="auto" className="zv-match-scoreboard-follow-chip-2">
         {props.label}
       </span>

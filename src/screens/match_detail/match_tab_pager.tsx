@@ -21,6 +21,7 @@ import { AdjacentPagePhysics } from '../../navigation/adjacent_page_physics';
 import { afterPaint, afterPaintWhenIdle } from '../../navigation/page_settle';
 import { ShellSwipeTracker, startsInSideways, swipeTarget } from '../../navigation/shell_gesture_gate';
 import { TickerMode } from '../../navigation/ticker_mode';
+import { BrandColors, paletteVar } from '../../theme/app_palette';
 import { AppFooter } from '../../widgets/common/app_footer';
 import { AppHeader } from '../../widgets/common/app_header';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -33,7 +34,7 @@ import {
 import { MATCH_TAB_COUNT, MATCH_TABS } from './match_tab_inputs';
 import './match_tab_pager.css';
 
-export const MATCH_TAB_ACCENT = 0xff2f4858;
+export const MATCH_TAB_ACCENT = BrandColors.slate;
 /** Until the board has been laid out, the pin waits for this much scrolling. */
 export const BOARD_FALLBACK_PX = 280;
 const SNAP_AT_ONCE = 0.04;
@@ -572,7 +573,7 @@ function TabPage(props: TabPageProps) {
         aria-hidden={refreshing ? undefined : true}
       >
         {refreshing ? (
-          <ProgressRing size={22} stroke={2.5} color="#546e7f" />
+          <ProgressRing size={22} stroke={2.5} color={paletteVar.slateMuted} />
         ) : (
           <AppIcon name="refresh" size={22} className="zv-match-tab-pager-tab-page-3" />
         )}
