@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useTabActive } from '../../navigation/ticker_mode';
 import type { Color } from '../../theme/app_palette';
 import { paletteVar } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { easeOutCubic } from '../../widgets/common/soft_page_rules';
 import type { ChartLine } from './player_detail_state';
 import { APPS_COLOUR, css, GOALS_COLOUR } from './player_styles';
@@ -13,8 +14,8 @@ import './player_chart.css';
 export const CHART_MS = 900;
 const BAR_BOX = 96;
 const BAR_MIN = 6;
-const GOALS_TOP: Color = 0xfffbbf24;
-const APPS_TOP: Color = 0xff60a5fa;
+const GOALS_TOP: Color = Hues.amber400;
+const APPS_TOP: Color = Hues.blue400;
 
 /** How far column i has risen at controller value t: later columns start later. */
 export function columnEased(i: number, t: number): number {

@@ -157,11 +157,7 @@ export function _hero(
             {v.injured && (
               <>
                 {'  ·  '}
-                <span
-                  data-testid="player-injured"
-                  className="zv-player-hero-hero-7"
-                  style={{ background: css(0x44f87171), color: css(0xfffca5a5) }}
-                >
+                <span data-testid="player-injured" className="zv-player-hero-hero-7">
                   مصاب
                 </span>
               </>

@@ -4,12 +4,11 @@ import type { ReactNode } from 'react';
 import { textOf } from '../../core/json_read';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import type { Color } from '../../theme/app_palette';
 import { FeatCount } from '../../widgets/common/feat_mark';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import type { PlayerViewContext } from './player_hero';
-import { cardStyle, css, type PagePalette, RED_COLOUR, tapProps } from './player_styles';
+import { cardStyle, css, type PagePalette, tapProps } from './player_styles';
 import './player_matches.css';
 
 function text(v: unknown): string {
@@ -25,18 +24,8 @@ export interface BitChip {
   count?: number;
 }
 
-const RESULT: Record<string, { label: string; ink: Color; fill: Color; fillOpacity: number }> = {
-  W: { label: 'فوز', ink: 0xff047857, fill: 0x22059669, fillOpacity: 1 },
-  L: { label: 'خسارة', ink: 0xffbe123c, fill: RED_COLOUR, fillOpacity: 0.13 },
-  D: { label: 'تعادل', ink: 0xffa16207, fill: 0x22ca8a04, fillOpacity: 1 },
-};
-
-const BIT_COLOURS: Record<Exclude<BitFlag, null>, { ink: Color; fill: Color; fillOpacity: number }> = {
-  goal: { ink: 0xff047857, fill: 0x22059669, fillOpacity: 1 },
-  assist: { ink: 0xff0369a1, fill: 0x220ea5e9, fillOpacity: 1 },
-  yellow: { ink: 0xffa16207, fill: 0x33eab308, fillOpacity: 1 },
-  red: { ink: 0xffbe123c, fill: RED_COLOUR, fillOpacity: 0.13 },
-};
+// The result badge's and the event chips' colours are in the sheet, by the result and the flag.
+const RESULT_LABEL: Record<string, string> = { W: 'فوز', L: 'خسارة', D: 'تعادل' };
 
 const EVENT_MARK: Record<string, { mark: string; flag: BitFlag }> = {
   goal: { mark: '⚽', flag: 'goal' },
@@ -127,18 +116,13 @@ export function matchCardModel(row: JsonMap): MatchCardModel {
   };
 }
 
-export function _bitChip(palette: PagePalette, chip: BitChip, key: number): ReactNode {
-  const c = chip.flag ? BIT_COLOURS[chip.flag] : null;
+export function _bitChip(_palette: PagePalette, chip: BitChip, key: number): ReactNode {
   return (
     <span
       key={key}
       data-testid="player-bit-chip"
       data-flag={chip.flag ?? 'none'}
       className="zv-player-matches-bit-chip"
-      style={{
-        color: c ? css(c.ink) : css(palette.inkMuted),
-        background: c ? css(c.fill, c.fillOpacity) : css(palette.background, 0.7),
-      }}
     >
       {chipContent(chip)}
     </span>
@@ -169,7 +153,7 @@ function chipContent(chip: BitChip): ReactNode {
 export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): ReactNode {
   const { palette } = ctx;
   const m = matchCardModel(row);
-  const result = m.result ? RESULT[m.result] : null;
+  const result = m.result ? RESULT_LABEL[m.result] : null;
   const open =
     m.id >= 1
       ? () => {
@@ -195,10 +179,10 @@ export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): R
         {result && (
           <span
             data-testid="player-match-result"
+            data-result={m.result}
             className="zv-player-matches-match-card-3"
-            style={{ color: css(result.ink), background: css(result.fill, result.fillOpacity) }}
           >
-            {result.label}
+            {result}
           </span>
         )}
         <span className="zv-player-matches-match-card-4" />

@@ -1,14 +1,22 @@
 // Colours and small style pieces shared by the player page's views.
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { type Color, cssColor, cssColorAt, cssVarAt, type paletteVar } from '../../theme/app_palette';
+import {
+  BrandColors,
+  type Color,
+  cssColor,
+  cssColorAt,
+  cssVarAt,
+  type paletteVar,
+} from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 
 /** The neutral accent of the team and player pages: spinners, the selected chip, small accent texts. */
-export const ACCENT: Color = 0xff546e7f;
-export const BRAND: Color = 0xff2f4858;
-export const GOALS_COLOUR: Color = 0xffea580c;
-export const APPS_COLOUR: Color = 0xff2563eb;
-export const YELLOW_COLOUR: Color = 0xffb45309;
-export const RED_COLOUR: Color = 0xffd93a5c;
+export const ACCENT: Color = BrandColors.slateMuted;
+export const BRAND: Color = BrandColors.slate;
+export const GOALS_COLOUR: Color = Hues.orange600;
+export const APPS_COLOUR: Color = Hues.blue600;
+export const YELLOW_COLOUR: Color = Hues.amber700;
+export const RED_COLOUR: Color = BrandColors.error;
 
 /**
  * The page's colours: the palette's custom properties on the root, so a theme switch redraws the
