@@ -10,7 +10,7 @@ import { useAppScope, useAppScopeMaybe } from '../navigation/app_scope';
 import { HorizontalShellExempt } from '../navigation/shell_pager';
 import { useAliveRef, useLifeSpan } from '../navigation/tab_life';
 import { FollowActions } from '../notify/follow_actions';
-import { paletteVar } from '../theme/app_palette';
+import { cssColor, paletteVar, paletteVarAt, WHITE } from '../theme/app_palette';
 import { AppFooter } from '../widgets/common/app_footer';
 import { AppIcon } from '../widgets/common/app_icon';
 import { EmptyState } from '../widgets/common/empty_state';
@@ -31,7 +31,6 @@ import { _SquadTab } from './team_detail/team_squad';
 import './team_detail_screen.css';
 
 export const TEAM_LOAD_FAILED = 'تعذّر تحميل النادي';
-const BRAND = '#2f4858';
 const STRIP_SCROLL_MS = 220;
 const TEAM_SCROLL_STYLE = {
   position: 'absolute',
@@ -247,12 +246,13 @@ const TAB_CHIPS_LOOK: PillTabsLook = {
   fontSize: 13,
   fontWeight: 800,
   fill: paletteVar.panel,
-  fillOn: '#546e7f',
+  fillOn: paletteVar.slateMuted,
   ink: paletteVar.ink,
-  inkOn: '#fff',
+  inkOn: cssColor(WHITE),
   edge: `1px solid ${paletteVar.cardEdge}`,
   edgeOn: '1px solid transparent',
-  glowOn: `0 3px 10px ${BRAND}40`,
+  // The brand slate at a quarter (alpha 0x40).
+  glowOn: `0 3px 10px ${paletteVarAt('brand', 0.25)}`,
   transition: 'none',
 };
 

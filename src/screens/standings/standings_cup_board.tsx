@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import './standings.css';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { cssColor, paletteVar, themedCss, themedStyle, withOpacity } from '../../theme/app_palette';
+import { cssColor, paletteVar, themedCss, themedStyle, WHITE, withOpacity } from '../../theme/app_palette';
 import type { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, PillTabsLayout } from '../../widgets/common/pill_tabs';
@@ -131,7 +131,7 @@ function CupBoardBody(props: CupBoardBodyProps): ReactNode {
                     fill: cssColor(withOpacity(p.surface, 0.9)),
                     fillOn: cssColor(kind.accent),
                     ink: paletteVar.ink,
-                    inkOn: '#fff',
+                    inkOn: cssColor(WHITE),
                     edge: `1px solid ${cssColor(withOpacity(kind.accent, 0.28))}`,
                     edgeOn: `1px solid ${cssColor(kind.accent)}`,
                   }))}

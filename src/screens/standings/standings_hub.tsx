@@ -13,6 +13,7 @@ import { usePageState } from '../../navigation/tab_life';
 import { useTabActivity } from '../../navigation/ticker_mode';
 import {
   type AppPalette,
+  BLACK,
   BrandColors,
   cssColor,
   paletteVar,
@@ -20,6 +21,7 @@ import {
   themedStyle,
   withOpacity,
 } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppNavBar } from '../../widgets/app_nav_bar';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { EmptyState } from '../../widgets/common/empty_state';
@@ -48,8 +50,8 @@ import './standings_hub.css';
 export { STANDINGS_REFRESH_MS } from './standings_hub_state';
 
 const STEEL = BrandColors.slateMuted;
-const AMBER = 0xfff59e0b;
-const AMBER_DEEP = 0xffd97706;
+const AMBER = Hues.amber500;
+const AMBER_DEEP = Hues.amber600;
 /** Boards drawn whatever their place: more than a screen of folded boards (64 px each). */
 const BOARDS_ALWAYS_DRAWN = 10;
 
@@ -339,7 +341,7 @@ function SearchCard({ value, onChanged }: { value: string; onChanged: (text: str
           borderRadius: 14,
           background: paletteVar.surface,
           border: `1px solid ${cssColor(focus ? STEEL : p.line)}`,
-          boxShadow: `0 2px 8px ${cssColor(withOpacity(0xff000000, p.isLight ? 0.05 : 0.2))}`,
+          boxShadow: `0 2px 8px ${cssColor(withOpacity(BLACK, p.isLight ? 0.05 : 0.2))}`,
         }),
       )}
     >

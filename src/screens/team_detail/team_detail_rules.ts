@@ -5,11 +5,13 @@ import { arFold } from '../../core/ar_fold';
 import { isJsonMap } from '../../core/json_read';
 import { FootballRepository } from '../../data/football_repository';
 import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
+import { BrandColors } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 
-export const ZV_STEEL = 0xff546e7f;
-export const WIN_GREEN = 0xff15803d;
-export const DRAW_AMBER = 0xffb45309;
-export const LOSS_RED = 0xffd93a5c;
+export const ZV_STEEL = BrandColors.slateMuted;
+export const WIN_GREEN = Hues.green700;
+export const DRAW_AMBER = Hues.amber700;
+export const LOSS_RED = BrandColors.error;
 
 /** A game of the recent results with its goal difference seen from this team. */
 export interface BestWorstResult {
@@ -222,10 +224,10 @@ export interface SquadGroup {
 }
 
 export const SQUAD_GROUPS: readonly SquadGroup[] = [
-  { key: 'gk', title: 'حراس المرمى', color: 0xfff59e0b, starLabel: 'أفضل حارس', test: isKeeper },
-  { key: 'df', title: 'خط الدفاع', color: 0xff3b82f6, starLabel: 'أفضل مدافع', test: isDefender },
-  { key: 'mf', title: 'خط الوسط', color: 0xff10b981, starLabel: 'أفضل وسط', test: isMidfielder },
-  { key: 'fw', title: 'خط الهجوم', color: 0xffef4444, starLabel: 'أفضل مهاجم', test: isForward },
+  { key: 'gk', title: 'حراس المرمى', color: Hues.amber500, starLabel: 'أفضل حارس', test: isKeeper },
+  { key: 'df', title: 'خط الدفاع', color: Hues.blue500, starLabel: 'أفضل مدافع', test: isDefender },
+  { key: 'mf', title: 'خط الوسط', color: Hues.emerald500, starLabel: 'أفضل وسط', test: isMidfielder },
+  { key: 'fw', title: 'خط الهجوم', color: Hues.red500, starLabel: 'أفضل مهاجم', test: isForward },
   { key: 'other', title: 'مراكز أخرى', color: ZV_STEEL, starLabel: 'أبرز لاعب', test: null },
 ];
 

@@ -8,6 +8,7 @@ import { type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
 import { cssColor, cssColorAt } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { SectionTitle } from '../../widgets/common/section_title';
@@ -29,19 +30,17 @@ import './team_overview.css';
 const text = (v: unknown) => textOf(v).trim();
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-const WDL_LOOK: Record<WDL, { letter: string; ink: number; fill: string }> = {
-  [WDL.win]: { letter: 'ف', ink: 0xff15803d, fill: cssColorAt(0xff22c55e, 0.18) },
-  [WDL.draw]: { letter: 'ت', ink: 0xffb45309, fill: cssColorAt(0xfff59e0b, 0.15) },
-  [WDL.loss]: { letter: 'خ', ink: 0xffbe123c, fill: cssColorAt(0xffd93a5c, 0.15) },
+// Each result's letter; its colours are in the sheet, by the result.
+const WDL_LOOK: Record<WDL, { letter: string; name: string }> = {
+  [WDL.win]: { letter: 'ف', name: 'win' },
+  [WDL.draw]: { letter: 'ت', name: 'draw' },
+  [WDL.loss]: { letter: 'خ', name: 'loss' },
 };
 
 export function _WdlPill({ result }: { result: WDL }): ReactNode {
   const look = WDL_LOOK[result];
   return (
-    <span
-      className="zv-tp-wdl zv-team-overview-wdl-pill"
-      style={{ background: look.fill, color: cssColor(look.ink) }}
-    >
+    <span className="zv-tp-wdl zv-team-overview-wdl-pill" data-result={look.name}>
       {look.letter}
     </span>
   );
@@ -203,7 +202,7 @@ export function _OverviewTab(p: OverviewProps): ReactNode {
           <HighlightMatchCard
             match={p.best.match}
             caption={`فوز بفارق +${p.best.margin}`}
-            tone={0xff22c55e}
+            tone={Hues.green500}
           />
         </>
       )}

@@ -10,7 +10,7 @@ import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { NetImage } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import { playerDetailParts } from './team_detail_rules';
-import { EDGE, INK, oneLine, tapProps } from './team_ui';
+import { EDGE, oneLine, tapProps } from './team_ui';
 import './team_squad_player.css';
 
 const text = (v: unknown) => textOf(v).trim();
@@ -28,13 +28,11 @@ export function playerSeed(m: JsonMap, name: string, rating: string): JsonMap {
   return seed;
 }
 
-function numStat(value: string, label: string, color?: number): ReactNode {
+/** A count under its label; goals and assists take their own colour from the sheet. */
+function numStat(value: string, label: string, stat?: 'goals' | 'assists'): ReactNode {
   return (
     <div key={label} className="zv-team-squad-player-num-stat">
-      <div
-        className="zv-team-squad-player-num-stat-2"
-        style={{ color: color === undefined ? INK : cssColor(color) }}
-      >
+      <div className="zv-team-squad-player-num-stat-2" data-stat={stat}>
         {value}
       </div>
       <div className="zv-team-squad-player-num-stat-3">{label}</div>
@@ -101,8 +99,8 @@ export const _PlayerRow = memo(function _PlayerRow({
       <div className="zv-team-squad-player-player-row-6">
         {rating && <RatingBadge rating={rating} tone={text(player.rating_tone)} compact />}
         {numStat(String(MatchItem.asInt(player.appearances)), 'مباراة')}
-        {numStat(String(MatchItem.asInt(player.goals)), 'هدف', 0xff546e7f)}
-        {numStat(String(MatchItem.asInt(player.assists)), 'صناعة', 0xffffe08a)}
+        {numStat(String(MatchItem.asInt(player.goals)), 'هدف', 'goals')}
+        {numStat(String(MatchItem.asInt(player.assists)), 'صناعة', 'assists')}
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
-import { type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { AppPalette, type Color, cssColor, withOpacity } from '../../theme/app_palette';
 import { StandingsZone } from './standings_row';
 import './standings_form_zone.css';
 
-const FORM_COLORS: Record<string, Color> = { W: 0xff15803d, D: 0xffb45309, L: 0xffd93a5c };
-const FORM_OTHER: Color = 0xff8d979e;
+/** A zone without a colour of its own: the dark theme's muted ink, in both themes. */
+const ZONE_OTHER: Color = AppPalette.dark.inkMuted;
 
-/** The last five results as dots, oldest first from the start side. */
+/** The last five results as dots, oldest first from the start side; each result's colour is in the sheet. */
 export function StandingsFormStrip({ form }: { form: readonly string[] }) {
   const shown = form.length > 5 ? form.slice(form.length - 5) : form;
   return (
@@ -16,7 +16,6 @@ export function StandingsFormStrip({ form }: { form: readonly string[] }) {
           key={i}
           data-form={f}
           className="zv-standings-form-zone-standings-form-strip-2"
-          style={{ background: cssColor(FORM_COLORS[f] ?? FORM_OTHER) }}
         />
       ))}
     </span>
@@ -25,7 +24,7 @@ export function StandingsFormStrip({ form }: { form: readonly string[] }) {
 
 /** A legend pill for one zone. */
 export function StandingsZoneKey({ zone }: { zone: StandingsZone }) {
-  const c = StandingsZone.colorOf(zone) ?? FORM_OTHER;
+  const c = StandingsZone.colorOf(zone) ?? ZONE_OTHER;
   return (
     <span
       data-part="zone-key"

@@ -1,4 +1,5 @@
-import type { Color } from '../../theme/app_palette';
+import { BrandColors, type Color } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 
 // A table line and its zone are read in src/models (a follow filter reads them too); they stay
 // importable from the table's folder.
@@ -22,9 +23,9 @@ export interface StandingsMarkLook {
 
 const MARK_LOOK: Record<StandingsClubMark, StandingsMarkLook> = {
   [StandingsClubMark.none]: { color: null, icon: '', label: '' },
-  [StandingsClubMark.favorite]: { color: 0xffb45309, icon: 'workspace_premium', label: 'مفضلك' },
-  [StandingsClubMark.following]: { color: 0xff2f4858, icon: 'bookmark_added', label: 'أتابع' },
-  [StandingsClubMark.match]: { color: 0xff546e7f, icon: 'sports_soccer', label: 'المباراة' },
+  [StandingsClubMark.favorite]: { color: Hues.amber700, icon: 'workspace_premium', label: 'مفضلك' },
+  [StandingsClubMark.following]: { color: BrandColors.slate, icon: 'bookmark_added', label: 'أتابع' },
+  [StandingsClubMark.match]: { color: BrandColors.slateMuted, icon: 'sports_soccer', label: 'المباراة' },
 };
 
 export const StandingsClubMarks = {
@@ -49,7 +50,7 @@ export enum StandingsTableStyle {
   full = 'full',
 }
 
-const MEDALS: Record<number, Color> = { 1: 0xffeab308, 2: 0xff94a3b8, 3: 0xffd97706 };
+const MEDALS: Record<number, Color> = { 1: Hues.yellow500, 2: Hues.slate400, 3: Hues.amber600 };
 
 export const StandingsPodium = {
   medalOf: (rank: number): Color | null => MEDALS[rank] ?? null,

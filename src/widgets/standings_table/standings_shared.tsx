@@ -1,5 +1,6 @@
 import {
   type AppPalette,
+  BrandColors,
   type Color,
   cssColor,
   lerpColor,
@@ -7,11 +8,12 @@ import {
   WHITE,
   withOpacity,
 } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { StandingsClubMark, StandingsPodium, type StandingsRow, StandingsZone } from './standings_row';
 import './standings_shared.css';
 
-export const STEEL_BLUE: Color = 0xff546e7f;
-export const SLATE_DEEP: Color = 0xff22353f;
+export const STEEL_BLUE: Color = BrandColors.slateMuted;
+export const SLATE_DEEP: Color = BrandColors.slateDeep;
 
 /** `color` at `t` laid over an opaque base, as one opaque colour (no stacking of translucent layers). */
 export function blendOver(base: Color, color: Color, t: number): Color {
@@ -41,9 +43,9 @@ export function lineTraits(row: StandingsRow, mark: StandingsClubMark): LineTrai
 function markColorOf(mark: StandingsClubMark): Color {
   switch (mark) {
     case StandingsClubMark.favorite:
-      return 0xffb45309;
+      return Hues.amber700;
     case StandingsClubMark.following:
-      return 0xff2f4858;
+      return BrandColors.slate;
     default:
       return STEEL_BLUE;
   }
