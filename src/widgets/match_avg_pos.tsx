@@ -5,6 +5,8 @@ import { memo, type ReactNode, useMemo } from 'react';
 import { type JsonMap, textOf, textOrNull } from '../core/json_read';
 import { MatchItem } from '../models/match_item';
 import { type Color, cssColor, WHITE, withOpacity } from '../theme/app_palette';
+import { Hues } from '../theme/hues';
+import { PitchColours } from '../theme/pitch_colours';
 import { useViewportWidth } from './common/viewport_size';
 import './match_avg_pos.css';
 import { FeatCount } from './common/feat_mark';
@@ -19,12 +21,12 @@ import { RatingBadge } from './rating_badge';
 export const AVG_POS_TITLE = 'التشكيلة على الملعب';
 export const AVG_POS_HINT = 'اضغط على اللاعب لفتح بطاقته';
 
-const HOME: Color = 0xff3b82f6;
-const AWAY: Color = 0xffef4444;
+const HOME: Color = Hues.blue500;
+const AWAY: Color = Hues.red500;
 
 /** The pitch under the dots, drawn once per size. */
 const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
-  const line = { stroke: cssColor(0x66ffffff), strokeWidth: 1.4, fill: 'none' } as const;
+  const line = { stroke: cssColor(PitchColours.lineupChalk), strokeWidth: 1.4, fill: 'none' } as const;
   const box = (bw: number, bh: number, top: boolean) => (
     <rect x={(w - bw) / 2} y={top ? 5 : h - 5 - bh} width={bw} height={bh} {...line} />
   );
@@ -38,8 +40,8 @@ const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
     >
       <defs>
         <linearGradient id="zv-xi-grass" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={cssColor(0xff166534)} />
-          <stop offset="1" stopColor={cssColor(0xff14532d)} />
+          <stop offset="0" stopColor={cssColor(PitchColours.lineupGrassTop)} />
+          <stop offset="1" stopColor={cssColor(PitchColours.lineupGrassBottom)} />
         </linearGradient>
       </defs>
       <rect width={w} height={h} rx={16} fill="url(#zv-xi-grass)" />
@@ -58,31 +60,16 @@ const XiPitch = memo(function XiPitch({ w, h }: { w: number; h: number }) {
   );
 });
 
-function MiniBadge({
-  label,
-  background,
-  foreground,
-}: {
-  label: ReactNode;
-  background: Color;
-  foreground: Color;
-}) {
-  return (
-    <span
-      className="zv-match-avg-pos-mini-badge"
-      style={{ background: cssColor(background), color: cssColor(foreground) }}
-    >
-      {label}
-    </span>
-  );
+/** A small badge beside the dot: the captain's armband or the goals scored. */
+function MiniBadge({ label, kind }: { label: ReactNode; kind: 'captain' | 'goals' }) {
+  return <span className={`zv-match-avg-pos-mini-badge zv-match-avg-pos-mini-badge-${kind}`}>{label}</span>;
 }
 
 function SubMinute({ minute, isOut }: { minute: number; isOut: boolean }) {
   return (
     <span
       data-testid="avg-sub-minute"
-      className="zv-match-avg-pos-sub-minute"
-      style={{ color: cssColor(isOut ? 0xfffecaca : 0xffbbf7d0) }}
+      className={`zv-match-avg-pos-sub-minute ${isOut ? 'zv-match-avg-pos-sub-out' : 'zv-match-avg-pos-sub-in'}`}
     >
       {`${isOut ? '↓' : '↑'}${minute}′`}
     </span>
@@ -115,7 +102,9 @@ function XiPlayer({
   const red = MatchItem.asInt(dot.red);
   const captain = flagOf(dot.captain);
   const { left, top } = dotPlace(dot, w, h);
-  const card = (c: Color) => <span className="zv-match-avg-pos-card" style={{ background: cssColor(c) }} />;
+  const card = (kind: 'yellow' | 'red') => (
+    <span className={`zv-match-avg-pos-card zv-match-avg-pos-card-${kind}`} />
+  );
   return (
     <div
       data-testid="avg-dot"
@@ -161,16 +150,10 @@ function XiPlayer({
       <span className="zv-match-avg-pos-xi-player-5" />
       {captain || goals > 0 || yellow > 0 || red > 0 ? (
         <span className="zv-match-avg-pos-xi-player-6">
-          {captain ? <MiniBadge label="C" background={0xfffbbf24} foreground={0xff422006} /> : null}
-          {goals > 0 ? (
-            <MiniBadge
-              label={<FeatCount kind="goal" count={goals} />}
-              background={withOpacity(0xff000000, 0.54)}
-              foreground={WHITE}
-            />
-          ) : null}
-          {yellow > 0 ? card(0xfffacc15) : null}
-          {red > 0 ? card(0xffef4444) : null}
+          {captain ? <MiniBadge label="C" kind="captain" /> : null}
+          {goals > 0 ? <MiniBadge label={<FeatCount kind="goal" count={goals} />} kind="goals" /> : null}
+          {yellow > 0 ? card('yellow') : null}
+          {red > 0 ? card('red') : null}
         </span>
       ) : null}
       {/* The name keeps its own direction, so its ellipsis falls at its end. */}

@@ -1,10 +1,11 @@
 import { LiveEventKind } from '../../core/match_event_labels';
-import { BLACK, type Color, cssColor, withOpacity } from '../../theme/app_palette';
+import { BLACK, type Color, cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { PitchColours, PitchMarkColours } from '../../theme/pitch_colours';
 import type { PitchPin } from './live_pitch_state';
 import type { PassTrail } from './live_pitch_stats';
 
 /** Black at no opacity: where a shade starts from nothing. */
-const CLEAR: Color = 0x00000000;
+const CLEAR: Color = withOpacity(BLACK, 0);
 
 /** What the painter needs of a 2D canvas context (a recording fake stands in for it in tests). */
 export type PaintContext = Pick<
@@ -48,7 +49,6 @@ export interface FieldRect {
   height: number;
 }
 
-const WHITE = 0xffffffff;
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 const css = (c: Color) => cssColor(c);
 
@@ -96,15 +96,15 @@ export function paintLivePitchSurface(ctx: PaintContext, width: number, height: 
     height / 2 - 0.35 * (height / 2),
     1.15 * short,
   );
-  grass.addColorStop(0, css(0xff22804a));
-  grass.addColorStop(0.42, css(0xff166534));
-  grass.addColorStop(0.78, css(0xff0f4a2a));
-  grass.addColorStop(1, css(0xff082818));
+  grass.addColorStop(0, css(PitchColours.liveGrassLit));
+  grass.addColorStop(0.42, css(PitchColours.liveGrassMid));
+  grass.addColorStop(0.78, css(PitchColours.liveGrassShade));
+  grass.addColorStop(1, css(PitchColours.liveGrassEdge));
   ctx.fillStyle = grass;
   ctx.fillRect(0, 0, width, height);
   const sw = width / 14;
   for (let i = 0; i < 14; i++) {
-    ctx.fillStyle = css(i % 2 === 0 ? 0x12ffffff : 0x0c000000);
+    ctx.fillStyle = css(i % 2 === 0 ? PitchColours.stripeLight : PitchColours.stripeDark);
     ctx.fillRect(i * sw, 0, sw, height);
   }
   const light = ctx.createLinearGradient(0, 0, 0, height);
@@ -131,7 +131,7 @@ export function paintLivePitchMarkings(ctx: PaintContext, width: number, height:
     width: width - 12,
     height: height - 12,
   };
-  ctx.strokeStyle = css(0xd9ffffff);
+  ctx.strokeStyle = css(PitchColours.chalk);
   ctx.lineWidth = 1.25;
   ctx.beginPath();
   ctx.roundRect(f.left, f.top, f.width, f.height, 3);
@@ -203,16 +203,16 @@ export function paintOffside(ctx: PaintContext, f: FieldRect, homeSide: boolean,
   const zoneRight = homeSide ? f.right : x;
   // Brightest at the line, fading towards the goal the attacker stands nearer to.
   const g = ctx.createLinearGradient(x, 0, homeSide ? f.right : f.left, 0);
-  g.addColorStop(0, css(0x66f97316));
-  g.addColorStop(0.5, css(0x14f97316));
-  g.addColorStop(1, css(0x00f97316));
+  g.addColorStop(0, css(withOpacity(PitchMarkColours.offsideZone, 0.4)));
+  g.addColorStop(0.5, css(withOpacity(PitchMarkColours.offsideZone, 0.08)));
+  g.addColorStop(1, css(withOpacity(PitchMarkColours.offsideZone, 0)));
   ctx.fillStyle = g;
   ctx.fillRect(zoneLeft, f.top, zoneRight - zoneLeft, f.height);
-  ctx.fillStyle = css(0x55fb923c);
+  ctx.fillStyle = css(withOpacity(PitchMarkColours.offsideGlow, 1 / 3));
   ctx.fillRect(x - 5, f.top, 10, f.height);
   ctx.save();
   ctx.filter = 'blur(3px)';
-  ctx.strokeStyle = css(0xccfb923c);
+  ctx.strokeStyle = css(withOpacity(PitchMarkColours.offsideGlow, 0.8));
   ctx.lineWidth = 5;
   strokeLine(ctx, x, f.top, x, f.bottom);
   ctx.restore();
@@ -237,7 +237,7 @@ export function paintAction(ctx: PaintContext, f: FieldRect, pin: PitchPin | nul
     case LiveEventKind.ownGoal:
     case LiveEventKind.shotOn: {
       const gx = pin.homeSide ? f.right - 2 : f.left + 2;
-      ctx.fillStyle = css(0x55bbf7d0);
+      ctx.fillStyle = css(withOpacity(PitchMarkColours.goal, 1 / 3));
       ctx.beginPath();
       ctx.moveTo(c.x, c.y);
       ctx.lineTo(gx, midY - 0.16 * f.height);
@@ -248,7 +248,9 @@ export function paintAction(ctx: PaintContext, f: FieldRect, pin: PitchPin | nul
     }
     case LiveEventKind.yellow:
     case LiveEventKind.red:
-      ctx.fillStyle = css(pin.kind === LiveEventKind.yellow ? 0xfffacc15 : 0xffef4444);
+      ctx.fillStyle = css(
+        pin.kind === LiveEventKind.yellow ? PitchMarkColours.yellowCard : PitchMarkColours.redCard,
+      );
       ctx.beginPath();
       ctx.roundRect(c.x - 6, c.y - 18 - 8, 12, 16, 2);
       ctx.fill();
@@ -258,17 +260,17 @@ export function paintAction(ctx: PaintContext, f: FieldRect, pin: PitchPin | nul
       const h = 0.28 * f.height;
       ctx.beginPath();
       ctx.roundRect(f.left + (f.width - w) / 2, midY - h / 2, w, h, 6);
-      ctx.strokeStyle = css(0x99facc15);
+      ctx.strokeStyle = css(withOpacity(PitchMarkColours.varFrame, 0.6));
       ctx.lineWidth = 2.4;
       ctx.stroke();
-      ctx.fillStyle = css(0x33facc15);
+      ctx.fillStyle = css(withOpacity(PitchMarkColours.varFrame, 0.2));
       ctx.fill();
       break;
     }
     case LiveEventKind.corner: {
       const upper = pin.y < 50;
       const start = cornerArcStart(pin.homeSide, upper);
-      ctx.strokeStyle = css(0xfff59e0b);
+      ctx.strokeStyle = css(PitchMarkColours.corner);
       ctx.lineWidth = 2.4;
       ctx.beginPath();
       ctx.arc(
@@ -282,14 +284,14 @@ export function paintAction(ctx: PaintContext, f: FieldRect, pin: PitchPin | nul
       break;
     }
     case LiveEventKind.foul:
-      ctx.strokeStyle = css(0xfff97316);
+      ctx.strokeStyle = css(PitchMarkColours.foul);
       ctx.lineWidth = 2.6;
       ctx.lineCap = 'round';
       strokeLine(ctx, c.x - 8, c.y - 8, c.x + 8, c.y + 8);
       strokeLine(ctx, c.x + 8, c.y - 8, c.x - 8, c.y + 8);
       break;
     case LiveEventKind.freeKick: {
-      ctx.strokeStyle = css(0xaa38bdf8);
+      ctx.strokeStyle = css(withOpacity(PitchMarkColours.freeKick, 2 / 3));
       ctx.lineWidth = 2;
       ctx.beginPath();
       ctx.arc(c.x, c.y, 14, 0, Math.PI * 2);
@@ -304,7 +306,7 @@ export function paintAction(ctx: PaintContext, f: FieldRect, pin: PitchPin | nul
     }
     case LiveEventKind.throwIn: {
       const fy = pin.y < 50 ? 18 : -18;
-      ctx.strokeStyle = css(0xff22d3ee);
+      ctx.strokeStyle = css(PitchMarkColours.throwIn);
       ctx.lineWidth = 2.2;
       ctx.lineCap = 'round';
       strokeLine(ctx, c.x, c.y, c.x, c.y + fy);
@@ -332,7 +334,7 @@ export function paintLiveField(
   paintLivePitchSurface(ctx, width, height);
   const f = paintLivePitchMarkings(ctx, width, height);
   if (paint.trails.length > 0) paintPassTrails(ctx, f, paint.trails, nowMs);
-  ctx.strokeStyle = css(0xccffffff);
+  ctx.strokeStyle = css(PitchColours.chalkBoxes);
   ctx.lineWidth = 1.35;
   goalBoxes(ctx, f, 0.165, 0.52);
   goalBoxes(ctx, f, 0.07, 0.28);

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, MatchItem, textOrNull } from '../../models/match_item';
+import { PitchMarkColours } from '../../theme/pitch_colours';
 
 /** Home and away figures of the statistics the live pitch reacts to. */
 export interface StatSnapValues {
@@ -193,8 +194,8 @@ export interface PassTrail {
   bornAtMs: number;
 }
 
-export const PASS_TRAIL_HOME = 0xff9dbacb;
-export const PASS_TRAIL_AWAY = 0xfffbbf24;
+export const PASS_TRAIL_HOME = PitchMarkColours.passHome;
+export const PASS_TRAIL_AWAY = PitchMarkColours.passAway;
 
 // Where passes usually start and end, seen from the home side.
 const ANCHORS: readonly (readonly [number, number])[] = [

@@ -6,7 +6,6 @@ import { isJsonMap } from '../../core/json_read';
 import { zvLog } from '../../core/zv_log';
 import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useAppScope, useVisitorKey } from '../../navigation/app_scope';
-import { cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import '../match_page_v2.css';
 import { commentBody, commentKey } from '../comment_thread/comment_thread_state';
 import { useCommentThread } from '../comment_thread/use_comment_thread';
@@ -17,8 +16,6 @@ import { audienceAuthor, MatchAudienceState, REACTION_KINDS } from './match_audi
 import './match_audience_tab.css';
 
 export const NO_COMMENTS = 'كن أول من يعلّق على هذه المباراة.';
-const SLATE = 0xff546e7f;
-const RED = 0xffdc2626;
 
 export interface MatchAudienceTabProps {
   match: MatchItem;
@@ -112,8 +109,8 @@ export function MatchAudienceTab({ match, visitorKey, crowdBox }: MatchAudienceT
           <div
             data-testid="comment-status"
             role="status"
+            data-error={state.statusIsError ? '' : undefined}
             className="zv-match-audience-tab-15"
-            style={{ color: cssColor(state.statusIsError ? RED : SLATE) }}
           >
             {state.status}
           </div>
@@ -173,20 +170,9 @@ function ReactChip({
       aria-pressed={selected}
       onClick={onTap}
       className="zv-match-audience-tab-react-chip"
-      style={{
-        background: selected ? cssColor(withOpacity(SLATE, 0.16)) : paletteVarAt('surface', 0.7),
-        border: `1px solid ${selected ? cssColor(withOpacity(SLATE, 0.55)) : paletteVarAt('line', 0.7)}`,
-      }}
     >
       <span className="zv-match-audience-tab-react-chip-2">{emoji}</span>
-      {count > 0 ? (
-        <span
-          className="zv-match-audience-tab-react-chip-3"
-          style={{ color: selected ? cssColor(SLATE) : paletteVar.inkMuted }}
-        >
-          {count}
-        </span>
-      ) : null}
+      {count > 0 ? <span className="zv-match-audience-tab-react-chip-3">{count}</span> : null}
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { readableEventText } from '../../core/match_status_codes';
 import type { JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
-import { cssColor, lerpColor, luminance } from '../../theme/app_palette';
+import { cssColor, lerpColor, luminance, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 import { Av, avatarInitial, mp2Card } from '../match_page_v2';
@@ -115,7 +115,7 @@ function PhasePill({ label }: { label: string }) {
  */
 export function readableAccent(accent: number, light: boolean): number {
   if (light || luminance(accent) >= 0.08) return accent;
-  return lerpColor(accent, 0xffffffff, 0.55);
+  return lerpColor(accent, WHITE, 0.55);
 }
 
 function SplitEventRow({ row }: { row: TimelineRow }) {

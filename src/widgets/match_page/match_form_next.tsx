@@ -6,7 +6,7 @@ import { type JsonMap, MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { useAppScope, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
-import { boxShadowCss, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { BLACK, boxShadowCss, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
 import { PillTabs } from '../common/pill_tabs';
 import { MatchCard } from '../match_card/match_card';
 import { teamFormMatches } from './match_h2h_rules';
@@ -68,7 +68,7 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
           gap: 4,
           padding: 3,
           radius: 12,
-          trackFill: cssColor(withOpacity(0xff546e7f, 0.08)),
+          trackFill: paletteVarAt('slateMuted', 0.08),
           pillPadding: '6px 4px',
           pillRadius: 9,
           fontSize: 11,
@@ -78,7 +78,7 @@ export function MatchTodayStrip({ sidebar }: MatchTodayStripProps): ReactNode {
           // The light palette's accent ink is the deep slate itself.
           inkOn: paletteVar.accentInk,
           glowOn: boxShadowCss([
-            { color: withOpacity(0xff000000, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
+            { color: withOpacity(BLACK, 0.06), offsetX: 0, offsetY: 0, blur: 4, spread: 0 },
           ]),
           transition: 'background 150ms ease, color 150ms ease',
         }}

@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import type { H2hSummary } from '../../core/match_outcome';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor, paletteVar } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { PillTabs } from '../common/pill_tabs';
 import { MatchCardColumn, TeamFormList } from './match_form_next';
 import { H2H_FILTERS, meetingsCount } from './match_h2h_rules';
@@ -17,10 +18,10 @@ export interface MatchH2hTabV2Props {
   awayRecent: readonly unknown[];
 }
 
-const AWAY_RED = 0xffef4444;
-const HOME_SKY = 0xff0ea5e9;
+const AWAY_RED = Hues.red500;
+const HOME_SKY = Hues.sky500;
 // Physical left to right, whatever the reading direction.
-const SEGMENT_FILL = `linear-gradient(to right, ${cssColor(0xff22353f)}, ${cssColor(0xff546e7f)})`;
+const SEGMENT_FILL = `linear-gradient(to right, ${paletteVar.slateDeep}, ${paletteVar.slateMuted})`;
 
 function h2hCell(label: string, value: string, colour: string): ReactNode {
   return (
@@ -110,7 +111,7 @@ export function MatchH2hTabV2({
           fontWeight: 800,
           fillOn: SEGMENT_FILL,
           ink: muted,
-          inkOn: '#fff',
+          inkOn: paletteVar.onBrand,
           transition: 'background 160ms, color 160ms',
         }}
         selectedIndex={H2H_FILTERS.findIndex(([index]) => index === filter)}

@@ -2,16 +2,17 @@
 // Memoised on its inputs, so it is painted again only when the zones or the shown thirds change.
 import { memo } from 'react';
 import { asDouble, type JsonMap } from '../../core/json_read';
-import { cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import { BrandColors, cssColor, lerpColor, withOpacity } from '../../theme/app_palette';
+import { PitchColours } from '../../theme/pitch_colours';
 import './match_heat_pitch.css';
 
 /** The drawing's own units: the card's 100 : 68 ratio. */
 export const HEAT_W = 340;
 export const HEAT_H = 231.2;
 
-const COOL = 0xff22353f;
-const WARM = 0xff546e7f;
-const LINE = 0x73ffffff;
+// A blob runs from the deep slate at no intensity to the muted slate at full.
+const COOL = BrandColors.slateDeep;
+const WARM = BrandColors.slateMuted;
 
 const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 
@@ -37,7 +38,7 @@ function Markings({ w, h }: { w: number; h: number }) {
   const boxW = ow * 0.16;
   const boxH = oh * 0.5;
   const boxTop = 4 + (oh - boxH) / 2;
-  const stroke = { stroke: cssColor(LINE), strokeWidth: 1.2, fill: 'none' } as const;
+  const stroke = { stroke: cssColor(PitchColours.heatChalk), strokeWidth: 1.2, fill: 'none' } as const;
   return (
     <g>
       <rect x={4} y={4} width={ow} height={oh} rx={4} {...stroke} />
@@ -64,8 +65,8 @@ function HeatPitchView({ zones, visible }: { zones: readonly JsonMap[]; visible:
     >
       <defs>
         <linearGradient id="zv-heat-grass" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={cssColor(0xff1a6b38)} />
-          <stop offset="1" stopColor={cssColor(0xff124a28)} />
+          <stop offset="0" stopColor={cssColor(PitchColours.heatGrassTop)} />
+          <stop offset="1" stopColor={cssColor(PitchColours.heatGrassBottom)} />
         </linearGradient>
         {shown.map(({ z, i }) => {
           const b = heatBlob(z, w, h);
@@ -77,10 +78,17 @@ function HeatPitchView({ zones, visible }: { zones: readonly JsonMap[]; visible:
           );
         })}
       </defs>
-      <rect width={w} height={h} fill={cssColor(0xff166534)} />
+      <rect width={w} height={h} fill={cssColor(PitchColours.heatGrass)} />
       <rect width={w} height={h} fill="url(#zv-heat-grass)" />
       {[1, 3, 5, 7, 9].map((k) => (
-        <rect key={k} x={(w / 10) * k} y={0} width={w / 10} height={h} fill={cssColor(0x14ffffff)} />
+        <rect
+          key={k}
+          x={(w / 10) * k}
+          y={0}
+          width={w / 10}
+          height={h}
+          fill={cssColor(PitchColours.heatStripe)}
+        />
       ))}
       <Markings w={w} h={h} />
       {shown.map(({ z, i }) => {

@@ -6,14 +6,14 @@ import { useListenable } from '../../core/use_listenable';
 import type { MatchItem } from '../../models/match_item';
 import { useAppClocks } from '../../navigation/app_scope';
 import { useTabActive } from '../../navigation/ticker_mode';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { paletteVar } from '../../theme/app_palette';
+import { PitchMarkColours } from '../../theme/pitch_colours';
 import { TeamCrest } from '../common/net_image';
 import { mp2TitleBar } from '../match_page_v2';
 import { type LiveFieldPaint, liveFieldNeedsRepaint, paintLiveField } from './live_field_painter';
 import { isPitchActive, type LivePitchDeps, MatchLivePitchState } from './live_pitch_state';
 import type { StatSlide } from './live_pitch_stats';
 import {
-  BALL_STYLE,
   BallMarkContent,
   ballShadow,
   PitchBrandMark,
@@ -31,8 +31,6 @@ export interface MatchLivePitchProps {
   /** The payload's statistics in whatever shape the service sends them. */
   statistics: unknown;
 }
-
-const TRAIL_TINT = 0xff9dbacb;
 
 function defaultDeps(clocks: AppClocks): LivePitchDeps {
   return {
@@ -109,7 +107,6 @@ function Header({
   events: readonly unknown[];
 }) {
   const on = state?.showTrails ?? true;
-  const tint = on ? cssColor(TRAIL_TINT) : paletteVar.inkMuted;
   return (
     <div className="zv-match-live-pitch-header">
       {mp2TitleBar()}
@@ -120,13 +117,8 @@ function Header({
         className="zv-pitch-trails zv-match-live-pitch-header-4"
         aria-pressed={on}
         onClick={() => state?.toggleTrails()}
-        style={{
-          background: on ? cssColor(withOpacity(TRAIL_TINT, 0.16)) : paletteVar.surfaceRaised,
-          border: `1px solid ${on ? cssColor(TRAIL_TINT) : paletteVar.line}`,
-          color: tint,
-        }}
       >
-        <PitchIcon name="timeline" size={11} color={tint} />
+        <PitchIcon name="timeline" size={11} color="currentColor" />
         <span className="zv-match-live-pitch-header-5">تمريرات</span>
       </button>
       <div className="zv-match-live-pitch-header-6" />
@@ -263,7 +255,7 @@ function PitchArea({
           subNumber={current.kind === LiveEventKind.subst ? state.subNumber(current) : 0}
         />
       ) : null}
-      <div ref={ballRef} className="zv-pitch-ball" aria-hidden="true" style={BALL_STYLE}>
+      <div ref={ballRef} className="zv-pitch-ball zv-match-live-pitch-ball" aria-hidden="true">
         <BallMarkContent />
       </div>
     </div>
@@ -325,13 +317,13 @@ function StatTicker({ state }: { state: MatchLivePitchState | null }) {
 }
 
 const LEGEND: readonly [PitchIconName, number, string][] = [
-  ['ball', 0xffbbf7d0, 'هدف'],
-  ['card', 0xfffacc15, 'إنذار'],
-  ['card', 0xffef4444, 'طرد'],
-  ['swap', 0xff38bdf8, 'تبديل'],
-  ['flag', 0xfff59e0b, 'ركنية'],
-  ['throw', 0xff22d3ee, 'تماس'],
-  ['timeline', 0xff9dbacb, 'تمريرات'],
+  ['ball', PitchMarkColours.goal, 'هدف'],
+  ['card', PitchMarkColours.yellowCard, 'إنذار'],
+  ['card', PitchMarkColours.redCard, 'طرد'],
+  ['swap', PitchMarkColours.subst, 'تبديل'],
+  ['flag', PitchMarkColours.corner, 'ركنية'],
+  ['throw', PitchMarkColours.throwIn, 'تماس'],
+  ['timeline', PitchMarkColours.passHome, 'تمريرات'],
 ];
 
 function Legend() {

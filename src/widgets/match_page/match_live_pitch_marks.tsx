@@ -1,9 +1,10 @@
 // The small views laid over the live pitch: the glyph of a pin, the callout of the current event,
 // the ball, the watermark, and the drawn icons of the card (their artwork is ours).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LiveEventKind } from '../../core/match_event_labels';
 import type { MatchItem } from '../../models/match_item';
 import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { PitchColours, PitchMarkColours } from '../../theme/pitch_colours';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
 import type { PitchPin } from './live_pitch_state';
@@ -117,17 +118,17 @@ const GLYPH: Record<LiveEventKind, [PitchIconName, number, number]> = {
   [LiveEventKind.shotBlocked]: ['dot', 13, WHITE],
   [LiveEventKind.goalKick]: ['dot', 13, WHITE],
   [LiveEventKind.other]: ['dot', 13, WHITE],
-  [LiveEventKind.yellow]: ['card', 0, 0xfffacc15],
-  [LiveEventKind.red]: ['card', 0, 0xffef4444],
+  [LiveEventKind.yellow]: ['card', 0, PitchMarkColours.yellowCard],
+  [LiveEventKind.red]: ['card', 0, PitchMarkColours.redCard],
   [LiveEventKind.subst]: ['swap', 13, WHITE],
   [LiveEventKind.shotOn]: ['target', 13, WHITE],
   [LiveEventKind.varDecision]: ['video', 13, WHITE],
   [LiveEventKind.save]: ['hand', 13, WHITE],
-  [LiveEventKind.corner]: ['flag', 14, 0xfff59e0b],
+  [LiveEventKind.corner]: ['flag', 14, PitchMarkColours.corner],
   [LiveEventKind.offside]: ['flag', 14, WHITE],
   [LiveEventKind.foul]: ['cross', 16, WHITE],
-  [LiveEventKind.freeKick]: ['whistle', 14, 0xff38bdf8],
-  [LiveEventKind.throwIn]: ['throw', 14, 0xff22d3ee],
+  [LiveEventKind.freeKick]: ['whistle', 14, PitchMarkColours.freeKick],
+  [LiveEventKind.throwIn]: ['throw', 14, PitchMarkColours.throwIn],
 };
 
 /** The round mark of an event kind. */
@@ -227,25 +228,8 @@ export function ballShadow(glow: number): string {
   return `0 2px 4px rgba(0, 0, 0, 0.35), 0 0 ${glow * 4 + 6}px rgba(255, 255, 255, ${(glow * 0.2 + 0.25).toFixed(3)})`;
 }
 
-export const BALL_STYLE: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: 16,
-  height: 16,
-  boxSizing: 'border-box',
-  borderRadius: '50%',
-  background: 'radial-gradient(circle closest-side, #ffffff, #e2e8f0)',
-  border: '0.6px solid #cbd5e1',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-  willChange: 'transform',
-};
-
 export function BallMarkContent() {
-  return <PitchIcon name="ball" size={13} color={withOpacity(0xff14532d, 0.9)} />;
+  return <PitchIcon name="ball" size={13} color={withOpacity(PitchColours.ballMark, 0.9)} />;
 }
 
 /** The faint name of the app in the middle of the grass. */

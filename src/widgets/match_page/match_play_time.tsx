@@ -5,6 +5,7 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { asDouble, asMap, type JsonMap, textOf, textOrNull } from '../../core/json_read';
 import { cssColor } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import './match_play_time.css';
 import { PictureIcon } from '../common/net_image';
 import {
@@ -42,7 +43,7 @@ function PlayTimeHeader({
   const subtitle = textOf(playTime.subtitle);
   return (
     <header className="zv-match-play-time-play-time-header">
-      <PictureIcon name="local_fire_department" size={20} color={cssColor(0xfff97316)} />
+      <PictureIcon name="local_fire_department" size={20} color={cssColor(Hues.orange500)} />
       <span className="zv-match-play-time-play-time-header-2">
         <span className="zv-match-play-time-play-time-header-3" style={{ color: ink }}>
           {title}

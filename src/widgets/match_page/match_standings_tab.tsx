@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScope } from '../../navigation/app_scope';
-import { cssColor } from '../../theme/app_palette';
+import { BrandColors, cssColor } from '../../theme/app_palette';
 import './match_standings_tab.css';
 import { TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
@@ -13,7 +13,6 @@ import { StandingsTable } from '../standings_table/standings_table';
 import { _parseRows, hydrateStandings, keepLongerTable } from './match_standings_rows';
 
 export const STANDINGS_UNAVAILABLE = 'جدول الترتيب غير متاح لهذه البطولة حالياً.';
-const SLATE = 0xff546e7f;
 
 export interface MatchLeagueStandingsTabProps {
   standings: unknown;
@@ -49,7 +48,7 @@ export function MatchLeagueStandingsTab({ standings, match }: MatchLeagueStandin
     if (loading) {
       return (
         <div data-testid="standings-loading" className="zv-match-standings-tab-match-league-standings-tab">
-          <ProgressRing size={32} stroke={2.4} color={cssColor(SLATE)} />
+          <ProgressRing size={32} stroke={2.4} color={cssColor(BrandColors.slateMuted)} />
         </div>
       );
     }

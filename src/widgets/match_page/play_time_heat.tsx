@@ -3,7 +3,6 @@
 // a tap; the card holds the selection and the shown thirds.
 import type { CSSProperties } from 'react';
 import { asDouble, type JsonMap, textOf } from '../../core/json_read';
-import { cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { tapProps } from '../match_lineups/lineups_tap';
 import { MatchHeatPitch, zoneThird } from './match_heat_pitch';
 import { isNum, type Selection, THIRDS, whole, zoneSelection } from './play_time_card_rules';
@@ -36,11 +35,6 @@ export function HeatZonesBoard({
             style={{
               left: `clamp(2px, calc(${isNum(z.x) ? z.x : 50}% - 48px), calc(100% - 98px))`,
               top: `calc(${isNum(z.y) ? z.y : 50}% - 14px)`,
-              background: cssColor(z.hottest === true ? 0xe078350f : 0xb8020812),
-              border:
-                z.hottest === true
-                  ? `1px solid ${cssColor(withOpacity(0xff546e7f, 0.75))}`
-                  : `1px solid ${cssColor(withOpacity(0xffffffff, 0.4))}`,
             }}
           >
             {textOf(z.label)}
@@ -62,7 +56,6 @@ function ThirdChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const slate = 0xff2f4858;
   return (
     <button
       type="button"
@@ -70,21 +63,9 @@ function ThirdChip({
       onClick={onTap}
       data-testid="heat-third"
       className="zv-play-time-heat-third-chip"
-      style={{
-        background: selected ? cssColor(withOpacity(slate, 0.12)) : paletteVar.surface,
-        border: selected ? `1.4px solid ${cssColor(slate)}` : `1px solid ${paletteVar.line}`,
-      }}
     >
       {label}
-      <span
-        className="zv-play-time-heat-third-chip-2"
-        style={{
-          background: cssColor(selected ? slate : withOpacity(slate, 0.1)),
-          color: selected ? '#ffffff' : paletteVar.inkMuted,
-        }}
-      >
-        {whole(value)}%
-      </span>
+      <span className="zv-play-time-heat-third-chip-2">{whole(value)}%</span>
     </button>
   );
 }

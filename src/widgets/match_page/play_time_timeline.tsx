@@ -1,7 +1,8 @@
 // The timeline part of the play-time card: the slider over the match's time and its bands of
 // intensity, each tappable into the selection panel.
 import { asDouble, type JsonMap, textOf } from '../../core/json_read';
-import { cssColor, lerpColor } from '../../theme/app_palette';
+import { BrandColors, cssColor, lerpColor } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { bandSelection, type Selection, TIMELINE_TITLE } from './play_time_card_rules';
 import './play_time_timeline.css';
 
@@ -36,8 +37,9 @@ export function TimelineBands({
     <div className="zv-play-time-timeline-timeline-bands">
       {timeline.map((b, i) => {
         const t = Math.min(1, Math.max(0, asDouble(b.intensity) / 100));
-        const from = lerpColor(0xff22353f, 0xff546e7f, t);
-        const to = lerpColor(0xff2f4858, 0xfff97316, t);
+        // A calm band runs slate to slate; the more intense, the warmer its right end.
+        const from = lerpColor(BrandColors.slateDeep, BrandColors.slateMuted, t);
+        const to = lerpColor(BrandColors.slate, Hues.orange500, t);
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: bands keep their place in the map
