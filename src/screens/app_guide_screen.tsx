@@ -10,8 +10,6 @@ import './app_guide_screen.css';
 // A fixed guide to the match page: one card per part, with a screenshot from the site or an icon, and
 // a few short points. Nothing here reacts to taps.
 
-const SLATE = '#546e7f';
-
 export const GUIDE_INTRO = 'شرح بسيط لأجزاء صفحة المباراة — صورة واحدة لكل جزء بعرض الشاشة.';
 export const GUIDE_SHOT_MISSING = 'الصورة ستظهر بعد رفعها على السيرفر';
 
@@ -176,7 +174,7 @@ function Screenshot({ src, title }: { src: string; title: string }) {
           : undefined
       }
     >
-      {loading && <ProgressRing size={20} stroke={2} color={SLATE} />}
+      {loading && <ProgressRing size={20} stroke={2} color={paletteVar.slateMuted} />}
       <img
         src={src}
         alt={title}

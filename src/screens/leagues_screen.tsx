@@ -10,6 +10,7 @@ import { zvOpenLeague } from '../navigation/fast_navigation';
 import { usePageSettled } from '../navigation/page_settle';
 import { useLifeSpan } from '../navigation/tab_life';
 import { useTickerEnabled } from '../navigation/ticker_mode';
+import { paletteVar } from '../theme/app_palette';
 import { AppNavBar } from '../widgets/app_nav_bar';
 import { EmptyState } from '../widgets/common/empty_state';
 import { ProgressRing } from '../widgets/common/progress_ring';
@@ -25,8 +26,6 @@ import { HubList } from './leagues/leagues_list';
 import { type _CountryChip, leagueIdOf } from './leagues/leagues_models';
 import { _LeaguesScreenState, type HubLoad, type SheetChoice } from './leagues/leagues_state';
 import './leagues_screen.css';
-
-const STEEL = '#546e7f';
 
 function estimateOf(b: HubBlock, columns: number, clearance: number): number {
   switch (b.kind) {
@@ -163,7 +162,7 @@ export function LeaguesScreen({ showBack = false }: { showBack?: boolean }) {
       <div dir="rtl" className="zv-leagues-screen">
         {load.status === 'loading' ? (
           <div data-testid="leagues-loading" className="zv-leagues-screen-2">
-            <ProgressRing color={STEEL} />
+            <ProgressRing color={paletteVar.slateMuted} />
           </div>
         ) : load.status === 'failed' ? (
           <div className="zv-leagues-screen-3">

@@ -6,7 +6,7 @@ import { shownText } from '../../core/visitor_safety';
 import { zvLog } from '../../core/zv_log';
 import type { JsonMap } from '../../models/match_item';
 import { useAppScopeMaybe, useVisitorKey } from '../../navigation/app_scope';
-import { cssColor, cssColorAt, themedCss } from '../../theme/app_palette';
+import { cssColorAt, themedCss } from '../../theme/app_palette';
 import { commentBody, commentKey, DEFAULT_AUTHOR } from '../../widgets/comment_thread/comment_thread_state';
 import { useCommentThread } from '../../widgets/comment_thread/use_comment_thread';
 import { ProgressRing } from '../../widgets/common/progress_ring';
@@ -24,11 +24,6 @@ export const WARNING_TEXT =
   'ممنوع الروابط والإيميلات وأرقام الموبايل نهائياً. أي مخالفة = حذف التعليق وقد يُحظر الحساب.';
 /** The service keeps longer texts out; the field stops there, the safety check lower still. */
 export const INPUT_MAX_CHARS = 1000;
-
-const SLATE = 0xff546e7f;
-const DEEP = 0xff22353f;
-const ERROR_RED = 0xffb91c1c;
-const OK_GREEN = 0xff15803d;
 
 export interface VisitorSpaceBannerProps {
   repository: CommentsRepository;
@@ -105,21 +100,12 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
         </span>
       </div>
 
-      <div
-        data-testid="comments-warning"
-        className="zv-visitor-space-banner-13"
-        style={{ background: themedCss((p) => cssColorAt(ERROR_RED, p.isLight ? 0.07 : 0.16)) }}
-      >
+      <div data-testid="comments-warning" className="zv-visitor-space-banner-13">
         <span aria-hidden="true" className="zv-visitor-space-banner-14">
           !
         </span>
         <div className="zv-visitor-space-banner-15 zv-visitor-space-banner-29">
-          <div
-            className="zv-visitor-space-banner-16"
-            style={{ color: themedCss((p) => cssColor(p.isLight ? ERROR_RED : 0xfffca5a5)) }}
-          >
-            تنبيه مهم
-          </div>
+          <div className="zv-visitor-space-banner-16 zv-visitor-space-banner-warning-title">تنبيه مهم</div>
           {WARNING_TEXT}
         </div>
       </div>
@@ -130,7 +116,6 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
           role="status"
           data-error={state.messageIsError ? 'true' : 'false'}
           className="zv-visitor-space-banner-17"
-          style={{ color: cssColor(state.messageIsError ? ERROR_RED : OK_GREEN) }}
         >
           {state.message}
         </div>
@@ -167,11 +152,7 @@ export function VisitorSpaceBanner({ repository, postId }: VisitorSpaceBannerPro
           </button>
         </div>
       ) : (
-        <div
-          data-testid="comments-invite"
-          className="zv-visitor-space-banner-21"
-          style={{ background: themedCss((p) => cssColorAt(SLATE, p.isLight ? 0.08 : 0.18)) }}
-        >
+        <div data-testid="comments-invite" className="zv-visitor-space-banner-21">
           <span className="zv-visitor-space-banner-22">عضوية مجانية</span>
           <div className="zv-visitor-space-banner-23">سجّل عشان تشارك رأيك</div>
           <div className="zv-visitor-space-banner-24 zv-visitor-space-banner-28">
@@ -215,11 +196,7 @@ function AudienceCommentRow({ comment }: { comment: JsonMap }): ReactNode {
           {commentAuthor(comment)}
         </bdi>
         {hasMemberBadge(comment) && (
-          <span
-            data-testid="comment-badge"
-            className="zv-visitor-space-banner-audience-comment-row-4"
-            style={{ color: themedCss((p) => cssColor(p.isLight ? DEEP : 0xffc9d6de)) }}
-          >
+          <span data-testid="comment-badge" className="zv-visitor-space-banner-audience-comment-row-4">
             عضو
           </span>
         )}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { paletteVar } from '../../theme/app_palette';
 import type { UiHost } from '../../widgets/common/ui_host';
 import './clear_favorites_dialog.css';
 
@@ -27,7 +26,7 @@ function ClearFavoritesDialog({ close }: { close: (v: boolean) => void }): React
       type="button"
       onClick={() => close(value)}
       className="zv-clear-favorites-dialog-action"
-      style={{ background: strong ? '#d93a5c' : 'transparent', color: strong ? '#fff' : paletteVar.ink }}
+      data-strong={strong ? '1' : '0'}
     >
       {label}
     </button>

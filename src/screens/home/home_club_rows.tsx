@@ -7,7 +7,8 @@ import { asMatches } from '../../data/football_repository';
 import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAliveRef } from '../../navigation/tab_life';
-import { cssColorAt, paletteVar } from '../../theme/app_palette';
+import { BrandColors, type Color, cssColorAt, paletteVar } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { type PillTabItem, PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
@@ -18,12 +19,12 @@ import type { _ClubItem, _ClubNext, ClubShelfRepository } from './home_clubs_dat
 
 const FIXTURES_CAP = 5;
 
-export const TONE_COLORS: Readonly<Record<MatchStatusTone, number>> = {
-  [MatchStatusTone.live]: 0xffd93a5c,
-  [MatchStatusTone.extra]: 0xffd97706,
-  [MatchStatusTone.halfTime]: 0xff7c3aed,
-  [MatchStatusTone.finished]: 0xff059669,
-  [MatchStatusTone.upcoming]: 0xff22353f,
+export const TONE_COLORS: Readonly<Record<MatchStatusTone, Color>> = {
+  [MatchStatusTone.live]: BrandColors.error,
+  [MatchStatusTone.extra]: Hues.amber600,
+  [MatchStatusTone.halfTime]: Hues.violet600,
+  [MatchStatusTone.finished]: Hues.emerald600,
+  [MatchStatusTone.upcoming]: BrandColors.slateDeep,
 };
 
 const c = cssColorAt;

@@ -29,7 +29,7 @@ import './home_league_hub_detail.css';
 
 const BRAND = BrandColors.slate;
 // The brand slate on the light page; on the dark one its light tint, which the dark card reads.
-const BRAND_INK = themedCss((t) => cssColor(t.isLight ? BRAND : 0xff7da3b8));
+const BRAND_INK = themedCss((t) => cssColor(t.isLight ? BRAND : BrandColors.slateLight));
 const TRACK_FILL = themedCss((t) => cssColor(withOpacity(BRAND, t.isLight ? 0.06 : 0.14)));
 const GLOW_ON = themedCss((t) => boxShadowCss(BrandSelectedFill.glow(t.isLight)));
 const BRAND_DEEP = BrandColors.slateDeep;

@@ -4,7 +4,7 @@ import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenMatch } from '../../navigation/fast_navigation';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { type Color, cssColor, cssVarAt, paletteVar } from '../../theme/app_palette';
+import { cssVarAt, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { logicalToScrollLeft, scrollLeftToLogical } from '../../widgets/common/segment_tabs';
 import { isRtl } from '../../widgets/common/tab_row';
@@ -20,7 +20,6 @@ import {
 import { _TabEmpty } from './league_tab_empty';
 import './league_bracket.css';
 
-const LIVE_RED: Color = 0xffd93a5c;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const REVEAL_MS = 320;
 /** A round lists this many matches until asked for all of them. */
@@ -30,7 +29,7 @@ const MATCHES_STEP = 8;
 function statusColor(status: _RoundStatus): string {
   switch (status) {
     case _RoundStatus.live:
-      return cssColor(LIVE_RED);
+      return paletteVar.error;
     case _RoundStatus.upcoming:
       return paletteVar.accentInk;
     default:
@@ -312,7 +311,7 @@ const _RoundHeader = function RoundHeader({
         <div className="zv-league-bracket-round-header-4">
           <_RoundPill text={STATUS_TEXT[round.status]} color={color} />
           <_RoundPill text={`الدور ${index + 1} من ${roundCount}`} color={paletteVar.inkMuted} />
-          {round.live > 0 && <_RoundPill text={`${round.live} مباشر`} color={cssColor(LIVE_RED)} />}
+          {round.live > 0 && <_RoundPill text={`${round.live} مباشر`} color={paletteVar.error} />}
           {round.played > 0 && <_RoundPill text={`${round.played} منتهية`} color={paletteVar.inkMuted} />}
           {round.upcoming > 0 && <_RoundPill text={`${round.upcoming} قادمة`} color={paletteVar.accentInk} />}
         </div>

@@ -4,14 +4,14 @@ import { MatchItem } from '../../models/match_item';
 import { useNavigator } from '../../navigation/app_navigator';
 import { zvOpenPlayer } from '../../navigation/fast_navigation';
 import {
-  type Color,
+  BrandColors,
   cssColor,
   paletteVar,
   paletteVarAt,
-  themedCss,
   themedStyle,
   withOpacity,
 } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import { StandingsPodium } from '../../widgets/standings_table/standings_row';
 import { readRankingEntry } from './league_players_model';
@@ -20,8 +20,8 @@ import './league_players.css';
 
 /** The ranking grows by this many rows. */
 const STEP = 10;
-const LIVE_RED: Color = 0xffd93a5c;
-const LIVE_COUNT: Color = 0xffbe123c;
+const LIVE_RED = BrandColors.error;
+const LIVE_COUNT = Hues.rose700;
 
 /** The scorers or assisters of a competition, ranked, ten more at a time. */
 export const _Players = function Players({ rows, unit }: { rows: unknown; unit: string }): ReactNode {
@@ -92,9 +92,7 @@ const _PlayerStatRow = function PlayerStatRow({
       : zebra
         ? paletteVarAt('surfaceMuted', 0.35)
         : 'transparent';
-  const countColor = themedCss((p) =>
-    cssColor(e.live ? LIVE_COUNT : medal !== null ? (p.isLight ? 0xff22353f : 0xff7da3b8) : p.ink),
-  );
+  const countColor = e.live ? cssColor(LIVE_COUNT) : medal !== null ? paletteVar.accentInk : paletteVar.ink;
   const playerMedia = AppConfig.footballMedia('players', e.playerId);
   const teamMedia = AppConfig.footballMedia('teams', e.teamId);
   const open =

@@ -2,19 +2,17 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DisplayFit } from '../../core/display_fit';
 import type { LeagueItem } from '../../models/league_item';
 import { useTickerEnabled } from '../../navigation/ticker_mode';
-import { cssColor, cssColorAt, paletteVar, themedCss, themedStyle } from '../../theme/app_palette';
+import { cssColor, cssColorAt, paletteVar, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
 import { useViewportWidth } from '../../widgets/common/viewport_size';
-import { _FeaturedLeagueCard, HUB_ACCENT, LIVE_RED } from './leagues_featured';
+import { _FeaturedLeagueCard } from './leagues_featured';
 import { _LeaguesHubCatalog } from './leagues_hub';
 import { useVisibleLines } from './leagues_list';
 import type { _CountryChip } from './leagues_models';
 import { leagueIdOf } from './leagues_models';
 import './leagues_countries.css';
 
-const ACCENT_C = 0xff2f4858;
-const LIVE_C = 0xffd93a5c;
 /** The header line of a country row; fixed, so the body's place in the list is known. */
 export const COUNTRY_HEAD_H = 54;
 /** One line of compact cards inside an open row (two title lines and the meta line). */
@@ -64,21 +62,14 @@ export function _leadingMark(code: string, flag: string, label: string): ReactNo
 }
 
 function CountBox({ count, label, highlight }: { count: number; label: string; highlight: boolean }) {
-  const c = highlight ? LIVE_C : ACCENT_C;
   return (
     <span
       data-part="count-box"
       data-highlight={highlight ? '1' : '0'}
       className="zv-leagues-countries-count-box"
-      style={{
-        background: themedCss((palette) =>
-          cssColorAt(c, palette.isLight ? (highlight ? 0.12 : 0.08) : highlight ? 0.2 : 0.16),
-        ),
-        border: `1px solid ${cssColorAt(c, highlight ? 0.4 : 0.35)}`,
-      }}
     >
-      <b style={{ color: highlight ? LIVE_RED : HUB_ACCENT }}>{count}</b>
-      <span style={{ color: highlight ? cssColorAt(LIVE_C, 0.95) : paletteVar.inkMuted }}> {label}</span>
+      <b>{count}</b>
+      <span> {label}</span>
     </span>
   );
 }
@@ -106,12 +97,6 @@ function HubIconBtn({
         onTap();
       }}
       className="zv-leagues-countries-hub-icon-btn"
-      style={{
-        background: themedCss((palette) =>
-          cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.18 : 0.28) : palette.isLight ? 0.08 : 0.16),
-        ),
-        border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.35)}`,
-      }}
     >
       <AppIcon
         name={icon}
@@ -206,7 +191,7 @@ function CountryExpandRow(p: CountryExpandRowProps): ReactNode {
             borderRadius: 16,
             overflow: 'hidden',
             border: `${palette.cardBorder.width}px solid ${
-              p.expanded ? cssColorAt(ACCENT_C, 0.42) : cssColor(palette.cardEdge)
+              p.expanded ? cssColorAt(palette.brand, 0.42) : cssColor(palette.cardEdge)
             }`,
             transition: 'border-color 180ms',
           }),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { arFold } from '../../core/ar_fold';
 import type { LeagueItem } from '../../models/league_item';
 import { type Color, cssColor, paletteVar, themedStyle } from '../../theme/app_palette';
+import { competitionColourOf } from '../../theme/competition_colours';
 import { LeagueKindTheme } from '../../theme/league_kind_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CountryFlagIcon } from '../../widgets/common/country_flag_icon';
@@ -11,32 +12,12 @@ import { leagueIdOf, leagueText } from './leagues_models';
 import './leagues_featured.css';
 
 export const HUB_ACCENT = paletteVar.brand;
-export const LIVE_RED = '#d93a5c';
-
-// Competitions whose own colours people know them by.
-const ACCENTS: Readonly<Record<number, Color>> = {
-  2: 0xff1e3a8a,
-  3: 0xffc2410c,
-  12: 0xff15803d,
-  17: 0xffc9a227,
-  20: 0xffea580c,
-  39: 0xff3d195b,
-  61: 0xff091c3e,
-  71: 0xff009b3a,
-  78: 0xffd20515,
-  94: 0xff0066b3,
-  135: 0xff0290d5,
-  140: 0xffee334e,
-  144: 0xff1a2b5f,
-  203: 0xffe30613,
-  233: 0xffc8102e,
-  253: 0xffc8102e,
-  307: 0xff006c35,
-};
+export const LIVE_RED = paletteVar.error;
 
 export function _leagueAccent(league: LeagueItem): Color {
   return (
-    ACCENTS[leagueIdOf(league)] ?? LeagueKindTheme.resolve(leagueText(league, 'kind'), league.isCup).accent
+    competitionColourOf(leagueIdOf(league)) ??
+    LeagueKindTheme.resolve(leagueText(league, 'kind'), league.isCup).accent
   );
 }
 

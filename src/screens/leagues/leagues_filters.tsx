@@ -1,20 +1,12 @@
 import './leagues_filters.css';
 import { type ReactNode, useState } from 'react';
-import {
-  cssColor,
-  cssColorAt,
-  paletteVar,
-  paletteVarAt,
-  themedCss,
-  themedStyle,
-} from '../../theme/app_palette';
+import { cssColor, paletteVar, paletteVarAt, themedStyle } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _leadingMark } from './leagues_countries';
 import { HUB_ACCENT } from './leagues_featured';
 import { _CompKind, type _CountryChip } from './leagues_models';
 
-const ACCENT_C = 0xff2f4858;
 /** Room the strip takes under the header. */
 export const STICKY_STRIP_HEIGHT = 128;
 
@@ -110,12 +102,6 @@ function FilterIconBtn({ onTap, active }: { onTap: () => void; active: boolean }
       data-active={active ? '1' : '0'}
       onClick={onTap}
       className="zv-leagues-filters-filter-icon-btn"
-      style={{
-        background: themedCss((palette) =>
-          cssColorAt(ACCENT_C, active ? (palette.isLight ? 0.2 : 0.3) : palette.isLight ? 0.08 : 0.16),
-        ),
-        border: `1px solid ${cssColorAt(ACCENT_C, active ? 0.55 : 0.32)}`,
-      }}
     >
       <AppIcon name="tune" size={18} className="zv-leagues-filters-filter-icon-btn-2" />
     </button>

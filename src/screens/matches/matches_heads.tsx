@@ -1,11 +1,11 @@
-import { paletteVar } from '../../theme/app_palette';
+import { BrandColors, cssColor, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { TeamCrest } from '../../widgets/common/net_image';
 import './matches_heads.css';
 
 export const BRAND = paletteVar.brand;
-export const LIVE_RED = '#D93A5C';
-export const STEEL = '#546E7F';
+export const LIVE_RED = cssColor(BrandColors.error);
+export const STEEL = paletteVar.slateMuted;
 
 export function Ring({ size, stroke, color = STEEL }: { size: number; stroke: number; color?: string }) {
   return (

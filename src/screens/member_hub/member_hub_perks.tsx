@@ -1,4 +1,7 @@
 // The hub's showcase of what membership gives; nothing in it reacts to taps.
+import type { CSSProperties } from 'react';
+import { type Color, cssColor } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppIcon } from '../../widgets/common/app_icon';
 import './member_hub_perks.css';
 
@@ -6,7 +9,12 @@ interface Perk {
   icon: string;
   title: string;
   description: string;
-  accent: string;
+  accent: Color;
+}
+
+/** A perk's accent, handed to its sheet, which draws the border, badge and tints from it. */
+function accentVar(perk: Perk): CSSProperties {
+  return { '--perk-accent': cssColor(perk.accent) } as CSSProperties;
 }
 
 export const HUB_PERK_CARDS: readonly Perk[] = [
@@ -14,25 +22,25 @@ export const HUB_PERK_CARDS: readonly Perk[] = [
     icon: 'sports_soccer',
     title: 'ملعب أحداث مباشرة',
     description: 'تابع الأهداف والبطاقات والتمريرات على ملعب تفاعلي حي بتحريك واقعي.',
-    accent: '#16a34a',
+    accent: Hues.green600,
   },
   {
     icon: 'notifications_active',
     title: 'إشعارات ذكية',
     description: 'تنبيهات فورية بالأهداف والبطاقات وبداية ونهاية كل مباراة تتابعها.',
-    accent: '#d97706',
+    accent: Hues.amber600,
   },
   {
     icon: 'cloud_sync',
     title: 'متابعات سحابية',
     description: 'فرقك ودورياتك محفوظة على حسابك ومتزامنة من أي جهاز تسجّل منه.',
-    accent: '#2563eb',
+    accent: Hues.blue600,
   },
   {
     icon: 'star',
     title: 'فريق مشجّع بأولوية',
     description: 'مواعيد ونتائج فريقك المفضل تظهر أولاً في كل مكان بالتطبيق.',
-    accent: '#dc2626',
+    accent: Hues.red600,
   },
 ];
 
@@ -41,37 +49,30 @@ export const HUB_PERK_MINIS: readonly Perk[] = [
     icon: 'insights',
     title: 'توقعات',
     description: 'سجّل توقعاتك على المباريات وتابع نتائجك.',
-    accent: '#7c3aed',
+    accent: Hues.violet600,
   },
   {
     icon: 'verified',
     title: 'هوية موثوقة',
     description: 'تعليقاتك باسمك مع صلاحيات أعلى.',
-    accent: '#0891b2',
+    accent: Hues.cyan600,
   },
   {
     icon: 'bookmark',
     title: 'محفوظات',
     description: 'احفظ الأخبار والمباريات وارجعلها وقت ما تحب.',
-    accent: '#db2777',
+    accent: Hues.pink600,
   },
 ];
 
 function _PerkCard({ perk }: { perk: Perk }) {
   return (
-    <div
-      data-testid="hub-perk-card"
-      className="zv-member-hub-perks-perk-card"
-      style={{ border: `1px solid ${perk.accent}33` }}
-    >
+    <div data-testid="hub-perk-card" className="zv-member-hub-perks-perk-card" style={accentVar(perk)}>
       <div className="zv-member-hub-perks-perk-card-2">
-        <span
-          className="zv-member-hub-perks-perk-card-3"
-          style={{ background: `linear-gradient(135deg, ${perk.accent}, ${perk.accent}bb)` }}
-        >
+        <span className="zv-member-hub-perks-perk-card-3">
           <AppIcon name={perk.icon} size={20} />
         </span>
-        <AppIcon name="check_circle" size={18} style={{ color: perk.accent }} />
+        <AppIcon name="check_circle" size={18} className="zv-member-hub-perks-perk-check" />
       </div>
       <div className="zv-member-hub-perks-perk-card-4">{perk.title}</div>
       <div className="zv-member-hub-perks-perk-card-5">{perk.description}</div>
@@ -81,15 +82,8 @@ function _PerkCard({ perk }: { perk: Perk }) {
 
 function _PerkMini({ perk }: { perk: Perk }) {
   return (
-    <div
-      data-testid="hub-perk-mini"
-      className="zv-member-hub-perks-perk-mini"
-      style={{ border: `1px solid ${perk.accent}33` }}
-    >
-      <span
-        className="zv-member-hub-perks-perk-mini-2"
-        style={{ color: perk.accent, background: `${perk.accent}22` }}
-      >
+    <div data-testid="hub-perk-mini" className="zv-member-hub-perks-perk-mini" style={accentVar(perk)}>
+      <span className="zv-member-hub-perks-perk-mini-2">
         <AppIcon name={perk.icon} size={18} />
       </span>
       <div className="zv-member-hub-perks-perk-mini-3">{perk.title}</div>

@@ -1,4 +1,5 @@
-import { paletteVar } from '../../theme/app_palette';
+import { type Color, cssColor, paletteVar } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 // The signed-in member's own page: hero, counters, favourite team, fixtures, follows, predictions, perks.
 import './member_hub.css';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -30,8 +31,6 @@ import {
   type HubServices,
 } from './member_hub_state';
 import './member_hub_screen.css';
-
-const SIGN_OUT_RED = '#d32f2f';
 
 const CARD = {
   margin: '12px 12px 0',
@@ -159,12 +158,12 @@ function _ActionTile({
   icon: string;
   label: string;
   value: string;
-  accent: string;
+  accent: Color;
   onTap?: () => void;
 }) {
   const content = (
     <>
-      <span className="zv-member-hub-screen-action-tile" style={{ color: accent }}>
+      <span className="zv-member-hub-screen-action-tile" style={{ color: cssColor(accent) }}>
         <AppIcon name={icon} size={18} />
       </span>
       <span data-testid="tile-value" className="zv-member-hub-screen-action-tile-2">
@@ -203,24 +202,24 @@ function _ActionTile({
   );
 }
 
+/** A secondary action; `danger` draws it in red (signing out). */
 function _SmallAction({
   icon,
   label,
-  color,
+  danger = false,
   onTap,
 }: {
   icon: string;
   label: string;
-  color?: string;
+  danger?: boolean;
   onTap: () => void;
 }) {
-  const tone = color ?? paletteVar.inkMuted;
   return (
     <button
       type="button"
       onClick={onTap}
       className="zv-member-hub-screen-small-action"
-      style={{ color: tone }}
+      data-danger={danger ? '1' : undefined}
     >
       <AppIcon name={icon} size={19} />
       {label}
@@ -249,32 +248,32 @@ function _QuickActions({
           icon="star"
           label="متابعات"
           value={String(MatchItem.asInt(s.follows))}
-          accent="#d97706"
+          accent={Hues.amber600}
           onTap={onFavorites}
         />
         <_ActionTile
           icon="calendar_month"
           label="مواعيد"
           value={String(fixtures)}
-          accent="#2563eb"
+          accent={Hues.blue600}
           onTap={onFavorites}
         />
         <_ActionTile
           icon="insights"
           label="توقعات"
           value={String(MatchItem.asInt(s.predictions))}
-          accent="#7c3aed"
+          accent={Hues.violet600}
         />
         <_ActionTile
           icon="bookmark"
           label="محفوظات"
           value={String(MatchItem.asInt(s.saved))}
-          accent="#db2777"
+          accent={Hues.pink600}
         />
       </div>
       <div className="zv-member-hub-screen-quick-actions-3">
         <_SmallAction icon="open_in_new" label="لوحة الموقع" onTap={onSite} />
-        <_SmallAction icon="logout" label="تسجيل الخروج" color={SIGN_OUT_RED} onTap={onSignOut} />
+        <_SmallAction icon="logout" label="تسجيل الخروج" danger onTap={onSignOut} />
       </div>
     </div>
   );

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { BrandColors, cssColor, paletteVar, themedCss } from '../../theme/app_palette';
+import { paletteVar } from '../../theme/app_palette';
 import { SwitchTrack } from '../../widgets/common/switch_track';
 import './notify_switch.css';
 
-// On a dark card the navy "on" track sits almost as dark as the "off" one; there it takes the
-// slate's light tone so that on and off read apart at a glance.
-const ON_TRACK = themedCss((p) => (p.isLight ? '#2f4858' : cssColor(BrandColors.slateLight)));
+// The "on" track's colour, picked per theme by the row's sheet.
+const ON_TRACK = 'var(--notify-on-track)';
 
 /** One row of a settings card: title, a line under it, and the switch at the row's end. */
 export function NotifySwitchRow({

@@ -5,6 +5,7 @@ import { feeIsLtr } from '../../core/text_dir';
 import { firstOf, type JsonMap, MatchItem, textOf } from '../../models/match_item';
 import {
   type AppPalette,
+  BrandColors,
   boxShadowCss,
   type Color,
   cssColor,
@@ -14,16 +15,17 @@ import {
   themedCss,
   WHITE,
 } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { NetImage, TeamCrest } from '../../widgets/common/net_image';
 import './transfers_deal_card.css';
 
-export const AMBER: Color = 0xffb45309;
-export const GREEN: Color = 0xff15803d;
-export const RED: Color = 0xffd93a5c;
-export const SLATE: Color = 0xff2f4858;
-export const SLATE_DEEP: Color = 0xff22353f;
-export const SLATE_MUTED: Color = 0xff546e7f;
+export const AMBER: Color = Hues.amber700;
+export const GREEN: Color = Hues.green700;
+export const RED: Color = BrandColors.error;
+export const SLATE: Color = BrandColors.slate;
+export const SLATE_DEEP: Color = BrandColors.slateDeep;
+export const SLATE_MUTED: Color = BrandColors.slateMuted;
 
 const FREE_FEE = 'مجانا';
 const UNKNOWN_FEE = 'غير معلن';

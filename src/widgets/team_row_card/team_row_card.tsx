@@ -1,10 +1,11 @@
 import { AppConfig } from '../../core/app_config';
 import { BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import { Hues } from '../../theme/hues';
 import './team_row_card.css';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 
-export const NATIONAL_BLUE = 0xff0369a1;
+export const NATIONAL_BLUE = Hues.sky700;
 
 export interface TeamRowCardProps {
   name: string;
