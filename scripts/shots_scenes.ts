@@ -753,7 +753,7 @@ export const SCENES: Record<string, Scene> = {
     },
   },
   favorites: {
-    shots: ['favorites', 'favorites_empty'],
+    shots: ['favorites', 'favorites_empty', 'favorites_clear'],
     async run(t) {
       await t.step('favorites_empty', async () => {
         const settings = await openSettings(t);
@@ -776,6 +776,38 @@ export const SCENES: Record<string, Scene> = {
       const page = t.page.getByTestId('favorites-screen');
       await page.locator('.zv-favorite-tile').first().waitFor(WAIT);
       await t.shot('favorites');
+      await t.step('favorites_clear', async () => {
+        await page.getByRole('button', { name: 'مسح كل المفضلات' }).click(WAIT);
+        await t.page.getByRole('alertdialog').waitFor(WAIT);
+        await t.shot('favorites_clear');
+      });
+    },
+  },
+  leagues_hub: {
+    shots: ['leagues_country_open', 'leagues_sheet', 'leagues_one_country'],
+    async run(t) {
+      await t.s.open();
+      await homeReady(t.page);
+      await t.page.getByTestId('nav-4').click();
+      const hub = t.page.getByTestId('leagues-screen').first();
+      await hub.waitFor({ state: 'visible', ...WAIT });
+      await t.step('leagues_country_open', async () => {
+        // A country with matches in play: its live count is drawn too.
+        const row = hub.locator('[data-testid="country-row"][data-country-key="sa"]');
+        if (!(await scrollUntil(t.page, hub, row))) throw new NotOnThisScreen('no row of Saudi Arabia');
+        await row.locator('[data-part="row-toggle"]').click(WAIT);
+        await hub.locator('[data-testid="country-row"][data-expanded="1"]').waitFor(WAIT);
+        await row.scrollIntoViewIfNeeded(WAIT);
+        await t.shot('leagues_country_open');
+      });
+      await hub.getByTestId('leagues-filter').click(WAIT);
+      const sheet = t.page.getByTestId('leagues-sheet');
+      await sheet.waitFor(WAIT);
+      await t.shot('leagues_sheet');
+      await sheet.locator('[role="option"]').first().click(WAIT);
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+      await hub.locator('[data-testid="leagues-filter"][data-active="1"]').waitFor(WAIT);
+      await t.shot('leagues_one_country');
     },
   },
   hidden: {
@@ -846,7 +878,7 @@ export const SCENES: Record<string, Scene> = {
     },
   },
   member_hub: {
-    shots: ['member_hub_top', 'member_hub_down1', 'member_hub_down2', 'settings_member'],
+    shots: ['member_hub_top', 'member_hub_down1', 'member_hub_down2', 'member_hub_perks', 'settings_member'],
     async run(t) {
       const settings = await memberSettings(t);
       await t.shot('settings_member');
@@ -862,6 +894,11 @@ export const SCENES: Record<string, Scene> = {
           await t.shot(down);
         });
       }
+      await t.step('member_hub_perks', async () => {
+        const perks = hub.getByTestId('hub-perks');
+        await perks.scrollIntoViewIfNeeded(WAIT);
+        await t.shot('member_hub_perks');
+      });
     },
   },
   member_onboarding: {
