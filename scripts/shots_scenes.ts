@@ -859,6 +859,20 @@ export const SCENES: Record<string, Scene> = {
       });
     },
   },
+  sign_in_facebook: {
+    start: 'fresh',
+    shots: ['sign_in_facebook'],
+    async run(t) {
+      // A service that offers Facebook too: its blue button stands under Google's, the same in both
+      // themes.
+      await t.s.control('member_auth/providers', { facebook: true, facebook_app_id: '1234567890' });
+      // A first start that has only chosen its theme: the sign-in page in that theme.
+      await t.reopenWith(prefEntries({ zv_theme_mode_v1: t.theme }));
+      const auth = t.page.getByTestId('auth-screen');
+      await auth.getByRole('button', { name: 'المتابعة عبر Facebook' }).waitFor(WAIT);
+      await t.shot('sign_in_facebook');
+    },
+  },
   sign_in_dialog: {
     shots: ['sign_in_gate_sheet', 'sign_in_dialog'],
     async run(t) {
