@@ -81,6 +81,7 @@ const rootColourVars: ReadonlyMap<string, string> = new Map([
   ['22353f', '--zv-slate-deep'],
   ['546e7f', '--zv-slate-muted'],
   ['7da3b8', '--zv-slate-light'],
+  ['9dbacb', '--zv-slate-pale'],
   ['d93a5c', '--zv-error'],
 ]);
 

@@ -18,6 +18,8 @@ export const BrandColors = {
   slateDeep: 0xff22353f,
   slateMuted: 0xff546e7f,
   slateLight: 0xff7da3b8,
+  /** The palest slate: a text or a mark in the brand's tone on a dark ground. */
+  slatePale: 0xff9dbacb,
   error: 0xffd93a5c,
 } as const;
 export type BrandColorName = keyof typeof BrandColors;

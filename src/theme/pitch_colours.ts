@@ -1,4 +1,4 @@
-import type { Color } from './app_palette';
+import { BrandColors, type Color } from './app_palette';
 import { Hues } from './hues';
 
 /**
@@ -50,7 +50,7 @@ export const PitchMarkColours = {
   freeKick: Hues.sky400,
   throwIn: Hues.cyan400,
   // The pass trails of each side, and the substitution mark of the legend.
-  passHome: 0xff9dbacb,
+  passHome: BrandColors.slatePale,
   passAway: Hues.amber400,
   subst: Hues.sky400,
 } as const satisfies Record<string, Color>;
