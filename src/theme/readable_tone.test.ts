@@ -57,6 +57,7 @@ const VIEW_TEXTS: Array<[string, Color, PaletteField, number, Color | undefined]
   ['the crowd vote: away share', 0xffc2410c, 'surfaceRaised', 0, undefined],
   ['the crowd vote: draw share', 0xff64748b, 'surfaceRaised', 0, undefined],
   ['the crowd vote: home share', 0xff2f4858, 'surfaceRaised', 0, undefined],
+  ['the crowd vote: badge icon on its brand tint', 0xff22353f, 'surface', 0.14, 0xff2f4858],
   ['the search hit accent', 0xff2f4858, 'surfaceMuted', 0, undefined],
   ['«رجل المباراة» on its gold-tinted box', 0xff2f4858, 'surface', 0.161, 0xfffbbf24],
   ['ranks 1–3 of the ratings', 0xff2f4858, 'surface', 0, undefined],

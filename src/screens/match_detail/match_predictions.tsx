@@ -4,7 +4,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { zvLog } from '../../core/zv_log';
 import type { JsonMap, MatchItem } from '../../models/match_item';
-import { cssColor, paletteVar, paletteVarAt } from '../../theme/app_palette';
+import { BrandColors, cssColor, paletteVar, paletteVarAt } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import './match_predictions.css';
 import { useUiHost } from '../../widgets/common/ui_host';
 import { zvSnack } from '../../widgets/common/zv_snack';
@@ -25,6 +26,9 @@ export interface CrowdPredictionsBoxProps {
   visitorKey: string;
   memberPrediction: JsonMap;
 }
+
+// The badge's deep slate on its brand tint; on the dark card, the nearest tone of it that reads there.
+const BADGE_INK = readableInk(BrandColors.slateDeep, 'surface', 0.14, BrandColors.slate);
 
 export function CrowdPredictionsBox({
   match,
@@ -76,11 +80,7 @@ export function CrowdPredictionsBox({
   return (
     <section className="zv-crowd-box zv-match-predictions-crowd-predictions-box" data-testid="crowd-vote">
       <div className="zv-match-predictions-crowd-predictions-box-2">
-        <PredHeadBadge
-          icon="how_to_vote"
-          background={paletteVarAt('brand', 0.14)}
-          color={paletteVar.slateDeep}
-        />
+        <PredHeadBadge icon="how_to_vote" background={paletteVarAt('brand', 0.14)} color={BADGE_INK} />
         <div className="zv-match-predictions-crowd-predictions-box-3">
           <h3 className="zv-match-predictions-crowd-predictions-box-4">توقع الزوار</h3>
           <div className="zv-crowd-subtitle zv-match-predictions-crowd-predictions-box-5">
