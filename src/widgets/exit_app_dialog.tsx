@@ -1,3 +1,4 @@
+import { BLACK, cssColorAt } from '../theme/app_palette';
 import { AppIcon } from './common/app_icon';
 import type { OverlayController } from './common/ui_host';
 import './exit_app_dialog.css';
@@ -28,7 +29,7 @@ function ExitCard({ close }: { close: (leave: boolean) => void }) {
 export async function confirmExitApp(overlays: OverlayController): Promise<boolean> {
   const answer = await overlays.show<boolean>((close) => <ExitCard close={(v) => close(v)} />, {
     dismissible: true,
-    barrierColor: 'rgba(0,0,0,0.55)',
+    barrierColor: cssColorAt(BLACK, 0.55),
     barrierLabel: 'exit',
     transitionMs: 280,
   });

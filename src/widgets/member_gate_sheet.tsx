@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { MemberAuthGate, MemberAuthReason, type MemberGateHost } from '../member/member_auth_gate';
-import { paletteVar } from '../theme/app_palette';
+import { BLACK, cssColorAt, paletteVar } from '../theme/app_palette';
 import { AppNavBar } from './app_nav_bar';
 import { AppIcon } from './common/app_icon';
 import { useDragToDismiss } from './common/drag_to_dismiss';
@@ -97,6 +97,6 @@ function AuthGateSheet({ reason, close }: { reason: MemberAuthReason; close: (go
 export function showReasonSheet(ui: MemberGateHost, reason: MemberAuthReason): Promise<boolean | undefined> {
   return ui.overlays.show<boolean>(
     (close): ReactNode => <AuthGateSheet reason={reason} close={(v) => close(v)} />,
-    { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,.48)', barrierLabel: 'إغلاق' },
+    { placement: 'bottom', dismissible: true, barrierColor: cssColorAt(BLACK, 0.48), barrierLabel: 'إغلاق' },
   );
 }

@@ -5,7 +5,7 @@ import type { LocalFollowController } from '../../data/local_follow_controller';
 import type { MatchItem } from '../../models/match_item';
 import { useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvRevealInScroll } from '../../navigation/fast_navigation';
-import { paletteVar } from '../../theme/app_palette';
+import { paletteVar, paletteVarAt } from '../../theme/app_palette';
 import { PillTabs, type PillTabsLook } from '../../widgets/common/pill_tabs';
 import { _ZhMoreButton } from './home_atoms';
 import { keepDrawnOnceShown } from './home_drawn_once';
@@ -82,7 +82,7 @@ const TODAY_SEGMENT_LOOK: PillTabsLook = {
   fontWeight: 800,
   ink: paletteVar.ink,
   inkOn: paletteVar.onBrand,
-  edge: '1px solid rgba(84, 110, 127, 0.349)',
+  edge: `1px solid ${paletteVarAt('slateMuted', 0.35)}`,
   fillOn: paletteVar.brand,
   transition: 'none',
 };

@@ -13,7 +13,7 @@ import { useNavigator } from '../../navigation/app_navigator';
 import { useAppClocks, useAppScopeMaybe } from '../../navigation/app_scope';
 import { zvOpenTeam } from '../../navigation/fast_navigation';
 import { FollowActions } from '../../notify/follow_actions';
-import { BrandColors, blueOf, type Color, cssColor, greenOf, redOf, WHITE } from '../../theme/app_palette';
+import { BrandColors, type Color, cssColor, cssColorAt, WHITE } from '../../theme/app_palette';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { Hues } from '../../theme/hues';
 import { ScoreboardColours } from '../../theme/scoreboard_colours';
@@ -33,8 +33,6 @@ const boardTheme = AppTheme.dark();
 const NEAR_WHITE = cssColor(ScoreboardColours.nearWhite);
 const LIGHT_TONE: Color = ScoreboardColours.lightTone;
 const DARK_TONE: Color = BrandColors.slate;
-/** A board tone at an opacity, written with that very opacity. */
-const rgba = (c: Color, a: number) => `rgba(${redOf(c)},${greenOf(c)},${blueOf(c)},${a})`;
 
 /** The snack text of a tapped rail mark: minute with an apostrophe, label and player. */
 export function railMarkMessage(event: JsonMap): string {
@@ -106,7 +104,7 @@ function PeriodChip({ label, score }: { label: string; score: string }) {
       data-testid="period-chip"
       dir="rtl"
       className="zv-match-scoreboard-period-chip"
-      style={{ background: rgba(DARK_TONE, 0.16), border: `1px solid ${rgba(DARK_TONE, 0.38)}` }}
+      style={{ background: cssColorAt(DARK_TONE, 0.16), border: `1px solid ${cssColorAt(DARK_TONE, 0.38)}` }}
     >
       {label}{' '}
       <span dir="ltr" className="zv-match-scoreboard-period-chip-2">
@@ -137,7 +135,8 @@ function TeamColumn(props: {
   side: MatchWinnerSide;
   onOpen: (() => void) | null;
 }) {
-  const ring = props.side === MatchWinnerSide.away ? rgba(LIGHT_TONE, 0.55) : rgba(DARK_TONE, 0.85);
+  const ring =
+    props.side === MatchWinnerSide.away ? cssColorAt(LIGHT_TONE, 0.55) : cssColorAt(DARK_TONE, 0.85);
   const body = (
     <>
       <span
@@ -371,7 +370,7 @@ export function PinnedMatchScore(props: {
       </div>
     );
   };
-  const edge = (opacity: number) => rgba(live ? Hues.red500 : DARK_TONE, opacity);
+  const edge = (opacity: number) => cssColorAt(live ? Hues.red500 : DARK_TONE, opacity);
   return (
     <div
       data-testid="pinned-score"
@@ -418,8 +417,8 @@ function FollowChip(props: {
       onClick={props.onTap ?? undefined}
       className="zv-match-scoreboard-follow-chip"
       style={{
-        background: rgba(props.active ? tone : WHITE, props.active ? 0.16 : 0.06),
-        border: `1px solid ${rgba(props.active ? tone : WHITE, props.active ? 0.55 : 0.12)}`,
+        background: cssColorAt(props.active ? tone : WHITE, props.active ? 0.16 : 0.06),
+        border: `1px solid ${cssColorAt(props.active ? tone : WHITE, props.active ? 0.55 : 0.12)}`,
         color: props.active ? ink : NEAR_WHITE,
         cursor: props.onTap ? 'pointer' : 'default',
       }}

@@ -229,7 +229,7 @@ function StatusSegCell(p: { label: string; count: number; selected: boolean; hot
       {p.count > 0 && (
         <span
           className="zv-seg-count zv-matches-filters-status-seg-cell-3"
-          style={{ color: p.selected ? 'rgba(255,255,255,0.85)' : paletteVar.inkMuted }}
+          data-selected={p.selected || undefined}
         >
           {p.count}
         </span>

@@ -131,7 +131,8 @@ export function _FavoriteFixtureTile({
         <div
           data-testid="fixture-when"
           className="zv-member-hub-fixtures-favorite-fixture-tile-5"
-          style={{ color: tone, background: live ? 'rgba(224,17,43,.14)' : 'rgba(180,35,77,.08)' }}
+          data-live={live || undefined}
+          style={{ color: tone }}
         >
           {when || '—'}
         </div>
@@ -145,22 +146,9 @@ export function _FavoriteFixtureTile({
       </div>
     </>
   );
-  const style = {
-    display: 'block',
-    width: '100%',
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 14,
-    border: '1px solid rgba(180,35,77,.28)',
-    background: paletteVar.surface,
-    color: paletteVar.ink,
-    font: 'inherit',
-    textAlign: 'start' as const,
-    boxSizing: 'border-box' as const,
-  };
   if (!open) {
     return (
-      <div data-testid="favorite-fixture" style={style}>
+      <div data-testid="favorite-fixture" className="zv-member-hub-fixtures-favorite-fixture-tile-7">
         {body}
       </div>
     );

@@ -1,4 +1,4 @@
-import { paletteVar } from '../../theme/app_palette';
+import { paletteVar, paletteVarAt } from '../../theme/app_palette';
 // The news hub's views: the section strip, the featured card and the magazine block of one section.
 import './news_hub.css';
 import { memo, type ReactNode } from 'react';
@@ -33,7 +33,7 @@ const NEWS_SECTION_LOOK: PillTabsLook = {
   inkOn: paletteVar.onBrand,
   edge: `1px solid color-mix(in srgb, ${paletteVar.line} 70%, transparent)`,
   edgeOn: '1px solid transparent',
-  glowOn: '0 4px 10px rgba(34, 53, 63, 0.28)',
+  glowOn: `0 4px 10px ${paletteVarAt('slateDeep', 0.28)}`,
   transition: 'background 180ms ease-out, color 180ms ease-out, box-shadow 180ms ease-out',
 };
 

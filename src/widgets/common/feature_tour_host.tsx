@@ -93,7 +93,7 @@ export function FeatureTourHost({ controller }: { controller: FeatureTourControl
   return (
     <div className="zv-tour" data-testid="feature-tour" onPointerDown={(e) => e.stopPropagation()}>
       <svg className="zv-tour-shade" width={w} height={h} aria-hidden="true">
-        <path d={`M0,0 H${w} V${h} H0 Z ${holePath}`} fill="rgba(11,18,32,0.8)" fillRule="evenodd" />
+        <path d={`M0,0 H${w} V${h} H0 Z ${holePath}`} className="zv-tour-shade-fill" fillRule="evenodd" />
         {cut && <path className="zv-tour-ring" d={holePath} fill="none" strokeWidth={2.2} />}
       </svg>
       <section className="zv-tour-card" aria-live="polite">

@@ -59,13 +59,9 @@ function HubHeroArt({ art }: { art: string }) {
 // The hero's chrome of a theme; the views write it for both themes, so a switch renders none of them.
 const chromeOf = (p: AppPalette) => PageHeroChrome.of(p);
 
+/** The veil over the picture that keeps the hero's texts readable; the sheet gives it per theme. */
 function HubHeroWash() {
-  const wash = themedCss((p) =>
-    chromeOf(p).isLight
-      ? 'linear-gradient(to bottom, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.86) 55%, rgba(255,255,255,0.94) 100%)'
-      : 'linear-gradient(to bottom, rgba(8,13,16,0.5) 0%, rgba(8,13,16,0.72) 55%, rgba(8,13,16,0.88) 100%)',
-  );
-  return <div aria-hidden="true" className="zv-hub-hero-art" style={{ background: wash }} />;
+  return <div aria-hidden="true" className="zv-hub-hero-art zv-hub-hero-wash" />;
 }
 
 function HubHeroIcon({ art }: { art: string }) {

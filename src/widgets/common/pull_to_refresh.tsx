@@ -146,7 +146,7 @@ export function PullRefreshRing({
   const pulled = v > 0;
   return (
     <div
-      className={className}
+      className={className ? `zv-pull-refresh-knob ${className}` : 'zv-pull-refresh-knob'}
       data-testid={testId}
       data-busy={pulled ? undefined : 'true'}
       role="progressbar"
@@ -162,7 +162,6 @@ export function PullRefreshRing({
         display: 'grid',
         placeItems: 'center',
         background: paletteVar.surface,
-        boxShadow: '0 2px 6px rgba(16, 24, 32, 0.22)',
         pointerEvents: 'none',
         zIndex: 8,
         ...(pulled ? { opacity: Math.min(1, v / trigger), transform: `rotate(${v * 3}deg)` } : {}),

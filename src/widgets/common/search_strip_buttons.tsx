@@ -31,7 +31,7 @@ export function SearchStripSquareButton({
       aria-label={label}
       onClick={onTap}
       className="zv-search-strip-buttons-search-strip-square-button"
-      style={{ border: `1.2px solid rgba(47, 72, 88, ${emphasized ? 0.55 : 0.32})` }}
+      data-emphasized={emphasized || undefined}
     >
       <AppIcon name={icon} size={iconSize} />
     </button>

@@ -1,6 +1,14 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { HorizontalShellExempt } from '../../navigation/shell_pager';
-import { BrandColors, type Color, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
+import {
+  BLACK,
+  BrandColors,
+  type Color,
+  cssColor,
+  cssColorAt,
+  paletteVar,
+  withOpacity,
+} from '../../theme/app_palette';
 import './segment_tabs.css';
 import { AppIcon } from './app_icon';
 import { TabReveal, useTabRow } from './tab_row';
@@ -193,7 +201,7 @@ export function SegmentTabsHeaderDelegate({ bar, top = 0 }: SegmentTabsHeaderDel
       <div
         className="zv-segment-tabs-header zv-segment-tabs-header-delegate-2"
         data-overlapped={overlaps ? 'true' : undefined}
-        style={{ top, boxShadow: overlaps ? '0 2px 6px rgba(0, 0, 0, 0.38)' : 'none' }}
+        style={{ top, boxShadow: overlaps ? `0 2px 6px ${cssColorAt(BLACK, 0.38)}` : 'none' }}
       >
         {bar}
       </div>

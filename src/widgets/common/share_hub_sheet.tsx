@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from 'react';
 import { zvLog } from '../../core/zv_log';
-import { themedCss } from '../../theme/app_palette';
 import { AppIcon } from './app_icon';
 import { BrandShareButton, BrandShareKind } from './brand_share_button';
 import { useDragToDismiss } from './drag_to_dismiss';
@@ -72,9 +71,6 @@ export function ShareHubSheet({ title, url, subtitle, sheetTitle, actions, onDis
       style={{
         transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
         transition: drag.dragging ? undefined : 'transform 180ms ease-out',
-        boxShadow: themedCss((p) =>
-          p.isLight ? '0 10px 30px rgba(18,26,31,0.18)' : '0 10px 30px rgba(0,0,0,0.5)',
-        ),
       }}
     >
       <div data-testid="share-hub-drag" className="zv-share-hub-drag" {...drag.handlers}>

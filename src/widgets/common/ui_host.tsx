@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
 import type { BackDispatcher } from '../../navigation/back_dispatcher';
+import { BLACK, cssColorAt } from '../../theme/app_palette';
 import './ui_host.css';
 
 export interface OverlayOptions {
@@ -174,7 +175,7 @@ function OverlayLayer({ entry, index }: { entry: OverlayEntry; index: number }) 
   const barrier: CSSProperties = {
     position: 'fixed',
     inset: 0,
-    background: o.barrierColor ?? 'rgba(0,0,0,0.55)',
+    background: o.barrierColor ?? cssColorAt(BLACK, 0.55),
     opacity: shown ? 1 : 0,
     transition: `opacity ${ms}ms ease-out`,
     zIndex: 1000 + index * 2,

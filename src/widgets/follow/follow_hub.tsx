@@ -8,7 +8,15 @@ import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref } from '../../notify/notify_pref';
 import { NotifyRepository } from '../../notify/notify_repository';
 import { webHaptics } from '../../platform/haptics';
-import { BrandColors, cssColor, paletteVar, paletteVarAt, withOpacity } from '../../theme/app_palette';
+import {
+  BLACK,
+  BrandColors,
+  cssColor,
+  cssColorAt,
+  paletteVar,
+  paletteVarAt,
+  withOpacity,
+} from '../../theme/app_palette';
 import { Hues } from '../../theme/hues';
 import { AppNavBar } from '../app_nav_bar';
 import { AppIcon } from '../common/app_icon';
@@ -84,7 +92,7 @@ export async function confirmHideFromApp(
   const body = `«${label}» هتتحذف من جدول التطبيق كامل ومش هتشوفها تاني عندك.\n\nتقدر ترجّعها من الإعدادات (مخفي عندي) أو من لوحة الإدارة.`;
   const answer = await host.overlays.show<boolean>(
     (close) => <HideConfirmDialog title={title} body={body} close={close} />,
-    { placement: 'center', dismissible: true, barrierColor: 'rgba(0,0,0,0.5)', barrierLabel: 'إلغاء' },
+    { placement: 'center', dismissible: true, barrierColor: cssColorAt(BLACK, 0.5), barrierLabel: 'إلغاء' },
   );
   return answer === true;
 }
@@ -123,7 +131,12 @@ export const FollowHub = {
           close={() => close()}
         />
       ),
-      { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
+      {
+        placement: 'bottom',
+        dismissible: true,
+        barrierColor: cssColorAt(BLACK, 0.45),
+        barrierLabel: 'إغلاق',
+      },
     );
   },
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { zvLog } from '../../core/zv_log';
 import { FollowClubOpt } from '../../notify/follow_club_opt';
 import type { NotifyPref, NotifyPrefChanges } from '../../notify/notify_pref';
-import { BrandColors, cssColor, paletteVar } from '../../theme/app_palette';
+import { BLACK, BrandColors, cssColor, cssColorAt, paletteVar } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 import { ProgressRing } from '../common/progress_ring';
@@ -57,7 +57,7 @@ export async function showFollowCustomizeSheet(
     (close) => (
       <FollowCustomizeSheet pref={pref} title={title} clubs={clubs} loader={loader} onSave={close} />
     ),
-    { placement: 'bottom', dismissible: true, barrierColor: 'rgba(0,0,0,0.45)', barrierLabel: 'إغلاق' },
+    { placement: 'bottom', dismissible: true, barrierColor: cssColorAt(BLACK, 0.45), barrierLabel: 'إغلاق' },
   );
   return saved ?? null;
 }

@@ -5,8 +5,6 @@ import './lineups_painters.css';
 
 export const PITCH_HEIGHT = 520;
 
-const LINE = 'rgba(255,255,255,0.55)';
-const STRIPE = 'rgba(255,255,255,0.045)';
 const BAND = PITCH_HEIGHT / 12;
 const INNER = PITCH_HEIGHT - 20;
 
@@ -19,7 +17,7 @@ function PitchFieldPainterView() {
       height={PITCH_HEIGHT}
     >
       {[0, 2, 4, 6, 8, 10].map((i) => (
-        <rect key={i} x={0} y={i * BAND} width="100%" height={BAND} fill={STRIPE} />
+        <rect key={i} x={0} y={i * BAND} width="100%" height={BAND} className="zv-lineups-painters-stripe" />
       ))}
       {/* Inside the outline, x runs over its width (w) in percent and y in pixels. */}
       <svg
@@ -29,7 +27,7 @@ function PitchFieldPainterView() {
         overflow="visible"
         className="zv-lineups-painters-pitch-field-painter-view-2"
       >
-        <g fill="none" stroke={LINE} strokeWidth={1.6}>
+        <g fill="none" strokeWidth={1.6} className="zv-lineups-painters-line">
           <rect x={0} y={0} width="100%" height={INNER} rx={10} />
           <line x1={0} x2="100%" y1={INNER / 2} y2={INNER / 2} />
           <circle cx="50%" cy={INNER / 2} r={44} />
@@ -38,7 +36,7 @@ function PitchFieldPainterView() {
           <rect x="39%" y={0} width="22%" height={26} />
           <rect x="39%" y={INNER - 26} width="22%" height={26} />
         </g>
-        <circle cx="50%" cy={INNER / 2} r={3} fill="rgba(255,255,255,0.7)" />
+        <circle cx="50%" cy={INNER / 2} r={3} className="zv-lineups-painters-spot" />
       </svg>
     </svg>
   );

@@ -91,7 +91,6 @@ export function PitchPlayer({ entry, accent, marks }: PitchPlayerProps): ReactNo
     boxSizing: 'border-box',
     borderRadius: '50%',
     border: `2.5px solid ${cssColor(motm ? GOLD : accent.primary)}`,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
     padding: 0,
   };
   return (

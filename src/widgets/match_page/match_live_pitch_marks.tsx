@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { LiveEventKind } from '../../core/match_event_labels';
 import type { MatchItem } from '../../models/match_item';
-import { cssColor, WHITE, withOpacity } from '../../theme/app_palette';
+import { BLACK, cssColor, cssColorAt, WHITE, withOpacity } from '../../theme/app_palette';
 import { PitchColours, PitchMarkColours } from '../../theme/pitch_colours';
 import { AppIcon } from '../common/app_icon';
 import { NetImage } from '../common/net_image';
@@ -225,7 +225,7 @@ export function PitchCallout({
 }
 
 export function ballShadow(glow: number): string {
-  return `0 2px 4px rgba(0, 0, 0, 0.35), 0 0 ${glow * 4 + 6}px rgba(255, 255, 255, ${(glow * 0.2 + 0.25).toFixed(3)})`;
+  return `0 2px 4px ${cssColorAt(BLACK, 0.35)}, 0 0 ${glow * 4 + 6}px ${cssColorAt(WHITE, glow * 0.2 + 0.25)}`;
 }
 
 export function BallMarkContent() {

@@ -1,5 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
-import { cssColor, paletteVar, WHITE } from '../../theme/app_palette';
+import { cssColor, paletteVar, paletteVarAt, WHITE } from '../../theme/app_palette';
 import { AppIcon } from '../common/app_icon';
 import './smart_search_bar.css';
 import './smart_search_look.css';
@@ -36,7 +36,7 @@ const FIELD_STYLE: CSSProperties = {
   // White in both themes: the field keeps the look of a paper search box on the dark header too.
   background: cssColor(WHITE),
 };
-const FIELD_AT_REST: CSSProperties = { ...FIELD_STYLE, border: '1.2px solid rgba(47, 72, 88, 0.32)' };
+const FIELD_AT_REST: CSSProperties = { ...FIELD_STYLE, border: `1.2px solid ${paletteVarAt('brand', 0.32)}` };
 const FIELD_FOCUSED: CSSProperties = { ...FIELD_STYLE, border: `1.5px solid ${SEARCH_ACCENT}` };
 
 export function searchFieldStyle(focused: boolean): CSSProperties {

@@ -1,3 +1,6 @@
+import { BrandColors, type Color, cssColorAt } from '../../theme/app_palette';
+import { ConfettiColours } from '../../theme/confetti_colours';
+import { Hues } from '../../theme/hues';
 import { type ConfettiParams, clamp01, easeIn, seededRandom } from './celebration_math';
 
 /** The drawing calls the painter makes; a canvas 2D context fits, and so does a recording fake. */
@@ -14,12 +17,15 @@ export interface ConfettiCanvas {
 }
 
 const PIECES = 48;
-const COLORS = [0xffd54f, 0x7da3b8, 0xd93a5c, 0x60a5fa, 0xf472b6, 0xa78bfa, 0xfbbf24] as const;
-
-function rgba(rgb: number, alpha: number): string {
-  const a = Math.round(alpha * 1000) / 1000;
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${a})`;
-}
+const COLORS: readonly Color[] = [
+  ConfettiColours.sun,
+  BrandColors.slateLight,
+  BrandColors.error,
+  Hues.blue400,
+  ConfettiColours.pink400,
+  ConfettiColours.violet400,
+  Hues.amber400,
+];
 
 /** Falling confetti over a layer of the given size; the pieces come from the seed on every paint. */
 export class ConfettiPainter {
@@ -53,7 +59,7 @@ export class ConfettiPainter {
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate(m * Math.PI * (turn * 4 + 2));
-      ctx.fillStyle = rgba(COLORS[n % 7], alpha);
+      ctx.fillStyle = cssColorAt(COLORS[n % 7], alpha);
       ctx.beginPath();
       if (n % 2 === 1) {
         ctx.arc(0, 0, 0.45 * w, 0, Math.PI * 2);
