@@ -12,6 +12,33 @@ describe('the style audit', () => {
     expect(auditSource('v.tsx', text).colourLiterals.map((c) => c.text)).toEqual(found);
   });
 
+  it.each([
+    ["const c = 'rgba(0,0,0,.48)';", ['rgba(0,0,0,.48)'], 1],
+    [
+      "const s = { boxShadow: '0 2px 6px rgba(16, 24, 32, 0.22), 0 0 1px RGB(0 0 0)' };",
+      ['rgba(16, 24, 32, 0.22)', 'RGB(0 0 0)'],
+      2,
+    ],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template the audit reads
+    ['const g = `0 0 ${w}px rgba(255, 255, 255, ${a})`;', ['rgba(255, 255, 255, '], 1],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template the audit reads
+    ['const c = `rgba(${r},${g},${b},${a})`, d = `rgb(${channels}, 0.5)`;', [], 0],
+    [
+      "const h = 'hsl(200 40% 30%)', k = 'hsla(120, 50%, 40%, 0.3)';",
+      ['hsl(200 40% 30%)', 'hsla(120, 50%, 40%, 0.3)'],
+      2,
+    ],
+    [
+      "const t = 'turgba(1,2,3)', v = 'var(--zv-brand)', m = 'color-mix(in srgb, var(--zv-ink) 40%, transparent)';",
+      [],
+      0,
+    ],
+  ])('counts the rgb()/hsl() text with a literal first channel in %s', (text, found, count) => {
+    const f = auditSource('v.tsx', text);
+    expect(f.colourLiterals.map((c) => c.text)).toEqual(found);
+    expect(f.rgbStrings).toBe(count);
+  });
+
   it('finds a root colour a sheet spells as hex, but not its variable, a fallback or a longer hex', () => {
     const sheet = [
       '.a { color: #2F4858; }',

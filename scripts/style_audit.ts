@@ -1,5 +1,6 @@
 // How the views write their looks, counted from the source: inline style objects (and those whose every
-// value is a literal, which belong in the view's sheet), each way of spelling a colour, and reads of
+// value is a literal, which belong in the view's sheet), each way of spelling a colour (hex, rgb()/hsl()
+// text with literal channels, 0xAARRGGBB numbers, the palette's variables), and reads of
 // the theme in a render (a view names colours through the palette's variables instead, so a theme
 // switch renders nothing).
 //
@@ -51,10 +52,12 @@ export interface FileFigures {
   paletteVar: number;
   varStrings: number;
   hexStrings: number;
+  /** `rgb()`/`rgba()`/`hsl()`/`hsla()` written with a literal first channel inside a string or template text. */
+  rgbStrings: number;
   argbNumbers: number;
   paletteCssVar: number;
   themeReads: { line: number; name: string }[];
-  /** Each hex string and 0xAARRGGBB number, where it stands. */
+  /** Each hex string, rgb()/hsl() text and 0xAARRGGBB number, where it stands. */
   colourLiterals: { line: number; text: string }[];
 }
 
@@ -113,6 +116,9 @@ export function sheetSelfReferences(text: string): { line: number; name: string 
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const hexInText = /(?<=^|[\s(,])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z])/gi;
 const argbNumber = /^0x[0-9a-f]{8}$/i;
+// A colour function whose first channel is written out (`rgba(0, 0, 0, 0.5)`, `hsl(200 40% 30%)`);
+// one whose channels come from `${}` is a computed colour and left alone.
+const colourFunctionInText = /(?<![\w-])(?:rgba?|hsla?)\(\s*[+-]?(?:\d|\.\d)[^)]*\)?/gi;
 
 /** The figures of one source text. */
 export function auditSource(file: string, text: string): FileFigures {
@@ -124,6 +130,7 @@ export function auditSource(file: string, text: string): FileFigures {
     paletteVar: 0,
     varStrings: 0,
     hexStrings: 0,
+    rgbStrings: 0,
     argbNumbers: 0,
     paletteCssVar: 0,
     themeReads: [],
@@ -155,6 +162,10 @@ export function auditSource(file: string, text: string): FileFigures {
           out.hexStrings++;
           out.colourLiterals.push({ line: line(n), text: m[0].trim() });
         }
+      }
+      for (const m of t.matchAll(colourFunctionInText)) {
+        out.rgbStrings++;
+        out.colourLiterals.push({ line: line(n), text: m[0] });
       }
     }
     if (ts.isNumericLiteral(n) && argbNumber.test(n.getText(sf))) {
@@ -206,6 +217,7 @@ function main(): void {
   console.log(`  colours as paletteVar     ${sum((f) => f.paletteVar)}`);
   console.log(`    as 'var(--zv-…)' text   ${sum((f) => f.varStrings)}`);
   console.log(`    as hex strings          ${sum((f) => f.hexStrings)}`);
+  console.log(`    as rgb()/rgba() text    ${sum((f) => f.rgbStrings)}`);
   console.log(`    as 0xAARRGGBB numbers   ${sum((f) => f.argbNumbers)}`);
   console.log(`    as paletteCssVar        ${sum((f) => f.paletteCssVar)}`);
   console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
