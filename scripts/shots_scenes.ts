@@ -655,6 +655,15 @@ export const SCENES: Record<string, Scene> = {
       await t.shot('rate_prompt');
     },
   },
+  feature_tour: {
+    shots: ['feature_tour'],
+    async run(t) {
+      // Past the gate and onboarding but never toured: the tour opens over the home page.
+      await t.reopenWith(returningVisitor({ zv_theme_mode_v1: t.theme, zv_feature_tour_v6: false }));
+      await t.page.getByTestId('feature-tour').waitFor({ timeout: 45_000 });
+      await t.shot('feature_tour');
+    },
+  },
   pull_refresh: {
     shots: ['pull_refresh'],
     async run(t) {
