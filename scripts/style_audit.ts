@@ -5,11 +5,12 @@
 // switch renders nothing).
 //
 //   npx tsx scripts/style_audit.ts            the figures, then each file with something to move
-//   npx tsx scripts/style_audit.ts --check    fails on an all-literal style object or a theme read in
-//                                              a view, on a colour literal in a view that had none, and
-//                                              on a sheet that spells a root colour as hex instead of
-//                                              its variable (npm test runs it with the linters)
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+//   npx tsx scripts/style_audit.ts --check    fails on an all-literal style object, a colour literal or
+//                                              a theme read in a view, and on a sheet that spells a
+//                                              root colour as hex instead of its variable or sets a
+//                                              custom property to itself (npm test runs it with the
+//                                              linters)
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -27,23 +28,6 @@ const themeHooks = new Set(['useAppTheme', 'useAppPalette']);
  * draws its top strip and pitch lines only on the light page.
  */
 const themeReaders = new Set(['src/widgets/common/launch_splash.tsx', 'src/screens/auth/auth_screen.tsx']);
-
-/**
- * The views that still spell a colour as a hex string or an 0xAARRGGBB number, one path a line. Any
- * other view names its colours through the palette or its sheet, and the check keeps it so; a file
- * that loses its last literal leaves the list.
- */
-const colourLiteralList = join(root, 'scripts/colour_literal_files.txt');
-
-export function readColourLiteralFiles(path = colourLiteralList): Set<string> {
-  if (!existsSync(path)) return new Set();
-  return new Set(
-    readFileSync(path, 'utf8')
-      .split('\n')
-      .map((l) => l.trim())
-      .filter((l) => l !== '' && !l.startsWith('#')),
-  );
-}
 
 export interface FileFigures {
   file: string;
@@ -222,19 +206,10 @@ function main(): void {
   console.log(`    as paletteCssVar        ${sum((f) => f.paletteCssVar)}`);
   console.log(`  theme reads in render     ${sum((f) => f.themeReads.length)}`);
   const faults: string[] = [];
-  const notes: string[] = [];
-  const literalFiles = readColourLiteralFiles();
   for (const f of figures) {
-    const listed = literalFiles.has(f.file);
-    if (!listed) {
-      for (const c of f.colourLiterals) {
-        faults.push(
-          `${f.file}:${c.line}: the colour ${c.text} in a view that names its colours: use paletteVar for a palette colour, the view's sheet for a fixed one`,
-        );
-      }
-    } else if (f.colourLiterals.length === 0) {
-      notes.push(
-        `${f.file} spells no colour as a literal any more: take it off scripts/colour_literal_files.txt`,
+    for (const c of f.colourLiterals) {
+      faults.push(
+        `${f.file}:${c.line}: the colour ${c.text} spelled in a view: name it (paletteVar, BrandColors, Hues or its drawing's module in src/theme) or write it in the view's sheet`,
       );
     }
     for (const s of f.allLiteral) {
@@ -259,7 +234,6 @@ function main(): void {
       );
     }
   }
-  if (notes.length > 0) console.log(notes.join('\n'));
   if (process.argv.includes('--check')) {
     if (faults.length > 0) {
       console.error(faults.join('\n'));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BLACK, cssColorAt } from '../../theme/app_palette';
 import type { UiHost } from '../../widgets/common/ui_host';
 import './clear_favorites_dialog.css';
 
@@ -13,7 +14,7 @@ export const CLEAR_FAVORITES_TEXT = {
 export async function confirmClearFavorites(host: UiHost): Promise<boolean> {
   const answer = await host.overlays.show<boolean>((close) => <ClearFavoritesDialog close={close} />, {
     dismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: cssColorAt(BLACK, 0.5),
     barrierLabel: CLEAR_FAVORITES_TEXT.cancel,
     placement: 'center',
   });
