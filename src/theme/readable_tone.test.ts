@@ -68,6 +68,7 @@ const VIEW_TEXTS: Array<[string, Color, PaletteField, number, Color | undefined]
   ['the bench: home count chip', 0xff075985, 'surface', 0.14, 0xff0ea5e9],
   ['the bench: away count chip', 0xff991b1b, 'surface', 0.14, 0xffef4444],
   ['the share sheet: copy circle', 0xff22353f, 'surfaceRaised', 0, undefined],
+  ["a national team row's «منتخب وطني»", 0xff0369a1, 'surface', 0, undefined],
   ['a match fact tile icon: the score', 0xff22353f, 'surfaceRaised', 0.141, undefined],
   ['a match fact tile icon: the referee', 0xff334155, 'surfaceRaised', 0.141, undefined],
 ];

@@ -11,10 +11,16 @@ const L = AppPalette.light;
 const LINE_COLOURS: Color[] = [0xfff59e0b, 0xff3b82f6, 0xff10b981, 0xffef4444, 0xff546e7f];
 const squadRows = (surface: Color) => [surface, ...LINE_COLOURS.map((c) => overlay(c, surface, 0.08))];
 
+/** A pill tinted with `tint` on the dark page, whose gradient runs from the background to the card colour. */
+const pageGrounds = (tint: Color, fill: number) =>
+  [D.background, D.surfaceMuted, D.surface].map((g) => overlay(tint, g, fill));
+
 type Row = {
   place: string;
   sheet: string;
   selector: string;
+  /** The property the rule sets: the text's `color`, or the variable a text's colour is read from. */
+  property?: string;
   /** What the rule writes: a hex, or the palette variable that carries `colour`. */
   value: string;
   colour: Color;
@@ -146,17 +152,35 @@ const SHEET_TEXTS: Row[] = [
     colour: 0xfff48027,
     on: [overlay(0xfff59e0b, D.panel, 0.149)],
   },
+  {
+    place: 'the home’s club shelf: its count, dark',
+    sheet: 'screens/home/home_clubs.css',
+    selector: ':root[data-zv-brightness="dark"] .zv-shelf-clubs',
+    property: '--zv-pill-ink',
+    value: '#7b96a7',
+    colour: 0xff7b96a7,
+    on: pageGrounds(BrandColors.slateMuted, 0.12),
+  },
+  {
+    place: 'the home’s national teams shelf: its count, dark',
+    sheet: 'screens/home/home_clubs.css',
+    selector: ':root[data-zv-brightness="dark"] .zv-shelf-nationals',
+    property: '--zv-pill-ink',
+    value: '#0497e7',
+    colour: 0xff0497e7,
+    on: pageGrounds(0xff0369a1, 0.12),
+  },
 ];
 
-/** The `color` each selector of a sheet sets, selectors with their white space collapsed. */
-function sheetColours(sheet: string): Map<string, string> {
+/** The value of `property` each selector of a sheet sets, selectors with their white space collapsed. */
+function sheetColours(sheet: string, property = 'color'): Map<string, string> {
   const text = readFileSync(fileURLToPath(new URL(`../${sheet}`, import.meta.url)), 'utf8').replace(
     /\/\*[\s\S]*?\*\//g,
     '',
   );
   const out = new Map<string, string>();
   for (const m of text.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
-    const colour = /(?:^|;)\s*color\s*:\s*([^;]+?)\s*(?:;|$)/.exec(m[2] as string)?.[1];
+    const colour = new RegExp(`(?:^|;)\\s*${property}\\s*:\\s*([^;]+?)\\s*(?:;|$)`).exec(m[2] as string)?.[1];
     if (colour === undefined) continue;
     for (const selector of (m[1] as string).split(',')) out.set(selector.trim().replace(/\s+/g, ' '), colour);
   }
@@ -167,7 +191,7 @@ describe('fixed colours the sheets pick per theme', () => {
   it.each(SHEET_TEXTS.map((r) => [r.place, r] as const))(
     '%s is written in its sheet and reads 4.5 : 1 on all it sits on',
     (_place, r) => {
-      expect(sheetColours(r.sheet).get(r.selector)).toBe(r.value);
+      expect(sheetColours(r.sheet, r.property).get(r.selector)).toBe(r.value);
       if (r.value.startsWith('#')) expect(r.value).toBe(cssColor(r.colour));
       for (const under of r.on) {
         expect(contrastRatio(r.colour, under), cssColor(under)).toBeGreaterThanOrEqual(READABLE_CONTRAST);

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BrandColors, cssColor, withOpacity } from '../../theme/app_palette';
+import { readableInk } from '../../theme/readable_tone';
 import { NATIONAL_BLUE, TeamRowCard } from './team_row_card';
 
 const rgb = (c: number) => {
@@ -11,7 +12,14 @@ const rgb = (c: number) => {
 
 describe('TeamRowCard', () => {
   it.each([
-    ['a national team: blue strip and subtitle', true, false, NATIONAL_BLUE, NATIONAL_BLUE],
+    // The subtitle keeps the blue on the light page and takes its readable tone on the dark one.
+    [
+      'a national team: blue strip and subtitle',
+      true,
+      false,
+      NATIONAL_BLUE,
+      readableInk(NATIONAL_BLUE, 'surface'),
+    ],
     ['a followed club: slate strip and border', false, true, BrandColors.slate, null],
   ])('%s', (_n, national, followed, strip, subtitle) => {
     const { container } = render(
@@ -20,8 +28,8 @@ describe('TeamRowCard', () => {
     const card = container.querySelector('.zv-team-row-card') as HTMLElement;
     expect((container.querySelector('.zv-team-row-accent') as HTMLElement).style.background).toBe(rgb(strip));
     if (subtitle !== null) {
-      expect((container.querySelector('.zv-team-row-subtitle') as HTMLElement).style.color).toBe(
-        rgb(subtitle),
+      expect((container.querySelector('.zv-team-row-subtitle') as HTMLElement).getAttribute('style')).toBe(
+        `color: ${subtitle};`,
       );
     }
     if (followed) expect(card.style.border).toContain(rgb(withOpacity(BrandColors.slate, 0.45)));

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/app_config';
 import { BrandColors, cssColor, paletteVar, withOpacity } from '../../theme/app_palette';
 import { Hues } from '../../theme/hues';
+import { readableInk } from '../../theme/readable_tone';
 import './team_row_card.css';
 import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
@@ -54,7 +55,7 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
         {subtitle !== '' && (
           <span
             className="zv-team-row-subtitle zv-team-row-card-7"
-            style={{ color: national ? cssColor(NATIONAL_BLUE) : paletteVar.inkMuted }}
+            style={{ color: national ? readableInk(NATIONAL_BLUE, 'surface') : paletteVar.inkMuted }}
           >
             {subtitle}
           </span>
