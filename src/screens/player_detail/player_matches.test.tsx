@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { paletteVar } from '../../theme/app_palette';
 import { _bitChip, matchEventChips } from './player_matches';
 
 describe('match row event chips', () => {
@@ -10,7 +9,7 @@ describe('match row event chips', () => {
     ['red', 1, 'حمراء', 'zv-pm-card-pip', ''],
   ])('%s × %i draws the app mark, not the emoji the font lacks', (type, count, label, cls, tail) => {
     const [chip] = matchEventChips({ events: [{ type, count }] });
-    render(<div data-testid="chip">{_bitChip(paletteVar, chip, 0)}</div>);
+    render(<div data-testid="chip">{_bitChip(chip, 0)}</div>);
     expect(screen.getByRole('img', { name: label })).toHaveClass(cls);
     // Whatever the mark keeps as hidden text, the count after it reads as it did.
     expect(screen.getByTestId('chip').textContent?.endsWith(tail)).toBe(true);
@@ -19,7 +18,7 @@ describe('match row event chips', () => {
 
   it('keeps plain chips as text', () => {
     const [chip] = matchEventChips({ events: [{ type: 'save', count: 4 }] });
-    render(<div data-testid="chip">{_bitChip(paletteVar, chip, 0)}</div>);
+    render(<div data-testid="chip">{_bitChip(chip, 0)}</div>);
     expect(screen.getByTestId('chip').textContent).toBe('×4');
   });
 });

@@ -8,7 +8,7 @@ import { FeatCount } from '../../widgets/common/feat_mark';
 import { TeamCrest } from '../../widgets/common/net_image';
 import { RatingBadge } from '../../widgets/rating_badge';
 import type { PlayerViewContext } from './player_hero';
-import { cardStyle, css, type PagePalette, tapProps } from './player_styles';
+import { cardStyle, css, tapProps } from './player_styles';
 import './player_matches.css';
 
 function text(v: unknown): string {
@@ -116,7 +116,7 @@ export function matchCardModel(row: JsonMap): MatchCardModel {
   };
 }
 
-export function _bitChip(_palette: PagePalette, chip: BitChip, key: number): ReactNode {
+export function _bitChip(chip: BitChip, key: number): ReactNode {
   return (
     <span
       key={key}
@@ -211,9 +211,7 @@ export function _matchCard(ctx: PlayerViewContext, row: JsonMap, key: number): R
         ) : null}
       </div>
       {m.chips.length > 0 && (
-        <div className="zv-player-matches-match-card-11">
-          {m.chips.map((c, i) => _bitChip(palette, c, i))}
-        </div>
+        <div className="zv-player-matches-match-card-11">{m.chips.map((c, i) => _bitChip(c, i))}</div>
       )}
     </div>
   );
