@@ -80,14 +80,12 @@ export function teamFrom(answer: unknown): JsonMap | null {
   return idOf(m) >= 1 ? m : null;
 }
 
-export const _matches = matchesQuery;
-
 export function _matchesTeam(query: string, team: JsonMap): boolean {
-  return _matches(query, [textOf(team.name), textOf(team.name_en), textOf(team.country)].join(' '));
+  return matchesQuery(query, [textOf(team.name), textOf(team.name_en), textOf(team.country)].join(' '));
 }
 
 export function _matchesLeague(query: string, league: LeagueItem): boolean {
-  return _matches(query, `${league.name} ${league.country}`);
+  return matchesQuery(query, `${league.name} ${league.country}`);
 }
 
 export function _teamMatchesMode(team: JsonMap, national: boolean): boolean {
