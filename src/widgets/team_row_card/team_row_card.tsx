@@ -7,6 +7,8 @@ import { AppIcon } from '../common/app_icon';
 import { TeamCrest } from '../common/net_image';
 
 export const NATIONAL_BLUE = Hues.sky700;
+/** A national team's subtitle: its blue, in the tone that reads on the dark card. */
+const NATIONAL_INK = readableInk(NATIONAL_BLUE, 'surface');
 
 export interface TeamRowCardProps {
   name: string;
@@ -55,7 +57,7 @@ export function TeamRowCard({ name, logo, id, subtitle, national, followed, onTa
         {subtitle !== '' && (
           <span
             className="zv-team-row-subtitle zv-team-row-card-7"
-            style={{ color: national ? readableInk(NATIONAL_BLUE, 'surface') : paletteVar.inkMuted }}
+            style={{ color: national ? NATIONAL_INK : paletteVar.inkMuted }}
           >
             {subtitle}
           </span>
