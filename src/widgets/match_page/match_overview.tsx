@@ -67,6 +67,18 @@ export function MatchInfoBlock({ match, lineups }: { match: MatchItem; lineups: 
   );
 }
 
+// The tiles' accents are a handful of fixed hues: each one's readable tone is worked out once, not on
+// every render the live match brings.
+const ICON_INK = new Map<number, string>();
+function iconInk(accent: number): string {
+  let ink = ICON_INK.get(accent);
+  if (ink === undefined) {
+    ink = readableInk(accent, 'surfaceRaised', 0.141);
+    ICON_INK.set(accent, ink);
+  }
+  return ink;
+}
+
 function MatchInfoTile({
   icon,
   label,
@@ -82,10 +94,7 @@ function MatchInfoTile({
 }): ReactNode {
   return (
     <div className="zv-info-tile">
-      <span
-        className="zv-info-icon"
-        style={{ '--zv-info-accent': readableInk(accent, 'surfaceRaised', 0.141) } as CSSProperties}
-      >
+      <span className="zv-info-icon" style={{ '--zv-info-accent': iconInk(accent) } as CSSProperties}>
         <AppIcon name={icon} size={17} />
       </span>
       <div className="zv-info-copy">
