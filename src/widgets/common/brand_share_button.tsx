@@ -25,7 +25,7 @@ export enum BrandShareKind {
  * the marks' ink are the sheet's, by the button's `data-share-kind` and the mark's class; only the
  * copy circle's fill is worked out here.
  */
-export const BRAND_LABELS: Record<BrandShareKind, string> = {
+const BRAND_LABELS: Record<BrandShareKind, string> = {
   [BrandShareKind.facebook]: 'فيسبوك',
   [BrandShareKind.x]: 'إكس',
   [BrandShareKind.whatsapp]: 'واتساب',

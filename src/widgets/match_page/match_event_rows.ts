@@ -128,7 +128,7 @@ export function scoresByChronoIndex(
 }
 
 /** What a kick of the shoot-out's badge starts with, before its tally. */
-export const SHOOTOUT_TALLY = 'ترجيح';
+const SHOOTOUT_TALLY = 'ترجيح';
 
 const TITLES: Partial<Record<LiveEventKind, string>> = {
   ownGoal: 'هدف عكسي',

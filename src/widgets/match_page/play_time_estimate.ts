@@ -68,8 +68,8 @@ function clock(seconds: number): string {
 }
 
 /** The level of every zone of a match with no events yet. */
-export const NO_EVENTS_LEVEL = 'لا أحداث بعد';
-export const NO_EVENTS_INSIGHT = 'لا أحداث مؤثرة بعد لتقدير توزيع النشاط.';
+const NO_EVENTS_LEVEL = 'لا أحداث بعد';
+const NO_EVENTS_INSIGHT = 'لا أحداث مؤثرة بعد لتقدير توزيع النشاط.';
 
 function levelOf(intensity: number): string {
   if (intensity >= 85) return 'نشاط مرتفع جدًا';
