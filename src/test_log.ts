@@ -35,8 +35,3 @@ export function takeLog(...areas: string[]): string[] {
   }
   return taken;
 }
-
-/** The first lines of what the test has logged and not taken. */
-export function heldLog(): string[] {
-  return held.map(headOf);
-}
