@@ -2,8 +2,6 @@ import { asMap, type JsonMap, textOrNull } from './json_read';
 import { MatchEventPeople, type PitchPoint } from './match_event_people';
 import { blobOf, eventTextHas, Folded, headOf, isShootoutKick, pickEventText } from './match_event_words';
 
-export { eventTextHas };
-
 /** What a match event is, in the order the timeline legend lists them. */
 export enum LiveEventKind {
   goal = 'goal',

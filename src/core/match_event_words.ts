@@ -95,7 +95,6 @@ const SHOOTOUT_WORDS = ['shootout', 'shoot-out', 'shoot out', 'ركلات الت
  * Whether the event is a kick of the shoot-out. Such a kick decides the tie but is no goal of the
  * match: it never adds to the score, a scorer's goals or a card's goal marks.
  */
-
 export function isShootoutKick(event: JsonMap): boolean {
   if (event.shootout === true) return true;
   for (const key of ['period', 'status', 'phase', 'stage']) {

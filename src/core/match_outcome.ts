@@ -59,7 +59,6 @@ export const MatchGoalSide = {
   isOwnGoal: (event: JsonMap): boolean => MatchEventLabels.isOwnGoal(event),
   isPenaltyGoal: (event: JsonMap): boolean => MatchEventLabels.isPenaltyGoal(event),
   isGoalEvent: (event: JsonMap): boolean => MatchEventLabels.isGoalEvent(event),
-  isShootoutKick: (event: JsonMap): boolean => MatchEventLabels.isShootoutKick(event),
 
   displaySide(
     event: JsonMap,

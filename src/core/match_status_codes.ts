@@ -30,8 +30,6 @@ export const MatchStatusCodes = {
   shootoutStatuses: group('P', 'PEN'),
   /** Play stopped by the referee: the minute stays where it was. */
   stoppedStatuses: group('INT', 'SUSP'),
-  /** Statuses of a match that is not (or no longer) going to be played as planned. */
-  offStatuses: group('PST', 'SUSP', 'CANC', 'ABD', 'AWD', 'WO'),
   /** Statuses of a match that has not been played, whose goals mean nothing yet. */
   unplayedStatuses: group('NS', 'TBD', 'PST', 'CANC'),
 } as const;
@@ -158,17 +156,6 @@ const EVENT_WORDS: Readonly<Record<string, string>> = {
 
 const fold = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
 
-/**
- * A feed's text as a person reads it here: Arabic stands as it is, a known English word reads in
- * Arabic, and any other Latin text is dropped (empty), so no English reaches the screen.
- */
-export function readableText(text: string, words: Readonly<Record<string, string>> = EVENT_WORDS): string {
-  const t = text.trim();
-  if (t === '' || t.toLowerCase() === 'null') return '';
-  if (!LATIN.test(t)) return t;
-  return words[fold(t)] ?? '';
-}
-
 /** A status text (long or short) in Arabic: the code's word, a known English status, or empty. */
 export function readableStatus(text: string): string {
   const t = text.trim();
@@ -176,7 +163,13 @@ export function readableStatus(text: string): string {
   return STATUS_CODE_WORDS[t.toUpperCase()] ?? LONG_STATUS_WORDS[fold(t)] ?? '';
 }
 
-/** A comment or detail of an event in Arabic, or empty. */
+/**
+ * A comment or detail of an event as a person reads it here: Arabic stands as it is, a known English
+ * word reads in Arabic, and any other Latin text is dropped (empty), so no English reaches the screen.
+ */
 export function readableEventText(text: string): string {
-  return readableText(text, EVENT_WORDS);
+  const t = text.trim();
+  if (t === '' || t.toLowerCase() === 'null') return '';
+  if (!LATIN.test(t)) return t;
+  return EVENT_WORDS[fold(t)] ?? '';
 }
