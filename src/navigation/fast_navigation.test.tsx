@@ -17,14 +17,13 @@ function openerRepository() {
     seedPlayerShell: vi.fn(),
   };
 }
-const asRepo = (r: ReturnType<typeof openerRepository>) => fakeRepository(r);
 const names = (nav: NavigatorHandle) => nav.routes.map((r) => r.name);
 
 describe('openers', () => {
   it('a match seeds its shell, prefetches, and can replace the match pages above', () => {
     const repo = openerRepository();
     const nav = new NavigatorHandle('t');
-    nav.scope = { repository: asRepo(repo) };
+    nav.scope = { repository: fakeRepository(repo) };
     nav.setInitial('home', () => null);
     const seed = new MatchItem({ id: 3, teams: { home: { name: 'أ' }, away: { name: 'ب' } } });
     zvOpenMatch(nav, 3, { seed });
@@ -41,7 +40,7 @@ describe('openers', () => {
   it('a league prefetches its current season', () => {
     const repo = openerRepository();
     const nav = new NavigatorHandle('t');
-    nav.scope = { repository: asRepo(repo) };
+    nav.scope = { repository: fakeRepository(repo) };
     zvOpenLeague(nav, 39, 'الدوري', { initialTab: 2 });
     expect(repo.league).toHaveBeenCalledWith(39, { season: 0 });
     expect(names(nav)).toEqual(['league/39']);
@@ -50,7 +49,7 @@ describe('openers', () => {
   it('a team seeds its shell and prefetches; no id opens nothing', async () => {
     const repo = openerRepository();
     const nav = new NavigatorHandle('t');
-    nav.scope = { repository: asRepo(repo) };
+    nav.scope = { repository: fakeRepository(repo) };
     zvOpenTeam(nav, 8, 'الهلال', { logo: 'l.png' });
     expect(repo.seedTeamShell).toHaveBeenCalledWith({
       teamId: 8,
@@ -66,7 +65,7 @@ describe('openers', () => {
   it('a player seeds its shell from the tapped row, reading ids leniently', () => {
     const repo = openerRepository();
     const nav = new NavigatorHandle('t');
-    nav.scope = { repository: asRepo(repo) };
+    nav.scope = { repository: fakeRepository(repo) };
     zvOpenPlayer(nav, 9, 'اسم', {
       seed: { name: 'صلاح', team: { id: '11', name: 'ليفربول' }, age: '31', number: 11.6 },
     });
