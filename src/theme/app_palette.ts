@@ -169,8 +169,8 @@ export function cssVarSuffix(field: string): string {
   return field.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
 }
 
-/** "surfaceMuted" → "--zv-surface-muted". */
-export function paletteCssVar(field: PaletteField): string {
+/** "surfaceMuted" → "--zv-surface-muted"; a shared decoration or brand colour is named alike. */
+export function paletteCssVar(field: PaletteField | PaletteDecoration | BrandColorName): string {
   return `--zv-${cssVarSuffix(field)}`;
 }
 
@@ -187,7 +187,7 @@ export const paletteVar: Readonly<Record<PaletteField | PaletteDecoration | Bran
     Object.fromEntries(
       [...paletteFields, ...paletteDecorations, ...brandColorNames].map((f) => [
         f,
-        `var(--zv-${cssVarSuffix(f)})`,
+        `var(${paletteCssVar(f)})`,
       ]),
     ) as Record<PaletteField | PaletteDecoration | BrandColorName, string>,
   );
@@ -349,7 +349,7 @@ export class AppPalette implements PaletteColors {
     out['--zv-card-border-width'] = `${this.cardBorder.width}px`;
     out['--zv-card-shadow'] = boxShadowCss(this.cardShadows(1));
     out['--zv-page-gradient'] = gradientCss(this.pageGradient);
-    for (const b of brandColorNames) out[`--zv-${cssVarSuffix(b)}`] = cssColor(BrandColors[b]);
+    for (const b of brandColorNames) out[paletteCssVar(b)] = cssColor(BrandColors[b]);
     return out;
   }
 }
