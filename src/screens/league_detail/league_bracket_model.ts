@@ -85,8 +85,8 @@ export function _defaultIndex(rounds: readonly _BracketRound[]): number {
   return Math.max(0, rounds.length - 1);
 }
 
-/** Fixed width of a rail node; the reveal centres a node by it. */
-export const RAIL_NODE_WIDTH = 86;
+/** Fixed width of a rail node, as the bracket sheet draws it; the reveal centres a node by it. */
+const RAIL_NODE_WIDTH = 86;
 
 /** The rail offset (from its start edge) that centres node `index`, within the scrollable range. */
 export function railRevealOffset(index: number, viewportWidth: number, maxExtent: number): number {

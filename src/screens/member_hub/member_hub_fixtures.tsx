@@ -14,7 +14,7 @@ import { TeamCrest } from '../../widgets/common/net_image';
 import { MatchCard } from '../../widgets/match_card/match_card';
 import './member_hub_fixtures.css';
 
-export const ROSE_DEEP = 'var(--zv-hub-rose-deep)';
+const ROSE_DEEP = 'var(--zv-hub-rose-deep)';
 // The fixture box's text tones come per theme from the hub's style sheet, so each reads at 4.5 : 1
 // or better on its tinted box.
 const WHEN_ROSE = 'var(--zv-hub-when-rose)';
