@@ -7,7 +7,7 @@ import {
   isShootoutStatus,
   isStoppedStatus,
   MatchStatusCodes,
-  STATUS_CODE_WORDS,
+  stoppedWord,
 } from './match_status_codes';
 import type { MatchView } from './match_view';
 
@@ -155,7 +155,7 @@ export const LiveMatchClock = {
     if (isStoppedStatus(status)) {
       return e !== null && e > 0
         ? `${LiveMatchClock.displayAt(match, e).minute}${PRIME}`
-        : (STATUS_CODE_WORDS[status.trim()] ?? 'متوقفة');
+        : stoppedWord(status);
     }
     if (e === null || e < 1) return 'مباشر';
     const at = now ?? new Date();

@@ -56,7 +56,7 @@ export function clockRuns(status: string | null | undefined): boolean {
 }
 
 /** The word of a status code, for a match whose own status text is missing or not Arabic. */
-export const STATUS_CODE_WORDS: Readonly<Record<string, string>> = {
+const STATUS_CODE_WORDS: Readonly<Record<string, string>> = {
   TBD: 'لم يحدد موعدها',
   NS: 'لم تبدأ',
   '1H': 'الشوط الأول',
@@ -79,6 +79,11 @@ export const STATUS_CODE_WORDS: Readonly<Record<string, string>> = {
   AWD: 'فوز إداري',
   WO: 'انسحاب',
 };
+
+/** The word of play stopped by the referee ("متوقفة", "موقوفة"), the same on the chip and the board. */
+export function stoppedWord(status: string | null | undefined): string {
+  return STATUS_CODE_WORDS[statusCode(status)] ?? 'متوقفة';
+}
 
 // The long statuses the football feeds write in English, folded (lower case, single spaces).
 const LONG_STATUS_WORDS: Readonly<Record<string, string>> = {

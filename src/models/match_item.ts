@@ -21,7 +21,7 @@ import {
   isShootoutStatus,
   isStoppedStatus,
   readableStatus,
-  STATUS_CODE_WORDS,
+  stoppedWord,
 } from '../core/match_status_codes';
 import { onDemand } from '../core/on_demand';
 
@@ -370,7 +370,7 @@ export class MatchItem {
     if (this.isHalfTime || isBreakStatus(this.status)) return 'استراحة';
     const st = this.status.toUpperCase();
     // Play stopped by the referee: its word, not a minute that looks like running play.
-    if (isStoppedStatus(st)) return STATUS_CODE_WORDS[st.trim()] ?? 'متوقفة';
+    if (isStoppedStatus(st)) return stoppedWord(st);
     // The shoot-out has no minute: it is named, as the live minute on the board names it.
     if (isShootoutStatus(st)) return 'ترجيح';
     const minute = this.elapsed;
