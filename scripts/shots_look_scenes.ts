@@ -1,18 +1,11 @@
 // Scenes of the states the texts and colours depend on: the 12-hour clock, the home's lower slots,
 // the search fields holding text, the sign-in page's Google answer, a match opened from the
 // predictions page, a member's own choices and onboarding for another country.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { memberStorage, openFromHomeFooter } from '../e2e/app_steps';
 import { returningVisitor } from '../e2e/harness';
 import type { Scene, Take } from './shots_scenes';
-import { currentMatch, scrollUntil, WAIT } from './shots_steps';
-
-async function homeReady(page: Page): Promise<Locator> {
-  const home = page.getByTestId('home-screen');
-  await home.waitFor(WAIT);
-  await home.locator('.zv-match-row').first().waitFor(WAIT);
-  return home;
-}
+import { currentMatch, homeReady, register, scrollUntil, WAIT } from './shots_steps';
 
 /** Scrolls the home until `sel` is there and sets it at the top of the screen. */
 async function homeAt(t: Take, home: Locator, sel: string): Promise<void> {
@@ -118,15 +111,7 @@ export const LOOK_SCENES: Record<string, Scene> = {
   member_hub_choices: {
     shots: ['member_hub_choices'],
     async run(t) {
-      const email = `shots.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-      const password = 'shots-password-1';
-      const out = await t.api('/auth/register', {
-        name: 'ريم',
-        email,
-        password,
-        password_confirmation: password,
-      });
-      const token = String(out.access_token ?? '');
+      const { token } = await register(t, 'ريم');
       const teams = (await t.api('/teams?q=%D8%A7%D9%84%D9%87%D9%84%D8%A7%D9%84')).items as Array<{
         id: number;
         name: string;

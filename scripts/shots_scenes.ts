@@ -6,7 +6,15 @@ import { memberStorage, openFromHomeFooter, settingsTile } from '../e2e/app_step
 import type { AppSession } from '../e2e/harness';
 import { prefEntries, returningVisitor } from '../e2e/harness';
 import { LOOK_SCENES } from './shots_look_scenes';
-import { currentMatch, NotOnThisScreen, scrollScreens, scrollUntil, WAIT } from './shots_steps';
+import {
+  currentMatch,
+  homeReady,
+  NotOnThisScreen,
+  register,
+  scrollScreens,
+  scrollUntil,
+  WAIT,
+} from './shots_steps';
 
 export type Theme = 'light' | 'dark';
 
@@ -32,13 +40,6 @@ export interface Scene {
 }
 
 const HOME = '[data-testid="home-screen"]';
-
-async function homeReady(page: Page): Promise<Locator> {
-  const home = page.getByTestId('home-screen');
-  await home.waitFor(WAIT);
-  await home.locator('.zv-match-row').first().waitFor(WAIT);
-  return home;
-}
 
 /** The five tabs of the dock, by the test id of their page and of their dock button. */
 const TABS: Array<[string, string, string]> = [
@@ -435,16 +436,6 @@ function settingsPage(name: string, tile: string, testId: string): Scene {
       });
     },
   };
-}
-
-/** Registers a new account with the demo service; answers its token and member. */
-async function register(t: Take, name: string): Promise<{ token: string; member: Record<string, unknown> }> {
-  const email = `shots.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const password = 'shots-password-1';
-  const out = await t.api('/auth/register', { name, email, password, password_confirmation: password });
-  const token = String(out.access_token ?? '');
-  if (!token) throw new Error('the demo service issued no token');
-  return { token, member: (out.member ?? {}) as Record<string, unknown> };
 }
 
 /** A member who finished the account set-up: Egypt, a supported club, done. */

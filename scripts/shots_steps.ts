@@ -2,6 +2,7 @@
 // is for a condition (no request in flight, no motion, pictures decoded), never for a stretch of time.
 import type { Locator, Page } from 'playwright-core';
 import { pageAtRest } from '../e2e/harness';
+import type { Take } from './shots_scenes';
 
 export const WAIT = { timeout: 15_000 };
 
@@ -120,3 +121,24 @@ export async function scrollUntil(page: Page, root: Locator, target: Locator, st
 /** The match page on top (earlier match pages stay in the stack under it). */
 export const currentMatch = (page: Page, sel = ''): Locator =>
   page.locator(`[data-match-tab]:not([aria-hidden]) ${sel}`.trim()).last();
+
+/** The home page once its first match row is drawn. */
+export async function homeReady(page: Page): Promise<Locator> {
+  const home = page.getByTestId('home-screen');
+  await home.waitFor(WAIT);
+  await home.locator('.zv-match-row').first().waitFor(WAIT);
+  return home;
+}
+
+/** Registers a new account with the demo service; answers its token and member. */
+export async function register(
+  t: Pick<Take, 'api'>,
+  name: string,
+): Promise<{ token: string; member: Record<string, unknown> }> {
+  const email = `shots.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = 'shots-password-1';
+  const out = await t.api('/auth/register', { name, email, password, password_confirmation: password });
+  const token = String(out.access_token ?? '');
+  if (!token) throw new Error('the demo service issued no token');
+  return { token, member: (out.member ?? {}) as Record<string, unknown> };
+}
