@@ -273,3 +273,22 @@ export async function openFromHomeFooter(
   await page.waitFor({ state: 'visible', timeout });
   return page;
 }
+
+/** The competition row of the search results (a match row can carry the same league name). */
+export const leagueHit = (page: Page, title: string): Locator =>
+  page
+    .getByTestId('search-results')
+    .locator('[data-testid="search-hit"][data-scope="league"]')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+
+/** Opens a competition from the header search, as a person would. */
+export async function openLeague(page: Page, query: string, title: string): Promise<Locator> {
+  const field = page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
+  await field.click();
+  await field.fill(query);
+  await leagueHit(page, title).click();
+  const league = page.getByTestId('league-detail');
+  await league.getByTestId('league-hero').waitFor();
+  return league;
+}

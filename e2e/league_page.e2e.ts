@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openHome, touchDrag } from './app_steps';
+import { leagueHit, openHome, openLeague, touchDrag } from './app_steps';
 import type { AppSession } from './harness';
 
 let s: AppSession | null = null;
@@ -12,25 +12,6 @@ afterEach(async () => {
 /** Page errors apart from images the demo or the media host cannot serve. */
 const appErrors = (session: AppSession) =>
   session.errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('status of 404'));
-
-/** The competition row of the search results (a match row can carry the same league name). */
-const leagueHit = (page: Page, title: string) =>
-  page
-    .getByTestId('search-results')
-    .locator('[data-testid="search-hit"][data-scope="league"]')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first();
-
-/** Opens a competition from the header search, as a person would. */
-async function openLeague(page: Page, query: string, title: string): Promise<Locator> {
-  const field = page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
-  await field.click();
-  await field.fill(query);
-  await leagueHit(page, title).click();
-  const league = page.getByTestId('league-detail');
-  await league.getByTestId('league-hero').waitFor();
-  return league;
-}
 
 // A tab's text also holds its glyph's name, which the icon class hides: the label is the last line.
 const label = (text: string) => (text.split('\n').at(-1) ?? '').trim();

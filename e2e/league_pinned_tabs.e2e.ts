@@ -2,7 +2,7 @@
 // tab's content into view under the strip instead of leaving the page at the old depth.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openHome, pageSettled, settled, steadyValue, touchDrag } from './app_steps';
+import { openHome, openLeague, pageSettled, settled, steadyValue, touchDrag } from './app_steps';
 import type { AppSession } from './harness';
 
 let s: AppSession | null = null;
@@ -12,21 +12,6 @@ afterEach(async () => {
 });
 
 const WAIT = { timeout: 15_000 };
-
-async function openLeague(page: Page, query: string, title: string): Promise<Locator> {
-  const field = page.getByTestId('home-screen').getByRole('searchbox', { name: 'بحث' });
-  await field.click();
-  await field.fill(query);
-  await page
-    .getByTestId('search-results')
-    .locator('[data-testid="search-hit"][data-scope="league"]')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first()
-    .click();
-  const league = page.getByTestId('league-detail');
-  await league.getByTestId('league-hero').waitFor(WAIT);
-  return league;
-}
 
 /** A tap made of real touch events on the middle of `target`. */
 async function touchTap(page: Page, target: Locator): Promise<void> {
