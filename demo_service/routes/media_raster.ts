@@ -162,7 +162,7 @@ export function portraitPng(size: number, a: Rgba, b: Rgba): Buffer {
 
 /** A photo: a diagonal wash between two colours with a soft light in the middle. */
 export function photoPng(w: number, h: number, a: Rgba, b: Rgba): Buffer {
-  // Drawn at half size per axis on one sample a pixel: a wash needs no finer edges.
+  // One sample a pixel, unlike the shapes: a wash has no edges to smooth.
   const out = new Uint8Array(w * h * 4);
   const r = Math.min(w, h) / 5;
   for (let y = 0; y < h; y++) {
